@@ -1,0 +1,184 @@
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { unzlibSync } from "fflate";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { buildContent } from "../../../tools/content/build";
+import { ContentError } from "../../../tools/content/ContentError";
+
+let tmp: string;
+let srcDir: string;
+let outDir: string;
+
+beforeEach(() => {
+  tmp = mkdtempSync(join(tmpdir(), "content-"));
+  srcDir = join(tmp, "content");
+  outDir = join(tmp, "generated/resources");
+});
+afterEach(() => rmSync(tmp, { recursive: true, force: true }));
+
+function write(files: Record<string, string | Uint8Array>): void {
+  for (const [file, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(srcDir, file)), { recursive: true });
+    writeFileSync(join(srcDir, file), text);
+  }
+}
+
+function buildError(): ContentError {
+  try {
+    buildContent({ srcDir, outDir });
+  } catch (e) {
+    if (e instanceof ContentError) return e;
+    throw e;
+  }
+  throw new Error("the build passed");
+}
+
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"><rect width="1" height="1"/></svg>';
+const prefab = (root: unknown): string => JSON.stringify({ root });
+
+describe("buildContent", () => {
+  test("writes every resource and a manifest keyed by extension-less path", () => {
+    write({
+      "cfg/db.json": '{ "items": [1, 2] }',
+      "cfg/IslandCfg.pack.json": '{ "days": ["一", "二"] }',
+      "prefabs/demo/Scene.prefab.json": prefab({
+        name: "Scene",
+        components: [{ type: "Label", string: "Hi" }],
+      }),
+      "art/icons/food.svg": SVG,
+      "README.md": "notes for authors",
+    });
+    mkdirSync(outDir, { recursive: true });
+    writeFileSync(join(outDir, "stale.json"), "{}");
+
+    const { manifest } = buildContent({ srcDir, outDir });
+
+    const expected = {
+      resources: {
+        "art/icons/food": { file: "art/icons/food.svg", type: "image/svg" },
+        "cfg/IslandCfg": { file: "cfg/IslandCfg.bin", type: "bytes" },
+        "cfg/db": { file: "cfg/db.json", type: "json" },
+        "prefabs/demo/Scene": { file: "prefabs/demo/Scene.prefab.json", type: "prefab" },
+      },
+    };
+    expect(manifest).toEqual(expected);
+    expect(JSON.parse(readFileSync(join(outDir, "manifest.json"), "utf8"))).toEqual(expected);
+    expect(readFileSync(join(outDir, "cfg/db.json"), "utf8")).toBe('{"items":[1,2]}');
+    expect(readFileSync(join(outDir, "art/icons/food.svg"), "utf8")).toBe(SVG);
+    expect(JSON.parse(readFileSync(join(outDir, "prefabs/demo/Scene.prefab.json"), "utf8")).root.name).toBe(
+      "Scene",
+    );
+    expect(existsSync(join(outDir, "stale.json"))).toBe(false);
+    expect(existsSync(join(outDir, "README.md"))).toBe(false);
+  });
+
+  test("a packed source is the zip-json head then a zlib stream of its UTF-8 JSON", () => {
+    write({ "cfg/IslandCfg.pack.json": '{ "days": ["一", "二"], "n": 3 }' });
+    buildContent({ srcDir, outDir });
+
+    const bytes = new Uint8Array(readFileSync(join(outDir, "cfg/IslandCfg.bin")));
+    expect(new TextDecoder().decode(bytes.subarray(0, 8))).toBe("zip-json");
+    const text = new TextDecoder().decode(unzlibSync(bytes.subarray(8)));
+    expect(JSON.parse(text)).toEqual({ days: ["一", "二"], n: 3 });
+  });
+
+  test("a JSON syntax fault names the file and line:column, and leaves the last good output alone", () => {
+    write({ "cfg/db.json": "{}" });
+    buildContent({ srcDir, outDir });
+    write({ "cfg/db.json": '{\n  "items": [1, 2,]\n}' });
+
+    const error = buildError();
+    expect([error.file, error.place]).toEqual(["cfg/db.json", "2:18"]);
+    expect(error.message).toBe("cfg/db.json:2:18: trailing comma before ]");
+    expect(readFileSync(join(outDir, "cfg/db.json"), "utf8")).toBe("{}");
+  });
+
+  test.each([
+    ["no root", {}, "(top)", 'a prefab needs a "root" node'],
+    ["a key beside root", { root: { name: "a" }, name: "b" }, "(top)", 'unknown key "name"; only "root"'],
+    ["root not an object", { root: [] }, "root", "a node must be an object, not an array"],
+    ["node without name", { root: { position: [0, 0] } }, "root", 'a node needs a "name"'],
+    ["misspelt key", { root: { name: "a", postion: [0, 0] } }, "root", 'unknown node key "postion"'],
+    [
+      "short position",
+      { root: { name: "a", position: [1] } },
+      "root.position",
+      "must be [x, y] or [x, y, z]",
+    ],
+    [
+      "text in scale",
+      { root: { name: "a", scale: [1, "2"] } },
+      "root.scale[1]",
+      "must be a number, not a string",
+    ],
+    ["angle as text", { root: { name: "a", angle: "90" } }, "root.angle", "must be a number, not a string"],
+    ["active as 1", { root: { name: "a", active: 1 } }, "root.active", "must be a boolean, not a number"],
+    [
+      "component without type",
+      {
+        root: {
+          name: "a",
+          children: [{ name: "b" }, { name: "c" }, { name: "d", components: [{ string: "x" }] }],
+        },
+      },
+      "root.children[2].components[0]",
+      'a component needs a non-empty string "type"',
+    ],
+    [
+      "children not a list",
+      { root: { name: "a", children: {} } },
+      "root.children",
+      "must be an array, not an object",
+    ],
+  ])("a prefab with %s is rejected at its JSON path", (_case, doc, place, reason) => {
+    write({ "prefabs/Bad.prefab.json": JSON.stringify(doc) });
+    const error = buildError();
+    expect([error.file, error.place, error.reason]).toEqual(["prefabs/Bad.prefab.json", place, reason]);
+  });
+
+  test.each([
+    [
+      "two sources for one resource path",
+      { "cfg/db.json": "{}", "cfg/db.pack.json": "{}" },
+      ["cfg/db.pack.json", 'resource "cfg/db" is also made by cfg/db.json'],
+    ],
+    [
+      "a source named like the manifest",
+      { "manifest.json": "{}" },
+      ["manifest.json", expect.stringContaining("manifest")],
+    ],
+    [
+      "a file no step takes",
+      { "art/palm.png": "x" },
+      ["art/palm.png", "no content step takes this kind of file"],
+    ],
+    [
+      "an SVG without its namespace",
+      { "art/a.svg": "<svg></svg>" },
+      ["art/a.svg", expect.stringContaining("xmlns")],
+    ],
+    [
+      "a source that is not UTF-8",
+      { "cfg/a.json": new Uint8Array([0x22, 0xff, 0x22]) },
+      ["cfg/a.json", "not valid UTF-8 text"],
+    ],
+  ])("%s stops the build", (_case, files, [file, reason]) => {
+    write(files);
+    const error = buildError();
+    expect([error.file, error.reason]).toEqual([file, reason]);
+  });
+});
+
+describe("npm run content", () => {
+  const script = join(import.meta.dirname, "../../../tools/content/build.ts");
+  const tsx = join(import.meta.dirname, "../../../node_modules/.bin/tsx");
+
+  test("prints file:line:column and exits non-zero on a bad source", () => {
+    write({ "cfg/db.json": '{"a": }' });
+    const run = spawnSync(tsx, [script, srcDir, outDir], { cwd: tmp, encoding: "utf8" });
+    expect(run.stderr.trim()).toBe('content: content/cfg/db.json:1:7: unexpected "}"');
+    expect(run.status).toBe(1);
+  });
+});

@@ -1,0 +1,150 @@
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, relative, resolve, sep } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { ContentError } from "./ContentError";
+import type { BuildContext, ContentStep, Resource, ResourceType } from "./ContentStep";
+import { JsonSyntaxError, parseJson } from "./parseJson";
+import { artStep } from "./steps/artStep";
+import { jsonStep } from "./steps/jsonStep";
+import { prefabsStep } from "./steps/prefabsStep";
+
+/** `generated/resources/manifest.json`: how the game maps a resource path to a file and a loader. */
+export interface Manifest {
+  resources: Record<string, { file: string; type: ResourceType }>;
+}
+
+export interface BuildOptions {
+  srcDir: string;
+  outDir: string;
+  steps?: readonly ContentStep[];
+}
+
+export interface BuildResult {
+  outDir: string;
+  manifest: Manifest;
+}
+
+export const MANIFEST_FILE = "manifest.json";
+
+/** Specific steps first: each source goes to the first step that owns it. */
+export const DEFAULT_STEPS: readonly ContentStep[] = [prefabsStep, artStep, jsonStep];
+
+// Notes and editor droppings may sit beside the sources without being shipped.
+const isIgnored = (file: string): boolean =>
+  file.endsWith(".md") || file.split("/").some((p) => p.startsWith("."));
+
+function listFiles(root: string): string[] {
+  const out: string[] = [];
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const abs = join(dir, entry.name);
+      if (entry.isDirectory()) walk(abs);
+      else if (entry.isFile()) out.push(relative(root, abs).split(sep).join("/"));
+    }
+  };
+  walk(root);
+  // Sorted so the manifest and any "appears twice" message come out the same on every machine.
+  return out.sort();
+}
+
+/**
+ * Validates every source under `srcDir` and, only when all are good, replaces `outDir` with the
+ * generated resources and their manifest. Throws a ContentError for the first bad source.
+ */
+export function buildContent(options: BuildOptions): BuildResult {
+  const { srcDir, outDir } = options;
+  const steps = options.steps ?? DEFAULT_STEPS;
+  const byPath = new Map<string, Resource>();
+  const byFile = new Map<string, Resource>([
+    [MANIFEST_FILE, { path: "", file: MANIFEST_FILE, type: "json", data: "", source: "(the manifest)" }],
+  ]);
+  const decoder = new TextDecoder("utf-8", { fatal: true });
+
+  const ctx: BuildContext = {
+    srcDir,
+    readBytes: (file) => readFileSync(join(srcDir, file)),
+    readText(file) {
+      try {
+        return decoder.decode(readFileSync(join(srcDir, file)));
+      } catch (e) {
+        if (e instanceof TypeError) throw new ContentError(file, "", "not valid UTF-8 text");
+        throw e;
+      }
+    },
+    readJson(file) {
+      try {
+        return parseJson(ctx.readText(file));
+      } catch (e) {
+        if (e instanceof JsonSyntaxError) throw new ContentError(file, `${e.line}:${e.column}`, e.reason);
+        throw e;
+      }
+    },
+    emit(resource) {
+      const samePath = byPath.get(resource.path);
+      if (samePath) {
+        throw new ContentError(
+          resource.source,
+          "",
+          `resource "${resource.path}" is also made by ${samePath.source}`,
+        );
+      }
+      const sameFile = byFile.get(resource.file);
+      if (sameFile) {
+        throw new ContentError(
+          resource.source,
+          "",
+          `output file "${resource.file}" is also made by ${sameFile.source}`,
+        );
+      }
+      byPath.set(resource.path, resource);
+      byFile.set(resource.file, resource);
+    },
+  };
+
+  const assigned = new Map<ContentStep, string[]>(steps.map((s) => [s, []]));
+  for (const file of listFiles(srcDir)) {
+    if (isIgnored(file)) continue;
+    const step = steps.find((s) => s.owns(file));
+    if (!step) throw new ContentError(file, "", "no content step takes this kind of file");
+    assigned.get(step)?.push(file);
+  }
+  for (const step of steps) step.run(assigned.get(step) ?? [], ctx);
+
+  const manifest: Manifest = { resources: {} };
+  for (const path of [...byPath.keys()].sort()) {
+    const r = byPath.get(path) as Resource;
+    manifest.resources[path] = { file: r.file, type: r.type };
+  }
+
+  // A clean folder, so a deleted source never lingers as a servable file.
+  rmSync(outDir, { recursive: true, force: true });
+  for (const r of byPath.values()) {
+    const abs = join(outDir, r.file);
+    mkdirSync(dirname(abs), { recursive: true });
+    writeFileSync(abs, r.data);
+  }
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(join(outDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+  return { outDir, manifest };
+}
+
+function main(argv: readonly string[]): number {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+  const srcDir = resolve(argv[0] ?? join(root, "content"));
+  const outDir = resolve(argv[1] ?? join(root, "generated/resources"));
+  try {
+    const { manifest } = buildContent({ srcDir, outDir });
+    const count = Object.keys(manifest.resources).length;
+    console.log(`content: ${count} resources -> ${relative(process.cwd(), outDir) || "."}`);
+    return 0;
+  } catch (e) {
+    if (!(e instanceof ContentError)) throw e;
+    const shown = relative(process.cwd(), join(srcDir, e.file));
+    console.error(`content: ${ContentError.describe(shown, e.place, e.reason)}`);
+    return 1;
+  }
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  process.exitCode = main(process.argv.slice(2));
+}
