@@ -1,0 +1,88 @@
+import { accessSync, constants } from "node:fs";
+import { delimiter, join } from "node:path";
+import { type Browser, type BrowserContextOptions, chromium, type Page } from "playwright-core";
+
+const CANDIDATES = ["chromium", "chromium-browser", "google-chrome"];
+
+// Without the networking switches Chromium keeps dialling out at start, which a closed network refuses
+// over and over. Playwright adds --headless and --no-sandbox itself.
+const ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+/**
+ * The Chromium the browser suite drives: CHROME_PATH, or the first of chromium, chromium-browser,
+ * google-chrome on PATH. Throws when there is none, so a machine without a browser fails the suite
+ * instead of skipping it.
+ */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const configured = env.CHROME_PATH;
+  if (configured) {
+    if (!isExecutable(configured)) throw new Error(`CHROME_PATH=${configured} is not an executable file`);
+    return configured;
+  }
+  const dirs = (env.PATH ?? "").split(delimiter).filter((d) => d !== "");
+  for (const name of CANDIDATES) {
+    for (const dir of dirs) {
+      const path = join(dir, name);
+      if (isExecutable(path)) return path;
+    }
+  }
+  throw new Error(
+    `No Chromium found: set CHROME_PATH or put one of ${CANDIDATES.join(", ")} on PATH ` +
+      "(bash .ci/run installs Debian's chromium).",
+  );
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Starts a headless system Chromium; one per test file, closed in afterAll. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: ARGS });
+}
+
+/** A page and every error it reported: console errors (failed loads among them) and uncaught exceptions. */
+export interface OpenedPage {
+  page: Page;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+// Half the 720 x 1280 design size at twice the density: a portrait phone, drawn at full design pixels.
+const PHONE: BrowserContextOptions = {
+  viewport: { width: 360, height: 640 },
+  deviceScaleFactor: 2,
+  timezoneId: "Asia/Shanghai",
+};
+
+/**
+ * Opens `url` in a fresh context (its own storage) and waits until the network is quiet, so errors
+ * from the boot's own loads are already in `errors`.
+ */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  options: BrowserContextOptions = {},
+): Promise<OpenedPage> {
+  const context = await browser.newContext({ ...PHONE, ...options });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(`console: ${msg.text()} (${msg.location().url})`);
+  });
+  page.on("pageerror", (error) => errors.push(`page: ${error.stack ?? error.message}`));
+  await page.goto(url, { waitUntil: "networkidle" });
+  return { page, errors, close: () => context.close() };
+}
