@@ -1,0 +1,270 @@
+import { log } from "./log";
+
+/**
+ * The single clock of the program: wall-clock timers, frame callbacks and "answer later" posts.
+ * Headless it is stepped by `advance(ms)` in fixed frames of 1/60 s; in the browser the page calls
+ * `stepTo(Date.now())` once per animation frame.
+ */
+export type FrameCallback = (dt: number) => void;
+
+interface TimerEntry {
+  id: number;
+  due: number;
+  interval: number;
+  fn: () => void;
+  seq: number;
+  cancelled: boolean;
+}
+
+export const FRAME_MS = 1000 / 60;
+
+/** Binary min-heap of timers ordered by due time, then by creation order. */
+class TimerHeap {
+  private items: TimerEntry[] = [];
+
+  get size(): number {
+    return this.items.length;
+  }
+
+  peek(): TimerEntry | undefined {
+    return this.items[0];
+  }
+
+  push(entry: TimerEntry): void {
+    const items = this.items;
+    items.push(entry);
+    let i = items.length - 1;
+    while (i > 0) {
+      const parent = (i - 1) >> 1;
+      if (!before(items[i] as TimerEntry, items[parent] as TimerEntry)) break;
+      swap(items, i, parent);
+      i = parent;
+    }
+  }
+
+  pop(): TimerEntry | undefined {
+    const items = this.items;
+    const top = items[0];
+    const last = items.pop();
+    if (items.length && last) {
+      items[0] = last;
+      let i = 0;
+      for (;;) {
+        const l = 2 * i + 1;
+        const r = l + 1;
+        let m = i;
+        if (l < items.length && before(items[l] as TimerEntry, items[m] as TimerEntry)) m = l;
+        if (r < items.length && before(items[r] as TimerEntry, items[m] as TimerEntry)) m = r;
+        if (m === i) break;
+        swap(items, i, m);
+        i = m;
+      }
+    }
+    return top;
+  }
+
+  clear(): void {
+    this.items = [];
+  }
+}
+
+function before(a: TimerEntry, b: TimerEntry): boolean {
+  return a.due < b.due || (a.due === b.due && a.seq < b.seq);
+}
+
+function swap(items: TimerEntry[], i: number, j: number): void {
+  const t = items[i] as TimerEntry;
+  items[i] = items[j] as TimerEntry;
+  items[j] = t;
+}
+
+export class Clock {
+  private time: number;
+  private lastFrame: number;
+  private frameBase: number;
+  private frameIndex = 0;
+  private startTime: number;
+  private readonly heap = new TimerHeap();
+  private readonly timers = new Map<number, TimerEntry>();
+  private nextId = 1;
+  private seq = 0;
+  private frameCallbacks: FrameCallback[] = [];
+  private posts: Array<() => void> = [];
+  private inFrame = false;
+  private frames = 0;
+
+  constructor(startTime = 0) {
+    this.time = startTime;
+    this.startTime = startTime;
+    this.lastFrame = startTime;
+    this.frameBase = startTime;
+  }
+
+  /** Wall-clock time in milliseconds. */
+  now(): number {
+    return this.time;
+  }
+
+  /** Milliseconds since the clock was made. */
+  get elapsed(): number {
+    return this.time - this.startTime;
+  }
+
+  get frameCount(): number {
+    return this.frames;
+  }
+
+  get pendingTimers(): number {
+    return this.timers.size;
+  }
+
+  setTimeout(fn: () => void, ms: number): number {
+    return this.addTimer(fn, ms, 0);
+  }
+
+  /** Fires every `ms` milliseconds of wall-clock time until cleared; never more often than 1 ms. */
+  setInterval(fn: () => void, ms: number): number {
+    return this.addTimer(fn, ms, Math.max(1, ms));
+  }
+
+  clearTimeout(id: number): void {
+    const entry = this.timers.get(id);
+    if (!entry) return;
+    entry.cancelled = true;
+    this.timers.delete(id);
+  }
+
+  clearInterval(id: number): void {
+    this.clearTimeout(id);
+  }
+
+  /** Registers a callback run once per frame with the frame's delta in seconds. */
+  onFrame(fn: FrameCallback): () => void {
+    this.frameCallbacks.push(fn);
+    return () => {
+      this.frameCallbacks = this.frameCallbacks.filter((f) => f !== fn);
+    };
+  }
+
+  /** Runs `fn` at the start of the next frame, never inside the current call. */
+  post(fn: () => void): void {
+    this.posts.push(fn);
+  }
+
+  /** Steps manual time by `ms`, in frames of 1/60 s, firing everything that falls due in time order. */
+  advance(ms: number): void {
+    if (this.inFrame) throw new Error("Clock.advance called from inside a clock callback");
+    const target = this.time + Math.max(0, ms);
+    for (;;) {
+      const nextFrame = this.frameBase + ((this.frameIndex + 1) * 1000) / 60;
+      const timer = this.firstLiveTimer();
+      if (timer && timer.due <= target && timer.due <= nextFrame) {
+        this.fireTimer(timer);
+        continue;
+      }
+      if (nextFrame <= target + 1e-9) {
+        this.frameIndex++;
+        this.runFrame(nextFrame);
+        continue;
+      }
+      break;
+    }
+    this.time = target;
+  }
+
+  /** Real-time stepping: fires the timers due up to `now`, then runs one frame. */
+  stepTo(now: number): void {
+    if (now < this.time) now = this.time;
+    for (;;) {
+      const timer = this.firstLiveTimer();
+      if (!timer || timer.due > now) break;
+      this.fireTimer(timer);
+    }
+    this.frameBase = now;
+    this.frameIndex = 0;
+    this.runFrame(now);
+  }
+
+  /** Forgets every timer, callback and post and restarts time at `startTime`. */
+  reset(startTime = this.time): void {
+    this.time = startTime;
+    this.startTime = startTime;
+    this.lastFrame = startTime;
+    this.frameBase = startTime;
+    this.frameIndex = 0;
+    this.frames = 0;
+    this.heap.clear();
+    this.timers.clear();
+    this.frameCallbacks = [];
+    this.posts = [];
+  }
+
+  private addTimer(fn: () => void, ms: number, interval: number): number {
+    const id = this.nextId++;
+    const entry: TimerEntry = {
+      id,
+      due: this.time + Math.max(0, ms || 0),
+      interval,
+      fn,
+      seq: this.seq++,
+      cancelled: false,
+    };
+    this.timers.set(id, entry);
+    this.heap.push(entry);
+    return id;
+  }
+
+  private firstLiveTimer(): TimerEntry | undefined {
+    let top = this.heap.peek();
+    while (top?.cancelled) {
+      this.heap.pop();
+      top = this.heap.peek();
+    }
+    return top;
+  }
+
+  private fireTimer(entry: TimerEntry): void {
+    this.heap.pop();
+    if (entry.due > this.time) this.time = entry.due;
+    if (entry.interval > 0) {
+      entry.due += entry.interval;
+      entry.seq = this.seq++;
+      this.heap.push(entry);
+    } else {
+      this.timers.delete(entry.id);
+    }
+    this.guarded(entry.fn);
+  }
+
+  private runFrame(at: number): void {
+    const dt = Math.min(1, Math.max(0, (at - this.lastFrame) / 1000));
+    this.time = Math.max(this.time, at);
+    this.lastFrame = at;
+    this.frames++;
+    this.inFrame = true;
+    try {
+      const posts = this.posts;
+      this.posts = [];
+      for (const fn of posts) this.guarded(fn);
+      for (const fn of this.frameCallbacks.slice()) this.guarded(() => fn(dt));
+    } finally {
+      this.inFrame = false;
+    }
+  }
+
+  private guarded(fn: () => void): void {
+    const wasInFrame = this.inFrame;
+    this.inFrame = true;
+    try {
+      fn();
+    } catch (err) {
+      // One failing callback must not stop the clock or the callbacks after it.
+      log.error("clock callback failed:", err);
+    } finally {
+      this.inFrame = wasInFrame;
+    }
+  }
+}
+
+/** The program's one clock; the runtime resets it at start and drives it. */
+export const clock = new Clock();

@@ -1,0 +1,77 @@
+/** Named events with listeners called in subscription order, optionally tagged with an owner. */
+export type Listener = (...args: never[]) => unknown;
+
+interface Entry {
+  fn: Listener;
+  target: unknown;
+  once: boolean;
+  removed: boolean;
+}
+
+export class EventTarget {
+  private readonly table = new Map<string, Entry[]>();
+
+  on<F extends Listener>(type: string, fn: F, target?: unknown): F {
+    this.list(type).push({ fn, target, once: false, removed: false });
+    return fn;
+  }
+
+  once<F extends Listener>(type: string, fn: F, target?: unknown): F {
+    this.list(type).push({ fn, target, once: true, removed: false });
+    return fn;
+  }
+
+  /** Removes matching listeners; without `fn` every listener of `target` (or all) for the type. */
+  off(type: string, fn?: Listener, target?: unknown): void {
+    const entries = this.table.get(type);
+    if (!entries) return;
+    const kept = entries.filter((e) => {
+      const match = (fn === undefined || e.fn === fn) && (target === undefined || e.target === target);
+      if (match) e.removed = true;
+      return !match;
+    });
+    if (kept.length) this.table.set(type, kept);
+    else this.table.delete(type);
+  }
+
+  targetOff(target: unknown): void {
+    for (const type of [...this.table.keys()]) this.off(type, undefined, target);
+  }
+
+  hasListener(type: string, fn?: Listener, target?: unknown): boolean {
+    const entries = this.table.get(type);
+    if (!entries) return false;
+    return entries.some(
+      (e) => (fn === undefined || e.fn === fn) && (target === undefined || e.target === target),
+    );
+  }
+
+  listenerCount(type: string): number {
+    return this.table.get(type)?.length ?? 0;
+  }
+
+  /** Listeners added during the emit wait for the next one; removed ones are skipped at once. */
+  emit(type: string, ...args: unknown[]): void {
+    const entries = this.table.get(type);
+    if (!entries) return;
+    const snapshot = entries.slice();
+    for (const e of snapshot) {
+      if (e.removed) continue;
+      if (e.once) this.off(type, e.fn, e.target);
+      (e.fn as (...a: unknown[]) => unknown).apply(e.target, args);
+    }
+  }
+
+  clear(): void {
+    this.table.clear();
+  }
+
+  private list(type: string): Entry[] {
+    let entries = this.table.get(type);
+    if (!entries) {
+      entries = [];
+      this.table.set(type, entries);
+    }
+    return entries;
+  }
+}

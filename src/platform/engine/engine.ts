@@ -1,0 +1,51 @@
+import { audio, NullAudioBackend } from "./audio";
+import { clock } from "./Clock";
+import { director } from "./director";
+import { game } from "./game";
+import { input } from "./input";
+import { random } from "./Random";
+import { renderTracker } from "./renderTracker";
+import { MemoryStorage, type StorageBackend, storage } from "./storage";
+import { type SystemFacts, sys } from "./sys";
+import { touchDispatcher } from "./touch";
+import { view } from "./view";
+
+export interface EngineOptions {
+  /** Wall-clock start time in milliseconds. */
+  startTime: number;
+  seed: number;
+  storage?: StorageBackend;
+  sys?: Partial<SystemFacts>;
+  windowSize?: { width: number; height: number };
+}
+
+let stopFrames: (() => void) | null = null;
+
+/**
+ * Puts the whole engine into a fresh state and hooks the director to the clock. The runtime (page
+ * or headless driver) then supplies time by stepping the clock.
+ */
+export function startEngine(options: EngineOptions): void {
+  stopEngine();
+  clock.reset(options.startTime);
+  random.setSeed(options.seed);
+  storage.setBackend(options.storage ?? new MemoryStorage());
+  sys.reset();
+  if (options.sys) sys.configure(options.sys);
+  view.reset();
+  if (options.windowSize) view.setWindowSize(options.windowSize.width, options.windowSize.height);
+  stopFrames = clock.onFrame((dt) => director.tick(dt));
+}
+
+/** Tears everything down: the scene is destroyed, timers, tweens and listeners are dropped. */
+export function stopEngine(): void {
+  stopFrames?.();
+  stopFrames = null;
+  director.reset();
+  clock.reset();
+  game.reset();
+  input.reset();
+  touchDispatcher.reset();
+  renderTracker.detach();
+  audio.setBackend(new NullAudioBackend());
+}

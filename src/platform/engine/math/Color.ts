@@ -1,0 +1,40 @@
+/** An RGBA colour with channels 0-255. */
+export class Color {
+  constructor(
+    public r = 255,
+    public g = 255,
+    public b = 255,
+    public a = 255,
+  ) {}
+
+  /** Parses "#rgb", "#rrggbb" or "#rrggbbaa"; anything else gives white and `ok` false. */
+  static fromHex(text: string): Color {
+    const m = /^#?([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(text.trim());
+    if (!m) return new Color();
+    let hex = m[1] as string;
+    if (hex.length === 3) hex = [...hex].map((c) => c + c).join("");
+    const n = (i: number) => Number.parseInt(hex.slice(i, i + 2), 16);
+    return new Color(n(0), n(2), n(4), hex.length === 8 ? n(6) : 255);
+  }
+
+  static isHex(text: string): boolean {
+    return /^#?([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(text.trim());
+  }
+
+  toHex(): string {
+    const h = (n: number) => Math.round(n).toString(16).padStart(2, "0");
+    return `#${h(this.r)}${h(this.g)}${h(this.b)}${this.a === 255 ? "" : h(this.a)}`;
+  }
+
+  toCss(): string {
+    return `rgba(${this.r},${this.g},${this.b},${+(this.a / 255).toFixed(3)})`;
+  }
+
+  clone(): Color {
+    return new Color(this.r, this.g, this.b, this.a);
+  }
+
+  equals(o: Color): boolean {
+    return this.r === o.r && this.g === o.g && this.b === o.b && this.a === o.a;
+  }
+}

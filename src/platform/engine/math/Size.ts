@@ -1,0 +1,11 @@
+/** A width and a height. */
+export class Size {
+  constructor(
+    public width = 0,
+    public height = 0,
+  ) {}
+
+  clone(): Size {
+    return new Size(this.width, this.height);
+  }
+}

@@ -1,0 +1,48 @@
+import type { Node } from "./Node";
+
+/** What changed on a node since the renderer last looked at it. */
+export const RenderFlag = {
+  TRANSFORM: 1,
+  CONTENT: 2,
+  CHILDREN: 4,
+  ACTIVE: 8,
+  SIZE: 16,
+  DESTROYED: 32,
+  OPACITY: 64,
+} as const;
+
+/**
+ * Collects the nodes whose look changed, so that a renderer updates only those once per frame.
+ * With no renderer attached (headless) it records nothing.
+ */
+class RenderTracker {
+  private dirty = new Map<Node, number>();
+  private enabled = false;
+
+  get attached(): boolean {
+    return this.enabled;
+  }
+
+  attach(): void {
+    this.enabled = true;
+  }
+
+  detach(): void {
+    this.enabled = false;
+    this.dirty.clear();
+  }
+
+  mark(node: Node, flags: number): void {
+    if (!this.enabled) return;
+    this.dirty.set(node, (this.dirty.get(node) ?? 0) | flags);
+  }
+
+  /** Hands over the changes collected so far and starts a fresh set. */
+  drain(): Map<Node, number> {
+    const out = this.dirty;
+    this.dirty = new Map();
+    return out;
+  }
+}
+
+export const renderTracker = new RenderTracker();

@@ -1,0 +1,163 @@
+import { director } from "./director";
+import { input } from "./input";
+import { Vec2 } from "./math/Vec2";
+import type { Node } from "./Node";
+import { NodeEvent } from "./NodeEvent";
+
+/** One finger (or the mouse) on the screen, in design units with the origin at the lower left. */
+export class Touch {
+  private readonly start: Vec2;
+  private prev: Vec2;
+  private location: Vec2;
+
+  constructor(
+    readonly id: number,
+    x: number,
+    y: number,
+  ) {
+    this.start = new Vec2(x, y);
+    this.prev = new Vec2(x, y);
+    this.location = new Vec2(x, y);
+  }
+
+  getID(): number {
+    return this.id;
+  }
+
+  getLocation(): Vec2 {
+    return this.location.clone();
+  }
+
+  getUILocation(): Vec2 {
+    return this.location.clone();
+  }
+
+  getStartLocation(): Vec2 {
+    return this.start.clone();
+  }
+
+  getPreviousLocation(): Vec2 {
+    return this.prev.clone();
+  }
+
+  getDelta(): Vec2 {
+    return new Vec2(this.location.x - this.prev.x, this.location.y - this.prev.y);
+  }
+
+  _moveTo(x: number, y: number): void {
+    this.prev = this.location;
+    this.location = new Vec2(x, y);
+  }
+}
+
+/** A touch event as nodes receive it; it bubbles from the hit node up to the scene. */
+export class EventTouch {
+  propagationStopped = false;
+  currentTarget: Node | null = null;
+
+  constructor(
+    readonly type: string,
+    readonly touch: Touch,
+    readonly target: Node,
+  ) {}
+
+  getID(): number {
+    return this.touch.id;
+  }
+  getLocation(): Vec2 {
+    return this.touch.getLocation();
+  }
+  getUILocation(): Vec2 {
+    return this.touch.getUILocation();
+  }
+  getStartLocation(): Vec2 {
+    return this.touch.getStartLocation();
+  }
+  getDelta(): Vec2 {
+    return this.touch.getDelta();
+  }
+  stopPropagation(): void {
+    this.propagationStopped = true;
+  }
+}
+
+/**
+ * Turns pointer input into node touch events: a press goes to the topmost node under it that
+ * listens for touches; moves and the release go to that same node (capture) wherever they are.
+ * Extra fingers beyond the input's touch limit are ignored.
+ */
+class TouchDispatcher {
+  private readonly active = new Map<number, { touch: Touch; target: Node }>();
+
+  /** Custom hit testing for a node (e.g. a mask with a hole); answer null to use the node's box. */
+  hitTester: ((node: Node, x: number, y: number) => boolean | null) | null = null;
+
+  down(id: number, x: number, y: number): Node | null {
+    if (this.active.has(id)) this.cancel(id);
+    if (this.active.size >= input.getMaxTouches()) return null;
+    const scene = director.getScene();
+    if (!scene) return null;
+    const target = this.pick(scene, x, y);
+    if (!target) return null;
+    const touch = new Touch(id, x, y);
+    this.active.set(id, { touch, target });
+    this.dispatch(NodeEvent.TOUCH_START, touch, target);
+    return target;
+  }
+
+  move(id: number, x: number, y: number): void {
+    const a = this.active.get(id);
+    if (!a) return;
+    a.touch._moveTo(x, y);
+    this.dispatch(NodeEvent.TOUCH_MOVE, a.touch, a.target);
+  }
+
+  up(id: number, x: number, y: number): void {
+    const a = this.active.get(id);
+    if (!a) return;
+    this.active.delete(id);
+    a.touch._moveTo(x, y);
+    this.dispatch(NodeEvent.TOUCH_END, a.touch, a.target);
+  }
+
+  cancel(id: number): void {
+    const a = this.active.get(id);
+    if (!a) return;
+    this.active.delete(id);
+    this.dispatch(NodeEvent.TOUCH_CANCEL, a.touch, a.target);
+  }
+
+  get activeCount(): number {
+    return this.active.size;
+  }
+
+  reset(): void {
+    this.active.clear();
+    this.hitTester = null;
+  }
+
+  /** The topmost listening node under a point: later siblings and children draw above. */
+  pick(root: Node, x: number, y: number): Node | null {
+    if (!root.activeInHierarchy) return null;
+    const kids = root.children;
+    for (let i = kids.length - 1; i >= 0; i--) {
+      const hit = this.pick(kids[i] as Node, x, y);
+      if (hit) return hit;
+    }
+    if (root.systemEventsPaused || !root.hasEventListener(NodeEvent.TOUCH_START)) return null;
+    const custom = this.hitTester?.(root, x, y);
+    const inside = custom ?? root.hitTest(x, y);
+    return inside ? root : null;
+  }
+
+  private dispatch(type: string, touch: Touch, target: Node): void {
+    const ev = new EventTouch(type, touch, target);
+    for (let n: Node | null = target; n && !ev.propagationStopped; n = n.parent) {
+      if (!n.isValid) break;
+      ev.currentTarget = n;
+      n.emit(type, ev);
+    }
+  }
+}
+
+export const touchDispatcher = new TouchDispatcher();

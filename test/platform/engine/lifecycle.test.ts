@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
+import { Component } from "../../../src/platform/engine/Component";
+import { createScene, director } from "../../../src/platform/engine/director";
+import { startEngine, stopEngine } from "../../../src/platform/engine/engine";
+import { Node } from "../../../src/platform/engine/Node";
+import { NodeEvent } from "../../../src/platform/engine/NodeEvent";
+
+const calls: string[] = [];
+
+class Probe extends Component {
+  override onLoad() {
+    calls.push(`${this.node.name}.onLoad`);
+  }
+  override onEnable() {
+    calls.push(`${this.node.name}.onEnable`);
+  }
+  override start() {
+    calls.push(`${this.node.name}.start`);
+  }
+  override update() {
+    calls.push(`${this.node.name}.update`);
+  }
+  override lateUpdate() {
+    calls.push(`${this.node.name}.lateUpdate`);
+  }
+  override onDisable() {
+    calls.push(`${this.node.name}.onDisable`);
+  }
+  override onDestroy() {
+    calls.push(`${this.node.name}.onDestroy`);
+  }
+}
+
+function probe(name: string, parent?: Node): Node {
+  const n = new Node(name);
+  n.addComponent(Probe);
+  parent?.addChild(n);
+  return n;
+}
+
+function frame(): void {
+  clock.advance(FRAME_MS);
+}
+
+describe("component life cycle", () => {
+  let scene: Node;
+
+  beforeEach(() => {
+    startEngine({ startTime: 0, seed: 1 });
+    scene = createScene();
+    director.runScene(scene);
+    calls.length = 0;
+  });
+
+  afterEach(() => stopEngine());
+
+  it("loads on first activation, starts before the first update, then updates each frame", () => {
+    probe("a", scene);
+    expect(calls).toEqual(["a.onLoad", "a.onEnable"]);
+    frame();
+    frame();
+    expect(calls).toEqual([
+      "a.onLoad",
+      "a.onEnable",
+      "a.start",
+      "a.update",
+      "a.lateUpdate",
+      "a.update",
+      "a.lateUpdate",
+    ]);
+  });
+
+  it("waits with onLoad for a node added under an inactive parent until the parent is active", () => {
+    const parent = new Node("p");
+    parent.active = false;
+    scene.addChild(parent);
+    probe("child", parent);
+    frame();
+    expect(calls).toEqual([]);
+    parent.active = true;
+    expect(calls).toEqual(["child.onLoad", "child.onEnable"]);
+    parent.active = false;
+    parent.active = true;
+    expect(calls).toEqual(["child.onLoad", "child.onEnable", "child.onDisable", "child.onEnable"]);
+  });
+
+  it("does nothing for a tree outside the scene until it is attached", () => {
+    const root = probe("r");
+    probe("k", root);
+    frame();
+    expect(calls).toEqual([]);
+    scene.addChild(root);
+    expect(calls).toEqual(["r.onLoad", "r.onEnable", "k.onLoad", "k.onEnable"]);
+  });
+
+  it("cascades a destroy from an ancestor: disable all, then destroy children before parents", () => {
+    const top = probe("top", scene);
+    const mid = probe("mid", top);
+    probe("leaf", mid);
+    frame();
+    calls.length = 0;
+    let destroyedEvent = false;
+    mid.on(NodeEvent.NODE_DESTROYED, () => {
+      destroyedEvent = true;
+    });
+    top.destroy();
+    expect(calls).toEqual([
+      "top.onDisable",
+      "mid.onDisable",
+      "leaf.onDisable",
+      "leaf.onDestroy",
+      "mid.onDestroy",
+      "top.onDestroy",
+    ]);
+    expect([top.isValid, mid.isValid, scene.childrenCount, destroyedEvent]).toEqual([false, false, 0, true]);
+    frame();
+    expect(calls.filter((c) => c.endsWith("update"))).toEqual([]);
+  });
+
+  it("calls onDestroy only for components that were loaded", () => {
+    const n = probe("never");
+    n.destroy();
+    expect(calls).toEqual([]);
+  });
+
+  it("stops updating a component disabled during another's update, safely", () => {
+    const b = probe("b", scene);
+    class Disabler extends Component {
+      override update() {
+        calls.push("disabler.update");
+        const p = b.getComponent(Probe);
+        if (p) p.enabled = false;
+      }
+    }
+    const d = new Node("d");
+    d.addComponent(Disabler);
+    scene.insertChild(d, 0);
+    frame();
+    calls.length = 0;
+    frame();
+    expect(calls).toEqual(["disabler.update"]);
+  });
+
+  it("starts a component enabled during a frame at the next frame", () => {
+    class Spawner extends Component {
+      override update() {
+        if (!scene.getChildByName("late")) probe("late", scene);
+      }
+    }
+    const s = new Node("spawner");
+    s.addComponent(Spawner);
+    scene.addChild(s);
+    frame();
+    expect(calls).toEqual(["late.onLoad", "late.onEnable"]);
+    frame();
+    expect(calls.slice(2)).toEqual(["late.start", "late.update", "late.lateUpdate"]);
+  });
+
+  it("keeps persistent root nodes across scene changes and destroys the rest", () => {
+    const keep = probe("keep", scene);
+    probe("gone", scene);
+    director.addPersistRootNode(keep);
+    calls.length = 0;
+    const next = createScene("next");
+    director.runScene(next);
+    expect(calls).toEqual(["keep.onDisable", "gone.onDisable", "gone.onDestroy", "keep.onEnable"]);
+    expect(keep.parent).toBe(next);
+    expect(keep.isValid).toBe(true);
+  });
+});
+
+describe("component schedules", () => {
+  beforeEach(() => startEngine({ startTime: 0, seed: 1 }));
+  afterEach(() => stopEngine());
+
+  it("fires on frame time and pauses while the node is inactive", () => {
+    const scene = createScene();
+    director.runScene(scene);
+    const n = new Node("n");
+    const comp = n.addComponent(Component);
+    scene.addChild(n);
+    let count = 0;
+    comp.schedule(() => count++, 0.1);
+    clock.advance(1000);
+    expect(count).toBe(10);
+    n.active = false;
+    clock.advance(1000);
+    expect(count).toBe(10);
+    n.active = true;
+    n.destroy();
+    clock.advance(1000);
+    expect(count).toBe(10);
+  });
+});
