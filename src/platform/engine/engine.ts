@@ -1,10 +1,14 @@
+import "./components/index";
+import "./prefab";
 import { audio, NullAudioBackend } from "./audio";
 import { clock } from "./Clock";
 import { director } from "./director";
-import { game } from "./game";
+import { GameEvent, game } from "./game";
 import { input } from "./input";
 import { random } from "./Random";
 import { renderTracker } from "./renderTracker";
+import type { ResourceManifest, ResourceSource } from "./resourceSource";
+import { resources } from "./resources";
 import { MemoryStorage, type StorageBackend, storage } from "./storage";
 import { type SystemFacts, sys } from "./sys";
 import { touchDispatcher } from "./touch";
@@ -17,6 +21,7 @@ export interface EngineOptions {
   storage?: StorageBackend;
   sys?: Partial<SystemFacts>;
   windowSize?: { width: number; height: number };
+  resources?: { source: ResourceSource; manifest: ResourceManifest };
 }
 
 let stopFrames: (() => void) | null = null;
@@ -34,11 +39,13 @@ export function startEngine(options: EngineOptions): void {
   if (options.sys) sys.configure(options.sys);
   view.reset();
   if (options.windowSize) view.setWindowSize(options.windowSize.width, options.windowSize.height);
+  if (options.resources) resources.configure(options.resources.source, options.resources.manifest);
   stopFrames = clock.onFrame((dt) => director.tick(dt));
 }
 
 /** Tears everything down: the scene is destroyed, timers, tweens and listeners are dropped. */
 export function stopEngine(): void {
+  game.emit(GameEvent.STOP);
   stopFrames?.();
   stopFrames = null;
   director.reset();
@@ -47,5 +54,6 @@ export function stopEngine(): void {
   input.reset();
   touchDispatcher.reset();
   renderTracker.detach();
+  resources.reset();
   audio.setBackend(new NullAudioBackend());
 }

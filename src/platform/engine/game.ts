@@ -6,6 +6,8 @@ export const GameEvent = {
   /** The page is going away or into the background: flush what must be kept. */
   HIDE: "hide",
   SHOW: "show",
+  /** The program is being shut down: last chance to keep what must be kept. */
+  STOP: "stop",
 } as const;
 
 /** Process-level facts and events: frame time, total time, hide and show. */

@@ -132,6 +132,24 @@ describe("buildContent", () => {
       "root.children",
       "must be an array, not an object",
     ],
+    [
+      "a component the engine lacks",
+      { root: { name: "a", components: [{ type: "Labl" }] } },
+      "root.components[0]",
+      'unknown component "Labl"',
+    ],
+    [
+      "a field the component lacks",
+      { root: { name: "a", components: [{ type: "Label", text: "x" }] } },
+      "root.components[0].text",
+      'Label has no field "text"',
+    ],
+    [
+      "a field of the wrong type",
+      { root: { name: "a", components: [{ type: "Label", fontSize: "big" }] } },
+      "root.components[0].fontSize",
+      "must be a number",
+    ],
   ])("a prefab with %s is rejected at its JSON path", (_case, doc, place, reason) => {
     write({ "prefabs/Bad.prefab.json": JSON.stringify(doc) });
     const error = buildError();

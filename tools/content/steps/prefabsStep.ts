@@ -1,10 +1,15 @@
+import "../../../src/platform/engine/components/index";
+import { checkPrefab } from "../../../src/platform/engine/prefab";
 import { ContentError } from "../ContentError";
 import { type ContentStep, stripSuffix } from "../ContentStep";
 import { validatePrefab } from "../validatePrefab";
 
 const SUFFIX = ".prefab.json";
 
-/** Node trees for the engine's prefab loader, checked for shape so a bad file fails here, not in play. */
+/**
+ * Node trees for the engine's prefab loader: checked for shape, then against the engine's own
+ * component table, so a misspelt component or field fails here rather than at load in play.
+ */
 export const prefabsStep: ContentStep = {
   name: "prefabs",
   owns: (file) => file.startsWith("prefabs/") && file.endsWith(SUFFIX),
@@ -13,6 +18,8 @@ export const prefabsStep: ContentStep = {
       const doc = ctx.readJson(file);
       const fault = validatePrefab(doc);
       if (fault) throw new ContentError(file, fault.path, fault.reason);
+      const checked = checkPrefab(doc);
+      if ("fault" in checked) throw new ContentError(file, checked.fault.path, checked.fault.reason);
       ctx.emit({
         path: stripSuffix(file, SUFFIX),
         file,

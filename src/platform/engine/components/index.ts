@@ -1,0 +1,12 @@
+// Importing this registers every engine component under its name, so prefabs can use them.
+export { AudioSource } from "./AudioSource";
+export { Camera, ClearFlag, ProjectionType } from "./Camera";
+export { Canvas } from "./Canvas";
+export { Graphics, type GraphicsCommand } from "./Graphics";
+export { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from "./Label";
+export { Mask, MaskType } from "./Mask";
+export { Skeleton, type TrackEntry } from "./Skeleton";
+export { Sprite, SpriteSizeMode, SpriteType } from "./Sprite";
+export { UIOpacity } from "./UIOpacity";
+export { UITransform } from "./UITransform";
+export { Widget, WidgetAlignMode } from "./Widget";

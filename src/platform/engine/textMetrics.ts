@@ -1,0 +1,43 @@
+/**
+ * A font-free estimate of how wide text is, so that layout comes out the same headless and in the
+ * browser: wide (CJK, full-width) characters take one em, the rest about half of one.
+ */
+export function estimateTextWidth(text: string, fontSize: number): number {
+  let ems = 0;
+  for (const ch of text) ems += isWide(ch.codePointAt(0) ?? 0) ? 1 : ch === " " ? 0.3 : 0.55;
+  return ems * fontSize;
+}
+
+function isWide(cp: number): boolean {
+  return (
+    (cp >= 0x1100 && cp <= 0x115f) ||
+    (cp >= 0x2e80 && cp <= 0xa4cf) ||
+    (cp >= 0xac00 && cp <= 0xd7a3) ||
+    (cp >= 0xf900 && cp <= 0xfaff) ||
+    (cp >= 0xfe30 && cp <= 0xfe4f) ||
+    (cp >= 0xff00 && cp <= 0xff60) ||
+    (cp >= 0xffe0 && cp <= 0xffe6) ||
+    cp >= 0x1f300
+  );
+}
+
+/** Splits text into lines at "\n" and, when `maxWidth` > 0, wherever a line would grow wider. */
+export function wrapText(text: string, fontSize: number, maxWidth: number): string[] {
+  const out: string[] = [];
+  for (const para of text.split("\n")) {
+    if (maxWidth <= 0) {
+      out.push(para);
+      continue;
+    }
+    let line = "";
+    for (const ch of para) {
+      if (line !== "" && estimateTextWidth(line + ch, fontSize) > maxWidth) {
+        out.push(line);
+        line = "";
+      }
+      line += ch;
+    }
+    out.push(line);
+  }
+  return out;
+}

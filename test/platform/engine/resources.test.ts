@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AudioClipAsset } from "../../../src/platform/engine/assets/AudioClipAsset";
+import { BufferAsset } from "../../../src/platform/engine/assets/BufferAsset";
+import { JsonAsset } from "../../../src/platform/engine/assets/JsonAsset";
+import { SkeletonData } from "../../../src/platform/engine/assets/SkeletonData";
+import { SpriteFrame } from "../../../src/platform/engine/assets/SpriteFrame";
+import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
+import { startEngine, stopEngine } from "../../../src/platform/engine/engine";
+import { MemoryResourceSource, manifestOf } from "../../../src/platform/engine/resourceSource";
+import { resources } from "../../../src/platform/engine/resources";
+
+const SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32"><rect width="64" height="32"/></svg>';
+
+function wav(seconds: number, rate = 8000): Uint8Array {
+  const dataSize = Math.round(seconds * rate);
+  const b = new Uint8Array(44 + dataSize);
+  const v = new DataView(b.buffer);
+  const put = (at: number, s: string) => {
+    for (let i = 0; i < s.length; i++) v.setUint8(at + i, s.charCodeAt(i));
+  };
+  put(0, "RIFF");
+  v.setUint32(4, 36 + dataSize, true);
+  put(8, "WAVE");
+  put(12, "fmt ");
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, rate, true);
+  v.setUint32(28, rate, true);
+  v.setUint16(32, 1, true);
+  v.setUint16(34, 8, true);
+  put(36, "data");
+  v.setUint32(40, dataSize, true);
+  return b;
+}
+
+beforeEach(() => {
+  startEngine({
+    startTime: 0,
+    seed: 1,
+    resources: {
+      source: new MemoryResourceSource({
+        "cfg/db.json": '{"a":1}',
+        "cfg/broken.json": "{",
+        "art/icon.svg": SVG,
+        "sound/201.wav": wav(0.5),
+        "role/1.json": '{"animations":{"idle":{"duration":1}},"skins":["default"]}',
+      }),
+      manifest: manifestOf({
+        "cfg/db": ["cfg/db.json", "json"],
+        "cfg/broken": ["cfg/broken.json", "json"],
+        "cfg/gone": ["cfg/gone.json", "json"],
+        "art/icon": ["art/icon.svg", "image/svg"],
+        "sound/201": ["sound/201.wav", "audio"],
+        "role/1": ["role/1.json", "skeleton"],
+      }),
+    },
+  });
+});
+afterEach(() => stopEngine());
+
+function loadNow<T>(start: (done: (err: Error | null, v: T | null) => void) => void) {
+  const seen: { err: string | null; value: T | null; at: number }[] = [];
+  start((err, value) => seen.push({ err: err?.message ?? null, value, at: clock.now() }));
+  const beforeStep = seen.length;
+  clock.advance(FRAME_MS * 3);
+  return { beforeStep, seen };
+}
+
+describe("resources", () => {
+  it("answers a load on a later step, never inside the call", () => {
+    const { beforeStep, seen } = loadNow<JsonAsset>((d) => resources.load("cfg/db", JsonAsset, d));
+    expect(beforeStep).toBe(0);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.value?.json).toEqual({ a: 1 });
+  });
+
+  it.each([
+    ["a path not in the manifest", "cfg/none", 'resources: no resource "cfg/none"'],
+    ["a listed file that is missing", "cfg/gone", 'resources: "cfg/gone": file "cfg/gone.json" not found'],
+    ["a file that is not JSON", "cfg/broken", 'resources: "cfg/broken": bad JSON:'],
+    [
+      "an image asked for as JSON",
+      "art/icon",
+      'resources: "art/icon": is image/svg ("art/icon.svg"), not JSON',
+    ],
+  ])("reports %s as an error in the callback", (_case, path, message) => {
+    const { beforeStep, seen } = loadNow<JsonAsset>((d) => resources.load(path, JsonAsset, d));
+    expect(beforeStep).toBe(0);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.value).toBeNull();
+    expect(seen[0]?.err).toContain(message);
+  });
+
+  it("loads sprite frames by path + /spriteFrame with the image's size, and caches them", () => {
+    const first = loadNow<SpriteFrame>((d) => resources.load("art/icon/spriteFrame", SpriteFrame, d));
+    const frame = first.seen[0]?.value;
+    expect([frame?.width, frame?.height, frame?.texture.url]).toEqual([64, 32, "resources/art/icon.svg"]);
+    const again = loadNow<SpriteFrame>((d) => resources.load("art/icon/spriteFrame", SpriteFrame, d));
+    expect(again.beforeStep).toBe(0);
+    expect(again.seen[0]?.value).toBe(frame);
+    resources.release("art/icon/spriteFrame");
+    expect(resources.get("art/icon/spriteFrame", SpriteFrame)).toBeNull();
+  });
+
+  it("gives raw bytes, audio clips with their length and skeleton data", () => {
+    const bytes = loadNow<BufferAsset>((d) => resources.load("cfg/db", BufferAsset, d)).seen[0]?.value;
+    expect(new TextDecoder().decode(bytes?.bytes)).toBe('{"a":1}');
+    const clip = loadNow<AudioClipAsset>((d) => resources.load("sound/201", AudioClipAsset, d)).seen[0]
+      ?.value;
+    expect(clip?.duration).toBeCloseTo(0.5);
+    const skel = loadNow<SkeletonData>((d) => resources.load("role/1", SkeletonData, d)).seen[0]?.value;
+    expect(skel?.findAnimation("idle")?.duration).toBe(1);
+  });
+
+  it("answers every caller of a load in flight once", () => {
+    const seen: string[] = [];
+    resources.load("cfg/db", JsonAsset, () => seen.push("a"));
+    resources.load("cfg/db", JsonAsset, () => seen.push("b"));
+    clock.advance(FRAME_MS * 3);
+    expect(seen).toEqual(["a", "b"]);
+  });
+});
