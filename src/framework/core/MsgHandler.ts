@@ -1,0 +1,112 @@
+import { Component } from "../../platform/engine/Component";
+import { director } from "../../platform/engine/director";
+import type { EventTarget } from "../../platform/engine/EventTarget";
+import { log } from "../../platform/engine/log";
+import { Node } from "../../platform/engine/Node";
+import type { ICaller } from "./ICaller";
+import { Tools } from "./Tools";
+
+export type MsgListener = (payload?: unknown) => void;
+export type MsgListeners = Record<string, MsgListener | null | undefined>;
+
+type Owner = ICaller | object | null | undefined;
+
+interface HandlerEntry {
+  handler: MsgHandler;
+  caller: Owner;
+}
+
+function isDead(caller: Owner): boolean {
+  if (caller === null || caller === undefined) return false;
+  if ((caller as ICaller).bCallerValid !== true) return true;
+  return (caller instanceof Node || caller instanceof Component) && !caller.isValid;
+}
+
+/** One owner's subscriptions on the process-wide event target. */
+export class MsgHandler {
+  static globalHandlers: HandlerEntry[] = [];
+
+  private readonly listeners: Record<string, MsgListener> = Object.create(null);
+  private readonly registered: Record<string, true> = Object.create(null);
+  private bStarted = false;
+  private target: EventTarget | null = null;
+
+  start(): void {
+    this.target = director.globalEvents;
+    this.bStarted = true;
+  }
+
+  get isStarted(): boolean {
+    return this.bStarted;
+  }
+
+  private subscribe(msgName: string, fn: MsgListener): void {
+    if (this.registered[msgName]) {
+      log.info(`[警告] MsgHandler.registerListeners msg重复注册！ msgName=${msgName}`);
+      return;
+    }
+    const guarded = (payload?: unknown) => {
+      try {
+        fn(payload);
+      } catch (err) {
+        log.warn("MsgHandler.listener has error!", err);
+      }
+    };
+    this.registered[msgName] = true;
+    this.listeners[msgName] = guarded;
+    this.target?.on(msgName, guarded, this);
+  }
+
+  private unsubscribeAll(): void {
+    for (const msgName of Object.keys(this.listeners)) {
+      this.target?.off(msgName, this.listeners[msgName], this);
+      delete this.listeners[msgName];
+      delete this.registered[msgName];
+    }
+    this.bStarted = false;
+  }
+
+  static registerListeners(caller: Owner, listeners: MsgListeners): void {
+    let entry = MsgHandler.globalHandlers.find((e) => e.caller === caller);
+    if (!entry) {
+      const handler = new MsgHandler();
+      handler.start();
+      entry = { handler, caller };
+      MsgHandler.globalHandlers.push(entry);
+    }
+    const handler = entry.handler;
+    Tools.forEachMap(listeners, (msgName, fn) => {
+      handler.subscribe(msgName, fn.bind(caller));
+    });
+  }
+
+  static removeAllListeners(caller: Owner): void {
+    const i = MsgHandler.globalHandlers.findIndex((e) => e.caller === caller);
+    if (i < 0) return;
+    const [entry] = MsgHandler.globalHandlers.splice(i, 1);
+    entry?.handler.unsubscribeAll();
+  }
+
+  static sendMsg(msgName: string, payload?: unknown): void {
+    const entries = MsgHandler.globalHandlers;
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const entry = entries[i] as HandlerEntry;
+      if (!isDead(entry.caller)) continue;
+      entries.splice(i, 1);
+      entry.handler.unsubscribeAll();
+    }
+    if (!entries.length) return;
+    try {
+      // The target walks a snapshot: handlers added now wait for the next send, dropped ones are skipped.
+      director.globalEvents.emit(msgName, payload);
+    } catch (err) {
+      log.warn("MsgHandler.sendMsg has exception", err);
+    }
+  }
+
+  /** Forgets every owner, for a fresh start of the program in the same process. */
+  static reset(): void {
+    for (const entry of MsgHandler.globalHandlers) entry.handler.unsubscribeAll();
+    MsgHandler.globalHandlers = [];
+  }
+}

@@ -1,0 +1,32 @@
+import { FrameworkAdapter } from "../../src/framework/core/FrameworkAdapter";
+import { MsgHandler } from "../../src/framework/core/MsgHandler";
+import { Tools } from "../../src/framework/core/Tools";
+import { Manager } from "../../src/framework/managers/Manager";
+import { RecordManager } from "../../src/framework/managers/RecordManager";
+import { startEngine } from "../../src/platform/engine/engine";
+import { type LogLine, log } from "../../src/platform/engine/log";
+import { MemoryStorage } from "../../src/platform/engine/storage";
+
+/** Sunday 2024-03-10 10:00 in the test time zone (UTC+8). */
+export const START_TIME = Date.UTC(2024, 2, 10, 2, 0, 0);
+
+export interface Fixture {
+  storage: MemoryStorage;
+  lines: LogLine[];
+}
+
+/** A fresh engine and framework, as at the start of the program, with the log captured. */
+export function freshFramework(stored: Record<string, string> = {}): Fixture {
+  const storage = new MemoryStorage(stored);
+  startEngine({ startTime: START_TIME, seed: 1, storage });
+  MsgHandler.reset();
+  Manager._resetRegistry();
+  RecordManager._resetState();
+  FrameworkAdapter._unbindAll();
+  Tools.setTimeOffset(0);
+  return { storage, lines: log.startCapture() };
+}
+
+export function texts(lines: readonly LogLine[], level?: LogLine["level"]): string[] {
+  return lines.filter((l) => !level || l.level === level).map((l) => l.text);
+}
