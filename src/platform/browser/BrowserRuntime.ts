@@ -1,0 +1,122 @@
+import { audio } from "../engine/audio";
+import { clock } from "../engine/Clock";
+import { startEngine, stopEngine } from "../engine/engine";
+import { GameEvent, game } from "../engine/game";
+import type { ResourceManifest } from "../engine/resourceSource";
+import { DomRenderer } from "./DomRenderer";
+import { FetchResourceSource } from "./FetchResourceSource";
+import { KeyboardInput } from "./KeyboardInput";
+import { LocalStorageBackend } from "./LocalStorageBackend";
+import { PointerInput } from "./PointerInput";
+import { Stage } from "./Stage";
+import { WebAudioBackend } from "./WebAudioBackend";
+
+export interface BrowserOptions {
+  host: HTMLElement;
+  /** Where the resources folder is served, with a trailing slash. */
+  resourcesUrl: string;
+  seed: number;
+}
+
+/** The engine running in the page: real time, the DOM renderer, pointer, keys, storage and sound. */
+export class BrowserRuntime {
+  private frame = 0;
+  private manual = false;
+  private disposers: (() => void)[] = [];
+
+  private constructor(
+    readonly stage: Stage,
+    readonly renderer: DomRenderer,
+  ) {}
+
+  /** Loads the manifest, starts the engine and begins stepping it on animation frames. */
+  static async start(options: BrowserOptions): Promise<BrowserRuntime> {
+    const source = new FetchResourceSource(options.resourcesUrl);
+    const response = await fetch(source.urlOf("manifest.json"));
+    if (!response.ok) throw new Error(`resources manifest: ${response.status} ${response.statusText}`);
+    const manifest = (await response.json()) as ResourceManifest;
+    startEngine({
+      startTime: Date.now(),
+      seed: options.seed,
+      storage: new LocalStorageBackend(),
+      sys: {
+        isBrowser: true,
+        isNative: false,
+        isMobile: /Android|iPhone|iPad/.test(navigator.userAgent),
+        language: navigator.language,
+      },
+      windowSize: { width: options.host.clientWidth, height: options.host.clientHeight },
+      resources: { source, manifest },
+    });
+    const stage = new Stage(options.host);
+    const runtime = new BrowserRuntime(stage, new DomRenderer(stage.el));
+    runtime.hookPage();
+    runtime.loop();
+    return runtime;
+  }
+
+  /** Stops following real time; the test hook then steps the clock itself. */
+  takeManualControl(): void {
+    this.manual = true;
+  }
+
+  /** Steps the clock by `ms` in fixed frames and shows the result at once. */
+  advance(ms: number): void {
+    clock.advance(ms);
+    this.renderer.render();
+  }
+
+  stop(): void {
+    cancelAnimationFrame(this.frame);
+    game.emit(GameEvent.STOP);
+    for (const d of this.disposers) d();
+    this.disposers = [];
+    this.renderer.dispose();
+    this.stage.dispose();
+    stopEngine();
+  }
+
+  private loop(): void {
+    const tick = () => {
+      if (!this.manual) clock.stepTo(Date.now());
+      this.renderer.render();
+      this.frame = requestAnimationFrame(tick);
+    };
+    this.frame = requestAnimationFrame(tick);
+  }
+
+  private hookPage(): void {
+    const pointer = new PointerInput(this.stage);
+    const keys = new KeyboardInput();
+    let backend: WebAudioBackend | null = null;
+    try {
+      backend = new WebAudioBackend();
+      audio.setBackend(backend);
+    } catch {
+      // No Web Audio: the recording null backend stays.
+    }
+    const unlock = () => backend?.resume();
+    const visibility = () => {
+      if (document.visibilityState === "hidden") {
+        game.emit(GameEvent.HIDE);
+        backend?.suspend();
+      } else {
+        game.emit(GameEvent.SHOW);
+        unlock();
+      }
+    };
+    const pageHide = () => game.emit(GameEvent.HIDE);
+    window.addEventListener("pointerdown", unlock, { capture: true });
+    window.addEventListener("keydown", unlock, { capture: true });
+    document.addEventListener("visibilitychange", visibility);
+    window.addEventListener("pagehide", pageHide);
+    this.disposers.push(
+      () => pointer.dispose(),
+      () => keys.dispose(),
+      () => window.removeEventListener("pointerdown", unlock, { capture: true }),
+      () => window.removeEventListener("keydown", unlock, { capture: true }),
+      () => document.removeEventListener("visibilitychange", visibility),
+      () => window.removeEventListener("pagehide", pageHide),
+    );
+  }
+}

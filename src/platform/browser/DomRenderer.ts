@@ -1,0 +1,206 @@
+import type { Component } from "../engine/Component";
+import { Mask, MaskType } from "../engine/components/Mask";
+import { UIOpacity } from "../engine/components/UIOpacity";
+import { director } from "../engine/director";
+import type { Node } from "../engine/Node";
+import { RenderFlag, renderTracker } from "../engine/renderTracker";
+import { type ContentBox, drawerFor } from "./drawers/Drawer";
+import { graphicsPath } from "./drawers/graphicsPath";
+import "./drawers/engineDrawers";
+import "./drawers/kitDrawers";
+
+/** What the renderer keeps on each node it shows. */
+interface NodeView {
+  el: HTMLDivElement;
+  /** Drawn components in component order, each with its element. */
+  drawn: Map<Component, HTMLElement | SVGElement>;
+}
+
+const RELAYOUT = RenderFlag.CONTENT | RenderFlag.SIZE;
+
+/**
+ * Shows the running scene as nested, absolutely positioned elements: one per node, placed at the
+ * node's origin, with one element per drawing component inside it. Nodes are marked dirty by the
+ * engine and brought up to date once per frame; nothing is touched for nodes that did not change.
+ */
+export class DomRenderer {
+  private scene: Node | null = null;
+  private readonly views = new Map<Node, NodeView>();
+  private readonly nodeOf = new WeakMap<Element, Node>();
+
+  constructor(private readonly stage: HTMLElement) {
+    renderTracker.attach();
+  }
+
+  /** Applies what changed since the last frame. */
+  render(): void {
+    const scene = director.getScene();
+    if (scene !== this.scene) {
+      this.rebuild(scene);
+      renderTracker.drain();
+      return;
+    }
+    const dirty = renderTracker.drain();
+    for (const [node, flags] of dirty) {
+      if (flags & RenderFlag.DESTROYED) {
+        this.forget(node);
+        continue;
+      }
+      const view = this.views.get(node);
+      if (!view) continue; // not in the shown tree yet: built with its parent
+      if (flags & RenderFlag.CHILDREN) this.syncChildren(node, view);
+      if (flags & RenderFlag.TRANSFORM) this.place(node, view);
+      if (flags & RenderFlag.ACTIVE) view.el.style.display = node.active ? "" : "none";
+      if (flags & RenderFlag.OPACITY) this.fade(node, view);
+      if (flags & RELAYOUT) this.draw(node, view);
+    }
+  }
+
+  /** How many node elements are on the page; for tests and benchmarks. */
+  get elementCount(): number {
+    return this.views.size;
+  }
+
+  elementOf(node: Node): HTMLElement | null {
+    return this.views.get(node)?.el ?? null;
+  }
+
+  dispose(): void {
+    this.rebuild(null);
+    renderTracker.detach();
+  }
+
+  private rebuild(scene: Node | null): void {
+    for (const node of [...this.views.keys()]) this.forget(node);
+    this.stage.replaceChildren();
+    this.scene = scene;
+    if (!scene) return;
+    // The page's style puts the scene's element at the stage's lower-left corner: engine y is up.
+    this.stage.append(this.build(scene).el);
+  }
+
+  private build(node: Node): NodeView {
+    const el = document.createElement("div");
+    el.className = "node";
+    el.dataset.name = node.name;
+    const view: NodeView = { el, drawn: new Map() };
+    this.views.set(node, view);
+    this.nodeOf.set(el, node);
+    node.renderData = view;
+    if (!node.active) el.style.display = "none";
+    if (!node.isSceneRoot) this.place(node, view);
+    this.fade(node, view);
+    this.draw(node, view);
+    for (const child of node.children) el.append(this.build(child).el);
+    return view;
+  }
+
+  private forget(node: Node): void {
+    const view = this.views.get(node);
+    if (!view) return;
+    for (const [comp, el] of view.drawn) drawerFor(comp)?.dispose?.(comp, el);
+    view.el.remove();
+    this.views.delete(node);
+    if (node.renderData === view) node.renderData = null;
+    for (const child of node.children) this.forget(child);
+  }
+
+  private syncChildren(node: Node, view: NodeView): void {
+    // Elements of children that moved elsewhere or left are dropped; their new parent rebuilds them.
+    for (const el of [...view.el.children]) {
+      const other = this.nodeOf.get(el);
+      if (other && other.parent !== node) this.forget(other);
+    }
+    let before: ChildNode | null = this.firstChildSlot(view);
+    for (const child of node.children) {
+      const childView = this.views.get(child) ?? this.build(child);
+      if (childView.el !== before) view.el.insertBefore(childView.el, before);
+      before = childView.el.nextSibling;
+    }
+  }
+
+  // Drawn content sits first in a node's element, child nodes after it, so children draw on top.
+  private firstChildSlot(view: NodeView): ChildNode | null {
+    let at: ChildNode | null = view.el.firstChild;
+    while (at && !(at instanceof HTMLDivElement && at.classList.contains("node"))) at = at.nextSibling;
+    return at;
+  }
+
+  private place(node: Node, view: NodeView): void {
+    const p = node.position;
+    const s = node.scale;
+    // Engine space is y up; CSS is y down, so y and the turn both flip.
+    view.el.style.transform = `translate(${p.x}px, ${-p.y}px) rotate(${-node.angle}deg) scale(${s.x}, ${s.y})`;
+  }
+
+  private fade(node: Node, view: NodeView): void {
+    const o = node.getComponent(UIOpacity);
+    view.el.style.opacity = o?.enabledInHierarchy && o.opacity < 255 ? String(o.opacity / 255) : "";
+  }
+
+  private draw(node: Node, view: NodeView): void {
+    const box = contentBox(node);
+    const seen = new Set<Component>();
+    let slot: ChildNode | null = view.el.firstChild;
+    for (const comp of node.components) {
+      const drawer = drawerFor(comp);
+      if (!drawer || !comp.enabled) continue;
+      seen.add(comp);
+      let el = view.drawn.get(comp);
+      if (!el) {
+        el = drawer.create(comp);
+        el.classList.add("draw");
+        view.drawn.set(comp, el);
+      }
+      if (el !== slot) view.el.insertBefore(el, slot);
+      slot = el.nextSibling;
+      drawer.update(comp, el, box);
+    }
+    for (const [comp, el] of view.drawn) {
+      if (seen.has(comp)) continue;
+      drawerFor(comp)?.dispose?.(comp, el);
+      el.remove();
+      view.drawn.delete(comp);
+    }
+    this.clip(node, view, box);
+  }
+
+  private clip(node: Node, view: NodeView, box: ContentBox): void {
+    const mask = node.getComponent(Mask);
+    if (!mask?.enabledInHierarchy) {
+      view.el.style.clipPath = "";
+      return;
+    }
+    let shape: string;
+    if (mask.type === MaskType.ELLIPSE) {
+      const d = ellipsePath(
+        box.left + box.width / 2,
+        box.top + box.height / 2,
+        box.width / 2,
+        box.height / 2,
+      );
+      shape = d;
+    } else if (mask.type === MaskType.GRAPHICS_STENCIL) {
+      shape = mask.graphics ? graphicsPath(mask.graphics.commands) : "";
+    } else {
+      shape = `M${box.left},${box.top}h${box.width}v${box.height}h${-box.width}Z`;
+    }
+    // The stencil itself is not shown; only what it lets through.
+    for (const [comp, el] of view.drawn) el.classList.toggle("stencil", comp === mask.graphics);
+    const outer = "M-100000,-100000H100000V100000H-100000Z";
+    view.el.style.clipPath = mask.inverted
+      ? `path(evenodd, "${outer}${shape}")`
+      : `path("${shape || "M0,0Z"}")`;
+  }
+}
+
+function ellipsePath(cx: number, cy: number, rx: number, ry: number): string {
+  return `M${cx - rx},${cy}a${rx},${ry} 0 1,0 ${2 * rx},0a${rx},${ry} 0 1,0 ${-2 * rx},0Z`;
+}
+
+/** The node's content rectangle relative to its origin, in CSS axes. */
+export function contentBox(node: Node): ContentBox {
+  const w = node.width;
+  const h = node.height;
+  return { left: -node.anchorX * w, top: -(1 - node.anchorY) * h, width: w, height: h };
+}

@@ -1,0 +1,25 @@
+import type { StorageBackend } from "../engine/storage";
+
+/** The page's local storage. Its writes are synchronous, so nothing is pending when the page hides. */
+export class LocalStorageBackend implements StorageBackend {
+  getItem(key: string): string | null {
+    return window.localStorage.getItem(key);
+  }
+
+  setItem(key: string, value: string): void {
+    window.localStorage.setItem(key, value);
+  }
+
+  removeItem(key: string): void {
+    window.localStorage.removeItem(key);
+  }
+
+  keys(): string[] {
+    const out: string[] = [];
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const k = window.localStorage.key(i);
+      if (k !== null) out.push(k);
+    }
+    return out;
+  }
+}

@@ -1,0 +1,109 @@
+import type { AudioBackend, AudioClip, AudioVoice, PlayOptions } from "../engine/audio";
+
+/**
+ * Plays clips through Web Audio. Browsers keep the context suspended until the page is touched,
+ * so `resume` is called on the first touch or key and whenever the page becomes visible again.
+ */
+export class WebAudioBackend implements AudioBackend {
+  private readonly ctx = new AudioContext();
+  private readonly decoded = new WeakMap<AudioClip, Promise<AudioBuffer>>();
+
+  resume(): void {
+    if (this.ctx.state !== "running") void this.ctx.resume().catch(() => {});
+  }
+
+  suspend(): void {
+    if (this.ctx.state === "running") void this.ctx.suspend().catch(() => {});
+  }
+
+  play(clip: AudioClip, opts: Required<PlayOptions>): AudioVoice {
+    const ctx = this.ctx;
+    const gain = ctx.createGain();
+    gain.gain.value = opts.volume;
+    gain.connect(ctx.destination);
+    let source: AudioBufferSourceNode | null = null;
+    let playing = true;
+    let loop = opts.loop;
+    let offset = 0;
+    let startedAt = 0;
+    let buffer: AudioBuffer | null = null;
+
+    const start = () => {
+      if (!buffer || !playing) return;
+      source = ctx.createBufferSource();
+      source.buffer = buffer;
+      source.loop = loop;
+      source.connect(gain);
+      source.onended = () => {
+        if (!playing || source?.loop) return;
+        playing = false;
+        voice.onEnded?.();
+      };
+      startedAt = ctx.currentTime - offset;
+      source.start(0, offset % buffer.duration);
+    };
+    const halt = () => {
+      if (!source) return;
+      source.onended = null;
+      try {
+        source.stop();
+      } catch {
+        // never started
+      }
+      source.disconnect();
+      source = null;
+    };
+
+    const voice: AudioVoice = {
+      clip,
+      get playing() {
+        return playing;
+      },
+      stop() {
+        playing = false;
+        halt();
+        gain.disconnect();
+      },
+      pause() {
+        if (!playing) return;
+        playing = false;
+        offset = ctx.currentTime - startedAt;
+        halt();
+      },
+      resume() {
+        if (playing) return;
+        playing = true;
+        start();
+      },
+      setVolume(v) {
+        gain.gain.value = v;
+      },
+      setLoop(l) {
+        loop = l;
+        if (source) source.loop = l;
+      },
+      onEnded: null,
+    };
+    this.decode(clip).then(
+      (b) => {
+        buffer = b;
+        start();
+      },
+      () => {
+        playing = false;
+        voice.onEnded?.();
+      },
+    );
+    return voice;
+  }
+
+  private decode(clip: AudioClip): Promise<AudioBuffer> {
+    let p = this.decoded.get(clip);
+    if (!p) {
+      const bytes = clip.data instanceof Uint8Array ? clip.data : new Uint8Array();
+      p = this.ctx.decodeAudioData(bytes.slice().buffer);
+      this.decoded.set(clip, p);
+    }
+    return p;
+  }
+}

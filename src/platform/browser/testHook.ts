@@ -1,0 +1,28 @@
+import { clock } from "../engine/Clock";
+import { type LogLine, log } from "../engine/log";
+import { readStoredTexts, type TestDriver } from "../engine/TestDriver";
+import type { BrowserRuntime } from "./BrowserRuntime";
+
+declare global {
+  interface Window {
+    /** Present in development and test builds only. */
+    __game?: TestDriver & { ready: boolean };
+  }
+}
+
+/** Exposes the running page to the browser suite under `window.__game`. */
+export function installTestHook(runtime: BrowserRuntime): void {
+  // Captured with echo so the console still shows everything while tests can read it back.
+  const lines: LogLine[] = log.startCapture(true);
+  window.__game = {
+    ready: false,
+    advance(ms) {
+      runtime.takeManualControl();
+      runtime.advance(ms);
+    },
+    now: () => clock.now(),
+    storedTexts: readStoredTexts,
+    logs: () => lines.slice(),
+    stop: () => runtime.stop(),
+  };
+}

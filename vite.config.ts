@@ -1,0 +1,10 @@
+import { defineConfig } from "vite";
+
+// The content build writes generated/resources; serving "generated" as the public folder puts it at
+// /resources/ in the dev server and copies it into the build.
+export default defineConfig({
+  publicDir: "generated",
+  build: { target: "es2022", outDir: "dist", emptyOutDir: true },
+  server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  preview: { host: "127.0.0.1" },
+});
