@@ -1,3 +1,7 @@
+import type { AssetClass } from "../../platform/engine/assets/Asset";
+import { Prefab } from "../../platform/engine/assets/Prefab";
+import { SkeletonData } from "../../platform/engine/assets/SkeletonData";
+import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
 import { LifeAnchor } from "./LifeAnchor";
@@ -12,22 +16,6 @@ import { Tools } from "./Tools";
 
 const TICK = 1 / 60;
 const SPRITE_FRAME_SUFFIX = "/spriteFrame";
-
-/** Asset type tags of the typed resource shortcuts, as the resource loader knows them. */
-export const TaskAssetType = {
-  prefab: "prefab",
-  spriteFrame: "spriteFrame",
-  skeleton: "skeleton",
-} as const;
-
-/** Until the engine's resource loader is wired in, a load without a load function fails. */
-export let engineResourceLoad: ResourceLoadFun = (url, _type, done) => {
-  done(new Error(`no resource loader for "${url}"`));
-};
-
-export function setEngineResourceLoad(fn: ResourceLoadFun): void {
-  engineResourceLoad = fn;
-}
 
 const STATE_NAMES: Record<TaskManagerStateValue, string> = {
   [TaskManagerState.pending]: "pending",
@@ -106,7 +94,7 @@ export class TaskManager {
 
   addResource(
     url: string,
-    type: unknown,
+    type: AssetClass,
     name = "",
     bMultithreading = false,
     loadFun?: ResourceLoadFun,
@@ -114,23 +102,22 @@ export class TaskManager {
     if (!this._canAdd("TaskManagerState.addResource 只有pending状态可添加任务，当前状态：%s"))
       return undefined;
     if (!url) return undefined;
-    const fn = loadFun ?? this.defaultResourceLoadFun ?? ((u, t, done) => engineResourceLoad(u, t, done));
-    const task = new TaskLoadResource(url, type, fn);
+    const task = new TaskLoadResource(url, type, loadFun ?? null);
     task.name = name || (Tools.format("TaskFguiPackage[%d-%s]", this.taskCount + 1, url) as string);
     return this._add(task, bMultithreading);
   }
 
   addPrefab(url: string, bMultithreading = true): TaskLoadResource | undefined {
-    return this.addResource(url, TaskAssetType.prefab, "", bMultithreading);
+    return this.addResource(url, Prefab, "", bMultithreading);
   }
 
   addSprite(url: string, bMultithreading = true): TaskLoadResource | undefined {
     const path = !url || url.endsWith(SPRITE_FRAME_SUFFIX) ? url : url + SPRITE_FRAME_SUFFIX;
-    return this.addResource(path, TaskAssetType.spriteFrame, "", bMultithreading);
+    return this.addResource(path, SpriteFrame, "", bMultithreading);
   }
 
   addSpine(url: string, bMultithreading = true): TaskLoadResource | undefined {
-    return this.addResource(url, TaskAssetType.skeleton, "", bMultithreading);
+    return this.addResource(url, SkeletonData, "", bMultithreading);
   }
 
   addFguiPapckage(packageName: string, name = "", bMultithreading = false): TaskLoadFguiPackage | undefined {
@@ -255,6 +242,8 @@ export class TaskManager {
 
   private _startTask(task: TaskBase): void {
     this._runningTaskCount++;
+    // The scheduler's load function applies when the task starts, so it may be set after adding.
+    if (task instanceof TaskLoadResource && !task.loadFun) task.loadFun = this.defaultResourceLoadFun;
     if (this.bLog) {
       log.info(Tools.format("TaskManager[%s] 任务[%d-%s]开始执行。", this._name, task.index + 1, task.name));
     }
