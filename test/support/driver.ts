@@ -1,0 +1,88 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { launchStartScene } from "../../src/game/startScene";
+import { clock, FRAME_MS } from "../../src/platform/engine/Clock";
+import { startEngine, stopEngine } from "../../src/platform/engine/engine";
+import { GameEvent, game } from "../../src/platform/engine/game";
+import { type LogLine, log } from "../../src/platform/engine/log";
+import type { ResourceManifest } from "../../src/platform/engine/resourceSource";
+import { MemoryStorage } from "../../src/platform/engine/storage";
+import type { SystemFacts } from "../../src/platform/engine/sys";
+import { readStoredTexts, type TestDriver } from "../../src/platform/engine/TestDriver";
+import { buildContent } from "../../tools/content/build";
+import { NodeFileSource } from "./NodeFileSource";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const RESOURCES = join(ROOT, "generated/resources");
+
+export interface StartOptions {
+  seed?: number;
+  /** Texts in storage before the game starts, by key. */
+  storage?: Record<string, string>;
+  sys?: Partial<SystemFacts>;
+  /** Wall-clock start in milliseconds; a fixed default keeps dates the same in every run. */
+  startTime?: number;
+  /** Echo captured log lines to the console too. */
+  echo?: boolean;
+}
+
+export interface HeadlessGame extends TestDriver {
+  /** Steps frame by frame until `test` holds; throws after `maxMs` of game time. */
+  until(test: () => boolean, maxMs: number, what?: string): number;
+  readonly storage: MemoryStorage;
+}
+
+/** 2027-01-01 08:00 in the tests' time zone (UTC+8). */
+export const DEFAULT_START = Date.UTC(2027, 0, 1, 0, 0, 0);
+
+let manifest: ResourceManifest | null = null;
+
+// The generated folder is normally there (npm test builds it first); a bare `vitest` run builds it.
+function loadManifest(): ResourceManifest {
+  if (manifest) return manifest;
+  const file = join(RESOURCES, "manifest.json");
+  if (!existsSync(file)) buildContent({ srcDir: join(ROOT, "content"), outDir: RESOURCES });
+  manifest = JSON.parse(readFileSync(file, "utf8")) as ResourceManifest;
+  return manifest;
+}
+
+/** Boots the page's start scene headless on the manual clock. */
+export function startGame(options: StartOptions = {}): HeadlessGame {
+  const lines = log.startCapture(options.echo ?? false);
+  const store = new MemoryStorage(options.storage ?? {});
+  startEngine({
+    startTime: options.startTime ?? DEFAULT_START,
+    seed: options.seed ?? 1,
+    storage: store,
+    sys: { isBrowser: true, isNative: false, ...options.sys },
+    resources: { source: new NodeFileSource(RESOURCES), manifest: loadManifest() },
+  });
+  launchStartScene();
+  let stopped = false;
+  const driver: HeadlessGame = {
+    storage: store,
+    advance(ms) {
+      clock.advance(ms);
+    },
+    now: () => clock.now(),
+    until(test, maxMs, what = "the condition") {
+      const start = clock.now();
+      while (!test()) {
+        if (clock.now() - start >= maxMs)
+          throw new Error(`${what} did not hold within ${maxMs} ms of game time`);
+        clock.advance(FRAME_MS);
+      }
+      return clock.now() - start;
+    },
+    storedTexts: readStoredTexts,
+    logs: (): LogLine[] => lines.slice(),
+    stop() {
+      if (stopped) return;
+      stopped = true;
+      game.emit(GameEvent.STOP);
+      stopEngine();
+      log.stopCapture();
+    },
+  };
+  return driver;
+}
