@@ -1,0 +1,20 @@
+import { readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import type { Benchmark } from "./Benchmark";
+
+// Every bench/*.bench.ts file exports `benchmarks`; each prints its ratio against its own baseline,
+// both measured in this run, so the figures compare across machines.
+const here = dirname(fileURLToPath(import.meta.url));
+const only = process.argv[2];
+
+for (const file of readdirSync(here)
+  .filter((f) => f.endsWith(".bench.ts"))
+  .sort()) {
+  if (only && !file.includes(only)) continue;
+  const mod = (await import(pathToFileURL(join(here, file)).href)) as { benchmarks?: Benchmark[] };
+  for (const b of mod.benchmarks ?? []) {
+    const { ratio, detail } = b.run();
+    console.log(`${file.replace(/\.bench\.ts$/, "")}: ${b.name}: ${ratio.toFixed(2)}x (${detail})`);
+  }
+}
