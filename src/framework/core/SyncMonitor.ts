@@ -3,6 +3,9 @@ import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
 
 type Waiter = (value: unknown) => void;
+/** An expected value, or a test that the value must pass. */
+export type AsyncExpectation =
+  ((value: unknown) => boolean) | string | number | boolean | object | null | undefined;
 type Container = Record<string, unknown>;
 
 function looselyEqual(a: unknown, b: unknown): boolean {
@@ -36,11 +39,7 @@ export class SyncMonitor {
   }
 
   /** Calls back once the value equals `expected` (loosely) or passes the predicate; at once if it does now. */
-  monitorAsyncValue(
-    key: string,
-    expected: unknown | ((value: unknown) => boolean),
-    callback: (value: unknown) => void,
-  ): void {
+  monitorAsyncValue(key: string, expected: AsyncExpectation, callback: (value: unknown) => void): void {
     if (typeof callback !== "function") {
       log.warn("SyncMonitor.monitorAsyncValue callback not function!");
       return;
