@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SkeletonData } from "../../../../src/platform/engine/assets/SkeletonData";
+import { clock } from "../../../../src/platform/engine/Clock";
+import { Mask, MaskType, Skeleton, Widget } from "../../../../src/platform/engine/components/index";
+import { createScene, director } from "../../../../src/platform/engine/director";
+import { startEngine, stopEngine } from "../../../../src/platform/engine/engine";
+import { Node } from "../../../../src/platform/engine/Node";
+import { view } from "../../../../src/platform/engine/view";
+
+let scene: Node;
+beforeEach(() => {
+  startEngine({ startTime: 0, seed: 1 });
+  scene = createScene("s");
+  director.runScene(scene);
+});
+afterEach(() => stopEngine());
+
+function child(parent: Node, w: number, h: number): Node {
+  const n = new Node("n");
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+describe("Widget", () => {
+  it("pins to edges, stretches between opposite ones and follows its parent's size", () => {
+    const parent = child(scene, 720, 1280);
+    const n = new Node("bar");
+    n.setContentSize(100, 50);
+    const w = n.addComponent(Widget);
+    Object.assign(w, {
+      isAlignLeft: true,
+      isAlignRight: true,
+      left: 10,
+      right: 10,
+      isAlignTop: true,
+      top: 20,
+    });
+    parent.addChild(n);
+    expect([n.width, n.position.x, n.position.y]).toEqual([700, 0, 640 - 20 - 25]);
+    parent.setContentSize(720, 1000);
+    expect(n.position.y).toBe(500 - 20 - 25);
+  });
+});
+
+describe("Skeleton", () => {
+  it("tells when an animation completes and then plays what was queued", () => {
+    const sk = child(scene, 10, 10).addComponent(Skeleton);
+    sk.skeletonData = new SkeletonData(
+      "role/1",
+      [
+        { name: "attack", duration: 0.5, frames: [] },
+        { name: "idle", duration: 1, frames: [] },
+      ],
+      ["default"],
+      100,
+      100,
+    );
+    const completed: string[] = [];
+    sk.setCompleteListener((e) => completed.push(e.animation.name));
+    sk.setAnimation(0, "attack", false);
+    sk.addAnimation(0, "idle", true);
+    clock.advance(400);
+    expect([sk.animation, completed]).toEqual(["attack", []]);
+    clock.advance(200);
+    expect([sk.animation, completed]).toEqual(["idle", ["attack"]]);
+    expect(sk.setAnimation(0, "nope", false)).toBeNull();
+  });
+});
+
+describe("Mask", () => {
+  it.each([
+    [MaskType.RECT, false, [0, 0], true],
+    [MaskType.RECT, false, [60, 0], false],
+    [MaskType.ELLIPSE, false, [45, 45], false],
+    [MaskType.RECT, true, [0, 0], false],
+    [MaskType.RECT, true, [60, 0], true],
+  ])("type %i inverted %s shows (%j): %s", (type, inverted, [x, y], shown) => {
+    const m = child(scene, 100, 100).addComponent(Mask);
+    m.type = type;
+    m.inverted = inverted;
+    expect(m.isVisibleAt(x as number, y as number)).toBe(shown);
+  });
+});
+
+describe("view", () => {
+  it.each([
+    [360, 640, 0.5, [720, 1280]],
+    [800, 600, 600 / 1280, [720, 1280]],
+  ])("fits the design into a %i x %i window with show-all", (w, h, scale, visible) => {
+    view.setWindowSize(w, h);
+    expect(view.getScale()).toBeCloseTo(scale);
+    const v = view.getVisibleSize();
+    expect([v.width, v.height]).toEqual(visible);
+  });
+});
