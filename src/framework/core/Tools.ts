@@ -1,5 +1,6 @@
 import { clock } from "../../platform/engine/Clock";
 import { log } from "../../platform/engine/log";
+import { Rect } from "../../platform/engine/math/Rect";
 import { Vec2 } from "../../platform/engine/math/Vec2";
 import type { Vec3 } from "../../platform/engine/math/Vec3";
 import { Node } from "../../platform/engine/Node";
@@ -749,6 +750,23 @@ export class Tools {
 
   static tweenEulerRotation(node: Node, to: Vec3, duration: number): void {
     tween(node).to(duration, { eulerAngles: to.clone() }).start();
+  }
+
+  /** The world-space bounds of the node's own content rectangle, its children left out. */
+  static calcBoundingBoxToWorldWithoutChild(node: Node): Rect {
+    const left = -node.anchorX * node.width;
+    const bottom = -node.anchorY * node.height;
+    const corners = [
+      node.toWorld(left, bottom),
+      node.toWorld(left + node.width, bottom),
+      node.toWorld(left, bottom + node.height),
+      node.toWorld(left + node.width, bottom + node.height),
+    ];
+    const xs = corners.map((p) => p.x);
+    const ys = corners.map((p) => p.y);
+    const x = Math.min(...xs);
+    const y = Math.min(...ys);
+    return new Rect(x, y, Math.max(...xs) - x, Math.max(...ys) - y);
   }
 
   static _debug_calcNodePathByName(node: Node | null): string {
