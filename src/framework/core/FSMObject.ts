@@ -80,11 +80,12 @@ export class FSMObject {
     if (!this._states) return;
     // An enter handler may request the next state; follow the chain before anything executes.
     while (this._nextStateID !== null && this._states) {
+      const next = this._nextStateID;
+      this._nextStateID = null;
       this._states[this._currentStateID]?.leave?.();
       if (!this._states) return;
-      this._currentStateID = this._nextStateID;
-      this._nextStateID = null;
-      this._states[this._currentStateID]?.enter?.();
+      this._currentStateID = next;
+      this._states[next]?.enter?.();
     }
     if (!this._states) return;
     this._states[this._currentStateID]?.execute?.(dt);
