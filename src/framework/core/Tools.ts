@@ -442,8 +442,8 @@ export class Tools {
     return out as T;
   }
 
-  /** Logs the value as indented JSON between "dump-begin" and "dump-end". */
-  static dump(value: unknown, label?: unknown): void {
+  /** Logs the value as indented JSON between "dump-begin" and "dump-end"; a depth given is ignored. */
+  static dump(value: unknown, label?: unknown, _depth?: number): void {
     if (label === undefined) log.info("dump-begin");
     else log.info("dump-begin", label);
     let text: string;
