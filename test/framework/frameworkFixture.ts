@@ -1,6 +1,10 @@
 import { FrameworkAdapter } from "../../src/framework/core/FrameworkAdapter";
 import { MsgHandler } from "../../src/framework/core/MsgHandler";
 import { Tools } from "../../src/framework/core/Tools";
+import { DbManager } from "../../src/framework/db/DbManager";
+import { AluManager } from "../../src/framework/managers/AluManager";
+import { CopManager } from "../../src/framework/managers/CopManager";
+import { ItemManager } from "../../src/framework/managers/ItemManager";
 import { Manager } from "../../src/framework/managers/Manager";
 import { RecordManager } from "../../src/framework/managers/RecordManager";
 import { startEngine } from "../../src/platform/engine/engine";
@@ -22,6 +26,10 @@ export function freshFramework(stored: Record<string, string> = {}): Fixture {
   MsgHandler.reset();
   Manager._resetRegistry();
   RecordManager._resetState();
+  DbManager._resetState();
+  AluManager._resetState();
+  CopManager._resetState();
+  ItemManager._resetState();
   FrameworkAdapter._unbindAll();
   Tools.setTimeOffset(0);
   return { storage, lines: log.startCapture() };

@@ -5,6 +5,7 @@ import { ContentError } from "./ContentError";
 import type { BuildContext, ContentStep, Resource, ResourceType } from "./ContentStep";
 import { JsonSyntaxError, parseJson } from "./parseJson";
 import { artStep } from "./steps/artStep";
+import { frameworkDbStep } from "./steps/frameworkDbStep";
 import { jsonStep } from "./steps/jsonStep";
 import { prefabsStep } from "./steps/prefabsStep";
 
@@ -27,7 +28,7 @@ export interface BuildResult {
 export const MANIFEST_FILE = "manifest.json";
 
 /** Specific steps first: each source goes to the first step that owns it. */
-export const DEFAULT_STEPS: readonly ContentStep[] = [prefabsStep, artStep, jsonStep];
+export const DEFAULT_STEPS: readonly ContentStep[] = [prefabsStep, frameworkDbStep, artStep, jsonStep];
 
 // Notes and editor droppings may sit beside the sources without being shipped.
 const isIgnored = (file: string): boolean =>

@@ -1,4 +1,7 @@
 import { sys } from "../../platform/engine/sys";
+import { AluManager } from "../managers/AluManager";
+import { CopManager } from "../managers/CopManager";
+import { ItemManager } from "../managers/ItemManager";
 import { RecordManager } from "../managers/RecordManager";
 import { FrameworkAdapter } from "./FrameworkAdapter";
 import { TaskManager } from "./TaskManager";
@@ -17,12 +20,12 @@ export interface StartUpStep {
  */
 const START_UP_STEPS: readonly StartUpStep[] = [
   { name: "FrameworkAdapter", run: () => FrameworkAdapter.init() },
-  // CopManager
+  { name: "CopManager", run: () => CopManager.init() },
   { name: "RecordManager", run: () => RecordManager.init() },
   // NativeBridge (not a manager)
   // TipManager
-  // AluManager
-  // ItemManager
+  { name: "AluManager", run: () => AluManager.init() },
+  { name: "ItemManager", run: () => ItemManager.init() },
   // GuideManager
   // SdkBridgeZOVUZE7 (not a manager)
   // ChannelManager, then its fifteen channel module classes in their fixed order
@@ -41,7 +44,18 @@ export class FrameworkInitializer {
   }
 
   static adapterFrameworkManager(): void {
-    // Item, tip and guide slots are bound here as those services land.
+    // Tip and guide slots are bound here as those services land.
+    FrameworkAdapter.ItemManager_addItemAmount = (id, amount, reason) =>
+      ItemManager.addItemAmount(id, amount, reason);
+    FrameworkAdapter.ItemManager_subItemAmount = (id, amount, reason) =>
+      ItemManager.subItemAmount(id, amount, reason);
+    FrameworkAdapter.ItemManager_getItemAmount = (id) => ItemManager.getItemAmount(id);
+    FrameworkAdapter.ItemManager_addItems = (items, count, reason) =>
+      ItemManager.addItems(items, count, reason);
+    FrameworkAdapter.ItemManager_subItems = (items, count, reason) =>
+      ItemManager.subItems(items, count, reason);
+    FrameworkAdapter.ItemManager_openItemBox = (boxId) => ItemManager.openItemBox(boxId);
+    FrameworkAdapter.ItemManager_openItemBoxs = (boxIds) => ItemManager.openItemBoxs(boxIds);
     FrameworkAdapter.RecordManager_getData = (key) => RecordManager.getData(key);
     FrameworkAdapter.RecordManager_setData = (key, value) => RecordManager.setData(key, value);
     FrameworkAdapter.getSafeAreaRect = () => {

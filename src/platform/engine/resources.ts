@@ -7,7 +7,7 @@ import { SpriteFrame } from "./assets/SpriteFrame";
 import { Texture2D } from "./assets/Texture2D";
 import { clock } from "./Clock";
 import { log } from "./log";
-import type { ManifestEntry, ResourceManifest, ResourceSource } from "./resourceSource";
+import type { ManifestEntry, ResourceKind, ResourceManifest, ResourceSource } from "./resourceSource";
 
 export type LoadDone<T> = (err: Error | null, asset: T | null) => void;
 
@@ -56,6 +56,11 @@ class Resources {
   /** Whether the manifest has this path (a sprite frame path may carry "/spriteFrame"). */
   has(path: string): boolean {
     return this.entryOf(stripFrame(path)) !== undefined;
+  }
+
+  /** What kind of file the manifest lists under a path, or null. */
+  kindOf(path: string): ResourceKind | null {
+    return this.entryOf(stripFrame(path))?.type ?? null;
   }
 
   /** An already loaded asset, or null. */

@@ -31,7 +31,19 @@ const SLOTS = [
 ] as const;
 
 /** Slots whose services exist so far; the others join this list as their services land. */
-const BOUND_SLOTS = ["RecordManager_getData", "RecordManager_setData", "getSafeAreaRect", "TaskManager_new"];
+const BOUND_SLOTS = [
+  "ItemManager_addItemAmount",
+  "ItemManager_subItemAmount",
+  "ItemManager_getItemAmount",
+  "ItemManager_addItems",
+  "ItemManager_subItems",
+  "ItemManager_openItemBox",
+  "ItemManager_openItemBoxs",
+  "RecordManager_getData",
+  "RecordManager_setData",
+  "getSafeAreaRect",
+  "TaskManager_new",
+];
 
 beforeEach(() => {
   freshFramework();
@@ -47,10 +59,18 @@ describe("FrameworkInitializer.init", () => {
     // Grows as the framework's services land, each in its place of this order.
     expect(FrameworkInitializer.steps.map((s) => s.name)).toEqual([
       "FrameworkAdapter",
+      "CopManager",
       "RecordManager",
+      "AluManager",
+      "ItemManager",
       "adapterFrameworkManager",
     ]);
-    expect(Manager._managerInstances.map((m) => m.name)).toEqual(["RecordManager"]);
+    expect(Manager._managerInstances.map((m) => m.name)).toEqual([
+      "CopManager",
+      "RecordManager",
+      "AluManager",
+      "ItemManager",
+    ]);
   });
 
   it("binds the slots only as its last step", () => {

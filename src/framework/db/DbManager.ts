@@ -1,0 +1,128 @@
+import { unzlibSync } from "fflate";
+import { BufferAsset } from "../../platform/engine/assets/BufferAsset";
+import { JsonAsset } from "../../platform/engine/assets/JsonAsset";
+import { log } from "../../platform/engine/log";
+import { resources } from "../../platform/engine/resources";
+import { ZIP_JSON_HEAD } from "../../platform/engine/zipJson";
+import { type Dict, Tools } from "../core/Tools";
+import { inspectionSources } from "../managers/Manager";
+import { _AutoExportDb_init, _AutoExportDb_reset, autoInitFlags, dbSource } from "./_AutoExportDb";
+import { DataBase, type DbRule } from "./DataBase";
+
+export const DB_FILE = "cfg/db";
+
+const RULES: ReadonlySet<string> = new Set(["m", "mm", "ma", "a"]);
+
+/** Why a data file stopped the start-up; the loading chain shows it and goes no further. */
+export class DbLoadError extends Error {}
+
+/** Reads the framework's data tables from "cfg/db" once at start-up and keeps them for the process. */
+// biome-ignore lint/complexity/noStaticOnlyClass: one process-wide store, never instantiated
+export class DbManager {
+  static dbs: Dict<DataBase> = Object.create(null);
+
+  /**
+   * Loads the tables and calls `callback` once they and their accessors are ready. A file that
+   * cannot be used never calls it: the error is logged and handed to `onError`, and start-up stops.
+   */
+  static loadDb(callback: () => void, onError?: (err: Error) => void): void {
+    const start = Tools.time();
+    const fail = (err: Error) => {
+      log.error(err.message);
+      onError?.(err);
+    };
+    const done = (read: () => unknown) => {
+      let doc: unknown;
+      try {
+        doc = read();
+      } catch (e) {
+        fail(e instanceof Error ? e : new Error(String(e)));
+        return;
+      }
+      DbManager.storeTables(doc);
+      _AutoExportDb_init();
+      log.info(`DbManager加载配置表耗时：${Tools.time() - start}`);
+      callback();
+    };
+    const unloadable = () => fail(new DbLoadError("DbManager配置表加载失败！"));
+    // The manifest tells a JSON document from a byte file, as a resource loader tells their kinds.
+    if (resources.kindOf(DB_FILE) === "json") {
+      resources.load(DB_FILE, JsonAsset, (err, asset) =>
+        err || !asset ? unloadable() : done(() => asset.json),
+      );
+    } else {
+      resources.load(DB_FILE, BufferAsset, (err, asset) =>
+        err || !asset ? unloadable() : done(() => DbManager.unpack(asset.bytes)),
+      );
+    }
+  }
+
+  /** Drops the cached file and loads it again; its tables replace those of the same name. */
+  static reloadDb(callback: () => void, onError?: (err: Error) => void): void {
+    resources.release(DB_FILE);
+    DbManager.loadDb(callback, onError);
+  }
+
+  static getDataBase(name: string): DataBase | null {
+    return Object.hasOwn(DbManager.dbs, name) ? (DbManager.dbs[name] as DataBase) : null;
+  }
+
+  static checkHead(bytes: Uint8Array, head: Uint8Array): boolean {
+    if (head.length > bytes.length) return false;
+    for (let i = 0; i < head.length; i++) if (bytes[i] !== head[i]) return false;
+    return true;
+  }
+
+  /** One byte per character: the character code. */
+  static stringToUint8Array(text: string): Uint8Array {
+    const out = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i);
+    return out;
+  }
+
+  /** The document of a byte file in the packed form; a damaged stream or text throws its own error. */
+  static unpack(bytes: Uint8Array): unknown {
+    const head = DbManager.stringToUint8Array(ZIP_JSON_HEAD);
+    if (!DbManager.checkHead(bytes, head))
+      throw new DbLoadError("DbManager配置表加载失败！data.bin出现未知文件头。");
+    return JSON.parse(
+      new TextDecoder("utf-8", { fatal: true }).decode(unzlibSync(bytes.subarray(head.length))),
+    );
+  }
+
+  /** Keeps every table record of a document under its member name, replacing one of the same name. */
+  static storeTables(doc: unknown): void {
+    if (typeof doc !== "object" || doc === null || Array.isArray(doc)) return;
+    for (const [member, record] of Object.entries(doc as Dict)) {
+      if (typeof record !== "object" || record === null) {
+        log.warn(`DbManager: table "${member}" is not a table record`);
+        continue;
+      }
+      const r = record as Dict;
+      const rule = typeof r.rule === "string" && RULES.has(r.rule) ? (r.rule as DbRule) : "m";
+      const types: Dict<string> = Object.create(null);
+      if (typeof r.fieldName_2_type === "object" && r.fieldName_2_type !== null) {
+        Object.assign(types, r.fieldName_2_type);
+      }
+      DbManager.dbs[member] = new DataBase(
+        typeof r.name === "string" ? r.name : member,
+        rule,
+        r.datas,
+        types,
+      );
+    }
+  }
+
+  /** Forgets every table, for a fresh start in the same process. */
+  static _resetState(): void {
+    DbManager.dbs = Object.create(null);
+    _AutoExportDb_reset();
+  }
+}
+
+dbSource.getDataBase = (name) => DbManager.getDataBase(name);
+autoInitFlags._AutoExportDb_bDisableAutoInit = true;
+inspectionSources.findTable = (name) => {
+  const t = DbManager.getDataBase(name);
+  return t ? { rule: t.rule, types: t.fieldName_2_type } : undefined;
+};
