@@ -41,3 +41,17 @@ export function wrapText(text: string, fontSize: number, maxWidth: number): stri
   }
   return out;
 }
+
+/** Measures a run of text in pixels; the browser installs one that asks the page's fonts. */
+export type TextMeasurer = (text: string, fontSize: number, fontFamily: string, bold: boolean) => number;
+
+let measurer: TextMeasurer | null = null;
+
+export function setTextMeasurer(fn: TextMeasurer | null): void {
+  measurer = fn;
+}
+
+/** The width of a run: the installed measurer's answer, else the font-free estimate above. */
+export function measureTextWidth(text: string, fontSize: number, fontFamily = "", bold = false): number {
+  return measurer ? measurer(text, fontSize, fontFamily, bold) : estimateTextWidth(text, fontSize);
+}

@@ -2,9 +2,11 @@
 export { AudioSource } from "./AudioSource";
 export { Camera, ClearFlag, ProjectionType } from "./Camera";
 export { Canvas } from "./Canvas";
+export { EditBox, EditBoxEvent, EditBoxInputFlag, EditBoxInputMode } from "./EditBox";
 export { Graphics, type GraphicsCommand } from "./Graphics";
 export { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from "./Label";
 export { Mask, MaskType } from "./Mask";
+export { RichText } from "./RichText";
 export { Skeleton, type TrackEntry } from "./Skeleton";
 export { Sprite, SpriteSizeMode, SpriteType } from "./Sprite";
 export { UIOpacity } from "./UIOpacity";

@@ -1,0 +1,347 @@
+import { Graphics } from "../engine/components/Graphics";
+import { Mask, MaskType } from "../engine/components/Mask";
+import { Node } from "../engine/Node";
+import type { Controller } from "./Controller";
+import { GObject } from "./GObject";
+import type { ScrollPane } from "./ScrollPane";
+import type { Transition } from "./Transition";
+
+/** How a component's content is built from its package item; installed by the object factory. */
+export type ContentBuilder = (com: GComponent) => void;
+
+/**
+ * A kit object with children, controllers and transitions. Children sit in a container node whose
+ * origin is the component's top-left corner (moved by the scroll position); drawing order is child
+ * order, with children of a higher sorting order after all others.
+ */
+export class GComponent extends GObject {
+  static _builder: ContentBuilder | null = null;
+
+  /** The node the children's nodes live in. */
+  readonly container: Node;
+  /** The component's own user data from its package item. */
+  baseUserData: string | null = null;
+  /** Whether empty areas of the component take touches. */
+  opaque = false;
+  scrollPane: ScrollPane | null = null;
+  private _children: GObject[] = [];
+  private readonly _controllers: Controller[] = [];
+  private readonly _transitions: Transition[] = [];
+  private _mask: GObject | null = null;
+  private _reversedMask = false;
+  private _clipping = false;
+  _scrollX = 0;
+  _scrollY = 0;
+
+  constructor() {
+    super();
+    this.node.name = "GComponent";
+    this.container = new Node("Container");
+    this.container.setAnchorPoint(0, 1);
+    this.node.addChild(this.container);
+  }
+
+  // ---- children -------------------------------------------------------------------------------
+
+  get children(): readonly GObject[] {
+    return this._children;
+  }
+
+  get numChildren(): number {
+    return this._children.length;
+  }
+
+  addChild<T extends GObject>(child: T): T {
+    return this.addChildAt(child, this._children.length);
+  }
+
+  /** Inserts a child at an index among the children of sorting order 0 (later ones stay after them). */
+  addChildAt<T extends GObject>(child: T, index: number): T {
+    if ((child as GObject) === this) throw new Error("a component cannot hold itself");
+    if (child.isDisposed) throw new Error(`cannot add disposed object "${child.name}"`);
+    if (child.parent === this) {
+      this.setChildIndex(child, index);
+      return child;
+    }
+    child.removeFromParent();
+    let i: number;
+    if (child.sortingOrder !== 0) i = this.sortedSlot(child.sortingOrder);
+    else i = Math.max(0, Math.min(index, this.unsortedCount()));
+    this._children.splice(i, 0, child);
+    child._parent = this;
+    this.container.insertChild(child.node, i);
+    child.handleGrayedChanged();
+    this.childBoundsChanged(child);
+    return child;
+  }
+
+  removeChild<T extends GObject>(child: T, dispose = false): T {
+    const i = this._children.indexOf(child);
+    if (i >= 0) this.removeChildAt(i, dispose);
+    return child;
+  }
+
+  removeChildAt(index: number, dispose = false): GObject {
+    const child = this._children[index];
+    if (!child) throw new Error(`no child at ${index}`);
+    this._children.splice(index, 1);
+    child._parent = null;
+    this.container.removeChild(child.node);
+    if (this._mask === child) this.mask = null;
+    if (dispose) child.dispose();
+    this.childBoundsChanged(child);
+    return child;
+  }
+
+  removeChildren(begin = 0, end = -1, dispose = false): void {
+    const last = end < 0 || end >= this._children.length ? this._children.length - 1 : end;
+    for (let i = last; i >= begin; i--) this.removeChildAt(i, dispose);
+  }
+
+  getChildAt(index: number): GObject | null {
+    return this._children[index] ?? null;
+  }
+
+  getChild(name: string): GObject | null {
+    return this._children.find((c) => c.name === name) ?? null;
+  }
+
+  /** A descendant by names joined with ".", each step inside the component found before. */
+  getChildByPath(path: string): GObject | null {
+    let at: GObject | null = this;
+    for (const part of path.split(".")) {
+      if (!(at instanceof GComponent)) return null;
+      at = at.getChild(part);
+      if (!at) return null;
+    }
+    return at;
+  }
+
+  getChildById(id: string): GObject | null {
+    return this._children.find((c) => c.id === id) ?? null;
+  }
+
+  getChildIndex(child: GObject): number {
+    return this._children.indexOf(child);
+  }
+
+  setChildIndex(child: GObject, index: number): void {
+    const from = this._children.indexOf(child);
+    if (from < 0) throw new Error(`"${child.name}" is not a child of "${this.name}"`);
+    if (child.sortingOrder !== 0) return;
+    const to = Math.max(0, Math.min(index, this.unsortedCount() - 1));
+    if (from === to) return;
+    this._children.splice(from, 1);
+    this._children.splice(to, 0, child);
+    child.node.setSiblingIndex(to);
+  }
+
+  private unsortedCount(): number {
+    let n = 0;
+    for (const c of this._children) if (c.sortingOrder === 0) n++;
+    return n;
+  }
+
+  private sortedSlot(order: number): number {
+    let i = this._children.length;
+    while (i > 0 && (this._children[i - 1] as GObject).sortingOrder > order) i--;
+    return i;
+  }
+
+  childSortingOrderChanged(child: GObject, _old: number, order: number): void {
+    const from = this._children.indexOf(child);
+    if (from < 0) return;
+    this._children.splice(from, 1);
+    const to = order === 0 ? this.unsortedCount() : this.sortedSlot(order);
+    this._children.splice(to, 0, child);
+    child.node.setSiblingIndex(to);
+  }
+
+  /** A child moved, resized, showed or hid. */
+  childBoundsChanged(_child: GObject): void {
+    this.scrollPane?.setContentDirty();
+  }
+
+  // ---- controllers and transitions ------------------------------------------------------------
+
+  get controllers(): readonly Controller[] {
+    return this._controllers;
+  }
+
+  addController(c: Controller): void {
+    c.parent = this;
+    this._controllers.push(c);
+  }
+
+  getController(name: string): Controller | null {
+    return this._controllers.find((c) => c.name === name) ?? null;
+  }
+
+  getControllerAt(index: number): Controller | null {
+    return this._controllers[index] ?? null;
+  }
+
+  /** A controller of this component changed page: its children's gears follow. */
+  applyController(c: Controller): void {
+    for (const child of this._children.slice()) child.handleControllerChanged(c);
+    this.handleOwnController(c);
+  }
+
+  /** Lets a component react to its own controllers (a button's look, for one). */
+  protected handleOwnController(_c: Controller): void {}
+
+  get transitions(): readonly Transition[] {
+    return this._transitions;
+  }
+
+  addTransition(t: Transition): void {
+    this._transitions.push(t);
+  }
+
+  getTransition(name: string): Transition | null {
+    return this._transitions.find((t) => t.name === name) ?? null;
+  }
+
+  getTransitionAt(index: number): Transition | null {
+    return this._transitions[index] ?? null;
+  }
+
+  // ---- masks ----------------------------------------------------------------------------------
+
+  get mask(): GObject | null {
+    return this._mask;
+  }
+
+  set mask(m: GObject | null) {
+    if (this._mask === m) return;
+    if (this._mask && !this._mask.isDisposed) this._mask.node.active = this._mask.finalVisible;
+    this._mask = m;
+    this.updateMaskShape();
+  }
+
+  /** With a reversed mask the children show everywhere but in the mask's shape, which is a hole. */
+  get reversedMask(): boolean {
+    return this._reversedMask;
+  }
+
+  set reversedMask(v: boolean) {
+    this._reversedMask = v;
+    this.updateMaskShape();
+  }
+
+  /** Clips the children to the component's rectangle. */
+  setClipping(on: boolean): void {
+    this._clipping = on;
+    this.updateMaskShape();
+  }
+
+  get clipping(): boolean {
+    return this._clipping;
+  }
+
+  /** Rewrites the engine mask of the node from the mask child's shape, or the plain clip. */
+  updateMaskShape(): void {
+    const n = this.node;
+    let mask = n.getComponent(Mask);
+    const m = this._mask;
+    if (!m && !this._clipping) {
+      if (mask) mask.enabled = false;
+      return;
+    }
+    mask ??= n.addComponent(Mask);
+    mask.enabled = true;
+    if (!m) {
+      mask.type = MaskType.RECT;
+      mask.inverted = false;
+      return;
+    }
+    // The shape child is the stencil only; it is not drawn itself.
+    m.node.active = false;
+    mask.type = MaskType.GRAPHICS_STENCIL;
+    mask.inverted = this._reversedMask;
+    const g = n.getComponent(Graphics) ?? n.addComponent(Graphics);
+    g.clear();
+    const left = m.xMin - this.pivotX * this.width;
+    const top = this.pivotY * this.height - m.yMin;
+    const w = m.width * m.scaleX;
+    const h = m.height * m.scaleY;
+    if ((m as { shapeKind?: string }).shapeKind === "ellipse")
+      g.ellipse(left + w / 2, top - h / 2, w / 2, h / 2);
+    else g.rect(left, top - h, w, h);
+    g.fill();
+  }
+
+  // ---- hit testing ----------------------------------------------------------------------------
+
+  /** The topmost touchable object under a global point inside this component, or null. */
+  pick(gx: number, gy: number): GObject | null {
+    const local = this.globalToLocal(gx, gy);
+    const inside = local.x >= 0 && local.y >= 0 && local.x < this.width && local.y < this.height;
+    if ((this._clipping || this.scrollPane) && !inside) return null;
+    const m = this._mask;
+    if (m) {
+      const ml = m.globalToLocal(gx, gy);
+      const inShape = m.hitTest(ml.x, ml.y);
+      // A hole passes touches to what lies below; outside a plain mask nothing shows to touch.
+      if (inShape === this._reversedMask) return null;
+    }
+    for (let i = this._children.length - 1; i >= 0; i--) {
+      const c = this._children[i] as GObject;
+      if (c === m || !c.touchable || !c.node.activeInHierarchy) continue;
+      if (c instanceof GComponent) {
+        const hit = c.pick(gx, gy);
+        if (hit) return hit;
+        continue;
+      }
+      const p = c.globalToLocal(gx, gy);
+      if (c.hitTest(p.x, p.y)) return c;
+    }
+    return this.opaque && inside ? this : null;
+  }
+
+  // ---- geometry and look ----------------------------------------------------------------------
+
+  protected override updateNodeTransform(): void {
+    super.updateNodeTransform();
+    this.container.setPosition(
+      -this.pivotX * this.width - this._scrollX,
+      this.pivotY * this.height + this._scrollY,
+    );
+    if (this._mask || this._clipping) this.updateMaskShape();
+  }
+
+  /** Moves the children by the scroll position; the scroll pane calls it. */
+  _setScroll(x: number, y: number): void {
+    this._scrollX = x;
+    this._scrollY = y;
+    this.container.setPosition(-this.pivotX * this.width - x, this.pivotY * this.height + y);
+  }
+
+  override handleGrayedChanged(): void {
+    for (const c of this._children) c.handleGrayedChanged();
+  }
+
+  protected override handleSizeChanged(): void {
+    this.scrollPane?.ownerSizeChanged();
+  }
+
+  // ---- life -----------------------------------------------------------------------------------
+
+  /**
+   * Builds the content (children, controllers, transitions) from the package item, then runs
+   * `onConstruct`. Subclasses that override it call this first.
+   */
+  constructFromResource(): void {
+    if (this.packageItem) GComponent._builder?.(this);
+    this.onConstruct();
+  }
+
+  /** Runs once the content is built. */
+  protected onConstruct(): void {}
+
+  protected override handleDispose(): void {
+    for (const t of this._transitions) t.stop(false, false);
+    this.scrollPane?.dispose();
+    this._children = [];
+  }
+}

@@ -1,0 +1,358 @@
+import { GButton } from "./GButton";
+import { GComponent } from "./GComponent";
+import { GEvent, UIEvents } from "./GEvent";
+import { type GObject, ObjectPropId } from "./GObject";
+import type { ChildDef, ListItemDef } from "./packageFormat";
+import { ScrollPane } from "./ScrollPane";
+import { UIPackage } from "./UIPackage";
+
+export type ListLayout = "column" | "row" | "flowHorizontal";
+export type ListItemRenderer = (index: number, item: GObject) => void;
+
+/**
+ * A scrolling list of items built from a default item url (or a provider per index), laid out in a
+ * column, a row or rows that wrap. `numItems` makes that many items and calls the item renderer for
+ * each; a virtual list makes only the items in view and renders them again as they scroll.
+ */
+export class GList extends GComponent {
+  defaultItem = "";
+  itemRenderer: ListItemRenderer | null = null;
+  itemProvider: ((index: number) => string) | null = null;
+  layout: ListLayout = "column";
+  lineGap = 0;
+  columnGap = 0;
+  /** Items per row of a flowing layout; 0 fills the width. */
+  columnCount = 0;
+  selectionMode: "single" | "multiple" | "none" = "single";
+  /** Whether a click on an item scrolls it fully into view. */
+  scrollItemToViewOnClick = true;
+  private readonly pool = new Map<string, GObject[]>();
+  private _numItems = 0;
+  private _virtual = false;
+  private itemW = 0;
+  private itemH = 0;
+  /** Virtual lists: the item shown for each index in view. */
+  private readonly shown = new Map<number, GObject>();
+  private readonly selected = new Set<number>();
+  private arranging = false;
+  private building = false;
+
+  constructor() {
+    super();
+    this.node.name = "GList";
+    this.opaque = true;
+  }
+
+  // ---- items ----------------------------------------------------------------------------------
+
+  /** An item of the url (the default item when none) from the pool, or a new one. */
+  getFromPool(url?: string): GObject | null {
+    const u = url || this.defaultItem;
+    const free = this.pool.get(u);
+    const reused = free?.pop();
+    if (reused) return reused;
+    const obj = UIPackage.createObjectFromURL(u);
+    if (obj) obj.data = null;
+    return obj;
+  }
+
+  returnToPool(obj: GObject): void {
+    const u = obj.packageItem?.url ?? this.defaultItem;
+    let list = this.pool.get(u);
+    if (!list) {
+      list = [];
+      this.pool.set(u, list);
+    }
+    list.push(obj);
+  }
+
+  addItemFromPool(url?: string): GObject | null {
+    const obj = this.getFromPool(url);
+    if (obj) this.addChild(obj);
+    return obj;
+  }
+
+  removeChildToPool(obj: GObject): void {
+    this.removeChild(obj);
+    this.returnToPool(obj);
+  }
+
+  removeChildrenToPool(): void {
+    for (const c of this.children.slice()) this.removeChildToPool(c);
+  }
+
+  override addChildAt<T extends GObject>(child: T, index: number): T {
+    super.addChildAt(child, index);
+    child.on(UIEvents.CLICK, this.onItemClick, this);
+    this.arrange();
+    return child;
+  }
+
+  override removeChildAt(index: number, dispose = false): GObject {
+    const child = super.removeChildAt(index, dispose);
+    child.off(UIEvents.CLICK, this.onItemClick, this);
+    this.arrange();
+    return child;
+  }
+
+  // ---- count and virtual ----------------------------------------------------------------------
+
+  get numItems(): number {
+    return this._virtual ? this._numItems : this.numChildren;
+  }
+
+  set numItems(n: number) {
+    const count = Math.max(0, Math.floor(n));
+    if (this._virtual) {
+      this._numItems = count;
+      for (const i of [...this.selected]) if (i >= count) this.selected.delete(i);
+      this.refreshVirtualList();
+      return;
+    }
+    this.building = true;
+    try {
+      while (this.numChildren > count)
+        this.removeChildToPool(this.getChildAt(this.numChildren - 1) as GObject);
+      for (let i = this.numChildren; i < count; i++) {
+        const url = this.itemProvider?.(i);
+        this.addItemFromPool(url);
+      }
+      if (this.itemRenderer)
+        for (let i = 0; i < count; i++) this.itemRenderer(i, this.getChildAt(i) as GObject);
+    } finally {
+      this.building = false;
+    }
+    this.arrange();
+  }
+
+  get isVirtual(): boolean {
+    return this._virtual;
+  }
+
+  /** Makes the list virtual; items must all have the default item's size. */
+  setVirtual(): void {
+    if (this._virtual) return;
+    this._virtual = true;
+    this.removeChildrenToPool();
+    const probe = this.getFromPool();
+    this.itemW = probe?.width ?? 0;
+    this.itemH = probe?.height ?? 0;
+    if (probe) this.returnToPool(probe);
+    this.scrollPane ??= new ScrollPane(this, this.layout === "row" ? "horizontal" : "vertical");
+    this.on(UIEvents.SCROLL, () => this.refreshVirtualList(), this);
+  }
+
+  /** Renders the virtual items in view again (after the data changed). */
+  refreshVirtualList(): void {
+    if (!this._virtual) return;
+    const sp = this.scrollPane as ScrollPane;
+    const horizontal = this.layout === "row";
+    const stepX = this.itemW + this.columnGap;
+    const stepY = this.itemH + this.lineGap;
+    const perRow = this.layout === "flowHorizontal" ? this.perRow() : 1;
+    const rows = Math.ceil(this._numItems / perRow);
+    if (horizontal) sp.setContentSize(Math.max(0, this._numItems * stepX - this.columnGap), this.itemH);
+    else sp.setContentSize(perRow * stepX - this.columnGap, Math.max(0, rows * stepY - this.lineGap));
+    const first = horizontal ? Math.floor(sp.posX / stepX) : Math.floor(sp.posY / stepY) * perRow;
+    const span = horizontal
+      ? Math.ceil(this.width / stepX) + 1
+      : (Math.ceil(this.height / stepY) + 1) * perRow;
+    const last = Math.min(this._numItems, first + span);
+    for (const [i, obj] of [...this.shown]) {
+      if (i >= first && i < last) continue;
+      this.shown.delete(i);
+      this.removeChildToPool(obj);
+    }
+    this.building = true;
+    try {
+      for (let i = Math.max(0, first); i < last; i++) {
+        let obj = this.shown.get(i);
+        if (!obj) {
+          const got = this.getFromPool(this.itemProvider?.(i));
+          if (!got) continue;
+          obj = got;
+          this.addChild(obj);
+          this.shown.set(i, obj);
+        }
+        if (horizontal) obj.setXY(i * stepX, 0);
+        else obj.setXY((i % perRow) * stepX, Math.floor(i / perRow) * stepY);
+        if (obj instanceof GButton) obj.selected = this.selected.has(i);
+        this.itemRenderer?.(i, obj);
+      }
+    } finally {
+      this.building = false;
+    }
+  }
+
+  private perRow(): number {
+    if (this.columnCount > 0) return this.columnCount;
+    const step = this.itemW + this.columnGap;
+    return Math.max(1, Math.floor((this.width + this.columnGap) / (step || 1)));
+  }
+
+  /** The item index a child shows (the child index of a plain list). */
+  childIndexToItemIndex(childIndex: number): number {
+    if (!this._virtual) return childIndex;
+    const obj = this.getChildAt(childIndex);
+    for (const [i, o] of this.shown) if (o === obj) return i;
+    return -1;
+  }
+
+  itemIndexToChildIndex(itemIndex: number): number {
+    if (!this._virtual) return itemIndex;
+    const obj = this.shown.get(itemIndex);
+    return obj ? this.getChildIndex(obj) : -1;
+  }
+
+  // ---- layout ---------------------------------------------------------------------------------
+
+  private arrange(): void {
+    if (this._virtual || this.arranging || this.building) return;
+    this.arranging = true;
+    try {
+      let x = 0;
+      let y = 0;
+      let rowH = 0;
+      let inRow = 0;
+      for (const c of this.children) {
+        if (!c.finalVisible) continue;
+        if (this.layout === "column") {
+          c.setXY(c.x, y);
+          y += c.height + this.lineGap;
+        } else if (this.layout === "row") {
+          c.setXY(x, c.y);
+          x += c.width + this.columnGap;
+        } else {
+          const full =
+            this.columnCount > 0 ? inRow >= this.columnCount : inRow > 0 && x + c.width > this.width;
+          if (full) {
+            x = 0;
+            y += rowH + this.lineGap;
+            rowH = 0;
+            inRow = 0;
+          }
+          c.setXY(x, y);
+          x += c.width + this.columnGap;
+          rowH = Math.max(rowH, c.height);
+          inRow++;
+        }
+      }
+    } finally {
+      this.arranging = false;
+    }
+    this.scrollPane?.setContentDirty();
+  }
+
+  override childBoundsChanged(child: GObject): void {
+    super.childBoundsChanged(child);
+    this.arrange();
+  }
+
+  // ---- selection and clicks -------------------------------------------------------------------
+
+  get selectedIndex(): number {
+    const first = [...this.selected].sort((a, b) => a - b)[0];
+    return first ?? -1;
+  }
+
+  set selectedIndex(i: number) {
+    this.clearSelection();
+    if (i >= 0) this.addSelection(i);
+  }
+
+  getSelection(): number[] {
+    return [...this.selected].sort((a, b) => a - b);
+  }
+
+  addSelection(index: number, scrollItToView = false): void {
+    if (this.selectionMode === "none") return;
+    if (this.selectionMode === "single") this.clearSelection();
+    this.selected.add(index);
+    this.showSelected(index, true);
+    if (scrollItToView) this.scrollToView(index);
+  }
+
+  removeSelection(index: number): void {
+    this.selected.delete(index);
+    this.showSelected(index, false);
+  }
+
+  clearSelection(): void {
+    for (const i of [...this.selected]) this.removeSelection(i);
+  }
+
+  private showSelected(index: number, on: boolean): void {
+    const obj = this._virtual ? this.shown.get(index) : this.getChildAt(index);
+    if (obj instanceof GButton) obj.selected = on;
+  }
+
+  /** Scrolls an item into view; a virtual list renders it first. */
+  scrollToView(index: number, ani = false, setFirst = false): void {
+    const sp = this.scrollPane;
+    if (!sp) return;
+    if (this._virtual) {
+      const perRow = this.layout === "flowHorizontal" ? this.perRow() : 1;
+      const horizontal = this.layout === "row";
+      const x = horizontal
+        ? index * (this.itemW + this.columnGap)
+        : (index % perRow) * (this.itemW + this.columnGap);
+      const y = horizontal ? 0 : Math.floor(index / perRow) * (this.itemH + this.lineGap);
+      sp.scrollToView({ x, y, width: this.itemW, height: this.itemH }, ani, setFirst);
+      return;
+    }
+    const obj = this.getChildAt(index);
+    if (obj) sp.scrollToView(obj, ani, setFirst);
+  }
+
+  private onItemClick(ev: GEvent): void {
+    const item = ev.sender;
+    if (!item || item.parent !== this) return;
+    const index = this.childIndexToItemIndex(this.getChildIndex(item));
+    if (index < 0) return;
+    if (this.selectionMode === "multiple") {
+      if (this.selected.has(index)) this.removeSelection(index);
+      else this.addSelection(index);
+    } else if (this.selectionMode === "single") this.addSelection(index);
+    if (this.scrollItemToViewOnClick) this.scrollToView(index, true);
+    const out = new GEvent(UIEvents.CLICK_ITEM);
+    out.initiator = item;
+    out.data = item;
+    out.pos.set(ev.pos.x, ev.pos.y);
+    out.touchId = ev.touchId;
+    this.emitEvent(out);
+  }
+
+  // ---- package set-up -------------------------------------------------------------------------
+
+  override setupBeforeAdd(def: ChildDef): void {
+    this.defaultItem = def.defaultItem ?? "";
+    this.layout = def.layout ?? "column";
+    this.lineGap = def.lineGap ?? 0;
+    this.columnGap = def.columnGap ?? 0;
+    this.columnCount = def.columnCount ?? 0;
+    this.selectionMode = def.selectionMode ?? "single";
+    new ScrollPane(this, def.scroll ?? (this.layout === "row" ? "horizontal" : "vertical"));
+    this.setClipping(true);
+    if (def.virtual) this.setVirtual();
+  }
+
+  override setupAfterAdd(def: ChildDef): void {
+    if (this._virtual) return;
+    for (const raw of def.items ?? []) {
+      const it: ListItemDef = typeof raw === "string" ? { title: raw } : raw;
+      const obj = this.addItemFromPool(it.url);
+      if (!obj) continue;
+      if (it.name !== undefined) obj.name = it.name;
+      if (it.title !== undefined) obj.setProp(ObjectPropId.Text, it.title);
+      if (it.icon !== undefined) obj.setProp(ObjectPropId.Icon, it.icon);
+      if (it.data !== undefined) obj.data = it.data;
+    }
+  }
+
+  protected override handleDispose(): void {
+    super.handleDispose();
+    for (const list of this.pool.values()) for (const o of list) o.dispose();
+    this.pool.clear();
+    this.shown.clear();
+  }
+}

@@ -1,0 +1,571 @@
+import { UIOpacity } from "../engine/components/UIOpacity";
+import { EventTarget, type Listener } from "../engine/EventTarget";
+import { Rect } from "../engine/math/Rect";
+import { Vec2 } from "../engine/math/Vec2";
+import { Node } from "../engine/Node";
+import { NodeEvent } from "../engine/NodeEvent";
+import type { Controller } from "./Controller";
+import type { GComponent } from "./GComponent";
+import { GEvent, UIEvents } from "./GEvent";
+import { Gear, type GearKind } from "./Gear";
+import type { GGroup } from "./GGroup";
+import type { PackageItem } from "./PackageItem";
+import type { ChildDef } from "./packageFormat";
+import { Relations } from "./Relations";
+import { UITicker } from "./UITicker";
+
+let nextId = 1;
+
+/** How far a press may move (on either axis, in global units) and still count as a click. */
+export const CLICK_THRESHOLD = 6;
+
+/** The global-space converter the root installs; objects off the root use their top node's space. */
+export interface GlobalSpace {
+  worldToGlobal(x: number, y: number): Vec2;
+  globalToWorld(x: number, y: number): Vec2;
+}
+
+let globalSpace: GlobalSpace | null = null;
+
+export function setGlobalSpace(space: GlobalSpace | null): void {
+  globalSpace = space;
+}
+
+/**
+ * The base of every kit object: kit geometry (y down, x/y the top-left corner in the parent unless
+ * the pivot is the anchor), look, user data, events, gears and relations, shown through one
+ * engine node whose origin sits at the pivot.
+ */
+export class GObject {
+  readonly id = `o${nextId++}`;
+  readonly node: Node;
+  name = "";
+  /** The user data of this object. */
+  data: unknown = null;
+  packageItem: PackageItem | null = null;
+  readonly relations: Relations;
+
+  protected _x = 0;
+  protected _y = 0;
+  protected _width = 0;
+  protected _height = 0;
+  protected _rawWidth = 0;
+  protected _rawHeight = 0;
+  private _pivotX = 0;
+  private _pivotY = 0;
+  private _pivotAsAnchor = false;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _rotation = 0;
+  private _alpha = 1;
+  private _visible = true;
+  private _internalVisible = true;
+  private _touchable = true;
+  private _grayed = false;
+  private _sortingOrder = 0;
+  private _group: GGroup | null = null;
+  private _draggable = false;
+  dragBounds: Rect | null = null;
+  _parent: GComponent | null = null;
+  _underConstruct = false;
+  _gearLocked = false;
+  private _disposed = false;
+  private readonly _gears = new Map<GearKind, Gear>();
+  private readonly _events = new EventTarget();
+  private _opacity: UIOpacity | null = null;
+  private _drag: {
+    touchId: number;
+    startX: number;
+    startY: number;
+    ox: number;
+    oy: number;
+    on: boolean;
+  } | null = null;
+
+  constructor() {
+    this.node = new Node("GObject");
+    this.node.setAnchorPoint(0, 1);
+    this.relations = new Relations(this);
+    this.node.on(NodeEvent.NODE_DESTROYED, () => this.onNodeDestroyed());
+    UITicker.hook();
+  }
+
+  // ---- geometry -------------------------------------------------------------------------------
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    this.setXY(v, this._y);
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    this.setXY(this._x, v);
+  }
+
+  setXY(x: number, y: number): void {
+    if (this._x === x && this._y === y) return;
+    const dx = x - this._x;
+    const dy = y - this._y;
+    this._x = x;
+    this._y = y;
+    this.updateNodeTransform();
+    this._group?.memberMoved(this, dx, dy);
+    this.updateGear("xy");
+    this.parent?.childBoundsChanged(this);
+    this.emitPlain(UIEvents.XY_CHANGED);
+  }
+
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    this.setSize(v, this._rawHeight);
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    this.setSize(this._rawWidth, v);
+  }
+
+  setSize(w: number, h: number, _ignorePivot = false): void {
+    if (this._rawWidth === w && this._rawHeight === h) return;
+    this._rawWidth = w;
+    this._rawHeight = h;
+    const dw = w - this._width;
+    const dh = h - this._height;
+    this._width = w;
+    this._height = h;
+    this.handleSizeChanged();
+    this.updateNodeTransform();
+    this.updateGear("size");
+    this.relations.ownerResized(dw, dh);
+    this.parent?.childBoundsChanged(this);
+    this.emitPlain(UIEvents.SIZE_CHANGED);
+  }
+
+  get pivotX(): number {
+    return this._pivotX;
+  }
+  get pivotY(): number {
+    return this._pivotY;
+  }
+  get pivotAsAnchor(): boolean {
+    return this._pivotAsAnchor;
+  }
+
+  setPivot(x: number, y = x, asAnchor = false): void {
+    if (this._pivotX === x && this._pivotY === y && this._pivotAsAnchor === asAnchor) return;
+    this._pivotX = x;
+    this._pivotY = y;
+    this._pivotAsAnchor = asAnchor;
+    this.handleSizeChanged();
+    this.updateNodeTransform();
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    this.setScale(v, this._scaleY);
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    this.setScale(this._scaleX, v);
+  }
+
+  setScale(sx: number, sy: number): void {
+    if (this._scaleX === sx && this._scaleY === sy) return;
+    this._scaleX = sx;
+    this._scaleY = sy;
+    this.updateNodeTransform();
+    this.updateGear("size");
+  }
+
+  /** Degrees, clockwise on screen. */
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(v: number) {
+    if (this._rotation === v) return;
+    this._rotation = v;
+    this.node.angle = -v;
+    this.updateGear("look");
+  }
+
+  center(): void {
+    const p = this.parent;
+    if (!p) return;
+    this.setXY(Math.floor((p.width - this._width) / 2), Math.floor((p.height - this._height) / 2));
+  }
+
+  /** Places the node: origin at the pivot, y flipped, in the parent's container. */
+  protected updateNodeTransform(): void {
+    const n = this.node;
+    n.setContentSize(this._width, this._height);
+    n.setAnchorPoint(this._pivotX, 1 - this._pivotY);
+    const ox = this._pivotAsAnchor ? this._x : this._x + this._pivotX * this._width;
+    const oy = this._pivotAsAnchor ? this._y : this._y + this._pivotY * this._height;
+    n.setPosition(ox, -oy, 0);
+    n.setScale(this._scaleX, this._scaleY);
+    if (this.parent?.mask === this) this.parent.updateMaskShape();
+  }
+
+  /** Called before the node is placed after a size or pivot change. */
+  protected handleSizeChanged(): void {}
+
+  /** The top-left corner in the parent's frame, pivot-as-anchor included. */
+  get xMin(): number {
+    return this._pivotAsAnchor ? this._x - this._width * this._pivotX : this._x;
+  }
+  get yMin(): number {
+    return this._pivotAsAnchor ? this._y - this._height * this._pivotY : this._y;
+  }
+
+  // ---- look -----------------------------------------------------------------------------------
+
+  get alpha(): number {
+    return this._alpha;
+  }
+  set alpha(v: number) {
+    if (this._alpha === v) return;
+    this._alpha = v;
+    if (!this._opacity)
+      this._opacity = this.node.getComponent(UIOpacity) ?? this.node.addComponent(UIOpacity);
+    this._opacity.opacity = Math.round(Math.max(0, Math.min(1, v)) * 255);
+    this.updateGear("look");
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    if (this._visible === v) return;
+    this._visible = v;
+    this.applyVisible();
+    this.parent?.childBoundsChanged(this);
+  }
+
+  /** Visible, not hidden by a gear, and in a visible group. */
+  get finalVisible(): boolean {
+    return this._visible && this._internalVisible && (!this._group || this._group.finalVisible);
+  }
+
+  /** Whether the object is shown on screen now (it and every ancestor). */
+  get onStage(): boolean {
+    return this.node.activeInHierarchy;
+  }
+
+  _setInternalVisible(v: boolean): void {
+    if (this._internalVisible === v) return;
+    this._internalVisible = v;
+    this.applyVisible();
+  }
+
+  applyVisible(): void {
+    this.node.active = this.finalVisible;
+  }
+
+  get touchable(): boolean {
+    return this._touchable;
+  }
+  set touchable(v: boolean) {
+    if (this._touchable === v) return;
+    this._touchable = v;
+    this.updateGear("look");
+  }
+
+  get grayed(): boolean {
+    return this._grayed;
+  }
+  set grayed(v: boolean) {
+    if (this._grayed === v) return;
+    this._grayed = v;
+    this.handleGrayedChanged();
+    this.updateGear("look");
+  }
+
+  /** Greyed itself or through a greyed ancestor. */
+  get displayGrayed(): boolean {
+    return this._grayed || (this.parent?.displayGrayed ?? false);
+  }
+
+  /** Shows the greyed state; components pass it on to their children. */
+  handleGrayedChanged(): void {}
+
+  get enabled(): boolean {
+    return !this._grayed && this._touchable;
+  }
+  set enabled(v: boolean) {
+    this.grayed = !v;
+    this.touchable = v;
+  }
+
+  get sortingOrder(): number {
+    return this._sortingOrder;
+  }
+  set sortingOrder(v: number) {
+    const value = Math.max(0, Math.floor(v));
+    if (this._sortingOrder === value) return;
+    const old = this._sortingOrder;
+    this._sortingOrder = value;
+    this.parent?.childSortingOrderChanged(this, old, value);
+  }
+
+  get group(): GGroup | null {
+    return this._group;
+  }
+  set group(g: GGroup | null) {
+    if (this._group === g) return;
+    this._group?.removeMember(this);
+    this._group = g;
+    g?.addMember(this);
+    this.applyVisible();
+  }
+
+  get parent(): GComponent | null {
+    return this._parent;
+  }
+
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
+  removeFromParent(): void {
+    this.parent?.removeChild(this);
+  }
+
+  /** Whether a point of this object's own frame (top-left origin, y down) hits it. */
+  hitTest(x: number, y: number): boolean {
+    return x >= 0 && y >= 0 && x < this._width && y < this._height;
+  }
+
+  // ---- coordinates ----------------------------------------------------------------------------
+
+  /** A point of this object's frame to global (root) coordinates. */
+  localToGlobal(x = 0, y = 0): Vec2 {
+    const nx = x - this._pivotX * this._width;
+    const ny = this._pivotY * this._height - y;
+    const w = this.node.toWorld(nx, ny);
+    return globalSpace ? globalSpace.worldToGlobal(w.x, w.y) : new Vec2(w.x, -w.y);
+  }
+
+  /** A global point to this object's frame. */
+  globalToLocal(x = 0, y = 0): Vec2 {
+    const w = globalSpace ? globalSpace.globalToWorld(x, y) : new Vec2(x, -y);
+    const p = this.node.toLocal(w.x, w.y);
+    return new Vec2(p.x + this._pivotX * this._width, this._pivotY * this._height - p.y);
+  }
+
+  localToGlobalRect(x: number, y: number, w: number, h: number): Rect {
+    const a = this.localToGlobal(x, y);
+    const b = this.localToGlobal(x + w, y + h);
+    return new Rect(Math.min(a.x, b.x), Math.min(a.y, b.y), Math.abs(b.x - a.x), Math.abs(b.y - a.y));
+  }
+
+  // ---- gears ----------------------------------------------------------------------------------
+
+  getGear(kind: GearKind): Gear {
+    let g = this._gears.get(kind);
+    if (!g) {
+      g = new Gear(this, kind);
+      this._gears.set(kind, g);
+    }
+    return g;
+  }
+
+  hasGear(kind: GearKind): boolean {
+    return this._gears.get(kind)?.controller != null;
+  }
+
+  /** Applies every gear driven by `c` after its page changed. */
+  handleControllerChanged(c: Controller): void {
+    this._gearLocked = true;
+    try {
+      for (const g of this._gears.values()) if (g.controller === c) g.apply();
+    } finally {
+      this._gearLocked = false;
+    }
+  }
+
+  protected updateGear(kind: GearKind): void {
+    if (this._gearLocked || this._underConstruct) return;
+    const g = this._gears.get(kind);
+    if (g?.controller) g.updateState();
+  }
+
+  // ---- events ---------------------------------------------------------------------------------
+
+  on(type: string, fn: (ev: GEvent) => void, target?: unknown): void {
+    this._events.on(type, fn, target);
+  }
+
+  once(type: string, fn: (ev: GEvent) => void, target?: unknown): void {
+    this._events.once(type, fn, target);
+  }
+
+  off(type: string, fn?: (ev: GEvent) => void, target?: unknown): void {
+    this._events.off(type, fn as Listener | undefined, target);
+  }
+
+  hasListener(type: string): boolean {
+    return this._events.listenerCount(type) > 0;
+  }
+
+  onClick(fn: (ev: GEvent) => void, target?: unknown): void {
+    this.on(UIEvents.CLICK, fn, target);
+  }
+
+  offClick(fn?: (ev: GEvent) => void, target?: unknown): void {
+    this.off(UIEvents.CLICK, fn, target);
+  }
+
+  /** Delivers an event to this object's listeners only. */
+  emitEvent(ev: GEvent): void {
+    ev.sender = this;
+    this._events.emit(ev.type, ev);
+  }
+
+  /** Sends an event up from this object through its ancestors until one stops it. */
+  bubbleEvent(ev: GEvent): void {
+    ev.initiator ??= this;
+    for (let o: GObject | null = this; o && !ev._stopped; o = o.parent) {
+      if (o._disposed) break;
+      o.emitEvent(ev);
+    }
+  }
+
+  protected emitPlain(type: string, data: unknown = null): void {
+    if (!this.hasListener(type)) return;
+    const ev = new GEvent(type);
+    ev.initiator = this;
+    ev.data = data;
+    this.emitEvent(ev);
+  }
+
+  // ---- drag -----------------------------------------------------------------------------------
+
+  get draggable(): boolean {
+    return this._draggable;
+  }
+  set draggable(v: boolean) {
+    if (this._draggable === v) return;
+    this._draggable = v;
+    if (v) {
+      this.on(UIEvents.TOUCH_BEGIN, this.onDragBegin, this);
+      this.on(UIEvents.TOUCH_MOVE, this.onDragMove, this);
+      this.on(UIEvents.TOUCH_END, this.onDragEnd, this);
+    } else {
+      this.off(UIEvents.TOUCH_BEGIN, this.onDragBegin, this);
+      this.off(UIEvents.TOUCH_MOVE, this.onDragMove, this);
+      this.off(UIEvents.TOUCH_END, this.onDragEnd, this);
+      this._drag = null;
+    }
+  }
+
+  private onDragBegin(ev: GEvent): void {
+    this._drag = {
+      touchId: ev.touchId,
+      startX: ev.pos.x,
+      startY: ev.pos.y,
+      ox: this._x,
+      oy: this._y,
+      on: false,
+    };
+    ev.captureTouch();
+  }
+
+  private onDragMove(ev: GEvent): void {
+    const d = this._drag;
+    if (!d || ev.sender !== this || d.touchId !== ev.touchId) return;
+    const dx = ev.pos.x - d.startX;
+    const dy = ev.pos.y - d.startY;
+    if (!d.on) {
+      if (Math.abs(dx) < CLICK_THRESHOLD && Math.abs(dy) < CLICK_THRESHOLD) return;
+      d.on = true;
+      this.emitPlain(UIEvents.DRAG_START);
+    }
+    // Moves are measured globally; the parent may be scaled.
+    const p0 = this.parent?.globalToLocal(d.startX, d.startY) ?? new Vec2(d.startX, d.startY);
+    const p1 = this.parent?.globalToLocal(ev.pos.x, ev.pos.y) ?? new Vec2(ev.pos.x, ev.pos.y);
+    let nx = d.ox + (p1.x - p0.x);
+    let ny = d.oy + (p1.y - p0.y);
+    const b = this.dragBounds;
+    if (b) {
+      const tl = this.parent?.globalToLocal(b.x, b.y) ?? new Vec2(b.x, b.y);
+      const br =
+        this.parent?.globalToLocal(b.x + b.width, b.y + b.height) ?? new Vec2(b.x + b.width, b.y + b.height);
+      nx = Math.max(tl.x, Math.min(nx, br.x - this._width));
+      ny = Math.max(tl.y, Math.min(ny, br.y - this._height));
+    }
+    this.setXY(nx, ny);
+    this.emitPlain(UIEvents.DRAG_MOVE);
+  }
+
+  private onDragEnd(ev: GEvent): void {
+    const d = this._drag;
+    if (!d || ev.sender !== this || d.touchId !== ev.touchId) return;
+    this._drag = null;
+    if (d.on) this.emitPlain(UIEvents.DRAG_END);
+  }
+
+  // ---- life -----------------------------------------------------------------------------------
+
+  /** Runs once when the object goes away (disposed, or its node destroyed with an ancestor). */
+  onDestroy(): void {}
+
+  dispose(): void {
+    if (this._disposed) return;
+    this.removeFromParent();
+    this.node.destroy();
+  }
+
+  private onNodeDestroyed(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this.relations.clear();
+    this.group = null;
+    this.handleDispose();
+    try {
+      this.onDestroy();
+    } finally {
+      this._events.clear();
+    }
+  }
+
+  /** Releases what a subclass holds; its node is already destroyed. */
+  protected handleDispose(): void {}
+
+  // ---- package set-up -------------------------------------------------------------------------
+
+  /** Reads this object's own settings of a package child entry, before it joins its parent. */
+  setupBeforeAdd(_child: ChildDef): void {}
+
+  /** Reads what needs the parent (gears, relations, texts), after it joined. */
+  setupAfterAdd(_child: ChildDef): void {}
+
+  /** The `getProp`/`setProp` interface of gears and transitions. */
+  getProp(_id: ObjectPropId): unknown {
+    return null;
+  }
+
+  setProp(_id: ObjectPropId, _value: unknown): void {}
+}
+
+/** The properties gears and transitions reach through `getProp`/`setProp`. */
+export const ObjectPropId = {
+  Text: 0,
+  Icon: 1,
+  Color: 2,
+  OutlineColor: 3,
+  FontSize: 4,
+  Playing: 5,
+  Frame: 6,
+  Selected: 7,
+} as const;
+export type ObjectPropId = (typeof ObjectPropId)[keyof typeof ObjectPropId];

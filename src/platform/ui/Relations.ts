@@ -1,0 +1,51 @@
+import type { GObject } from "./GObject";
+import type { RelationType } from "./packageFormat";
+
+/**
+ * Keeps an object's size or place tied to its parent's size: when the parent grows by dw x dh, a
+ * "width" relation grows the object by dw, "center" moves it by dw / 2, "right" by dw, and so on.
+ */
+export class Relations {
+  private readonly types = new Set<RelationType>();
+
+  constructor(readonly owner: GObject) {}
+
+  add(type: RelationType): void {
+    this.types.add(type);
+  }
+
+  remove(type: RelationType): void {
+    this.types.delete(type);
+  }
+
+  get isEmpty(): boolean {
+    return this.types.size === 0;
+  }
+
+  clear(): void {
+    this.types.clear();
+  }
+
+  /** The parent's size changed by (dw, dh). */
+  parentResized(dw: number, dh: number): void {
+    if (this.types.size === 0) return;
+    const o = this.owner;
+    let { x, y, width, height } = o;
+    if (this.types.has("width")) width += dw;
+    if (this.types.has("height")) height += dh;
+    if (this.types.has("center")) x += dw / 2;
+    if (this.types.has("right")) x += dw;
+    if (this.types.has("middle")) y += dh / 2;
+    if (this.types.has("bottom")) y += dh;
+    o.setSize(width, height);
+    o.setXY(x, y);
+  }
+
+  /** The owner's size changed; its children follow through their own relations. */
+  ownerResized(dw: number, dh: number): void {
+    if (dw === 0 && dh === 0) return;
+    const children = (this.owner as { children?: readonly GObject[] }).children;
+    if (!children || this.owner._underConstruct) return;
+    for (const c of children) c.relations.parentResized(dw, dh);
+  }
+}

@@ -1,0 +1,221 @@
+import { log } from "../engine/log";
+import { Controller } from "./Controller";
+import { GButton } from "./GButton";
+import { GComboBox } from "./GComboBox";
+import { GComponent } from "./GComponent";
+import { GGraph } from "./GGraph";
+import { GGroup } from "./GGroup";
+import { GImage } from "./GImage";
+import { GLabel } from "./GLabel";
+import { GList } from "./GList";
+import { GLoader } from "./GLoader";
+import { GMovieClip } from "./GMovieClip";
+import type { GObject } from "./GObject";
+import { GProgressBar } from "./GProgressBar";
+import { GRichTextField } from "./GRichTextField";
+import { GTextField } from "./GTextField";
+import { GTextInput } from "./GTextInput";
+import type { PackageItem } from "./PackageItem";
+import type { ChildDef, ComponentItemDef, GearDefs } from "./packageFormat";
+import { ScrollPane } from "./ScrollPane";
+import { Transition } from "./Transition";
+import { UIPackage } from "./UIPackage";
+
+/** A class the kit builds for a component url; it takes no constructor arguments. */
+export type UserClass = new () => GObject;
+
+/** The object kinds whose class the program may replace. */
+export type CreatorKind = "text" | "richText" | "input" | "graph" | "progressBar";
+
+const DEFAULT_CREATORS: Readonly<Record<CreatorKind, () => GObject>> = {
+  text: () => new GTextField(),
+  richText: () => new GRichTextField(),
+  input: () => new GTextInput(),
+  graph: () => new GGraph(),
+  progressBar: () => new GProgressBar(),
+};
+
+/**
+ * Makes kit objects: the class registered for a component url (at top level and wherever a
+ * package places that component), else the class of the item's kind. Building a component builds
+ * its children first, registered classes among them with their own construction hooks.
+ */
+// biome-ignore lint/complexity/noStaticOnlyClass: one process-wide registry, never instantiated
+export class UIObjectFactory {
+  private static readonly extensions = new Map<string, UserClass>();
+  private static readonly creators = new Map<CreatorKind, () => GObject>();
+
+  static setExtension(url: string, cls: UserClass): void {
+    if (!UIPackage.splitURL(url)) throw new Error(`setExtension: "${url}" is not a ui:// url`);
+    UIObjectFactory.extensions.set(url, cls);
+  }
+
+  static getExtension(url: string): UserClass | null {
+    return UIObjectFactory.extensions.get(url) ?? null;
+  }
+
+  static removeExtension(url: string): void {
+    UIObjectFactory.extensions.delete(url);
+  }
+
+  /** Replaces the class made for one kind of object. */
+  static setCreator(kind: CreatorKind, make: () => GObject): void {
+    UIObjectFactory.creators.set(kind, make);
+  }
+
+  static resetCreators(): void {
+    UIObjectFactory.creators.clear();
+  }
+
+  static create(kind: CreatorKind): GObject {
+    return (UIObjectFactory.creators.get(kind) ?? DEFAULT_CREATORS[kind])();
+  }
+
+  /** Builds a package item: a component with its content and hook, an image or a movie clip. */
+  static newObject(item: PackageItem, userClass?: UserClass): GObject {
+    const def = item.def;
+    let obj: GObject;
+    if (def.type === "image") obj = new GImage();
+    else if (def.type === "movieClip") obj = new GMovieClip();
+    else if (def.type === "font") throw new Error(`"${item.url}" is a font, not an object`);
+    else {
+      const cls = userClass ?? UIObjectFactory.extensions.get(item.url);
+      obj = cls ? new cls() : UIObjectFactory.componentOf(def);
+    }
+    obj.packageItem = item;
+    obj.name = item.name;
+    obj.setSize(item.width, item.height);
+    if (obj instanceof GComponent) obj.constructFromResource();
+    else
+      obj.setupBeforeAdd({
+        kind: def.type === "image" ? "image" : "movieClip",
+        name: item.name,
+        url: item.url,
+      });
+    return obj;
+  }
+
+  private static componentOf(def: ComponentItemDef): GComponent {
+    switch (def.extension) {
+      case "button":
+        return new GButton();
+      case "label":
+        return new GLabel();
+      case "progressBar":
+        return UIObjectFactory.create("progressBar") as GComponent;
+      case "comboBox":
+        return new GComboBox();
+      default:
+        return new GComponent();
+    }
+  }
+
+  /** An object for one child entry of a component. */
+  static newChild(def: ChildDef): GObject {
+    switch (def.kind) {
+      case "image":
+      case "movieClip":
+      case "component": {
+        const item = UIPackage.getItemByURL(def.url);
+        if (item && (item.type === "component" || def.kind !== "component"))
+          return UIObjectFactory.newObject(item);
+        log.warn(`UIObjectFactory: "${def.url}" of child "${def.name}" is not in a loaded package`);
+        return def.kind === "component"
+          ? new GComponent()
+          : def.kind === "image"
+            ? new GImage()
+            : new GMovieClip();
+      }
+      case "text":
+        return UIObjectFactory.create("text");
+      case "richText":
+        return UIObjectFactory.create("richText");
+      case "input":
+        return UIObjectFactory.create("input");
+      case "graph":
+        return UIObjectFactory.create("graph");
+      case "loader":
+        return new GLoader();
+      case "list":
+        return new GList();
+      case "group":
+        return new GGroup();
+    }
+  }
+
+  /** Builds a component's content from its item: size, controllers, children, mask, transitions. */
+  static buildContent(com: GComponent): void {
+    const item = com.packageItem;
+    if (item?.def.type !== "component") return;
+    const def = item.def;
+    com._underConstruct = true;
+    try {
+      com.setSize(def.size[0], def.size[1]);
+      if (def.pivot) com.setPivot(def.pivot[0], def.pivot[1]);
+      com.opaque = def.opaque ?? true;
+      com.baseUserData = def.userData ?? null;
+      for (const c of def.controllers ?? []) {
+        const ctl = new Controller();
+        ctl.name = c.name;
+        ctl.setPages(c.pages, c.selected ?? 0);
+        com.addController(ctl);
+      }
+      const built: [GObject, ChildDef][] = [];
+      for (const childDef of def.children) {
+        const child = UIObjectFactory.newChild(childDef);
+        child._underConstruct = true;
+        applyCommon(child, childDef);
+        child.setupBeforeAdd(childDef);
+        com.addChild(child);
+        built.push([child, childDef]);
+      }
+      for (const [child, childDef] of built) {
+        if (childDef.group) child.group = com.getChild(childDef.group) as GGroup;
+        for (const r of childDef.relations ?? []) child.relations.add(r);
+        child._underConstruct = false;
+        child.setupAfterAdd(childDef);
+        applyGears(com, child, childDef.gears);
+      }
+      if (def.mask) {
+        com.reversedMask = def.reversedMask ?? false;
+        com.mask = com.getChild(def.mask);
+      }
+      if (def.overflow === "hidden") com.setClipping(true);
+      else if (def.overflow === "scroll") {
+        com.setClipping(true);
+        new ScrollPane(com, def.scroll ?? "vertical");
+      }
+      for (const t of def.transitions ?? []) com.addTransition(new Transition(com, t));
+    } finally {
+      com._underConstruct = false;
+    }
+    for (const t of com.transitions) if (t.autoPlay) t.play(null, t.autoPlayTimes, t.autoPlayDelay);
+  }
+}
+
+function applyCommon(o: GObject, d: ChildDef): void {
+  o.name = d.name;
+  if (d.xy) o.setXY(d.xy[0], d.xy[1]);
+  if (d.size) o.setSize(d.size[0], d.size[1]);
+  if (d.pivot) o.setPivot(d.pivot[0], d.pivot[1], d.pivotAsAnchor ?? false);
+  if (d.scale) o.setScale(d.scale[0], d.scale[1]);
+  if (d.rotation !== undefined) o.rotation = d.rotation;
+  if (d.alpha !== undefined) o.alpha = d.alpha;
+  if (d.visible !== undefined) o.visible = d.visible;
+  if (d.touchable !== undefined) o.touchable = d.touchable;
+  if (d.grayed !== undefined) o.grayed = d.grayed;
+  if (d.data !== undefined) o.data = d.data;
+  if (d.sortingOrder !== undefined) o.sortingOrder = d.sortingOrder;
+}
+
+function applyGears(com: GComponent, o: GObject, gears: GearDefs | undefined): void {
+  if (!gears) return;
+  type AnyGear = { controller: string; pages?: string[]; values?: Record<string, unknown> };
+  for (const [kind, g] of Object.entries(gears) as [keyof GearDefs, AnyGear][]) {
+    const ctl = com.getController(g.controller);
+    if (!ctl) continue;
+    o.getGear(kind).setup(ctl, kind === "display" ? (g.pages ?? []) : (g.values ?? {}));
+  }
+}
+
+GComponent._builder = (com) => UIObjectFactory.buildContent(com);

@@ -1,0 +1,167 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { clock } from "../../../src/platform/engine/Clock";
+import { stopEngine } from "../../../src/platform/engine/engine";
+import {
+  GButton,
+  GComponent,
+  GImage,
+  type GTextField,
+  type PackageDoc,
+  UIObjectFactory,
+  UIPackage,
+} from "../../../src/platform/ui/index";
+import { loadNow, startKit, svg } from "./fixture";
+
+const base: PackageDoc = {
+  name: "base",
+  items: {
+    dot: { type: "image", file: "art/dot.svg" },
+    Btn: {
+      type: "component",
+      size: [100, 40],
+      extension: "button",
+      controllers: [{ name: "button", pages: ["up", "down"] }],
+      children: [{ kind: "text", name: "title", size: [100, 40], autoSize: "none" }],
+    },
+  },
+};
+
+const screens: PackageDoc = {
+  name: "screens",
+  dependencies: ["base"],
+  items: {
+    Row: {
+      type: "component",
+      size: [200, 50],
+      userData: '{"row":true}',
+      children: [{ kind: "image", name: "cc_icon", url: "ui://base/dot" }],
+    },
+    Panel: {
+      type: "component",
+      size: [720, 1280],
+      children: [
+        { kind: "component", name: "cc_row", url: "ui://screens/Row", xy: [10, 20], data: "first" },
+        { kind: "component", name: "cc_ok", url: "ui://base/Btn", title: "OK" },
+      ],
+    },
+  },
+};
+
+const art = { "fgui/base/art/dot": svg(16, 16) };
+
+afterEach(() => {
+  stopEngine();
+  UIObjectFactory.removeExtension("ui://screens/Row");
+  UIObjectFactory.removeExtension("ui://screens/Panel");
+});
+
+describe("loading packages", () => {
+  it("answers on a later step with the package and its dependency, items resolving only then", () => {
+    startKit([base, screens], art);
+    const answers: (Error | null)[] = [];
+    UIPackage.loadPackage("screens", (err) => answers.push(err));
+    expect(answers).toEqual([]);
+    expect(UIPackage.getItemByURL("ui://screens/Panel")).toBeNull();
+    expect(UIPackage.getItemByURL("ui://base/dot")).toBeNull();
+    clock.advance(100);
+    expect(answers).toEqual([null]);
+    expect(UIPackage.getItemByURL("ui://screens/Panel")?.url).toBe("ui://screens/Panel");
+    const dot = UIPackage.getItemByURL("ui://base/dot");
+    expect([dot?.width, dot?.height]).toEqual([16, 16]);
+  });
+
+  it.each([
+    [
+      "a package that is not there",
+      [base],
+      "screens",
+      'UI package "screens": resources: no resource "fgui/screens"',
+    ],
+    [
+      "a missing dependency",
+      [screens],
+      "screens",
+      'UI package "screens": UI package "base": resources: no resource "fgui/base"',
+    ],
+    [
+      "an unknown child kind",
+      [
+        {
+          name: "bad",
+          items: { X: { type: "component", size: [1, 1], children: [{ kind: "video", name: "v" }] } },
+        },
+      ],
+      "bad",
+      'UI package "bad": items.X.children[0].kind: unknown kind "video"',
+    ],
+  ])("reports %s to the callback as an error", (_what, pkgs, name, message) => {
+    startKit(pkgs as PackageDoc[], art);
+    const answers: (Error | null)[] = [];
+    UIPackage.loadPackage(name, (err) => answers.push(err));
+    clock.advance(100);
+    expect(answers.map((e) => e?.message)).toEqual([message]);
+    expect(UIPackage.getByName(name)).toBeNull();
+  });
+
+  it("forgets a removed package: its urls no longer resolve", () => {
+    startKit([base], art);
+    loadNow("base");
+    UIPackage.removePackage("base");
+    expect(UIPackage.getItemByURL("ui://base/Btn")).toBeNull();
+    expect(UIPackage.createObject("base", "Btn")).toBeNull();
+  });
+});
+
+describe("building components", () => {
+  it("builds children with their kinds, data, user data and instance settings", () => {
+    startKit([base, screens], art);
+    loadNow("screens");
+    const panel = UIPackage.createObject("screens", "Panel") as GComponent;
+    const row = panel.getChild("cc_row") as GComponent;
+    expect(row).toBeInstanceOf(GComponent);
+    expect([row.x, row.y, row.data, row.baseUserData]).toEqual([10, 20, "first", '{"row":true}']);
+    expect(row.getChild("cc_icon")).toBeInstanceOf(GImage);
+    const ok = panel.getChild("cc_ok") as GButton;
+    expect(ok).toBeInstanceOf(GButton);
+    expect(ok.title).toBe("OK");
+    expect((ok.getChild("title") as GTextField).text).toBe("OK");
+  });
+
+  it("builds a registered class wherever the component is placed, its hook before the outer one's", () => {
+    startKit([base, screens], art);
+    loadNow("screens");
+    const calls: string[] = [];
+    class RowView extends GComponent {
+      protected override onConstruct(): void {
+        calls.push(`row built with ${this.numChildren} child`);
+      }
+    }
+    class PanelView extends GComponent {
+      protected override onConstruct(): void {
+        calls.push(`panel built, row is ${this.getChild("cc_row")?.constructor.name}`);
+      }
+    }
+    UIObjectFactory.setExtension("ui://screens/Row", RowView);
+    UIObjectFactory.setExtension("ui://screens/Panel", PanelView);
+    const panel = UIPackage.createObject("screens", "Panel");
+    expect(panel).toBeInstanceOf(PanelView);
+    expect(calls).toEqual(["row built with 1 child", "panel built, row is RowView"]);
+  });
+
+  it("runs the destroy hook of every object once, children first", () => {
+    startKit([base, screens], art);
+    loadNow("screens");
+    const calls: string[] = [];
+    class RowView extends GComponent {
+      override onDestroy(): void {
+        calls.push("row");
+      }
+    }
+    UIObjectFactory.setExtension("ui://screens/Row", RowView);
+    const panel = UIPackage.createObject("screens", "Panel") as GComponent;
+    panel.onDestroy = () => calls.push("panel");
+    panel.dispose();
+    panel.dispose();
+    expect(calls).toEqual(["row", "panel"]);
+  });
+});
