@@ -276,6 +276,8 @@ export class ScrollPane {
   private onEnd(ev: GEvent): void {
     const d = this.drag;
     if (!d || ev.touchId !== d.id || ev.sender !== this.owner) return;
+    // The release may come at a point no move reported.
+    this.onMove(ev);
     this.drag = null;
     if (d.on) this.emit(UIEvents.SCROLL_END);
   }

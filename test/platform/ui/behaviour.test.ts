@@ -1,0 +1,295 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { clock } from "../../../src/platform/engine/Clock";
+import { stopEngine } from "../../../src/platform/engine/engine";
+import {
+  type GButton,
+  type GComponent,
+  type GEvent,
+  type GList,
+  type GObject,
+  GRoot,
+  type PackageDoc,
+  UIEvents,
+  UIPackage,
+} from "../../../src/platform/ui/index";
+import { clickObject, findIn, readState, touchAt } from "../../support/kitDriver";
+import { loadNow, startKit } from "./fixture";
+
+const demo: PackageDoc = {
+  name: "demo",
+  items: {
+    Row: {
+      type: "component",
+      size: [300, 50],
+      extension: "button",
+      children: [{ kind: "text", name: "title", size: [300, 50], autoSize: "none" }],
+    },
+    Screen: {
+      type: "component",
+      size: [720, 1280],
+      controllers: [{ name: "tab", pages: ["a", "b"] }],
+      children: [
+        { kind: "graph", name: "bg", size: [720, 1280], shape: "rect", touchable: true },
+        {
+          kind: "graph",
+          name: "box",
+          xy: [10, 10],
+          size: [100, 100],
+          shape: "rect",
+          touchable: true,
+          gears: {
+            display: { controller: "tab", pages: ["a"] },
+            xy: { controller: "tab", values: { b: [200, 300] } },
+          },
+        },
+        {
+          kind: "graph",
+          name: "shade",
+          xy: [10, 10],
+          size: [100, 100],
+          shape: "rect",
+          gears: { look: { controller: "tab", values: { b: { alpha: 0.5, grayed: true } } } },
+        },
+        {
+          kind: "list",
+          name: "list",
+          xy: [0, 200],
+          size: [300, 500],
+          defaultItem: "ui://demo/Row",
+          virtual: true,
+        },
+      ],
+      transitions: [
+        {
+          name: "slide",
+          autoPlayTimes: 3,
+          items: [
+            { time: 0, target: "shade", type: "xy", tween: { duration: 0.5, from: [0, 0], to: [100, 0] } },
+            { time: 0.5, target: "shade", type: "alpha", value: [0.2] },
+          ],
+        },
+      ],
+    },
+    Overlay: {
+      type: "component",
+      size: [720, 1280],
+      mask: "hole",
+      reversedMask: true,
+      children: [
+        { kind: "graph", name: "dark", size: [720, 1280], shape: "rect", touchable: true },
+        { kind: "graph", name: "hole", xy: [100, 100], size: [200, 200], shape: "rect" },
+      ],
+    },
+  },
+};
+
+let screen: GComponent;
+
+function setUp(): void {
+  startKit([demo]);
+  loadNow("demo");
+  screen = UIPackage.createObject("demo", "Screen") as GComponent;
+}
+
+afterEach(() => stopEngine());
+
+describe("controllers and gears", () => {
+  it("switch pages by index and name, send one change event, and drive display, position and look", () => {
+    setUp();
+    const tab = screen.getController("tab");
+    const box = findIn(screen, "box");
+    const shade = findIn(screen, "shade");
+    const changes: string[] = [];
+    tab?.onChanged(() => changes.push(String(tab.selectedPage)));
+    expect([box.finalVisible, box.x, box.y]).toEqual([true, 10, 10]);
+    if (!tab) throw new Error("no controller");
+    tab.selectedPage = "b";
+    expect([box.finalVisible, box.x, box.y, shade.alpha, shade.grayed]).toEqual([false, 200, 300, 0.5, true]);
+    tab.selectedIndex = 0;
+    expect([box.finalVisible, box.x, box.y, shade.alpha, shade.grayed]).toEqual([true, 10, 10, 1, false]);
+    tab.selectedIndex = 0;
+    expect(changes).toEqual(["b", "a"]);
+  });
+
+  it("keeps a position set in code for the page it was set on", () => {
+    setUp();
+    const tab = screen.getController("tab");
+    const box = findIn(screen, "box");
+    box.setXY(50, 60);
+    if (!tab) throw new Error("no controller");
+    tab.selectedPage = "b";
+    tab.selectedPage = "a";
+    expect([box.x, box.y]).toEqual([50, 60]);
+  });
+});
+
+describe("transitions", () => {
+  it("run to their total duration on the clock, loop the stored count, and call back once", () => {
+    setUp();
+    const t = screen.getTransition("slide");
+    if (!t) throw new Error("no transition");
+    const shade = findIn(screen, "shade");
+    expect(t.totalDuration).toBe(0.5);
+    let done = 0;
+    t.play(() => done++);
+    clock.advance(250);
+    expect(shade.x).toBeCloseTo(50, 0);
+    expect(shade.alpha).toBe(1);
+    clock.advance(250 + 500);
+    expect([t.playing, done]).toEqual([true, 0]);
+    clock.advance(500);
+    expect([t.playing, done, shade.x, shade.alpha]).toEqual([false, 1, 100, 0.2]);
+    clock.advance(2000);
+    expect(done).toBe(1);
+  });
+
+  it("play in reverse from the end state back to the start", () => {
+    setUp();
+    const t = screen.getTransition("slide");
+    if (!t) throw new Error("no transition");
+    const shade = findIn(screen, "shade");
+    const seen: string[] = [];
+    t.playReverse(() => seen.push(`done at ${shade.x}`), 1);
+    expect([shade.x, shade.alpha]).toEqual([100, 0.2]);
+    clock.advance(250);
+    expect(shade.x).toBeCloseTo(50, 0);
+    clock.advance(300);
+    expect(seen).toEqual(["done at 0"]);
+  });
+
+  it("loop for ever with -1 until stopped, and a stop with the callback calls it once", () => {
+    setUp();
+    const t = screen.getTransition("slide");
+    if (!t) throw new Error("no transition");
+    let done = 0;
+    t.play(() => done++, -1);
+    clock.advance(10_000);
+    expect([t.playing, done]).toEqual([true, 0]);
+    t.stop(true, true);
+    t.stop(true, true);
+    expect([t.playing, done, findIn(screen, "shade").x]).toEqual([false, 1, 100]);
+  });
+});
+
+describe("touch routing", () => {
+  it.each([
+    [5, true],
+    [6, false],
+  ])("a press that moves %i units is a click: %s", (moved, clicked) => {
+    setUp();
+    screen.addChild(UIPackage.createObject("demo", "Row") as GObject);
+    const row = screen.getChildAt(screen.numChildren - 1) as GButton;
+    row.setXY(400, 900);
+    rootOf().addChild(screen);
+    const clicks: GEvent[] = [];
+    row.onClick((ev) => clicks.push(ev));
+    touchAt([
+      [420, 920],
+      [420 + moved, 920],
+    ]);
+    expect(clicks.length).toBe(clicked ? 1 : 0);
+  });
+
+  it("a reversed mask passes touches through its hole and blocks them elsewhere", () => {
+    setUp();
+    const root = rootOf();
+    root.addChild(screen);
+    const overlay = UIPackage.createObject("demo", "Overlay") as GComponent;
+    root.addChild(overlay);
+    expect(root.pick(150, 150)?.name).toBe("bg");
+    expect(root.pick(500, 900)?.name).toBe("dark");
+    expect(root.pick(299, 190)?.name).toBe("bg");
+    expect(root.pick(301, 190)?.name).toBe("dark");
+    const hits: string[] = [];
+    findIn(screen, "bg").onClick(() => hits.push("bg"));
+    findIn(overlay, "dark").onClick(() => hits.push("dark"));
+    touchAt([[150, 150]]);
+    touchAt([[500, 900]]);
+    expect(hits).toEqual(["bg", "dark"]);
+  });
+
+  it("a higher sorting order draws and hits above later children", () => {
+    setUp();
+    const root = rootOf();
+    const low = UIPackage.createObject("demo", "Overlay") as GComponent;
+    const high = UIPackage.createObject("demo", "Overlay") as GComponent;
+    high.sortingOrder = 1900;
+    root.addChild(high);
+    root.addChild(low);
+    expect(root.children.map((c) => c === high)).toEqual([false, true]);
+    expect(root.pick(500, 900)?.parent).toBe(high);
+  });
+});
+
+describe("virtual list", () => {
+  it("builds only the rows in view for 1,000 items, re-renders on scroll and reports item clicks", () => {
+    setUp();
+    const root = rootOf();
+    root.addChild(screen);
+    const list = findIn(screen, "list") as GList;
+    const rendered: number[] = [];
+    list.itemRenderer = (i, obj) => {
+      rendered.push(i);
+      (obj as GButton).title = `row ${i}`;
+    };
+    list.numItems = 1000;
+    expect(list.numChildren).toBe(11);
+    expect(list.scrollPane?.contentHeight).toBe(50_000);
+    const clicked: string[] = [];
+    list.on(UIEvents.CLICK_ITEM, (ev) => clicked.push((ev.data as GButton).title));
+    clickObject(list.getChildAt(2) as GObject);
+    expect(clicked).toEqual(["row 2"]);
+    list.scrollToView(500, false, true);
+    expect(list.numChildren).toBe(11);
+    const first = list.children
+      .map((c) => list.childIndexToItemIndex(list.getChildIndex(c)))
+      .sort((a, b) => a - b)[0];
+    expect(first).toBe(500);
+    expect(readState(list.getChildAt(list.itemIndexToChildIndex(500)) as GObject).text).toBe("row 500");
+  });
+
+  it("a drag scrolls the list without clicking a row, unless touch scrolling is off", () => {
+    setUp();
+    const root = rootOf();
+    root.addChild(screen);
+    const list = findIn(screen, "list") as GList;
+    list.itemRenderer = (i, obj) => {
+      (obj as GButton).title = `row ${i}`;
+    };
+    list.numItems = 1000;
+    const clicked: unknown[] = [];
+    list.on(UIEvents.CLICK_ITEM, (ev) => clicked.push(ev.data));
+    touchAt([
+      [100, 600],
+      [100, 550],
+      [100, 400],
+    ]);
+    expect(list.scrollPane?.posY).toBe(200);
+    expect(clicked).toEqual([]);
+    if (list.scrollPane) list.scrollPane.touchEffect = false;
+    touchAt([
+      [100, 600],
+      [100, 400],
+    ]);
+    expect(list.scrollPane?.posY).toBe(200);
+  });
+
+  it("an animated scroll stops where a touch finds it", () => {
+    setUp();
+    const root = rootOf();
+    root.addChild(screen);
+    const list = findIn(screen, "list") as GList;
+    list.numItems = 1000;
+    list.scrollPane?.setPercY(1, true);
+    clock.advance(100);
+    const at = list.scrollPane?.posY ?? 0;
+    expect(at).toBeGreaterThan(0);
+    touchAt([[100, 600]]);
+    clock.advance(1000);
+    expect(list.scrollPane?.posY).toBe(at);
+  });
+});
+
+function rootOf(): GComponent {
+  return GRoot.inst;
+}

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { EditBox, EditBoxEvent } from "../../../src/platform/engine/components/EditBox";
+import { RichText } from "../../../src/platform/engine/components/RichText";
+import { stopEngine } from "../../../src/platform/engine/engine";
+import { Node } from "../../../src/platform/engine/Node";
+import { parseRichText } from "../../../src/platform/engine/richTextMarkup";
+import { GRichTextField, UBBParser } from "../../../src/platform/ui/index";
+import { startKit } from "./fixture";
+
+afterEach(() => stopEngine());
+
+describe("bracket markup", () => {
+  it.each([
+    ["[b]bold[/b]", "<b>bold</b>"],
+    [
+      "[color=#ffff66]hot[/color] and [size=30]big[/size]",
+      "<color=#ffff66>hot</color> and <size=30>big</size>",
+    ],
+    ["[i][u]x[/u][/i]", "<i><u>x</u></i>"],
+    ["[img]ui://icon/coin[/img]", "<img src='ui://icon/coin'/>"],
+    ["[url=x]link[/url]", "<u>link</u>"],
+    ["a [note] b", "a [note] b"],
+    ["[color=red]x[/color]", "[color=red]x</color>"],
+    ["\\[b] stays", "[b] stays"],
+    ["open [b", "open [b"],
+  ])("converts %j", (src, out) => {
+    expect(UBBParser.inst.parse(src)).toBe(out);
+  });
+
+  it.each([
+    ["[color=#ff0000]Enter id[/color]", "Enter id", "#ff0000", null],
+    ["[size=20]Name[/size]", "Name", null, "20"],
+    ["[color=#111]a[/color][color=#222][size=9]b[/size][/color]", "ab", "#222", "9"],
+    ["plain", "plain", null, null],
+  ])("strips %j and reports the last colour and size", (src, text, color, size) => {
+    const p = UBBParser.inst;
+    expect([p.parse(src, true), p.lastColor, p.lastSize]).toEqual([text, color, size]);
+  });
+});
+
+describe("rich text", () => {
+  it("parses tags into styled runs and leaves unknown or unbalanced tags as text", () => {
+    const segs = parseRichText(
+      "a<b>b<color=#ff0000>c</color></b><img src='ui://icon/x' height = 50 /></i><script>",
+    );
+    expect(
+      segs.map((s) => [s.text, s.style.bold, s.style.color?.toHex() ?? null, s.img?.height ?? null]),
+    ).toEqual([
+      ["a", false, null, null],
+      ["b", true, null, null],
+      ["c", true, "#ff0000", null],
+      ["", false, null, 50],
+      ["</i><script>", false, null, null],
+    ]);
+  });
+
+  it("wraps at the maximum width, grows a line for a tall image and takes the laid-out size", () => {
+    startKit([]);
+    const node = new Node("rt");
+    const rt = node.addComponent(RichText);
+    rt.fontSize = 20;
+    rt.lineHeight = 24;
+    rt.maxWidth = 100;
+    rt.string = "一二三四五六七<img src='x' width=30 height=40/>";
+    expect(rt.lines.map((l) => [l.runs.map((r) => r.text || "img").join("|"), l.height])).toEqual([
+      ["一二三四五", 24],
+      ["六七|img", 40],
+    ]);
+    expect([node.width, node.height]).toEqual([100, 64]);
+  });
+
+  it("a field wraps its text in its own style tags", () => {
+    startKit([]);
+    const f = new GRichTextField();
+    f.bold = true;
+    f.ubbEnabled = true;
+    f.text = "[color=#ff0000]x[/color]";
+    expect(f.renderedText).toBe("<color=000000><b><color=#ff0000>x</color></b></color>");
+    f.text = "";
+    expect(f.renderedText).toBe("");
+  });
+});
+
+describe("edit box", () => {
+  it("clips typed text to the maximum length, keeps one line, and reports each change once", () => {
+    startKit([]);
+    const node = new Node("eb");
+    const eb = node.addComponent(EditBox);
+    const seen: string[] = [];
+    node.on(EditBoxEvent.TEXT_CHANGED, (b: EditBox) => seen.push(b.string));
+    eb.maxLength = 5;
+    eb.typeText("ab\ncdefg");
+    eb.typeText("abcde");
+    eb.inputEnabled = false;
+    eb.typeText("zz");
+    expect(seen).toEqual(["abcde"]);
+    eb.maxLength = 0;
+    expect(eb.maxLength).toBe(-1);
+  });
+});
