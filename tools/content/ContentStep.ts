@@ -22,6 +22,8 @@ export interface BuildContext {
   readBytes(file: string): Uint8Array;
   /** Rejects a second resource with the same path or output file, naming both sources. */
   emit(resource: Resource): void;
+  /** A resource an earlier step emitted, so that a later step can check what it refers to. */
+  resource(path: string): Resource | undefined;
 }
 
 /**

@@ -6,7 +6,9 @@ import type { BuildContext, ContentStep, Resource, ResourceType } from "./Conten
 import { JsonSyntaxError, parseJson } from "./parseJson";
 import { artStep } from "./steps/artStep";
 import { frameworkDbStep } from "./steps/frameworkDbStep";
+import { iconsStep } from "./steps/iconsStep";
 import { jsonStep } from "./steps/jsonStep";
+import { packagesStep } from "./steps/packagesStep";
 import { prefabsStep } from "./steps/prefabsStep";
 
 /** `generated/resources/manifest.json`: how the game maps a resource path to a file and a loader. */
@@ -28,7 +30,15 @@ export interface BuildResult {
 export const MANIFEST_FILE = "manifest.json";
 
 /** Specific steps first: each source goes to the first step that owns it. */
-export const DEFAULT_STEPS: readonly ContentStep[] = [prefabsStep, frameworkDbStep, artStep, jsonStep];
+// Icons come before packages, whose urls may name the icon packages they generate.
+export const DEFAULT_STEPS: readonly ContentStep[] = [
+  prefabsStep,
+  frameworkDbStep,
+  artStep,
+  iconsStep,
+  packagesStep,
+  jsonStep,
+];
 
 // Notes and editor droppings may sit beside the sources without being shipped.
 const isIgnored = (file: string): boolean =>
@@ -100,6 +110,7 @@ export function buildContent(options: BuildOptions): BuildResult {
       byPath.set(resource.path, resource);
       byFile.set(resource.file, resource);
     },
+    resource: (path) => byPath.get(path),
   };
 
   const assigned = new Map<ContentStep, string[]>(steps.map((s) => [s, []]));
