@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CfgLoader } from "../../../src/game/island/CfgLoader";
-import { type CfgRow, CfgParser } from "../../../src/game/island/CfgParser";
+import { CfgParser, type CfgRow } from "../../../src/game/island/CfgParser";
 import { IslandCfg } from "../../../src/game/island/IslandCfg";
 import { clock } from "../../../src/platform/engine/Clock";
 import { startEngine } from "../../../src/platform/engine/engine";

@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noTemplateCurlyInString: event-language texts write built-in values as "${...}"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Tools } from "../../../src/framework/core/Tools";
 import { EventExpr } from "../../../src/game/island/EventExpr";

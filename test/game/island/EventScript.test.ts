@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noTemplateCurlyInString: event-language texts write built-in values as "${...}"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventCall } from "../../../src/game/island/EventCall";
 import { EventScript } from "../../../src/game/island/EventScript";

@@ -58,10 +58,12 @@ describe("the function registry", () => {
   it('names such as "__proto__" and "constructor" are plain keys of every store', () => {
     EventScript.runFun(target, "Sp(__proto__=5);Sp(constructor=1);Event(toString+2);CD(__proto__=3)");
     expect(Object.getPrototypeOf(target.SpObj)).toBeNull();
-    expect(target.SpObj.__proto__).toBe(5);
-    expect(target.SpObj.constructor).toBe(1);
-    expect(target.EventObj.toString).toBe(2);
-    expect(target.CDObj.__proto__).toBe(3);
+    expect(Object.entries(target.SpObj)).toEqual([
+      ["__proto__", 5],
+      ["constructor", 1],
+    ]);
+    expect(Object.entries(target.EventObj)).toEqual([["toString", 2]]);
+    expect(Object.entries(target.CDObj)).toEqual([["__proto__", 3]]);
     expect(EventScript.checkConditionStr("Sp(hasOwnProperty=)&&Man(__proto__=)", target)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { EventHooks, type EventDirector, type RunningEvent } from "../../../src/game/island/EventHooks";
+import { type EventDirector, EventHooks, type RunningEvent } from "../../../src/game/island/EventHooks";
 import type { EventMode } from "../../../src/game/island/EventMode";
 import { IEventTaget } from "../../../src/game/island/IEventTaget";
 import { OperatorFunc } from "../../../src/game/island/OperatorFunc";
