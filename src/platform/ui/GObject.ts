@@ -39,7 +39,7 @@ export function setGlobalSpace(space: GlobalSpace | null): void {
 export class GObject {
   readonly id = `o${nextId++}`;
   readonly node: Node;
-  name = "";
+  private _name = "";
   /** The user data of this object. */
   data: unknown = null;
   packageItem: PackageItem | null = null;
@@ -88,6 +88,15 @@ export class GObject {
     this.relations = new Relations(this);
     this.node.on(NodeEvent.NODE_DESTROYED, () => this.onNodeDestroyed());
     UITicker.hook();
+  }
+
+  /** The object's name; its node carries it too, so that the page shows it. */
+  get name(): string {
+    return this._name;
+  }
+  set name(v: string) {
+    this._name = v;
+    if (v) this.node.name = v;
   }
 
   // ---- geometry -------------------------------------------------------------------------------
