@@ -21,7 +21,7 @@ export { GRoot } from "./GRoot";
 export { GTextField } from "./GTextField";
 export { GTextInput } from "./GTextInput";
 export { PackageItem } from "./PackageItem";
-export { checkPackageDoc, type PackageDoc } from "./packageFormat";
+export { type ChildDef, checkPackageDoc, type PackageDoc } from "./packageFormat";
 export { Relations } from "./Relations";
 export { ScrollPane } from "./ScrollPane";
 export { Transition } from "./Transition";
