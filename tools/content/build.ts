@@ -7,6 +7,7 @@ import { JsonSyntaxError, parseJson } from "./parseJson";
 import { artStep } from "./steps/artStep";
 import { frameworkDbStep } from "./steps/frameworkDbStep";
 import { iconsStep } from "./steps/iconsStep";
+import { islandCfgStep } from "./steps/islandCfgStep";
 import { jsonStep } from "./steps/jsonStep";
 import { packagesStep } from "./steps/packagesStep";
 import { prefabsStep } from "./steps/prefabsStep";
@@ -37,6 +38,7 @@ export const DEFAULT_STEPS: readonly ContentStep[] = [
   artStep,
   iconsStep,
   packagesStep,
+  islandCfgStep,
   jsonStep,
 ];
 

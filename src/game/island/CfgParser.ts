@@ -8,19 +8,19 @@ export type CfgTable = Record<string, CfgRow | CfgRow[]> | CfgRow[];
 
 const CONTINUATION = ".";
 
-/** The key column: "ID" when present, otherwise the last column whose name holds "ID". */
-function keyColumnOf(first: CfgRow): string | null {
-  let key: string | null = null;
-  for (const column of Object.keys(first)) {
-    if (column === "ID") return column;
-    if (column.includes("ID")) key = column;
-  }
-  return key;
-}
-
 /** Turns the raw rows of one table into its keyed table; the rows decide key column and shape. */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide service, never instantiated
 export class CfgParser {
+  /** The key column: "ID" when present, otherwise the last column whose name holds "ID". */
+  static keyColumnOf(columns: readonly string[]): string | null {
+    let key: string | null = null;
+    for (const column of columns) {
+      if (column === "ID") return column;
+      if (column.includes("ID")) key = column;
+    }
+    return key;
+  }
+
   static parseCfgByJsonObj(name: string, rows: readonly CfgRow[]): CfgTable {
     return CfgParser.formatDb(name, rows);
   }
@@ -29,7 +29,7 @@ export class CfgParser {
     const first = rows[0];
     // Without rows there is nothing to choose a key column from.
     if (!first) return [];
-    const keyColumn = keyColumnOf(first);
+    const keyColumn = CfgParser.keyColumnOf(Object.keys(first));
     if (keyColumn === null) return rows.slice();
     const keyOf = (row: CfgRow) => String(row[keyColumn]);
 
