@@ -1,4 +1,5 @@
 import { touchDispatcher } from "../engine/touch";
+import { GRoot } from "../ui/GRoot";
 import type { Stage } from "./Stage";
 
 /**
@@ -15,6 +16,7 @@ export class PointerInput {
     el.addEventListener("pointerup", this.up);
     el.addEventListener("pointercancel", this.cancel);
     el.addEventListener("lostpointercapture", this.cancel);
+    el.addEventListener("wheel", this.wheel, { passive: true });
   }
 
   dispose(): void {
@@ -24,6 +26,7 @@ export class PointerInput {
     el.removeEventListener("pointerup", this.up);
     el.removeEventListener("pointercancel", this.cancel);
     el.removeEventListener("lostpointercapture", this.cancel);
+    el.removeEventListener("wheel", this.wheel);
   }
 
   private readonly down = (e: PointerEvent): void => {
@@ -48,6 +51,14 @@ export class PointerInput {
     this.pointer = null;
     const p = this.stage.toScene(e.clientX, e.clientY);
     touchDispatcher.up(e.pointerId, p.x, p.y);
+  };
+
+  // Wheels scroll the kit's panes; plain engine nodes have no use for them.
+  private readonly wheel = (e: WheelEvent): void => {
+    if (!GRoot.exists) return;
+    const p = this.stage.toScene(e.clientX, e.clientY);
+    const g = GRoot.inst.worldToGlobal(p.x, p.y);
+    GRoot.inst.dispatchWheel(g.x, g.y, e.deltaY);
   };
 
   private readonly cancel = (e: PointerEvent): void => {

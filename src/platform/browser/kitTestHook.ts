@@ -43,4 +43,7 @@ function showDemo(): void {
   });
 }
 
-if (import.meta.env.DEV || import.meta.env.MODE === "test") window.__kit = { ready: false, showDemo };
+/** Puts `window.__kit` on the page; the test hook does this in development and test builds. */
+export function installKitTestHook(): void {
+  window.__kit = { ready: false, showDemo };
+}

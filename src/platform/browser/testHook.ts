@@ -2,6 +2,7 @@ import { clock } from "../engine/Clock";
 import { type LogLine, log } from "../engine/log";
 import { readStoredTexts, type TestDriver } from "../engine/TestDriver";
 import type { BrowserRuntime } from "./BrowserRuntime";
+import { installKitTestHook } from "./kitTestHook";
 
 declare global {
   interface Window {
@@ -25,4 +26,5 @@ export function installTestHook(runtime: BrowserRuntime): void {
     logs: () => lines.slice(),
     stop: () => runtime.stop(),
   };
+  installKitTestHook();
 }

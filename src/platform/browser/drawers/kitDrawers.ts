@@ -6,7 +6,6 @@ import { registerDrawer } from "./Drawer";
 import { editBoxDrawer } from "./EditBoxDrawer";
 import { FONT_STACK } from "./LabelDrawer";
 import { richTextDrawer } from "./RichTextDrawer";
-import "../kitTestHook";
 
 registerDrawer(RichText, richTextDrawer);
 registerDrawer(EditBox, editBoxDrawer);
