@@ -192,13 +192,20 @@ export class EventExpr {
     if (text === undefined || text === null || text === "") return undefined;
     if (typeof text !== "string") return text;
     if (text.includes(BUILT_IN)) {
-      // Built-in values inside a draw are worked out first, so the draw gets numbers.
+      // Built-in values inside a draw are worked out first, so the draw gets numbers; what they
+      // give is not looked at for built-in values again.
       const outside = outsideBuiltIns(text);
-      if (!text.startsWith(BUILT_IN) && (outside.includes("Random") || outside.includes("WeightRand("))) {
-        return EventExpr.strToNumber(EventExpr.substituteBuiltIns(text, caller), caller);
-      }
-      return EventExpr.getBuiltInValue(text, caller);
+      const nested =
+        !text.startsWith(BUILT_IN) &&
+        !outside.includes(BUILT_IN) &&
+        (outside.includes("Random") || outside.includes("WeightRand("));
+      if (!nested) return EventExpr.getBuiltInValue(text, caller);
+      return EventExpr.drawOrNumber(EventExpr.substituteBuiltIns(text, caller), caller);
     }
+    return EventExpr.drawOrNumber(text, caller);
+  }
+
+  private static drawOrNumber(text: string, caller: EventFunctionCaller): unknown {
     if (text.includes("Random")) {
       const call = EventCall.str2Fun(text);
       if (!call || call[0] === null || call[0] === "" || call[1] === "") {

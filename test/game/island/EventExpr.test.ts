@@ -176,6 +176,13 @@ describe("value forms", () => {
     expect(texts(lines, "error")).toEqual([]);
   });
 
+  it("a built-in value that never closes, or gives another one, ends in no number rather than a loop", () => {
+    target.SpObj.Loop = "Random(1,${Sp(Loop)})";
+    expect(target.strToNumber("Random(1,${Sp(Day)")).toBeNaN();
+    expect(target.strToNumber("Random(1,${Sp(Loop)})")).toBeNaN();
+    expect(target.strToNumber("${Sp(Loop)}")).toBe("Random(1,${Sp(Loop)})");
+  });
+
   it("a built-in value that gives none logs the failure and is none", () => {
     expect(target.strToNumber("${Sp(Missing)}")).toBeUndefined();
     expect(target.strToNumber("Random(1,${Sp(Missing)})")).toBeNaN();

@@ -13,6 +13,7 @@ export class StandInTarget extends IEventTaget {
   goods: string[] = [];
   outAreaID: number | null = null;
   calls: Array<[string, string, EventMode]> = [];
+  booms = 0;
 
   constructor() {
     super();
@@ -28,6 +29,7 @@ export class StandInTarget extends IEventTaget {
         return v;
       },
       Boom: () => {
+        this.booms++;
         throw new Error("boom");
       },
     });
