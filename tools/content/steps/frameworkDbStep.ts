@@ -1,5 +1,5 @@
 import { ContentError } from "../ContentError";
-import type { ContentStep } from "../ContentStep";
+import type { BuildContext, ContentStep } from "../ContentStep";
 import { packZipJson } from "../zipJson";
 
 const DIR = "cfg/db/";
@@ -65,6 +65,20 @@ function rowsOf(
   return out;
 }
 
+// Every sound row plays a clip of the resources folder; the sounds step runs first and made them.
+function checkSounds(
+  datas: Record<string, Record<string, unknown>>,
+  ctx: BuildContext,
+  fail: (place: string, reason: string) => never,
+): void {
+  for (const [id, row] of Object.entries(datas)) {
+    const name = row.fileName;
+    if (typeof name === "string" && !ctx.resource(`sound/${name}`)) {
+      fail(`datas.${id}.fileName`, `no sound "sound/${name}" (add it to sound/sounds.json)`);
+    }
+  }
+}
+
 /**
  * The framework's data tables, one file per table in `cfg/db/` (a table record: rule, name, field
  * types and rows), checked row by row against the field types and packed into the one file "cfg/db".
@@ -107,6 +121,7 @@ export const frameworkDbStep: ContentStep = {
           }
         }
       }
+      if (table === "sound_db") checkSounds(r.datas as Record<string, Record<string, unknown>>, ctx, fail);
       doc[table] = record;
     }
     ctx.emit({ path: "cfg/db", file: "cfg/db.bin", type: "bytes", data: packZipJson(doc), source: DIR });
