@@ -1,15 +1,24 @@
 import { FrameworkAdapter } from "../../src/framework/core/FrameworkAdapter";
 import { MsgHandler } from "../../src/framework/core/MsgHandler";
 import { Tools } from "../../src/framework/core/Tools";
+import { ViewServices } from "../../src/framework/core/ViewServices";
 import { DbManager } from "../../src/framework/db/DbManager";
+import { AdManager } from "../../src/framework/managers/AdManager";
 import { AluManager } from "../../src/framework/managers/AluManager";
+import { ChannelManager } from "../../src/framework/managers/ChannelManager";
 import { CopManager } from "../../src/framework/managers/CopManager";
 import { ItemManager } from "../../src/framework/managers/ItemManager";
 import { Manager } from "../../src/framework/managers/Manager";
 import { RecordManager } from "../../src/framework/managers/RecordManager";
+import { StatisticalManager } from "../../src/framework/managers/StatisticalManager";
+import { DOZuvMiddleware } from "../../src/framework/sdk/DOZuvMiddleware";
+import { NativeBridge } from "../../src/framework/sdk/NativeBridge";
+import { SdkBridgeZOVUZE7 } from "../../src/framework/sdk/SdkBridgeZOVUZE7";
+import { ZIDeziduVazezareroHtml5 } from "../../src/framework/sdk/ZIDeziduVazezareroHtml5";
 import { startEngine } from "../../src/platform/engine/engine";
 import { type LogLine, log } from "../../src/platform/engine/log";
 import { MemoryStorage } from "../../src/platform/engine/storage";
+import { nativeReflection } from "../../src/platform/host/nativeReflection";
 
 /** Sunday 2024-03-10 10:00 in the test time zone (UTC+8). */
 export const START_TIME = Date.UTC(2024, 2, 10, 2, 0, 0);
@@ -31,6 +40,15 @@ export function freshFramework(stored: Record<string, string> = {}): Fixture {
   CopManager._resetState();
   ItemManager._resetState();
   FrameworkAdapter._unbindAll();
+  ViewServices._unbindAll();
+  NativeBridge._resetState();
+  SdkBridgeZOVUZE7._resetState();
+  ZIDeziduVazezareroHtml5._resetState();
+  DOZuvMiddleware._restoreStubs();
+  nativeReflection.setBackend(null);
+  ChannelManager._resetState();
+  StatisticalManager._resetState();
+  AdManager._resetState();
   Tools.setTimeOffset(0);
   return { storage, lines: log.startCapture() };
 }

@@ -1,8 +1,28 @@
 import { sys } from "../../platform/engine/sys";
+import { ChannelModuleFavorite } from "../channel/ChannelModuleFavorite";
+import { ChannelModuleFollow } from "../channel/ChannelModuleFollow";
+import { ChannelModuleGridAd } from "../channel/ChannelModuleGridAd";
+import { ChannelModuleJumpGameList } from "../channel/ChannelModuleJumpGameList";
+import { ChannelModuleJumpGameReward } from "../channel/ChannelModuleJumpGameReward";
+import { ChannelModuleJumpGameSingle } from "../channel/ChannelModuleJumpGameSingle";
+import { ChannelModuleLeisure } from "../channel/ChannelModuleLeisure";
+import { ChannelModuleLinkShare } from "../channel/ChannelModuleLinkShare";
+import { ChannelModuleMoreGameBox } from "../channel/ChannelModuleMoreGameBox";
+import { ChannelModulePrivacyPolicy } from "../channel/ChannelModulePrivacyPolicy";
+import { ChannelModuleQvMoreGame } from "../channel/ChannelModuleQvMoreGame";
+import { ChannelModuleRecommendation } from "../channel/ChannelModuleRecommendation";
+import { ChannelModuleShortcut } from "../channel/ChannelModuleShortcut";
+import { ChannelModuleSubscribe } from "../channel/ChannelModuleSubscribe";
+import { ChannelModuleVideoRecorder } from "../channel/ChannelModuleVideoRecorder";
+import { AdManager } from "../managers/AdManager";
 import { AluManager } from "../managers/AluManager";
+import { ChannelManager, type ChannelModuleClass } from "../managers/ChannelManager";
 import { CopManager } from "../managers/CopManager";
 import { ItemManager } from "../managers/ItemManager";
 import { RecordManager } from "../managers/RecordManager";
+import { StatisticalManager } from "../managers/StatisticalManager";
+import { NativeBridge } from "../sdk/NativeBridge";
+import { SdkBridgeZOVUZE7 } from "../sdk/SdkBridgeZOVUZE7";
 import { FrameworkAdapter } from "./FrameworkAdapter";
 import { TaskManager } from "./TaskManager";
 
@@ -18,19 +38,42 @@ export interface StartUpStep {
  * slots are bound last, so no step may call one. Services that are not built yet take the places
  * marked below, in that order.
  */
+/** The channel module classes, filed by name in this order once the channel manager is up. */
+const CHANNEL_MODULE_CLASSES: readonly [string, ChannelModuleClass][] = [
+  ["ChannelModuleGridAd", ChannelModuleGridAd],
+  ["ChannelModuleQvMoreGame", ChannelModuleQvMoreGame],
+  ["ChannelModuleFavorite", ChannelModuleFavorite],
+  ["ChannelModuleMoreGameBox", ChannelModuleMoreGameBox],
+  ["ChannelModuleSubscribe", ChannelModuleSubscribe],
+  ["ChannelModuleFollow", ChannelModuleFollow],
+  ["ChannelModuleJumpGameSingle", ChannelModuleJumpGameSingle],
+  ["ChannelModuleJumpGameList", ChannelModuleJumpGameList],
+  ["ChannelModuleJumpGameReward", ChannelModuleJumpGameReward],
+  ["ChannelModuleRecommendation", ChannelModuleRecommendation],
+  ["ChannelModuleShortcut", ChannelModuleShortcut],
+  ["ChannelModuleLinkShare", ChannelModuleLinkShare],
+  ["ChannelModuleVideoRecorder", ChannelModuleVideoRecorder],
+  ["ChannelModulePrivacyPolicy", ChannelModulePrivacyPolicy],
+  ["ChannelModuleLeisure", ChannelModuleLeisure],
+];
+
 const START_UP_STEPS: readonly StartUpStep[] = [
   { name: "FrameworkAdapter", run: () => FrameworkAdapter.init() },
   { name: "CopManager", run: () => CopManager.init() },
   { name: "RecordManager", run: () => RecordManager.init() },
-  // NativeBridge (not a manager)
+  { name: "NativeBridge", run: () => NativeBridge.init() },
   // TipManager
   { name: "AluManager", run: () => AluManager.init() },
   { name: "ItemManager", run: () => ItemManager.init() },
   // GuideManager
-  // SdkBridgeZOVUZE7 (not a manager)
-  // ChannelManager, then its fifteen channel module classes in their fixed order
-  // StatisticalManager
-  // AdManager
+  { name: "SdkBridgeZOVUZE7", run: () => SdkBridgeZOVUZE7.init() },
+  { name: "ChannelManager", run: () => ChannelManager.init() },
+  ...CHANNEL_MODULE_CLASSES.map(([className, moduleClass]) => ({
+    name: `reigsterModuleClass ${className}`,
+    run: () => ChannelManager.reigsterModuleClass(className, moduleClass),
+  })),
+  { name: "StatisticalManager", run: () => StatisticalManager.init() },
+  { name: "AdManager", run: () => AdManager.init() },
   { name: "adapterFrameworkManager", run: () => FrameworkInitializer.adapterFrameworkManager() },
 ];
 

@@ -7,6 +7,7 @@ import { Node } from "../../platform/engine/Node";
 import { random as randomSource } from "../../platform/engine/Random";
 import { sys } from "../../platform/engine/sys";
 import { tween } from "../../platform/engine/tween";
+import { ZIDeziduVazezareroHtml5 } from "../sdk/ZIDeziduVazezareroHtml5";
 
 export type Dict<T = unknown> = Record<string, T>;
 
@@ -778,7 +779,7 @@ export class Tools {
   // ---- platform -------------------------------------------------------------------------------
 
   static isPlatformH5(): boolean {
-    return sys.isBrowser;
+    return ZIDeziduVazezareroHtml5.isEnabled();
   }
 
   static isAndroidApp(): boolean {

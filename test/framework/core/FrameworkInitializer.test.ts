@@ -1,13 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BaseMsg } from "../../../src/framework/core/BaseMsg";
 import { FrameworkAdapter } from "../../../src/framework/core/FrameworkAdapter";
 import { FrameworkInitializer } from "../../../src/framework/core/FrameworkInitializer";
+import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { qv } from "../../../src/framework/core/qv";
 import { TaskManager } from "../../../src/framework/core/TaskManager";
+import { ChannelManager } from "../../../src/framework/managers/ChannelManager";
 import { Manager } from "../../../src/framework/managers/Manager";
 import { RecordManager } from "../../../src/framework/managers/RecordManager";
+import { DOZuvMiddleware } from "../../../src/framework/sdk/DOZuvMiddleware";
+import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { log } from "../../../src/platform/engine/log";
 import { sys } from "../../../src/platform/engine/sys";
 import { freshFramework } from "../frameworkFixture";
+
+const MODULE_CLASS_NAMES = [
+  "ChannelModuleGridAd",
+  "ChannelModuleQvMoreGame",
+  "ChannelModuleFavorite",
+  "ChannelModuleMoreGameBox",
+  "ChannelModuleSubscribe",
+  "ChannelModuleFollow",
+  "ChannelModuleJumpGameSingle",
+  "ChannelModuleJumpGameList",
+  "ChannelModuleJumpGameReward",
+  "ChannelModuleRecommendation",
+  "ChannelModuleShortcut",
+  "ChannelModuleLinkShare",
+  "ChannelModuleVideoRecorder",
+  "ChannelModulePrivacyPolicy",
+  "ChannelModuleLeisure",
+];
 
 const SLOTS = [
   "ItemManager_addItemAmount",
@@ -61,8 +84,14 @@ describe("FrameworkInitializer.init", () => {
       "FrameworkAdapter",
       "CopManager",
       "RecordManager",
+      "NativeBridge",
       "AluManager",
       "ItemManager",
+      "SdkBridgeZOVUZE7",
+      "ChannelManager",
+      ...MODULE_CLASS_NAMES.map((n) => `reigsterModuleClass ${n}`),
+      "StatisticalManager",
+      "AdManager",
       "adapterFrameworkManager",
     ]);
     expect(Manager._managerInstances.map((m) => m.name)).toEqual([
@@ -70,7 +99,36 @@ describe("FrameworkInitializer.init", () => {
       "RecordManager",
       "AluManager",
       "ItemManager",
+      "ChannelManager",
+      "StatisticalManager",
+      "AdManager",
     ]);
+  });
+
+  it("files the fifteen channel module classes, each under its own class name", () => {
+    FrameworkInitializer.init();
+    const filed = [...ChannelManager.moduleClassName_2_moduleClass.entries()];
+    expect(filed.map(([name]) => name)).toEqual(MODULE_CLASS_NAMES);
+    expect(filed.every(([name, cls]) => cls.name === name)).toBe(true);
+  });
+
+  it("sends the base channel request in the start-up, but hands no answer out before it returns", () => {
+    const sent: string[] = [];
+    DOZuvMiddleware.request = (text) => {
+      sent.push(text);
+      DOZuvMiddleware.onResponse(JSON.stringify({ cmd: "/c/getBaseChannelInfoResult", data: {} }));
+      return true;
+    };
+    const heard: unknown[] = [];
+    GlobalBase.registerListeners(
+      { bCallerValid: true },
+      { [BaseMsg.SDK_BASE_CHANNEL_INFO_CHANGED]: () => heard.push(1) },
+    );
+    FrameworkInitializer.init();
+    expect(sent).toEqual(['{"cmd":"/c/getBaseChannelInfo"}']);
+    expect(heard).toEqual([]);
+    clock.advance(FRAME_MS);
+    expect(heard).toEqual([1]);
   });
 
   it("binds the slots only as its last step", () => {
