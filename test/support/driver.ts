@@ -7,8 +7,12 @@ import { GameEvent, game } from "../../src/platform/engine/game";
 import { type LogLine, log } from "../../src/platform/engine/log";
 import type { ResourceManifest } from "../../src/platform/engine/resourceSource";
 import { MemoryStorage } from "../../src/platform/engine/storage";
-import type { SystemFacts } from "../../src/platform/engine/sys";
+import { type SystemFacts, sys } from "../../src/platform/engine/sys";
 import { readStoredTexts, type TestDriver } from "../../src/platform/engine/TestDriver";
+import type { HostScript, RecordedCommand } from "../../src/platform/host/HostScript";
+import { NativeHostStandIn } from "../../src/platform/host/NativeHostStandIn";
+import { SimulatedSdkHost } from "../../src/platform/host/SimulatedSdkHost";
+import { plugIntoMiddleware } from "../../src/platform/host/WebHostRoad";
 import { buildContent } from "../../tools/content/build";
 import { NodeFileSource } from "./NodeFileSource";
 
@@ -24,12 +28,18 @@ export interface StartOptions {
   startTime?: number;
   /** Echo captured log lines to the console too. */
   echo?: boolean;
+  /** Plugs the simulated SDK host in, scripted so; without it the middleware keeps its stubs. */
+  host?: HostScript;
 }
 
 export interface HeadlessGame extends TestDriver {
   /** Steps frame by frame until `test` holds; throws after `maxMs` of game time. */
   until(test: () => boolean, maxMs: number, what?: string): number;
   readonly storage: MemoryStorage;
+  /** The simulated SDK host when one was asked for: its script, answers and recorded commands. */
+  readonly host: SimulatedSdkHost | null;
+  /** Every command the host received, oldest first; empty without a host. */
+  commands(): RecordedCommand[];
 }
 
 /** 2027-01-01 08:00 in the tests' time zone (UTC+8). */
@@ -46,6 +56,14 @@ function loadManifest(): ResourceManifest {
   return manifest;
 }
 
+/** The native road on a native system, the web middleware otherwise, as the bridge chooses. */
+function plugHost(host: SimulatedSdkHost): SimulatedSdkHost {
+  if (sys.isNative && (sys.os === "Android" || sys.os === "iOS"))
+    new NativeHostStandIn(host, sys.os).install();
+  else plugIntoMiddleware(host);
+  return host;
+}
+
 /** Boots the page's start scene headless on the manual clock. */
 export function startGame(options: StartOptions = {}): HeadlessGame {
   const lines = log.startCapture(options.echo ?? false);
@@ -57,10 +75,13 @@ export function startGame(options: StartOptions = {}): HeadlessGame {
     sys: { isBrowser: true, isNative: false, ...options.sys },
     resources: { source: new NodeFileSource(RESOURCES), manifest: loadManifest() },
   });
+  const host = options.host ? plugHost(new SimulatedSdkHost(options.host)) : null;
   launchStartScene();
   let stopped = false;
   const driver: HeadlessGame = {
     storage: store,
+    host,
+    commands: () => host?.commands() ?? [],
     advance(ms) {
       clock.advance(ms);
     },

@@ -1,0 +1,249 @@
+import { clock } from "../engine/Clock";
+import { log } from "../engine/log";
+import type {
+  AdPresenter,
+  HostAnswer,
+  HostReply,
+  HostScript,
+  RecordedCommand,
+  RewardedVideoOutcome,
+  ScriptedReply,
+} from "./HostScript";
+import { TimedAdPresenter } from "./TimedAdPresenter";
+
+type Data = Record<string, unknown>;
+type CommandHandler = (host: SimulatedSdkHost, data: Data) => HostReply | undefined;
+
+const FRAME = 1000 / 60;
+
+const isObject = (v: unknown): v is Data => typeof v === "object" && v !== null && !Array.isArray(v);
+const ok = (cmd: string, data: Data = {}): HostReply => ({ answers: [{ cmd, data: { code: 1, ...data } }] });
+const none = (): HostReply => ({ answers: [] });
+
+const DEFAULT_CHANNEL_INFO: Data = {
+  appName: "debug",
+  isThirdExit: false,
+  isShareEnabled: true,
+  isSupportInstallShortcut: true,
+  isSupportRecordShare: false,
+  jumpInfo: [],
+  customerServiceInfo: ["客服：simulated@host"],
+  uuid: "simulated-uuid",
+};
+
+const DEFAULT_BASE_INFO: Data = {
+  gameName: "荒岛求生",
+  gameLanguage: "zh",
+  channelName: "debug",
+  appName: "debug",
+  isShowLicenceInfo: false,
+  licenceInfo: "",
+  isShowAgeLevelInfo: false,
+  ageLevelInfo: "",
+  isStartGameByTouch: false,
+  isSupportUserCloudStorage: false,
+};
+
+const RECORDER_CODES: Readonly<Record<string, number>> = { start: 1, pause: 2, resume: 3, stop: 4 };
+
+/** The host's own answers, by command text. */
+const HANDLERS: Readonly<Record<string, CommandHandler>> = Object.assign(Object.create(null), {
+  "/c/getBaseChannelInfo": (h: SimulatedSdkHost) => ({
+    answers: [
+      { cmd: "/c/getBaseChannelInfoResult", data: { ...DEFAULT_BASE_INFO, ...h.script.baseChannelInfo } },
+    ],
+  }),
+  "/c/setVersion": (h: SimulatedSdkHost) => ({ answers: [h.channelInfoAnswer()] }),
+  "/c/openAdv": (h: SimulatedSdkHost, d: Data) => h.playAd(d),
+  "/c/closeAdv": none,
+  "/c/postMegadata": () => ok("/c/postMegadataResult"),
+  "/c/getShortcutState": (_h: SimulatedSdkHost, d: Data) =>
+    ok("/c/getShortcutStateResult", { state: 1, bHasPrompt: true, userData: d.userData }),
+  "/c/installShortcut": (_h: SimulatedSdkHost, d: Data) =>
+    ok("/c/installShortcutResult", { userData: d.userData }),
+  "/c/openShare": (_h: SimulatedSdkHost, d: Data) => ok("/c/shareResult", { userData: d.userData }),
+  "/c/getFollowOfficialAccountState": (_h: SimulatedSdkHost, d: Data) =>
+    ok("/c/getFollowOfficialAccountStateResult", { type: d.type, state: 0 }),
+  "/c/followOfficialAccount": (_h: SimulatedSdkHost, d: Data) =>
+    ok("/c/followOfficialAccountResult", { type: d.type }),
+  "/c/addSubscribe": (_h: SimulatedSdkHost, d: Data) =>
+    ok("/c/addSubscribeResult", { subscribeId: d.subscribeId, userData: d.userData }),
+  "/c/addGameToMyFavorite": () => ok("/c/addGameToMyFavoriteResult", { userData: "{}" }),
+  "/c/openJump": (_h: SimulatedSdkHost, d: Data) => ok("/c/openJumpResult", { jumpInfo: [], type: d.type }),
+  "/c/jumpOtherGame": (_h: SimulatedSdkHost, d: Data) => {
+    const answers: HostAnswer[] = [
+      { cmd: "/c/jumpOtherGameResult", data: { code: 1, userData: d.userData } },
+    ];
+    if (d.type === "reward") {
+      answers.push({
+        cmd: "/c/jumpOtherGameRewardResult",
+        data: { code: 1, rewards: [[1, 50]], userData: d.userData },
+      });
+    }
+    return { answers };
+  },
+  "/c/openRecommendation": () => ok("/c/openRecommendationResult"),
+  "/c/closeRecommendation": () => ok("/c/closeRecommendationResult"),
+  "/c/openGridAd": none,
+  "/c/closeGridAd": none,
+  "/c/recorderGameVideo": (_h: SimulatedSdkHost, d: Data) => ({
+    answers: [
+      {
+        cmd: "/c/recorderGameVideoResult",
+        data: { code: typeof d.action === "string" ? (RECORDER_CODES[d.action] ?? 0) : 0, action: d.action },
+      },
+    ],
+  }),
+  "/c/shareGameVideo": (_h: SimulatedSdkHost, d: Data) =>
+    ok("/c/shareGameVideoResult", { userData: d.userData }),
+  "/c/useCdkey": () => ({ answers: [{ cmd: "/c/useCdkey", data: { code: 0, message: "兑换码无效" } }] }),
+  "/c/getQqGroupNum": () => ok("/c/getQqGroupNumResult", { num: 0 }),
+  "/c/joinQqGroup": () => ok("/c/joinQqGroupResult"),
+  "/c/exitGame": none,
+  "/c/userLogin": () => ok("/c/userLoginResult"),
+  "/c/userLoginReport": () => ok("/c/userLoginReportResult"),
+  "/c/userIsLogin": () => ok("/c/userIsLoginResult"),
+  "/c/loginOut": () => ok("/c/loginOutResult"),
+  "/c/saveRankData": () => ok("/c/saveRankDataResult"),
+  "/c/getRankData": () => ok("/c/getRankDataResult"),
+  "/c/saveUserData": () => ok("/c/saveUserDataResult"),
+  "/c/getUserData": () => ok("/c/getUserDataResult", { userData: "" }),
+  "/c/setClipboardData": (_h: SimulatedSdkHost, d: Data) =>
+    ok("/c/setClipboardDataResult", { clipboardData: d.clipboardData, userData: d.userData }),
+  "/c/getClipboardData": (_h: SimulatedSdkHost, d: Data) =>
+    ok("/c/getClipboardDataResult", { clipboardData: "", userData: d.userData }),
+  "/c/contentSecurityCheck": (_h: SimulatedSdkHost, d: Data) =>
+    ok("/c/contentSecurityCheckResult", {
+      type: d.type,
+      content: d.content,
+      result: 1,
+      userData: d.userData,
+    }),
+  "/c/checkTimeChange": () => ok("/c/checkTimeChangeResult", { bChange: false, serverTime: clock.now() }),
+  "/c/getUserCloudStorage": () => ok("/c/getUserCloudStorageResult", { data: "" }),
+  "/c/setUserCloudStorage": () => ok("/c/setUserCloudStorageResult"),
+  "/c/getUserInfoMsgResult": () => ok("/c/getUserInfoMsgResult"),
+  "/c/phoneVibrate": none,
+  "/c/openAdvancedSetting": none,
+  "/c/openQvMoreGame": none,
+  "/c/openChannelMoreGameBox": none,
+  "/c/jumpLeisureSubject": none,
+  "/c/qvWebView": none,
+  "/c/changePatchInfoResult": none,
+});
+
+/**
+ * A stand-in for the publishing SDK's host: it records every command, answers each later than
+ * the call as a host would, plays rewarded videos as short simulated ads, and can be scripted
+ * to answer otherwise, late, twice, malformed or not at all. It reaches the game only through
+ * `send`, which the road it is plugged into (web middleware or native callbacks) provides.
+ */
+export class SimulatedSdkHost {
+  readonly script: HostScript;
+  presenter: AdPresenter;
+  private readonly recorded: RecordedCommand[] = [];
+  private readonly replies: Record<string, ScriptedReply> = Object.create(null);
+  private send: ((text: string) => void) | null = null;
+
+  constructor(script: HostScript = {}, presenter?: AdPresenter) {
+    this.script = { ...script };
+    for (const [cmd, reply] of Object.entries(script.replies ?? {})) this.replies[cmd] = reply;
+    this.presenter = presenter ?? new TimedAdPresenter(() => this.script.rewardedVideo ?? "complete");
+  }
+
+  /** The road's way of handing the game one answer text. */
+  connect(send: (text: string) => void): void {
+    this.send = send;
+  }
+
+  /** Every command received, oldest first. */
+  commands(): RecordedCommand[] {
+    return this.recorded.slice();
+  }
+
+  /** The analytics arrays received, in order. */
+  analytics(): unknown[] {
+    return this.recorded.filter((c) => c.cmd === "/c/postMegadata").map((c) => c.data);
+  }
+
+  setReply(cmd: string, reply: ScriptedReply | null): void {
+    if (reply === null) delete this.replies[cmd];
+    else this.replies[cmd] = reply;
+  }
+
+  setRewardedVideo(outcome: RewardedVideoOutcome): void {
+    this.script.rewardedVideo = outcome;
+  }
+
+  /** Sends answers of the host's own accord, later than this call. */
+  push(answers: HostAnswer[], delayMs = this.script.delayMs ?? 0): void {
+    this.deliver({ answers, delayMs });
+  }
+
+  /** The web SDK's start: channel information follows. */
+  initDozuv(): void {
+    this.push([this.channelInfoAnswer()]);
+  }
+
+  /** Takes one command text, as the middleware's request or the native call would hand it. */
+  receive(text: string): boolean {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    const cmd = isObject(parsed) && typeof parsed.cmd === "string" ? parsed.cmd : null;
+    const data = isObject(parsed) ? parsed.data : undefined;
+    this.recorded.push({ cmd, data, text, at: clock.now() });
+    if (cmd === null) {
+      log.warn("SimulatedSdkHost: not a command message", text);
+      return false;
+    }
+    this.deliver(this.replyTo(cmd, data));
+    return true;
+  }
+
+  private replyTo(cmd: string, data: unknown): HostReply | undefined {
+    const scripted = this.replies[cmd];
+    if (scripted !== undefined) return typeof scripted === "function" ? scripted(data) : scripted;
+    const handler = HANDLERS[cmd];
+    return handler ? handler(this, isObject(data) ? data : {}) : undefined;
+  }
+
+  private deliver(reply: HostReply | undefined): void {
+    if (!reply || reply === "silence" || reply.answers.length === 0) return;
+    const texts = reply.answers.map((a) => (typeof a === "string" ? a : JSON.stringify(a)));
+    const delay = Math.max(FRAME, reply.delayMs ?? this.script.delayMs ?? 50);
+    clock.setTimeout(() => {
+      for (const t of texts) this.send?.(t);
+    }, delay);
+  }
+
+  channelInfoAnswer(): HostAnswer {
+    const cop = this.script.copInfo;
+    const copInfo = typeof cop === "string" ? cop : JSON.stringify(cop ?? {});
+    return {
+      cmd: "/c/channelInfoResult",
+      data: { ...DEFAULT_CHANNEL_INFO, ...this.script.channelInfo, copInfo },
+    };
+  }
+
+  /** A rewarded video ("reward_" ad events) plays as a simulated ad; other ads only report shown. */
+  playAd(d: Data): HostReply {
+    const userData = d.userData;
+    const advId = typeof d.advId === "string" ? d.advId : "";
+    const outcome = this.script.rewardedVideo ?? "complete";
+    if (outcome === "notShown") {
+      return { answers: [{ cmd: "/c/openAdvResult", data: { code: 0, msg: "no fill", advId, userData } }] };
+    }
+    const shown: HostReply = { answers: [{ cmd: "/c/openAdvResult", data: { code: 1, advId, userData } }] };
+    const isRewarded = typeof d.tag === "string" && d.tag.startsWith("reward_");
+    if (!isRewarded) return shown;
+    this.presenter.show({ advId, durationMs: this.script.adDurationMs ?? 3000 }, (completed) => {
+      const code = completed && outcome !== "fail" ? 1 : 0;
+      this.send?.(JSON.stringify({ cmd: "/c/rewardAdvResult", data: { code, advId, userData } }));
+    });
+    return shown;
+  }
+}
