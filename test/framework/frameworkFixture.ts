@@ -15,7 +15,9 @@ import { DOZuvMiddleware } from "../../src/framework/sdk/DOZuvMiddleware";
 import { NativeBridge } from "../../src/framework/sdk/NativeBridge";
 import { SdkBridgeZOVUZE7 } from "../../src/framework/sdk/SdkBridgeZOVUZE7";
 import { ZIDeziduVazezareroHtml5 } from "../../src/framework/sdk/ZIDeziduVazezareroHtml5";
-import { startEngine } from "../../src/platform/engine/engine";
+import { FguiViewBase } from "../../src/framework/view/FguiViewBase";
+import { ViewManager } from "../../src/framework/view/ViewManager";
+import { type EngineOptions, startEngine } from "../../src/platform/engine/engine";
 import { type LogLine, log } from "../../src/platform/engine/log";
 import { MemoryStorage } from "../../src/platform/engine/storage";
 import { nativeReflection } from "../../src/platform/host/nativeReflection";
@@ -29,9 +31,12 @@ export interface Fixture {
 }
 
 /** A fresh engine and framework, as at the start of the program, with the log captured. */
-export function freshFramework(stored: Record<string, string> = {}): Fixture {
+export function freshFramework(
+  stored: Record<string, string> = {},
+  engine: Partial<EngineOptions> = {},
+): Fixture {
   const storage = new MemoryStorage(stored);
-  startEngine({ startTime: START_TIME, seed: 1, storage });
+  startEngine({ startTime: START_TIME, seed: 1, storage, ...engine });
   MsgHandler.reset();
   Manager._resetRegistry();
   RecordManager._resetState();
@@ -40,6 +45,8 @@ export function freshFramework(stored: Record<string, string> = {}): Fixture {
   CopManager._resetState();
   ItemManager._resetState();
   FrameworkAdapter._unbindAll();
+  ViewManager._resetState();
+  FguiViewBase._resetPackageReferences();
   ViewServices._unbindAll();
   NativeBridge._resetState();
   SdkBridgeZOVUZE7._resetState();

@@ -1,0 +1,28 @@
+import { UIObjectFactory, type UserClass } from "../../platform/ui/UIObjectFactory";
+import { type PanelLike, type ViewClass, ViewManager } from "./ViewManager";
+
+/** A widget class with the package its component lives in. */
+export interface WidgetEntry {
+  readonly cls: ViewClass & UserClass;
+  readonly pkg: string;
+}
+
+/**
+ * Every screen class, in the order of the panel list; each is added here as the screen is built.
+ * Their names are members of `Panels`.
+ */
+export const PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [];
+
+/** Every widget class with its package, in the order of their urls; each is added as it is built. */
+export const WIDGET_CLASSES: readonly WidgetEntry[] = [];
+
+/** Ties the view classes to the view manager and the kit's object factory. */
+// biome-ignore lint/complexity/noStaticOnlyClass: one registration step, never instantiated
+export class _AutoExportView {
+  static registerViewClass(): void {
+    for (const cls of PANEL_CLASSES) ViewManager.registerPanelViewClass(cls);
+    for (const { cls } of WIDGET_CLASSES) ViewManager.registerCustomViewClass(cls);
+    for (const { cls, pkg } of WIDGET_CLASSES)
+      UIObjectFactory.setExtension(`ui://${pkg}/${cls.VIEW_NAME}`, cls);
+  }
+}
