@@ -11,6 +11,8 @@ export class AudioSource extends Component {
   private _loop = false;
   private _volume = 1;
   private voice: AudioVoice | null = null;
+  // One-shots keep playing over each other; stopping the source stops them too.
+  private readonly shots = new Set<AudioVoice>();
 
   get loop(): boolean {
     return this._loop;
@@ -28,6 +30,11 @@ export class AudioSource extends Component {
   set volume(value: number) {
     this._volume = Math.max(0, Math.min(1, value));
     this.voice?.setVolume(this._volume);
+  }
+
+  /** Whether a clip was started and not stopped (it may be paused). */
+  get hasVoice(): boolean {
+    return this.voice !== null;
   }
 
   get playing(): boolean {
@@ -50,10 +57,19 @@ export class AudioSource extends Component {
   stop(): void {
     this.voice?.stop();
     this.voice = null;
+    for (const v of this.shots) v.stop();
+    this.shots.clear();
   }
 
   playOneShot(clip: AudioClip, volumeScale = 1): void {
-    audio.playOneShot(clip, this._volume * volumeScale);
+    const voice = audio.playOneShot(clip, this._volume * volumeScale);
+    if (!voice.playing) return;
+    this.shots.add(voice);
+    const ended = voice.onEnded;
+    voice.onEnded = () => {
+      this.shots.delete(voice);
+      ended?.();
+    };
   }
 
   override onEnable(): void {
