@@ -69,6 +69,7 @@ export class FguiTools {
     const move: Listener = (ev) => {
       const e = asTouchEvent(ev);
       e.name = FguiTouchPhase.MOVED;
+      e.bClicked = false;
       e.bInComArea = FguiTools.isGlobalPosInCom(obj, e.pos);
       moved(e);
       callback(e);

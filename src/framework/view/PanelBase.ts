@@ -15,6 +15,7 @@ export type PanelStypeValue = (typeof PanelStype)[keyof typeof PanelStype];
 
 const SHADOW_FADE_IN = 0.3;
 const SHADOW_FADE_OUT = 0.2;
+const FROM_BTN_SHRINK = 0.25;
 
 /**
  * The base of every screen: placed by its style on its layer, with a black shade behind it that
@@ -173,6 +174,24 @@ export class PanelBase extends FguiViewBase {
     this.playCloseTransition(finish);
   }
 
+  /**
+   * Closing of a screen opened from a hub button: with the context's `fromBtn` (its x and y) the
+   * screen hides its shade and shrinks into the button in 0.25 s before it closes; without, it closes.
+   */
+  closeToFromBtn(): void {
+    this.touchable = false;
+    const from = this.context.fromBtn as { x?: unknown; y?: unknown } | null | undefined;
+    if (!from || typeof from.x !== "number" || typeof from.y !== "number") {
+      this.close();
+      return;
+    }
+    if (this.graphShadow) this.graphShadow.visible = false;
+    tween(this as PanelBase)
+      .to(FROM_BTN_SHRINK, { scaleX: 0, scaleY: 0, x: from.x, y: from.y })
+      .call(() => this.close())
+      .start();
+  }
+
   /** The node goes first, so the screen is still in its layer when it reports itself closed. */
   private _disposeScreen(): void {
     const parent = this.parent;
@@ -194,6 +213,7 @@ export class PanelBase extends FguiViewBase {
   }
 
   protected override handleDispose(): void {
+    Tween.stopAllByTarget(this);
     if (this.graphShadow) Tween.stopAllByTarget(this.graphShadow);
     super.handleDispose();
   }
