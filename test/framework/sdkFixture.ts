@@ -31,8 +31,10 @@ export function bootSdk(
   tables: Record<string, TableRecord> = {},
   script: HostScript = {},
   facts: Partial<SystemFacts> = {},
+  stored: Record<string, string> = {},
+  beforeStart: () => void = () => {},
 ): SdkFixture {
-  const fx = freshFramework();
+  const fx = freshFramework(stored);
   sys.configure(facts);
   serveDb({ item_db: ITEMS, ...tables });
   loadDb();
@@ -41,6 +43,7 @@ export function bootSdk(
   if (sys.isNative && (sys.os === "Android" || sys.os === "iOS"))
     native = new NativeHostStandIn(host, sys.os).install();
   else plugIntoMiddleware(host);
+  beforeStart();
   FrameworkInitializer.init();
   Manager.loadAllManagers();
   return { ...fx, host, native };

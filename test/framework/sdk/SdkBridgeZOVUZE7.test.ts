@@ -237,7 +237,9 @@ describe("SdkBridgeZOVUZE7 results", () => {
     ]);
     clock.advance(100);
     expect(CopManager.getNumberValue("is_daren")).toBe(0);
-    expect((heard[1]?.[1] as Record<string, unknown> | undefined)?.jumpInfo).toEqual([{ gameId: "g1", url: "u" }]);
+    expect((heard[1]?.[1] as Record<string, unknown> | undefined)?.jumpInfo).toEqual([
+      { gameId: "g1", url: "u" },
+    ]);
   });
 
   it("grants gift codes in order with reason 1002 and reports them; a refused code only tips", () => {
