@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { FrameworkInitializer } from "../../../src/framework/core/FrameworkInitializer";
+import { AdManager } from "../../../src/framework/managers/AdManager";
+import { ChannelManager } from "../../../src/framework/managers/ChannelManager";
+import { CopManager } from "../../../src/framework/managers/CopManager";
+import { ItemManager } from "../../../src/framework/managers/ItemManager";
+import { Manager } from "../../../src/framework/managers/Manager";
+import { DOZuvMiddleware } from "../../../src/framework/sdk/DOZuvMiddleware";
+import type { HostScript } from "../../../src/platform/host/HostScript";
+import { loadDb } from "../../framework/dbFixture";
+import { freshFramework } from "../../framework/frameworkFixture";
+import { type HeadlessGame, startGame } from "../../support/driver";
+
+let game: HeadlessGame | null = null;
+
+afterEach(() => {
+  game?.stop();
+  game = null;
+});
+
+/** The game with the sample content and, when scripted, the simulated host; the framework started. */
+function start(host?: HostScript, sys = {}): HeadlessGame {
+  freshFramework();
+  game = startGame({ ...(host ? { host } : {}), sys });
+  expect(loadDb().error).toBeNull();
+  FrameworkInitializer.init();
+  Manager.loadAllManagers();
+  return game;
+}
+
+describe("the simulated host in the running game", () => {
+  it("sends channel information with its configuration values at start and records every command", () => {
+    const g = start({ copInfo: { is_daren: 1 }, channelInfo: { appName: "vivo" } });
+    g.advance(200);
+    expect(ChannelManager.getChannelName()).toBe("vivo");
+    expect(CopManager.getNumberValue("is_daren")).toBe(1);
+    expect(g.commands().map((c) => c.cmd)).toEqual([
+      "/c/getBaseChannelInfo",
+      "/c/getShortcutState",
+      "/c/getShortcutState",
+      "/c/getFollowOfficialAccountState",
+      "/c/getFollowOfficialAccountState",
+    ]);
+    expect(ChannelManager.baseChannelInfo.gameName).toBe("荒岛求生");
+  });
+
+  it.each([
+    ["watched to the end, grants the ad event's coins", "complete" as const, [true, 100]],
+    ["closed early, grants nothing", "closeEarly" as const, [false, 0]],
+  ])("plays a rewarded video that, %s", (_what, rewardedVideo, [ok, coins]) => {
+    const g = start({ rewardedVideo, adDurationMs: 2000 });
+    g.advance(200);
+    const calls: boolean[] = [];
+    AdManager.openAdEvent("reward_addCoin", null, true, (success) => calls.push(success));
+    g.advance(500);
+    expect(calls).toEqual([]);
+    g.until(() => calls.length > 0, 3000, "the video's answer");
+    expect([calls, ItemManager.getItemAmount("1")]).toEqual([[ok], coins]);
+  });
+
+  it("answers on the native road in Base64 through the global callback", () => {
+    const g = start({ copInfo: { is_daren: 1 } }, { isBrowser: false, isNative: true, os: "Android" });
+    g.host?.push([{ cmd: "/c/channelInfoResult", data: { appName: "oppoqg", copInfo: '{"is_daren":"1"}' } }]);
+    g.advance(200);
+    expect([ChannelManager.isChannelOppo(), CopManager.getNumberValue("is_daren")]).toEqual([true, 1]);
+  });
+
+  it("can be left out: the middleware keeps its stubs, requests are dropped and the game still starts", () => {
+    const g = start();
+    g.advance(500);
+    expect(DOZuvMiddleware.request("{}")).toBe(false);
+    expect([ChannelManager.bReceivedChannelInfoResult, g.commands()]).toEqual([false, []]);
+    expect(g.logs().some((l) => l.level === "error")).toBe(false);
+  });
+
+  it("can stay silent, answer late and twice", () => {
+    const g = start({
+      replies: {
+        "/c/openShare": {
+          answers: [
+            { cmd: "/c/shareResult", data: { code: 1 } },
+            { cmd: "/c/shareResult", data: { code: 1 } },
+          ],
+          delayMs: 1000,
+        },
+        "/c/installShortcut": "silence",
+      },
+    });
+    g.advance(200);
+    ChannelManager.channelInfo.isShareEnabled = true;
+    const share = ChannelManager.getModule("link_share") as unknown as { openShare(): void };
+    share.openShare();
+    g.advance(900);
+    expect(ItemManager.getItemAmount("1")).toBe(0);
+    g.advance(200);
+    expect(ItemManager.getItemAmount("1")).toBe(400);
+    (ChannelManager.getModule("shortcut") as unknown as { installShortcut(): void }).installShortcut();
+    g.advance(5000);
+    expect([g.commands().at(-1)?.cmd, ItemManager.getItemAmount("2")]).toEqual(["/c/installShortcut", 0]);
+  });
+});
