@@ -1,4 +1,5 @@
 import { BrowserRuntime } from "./BrowserRuntime";
+import { installSimulatedHost } from "./simulatedHost";
 import { installTestHook } from "./testHook";
 
 export interface Page {
@@ -17,6 +18,7 @@ export async function startPage(hostId: string): Promise<Page> {
     seed: Date.now() % 2147483647,
   });
   if (import.meta.env.DEV || import.meta.env.MODE === "test") installTestHook(runtime);
+  installSimulatedHost(runtime.stage.el);
   return {
     runtime,
     ready() {
