@@ -1,0 +1,34 @@
+import type { BindingConfig } from "../../framework/view/FguiViewBase";
+import { GProgressBar } from "../../framework/view/GProgressBar";
+import { PanelBase } from "../../framework/view/PanelBase";
+import { log } from "../../platform/engine/log";
+import { GButton } from "../../platform/ui/GButton";
+import { GTextField } from "../../platform/ui/GTextField";
+
+/** A dialog of the view demo package: a button that counts its clicks into a label and a bar. */
+export class PanelViewDemo extends PanelBase {
+  static override VIEW_NAME = "PanelViewDemo";
+  buttonOk: GButton | null = null;
+  labelCount: GTextField | null = null;
+  progress: GProgressBar | null = null;
+  private clicks = 0;
+
+  override _getResourceName(): string {
+    return "ui://viewDemo/PanelViewDemo";
+  }
+
+  override _getResourceBindingConfig(): BindingConfig {
+    return {
+      cc_buttonOk: [GButton, this.onClickButtonOk],
+      cc_labelCount: [GTextField],
+      cc_progress: [GProgressBar],
+    };
+  }
+
+  onClickButtonOk(): void {
+    this.clicks++;
+    if (this.labelCount) this.labelCount.text = String(this.clicks);
+    if (this.progress) this.progress.value = this.clicks;
+    log.info(`view demo: clicked buttonOk ${this.clicks}`);
+  }
+}

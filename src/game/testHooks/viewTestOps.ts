@@ -1,0 +1,41 @@
+import { ResolutionAdapterMode } from "../../framework/core/ResolutionAdapterMode";
+import { ViewManager } from "../../framework/view/ViewManager";
+import { log } from "../../platform/engine/log";
+import { PanelViewDemo } from "./PanelViewDemo";
+import { PanelViewDemoBack } from "./PanelViewDemoBack";
+
+/** What the page's test hook offers the browser suite of the view framework. */
+export interface ViewTestOps {
+  /** Opens a screen by name (a demo screen, or any registered one); answers whether it was placed. */
+  openPanel(viewName: string): boolean;
+  /** The view names of the open screens, highest layer first, bottom-up inside a layer. */
+  openScreens(): string[];
+}
+
+// Until the start component starts the view manager, the hook starts it with the game's limits.
+function ensureViews(): void {
+  if (ViewManager.bInited) return;
+  ViewManager.init({
+    minWidth: 720,
+    minHeight: 1280,
+    maxWidth: 960,
+    maxHeight: 1600,
+    adapterMode: ResolutionAdapterMode.edge,
+    edgeViewUrl: "",
+  });
+  ViewManager.registerPanelViewClass(PanelViewDemo);
+  ViewManager.registerPanelViewClass(PanelViewDemoBack);
+  // A stand-in for the sound manager, which takes this slot when it exists.
+  if (!ViewManager.buttonClickSoundHandler)
+    ViewManager.setButtonClickSoundHandler(() => log.info("view demo: click sound"));
+}
+
+export const viewTestOps: ViewTestOps = {
+  openPanel(viewName) {
+    ensureViews();
+    return ViewManager.openPanel(viewName) !== undefined;
+  },
+  openScreens() {
+    return ViewManager.getPanels().map((p) => p.viewName);
+  },
+};

@@ -1,0 +1,94 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { launchBrowser, openPage } from "./browser";
+
+interface ViewHooks {
+  openPanel(viewName: string): boolean;
+  openScreens(): string[];
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const views = (page: Page, op: "openScreens") =>
+  page.evaluate((name) => (window.__hooks?.views as ViewHooks | undefined)?.[name]() ?? [], op);
+
+const demoLogs = (page: Page) =>
+  page.evaluate(() =>
+    (window.__game?.logs() ?? []).map((l) => l.text).filter((t) => t.startsWith("view demo:")),
+  );
+
+const shadeOpacity = (page: Page) =>
+  page
+    .locator('[data-name="PanelViewDemo"] [data-name="graphShadow"]')
+    .evaluate((el) => Number((el as HTMLElement).style.opacity || "1"));
+
+/** Opens the two demo screens on the manual clock and steps it until the upper one is drawn. */
+async function openDemo(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__game?.ready === true);
+  await page.evaluate(() => {
+    window.__game?.advance(0);
+    const hooks = window.__hooks?.views as ViewHooks;
+    hooks.openPanel("PanelViewDemoBack");
+    hooks.openPanel("PanelViewDemo");
+  });
+  for (let i = 0; i < 200; i++) {
+    if ((await page.locator('[data-name="PanelViewDemo"] [data-name="graphShadow"]').count()) > 0) return;
+    await page.evaluate(() => window.__game?.advance(1000 / 60));
+    await page.waitForTimeout(10);
+  }
+  throw new Error("the demo screen was never drawn");
+}
+
+test("a screen opened by name lies in its layer above a lower one, and its shade fades in", async () => {
+  const { page, errors, close } = await openPage(browser, inject("baseUrl"));
+  await openDemo(page);
+  expect(await views(page, "openScreens")).toEqual(["PanelViewDemo", "PanelViewDemoBack"]);
+  expect(
+    await page.locator('[data-name="panel"] > [data-name="Container"] > [data-name="PanelViewDemo"]').count(),
+  ).toBe(1);
+  expect(
+    await page
+      .locator('[data-name="panel_bottom"] > [data-name="Container"] > [data-name="PanelViewDemoBack"]')
+      .count(),
+  ).toBe(1);
+  // The upper screen's button is what a finger on it meets, not the screen underneath.
+  const button = await page.locator('[data-name="cc_buttonOk"] [data-name="bg"]').boundingBox();
+  if (!button) throw new Error("the button is not drawn");
+  const onTop = await page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x as number, y as number)?.closest('[data-name="PanelViewDemo"]') !== null,
+    [button.x + button.width / 2, button.y + button.height / 2],
+  );
+  expect(onTop).toBe(true);
+  const start = await shadeOpacity(page);
+  await page.evaluate(() => window.__game?.advance(150));
+  const middle = await shadeOpacity(page);
+  await page.evaluate(() => window.__game?.advance(300));
+  const end = await shadeOpacity(page);
+  expect(start).toBeLessThan(0.15);
+  expect(middle).toBeGreaterThan(start);
+  expect(middle).toBeLessThan(0.62);
+  expect(end).toBeCloseTo(0.62, 2);
+  expect(errors).toEqual([]);
+  await close();
+});
+
+test("a real click on a bound button runs its handler and plays the click sound through the slot", async () => {
+  const { page, errors, close } = await openPage(browser, inject("baseUrl"));
+  await openDemo(page);
+  await page.evaluate(() => window.__game?.advance(500));
+  const button = await page.locator('[data-name="cc_buttonOk"] [data-name="bg"]').boundingBox();
+  if (!button) throw new Error("the button is not drawn");
+  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  await expect
+    .poll(() => demoLogs(page))
+    .toEqual(["view demo: clicked buttonOk 1", "view demo: click sound"]);
+  await page.evaluate(() => window.__game?.advance(50));
+  expect(await page.locator('[data-name="cc_labelCount"] .label').textContent()).toBe("1");
+  expect(errors).toEqual([]);
+  await close();
+});
