@@ -5,6 +5,7 @@ import { clock, FRAME_MS } from "../../src/platform/engine/Clock";
 import { startEngine, stopEngine } from "../../src/platform/engine/engine";
 import { GameEvent, game } from "../../src/platform/engine/game";
 import { type LogLine, log } from "../../src/platform/engine/log";
+import type { Node } from "../../src/platform/engine/Node";
 import type { ResourceManifest } from "../../src/platform/engine/resourceSource";
 import { MemoryStorage } from "../../src/platform/engine/storage";
 import { type SystemFacts, sys } from "../../src/platform/engine/sys";
@@ -15,6 +16,7 @@ import { SimulatedSdkHost } from "../../src/platform/host/SimulatedSdkHost";
 import { plugIntoMiddleware } from "../../src/platform/host/WebHostRoad";
 import { buildContent } from "../../tools/content/build";
 import { NodeFileSource } from "./NodeFileSource";
+import { clickByUrl, findByUrl, openScreenNames } from "./viewDriver";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const RESOURCES = join(ROOT, "generated/resources");
@@ -40,6 +42,12 @@ export interface HeadlessGame extends TestDriver {
   readonly host: SimulatedSdkHost | null;
   /** Every command the host received, oldest first; empty without a host. */
   commands(): RecordedCommand[];
+  /** The node a "view://" url locates in the live views, or null. */
+  find(url: string): Node | null;
+  /** Presses and releases in the middle of what a "view://" url locates; false when nothing is there. */
+  click(url: string): boolean;
+  /** The view names of the open screens, highest layer first, bottom-up inside a layer. */
+  openScreens(): string[];
 }
 
 /** 2027-01-01 08:00 in the tests' time zone (UTC+8). */
@@ -82,6 +90,9 @@ export function startGame(options: StartOptions = {}): HeadlessGame {
     storage: store,
     host,
     commands: () => host?.commands() ?? [],
+    find: findByUrl,
+    click: clickByUrl,
+    openScreens: openScreenNames,
     advance(ms) {
       clock.advance(ms);
     },
