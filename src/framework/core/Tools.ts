@@ -4,8 +4,10 @@ import { Rect } from "../../platform/engine/math/Rect";
 import { Vec2 } from "../../platform/engine/math/Vec2";
 import type { Vec3 } from "../../platform/engine/math/Vec3";
 import { Node } from "../../platform/engine/Node";
+import { NodeEvent } from "../../platform/engine/NodeEvent";
 import { random as randomSource } from "../../platform/engine/Random";
 import { sys } from "../../platform/engine/sys";
+import type { EventTouch } from "../../platform/engine/touch";
 import { tween } from "../../platform/engine/tween";
 import { ZIDeziduVazezareroHtml5 } from "../sdk/ZIDeziduVazezareroHtml5";
 
@@ -119,6 +121,8 @@ const MAP: Dict<TypeWord> = Object.assign(Object.create(null) as Dict<TypeWord>,
 });
 
 const parkedPositions = new WeakMap<Node, Vec3>();
+/** The touch a node handled by `registerTouchHandler` holds, as a member of the node would. */
+const heldTouches = new WeakMap<Node, number>();
 
 function setOwn(target: Dict, key: string, value: unknown): void {
   // A "__proto__" key from data must stay a plain entry, never replace the prototype.
@@ -692,6 +696,39 @@ export class Tools {
       if (fn(child) === true || Tools.recursionChildren(child, fn)) return true;
     }
     return false;
+  }
+
+  /**
+   * Press, move and release of one engine node to one callback, each event named "began", "moved",
+   * "ended" or "cancelled"; without `multiTouch` a second finger is ignored while one is down.
+   */
+  static registerTouchHandler(
+    node: Node | null | undefined,
+    callback: ((e: EventTouch & { name?: string }) => void) | null | undefined,
+    multiTouch = false,
+  ): void {
+    if (!node || typeof callback !== "function") return;
+    const named = (e: EventTouch, name: string) => {
+      (e as EventTouch & { name?: string }).name = name;
+      return e;
+    };
+    const owns = (e: EventTouch) => multiTouch || heldTouches.get(node) === (e.getID() ?? 0);
+    node.on(NodeEvent.TOUCH_START, (e: EventTouch) => {
+      if (!multiTouch && heldTouches.has(node)) return;
+      e.stopPropagation();
+      heldTouches.set(node, e.getID() ?? 0);
+      callback(named(e, "began"));
+    });
+    node.on(NodeEvent.TOUCH_MOVE, (e: EventTouch) => {
+      if (owns(e)) callback(named(e, "moved"));
+    });
+    const finish = (name: string) => (e: EventTouch) => {
+      if (!owns(e)) return;
+      heldTouches.delete(node);
+      callback(named(e, name));
+    };
+    node.on(NodeEvent.TOUCH_END, finish("ended"));
+    node.on(NodeEvent.TOUCH_CANCEL, finish("cancelled"));
   }
 
   static findChildrenByName(node: Node, name: string): Node | null {

@@ -7,7 +7,7 @@ import { FguiScaleButton } from "../../../src/framework/view/FguiScaleButton";
 import { type BindingConfig, FguiViewBase } from "../../../src/framework/view/FguiViewBase";
 import { PanelBase } from "../../../src/framework/view/PanelBase";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
-import { requireResourceLoaded } from "../../../src/framework/view/viewMarkers";
+import { requireAsyncValue, requireResourceLoaded } from "../../../src/framework/view/viewMarkers";
 import { clock } from "../../../src/platform/engine/Clock";
 import { stopEngine } from "../../../src/platform/engine/engine";
 import {
@@ -21,6 +21,7 @@ import {
   type PackageDoc,
   Transition,
   UIObjectFactory,
+  UIPackage,
 } from "../../../src/platform/ui/index";
 import { clickObject, touchAt } from "../../support/kitDriver";
 import { freshViews, stepUntil, warnings } from "./viewFixture";
@@ -396,5 +397,38 @@ describe("the life of a view", () => {
     second.dispose();
     (p as unknown as { ok: GComponent }).ok.dispose();
     expect(ViewManager.findNode("view://PanelBind/ok")).toBeNull();
+  });
+
+  it("releases a package when its last view goes, once auto release is on, unless it is kept", () => {
+    freshViews([pkg]);
+    register();
+    FguiViewBase.openGUIPackageAutoRelease();
+    const a = openBound();
+    const b = openBound();
+    a.close();
+    expect(UIPackage.getByName("vb")).not.toBeNull();
+    b.close();
+    expect(UIPackage.getByName("vb")).toBeNull();
+    FguiViewBase.letPackageNotAutoRelease("vb");
+    const c = openBound();
+    c.close();
+    expect(UIPackage.getByName("vb")).not.toBeNull();
+  });
+
+  it("holds a method marked for an async value until the value is reached", () => {
+    freshViews([pkg]);
+    register();
+    const p = openBound();
+    const target = p as PanelBind & { go(): void };
+    const calls: string[] = [];
+    target.go = function go(this: PanelBind) {
+      calls.push(`go at ${String(this.getCurrentAsyncValue("stage"))}`);
+    };
+    requireAsyncValue("stage", 2)({ prototype: target }, "go");
+    target.go();
+    target.registerAsyncValue("stage", 1);
+    expect(calls).toEqual([]);
+    target.registerAsyncValue("stage", 2);
+    expect(calls).toEqual(["go at 2"]);
   });
 });
