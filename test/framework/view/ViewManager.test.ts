@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { BaseMsg } from "../../../src/framework/core/BaseMsg";
 import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { ResolutionAdapterMode } from "../../../src/framework/core/ResolutionAdapterMode";
+import { ViewServices } from "../../../src/framework/core/ViewServices";
+import { inspectionSources } from "../../../src/framework/managers/Manager";
 import { CustomComponentBase } from "../../../src/framework/view/CustomComponentBase";
 import { FguiViewLayer } from "../../../src/framework/view/FguiViewLayer";
 import { PanelBase } from "../../../src/framework/view/PanelBase";
@@ -232,6 +234,11 @@ describe("layers and screens", () => {
     expect(ViewManager.findPanel(PanelOne)).toEqual([first, second]);
     expect(ViewManager.findPanel("PanelNope")).toEqual([]);
     expect(ViewManager.isPanelOpening("PanelTwo")).toBe(false);
+    // The platform services, which start before the view manager, see the same through their slots.
+    expect(ViewServices.getPanels?.()).toEqual(["PanelTip", "PanelOne", "PanelOne"]);
+    expect(ViewServices.isViewManagerInited()).toBe(true);
+    expect(inspectionSources.isViewRegistered("PanelTip")).toBe(true);
+    expect(inspectionSources.isViewRegistered("PanelNope")).toBe(false);
   });
 
   it("opens a name twice as two screens, the second on top, and closes both by name", () => {
