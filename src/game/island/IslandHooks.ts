@@ -1,0 +1,87 @@
+import type { IEventTaget } from "./IEventTaget";
+import type { InfoStrDataRow } from "./IslandCfgRows";
+
+/** The scene manager as the island sees it: the map scene loaded and the running island. */
+export interface IslandScene {
+  readonly gameId: string | null | undefined;
+  readonly gameIsland: IEventTaget | null | undefined;
+}
+
+/** The game flow. */
+export interface IslandFlow {
+  readonly selectAdvMapId: string | null | undefined;
+  readonly ChapterID: string | null | undefined;
+  onDay(): void;
+  closeModel(): void;
+  getBigIcon(res: string): string;
+}
+
+/** The day log's side that the island, its seats and survivors write to. */
+export interface IslandJournal {
+  readonly robinsonArr: readonly string[];
+  clearRobinson(): void;
+  addDailyStory(text: string, level?: number, color?: string | null, target?: IEventTaget | null): void;
+  addAdvDailyStory(text: string, level?: number, color?: string | null, target?: IEventTaget | null): void;
+  moveAdvDailyToDaily(): void;
+  getInfoStrData(id: string): InfoStrDataRow | null | undefined;
+  getStoryById(id: string): string;
+}
+
+/** The event director's side that the island and its seats call. */
+export interface IslandDirector {
+  curAdvEvents: unknown[];
+  nextTargetIndex(): void;
+  addItems(ids: readonly string[]): void;
+  checkReturnBag(): void;
+  addDelayEventZeroDay(): void;
+}
+
+/** Screens, opened and closed by name through the view manager. */
+export interface IslandViews {
+  openPanel(name: string, context?: unknown): void;
+  closePanel(name: string): void;
+}
+
+/** The persistent statistics beyond the event language's `StatGlobal`. */
+export interface IslandStatistics {
+  StatInGame(expr: string, mode: number): unknown;
+  StatAction(name: string): void;
+}
+
+/** The reward screen's context: the goods, the callback with the multiplier, whether a video doubles. */
+export interface RewardContext {
+  items: Array<{ id: string; count: number }>;
+  callback: (multiple: number) => void;
+  double: 0 | 1;
+}
+
+const BIG_ICON = (res: string): string => `<img src='ui://icon/${res}' height = 50 />`;
+
+/**
+ * Late-bound services of the island: the scene manager, game flow, day log, event director, view
+ * manager, art helpers and statistics fill their slot when they start. An empty slot makes what
+ * goes through it do nothing, so the island, its seats and boxes run before (and without) them.
+ */
+// biome-ignore lint/complexity/noStaticOnlyClass: one process-wide service, never instantiated
+export class IslandHooks {
+  static scene: IslandScene | null = null;
+  static flow: IslandFlow | null = null;
+  static journal: IslandJournal | null = null;
+  static director: IslandDirector | null = null;
+  static views: IslandViews | null = null;
+  static stats: IslandStatistics | null = null;
+
+  /** The rich-text image of an item's or survivor's art, as the day log shows it. */
+  static bigIcon(res: string): string {
+    return IslandHooks.flow ? IslandHooks.flow.getBigIcon(res) : BIG_ICON(res);
+  }
+
+  static _unbindAll(): void {
+    IslandHooks.scene = null;
+    IslandHooks.flow = null;
+    IslandHooks.journal = null;
+    IslandHooks.director = null;
+    IslandHooks.views = null;
+    IslandHooks.stats = null;
+  }
+}
