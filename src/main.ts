@@ -3,10 +3,12 @@ import { startPage } from "./platform/browser/page";
 
 const page = await startPage("game");
 if (import.meta.env.DEV || import.meta.env.MODE === "test") {
-  const [{ exposeOnTestHook }, { viewTestOps }] = await Promise.all([
+  const [{ exposeOnTestHook }, { viewTestOps }, { adTestOps }] = await Promise.all([
     import("./platform/browser/testHookExtension"),
     import("./game/testHooks/viewTestOps"),
+    import("./game/testHooks/adTestOps"),
   ]);
   exposeOnTestHook("views", viewTestOps);
+  exposeOnTestHook("ads", adTestOps);
 }
 launchStartScene(() => page.ready());

@@ -31,6 +31,8 @@ export class PointerInput {
 
   private readonly down = (e: PointerEvent): void => {
     if (this.pointer !== null || (e.pointerType === "mouse" && e.button !== 0)) return;
+    // Page overlays that are not part of the game (the simulated host's ad) keep their own presses.
+    if (e.target instanceof Element && e.target.closest("[data-overlay]")) return;
     // Text inputs take their own presses; the engine still hears them through the node under them.
     if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
       e.preventDefault();

@@ -12,6 +12,7 @@ export class SimulatedAdOverlay implements AdPresenter {
     const overlay = document.createElement("div");
     overlay.className = "sim-ad";
     overlay.dataset.advId = ad.advId;
+    overlay.dataset.overlay = "sim-ad";
     Object.assign(overlay.style, {
       position: "absolute",
       inset: "0",

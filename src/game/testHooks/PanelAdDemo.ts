@@ -1,0 +1,43 @@
+import { BaseMsg } from "../../framework/core/BaseMsg";
+import { GlobalBase } from "../../framework/core/GlobalBase";
+import { AdManager } from "../../framework/managers/AdManager";
+import { ItemManager } from "../../framework/managers/ItemManager";
+import type { BindingConfig } from "../../framework/view/FguiViewBase";
+import { PanelBase } from "../../framework/view/PanelBase";
+import { log } from "../../platform/engine/log";
+import { GButton } from "../../platform/ui/GButton";
+import { GTextField } from "../../platform/ui/GTextField";
+
+/** A test screen: its button asks for the rewarded video "reward_addCoin" and shows the coins held. */
+export class PanelAdDemo extends PanelBase {
+  static override VIEW_NAME = "PanelAdDemo";
+  buttonVideo: GButton | null = null;
+  labelCoin: GTextField | null = null;
+
+  override _getResourceName(): string {
+    return "ui://viewDemo/PanelAdDemo";
+  }
+
+  override _getResourceBindingConfig(): BindingConfig {
+    return {
+      cc_buttonVideo: [GButton, this.onClickButtonVideo],
+      cc_labelCoin: [GTextField],
+    };
+  }
+
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    GlobalBase.registerListeners(this, { [BaseMsg.ITEM_AMOUNT_CHANGED]: () => this.refresh() });
+    this.refresh();
+  }
+
+  onClickButtonVideo(): void {
+    AdManager.openAdEvent("reward_addCoin", null, false, (ok) =>
+      log.info(`ad demo: video ${ok ? "rewarded" : "not rewarded"}`),
+    );
+  }
+
+  private refresh(): void {
+    if (this.labelCoin) this.labelCoin.text = String(ItemManager.getItemAmount("1"));
+  }
+}

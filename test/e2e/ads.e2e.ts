@@ -1,0 +1,65 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { launchBrowser, openPage } from "./browser";
+
+interface AdHooks {
+  startFramework(): boolean;
+  openAdDemo(): boolean;
+  itemAmount(itemId: string): number;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const ads = <K extends keyof AdHooks>(page: Page, op: K, arg?: string) =>
+  page.evaluate(
+    ([name, a]) => {
+      const hooks = window.__hooks?.ads as AdHooks | undefined;
+      const fn = hooks?.[name as keyof AdHooks] as ((x?: string) => unknown) | undefined;
+      return fn ? fn.call(hooks, a) : null;
+    },
+    [op, arg] as const,
+  ) as Promise<ReturnType<AdHooks[K]>>;
+
+const coins = (page: Page) => ads(page, "itemAmount", "1");
+
+async function pressVideoButton(page: Page): Promise<void> {
+  const button = page.locator('[data-name="cc_buttonVideo"] [data-name="bg"]');
+  // Node elements have no size of their own: the press goes where the button's background node sits.
+  await button.waitFor({ state: "attached" });
+  const box = await button.boundingBox();
+  if (!box) throw new Error("the video button is not drawn");
+  await page.mouse.click(box.x + box.width / 2 + 4, box.y + box.height / 2 + 4);
+}
+
+test("a rewarded video from a test screen plays as the simulated ad; watched it pays, closed early it does not", async () => {
+  const { page, errors, close } = await openPage(browser, inject("baseUrl"));
+  await page.waitForFunction(() => window.__game?.ready === true);
+  await expect.poll(() => ads(page, "startFramework"), { timeout: 10_000 }).toBe(true);
+  expect(await ads(page, "openAdDemo")).toBe(true);
+  const before = await coins(page);
+
+  await pressVideoButton(page);
+  const overlay = page.locator(".sim-ad");
+  await overlay.waitFor();
+  expect(await page.locator(".sim-ad-countdown").textContent()).toMatch(/秒后获得奖励$/);
+  await overlay.waitFor({ state: "detached", timeout: 10_000 });
+  await expect.poll(() => coins(page)).toBe(before + 100);
+  await expect
+    .poll(() => page.locator('[data-name="cc_labelCoin"]').textContent())
+    .toBe(String(before + 100));
+
+  await pressVideoButton(page);
+  await overlay.waitFor();
+  await page.locator(".sim-ad-close").click();
+  await overlay.waitFor({ state: "detached" });
+  await expect
+    .poll(() => page.evaluate(() => window.__game?.logs().map((l) => l.text) ?? []))
+    .toContain("ad demo: video not rewarded");
+  expect(await coins(page)).toBe(before + 100);
+  expect(errors).toEqual([]);
+  await close();
+});
