@@ -1,0 +1,56 @@
+import { FrameworkInitializer } from "../framework/core/FrameworkInitializer";
+import { qv } from "../framework/core/qv";
+import { Tools } from "../framework/core/Tools";
+import { db } from "../framework/db/_AutoExportDb";
+import { AluManager } from "../framework/managers/AluManager";
+import { ItemManager } from "../framework/managers/ItemManager";
+import { _AutoExportView } from "../framework/view/_AutoExportView";
+import { mgrHero } from "./managers/mgrHero";
+import { mgrMaterial } from "./managers/mgrMaterial";
+import { mgrSound } from "./managers/mgrSound";
+import { mgrSwitch } from "./managers/mgrSwitch";
+import { unused_mgrStage } from "./managers/unused_mgrStage";
+
+export interface GameManagerStep {
+  readonly name: string;
+  init(): void;
+}
+
+/**
+ * The game managers in their start order, after the framework's. Managers not built yet take the
+ * places marked below, in that order.
+ */
+const GAME_MANAGERS: readonly GameManagerStep[] = [
+  { name: "mgrSwitch", init: () => mgrSwitch.init() },
+  { name: "mgrSound", init: () => mgrSound.init() },
+  // mgrTip
+  { name: "mgrMaterial", init: () => mgrMaterial.init() },
+  // mgrBox
+  // mgrLottery
+  { name: "mgrHero", init: () => mgrHero.init() },
+  // mgrDebug
+  { name: "unused_mgrStage", init: () => unused_mgrStage.init() },
+];
+
+/** The game's initialiser: shortcuts, condition getters, the framework, the game managers and the views. */
+// biome-ignore lint/complexity/noStaticOnlyClass: one process-wide start-up, never instantiated
+export class Initializer {
+  static readonly gameManagers = GAME_MANAGERS;
+
+  static init(): void {
+    qv.init();
+    Initializer.initAluManager();
+    FrameworkInitializer.init();
+    for (const m of GAME_MANAGERS) m.init();
+    _AutoExportView.registerViewClass();
+  }
+
+  static initAluManager(): void {
+    const ids = db.ALU_GETTER_DB_ID;
+    AluManager.registerGetter(ids.isStageCompleted, () => true);
+    AluManager.registerGetter(ids.getItemAmount, (params) => ItemManager.getItemAmount(String(params[0])));
+    AluManager.registerGetter(ids.getTimeInDay, () => Tools.timeInToday());
+    AluManager.registerGetter(ids.getStageProgress, () => 0);
+    AluManager.registerGetter(ids.checkAlu, (params) => AluManager.check(String(params[0])));
+  }
+}
