@@ -1,3 +1,4 @@
+import { DbManager } from "../../framework/db/DbManager";
 import { BufferAsset } from "../../platform/engine/assets/BufferAsset";
 import { log } from "../../platform/engine/log";
 import { resources } from "../../platform/engine/resources";
@@ -71,17 +72,13 @@ export class CfgLoader {
     });
   }
 
+  // The same head check as the framework's data file.
   static checkHead(bytes: Uint8Array, head: Uint8Array): boolean {
-    if (head.length > bytes.length) return false;
-    for (let i = 0; i < head.length; i++) if (bytes[i] !== head[i]) return false;
-    return true;
+    return DbManager.checkHead(bytes, head);
   }
 
-  /** One byte per character (its code), for the ASCII head. */
   static stringToUint8Array(text: string): Uint8Array {
-    const out = new Uint8Array(text.length);
-    for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i);
-    return out;
+    return DbManager.stringToUint8Array(text);
   }
 
   static initCfg(doc: CfgDocument): void {
