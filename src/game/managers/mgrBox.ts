@@ -1,0 +1,246 @@
+import { GlobalBase } from "../../framework/core/GlobalBase";
+import { Timer } from "../../framework/core/Timer";
+import { Tools } from "../../framework/core/Tools";
+import { db } from "../../framework/db/_AutoExportDb";
+import type { BoxResearchRow } from "../../framework/db/DbRows";
+import { ItemManager } from "../../framework/managers/ItemManager";
+import { Manager } from "../../framework/managers/Manager";
+import { RecordManager } from "../../framework/managers/RecordManager";
+import { log } from "../../platform/engine/log";
+import { IslandHooks } from "../island/IslandHooks";
+import { ItemBox, type ItemBoxExtend, type PlacedItem } from "../island/ItemBox";
+import { ItemDataTag } from "../island/ItemDataTag";
+
+/** The level of one box kind, with its running upgrade. */
+export interface BoxInfo {
+  lv: number;
+  unlockCount: number;
+  matCount: number;
+  itemCount: number;
+  itemQuality: number;
+  /** Seconds left of a running upgrade; 0 when none runs. */
+  time: number;
+}
+
+type BoxKey = "bagBoxData" | "safeBoxData" | "shopBoxData";
+
+const RECORD_KEY = "mgrBox";
+const REFRESH_BOX = "MSG_REFRESH_BOX";
+const SHOP_REFRESH_SPAN = 600;
+const REASON_BOX_UPGRADE = 6;
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+const num = (v: unknown, fallback = 0): number =>
+  typeof v === "number" && Number.isFinite(v) ? v : fallback;
+
+function storedItems(v: unknown): PlacedItem[] {
+  if (!Array.isArray(v)) return [];
+  const out: PlacedItem[] = [];
+  for (const r of v) {
+    if (!isObject(r) || typeof r.id !== "string") continue;
+    out.push({
+      id: r.id,
+      x: num(r.x),
+      y: num(r.y),
+      bHorizontal: r.bHorizontal === true,
+      bOccupy: r.bOccupy === true,
+    });
+  }
+  return out;
+}
+
+function storedInfo(v: unknown): BoxInfo {
+  const r = isObject(v) ? v : {};
+  return {
+    lv: num(r.lv, 1),
+    unlockCount: num(r.unlockCount),
+    matCount: num(r.matCount),
+    itemCount: num(r.itemCount),
+    itemQuality: num(r.itemQuality),
+    time: num(r.time),
+  };
+}
+
+/**
+ * The boxes that last from run to run (bag, safe box, market), the level of every box kind with
+ * its timed upgrade, and the factory of every box of a kind in the box table.
+ */
+export class mgrBox extends Manager {
+  static boxInfo: Record<string, BoxInfo> = Object.create(null);
+  static bagBox: ItemBox | null = null;
+  static safeBox: ItemBox | null = null;
+  static shopBox: ItemBox | null = null;
+  static shopRefreshTime = 0;
+  /** Stored goods that found no room when the record loaded; they stay in the record until they fit. */
+  static unplaced: Record<BoxKey, PlacedItem[]> = { bagBoxData: [], safeBoxData: [], shopBoxData: [] };
+  private static timer: Timer | null = null;
+
+  static override onLoad(): void {
+    // biome-ignore lint/complexity/noThisInStatic: the base must subscribe this class, not Manager
+    super.onLoad();
+    mgrBox.loadRecord();
+    mgrBox.timer?.stop();
+    mgrBox.timer = Timer.callLoop(1, () => mgrBox.update(), true);
+  }
+
+  static override loadRecord(): void {
+    const section = RecordManager.getData(RECORD_KEY);
+    const data = isObject(section) ? section : {};
+    const info: Record<string, BoxInfo> = Object.create(null);
+    if (isObject(data.boxInfo)) for (const [id, r] of Object.entries(data.boxInfo)) info[id] = storedInfo(r);
+    db.foreach_from_box_db?.((id, row) => {
+      if (!Object.hasOwn(info, id))
+        info[id] = {
+          lv: 1,
+          unlockCount: 0,
+          matCount: 0,
+          itemCount: row.itemCount,
+          itemQuality: row.itemQuality,
+          time: 0,
+        };
+    });
+    mgrBox.boxInfo = info;
+    mgrBox.bagBox = mgrBox.loadBox("Bag", "bagBoxData", data.bagBoxData);
+    mgrBox.safeBox = mgrBox.loadBox("SafeBox", "safeBoxData", data.safeBoxData);
+    mgrBox.shopBox = mgrBox.loadBox("Market", "shopBoxData", data.shopBoxData);
+    mgrBox.shopRefreshTime = num(data.shopRefreshTime);
+    mgrBox.saveRecord();
+  }
+
+  private static loadBox(id: string, key: BoxKey, stored: unknown): ItemBox | null {
+    const box = mgrBox.createBox(id);
+    const records = storedItems(stored);
+    box?.setBoxData(records);
+    const left = box ? records.filter((r) => !box.items.includes(r)) : records;
+    if (left.length > 0)
+      log.error(
+        `mgrBox: ${left.length} stored goods of "${id}" find no room; they stay in the record`,
+        JSON.stringify(left),
+      );
+    mgrBox.unplaced[key] = left;
+    return box;
+  }
+
+  static override saveRecord(): void {
+    const items = (box: ItemBox | null, key: BoxKey) => [
+      ...(box?.getBoxData() ?? []),
+      ...mgrBox.unplaced[key],
+    ];
+    // A snapshot: later changes (the tick's countdowns among them) reach the record only with the next save.
+    const section = Tools.deepClone({
+      boxInfo: mgrBox.boxInfo,
+      bagBoxData: items(mgrBox.bagBox, "bagBoxData"),
+      safeBoxData: items(mgrBox.safeBox, "safeBoxData"),
+      shopBoxData: items(mgrBox.shopBox, "shopBoxData"),
+      shopRefreshTime: mgrBox.shopRefreshTime,
+    });
+    RecordManager.setData(RECORD_KEY, section);
+  }
+
+  static saveBox(): void {
+    mgrBox.saveRecord();
+  }
+
+  static createBox(id: string): ItemBox | null {
+    const row = db.get_from_box_db?.(id) ?? null;
+    if (!row) return null;
+    const unlocked = Object.hasOwn(mgrBox.boxInfo, id) ? (mgrBox.boxInfo[id] as BoxInfo).unlockCount : 0;
+    const box = new ItemBox(
+      row.boxW,
+      row.boxH,
+      Math.max(0, row.lockCount - unlocked),
+      row.extend as ItemBoxExtend,
+    );
+    box.boxId = id;
+    return box;
+  }
+
+  static getBoxInfo(id: string): BoxInfo {
+    return mgrBox.boxInfo[id] as BoxInfo;
+  }
+
+  private static research(id: string): BoxResearchRow | null {
+    const info = mgrBox.getBoxInfo(id);
+    return info ? (db.get_from_box_research_db?.(id, info.lv - 1) ?? null) : null;
+  }
+
+  static payItem(id: string, amount: number): void {
+    mgrBox.getBoxInfo(id).matCount += amount;
+    mgrBox.saveRecord();
+  }
+
+  static lvUpTime(id: string, free = false): void {
+    const info = mgrBox.getBoxInfo(id);
+    const row = mgrBox.research(id);
+    if (!info || !row) return;
+    if (!free) ItemManager.subItemAmount(String(row.cost[0]), Number(row.cost[1]), REASON_BOX_UPGRADE);
+    info.time = 60 * row.time;
+    GlobalBase.sendMsg(REFRESH_BOX, { boxId: id });
+    mgrBox.saveRecord();
+  }
+
+  static lvUp(id: string): void {
+    const info = mgrBox.getBoxInfo(id);
+    const row = mgrBox.research(id);
+    if (!info || !row) return;
+    info.lv += 1;
+    info.matCount = 0;
+    info.time = 0;
+    info.unlockCount += row.unlockCount;
+    info.itemCount = row.itemCount;
+    info.itemQuality = row.itemQuality;
+    if (id === "Bag") mgrBox.bagBox?.unlockCell(row.unlockCount);
+    if (id === "SafeBox") mgrBox.safeBox?.unlockCell(row.unlockCount);
+    GlobalBase.sendMsg(REFRESH_BOX, { boxId: id });
+    mgrBox.saveRecord();
+  }
+
+  static unlockStoreCell(n: number): void {
+    mgrBox.getBoxInfo("Store").unlockCount += n;
+    for (let i = 0; i < n; i++) IslandHooks.stats?.StatAction("AddWareSlot");
+    mgrBox.saveRecord();
+  }
+
+  static cleanSafeBox(): void {
+    mgrBox.safeBox?.cleanAll();
+    mgrBox.saveRecord();
+  }
+
+  static refreshShop(sellState = 0): void {
+    const info = mgrBox.getBoxInfo("Market");
+    const ids: string[] = [];
+    for (let i = 0; i < (info?.itemCount ?? 0); i++)
+      ids.push(ItemBox.randomSellItem(ItemDataTag.Any, info?.itemQuality));
+    mgrBox.shopBox?.cleanAll();
+    mgrBox.shopBox?.fillItem(ids, sellState);
+    mgrBox.saveRecord();
+    GlobalBase.sendMsg(REFRESH_BOX, { boxId: "Market" });
+  }
+
+  static update(): void {
+    Tools.forEachMap(mgrBox.boxInfo, (id, info) => {
+      if (info.time <= 0) return;
+      info.time -= 1;
+      if (info.time <= 0) mgrBox.lvUp(id);
+    });
+    mgrBox.shopRefreshTime -= 1;
+    if (mgrBox.shopRefreshTime <= 0) {
+      mgrBox.shopRefreshTime = SHOP_REFRESH_SPAN;
+      mgrBox.refreshShop();
+    }
+  }
+
+  static _resetState(): void {
+    mgrBox.timer?.stop();
+    mgrBox.timer = null;
+    mgrBox.boxInfo = Object.create(null);
+    mgrBox.bagBox = null;
+    mgrBox.safeBox = null;
+    mgrBox.shopBox = null;
+    mgrBox.shopRefreshTime = 0;
+    mgrBox.unplaced = { bagBoxData: [], safeBoxData: [], shopBoxData: [] };
+    mgrBox._bNetworkResponseRegistered = false;
+  }
+}
