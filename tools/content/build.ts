@@ -11,6 +11,7 @@ import { islandCfgStep } from "./steps/islandCfgStep";
 import { jsonStep } from "./steps/jsonStep";
 import { packagesStep } from "./steps/packagesStep";
 import { prefabsStep } from "./steps/prefabsStep";
+import { skeletonsStep } from "./steps/skeletonsStep";
 import { soundsStep } from "./steps/soundsStep";
 
 /** `generated/resources/manifest.json`: how the game maps a resource path to a file and a loader. */
@@ -35,6 +36,7 @@ export const MANIFEST_FILE = "manifest.json";
 // Icons come before packages, whose urls may name the icon packages they generate.
 export const DEFAULT_STEPS: readonly ContentStep[] = [
   prefabsStep,
+  skeletonsStep,
   soundsStep,
   frameworkDbStep,
   artStep,

@@ -188,6 +188,7 @@ export const ISLAND_TABLES: readonly IslandTableDef[] = [
     "Res",
     "Seat",
     "Events",
+    "Unlock",
   ]),
   { name: "InfoStrDataList", shape: "rows per key", columns: ["ID", "Info"] },
   one("ItemDataList", [

@@ -81,6 +81,8 @@ export interface HeroDataRow {
   readonly Res: string;
   readonly Seat: number;
   readonly Events: readonly unknown[];
+  /** 1 when the survivor is unlocked from the first start. */
+  readonly Unlock?: number;
 }
 
 export interface InfoStrDataRow {

@@ -2,6 +2,7 @@ import { CfgParser, type CfgRow } from "../../../src/game/island/CfgParser";
 import { EventScript } from "../../../src/game/island/EventScript";
 import { ContentError } from "../ContentError";
 import type { ContentStep } from "../ContentStep";
+import { eventFunctionFault } from "../eventFunctionCheck";
 import { ACTION_COLUMNS, CONDITION_COLUMNS, ISLAND_TABLES, type IslandTableShape } from "../islandTables";
 import { packZipJson } from "../zipJson";
 
@@ -31,6 +32,20 @@ function shapeOf(rows: readonly Record<string, unknown>[]): IslandTableShape | s
     return "grouped";
   }
   return new Set(keys).size < keys.length ? "rows per key" : "one row per key";
+}
+
+// Grid boxes place items by their footprint, which must be whole cells.
+function checkFootprints(
+  rows: readonly Record<string, unknown>[],
+  fail: (place: string, reason: string) => never,
+) {
+  rows.forEach((row, i) => {
+    for (const column of ["Width", "Height"]) {
+      const v = row[column];
+      if (v !== undefined && !(Number.isInteger(v) && (v as number) > 0))
+        fail(`ItemDataList[${i}].${column}`, "an item's footprint is a whole number of cells, at least 1");
+    }
+  });
 }
 
 /**
@@ -86,6 +101,9 @@ export const islandCfgStep: ContentStep = {
       if (shape !== null && !SHAPES.has(shape)) fail(def.name, shape);
       if (shape !== null && def.shape !== "any" && shape !== def.shape)
         fail(def.name, `the game reads this table as ${def.shape}, but its rows make it ${shape}`);
+      const unanswered = eventFunctionFault(def.name, typed);
+      if (unanswered) fail(`${def.name}[${unanswered.row}].${unanswered.column}`, unanswered.reason);
+      if (def.name === "ItemDataList") checkFootprints(typed, fail);
       doc[def.name] = rows as CfgRow[];
     }
     ctx.emit({

@@ -1,10 +1,13 @@
 import "../../../src/platform/engine/components/index";
+import "../../../src/game/island/islandComponents";
 import { checkPrefab } from "../../../src/platform/engine/prefab";
 import { ContentError } from "../ContentError";
 import { type ContentStep, stripSuffix } from "../ContentStep";
 import { validatePrefab } from "../validatePrefab";
 
 const SUFFIX = ".prefab.json";
+// The island scenes load by the resource path "gameModel/" and a map scene id.
+const DIRS = ["prefabs/", "gameModel/"];
 
 /**
  * Node trees for the engine's prefab loader: checked for shape, then against the engine's own
@@ -12,7 +15,7 @@ const SUFFIX = ".prefab.json";
  */
 export const prefabsStep: ContentStep = {
   name: "prefabs",
-  owns: (file) => file.startsWith("prefabs/") && file.endsWith(SUFFIX),
+  owns: (file) => DIRS.some((dir) => file.startsWith(dir)) && file.endsWith(SUFFIX),
   run(files, ctx) {
     for (const file of files) {
       const doc = ctx.readJson(file);
