@@ -5,6 +5,7 @@ import { db } from "../framework/db/_AutoExportDb";
 import { AluManager } from "../framework/managers/AluManager";
 import { ItemManager } from "../framework/managers/ItemManager";
 import { _AutoExportView } from "../framework/view/_AutoExportView";
+import { mgrBox } from "./managers/mgrBox";
 import { mgrHero } from "./managers/mgrHero";
 import { mgrMaterial } from "./managers/mgrMaterial";
 import { mgrSound } from "./managers/mgrSound";
@@ -25,7 +26,7 @@ const GAME_MANAGERS: readonly GameManagerStep[] = [
   { name: "mgrSound", init: () => mgrSound.init() },
   // mgrTip
   { name: "mgrMaterial", init: () => mgrMaterial.init() },
-  // mgrBox
+  { name: "mgrBox", init: () => mgrBox.init() },
   // mgrLottery
   { name: "mgrHero", init: () => mgrHero.init() },
   // mgrDebug

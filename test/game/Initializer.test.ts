@@ -20,6 +20,7 @@ describe("Initializer.init", () => {
       "mgrSwitch",
       "mgrSound",
       "mgrMaterial",
+      "mgrBox",
       "mgrHero",
       "unused_mgrStage",
     ]);
