@@ -3,6 +3,7 @@ import { EventScript } from "../../../src/game/island/EventScript";
 import { ContentError } from "../ContentError";
 import type { ContentStep } from "../ContentStep";
 import { eventFunctionFault } from "../eventFunctionCheck";
+import { missingArt } from "../islandArtCheck";
 import { ACTION_COLUMNS, CONDITION_COLUMNS, ISLAND_TABLES, type IslandTableShape } from "../islandTables";
 import { packZipJson } from "../zipJson";
 
@@ -104,6 +105,8 @@ export const islandCfgStep: ContentStep = {
       const unanswered = eventFunctionFault(def.name, typed);
       if (unanswered) fail(`${def.name}[${unanswered.row}].${unanswered.column}`, unanswered.reason);
       if (def.name === "ItemDataList") checkFootprints(typed, fail);
+      const noArt = missingArt(def.name, typed, ctx);
+      if (noArt) fail(`${def.name}[${noArt.row}].Res`, noArt.reason);
       doc[def.name] = rows as CfgRow[];
     }
     ctx.emit({
