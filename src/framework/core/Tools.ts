@@ -37,7 +37,7 @@ type TypeWord =
   | "undefined"
   | "null";
 
-// One printf specification: flags in a fixed order, width, a precision of at most one digit, a letter.
+// One printf specifier: flags in a fixed order, width, a precision of at most one digit, a letter.
 const FORMAT_SPEC = /%(?:%|(-)?([+ ])?(0)?(\d+)?(?:\.(\d)?)?([bcdfosxX]))/g;
 const WHOLE_NUMBER_KEY = /^(?:0|[1-9]\d*)$/;
 const WEEK = 604800;
@@ -183,7 +183,7 @@ export class Tools {
 
   // ---- formatting -----------------------------------------------------------------------------
 
-  /** printf-like; an argument missing for a specification gives no text at all. */
+  /** printf-like; an argument missing for a specifier gives no text at all. */
   static format(pattern?: unknown, ...args: unknown[]): string | undefined {
     if (pattern === undefined && args.length === 0) return undefined;
     if (typeof pattern !== "string") return undefined;
