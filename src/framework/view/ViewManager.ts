@@ -23,6 +23,8 @@ import { inspectionSources } from "../managers/Manager";
 import { FGUI_VIEW_LAYER_NAMES, FguiViewLayer, type FguiViewLayerValue } from "./FguiViewLayer";
 import { GGraph } from "./GGraph";
 import { GProgressBar } from "./GProgressBar";
+import { GRichTextField } from "./GRichTextField";
+import { GTextInput } from "./GTextInput";
 import { safeJson } from "./safeJson";
 import { ViewEventHandler } from "./ViewEventHandler";
 import { ViewLocator } from "./ViewLocator";
@@ -778,9 +780,11 @@ export class ViewManager {
   }
 
   static {
-    // The program's own shape and progress bar are what the kit builds in every package.
+    // The program's own shape, progress bar, rich text and input are what the kit builds in every package.
     UIObjectFactory.setCreator("graph", () => new GGraph());
     UIObjectFactory.setCreator("progressBar", () => new GProgressBar());
+    UIObjectFactory.setCreator("richText", () => new GRichTextField());
+    UIObjectFactory.setCreator("input", () => new GTextInput());
   }
 }
 

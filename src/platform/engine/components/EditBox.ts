@@ -33,6 +33,8 @@ export class EditBox extends RenderComponent {
   lineHeight = 0;
   horizontalAlign: number = HorizontalTextAlignment.LEFT;
   placeholderColor = new Color(170, 170, 170, 255);
+  /** 0: the text's own size. */
+  placeholderFontSize = 0;
 
   get string(): string {
     return this._string;

@@ -3,7 +3,7 @@ import type { Color } from "../math/Color";
 import { parseRichText, type RichStyle } from "../richTextMarkup";
 import { serializable } from "../serialized";
 import { measureTextWidth } from "../textMetrics";
-import { HorizontalTextAlignment } from "./Label";
+import { HorizontalTextAlignment, VerticalTextAlignment } from "./Label";
 import { RenderComponent } from "./RenderComponent";
 
 /** A laid-out run: text or an image, at `x` from the line's left edge. */
@@ -104,6 +104,9 @@ export class RichText extends RenderComponent {
   set cacheMode(v: number) {
     this._cacheMode = v;
   }
+
+  /** Where lines of mixed heights sit in their line box; kept as data, lines share their bottom. */
+  verticalAlign: number = VerticalTextAlignment.TOP;
 
   get lines(): readonly RichLine[] {
     return this._lines;
