@@ -3,14 +3,17 @@ import { MsgHandler } from "../../src/framework/core/MsgHandler";
 import { Tools } from "../../src/framework/core/Tools";
 import { ViewServices } from "../../src/framework/core/ViewServices";
 import { DbManager } from "../../src/framework/db/DbManager";
+import { Guide } from "../../src/framework/guide/Guide";
 import { AdManager } from "../../src/framework/managers/AdManager";
 import { AluManager } from "../../src/framework/managers/AluManager";
 import { ChannelManager } from "../../src/framework/managers/ChannelManager";
 import { CopManager } from "../../src/framework/managers/CopManager";
+import { GuideManager } from "../../src/framework/managers/GuideManager";
 import { ItemManager } from "../../src/framework/managers/ItemManager";
 import { Manager } from "../../src/framework/managers/Manager";
 import { RecordManager } from "../../src/framework/managers/RecordManager";
 import { StatisticalManager } from "../../src/framework/managers/StatisticalManager";
+import { TipManager } from "../../src/framework/managers/TipManager";
 import { DOZuvMiddleware } from "../../src/framework/sdk/DOZuvMiddleware";
 import { NativeBridge } from "../../src/framework/sdk/NativeBridge";
 import { SdkBridgeZOVUZE7 } from "../../src/framework/sdk/SdkBridgeZOVUZE7";
@@ -56,6 +59,9 @@ export function freshFramework(
   ChannelManager._resetState();
   StatisticalManager._resetState();
   AdManager._resetState();
+  TipManager._resetState();
+  GuideManager._resetState();
+  Guide.statisticsStart = false;
   Tools.setTimeOffset(0);
   return { storage, lines: log.startCapture() };
 }

@@ -14,13 +14,16 @@ import { ChannelModuleRecommendation } from "../channel/ChannelModuleRecommendat
 import { ChannelModuleShortcut } from "../channel/ChannelModuleShortcut";
 import { ChannelModuleSubscribe } from "../channel/ChannelModuleSubscribe";
 import { ChannelModuleVideoRecorder } from "../channel/ChannelModuleVideoRecorder";
+import { Guide } from "../guide/Guide";
 import { AdManager } from "../managers/AdManager";
 import { AluManager } from "../managers/AluManager";
 import { ChannelManager, type ChannelModuleClass } from "../managers/ChannelManager";
 import { CopManager } from "../managers/CopManager";
+import { GuideManager } from "../managers/GuideManager";
 import { ItemManager } from "../managers/ItemManager";
 import { RecordManager } from "../managers/RecordManager";
 import { StatisticalManager } from "../managers/StatisticalManager";
+import { TipManager } from "../managers/TipManager";
 import { NativeBridge } from "../sdk/NativeBridge";
 import { SdkBridgeZOVUZE7 } from "../sdk/SdkBridgeZOVUZE7";
 import { FrameworkAdapter } from "./FrameworkAdapter";
@@ -62,10 +65,10 @@ const START_UP_STEPS: readonly StartUpStep[] = [
   { name: "CopManager", run: () => CopManager.init() },
   { name: "RecordManager", run: () => RecordManager.init() },
   { name: "NativeBridge", run: () => NativeBridge.init() },
-  // TipManager
+  { name: "TipManager", run: () => TipManager.init() },
   { name: "AluManager", run: () => AluManager.init() },
   { name: "ItemManager", run: () => ItemManager.init() },
-  // GuideManager
+  { name: "GuideManager", run: () => GuideManager.init() },
   { name: "SdkBridgeZOVUZE7", run: () => SdkBridgeZOVUZE7.init() },
   { name: "ChannelManager", run: () => ChannelManager.init() },
   ...CHANNEL_MODULE_CLASSES.map(([className, moduleClass]) => ({
@@ -87,7 +90,6 @@ export class FrameworkInitializer {
   }
 
   static adapterFrameworkManager(): void {
-    // Tip and guide slots are bound here as those services land.
     FrameworkAdapter.ItemManager_addItemAmount = (id, amount, reason) =>
       ItemManager.addItemAmount(id, amount, reason);
     FrameworkAdapter.ItemManager_subItemAmount = (id, amount, reason) =>
@@ -106,5 +108,23 @@ export class FrameworkInitializer {
       return { x: r.x, y: r.y, xMax: r.x + r.width, yMax: r.y + r.height };
     };
     FrameworkAdapter.TaskManager_new = () => new TaskManager("", false);
+    // Bound to the framework's own tip manager, never to a game subclass with a queue of its own.
+    FrameworkAdapter.TipManager_showMsgTip = (text, startPos, color, strokeColor) =>
+      TipManager.showMsgTip(
+        text,
+        startPos as Parameters<typeof TipManager.showMsgTip>[1],
+        color as Parameters<typeof TipManager.showMsgTip>[2],
+        strokeColor as Parameters<typeof TipManager.showMsgTip>[3],
+      );
+    FrameworkAdapter.TipManager_alertPrompt = (title, content, text, callback) =>
+      TipManager.alertPrompt(title, content, text, callback);
+    FrameworkAdapter.TipManager_alertPrompt2 = (title, content, text1, text2, callback1, callback2) =>
+      TipManager.alertPrompt2(title, content, text1, text2, callback1, callback2);
+    FrameworkAdapter.TipManager_alertPrompt3 = (title, content, text1, text2, text3, cb1, cb2, cb3) =>
+      TipManager.alertPrompt3(title, content, text1, text2, text3, cb1, cb2, cb3);
+    FrameworkAdapter.TipManager_showPicker = (title, conf, callback, keepOpen) =>
+      TipManager.showPicker(title, conf, callback, keepOpen);
+    FrameworkAdapter.GuideManager_hasGuideRunning = () => GuideManager.hasGuideRunning();
+    FrameworkAdapter.Guide_new = (guideId) => new Guide(guideId);
   }
 }

@@ -101,7 +101,8 @@ export interface GuideRow {
   tipContent: string;
   tipOffset: number[];
   tipDir: string;
-  startAlus: string;
+  /** Named conditions that must all pass; a text instead of a list leaves `condition` to decide. */
+  startAlus: string[] | string;
   condition: string;
   statistics: unknown;
   statisticsNext: unknown;

@@ -1,4 +1,10 @@
 import { UIObjectFactory, type UserClass } from "../../platform/ui/UIObjectFactory";
+import { PanelGuide } from "../guide/PanelGuide";
+import { CustomMsgTip } from "./CustomMsgTip";
+import { CustomScreenEdge } from "./CustomScreenEdge";
+import { PanelPicker } from "./PanelPicker";
+import { PanelPrompt } from "./PanelPrompt";
+import { PanelWarp } from "./PanelWarp";
 import { type PanelLike, type ViewClass, ViewManager } from "./ViewManager";
 
 /** A widget class with the package its component lives in. */
@@ -11,10 +17,18 @@ export interface WidgetEntry {
  * Every screen class, in the order of the panel list; each is added here as the screen is built.
  * Their names are members of `Panels`.
  */
-export const PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [];
+export const PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
+  PanelGuide,
+  PanelPicker,
+  PanelPrompt,
+  PanelWarp,
+];
 
 /** Every widget class with its package, in the order of their urls; each is added as it is built. */
-export const WIDGET_CLASSES: readonly WidgetEntry[] = [];
+export const WIDGET_CLASSES: readonly WidgetEntry[] = [
+  { cls: CustomMsgTip, pkg: "base" },
+  { cls: CustomScreenEdge, pkg: "base" },
+];
 
 /** Ties the view classes to the view manager and the kit's object factory. */
 // biome-ignore lint/complexity/noStaticOnlyClass: one registration step, never instantiated

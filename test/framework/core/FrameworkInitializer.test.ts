@@ -53,21 +53,6 @@ const SLOTS = [
   "TaskManager_new",
 ] as const;
 
-/** Slots whose services exist so far; the others join this list as their services land. */
-const BOUND_SLOTS = [
-  "ItemManager_addItemAmount",
-  "ItemManager_subItemAmount",
-  "ItemManager_getItemAmount",
-  "ItemManager_addItems",
-  "ItemManager_subItems",
-  "ItemManager_openItemBox",
-  "ItemManager_openItemBoxs",
-  "RecordManager_getData",
-  "RecordManager_setData",
-  "getSafeAreaRect",
-  "TaskManager_new",
-];
-
 beforeEach(() => {
   freshFramework();
 });
@@ -85,8 +70,10 @@ describe("FrameworkInitializer.init", () => {
       "CopManager",
       "RecordManager",
       "NativeBridge",
+      "TipManager",
       "AluManager",
       "ItemManager",
+      "GuideManager",
       "SdkBridgeZOVUZE7",
       "ChannelManager",
       ...MODULE_CLASS_NAMES.map((n) => `reigsterModuleClass ${n}`),
@@ -97,8 +84,10 @@ describe("FrameworkInitializer.init", () => {
     expect(Manager._managerInstances.map((m) => m.name)).toEqual([
       "CopManager",
       "RecordManager",
+      "TipManager",
       "AluManager",
       "ItemManager",
+      "GuideManager",
       "ChannelManager",
       "StatisticalManager",
       "AdManager",
@@ -134,7 +123,7 @@ describe("FrameworkInitializer.init", () => {
   it("binds the slots only as its last step", () => {
     for (const slot of SLOTS) expect(FrameworkAdapter[slot]).toBeNull();
     FrameworkInitializer.init();
-    expect(SLOTS.filter((slot) => FrameworkAdapter[slot] !== null)).toEqual(BOUND_SLOTS);
+    expect(SLOTS.filter((slot) => FrameworkAdapter[slot] !== null)).toEqual(SLOTS);
   });
 
   it("reaches the bound services through the slots", () => {

@@ -1,0 +1,218 @@
+import { log } from "../../platform/engine/log";
+import type { Node } from "../../platform/engine/Node";
+import type { GObject } from "../../platform/ui/GObject";
+import { BaseMsg } from "../core/BaseMsg";
+import { FrameworkAdapter } from "../core/FrameworkAdapter";
+import { GlobalBase } from "../core/GlobalBase";
+import { Timer } from "../core/Timer";
+import { db } from "../db/_AutoExportDb";
+import type { Guide } from "../guide/Guide";
+import { ViewManager } from "../view/ViewManager";
+import { AluManager } from "./AluManager";
+import { Manager } from "./Manager";
+
+const RECORD_KEY = "guide";
+const UPDATE_SPAN = 1 / 60;
+
+interface GuideRecord {
+  completedGuideIds?: unknown;
+  manualMarkCompleteGuideIds?: unknown;
+}
+
+/**
+ * The tutorial guides: one guide per guide id of the table, updated every 1/60 s, at most one
+ * running, started on its conditions, with the completed ones kept in the record section "guide".
+ */
+export class GuideManager extends Manager {
+  static guides: Map<number, Guide> = new Map();
+  static runningGuide: Guide | null = null;
+  static bDisableGuide = false;
+  static bStrict = false;
+  static strictModeTimeout = 3;
+  static manualMarkCompleteGuideIds: Record<string, true> = Object.create(null);
+  private static updateTimer: Timer | null = null;
+
+  static override onLoad(): void {
+    Manager.onLoad.call(GuideManager);
+    const make = FrameworkAdapter.Guide_new;
+    db.foreachArr_from_guide_db?.((id) => {
+      const guide = make?.(id) as Guide | undefined;
+      if (guide) GuideManager.guides.set(Number(id), guide);
+    });
+    GuideManager.loadRecord();
+    GuideManager.updateGuides(0);
+    GuideManager.updateTimer?.stop();
+    GuideManager.updateTimer = Timer.callLoop(
+      UPDATE_SPAN,
+      (t) => GuideManager.updateGuides(t.deltaTime),
+      true,
+    );
+    GlobalBase.registerListeners(GuideManager, {
+      [BaseMsg.GUIDE_DISABLE]: () => GuideManager.disableGuide(),
+    });
+  }
+
+  /**
+   * Brings the guides in line with the record: listed guides complete, and after a record reset a
+   * guide completed only in memory returns to idle, so that it is never written into the new record.
+   */
+  static override loadRecord(): void {
+    const read = FrameworkAdapter.RecordManager_getData?.(RECORD_KEY);
+    const record = (typeof read === "object" && read !== null ? read : {}) as GuideRecord;
+    const marks: Record<string, true> = Object.create(null);
+    const rawMarks = record.manualMarkCompleteGuideIds;
+    if (typeof rawMarks === "object" && rawMarks !== null && !Array.isArray(rawMarks))
+      for (const [id, on] of Object.entries(rawMarks)) if (on === true) marks[id] = true;
+    GuideManager.manualMarkCompleteGuideIds = marks;
+    const listed = new Set(
+      (Array.isArray(record.completedGuideIds) ? record.completedGuideIds : []).map((id) => Number(id)),
+    );
+    for (const [id, guide] of GuideManager.guides) {
+      const done = listed.has(id) || Object.hasOwn(marks, String(id));
+      if (done && !guide.isCompleted()) {
+        if (GuideManager.runningGuide === guide) GuideManager.runningGuide = null;
+        guide.complete();
+      } else if (!done && guide.isCompleted()) guide.cancel();
+    }
+  }
+
+  static override saveRecord(): void {
+    const completedGuideIds: number[] = [];
+    for (const [id, guide] of GuideManager.guides)
+      if (guide.isCompleted() && !guide.row(0)?.bRepeat) completedGuideIds.push(id);
+    FrameworkAdapter.RecordManager_setData?.(RECORD_KEY, {
+      completedGuideIds,
+      manualMarkCompleteGuideIds: { ...GuideManager.manualMarkCompleteGuideIds },
+    });
+  }
+
+  static tryStartGuide(id: number | string): void {
+    if (!GuideManager.bEnabled) {
+      GuideManager._warnDisabled();
+      return;
+    }
+    if (GuideManager.bDisableGuide || GuideManager.runningGuide) return;
+    const guide = GuideManager.guides.get(Number(id));
+    const row = guide?.row(0);
+    if (!guide || !row) return;
+    const alus = row.startAlus as unknown;
+    if (Array.isArray(alus)) {
+      if (!alus.every((alu) => AluManager.check(String(alu)))) return;
+    } else if (typeof row.condition === "string" && row.condition !== "") {
+      if (!AluManager.parseLogicExpressions(row.condition)) return;
+    }
+    log.info("开始引导：", guide.id, row.desc);
+    guide.start();
+    GuideManager.runningGuide = guide;
+  }
+
+  static cancelGuide(id: number | string): void {
+    if (!GuideManager.bEnabled) {
+      GuideManager._warnDisabled();
+      return;
+    }
+    const guide = GuideManager.runningGuide;
+    if (!guide || guide.id !== Number(id)) return;
+    log.info("取消引导：", guide.id, guide.desc);
+    guide.cancel();
+    GuideManager.runningGuide = null;
+  }
+
+  static completeGuide(id: number | string): void {
+    if (!GuideManager.bEnabled) {
+      GuideManager._warnDisabled();
+      return;
+    }
+    const guide = GuideManager.runningGuide;
+    if (!guide || guide.id !== Number(id)) return;
+    log.info("完成引导", guide.id, guide.desc);
+    guide.complete();
+    GuideManager.runningGuide = null;
+    GuideManager.saveRecord();
+  }
+
+  static hasGuideRunning(): boolean {
+    if (!GuideManager.bEnabled) {
+      GuideManager._warnDisabled();
+      return false;
+    }
+    return GuideManager.runningGuide !== null;
+  }
+
+  static getRunnungGuideId(): number | null {
+    return GuideManager.runningGuide?.id ?? null;
+  }
+
+  static isGuideCompleted(id: number | string): boolean {
+    const guide = GuideManager.guides.get(Number(id));
+    if (!guide) return false;
+    return Object.hasOwn(GuideManager.manualMarkCompleteGuideIds, String(guide.id)) || guide.isCompleted();
+  }
+
+  static disableGuide(): void {
+    if (!GuideManager.bEnabled) {
+      GuideManager._warnDisabled();
+      return;
+    }
+    GuideManager.bDisableGuide = true;
+    const running = GuideManager.runningGuide;
+    if (running) GuideManager.cancelGuide(running.id);
+  }
+
+  static manualMarkComplete(id: number | string): void {
+    GuideManager.manualMarkCompleteGuideIds[String(id)] = true;
+    GuideManager.saveRecord();
+  }
+
+  static setStrictMode(on: boolean, timeout: number): void {
+    GuideManager.bStrict = on;
+    GuideManager.strictModeTimeout = timeout;
+  }
+
+  static isStrictMode(): boolean {
+    return GuideManager.bStrict;
+  }
+
+  static getStrictTimeout(): number {
+    return GuideManager.strictModeTimeout;
+  }
+
+  /** The top-level view holding the first found target of a step: a child of a layer root. */
+  static findTargetLayerRootChild(id: number | string, stepIndex: number): GObject | null {
+    const row = db.get_from_guide_db?.(Number(id), stepIndex, true) ?? null;
+    if (!row) return null;
+    const nodes = ViewManager.findNodes(Array.isArray(row.nodeUrls) ? row.nodeUrls : []);
+    if (nodes.length === 0) return null;
+    const topLevel = new Map<Node, GObject>();
+    for (const root of ViewManager.getLayerRoots())
+      for (const child of root.children) topLevel.set(child.node, child);
+    for (const node of nodes) {
+      for (let at: Node | null = node; at; at = at.parent) {
+        const view = topLevel.get(at);
+        if (view) return view;
+      }
+    }
+    return null;
+  }
+
+  static updateGuides(dt: number): void {
+    for (const guide of [...GuideManager.guides.values()]) guide.update(dt);
+  }
+
+  /** Back to the start of the process, for a fresh start in the same process. */
+  static _resetState(): void {
+    GuideManager.updateTimer?.stop();
+    GuideManager.updateTimer = null;
+    for (const guide of GuideManager.guides.values()) {
+      guide.bCallerValid = false;
+      guide.destroy();
+    }
+    GuideManager.guides = new Map();
+    GuideManager.runningGuide = null;
+    GuideManager.bDisableGuide = false;
+    GuideManager.bStrict = false;
+    GuideManager.strictModeTimeout = 3;
+    GuideManager.manualMarkCompleteGuideIds = Object.create(null);
+    GuideManager.bEnabled = true;
+  }
+}
