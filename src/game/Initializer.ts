@@ -10,6 +10,7 @@ import { mgrHero } from "./managers/mgrHero";
 import { mgrMaterial } from "./managers/mgrMaterial";
 import { mgrSound } from "./managers/mgrSound";
 import { mgrSwitch } from "./managers/mgrSwitch";
+import { mgrTip } from "./managers/mgrTip";
 import { unused_mgrStage } from "./managers/unused_mgrStage";
 
 export interface GameManagerStep {
@@ -24,7 +25,7 @@ export interface GameManagerStep {
 const GAME_MANAGERS: readonly GameManagerStep[] = [
   { name: "mgrSwitch", init: () => mgrSwitch.init() },
   { name: "mgrSound", init: () => mgrSound.init() },
-  // mgrTip
+  { name: "mgrTip", init: () => mgrTip.init() },
   { name: "mgrMaterial", init: () => mgrMaterial.init() },
   { name: "mgrBox", init: () => mgrBox.init() },
   // mgrLottery

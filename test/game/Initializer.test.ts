@@ -19,6 +19,7 @@ describe("Initializer.init", () => {
     expect(names.slice(names.indexOf("mgrSwitch"))).toEqual([
       "mgrSwitch",
       "mgrSound",
+      "mgrTip",
       "mgrMaterial",
       "mgrBox",
       "mgrHero",
