@@ -3,12 +3,14 @@ import { startPage } from "./platform/browser/page";
 
 const page = await startPage("game");
 if (import.meta.env.DEV || import.meta.env.MODE === "test") {
-  const [{ exposeOnTestHook }, { viewTestOps }, { adTestOps }] = await Promise.all([
+  const [{ exposeOnTestHook }, { viewTestOps }, { adTestOps }, { guideTestOps }] = await Promise.all([
     import("./platform/browser/testHookExtension"),
     import("./game/testHooks/viewTestOps"),
     import("./game/testHooks/adTestOps"),
+    import("./game/testHooks/guideTestOps"),
   ]);
   exposeOnTestHook("views", viewTestOps);
   exposeOnTestHook("ads", adTestOps);
+  exposeOnTestHook("guides", guideTestOps);
 }
 launchStartScene(() => page.ready());
