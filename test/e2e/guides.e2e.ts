@@ -43,7 +43,10 @@ test("a prompt dialog answers a real click on its button and closes", async () =
   await expect
     .poll(() => page.locator('[data-name="PanelPrompt"] [data-name="cc_labelTitle"] .label').textContent())
     .toBe("提示");
-  const yes = await centreOf(page, '[data-name="PanelPrompt"] [data-name="cc_button1"] [data-name="bg"] path');
+  const yes = await centreOf(
+    page,
+    '[data-name="PanelPrompt"] [data-name="cc_button1"] [data-name="bg"] path',
+  );
   await page.waitForTimeout(400);
   await page.mouse.click(yes.x, yes.y);
   await expect.poll(() => logTexts(page)).toContain("prompt: yes");
