@@ -11,7 +11,11 @@ export interface IslandScene {
 export interface IslandFlow {
   readonly selectAdvMapId: string | null | undefined;
   readonly ChapterID: string | null | undefined;
+  /** The map scene of the current run, for the day's analytics. */
+  readonly mapSceneId: string | null | undefined;
   onDay(): void;
+  /** Settles the run with an ending event's ID. */
+  sttleLevel(endId: string): void;
   closeModel(): void;
   getBigIcon(res: string): string;
 }

@@ -292,9 +292,11 @@ export function islandWorld(
       return selectAdvMapId.value;
     },
     ChapterID: "Map1",
+    mapSceneId: "Map0",
     onDay: () => {
       rec.onDay++;
     },
+    sttleLevel: (endId) => rec.director.push(`sttleLevel:${endId}`),
     closeModel: () => rec.director.push("closeModel"),
     getBigIcon: (res) => `[${res}]`,
   };

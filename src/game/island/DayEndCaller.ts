@@ -1,0 +1,11 @@
+import type { IEventTaget } from "./IEventTaget";
+
+/** One day-end call, kept until the next day starts. */
+export interface DayEndCaller {
+  target: IEventTaget | null;
+  funStr: string;
+  funValue: string;
+  /** A choice's info line to write when the calls run; none when it was written at once. */
+  info: string | null;
+  infoLevel: number;
+}

@@ -1,0 +1,268 @@
+import { GlobalBase } from "../../../src/framework/core/GlobalBase";
+import { Timer } from "../../../src/framework/core/Timer";
+import { Tools } from "../../../src/framework/core/Tools";
+import type { CfgRow } from "../../../src/game/island/CfgParser";
+import { EProcessMgr } from "../../../src/game/island/EProcessMgr";
+import type { AllotContext, ArrangeContext } from "../../../src/game/island/EventProcess";
+import { bindEventServices } from "../../../src/game/island/eventServices";
+import type { Island } from "../../../src/game/island/Island";
+import { IslandCfg } from "../../../src/game/island/IslandCfg";
+import {
+  type IslandFlow,
+  IslandHooks,
+  type IslandViews,
+  type RewardContext,
+} from "../../../src/game/island/IslandHooks";
+import type { IslandSeat } from "../../../src/game/island/IslandSeat";
+import { StatGlobalData } from "../../../src/game/island/StatGlobalData";
+import { MsgType } from "../../../src/game/MsgType";
+import { StoryMgr } from "../../../src/game/managers/StoryMgr";
+import { PlayerData } from "../../../src/game/PlayerData";
+import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
+import { buildIsland, type IslandWorld, islandWorld } from "./islandFixture";
+
+/** A player's reaction time before a stand-in screen gives its answer. */
+const THINK = 0.05;
+
+const ev = (ID: string, extra: Record<string, unknown> = {}): CfgRow => ({
+  ID,
+  ChoiceID: "",
+  Name: ID,
+  ChooseIcon: "",
+  Choose: "",
+  ChooseWeight: 0,
+  Conditions: "",
+  EventWeight: 0,
+  Info: "",
+  Fun: "",
+  DayEndFun: "",
+  ChooseType: "自动",
+  Related: false,
+  Target: "总体",
+  everyDay: true,
+  Type: "日常",
+  DiaryLevel: 0,
+  ChooseMustShow: "",
+  HideInfo: 0,
+  Color: "",
+  Tags: [],
+  ShowCharIcon: [],
+  ...extra,
+});
+
+/** An event row of the event tables, automatic on the island unless `extra` says otherwise. */
+export const eventRow = ev;
+
+/** A choice row of the event before it. */
+export const choiceRow = (ChoiceID: string, extra: Record<string, unknown> = {}): CfgRow =>
+  ev(".", { ChoiceID, ChooseType: "", Target: "", Type: "", everyDay: false, ChooseWeight: 1, ...extra });
+
+/** The opening: four survivors chosen, then the storage step that seats them. */
+export const OPENING: CfgRow[] = [
+  ev("Start_Choose", { Type: "开局选择" }),
+  choiceRow("1_1", { Fun: "AddStartMan(Robinson);AddStartMan(Friday);AddStartMan(Mary);AddStartMan(Tom)" }),
+  ev("Start_Store", { Type: "开局选择", ChooseType: "仓储" }),
+];
+
+export interface RunRecord {
+  screens: Array<[string, unknown]>;
+  endings: string[];
+  days: number;
+}
+
+export interface RunWorld extends IslandWorld {
+  run: RunRecord;
+  flow: IslandFlow & { selectAdvMapId: string | null };
+  island: () => Island | null;
+}
+
+function livingSeats(island: Island | null): IslandSeat[] {
+  return island ? island.seatArr.filter((s) => s.robinson && !s.robinson.isDead) : [];
+}
+
+function pickIndex(n: number): number {
+  return Tools.random(0, n - 1);
+}
+
+function answerChoice(): void {
+  const ep = EProcessMgr.Inst.ep;
+  const event = ep.curEvent;
+  if (event?.ChooseType === "选择Buff" || event?.ChooseType === "选择Debuff") {
+    const ids = StoryMgr.Inst.randomBuff(event.ChooseType === "选择Buff" ? 1 : 2, 2);
+    const seats = livingSeats(EProcessMgr.island);
+    if (ids.length > 0 && seats.length > 0)
+      (seats[pickIndex(seats.length)] as IslandSeat).addBuff(ids[pickIndex(ids.length)] as string);
+    ep.autoChoose();
+  } else if (event?.Type === "救人") {
+    const ids = PlayerData.Inst.random2Hero(PlayerData.Inst.select_hero);
+    if (ids.length > 0) StoryMgr.Inst.addRobinson(ids[pickIndex(ids.length)] as string);
+  } else if (event) {
+    const shown = event.showChooseArr;
+    const open = shown.map((c, i) => [c, i] as const).filter(([c]) => event.sucChooseArr.includes(c));
+    const pool = open.length > 0 ? open.map(([, i]) => i) : shown.map((_c, i) => i);
+    if (pool.length > 0) ep.runShowChoose(pool[pickIndex(pool.length)] as number);
+  }
+  EProcessMgr.Inst.nextTargetIndex();
+}
+
+function answerAllot(context: AllotContext): void {
+  const island = EProcessMgr.island;
+  const offered: string[] = [];
+  for (const box of island ? [island.storeBox, island.safeBox] : []) {
+    for (const tag of context.tags) {
+      const filter = context.filter ?? null;
+      Tools.forEachMap(box.getItemByTag(tag, filter), (id) => {
+        if (!offered.includes(id)) offered.push(id);
+      });
+    }
+  }
+  if (offered.length > 0 && Tools.random(0, 3) > 0) {
+    EProcessMgr.Inst.allotItemToTarget(offered[pickIndex(offered.length)] as string);
+    context.ep.runChoose(0);
+  }
+  GlobalBase.sendMsg(MsgType.HIDE_ALL_VALUE_COMP);
+  GlobalBase.sendMsg(MsgType.CLOSE_ALLOT);
+  EProcessMgr.Inst.nextTargetIndex();
+}
+
+function answerArrange(context: ArrangeContext): void {
+  const island = EProcessMgr.island;
+  if (island) {
+    const left = island.storeBox.fillItem(context.addItems.slice());
+    const lost = island.safeBox.fillItem(left);
+    const placed = context.addItems.slice();
+    for (const id of lost) placed.splice(placed.indexOf(id), 1);
+    for (const id of placed) {
+      StatGlobalData.StatAction(`AddItem_${id}`);
+      for (const tag of IslandCfg.get_ItemDataList(id)?.Tags ?? [])
+        StatGlobalData.StatAction(`AddItem_Tag_${tag}`);
+    }
+  }
+  context.cb();
+}
+
+/**
+ * Screens that give the answer their real counterparts give on their way out, a moment after they
+ * open, picking at random on the seeded source where a player would choose.
+ */
+export function standInViews(run: RunRecord, flow: { selectAdvMapId: string | null }): IslandViews {
+  const later = (fn: () => void) => Timer.callLater(THINK, fn);
+  const owner = { bCallerValid: true };
+  GlobalBase.registerListeners(owner, {
+    [MsgType.SHOW_BTN_READ]: () =>
+      later(() => {
+        if (EProcessMgr.Inst.ep.curEvent?.ChooseType === "日记")
+          StoryMgr.Inst.openBook(() => EProcessMgr.Inst.nextTargetIndex());
+      }),
+  });
+  return {
+    openPanel(name, context) {
+      run.screens.push([name, context]);
+      switch (name) {
+        case "PanelSingOption":
+          later(answerChoice);
+          return;
+        case "PanelAllot":
+          later(() => answerAllot(context as AllotContext));
+          return;
+        case "PanelArragePkg":
+          later(() => answerArrange(context as ArrangeContext));
+          return;
+        case "PanelCollect":
+        case "PanelMiniGame1":
+          later(() => (context as { callback: () => void }).callback());
+          return;
+        case "PanelReward":
+          later(() => {
+            (context as RewardContext).callback(1);
+            EProcessMgr.Inst.nextTargetIndex();
+          });
+          return;
+        case "PanelExplorationMap":
+          later(() => {
+            const maps = IslandCfg.get_MapDataList_keyList();
+            flow.selectAdvMapId = maps.length > 0 ? (maps[pickIndex(maps.length)] as string) : null;
+            EProcessMgr.Inst.nextTargetIndex();
+          });
+          return;
+        case "PanelBook":
+          later(() => {
+            const back = (context as { callBack: (() => void) | null }).callBack;
+            if (!back) return;
+            StoryMgr.Inst.addDailyStory("-", 0);
+            GlobalBase.sendMsg(MsgType.HIDE_BTN_READ);
+            back();
+          });
+          return;
+        default:
+          return;
+      }
+    },
+    closePanel() {},
+  };
+}
+
+/** The game flow's day start and settlement, as the run needs them. */
+export function standInFlow(run: RunRecord): IslandFlow & { selectAdvMapId: string | null } {
+  return {
+    selectAdvMapId: null,
+    ChapterID: "Map1",
+    mapSceneId: "Map0",
+    getBigIcon: (res) => `[${res}]`,
+    closeModel: () => {},
+    onDay() {
+      const island = EProcessMgr.island;
+      if (!island) return;
+      island.updateSpObj();
+      island.Random_IndoorChar1();
+      island.Random_IndoorChar2();
+      island.Day = Number(island.Day) + 1;
+      run.days = Number(island.Day);
+      if (run.days === 1) {
+        StoryMgr.Inst.clearStory(true);
+        StoryMgr.Inst.clearInfoStr2();
+      }
+      island.enterDay();
+      const best = Number(StatGlobalData.StatGlobal("MaxSurvivalDay")) || 0;
+      if (run.days > best) StatGlobalData.StatGlobal(`MaxSurvivalDay=${run.days}`, 1);
+      EProcessMgr.Inst.onDay();
+    },
+    sttleLevel(endId) {
+      run.endings.push(endId);
+      EProcessMgr.Inst.isOpen = false;
+    },
+  };
+}
+
+/** The island world with the real director, day log and statistics, and stand-in screens and flow. */
+export function runWorld(tables: Record<string, CfgRow[]>, stored: Record<string, string> = {}): RunWorld {
+  EProcessMgr._resetState();
+  StoryMgr._resetState();
+  StatGlobalData._resetState();
+  PlayerData._reset();
+  const world = islandWorld(stored, { StartEventDataList: OPENING, ...tables });
+  bindEventServices();
+  const run: RunRecord = { screens: [], endings: [], days: 0 };
+  const flow = standInFlow(run);
+  IslandHooks.flow = flow;
+  IslandHooks.views = standInViews(run, flow);
+  return { ...world, run, flow, island: () => EProcessMgr.island };
+}
+
+/** Builds the island and starts the opening walk, as the scene load does. */
+export function startRun(): Island {
+  const { island } = buildIsland("Map0");
+  clock.advance(100);
+  EProcessMgr.Inst.initEP();
+  return island;
+}
+
+/** Steps the clock until the test holds or `maxMs` of game time pass; answers whether it held. */
+export function runUntil(test: () => boolean, maxMs: number): boolean {
+  const end = clock.now() + maxMs;
+  while (!test()) {
+    if (clock.now() >= end) return false;
+    clock.advance(FRAME_MS * 6);
+  }
+  return true;
+}
