@@ -74,7 +74,10 @@ export class StatGlobalData {
     if (op === OperatorFunc.None || op === OperatorFunc.At)
       return Object.hasOwn(data.dataObj, expr) ? data.dataObj[expr] : undefined;
     if (mode === 0) return EventExpr.comperTo(expr, data.dataObj);
-    EventExpr.valueTo(expr, data.dataObj, DRAWS_ONLY);
+    // A built-in value is stored as its text here: the statistics have no target to evaluate it on.
+    const value = EventExpr.analyStr(expr)[2];
+    const evaluate = !value.includes("${") || value.includes("Random(");
+    EventExpr.valueTo(expr, data.dataObj, DRAWS_ONLY, evaluate);
     data.saveData();
     return undefined;
   }
