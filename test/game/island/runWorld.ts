@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { Timer } from "../../../src/framework/core/Timer";
 import { Tools } from "../../../src/framework/core/Tools";
@@ -19,6 +21,7 @@ import { MsgType } from "../../../src/game/MsgType";
 import { StoryMgr } from "../../../src/game/managers/StoryMgr";
 import { PlayerData } from "../../../src/game/PlayerData";
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
+import { random } from "../../../src/platform/engine/Random";
 import { buildIsland, type IslandWorld, islandWorld } from "./islandFixture";
 
 /** A player's reaction time before a stand-in screen gives its answer. */
@@ -265,4 +268,54 @@ export function runUntil(test: () => boolean, maxMs: number): boolean {
     clock.advance(FRAME_MS * 6);
   }
   return true;
+}
+
+/** Every island table of the authored content, as the content build packs them. */
+export function contentTables(): Record<string, CfgRow[]> {
+  const dir = join(import.meta.dirname, "../../../content/cfg/IslandCfg");
+  const out: Record<string, CfgRow[]> = {};
+  for (const file of readdirSync(dir).filter((f) => f.endsWith(".json")))
+    out[file.slice(0, -".json".length)] = JSON.parse(readFileSync(join(dir, file), "utf8")) as CfgRow[];
+  return out;
+}
+
+export interface PlayedRun {
+  days: number;
+  endings: string[];
+  /** What kept the run from going on: none when it reached an ending or the last day. */
+  stall: string | null;
+  /** Log lines of event functions no target answered, and of errors caught on the way. */
+  faults: string[];
+}
+
+const STALL_MS = 30_000;
+
+/** One headless run on the content's tables with the stand-in screens, until an ending or `days`. */
+export function playRun(seed: number, days: number, tables: Record<string, CfgRow[]>): PlayedRun {
+  const w = runWorld(tables);
+  random.setSeed(seed);
+  startRun();
+  let stall: string | null = null;
+  while (w.run.endings.length === 0 && !(w.run.days >= days && EProcessMgr.Inst.ep.stop)) {
+    const day = w.run.days;
+    if (
+      !runUntil(
+        () =>
+          w.run.days > day || w.run.endings.length > 0 || (w.run.days >= days && EProcessMgr.Inst.ep.stop),
+        STALL_MS,
+      )
+    ) {
+      stall = `day ${day}: ${EProcessMgr.Inst.ep.curEvent?.ID ?? "no event"}`;
+      break;
+    }
+  }
+  const faults = w.lines
+    .filter(
+      (l) =>
+        l.text.includes("请检查配置方法") ||
+        l.text.includes("callback has error") ||
+        l.text.startsWith("event function "),
+    )
+    .map((l) => l.text);
+  return { days: w.run.days, endings: w.run.endings, stall, faults };
 }
