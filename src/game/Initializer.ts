@@ -5,6 +5,9 @@ import { db } from "../framework/db/_AutoExportDb";
 import { AluManager } from "../framework/managers/AluManager";
 import { ItemManager } from "../framework/managers/ItemManager";
 import { _AutoExportView } from "../framework/view/_AutoExportView";
+import { ViewManager } from "../framework/view/ViewManager";
+import { bindEventServices } from "./island/eventServices";
+import { IslandHooks } from "./island/IslandHooks";
 import { mgrBox } from "./managers/mgrBox";
 import { mgrHero } from "./managers/mgrHero";
 import { mgrMaterial } from "./managers/mgrMaterial";
@@ -12,6 +15,7 @@ import { mgrSound } from "./managers/mgrSound";
 import { mgrSwitch } from "./managers/mgrSwitch";
 import { mgrTip } from "./managers/mgrTip";
 import { unused_mgrStage } from "./managers/unused_mgrStage";
+import { addGameViews } from "./views/_GameViews";
 
 export interface GameManagerStep {
   readonly name: string;
@@ -44,7 +48,20 @@ export class Initializer {
     Initializer.initAluManager();
     FrameworkInitializer.init();
     for (const m of GAME_MANAGERS) m.init();
+    addGameViews();
     _AutoExportView.registerViewClass();
+    Initializer.bindIslandServices();
+  }
+
+  /** The run's services reach the director, the day log, the statistics and the screens through these. */
+  static bindIslandServices(): void {
+    bindEventServices();
+    IslandHooks.views = {
+      openPanel: (name, context) => {
+        ViewManager.openPanel(name, (context ?? null) as Record<string, unknown> | null);
+      },
+      closePanel: (name) => ViewManager.closePanel(name),
+    };
   }
 
   static initAluManager(): void {

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AluManager } from "../../src/framework/managers/AluManager";
 import { ItemManager } from "../../src/framework/managers/ItemManager";
 import { Manager } from "../../src/framework/managers/Manager";
+import { Panels } from "../../src/framework/view/_AutoExportEnum";
+import { ViewManager } from "../../src/framework/view/ViewManager";
 import { Initializer } from "../../src/game/Initializer";
+import { GAME_PANEL_CLASSES } from "../../src/game/views/_GameViews";
 import { log } from "../../src/platform/engine/log";
 import { freshFramework } from "../framework/frameworkFixture";
 
@@ -26,6 +29,15 @@ describe("Initializer.init", () => {
       "unused_mgrStage",
     ]);
     expect(names.indexOf("mgrSwitch")).toBeGreaterThan(names.indexOf("AdManager"));
+  });
+
+  it("registers the game's screens, each one of the panel list, with the framework's", () => {
+    Initializer.init();
+    for (const cls of GAME_PANEL_CLASSES) {
+      expect(Object.hasOwn(Panels, cls.VIEW_NAME), cls.VIEW_NAME).toBe(true);
+      expect(ViewManager.isPanelViewName(cls.VIEW_NAME)).toBe(true);
+    }
+    expect(ViewManager.isPanelViewName("PanelWarp")).toBe(true);
   });
 
   it("registers the condition getters before the framework starts", () => {

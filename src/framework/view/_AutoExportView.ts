@@ -30,13 +30,23 @@ export const WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomScreenEdge, pkg: "base" },
 ];
 
+// The game's screens and widgets: the game hands its lists in, since the framework cannot import it.
+const gamePanels: ViewClass<PanelLike>[] = [];
+const gameWidgets: WidgetEntry[] = [];
+
 /** Ties the view classes to the view manager and the kit's object factory. */
 // biome-ignore lint/complexity/noStaticOnlyClass: one registration step, never instantiated
 export class _AutoExportView {
+  /** Adds the game's own screen and widget classes to those `registerViewClass` registers. */
+  static addViewClasses(panels: readonly ViewClass<PanelLike>[], widgets: readonly WidgetEntry[] = []): void {
+    for (const cls of panels) if (!gamePanels.includes(cls)) gamePanels.push(cls);
+    for (const w of widgets) if (!gameWidgets.some((g) => g.cls === w.cls)) gameWidgets.push(w);
+  }
+
   static registerViewClass(): void {
-    for (const cls of PANEL_CLASSES) ViewManager.registerPanelViewClass(cls);
-    for (const { cls } of WIDGET_CLASSES) ViewManager.registerCustomViewClass(cls);
-    for (const { cls, pkg } of WIDGET_CLASSES)
-      UIObjectFactory.setExtension(`ui://${pkg}/${cls.VIEW_NAME}`, cls);
+    for (const cls of [...PANEL_CLASSES, ...gamePanels]) ViewManager.registerPanelViewClass(cls);
+    const widgets = [...WIDGET_CLASSES, ...gameWidgets];
+    for (const { cls } of widgets) ViewManager.registerCustomViewClass(cls);
+    for (const { cls, pkg } of widgets) UIObjectFactory.setExtension(`ui://${pkg}/${cls.VIEW_NAME}`, cls);
   }
 }

@@ -1,0 +1,269 @@
+import { BaseMsg } from "../../framework/core/BaseMsg";
+import { TaskManager } from "../../framework/core/TaskManager";
+import { Timer } from "../../framework/core/Timer";
+import { Tools } from "../../framework/core/Tools";
+import { DbManager } from "../../framework/db/DbManager";
+import { ChannelManager } from "../../framework/managers/ChannelManager";
+import { Manager } from "../../framework/managers/Manager";
+import { StatisticalManager } from "../../framework/managers/StatisticalManager";
+import { SdkBridgeZOVUZE7 } from "../../framework/sdk/SdkBridgeZOVUZE7";
+import type { BindingConfig } from "../../framework/view/FguiViewBase";
+import { GProgressBar } from "../../framework/view/GProgressBar";
+import { PanelBase } from "../../framework/view/PanelBase";
+import { ViewManager } from "../../framework/view/ViewManager";
+import { log } from "../../platform/engine/log";
+import { sys } from "../../platform/engine/sys";
+import { Tween, tween } from "../../platform/engine/tween";
+import { GImage } from "../../platform/ui/GImage";
+import { GTextField } from "../../platform/ui/GTextField";
+import { Global } from "../Global";
+import { CfgLoader } from "../island/CfgLoader";
+import { GameMgr } from "../managers/GameMgr";
+import { PlayerData } from "../PlayerData";
+
+const TASK_COUNT = 12;
+const SDK_WAIT = 3;
+
+/** What the hot-update step needs of an updater: a real update, or a simulated one with its step times. */
+export interface Updater {
+  startUpdate(): void;
+  simulateUpdate(minMs: number, maxMs: number): void;
+}
+
+export type UpdaterFactory = (onUiMsg: (msg: string, data?: unknown) => void) => Updater;
+
+/** The first screen: runs the start-up chain with a progress readout, then leads into the hub. */
+export class PanelLoading extends PanelBase {
+  static override VIEW_NAME = "PanelLoading";
+  override PANEL_NAME = "loading界面";
+  /** A font to make the kit's default before the hub opens; none in this build. */
+  static fontDef: string | null = null;
+  /** The hot-update client; without one the update step goes straight on. */
+  static createUpdater: UpdaterFactory | null = null;
+
+  buttonAgeTip: GImage | null = null;
+  labelProgress: GTextField | null = null;
+  licenceInfo: GTextField | null = null;
+  progressBar: GProgressBar | null = null;
+  taskManager: TaskManager | null = null;
+  bReceivedChannelInfoResult = false;
+  bUpdaterRunning = false;
+  isDes = false;
+  private readonly progressTween = { value: 0 };
+
+  override _getResourceName(): string {
+    return "ui://load/PanelLoading";
+  }
+
+  override _getResourceBindingConfig(): BindingConfig {
+    return {
+      cc_buttonAgeTip: [GImage, this.onClickButtonAgeTip],
+      cc_labelProgress: [GTextField],
+      cc_licenceInfo: [GTextField],
+      cc_progressBar: [GProgressBar],
+    };
+  }
+
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    if (this.buttonAgeTip) this.buttonAgeTip.visible = false;
+    if (this.licenceInfo) {
+      this.licenceInfo.text = "";
+      this.licenceInfo.visible = false;
+    }
+    if (this.progressBar) this.progressBar.value = 0;
+    this.progressTo(15, 99);
+    StatisticalManager.commonEvent(10001, "1");
+    const tm = new TaskManager("PanelLoading", true);
+    this.taskManager = tm;
+    this.refreshBaseInfo();
+    tm.addCall((done) => {
+      ViewManager.updateResulation();
+      done();
+    });
+    tm.addCall((done) => this.runHotUpdate(done));
+    tm.addCall((done) => DbManager.loadDb(done));
+    tm.addCall((done) => CfgLoader.init((ok) => ok && done()));
+    for (const pkg of ["base", "item", "icon", "iconBig", "iconRole"]) tm.addFguiPapckage(pkg);
+    tm.addCall((done) => done());
+    tm.addCall((done) => {
+      Manager.loadAllManagers();
+      done();
+    }, "Manager.loadAllManagers");
+    tm.addCall((done) => this.reportToSdk(done));
+    tm.start(() => this.loadFinish(), this.node);
+    this.fOnClose = () => this.setDisable();
+    Global.registerListeners(this, {
+      [BaseMsg.SDK_CHANNEL_INFO_RESULT]: () => this.onMsgSdkChannelInfoResult(),
+      [BaseMsg.SDK_GET_QQ_GROUP_NUM_RESULT]: () => this.onMsgQQGroupResult(),
+    });
+  }
+
+  override update(dt: number): void {
+    super.update(dt);
+    this.fillInfo();
+    const tm = this.taskManager;
+    if (tm) this.setProgress((tm.completedTaskCount / TASK_COUNT) * 100, "加载中");
+  }
+
+  /** Runs the bar up to `to` percent over `seconds`, the label following it. */
+  progressTo(seconds: number, to: number): void {
+    const bar = this.progressBar;
+    if (!bar) return;
+    Tween.stopAllByTarget(this.progressTween);
+    this.progressTween.value = bar.value;
+    tween(this.progressTween)
+      .to(
+        seconds,
+        { value: to },
+        {
+          onUpdate: () => {
+            if (this.isDes || this.isDisposed) return;
+            bar.value = this.progressTween.value;
+            if (this.labelProgress) this.labelProgress.text = `${Math.round(this.progressTween.value)}%`;
+          },
+        },
+      )
+      .start();
+  }
+
+  setProgress(percent: number, title: string): void {
+    if (this.isDes || this.isDisposed) return;
+    if (this.labelProgress) this.labelProgress.text = Tools.format("%s：%d%%", title, percent) ?? "";
+    if (this.progressBar) this.progressBar.value = Math.max(0.001, percent);
+  }
+
+  fillInfo(): void {}
+
+  setDisable(): void {
+    this.isDes = true;
+    Tween.stopAllByTarget(this.progressTween);
+  }
+
+  refreshBaseInfo(): void {
+    const info = ChannelManager.baseChannelInfo;
+    if (!info) return;
+    log.info("获取到基础渠道信息PanelLoading：", info);
+    if (info.isShowLicenceInfo && info.licenceInfo && this.licenceInfo) {
+      this.licenceInfo.text = info.licenceInfo;
+      this.licenceInfo.visible = true;
+    }
+    if (info.isShowAgeLevelInfo && this.buttonAgeTip) this.buttonAgeTip.visible = true;
+  }
+
+  onMsgSdkChannelInfoResult(): void {
+    this.bReceivedChannelInfoResult = true;
+    this.refreshBaseInfo();
+  }
+
+  onMsgQQGroupResult(): void {}
+
+  private runHotUpdate(done: () => void): void {
+    const h5 = Tools.isPlatformH5();
+    log.info(`检查运行平台：[${sys.isNative}][${h5}]`);
+    const onUiMsg = (msg: string, data?: unknown) => this.onUpdaterMsg(msg, data, done);
+    if (sys.isNative && !h5) {
+      this.bUpdaterRunning = true;
+      log.info("  原生平台，启动Updater。");
+      const updater = PanelLoading.createUpdater?.(onUiMsg);
+      if (updater) updater.startUpdate();
+      else onUiMsg("UPDATER_UI_MSG_ENTER_NEXT_SCENE");
+      return;
+    }
+    log.info("  h5平台，直接进入游戏", sys.os);
+    const updater = sys.os === "Windows" ? PanelLoading.createUpdater?.(onUiMsg) : null;
+    if (!updater) {
+      done();
+      return;
+    }
+    this.bUpdaterRunning = true;
+    updater.simulateUpdate(10, 20);
+  }
+
+  private onUpdaterMsg(msg: string, data: unknown, done: () => void): void {
+    log.info(Tools.format("Updater.onUiMsg msg=[%s] data=[%s]", msg, JSON.stringify(data ?? null)));
+    const d = (data ?? null) as { bytePercent?: number; patchIdx?: number; patchCount?: number } | null;
+    const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
+    switch (msg) {
+      case "UPDATER_UI_MSG_GET_VERSION":
+        this.setProgress(0, "正在检查版本：");
+        break;
+      case "UPDATER_UI_MSG_DOWNLOAD_PROGRESS":
+        if (!d) break;
+        this.setProgress(
+          100 * clamp01((clamp01(d.bytePercent || 0) + (d.patchIdx || 0)) / (d.patchCount || 1)),
+          "正在下载补丁：",
+        );
+        break;
+      case "UPDATER_UI_MSG_DOWNLOAD_SUCCESS":
+        this.setProgress(100, "更新完毕：");
+        break;
+      case "UPDATER_UI_MSG_ENTER_NEXT_SCENE":
+        this.bUpdaterRunning = false;
+        done();
+        break;
+    }
+  }
+
+  private reportToSdk(done: () => void): void {
+    SdkBridgeZOVUZE7.setVersion(String(Global.BUILD_VERSION), Global.BUILD_CHANNEL, Global.BUILD_HASH);
+    const t0 = Tools.time();
+    const loop = Timer.callLoop(
+      1 / 60,
+      () => {
+        if (!this.bReceivedChannelInfoResult && Tools.time() - t0 < SDK_WAIT) return;
+        loop.stop();
+        SdkBridgeZOVUZE7.getQqGroupNum();
+        done();
+      },
+      this.node,
+    );
+  }
+
+  loadFinish(): void {
+    PlayerData.Inst.init();
+    // No font is given in this build; with one it would be loaded and made the kit's default first.
+    this.enterMenu();
+  }
+
+  enterMenu(): void {
+    Timer.callLater(
+      1,
+      () => {
+        this.close();
+        if (Global.DEBUG_GAME) ViewManager.openPanel("PanelDebug");
+        else GameMgr.Inst.openMenu();
+      },
+      this.node,
+    );
+  }
+
+  onClickButtonAgeTip(): void {
+    log.info("PanelLoading.onClickButtonAgeTip");
+  }
+
+  onClickBtnMenu(): void {
+    log.info("PanelLoading.onClickBtnMenu");
+  }
+
+  onClickButtonAddDesktop(): void {
+    log.info("PanelHub.onClickButtonAddDesktop");
+    SdkBridgeZOVUZE7.installShortcut?.();
+  }
+
+  onClickButtonShare(): void {
+    SdkBridgeZOVUZE7.shareGameVideo?.();
+  }
+
+  onClickButtonPrivacy(): void {
+    SdkBridgeZOVUZE7.openAdvancedSetting?.();
+  }
+
+  onClickButtonSet(): void {
+    ViewManager.openPanel("PanelSet");
+  }
+
+  onClickButtonVideoRecord(): void {
+    log.info("PanelLoading.onClickButtonVideoRecord");
+  }
+}
