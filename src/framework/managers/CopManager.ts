@@ -47,12 +47,17 @@ export class CopManager extends Manager {
   static remoteCops: Dict<CopValue> = Object.create(null);
   static activeCops: Dict<CopValue> = Object.create(null);
   static parseHandlers: Dict<Reader> = Object.create(null);
+  // The host may answer before the managers load; its values wait for the defaults instead of being lost.
+  private static heldRemote: { text: string | null | undefined } | null = null;
 
   static override onLoad(): void {
     // biome-ignore lint/complexity/noThisInStatic: the base must subscribe this class, not Manager
     super.onLoad();
     CopManager.parseHandlers = Object.assign(Object.create(null), READERS);
     CopManager.processLocalCops();
+    const held = CopManager.heldRemote;
+    CopManager.heldRemote = null;
+    if (held) CopManager.setRemoteCopStr(held.text);
   }
 
   static override setEnabled(bEnabled: boolean): void {
@@ -60,6 +65,10 @@ export class CopManager extends Manager {
   }
 
   static setRemoteCopStr(text: string | null | undefined): void {
+    if (Object.keys(CopManager.parseHandlers).length === 0) {
+      CopManager.heldRemote = { text };
+      return;
+    }
     try {
       if (typeof text !== "string") throw new TypeError("no remote text");
       const parsed: unknown = JSON.parse(text);
@@ -162,6 +171,7 @@ export class CopManager extends Manager {
   }
 
   static _resetState(): void {
+    CopManager.heldRemote = null;
     CopManager.localCops = Object.create(null);
     CopManager.remoteCops = Object.create(null);
     CopManager.activeCops = Object.create(null);

@@ -90,3 +90,15 @@ describe("CopManager", () => {
     expect(texts(fx.lines, "warn")).toContain("CopManager为dizizuzodid必备模块，无法禁用！");
   });
 });
+
+describe("CopManager before it loads", () => {
+  it("holds the host's remote values until the defaults are built, then applies them", () => {
+    fx = freshFramework();
+    serveDb({ cop_db: table("m", { count: cop("count", "I", "12") }) });
+    loadDb();
+    CopManager.setRemoteCopStr('{"count": "99", "video_openAll": 1}');
+    expect(CopManager.getNumberValue("count")).toBe(0);
+    CopManager.onLoad();
+    expect([CopManager.getNumberValue("count"), CopManager.getNumberValue("video_openAll")]).toEqual([99, 1]);
+  });
+});
