@@ -35,12 +35,13 @@ export const MANIFEST_FILE = "manifest.json";
 /** Specific steps first: each source goes to the first step that owns it. */
 // Icons come before packages, whose urls may name the icon packages they generate.
 export const DEFAULT_STEPS: readonly ContentStep[] = [
-  prefabsStep,
   skeletonsStep,
   soundsStep,
   frameworkDbStep,
   artStep,
   iconsStep,
+  // After the art, skeletons and icons, so the assets a prefab names can be checked.
+  prefabsStep,
   packagesStep,
   islandCfgStep,
   jsonStep,

@@ -145,6 +145,12 @@ describe("buildContent", () => {
       'Label has no field "text"',
     ],
     [
+      "an asset that no source makes",
+      { root: { name: "a", components: [{ type: "Sprite", spriteFrame: "art/none" }] } },
+      "(assets)",
+      'names "art/none", which no source makes',
+    ],
+    [
       "a field of the wrong type",
       { root: { name: "a", components: [{ type: "Label", fontSize: "big" }] } },
       "root.components[0].fontSize",

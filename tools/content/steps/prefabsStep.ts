@@ -11,7 +11,8 @@ const DIRS = ["prefabs/", "gameModel/"];
 
 /**
  * Node trees for the engine's prefab loader: checked for shape, then against the engine's own
- * component table, so a misspelt component or field fails here rather than at load in play.
+ * component table, so a misspelt component or field fails here rather than at load in play; every
+ * asset a prefab names must be made by an earlier step.
  */
 export const prefabsStep: ContentStep = {
   name: "prefabs",
@@ -23,6 +24,11 @@ export const prefabsStep: ContentStep = {
       if (fault) throw new ContentError(file, fault.path, fault.reason);
       const checked = checkPrefab(doc);
       if ("fault" in checked) throw new ContentError(file, checked.fault.path, checked.fault.reason);
+      for (const ref of checked.refs) {
+        const path = ref.path.endsWith("/spriteFrame") ? ref.path.slice(0, -"/spriteFrame".length) : ref.path;
+        if (!ctx.resource(path))
+          throw new ContentError(file, "(assets)", `names "${ref.path}", which no source makes`);
+      }
       ctx.emit({
         path: stripSuffix(file, SUFFIX),
         file,
