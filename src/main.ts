@@ -1,3 +1,4 @@
+import { GameMgr } from "./game/managers/GameMgr";
 import { launchStartScene } from "./game/startScene";
 import { startPage } from "./platform/browser/page";
 
@@ -13,4 +14,11 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
   exposeOnTestHook("ads", adTestOps);
   exposeOnTestHook("guides", guideTestOps);
 }
-launchStartScene(() => page.ready());
+// The page is ready for the browser suite once the loading chain has led into the hub.
+const flow = GameMgr.Inst;
+const openMenu = flow.openMenu.bind(flow);
+flow.openMenu = () => {
+  openMenu();
+  page.ready();
+};
+launchStartScene();

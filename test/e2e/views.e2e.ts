@@ -83,10 +83,12 @@ test("a real click on a bound button runs its handler and plays the click sound 
   await page.evaluate(() => window.__game?.advance(500));
   const button = await page.locator('[data-name="cc_buttonOk"] [data-name="bg"]').boundingBox();
   if (!button) throw new Error("the button is not drawn");
+  // The game's click sound is sound "201", fetched the first time a button is clicked.
+  const sound = page.waitForRequest(/\/sound\/sfx_201\.wav$/);
   await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
-  await expect
-    .poll(() => demoLogs(page))
-    .toEqual(["view demo: clicked buttonOk 1", "view demo: click sound"]);
+  await expect.poll(() => demoLogs(page)).toEqual(["view demo: clicked buttonOk 1"]);
+  await page.evaluate(() => window.__game?.advance(50));
+  await sound;
   await page.evaluate(() => window.__game?.advance(50));
   expect(await page.locator('[data-name="cc_labelCount"] .label').textContent()).toBe("1");
   expect(errors).toEqual([]);

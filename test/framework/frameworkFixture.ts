@@ -40,6 +40,12 @@ export function freshFramework(
 ): Fixture {
   const storage = new MemoryStorage(stored);
   startEngine({ startTime: START_TIME, seed: 1, storage, ...engine });
+  resetFrameworkState();
+  return { storage, lines: log.startCapture() };
+}
+
+/** Every framework service back to how the program starts, for a fresh start in the same process. */
+export function resetFrameworkState(): void {
   MsgHandler.reset();
   Manager._resetRegistry();
   RecordManager._resetState();
@@ -63,7 +69,6 @@ export function freshFramework(
   GuideManager._resetState();
   Guide.statisticsStart = false;
   Tools.setTimeOffset(0);
-  return { storage, lines: log.startCapture() };
 }
 
 export function texts(lines: readonly LogLine[], level?: LogLine["level"]): string[] {

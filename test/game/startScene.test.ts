@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director } from "../../src/platform/engine/director";
+import { ViewManager } from "../../src/framework/view/ViewManager";
 import { input, KeyCode } from "../../src/platform/engine/input";
-import type { Node } from "../../src/platform/engine/Node";
-import { storage } from "../../src/platform/engine/storage";
-import { touchDispatcher } from "../../src/platform/engine/touch";
 import { type HeadlessGame, startGame } from "../support/driver";
 
 let game: HeadlessGame | null = null;
@@ -12,57 +9,62 @@ afterEach(() => {
   game = null;
 });
 
-const find = (name: string): Node | null => {
-  let found: Node | null = null;
-  director.getScene()?.walk((n) => {
-    if (!found && n.name === name) found = n;
-  });
-  return found;
-};
+const RECORD = "record_vantor62";
+const record = (g: HeadlessGame) =>
+  JSON.parse(g.storedTexts()[RECORD] ?? "null") as Record<string, unknown> | null;
+const texts = (g: HeadlessGame) => g.logs().map((l) => l.text);
+const hubAsked = (g: HeadlessGame) => texts(g).some((t) => t.includes("viewName=[PanelMenu]"));
 
 describe("the start scene, headless", () => {
-  it("comes up on a later step from the built content and sways the palm", () => {
+  it("runs the loading chain to the hub, writing the game's record, and closes the loading screen", () => {
     game = startGame({ seed: 7 });
-    expect(find("Palm")).toBeNull();
-    game.until(() => find("Palm") !== null, 1000, "the demo prefab");
-    expect(game.logs().map((l) => l.text)).toContain("start scene: ready");
-    const palm = find("Palm");
-    const before = palm?.angle;
-    game.advance(500);
-    expect(palm?.angle).not.toBe(before);
-  });
-
-  it("hears keys and presses, keeps stored texts and gives them back", () => {
-    game = startGame({ storage: { kept: "yes" } });
-    game.until(() => find("StartButton") !== null, 1000);
-    input.dispatchKey(KeyCode.KEY_A, true);
-    const button = find("StartButton");
-    const at = button?.toWorld(0, 0);
-    touchDispatcher.down(1, at?.x ?? 0, at?.y ?? 0);
-    touchDispatcher.up(1, at?.x ?? 0, at?.y ?? 0);
-    storage.setItem("written", "1");
-    expect(game.logs().map((l) => l.text)).toEqual(
-      expect.arrayContaining(["demo: key 65", "demo: pressed StartButton"]),
+    game.advance(100);
+    expect(ViewManager.getPanels().map((p) => p.viewName)).toEqual(["PanelLoading"]);
+    // Without an SDK the report waits its 3 s, then the screen closes a second later.
+    const took = game.until(() => hubAsked(game as HeadlessGame), 10_000, "the hub");
+    expect(took).toBeGreaterThanOrEqual(4000);
+    expect(ViewManager.getPanels()).toEqual([]);
+    game.advance(200);
+    const rec = record(game);
+    expect(rec?.__version__).toBe(1);
+    expect(Object.keys(rec ?? {})).toEqual(
+      expect.arrayContaining(["ItemManager", "mgrHero", "mgrBox", "switch"]),
     );
-    expect(game.storedTexts()).toEqual({ kept: "yes", written: "1" });
+    expect(texts(game)).toContain("TaskManager[PanelLoading]开始全部任务，任务数：12");
   });
 
-  it("is repeatable: the same seed and steps give the same frames", () => {
+  it("goes on at once when the host's channel information reaches the loading screen", () => {
+    // Answers after a second: the loading screen is listening by then, as on a slow host.
+    game = startGame({ host: { copInfo: {}, delayMs: 1000 }, sys: { isBrowser: true } });
+    const took = game.until(() => hubAsked(game as HeadlessGame), 10_000, "the hub");
+    expect(took).toBeLessThan(3000);
+  });
+
+  it("discards a record of another version at its first read, keeping its text aside", () => {
+    const old = JSON.stringify({ __version__: 2, mgrHero: { Robinson: 1 } });
+    game = startGame({ storage: { [RECORD]: old } });
+    game.until(() => hubAsked(game as HeadlessGame), 10_000, "the hub");
+    game.advance(200);
+    const stored = game.storedTexts();
+    expect(record(game)?.__version__).toBe(1);
+    expect(Object.entries(stored).some(([k, v]) => k.startsWith(`${RECORD}_discarded_`) && v === old)).toBe(
+      true,
+    );
+  });
+
+  it("answers the debug key A by unlocking a chapter, and is repeatable with a seed", () => {
     const run = () => {
       const g = startGame({ seed: 3 });
-      g.until(() => find("Palm") !== null, 1000);
-      g.advance(777);
-      const angle = find("Palm")?.angle;
+      g.until(() => hubAsked(g), 10_000, "the hub");
+      input.dispatchKey(KeyCode.KEY_A, true);
+      g.advance(200);
+      const level = record(g)?.orchard77_dataunlock_level;
+      const frames = g.now();
       g.stop();
-      return angle;
+      return [level, frames];
     };
-    expect(run()).toBe(run());
-  });
-
-  it("reports a condition that never holds", () => {
-    game = startGame();
-    expect(() => game?.until(() => false, 100, "nothing")).toThrow(
-      "nothing did not hold within 100 ms of game time",
-    );
+    const first = run();
+    expect(first[0]).toBe(2);
+    expect(run()).toEqual(first);
   });
 });

@@ -12,17 +12,18 @@ export interface ViewTestOps {
   openScreens(): string[];
 }
 
-// Until the start component starts the view manager, the hook starts it with the game's limits.
+// The page's start component starts the view manager; a page without it gets the game's limits here.
 function ensureViews(): void {
-  if (ViewManager.bInited) return;
-  ViewManager.init({
-    minWidth: 720,
-    minHeight: 1280,
-    maxWidth: 960,
-    maxHeight: 1600,
-    adapterMode: ResolutionAdapterMode.edge,
-    edgeViewUrl: "",
-  });
+  if (!ViewManager.bInited) {
+    ViewManager.init({
+      minWidth: 720,
+      minHeight: 1280,
+      maxWidth: 960,
+      maxHeight: 1600,
+      adapterMode: ResolutionAdapterMode.edge,
+      edgeViewUrl: "",
+    });
+  }
   ViewManager.registerPanelViewClass(PanelViewDemo);
   ViewManager.registerPanelViewClass(PanelViewDemoBack);
   // A stand-in for the sound manager, which takes this slot when it exists.

@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FrameworkInitializer } from "../../../src/framework/core/FrameworkInitializer";
 import { AdManager } from "../../../src/framework/managers/AdManager";
 import { ChannelManager } from "../../../src/framework/managers/ChannelManager";
 import { CopManager } from "../../../src/framework/managers/CopManager";
 import { ItemManager } from "../../../src/framework/managers/ItemManager";
-import { Manager } from "../../../src/framework/managers/Manager";
 import { DOZuvMiddleware } from "../../../src/framework/sdk/DOZuvMiddleware";
 import type { HostScript } from "../../../src/platform/host/HostScript";
-import { loadDb } from "../../framework/dbFixture";
-import { freshFramework } from "../../framework/frameworkFixture";
 import { type HeadlessGame, startGame } from "../../support/driver";
 
 let game: HeadlessGame | null = null;
@@ -18,14 +14,16 @@ afterEach(() => {
   game = null;
 });
 
-/** The game with the sample content and, when scripted, the simulated host; the framework started. */
+/** The game with the sample content and, when scripted, the simulated host, once its loading chain is done. */
 function start(host?: HostScript, sys = {}): HeadlessGame {
-  freshFramework();
-  game = startGame({ ...(host ? { host } : {}), sys });
-  expect(loadDb().error).toBeNull();
-  FrameworkInitializer.init();
-  Manager.loadAllManagers();
-  return game;
+  const g = startGame({ ...(host ? { host } : {}), sys });
+  game = g;
+  g.until(
+    () => g.logs().some((l) => l.text.startsWith("TaskManager[PanelLoading] 停止所有任务")),
+    10_000,
+    "the loading chain",
+  );
+  return g;
 }
 
 describe("the simulated host in the running game", () => {
@@ -34,13 +32,17 @@ describe("the simulated host in the running game", () => {
     g.advance(200);
     expect(ChannelManager.getChannelName()).toBe("vivo");
     expect(CopManager.getNumberValue("is_daren")).toBe(1);
-    expect(g.commands().map((c) => c.cmd)).toEqual([
-      "/c/getBaseChannelInfo",
-      "/c/getShortcutState",
-      "/c/getShortcutState",
-      "/c/getFollowOfficialAccountState",
-      "/c/getFollowOfficialAccountState",
-    ]);
+    const cmds = g.commands().map((c) => c.cmd);
+    expect(cmds[0]).toBe("/c/getBaseChannelInfo");
+    expect(cmds).toEqual(
+      expect.arrayContaining([
+        "/c/getShortcutState",
+        "/c/getFollowOfficialAccountState",
+        "/c/postMegadata",
+        "/c/setVersion",
+        "/c/getQqGroupNum",
+      ]),
+    );
     expect(ChannelManager.baseChannelInfo.gameName).toBe("荒岛求生");
   });
 
