@@ -48,6 +48,8 @@ export class mgrSound extends Manager {
   static soundPlayTime: Record<string, number> = Object.create(null);
   /** The file name of the music the music source holds. */
   static musicSourceName = NO_MUSIC;
+  // Each music request is numbered; only the latest one may play, whichever load answers last.
+  private static musicRequest = 0;
 
   static override onLoad(): void {
     // biome-ignore lint/complexity/noThisInStatic: the base must subscribe this class, not Manager
@@ -261,12 +263,14 @@ export class mgrSound extends Manager {
       mgrSound.lastMusicName = name;
       return;
     }
-    // Music is not cached: each request loads, and the answer that comes last plays.
+    // Music is not cached: each request loads, and only the latest request plays when it arrives.
+    const request = ++mgrSound.musicRequest;
     resources.load(soundPath(name), AudioClipAsset, (err, clip) => {
       if (err || !clip) {
         log.error(err ?? new Error(`no music "${name}"`));
         return;
       }
+      if (request !== mgrSound.musicRequest) return;
       const source = mgrSound.musicAudioSource;
       if (!source || !mgrSound.musicEnabled) return;
       source.stop();
@@ -334,5 +338,6 @@ export class mgrSound extends Manager {
     mgrSound.lastMusicName = null;
     mgrSound.soundPlayTime = Object.create(null);
     mgrSound.musicSourceName = NO_MUSIC;
+    mgrSound.musicRequest = 0;
   }
 }

@@ -24,6 +24,7 @@ function start(stored: Record<string, string> = {}): void {
       fieldName_2_type: {},
       datas: {
         "100": { fileName: "bgm_100" },
+        "101": { fileName: "bgm_101" },
         "201": { fileName: "sfx_201" },
         "10018": { fileName: "sfx_loop" },
       },
@@ -33,12 +34,14 @@ function start(stored: Record<string, string> = {}): void {
     new MemoryResourceSource({
       "cfg/db.bin": packZipJson(doc),
       "sound/bgm_100.wav": clip,
+      "sound/bgm_101.wav": clip,
       "sound/sfx_201.wav": clip,
       "sound/sfx_loop.wav": clip,
     }),
     manifestOf({
       "cfg/db": ["cfg/db.bin", "bytes"],
       "sound/bgm_100": ["sound/bgm_100.wav", "audio"],
+      "sound/bgm_101": ["sound/bgm_101.wav", "audio"],
       "sound/sfx_201": ["sound/sfx_201.wav", "audio"],
       "sound/sfx_loop": ["sound/sfx_loop.wav", "audio"],
     }),
@@ -99,6 +102,30 @@ describe("mgrSound", () => {
     mgrSound.musicEnabled = true;
     step();
     expect(ops()[0]).toBe("play sound/bgm_100 loop");
+  });
+
+  it("plays the later of two music requests, even when the earlier answers last", () => {
+    mgrSound.playMusicById("101");
+    step();
+    mgrSound.pauseMusic(true);
+    backend.records.length = 0;
+    // The clip of 101 is cached now and answers first; the one of 100 loads and answers after it.
+    mgrSound.playMusicById("100");
+    mgrSound.playMusicById("101");
+    step();
+    expect(ops().filter((o) => o.startsWith("play"))).toEqual(["play sound/bgm_101 loop"]);
+  });
+
+  it("keeps the switches in the record as 1 and 0", () => {
+    mgrSound.soundEnabled = false;
+    mgrSound.musicEnabled = false;
+    expect([RecordManager.getData("sound"), RecordManager.getData("music")]).toEqual(["0", "0"]);
+    mgrSound.soundEnabled = true;
+    expect([RecordManager.getData("sound"), mgrSound.soundEnabled, mgrSound.musicEnabled]).toEqual([
+      "1",
+      true,
+      false,
+    ]);
   });
 
   it("pauses a loop when the sound is turned off and resumes it when turned on", () => {
