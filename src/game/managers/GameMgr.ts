@@ -1,5 +1,6 @@
 import { Timer } from "../../framework/core/Timer";
 import { Tools } from "../../framework/core/Tools";
+import { ItemManager } from "../../framework/managers/ItemManager";
 import { ViewManager } from "../../framework/view/ViewManager";
 import { Prefab } from "../../platform/engine/assets/Prefab";
 import { input, KeyCode, type KeyEvent } from "../../platform/engine/input";
@@ -18,6 +19,7 @@ import { StatGlobalData } from "../island/StatGlobalData";
 import { TaskMgr } from "../island/TaskMgr";
 import { PlayerData } from "../PlayerData";
 import { mgrSound } from "./mgrSound";
+import { mgrTip } from "./mgrTip";
 import { SceneMgr } from "./SceneMgr";
 import { StoryMgr } from "./StoryMgr";
 
@@ -25,6 +27,9 @@ export const gameType = { loading: 0, ready: 1, start: 2, pause: 3, settle: 4, o
 export type GameTypeValue = (typeof gameType)[keyof typeof gameType];
 
 const END_BOX_SIZE = 4;
+/** What the hub spends on a run, given back when the run's island cannot be loaded. */
+export const RUN_POWER_COST = 5;
+const POWER_ITEM = "4";
 
 /** The functions a built-in value of the statistics may call; there are no others. */
 const GAME_FUNCTIONS: Readonly<Record<string, (arg: string) => unknown>> = Object.assign(
@@ -76,10 +81,15 @@ export class GameMgr {
   ChapterID: string | null = null;
   selectAdvMapId: string | null = null;
   modelBack: (() => void) | null = null;
+  // Set from the first ending of a run to the next run: a run settles and pays once.
+  private settling = false;
+  // Counts runs, so a late answer of an earlier or failed run's load changes nothing.
+  private run = 0;
 
   constructor() {
     GameMgr._inst ??= this;
     IslandHooks.flow = GameMgr._inst;
+    SceneMgr.onIslandLoadFailed = (id) => GameMgr.Inst.onIslandLoadFailed(id);
   }
 
   init(): void {
@@ -123,6 +133,8 @@ export class GameMgr {
 
   startLevel(mapSceneId: string): void {
     this.g_type = gameType.start;
+    this.settling = false;
+    const run = ++this.run;
     StoryMgr.Inst.clearStory(true);
     this.mapSceneId = mapSceneId;
     this.ChapterID = IslandCfg.get_MapScenesDataList(mapSceneId)?.ChapterID ?? null;
@@ -135,6 +147,8 @@ export class GameMgr {
         log.error(err ?? new Error("no run start picture"));
         return;
       }
+      // A run whose island failed has left for the hub already: no picture may stay over it.
+      if (run !== this.run || this.g_type !== gameType.start) return;
       SceneMgr.Inst.addGame(instantiate(prefab), { id: null });
     });
   }
@@ -158,6 +172,11 @@ export class GameMgr {
   }
 
   sttleLevel(endId: string): void {
+    if (this.settling) {
+      log.warn("the run is already settling; ending ignored:", endId);
+      return;
+    }
+    this.settling = true;
     log.warn("调用结算:", endId);
     ViewManager.openPanel("PanelPreSettle", { endId });
   }
@@ -175,6 +194,11 @@ export class GameMgr {
 
   /** The end box: the island safe box's goods, topped up to four at random from the store. */
   openBox(): void {
+    if (this.g_type !== gameType.over) {
+      log.warn("the end box of this run was already offered");
+      return;
+    }
+    this.g_type = gameType.settle;
     const island = SceneMgr.Inst.gameIsland;
     const offer = island ? [...island.safeBox.items] : [];
     if (island) {
@@ -238,11 +262,24 @@ export class GameMgr {
     ViewManager.openPanel("PanelWarp");
     resources.load("model/scratchcard/ScratchcardModel", Prefab, (err, prefab) => {
       if (err || !prefab) {
+        // Otherwise the overlay, which the scene closes once it is set up, would stay for good.
         log.error(err ?? new Error("no cleaning scene"));
+        ViewManager.closePanel("PanelWarp");
         return;
       }
       SceneMgr.Inst.addGame(instantiate(prefab), { id: antiqueId });
     });
+  }
+
+  /** A run whose island could not be loaded: the power back, the start picture gone, the hub with a tip. */
+  onIslandLoadFailed(mapSceneId: string): void {
+    log.error(`the island "${mapSceneId}" could not be loaded; back to the hub`);
+    ItemManager.addItemAmount(POWER_ITEM, RUN_POWER_COST, "");
+    this.g_type = null;
+    this.run++;
+    this.closeModel();
+    this.openMenu();
+    mgrTip.showMsgTip("岛屿加载失败，体力已返还");
   }
 
   closeModel(): void {

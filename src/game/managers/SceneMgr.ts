@@ -30,6 +30,9 @@ export class SceneMgr {
     SceneMgr._inst = null;
   }
 
+  /** Told when a run's island cannot be loaded, so the flow can give the run back. */
+  static onIslandLoadFailed: ((mapSceneId: string) => void) | null = null;
+
   /** Component names whose `init(id)` runs when their node is added to the model stage. */
   static readonly modelComponents: string[] = ["ScratchcardModel"];
 
@@ -53,6 +56,7 @@ export class SceneMgr {
     resources.load(`gameModel/${id}`, Prefab, (err, prefab) => {
       if (err) {
         log.info("加载错误", err);
+        SceneMgr.onIslandLoadFailed?.(id);
         return;
       }
       if (!prefab || !this.node_stage2d?.isValid) return;

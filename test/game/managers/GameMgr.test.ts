@@ -34,6 +34,13 @@ afterEach(() => {
   log.stopCapture();
 });
 
+/** The settlement as the screens run it: the run is over, and the settlement screen's callback opens the end box. */
+function settle(): void {
+  GameMgr.Inst.overLevel(true);
+  const settleCtx = opened.find(([n]) => n === "PanelSettle")?.[1] as { callBack: () => void };
+  settleCtx.callBack();
+}
+
 function fill(box: "safeBox" | "storeBox", n: number): void {
   built.island[box].cleanAll();
   built.island[box].fillItem(Array.from({ length: n }, () => "Can"));
@@ -50,7 +57,7 @@ describe("the end box", () => {
       fill("safeBox", safe);
       fill("storeBox", store);
       expect([built.island.safeBox.items.length, built.island.storeBox.items.length]).toEqual([safe, store]);
-      GameMgr.Inst.openBox();
+      settle();
       const [name, ctx] = opened.at(-1) ?? [];
       expect(name).toBe("PanelEndBox");
       expect((ctx as { addItems: string[] }).addItems).toHaveLength(offered);
@@ -61,9 +68,24 @@ describe("the end box", () => {
   it("goes straight to the hub with both boxes empty, clearing the stages", () => {
     fill("safeBox", 0);
     fill("storeBox", 0);
-    GameMgr.Inst.openBox();
-    expect(opened.map(([n]) => n)).toEqual(["PanelMenu", "PanelToptip"]);
+    settle();
+    expect(opened.map(([n]) => n)).toEqual(["PanelSettle", "PanelMenu", "PanelToptip"]);
     expect(SceneMgr.Inst.gameIsland).toBeNull();
+  });
+});
+
+describe("settling a run", () => {
+  it("settles once: a second ending or the tester key W during settlement opens nothing more", () => {
+    GameMgr.Inst.init();
+    GameMgr.Inst.sttleLevel("End_Helicoper");
+    GameMgr.Inst.sttleLevel("End_AllDead");
+    input.dispatchKey(KeyCode.KEY_W, true);
+    expect(opened).toEqual([["PanelPreSettle", { endId: "End_Helicoper" }]]);
+    fill("safeBox", 1);
+    settle();
+    const boxes = opened.filter(([n]) => n === "PanelEndBox").length;
+    GameMgr.Inst.openBox();
+    expect([boxes, opened.filter(([n]) => n === "PanelEndBox").length]).toEqual([1, 1]);
   });
 });
 

@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { ItemManager } from "../../src/framework/managers/ItemManager";
+import { RecordManager } from "../../src/framework/managers/RecordManager";
+import { EProcessMgr } from "../../src/game/island/EProcessMgr";
+import { GameMgr } from "../../src/game/managers/GameMgr";
+import { SceneMgr } from "../../src/game/managers/SceneMgr";
+import { type HeadlessGame, startGame } from "../support/driver";
+
+let game: HeadlessGame | null = null;
+afterEach(() => {
+  game?.stop();
+  game = null;
+});
+
+/** The game after its loading chain, in the hub. */
+function inHub(): HeadlessGame {
+  const g = startGame({ seed: 5 });
+  game = g;
+  g.until(() => g.logs().some((l) => l.text.includes("viewName=[PanelMenu]")), 10_000, "the hub");
+  return g;
+}
+
+const hubCount = (g: HeadlessGame) => g.logs().filter((l) => l.text.includes("viewName=[PanelMenu]")).length;
+
+describe("a run", () => {
+  it("starts: the island of its map scene under the 2D stage, the start picture, statistics, and the opening 0.1 s later", () => {
+    const g = inHub();
+    GameMgr.Inst.startLevel("Map0");
+    expect(SceneMgr.Inst.gameId).toBe("Map0");
+    g.until(() => SceneMgr.Inst.gameIsland !== null, 1000, "the island");
+    const island = SceneMgr.Inst.gameIsland;
+    expect(island?.node.parent?.name).toBe("stage2d");
+    expect(island?.GameOver).toBe(5);
+    expect(SceneMgr.Inst.model_stage2d?.children.map((n) => n.name)).toContain("startImg");
+    expect(EProcessMgr.Inst.ep.curEvent).toBeNull();
+    g.advance(150);
+    expect(EProcessMgr.Inst.ep.curEvent).not.toBeNull();
+    const stats = RecordManager.getData("StateGlobal") as Record<string, unknown>;
+    expect([stats.GameStart, Object.keys(stats).some((k) => k.startsWith("StartChapter_"))]).toEqual([
+      1,
+      true,
+    ]);
+  });
+
+  it("whose island cannot be loaded gives the power back and returns to the hub with a tip", () => {
+    const g = inHub();
+    const power = ItemManager.getItemAmount("4");
+    const hubs = hubCount(g);
+    GameMgr.Inst.startLevel("NoSuchMap");
+    g.advance(200);
+    expect(ItemManager.getItemAmount("4")).toBe(power + 5);
+    expect(hubCount(g)).toBe(hubs + 1);
+    expect(SceneMgr.Inst.model_stage2d?.children.length).toBe(0);
+    expect(g.logs().some((l) => l.text.includes('the island "NoSuchMap" could not be loaded'))).toBe(true);
+  });
+
+  it("closes the warp overlay when the cleaning scene cannot be loaded", () => {
+    const g = inHub();
+    GameMgr.Inst.openModel(null, "Antique10");
+    expect(g.openScreens()).toContain("PanelWarp");
+    g.advance(300);
+    expect(g.openScreens()).not.toContain("PanelWarp");
+  });
+});
