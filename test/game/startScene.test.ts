@@ -1,7 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ViewManager } from "../../src/framework/view/ViewManager";
+import { PanelLoading } from "../../src/game/views/PanelLoading";
 import { input, KeyCode } from "../../src/platform/engine/input";
+import type { ResourceManifest } from "../../src/platform/engine/resourceSource";
+import { resources } from "../../src/platform/engine/resources";
 import { type HeadlessGame, startGame } from "../support/driver";
+import { NodeFileSource } from "../support/NodeFileSource";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -10,6 +16,7 @@ afterEach(() => {
 });
 
 const RECORD = "record_vantor62";
+const RESOURCES = resolve(import.meta.dirname, "../../generated/resources");
 const record = (g: HeadlessGame) =>
   JSON.parse(g.storedTexts()[RECORD] ?? "null") as Record<string, unknown> | null;
 const texts = (g: HeadlessGame) => g.logs().map((l) => l.text);
@@ -66,5 +73,41 @@ describe("the start scene, headless", () => {
     const first = run();
     expect(first[0]).toBe(2);
     expect(run()).toEqual(first);
+  });
+});
+
+describe("the loading screen", () => {
+  it("reads out the finished tasks in twelfths, rising to 100 %", () => {
+    const readout: number[] = [];
+    const spy = vi.spyOn(PanelLoading.prototype, "setProgress").mockImplementation(function (
+      this: PanelLoading,
+      percent: number,
+      title: string,
+    ) {
+      if (title === "加载中" && readout.at(-1) !== Math.floor(percent)) readout.push(Math.floor(percent));
+    });
+    const g = startGame({ seed: 1 });
+    game = g;
+    g.until(() => hubAsked(g), 10_000, "the hub");
+    spy.mockRestore();
+    expect(readout.at(-1)).toBe(100);
+    expect(readout).toEqual([...readout].sort((x, y) => x - y));
+    for (const p of readout) expect([0, 8, 16, 25, 33, 41, 50, 58, 66, 75, 83, 91, 100]).toContain(p);
+    // The chain finishes its tasks one after another, so the readout passes through most twelfths.
+    expect(readout.length).toBeGreaterThanOrEqual(8);
+  });
+
+  it("shows why start-up stopped when the data file cannot be read, and goes no further", () => {
+    const g = startGame({ seed: 1 });
+    game = g;
+    const manifest = JSON.parse(readFileSync(join(RESOURCES, "manifest.json"), "utf8")) as ResourceManifest;
+    const broken = {
+      resources: { ...manifest.resources, "cfg/db": { file: "cfg/missing.bin", type: "bytes" } },
+    };
+    resources.configure(new NodeFileSource(RESOURCES), broken as ResourceManifest);
+    g.advance(6000);
+    const panel = ViewManager.findPanel("PanelLoading")[0] as PanelLoading | undefined;
+    expect(panel?.labelProgress?.text).toBe("DbManager配置表加载失败！");
+    expect(hubAsked(g)).toBe(false);
   });
 });

@@ -49,6 +49,8 @@ export class PanelLoading extends PanelBase {
   bReceivedChannelInfoResult = false;
   bUpdaterRunning = false;
   isDes = false;
+  /** Why start-up stopped, shown in place of the progress; none while it runs. */
+  loadError: string | null = null;
   private readonly progressTween = { value: 0 };
 
   override _getResourceName(): string {
@@ -82,8 +84,10 @@ export class PanelLoading extends PanelBase {
       done();
     });
     tm.addCall((done) => this.runHotUpdate(done));
-    tm.addCall((done) => DbManager.loadDb(done));
-    tm.addCall((done) => CfgLoader.init((ok) => ok && done()));
+    tm.addCall((done) => DbManager.loadDb(done, (err) => this.showLoadError(err.message)));
+    tm.addCall((done) =>
+      CfgLoader.init((ok) => (ok ? done() : this.showLoadError(`配置表加载失败！${CfgLoader.cfgFile}`))),
+    );
     for (const pkg of ["base", "item", "icon", "iconBig", "iconRole"]) tm.addFguiPapckage(pkg);
     tm.addCall((done) => done());
     tm.addCall((done) => {
@@ -101,6 +105,7 @@ export class PanelLoading extends PanelBase {
 
   override update(dt: number): void {
     super.update(dt);
+    if (this.loadError !== null) return;
     this.fillInfo();
     const tm = this.taskManager;
     if (tm) this.setProgress((tm.completedTaskCount / TASK_COUNT) * 100, "加载中");
@@ -118,13 +123,20 @@ export class PanelLoading extends PanelBase {
         { value: to },
         {
           onUpdate: () => {
-            if (this.isDes || this.isDisposed) return;
+            if (this.isDes || this.isDisposed || this.loadError !== null) return;
             bar.value = this.progressTween.value;
             if (this.labelProgress) this.labelProgress.text = `${Math.round(this.progressTween.value)}%`;
           },
         },
       )
       .start();
+  }
+
+  /** A data file that cannot be read stops start-up here; the player sees why instead of a frozen bar. */
+  showLoadError(message: string): void {
+    this.loadError = message;
+    Tween.stopAllByTarget(this.progressTween);
+    if (this.labelProgress) this.labelProgress.text = message;
   }
 
   setProgress(percent: number, title: string): void {
