@@ -23,6 +23,9 @@ describe("the page", () => {
   test("runs the start scene and its loading chain without console or page errors", async () => {
     const { page, errors, close } = await openPage(browser, inject("baseUrl"));
     await page.locator('[data-name="PanelLoading"]').waitFor({ state: "attached" });
+    // The bar and its label follow the finished tasks up to the whole chain.
+    const label = page.locator('[data-name="PanelLoading"] [data-name="cc_labelProgress"] .label');
+    await expect.poll(() => label.textContent(), { timeout: 15_000 }).toBe("加载中：100%");
     await ready(page);
     expect(await page.title()).toBe("Castaway Island");
     const names = await page.$$eval("#stage > .node > .node", (els) =>

@@ -51,6 +51,8 @@ export class PanelLoading extends PanelBase {
   isDes = false;
   /** Why start-up stopped, shown in place of the progress; none while it runs. */
   loadError: string | null = null;
+  // The readout of finished tasks; the cosmetic run-up only shows while it is ahead of it.
+  private lastReadout = 0;
   private readonly progressTween = { value: 0 };
 
   override _getResourceName(): string {
@@ -108,7 +110,9 @@ export class PanelLoading extends PanelBase {
     if (this.loadError !== null) return;
     this.fillInfo();
     const tm = this.taskManager;
-    if (tm) this.setProgress((tm.completedTaskCount / TASK_COUNT) * 100, "加载中");
+    if (!tm) return;
+    this.lastReadout = (tm.completedTaskCount / TASK_COUNT) * 100;
+    this.setProgress(this.lastReadout, "加载中");
   }
 
   /** Runs the bar up to `to` percent over `seconds`, the label following it. */
@@ -124,6 +128,7 @@ export class PanelLoading extends PanelBase {
         {
           onUpdate: () => {
             if (this.isDes || this.isDisposed || this.loadError !== null) return;
+            if (this.progressTween.value <= this.lastReadout) return;
             bar.value = this.progressTween.value;
             if (this.labelProgress) this.labelProgress.text = `${Math.round(this.progressTween.value)}%`;
           },
