@@ -15,6 +15,8 @@ for (const file of readdirSync(here)
   const mod = (await import(pathToFileURL(join(here, file)).href)) as { benchmarks?: Benchmark[] };
   for (const b of mod.benchmarks ?? []) {
     const { ratio, detail } = b.run();
-    console.log(`${file.replace(/\.bench\.ts$/, "")}: ${b.name}: ${ratio.toFixed(2)}x (${detail})`);
+    console.log(
+      `${file.replace(/\.bench\.ts$/, "")}: ${b.name}: ${ratio < 0.1 ? ratio.toFixed(4) : ratio.toFixed(2)}x (${detail})`,
+    );
   }
 }
