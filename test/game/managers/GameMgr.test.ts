@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
+import { StatGlobalData } from "../../../src/game/island/StatGlobalData";
 import { GameMgr } from "../../../src/game/managers/GameMgr";
 import { SceneMgr } from "../../../src/game/managers/SceneMgr";
 import { PlayerData } from "../../../src/game/PlayerData";
@@ -7,17 +8,17 @@ import { clock } from "../../../src/platform/engine/Clock";
 import { input, KeyCode } from "../../../src/platform/engine/input";
 import { log } from "../../../src/platform/engine/log";
 import { Node } from "../../../src/platform/engine/Node";
-import { type BuiltIsland, buildIsland, islandWorld } from "../island/islandFixture";
+import { type BuiltIsland, islandWithHeroes, islandWorld } from "../island/islandFixture";
 
 let opened: [string, unknown][];
 let built: BuiltIsland;
 
 beforeEach(() => {
-  islandWorld();
+  const world = islandWorld();
   GameMgr._reset();
   SceneMgr._reset();
   PlayerData._reset();
-  built = buildIsland();
+  built = islandWithHeroes(world.rec);
   opened = [];
   vi.spyOn(ViewManager, "openPanel").mockImplementation(((name: string, ctx?: unknown) => {
     opened.push([name, ctx]);
@@ -120,6 +121,22 @@ describe("the game flow", () => {
     input.dispatchKey(KeyCode.KEY_W, false);
     input.dispatchKey(KeyCode.KEY_W, true);
     expect(opened).toEqual([["PanelPreSettle", { endId: "End_AllDead" }]]);
+  });
+
+  it("starts a day: day 1 of the island, the day state, and the best day kept as a statistic", () => {
+    built.island.Day = 0;
+    GameMgr.Inst.onDay();
+    expect(built.island.Day).toBe(1);
+    expect(StatGlobalData.StatGlobal("MaxSurvivalDay")).toBe(1);
+  });
+
+  it("answers the debug key D by a survivor's death", () => {
+    GameMgr.Inst.init();
+    const seats = built.island.seatArr.filter((s) => s.robinson);
+    const before = seats.filter((s) => s.robinson?.isDead).length;
+    input.dispatchKey(KeyCode.KEY_D, true);
+    expect(seats.length).toBe(4);
+    expect(seats.filter((s) => s.robinson?.isDead).length).toBe(before + 1);
   });
 
   it.each([
