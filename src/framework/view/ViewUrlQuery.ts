@@ -27,8 +27,15 @@ function viewValue(view: QueryTarget, key: string): unknown {
   const ctx = view.context;
   const own = ctx && Object.hasOwn(ctx, key) ? ctx[key] : undefined;
   if (own !== undefined && own !== null) return own;
-  const member = (view as unknown as Record<string, unknown>)[key];
-  return typeof member === "function" ? undefined : member;
+  // A query names a value of the view: a field or a getter of its own classes, never a method and
+  // never a member every object has ("__proto__", "constructor" and the like).
+  for (let o: object | null = view; o && o !== Object.prototype; o = Object.getPrototypeOf(o)) {
+    const field = Object.getOwnPropertyDescriptor(o, key);
+    if (!field) continue;
+    const value = "value" in field ? field.value : field.get?.call(view);
+    return typeof value === "function" ? undefined : value;
+  }
+  return undefined;
 }
 
 /** Every pair with a value must equal the view's value as text; a null query passes. */

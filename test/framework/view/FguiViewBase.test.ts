@@ -391,6 +391,9 @@ describe("the life of a view", () => {
       expect(ViewManager.findNode(`view://PanelBind/${path}`), path).toBe(path === "node" ? p.node : null);
     expect(ViewManager.findNode("view://PanelBind?x=1")).toBeNull();
     expect(ViewManager.findNode("view://PanelBind?viewName=PanelBind")).toBe(p.node);
+    // Members every object has are no values of the view, whatever text they would give.
+    expect(ViewManager.findNode("view://PanelBind?__proto__=[object Object]")).toBeNull();
+    expect(ViewManager.findNode("view://PanelBind?hasOwnProperty=x")).toBeNull();
     expect(
       ViewManager.findNodes(["view://PanelBind/ok", "view://Nothing", "view://PanelBind/plain"]),
     ).toEqual([p.ok?.node, p.plain?.node]);
