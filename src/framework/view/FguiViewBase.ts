@@ -14,7 +14,7 @@ import type { PackageItem } from "../../platform/ui/PackageItem";
 import { Transition } from "../../platform/ui/Transition";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { GlobalBase } from "../core/GlobalBase";
-import { type AsyncExpectation, SyncMonitor } from "../core/SyncMonitor";
+import { SyncMonitor } from "../core/SyncMonitor";
 import type { TaskManager } from "../core/TaskManager";
 import { CCLifeCycleMonitor } from "./CCLifeCycleMonitor";
 import { ConstructType, type ConstructTypeValue } from "./ConstructType";
@@ -27,6 +27,7 @@ import {
   ViewManager,
 } from "./ViewManager";
 import { type HoldsCalls, requireAsyncValue, requireResourceLoaded } from "./viewMarkers";
+import { withViewLife } from "./withViewLife";
 
 /** A click handler of a bound child: a method of the view, given the kit's click event. */
 export type ClickHandler = (ev: GEvent) => void;
@@ -90,7 +91,7 @@ function liveNodeOf(v: unknown): Node | null {
  * binding table names into fields, click wiring, an async value that says it is ready, and answers
  * to node look-ups by "view://" url.
  */
-export class FguiViewBase extends GComponent implements IFguiView {
+export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") implements IFguiView {
   static readonly ConstructType = ConstructType;
   static VIEW_NAME = "FguiViewBase";
   static autoReleaseGUIPackage = false;
@@ -99,61 +100,9 @@ export class FguiViewBase extends GComponent implements IFguiView {
   static readonly requireResourceLoaded = requireResourceLoaded;
   static readonly requireAsyncValue = requireAsyncValue;
 
-  constructorType: ConstructTypeValue = ConstructType.unknown;
-  _viewName = "";
-  _context: ViewContext = {};
-  _monitor!: SyncMonitor;
-  bCallerValid = false;
-  _lifeMonitor: CCLifeCycleMonitor | null = null;
-  bResourceLoaded?: boolean;
-
   constructor(context?: ViewContext | null) {
     super();
     FguiViewBase._onConstructor(this, context);
-  }
-
-  get viewName(): string {
-    return this._viewName;
-  }
-  get viewType(): string {
-    return "FguiViewBase";
-  }
-  get context(): ViewContext {
-    return this._context;
-  }
-  set context(v: ViewContext) {
-    this._context = v;
-  }
-
-  _getResourceName(): string {
-    return "";
-  }
-  _getResourceBindingConfig(): BindingConfig {
-    return {};
-  }
-
-  onLoad(): void {
-    FguiViewBase._onLoad(this);
-  }
-
-  override constructFromResource(): void {
-    super.constructFromResource();
-    FguiViewBase._onConstructFromResource(this);
-  }
-
-  onResourceLoaded(): void {
-    FguiViewBase._onResourceLoaded(this);
-  }
-
-  update(_dt: number): void {}
-
-  override onDestroy(): void {
-    super.onDestroy();
-    FguiViewBase._onDestroy(this);
-  }
-
-  isTriggerOpenEventWhenResourceLoaded(): boolean {
-    return true;
   }
 
   createPreloadTaskManager(): TaskManager | null {
@@ -164,31 +113,6 @@ export class FguiViewBase extends GComponent implements IFguiView {
 
   stopAllTransitions(): void {
     for (const t of this.transitions) t.stop();
-  }
-
-  registerAsyncValue(key: string, value: unknown): void {
-    this._monitor.registerAsyncValue(key, value);
-  }
-  unregisterAsyncValue(key: string): void {
-    this._monitor.unregisterAsyncValue(key);
-  }
-  getCurrentAsyncValue(key: string): unknown {
-    return this._monitor.getCurrentAsyncValue(key);
-  }
-  monitorAsyncValue(key: string, expected: AsyncExpectation, callback: (value: unknown) => void): void {
-    this._monitor.monitorAsyncValue(key, expected, callback);
-  }
-  monitorAsyncValueExists(key: string, callback: (value: unknown) => void): void {
-    this._monitor.monitorAsyncValueExists(key, callback);
-  }
-  monitorAsyncValueValid(key: string, callback: (value: unknown) => void): void {
-    this._monitor.monitorAsyncValueValid(key, callback);
-  }
-  isResourceLoaded(): boolean {
-    return FguiViewBase._isResourceLoaded(this);
-  }
-  waitResourceLoaded(callback: () => void): void {
-    FguiViewBase._waitResourceLoaded(this, callback);
   }
 
   // ---- the steps every view base runs on itself --------------------------------------------------
