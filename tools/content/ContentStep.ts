@@ -3,7 +3,7 @@ export type ResourceType = "json" | "bytes" | "prefab" | "image/svg" | "audio" |
 
 /** One file of the generated resources folder, keyed by its extension-less resource path. */
 export interface Resource {
-  /** Extension-less path the game asks for, e.g. "cfg/db" or "art/demo/palm". */
+  /** Extension-less path the game asks for, e.g. "cfg/db" or "art/island/palm". */
   path: string;
   /** File name relative to the resources folder. */
   file: string;
