@@ -1,7 +1,7 @@
-import type { EventMode } from "../src/game/island/EventMode";
-import { EventScript } from "../src/game/island/EventScript";
-import { IEventTaget } from "../src/game/island/IEventTaget";
-import { OperatorFunc } from "../src/game/island/OperatorFunc";
+import type { EventMode } from "../src/game/island/events/EventMode";
+import { EventScript } from "../src/game/island/events/EventScript";
+import { IEventTaget } from "../src/game/island/events/IEventTaget";
+import { OperatorFunc } from "../src/game/island/events/OperatorFunc";
 import { startEngine, stopEngine } from "../src/platform/engine/engine";
 import { type Benchmark, compare, timeBest } from "./Benchmark";
 

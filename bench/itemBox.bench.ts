@@ -1,6 +1,6 @@
-import { CfgLoader } from "../src/game/island/CfgLoader";
-import { IslandCfg } from "../src/game/island/IslandCfg";
-import { ItemBox, type PlacedItem } from "../src/game/island/ItemBox";
+import { CfgLoader } from "../src/game/island/config/CfgLoader";
+import { IslandCfg } from "../src/game/island/config/IslandCfg";
+import { ItemBox, type PlacedItem } from "../src/game/island/items/ItemBox";
 import { startEngine, stopEngine } from "../src/platform/engine/engine";
 import { log } from "../src/platform/engine/log";
 import { type Benchmark, compare, timeBest } from "./Benchmark";

@@ -2,7 +2,7 @@ import { GlobalBase } from "../framework/core/GlobalBase";
 import { ResolutionAdapterMode } from "../framework/core/ResolutionAdapterMode";
 import { sys } from "../platform/engine/sys";
 
-export { OperatorFunc } from "./island/OperatorFunc";
+export { OperatorFunc } from "./island/events/OperatorFunc";
 
 /** The game's constants, and the bus operations it inherits, as `Global.sendMsg` and `Global.registerListeners`. */
 export class Global extends GlobalBase {

@@ -6,7 +6,7 @@ import { AluManager } from "../framework/managers/AluManager";
 import { ItemManager } from "../framework/managers/ItemManager";
 import { _AutoExportView } from "../framework/view/_AutoExportView";
 import { ViewManager } from "../framework/view/ViewManager";
-import { bindEventServices } from "./island/eventServices";
+import { bindEventServices } from "./island/events/eventServices";
 import { IslandHooks } from "./island/IslandHooks";
 import { mgrBox } from "./managers/mgrBox";
 import { mgrHero } from "./managers/mgrHero";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RecordManager } from "../../src/framework/managers/RecordManager";
-import type { CfgRow } from "../../src/game/island/CfgParser";
-import { CfgParser } from "../../src/game/island/CfgParser";
-import { IslandCfg } from "../../src/game/island/IslandCfg";
+import type { CfgRow } from "../../src/game/island/config/CfgParser";
+import { CfgParser } from "../../src/game/island/config/CfgParser";
+import { IslandCfg } from "../../src/game/island/config/IslandCfg";
 import { mgrHero } from "../../src/game/managers/mgrHero";
 import { PlayerData } from "../../src/game/PlayerData";
 import { clock } from "../../src/platform/engine/Clock";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ItemManager } from "../../src/framework/managers/ItemManager";
 import { RecordManager } from "../../src/framework/managers/RecordManager";
-import { EProcessMgr } from "../../src/game/island/EProcessMgr";
+import { EProcessMgr } from "../../src/game/island/events/EProcessMgr";
 import { GameMgr } from "../../src/game/managers/GameMgr";
 import { SceneMgr } from "../../src/game/managers/SceneMgr";
 import { type HeadlessGame, startGame } from "../support/driver";

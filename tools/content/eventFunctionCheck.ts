@@ -1,9 +1,9 @@
-import { EventCall } from "../../src/game/island/EventCall";
+import { EventCall } from "../../src/game/island/events/EventCall";
 import {
   CUSTOM_EVENT_NAMES,
   type EventTargetKind,
   eventFunctionsOf,
-} from "../../src/game/island/eventTargetKinds";
+} from "../../src/game/island/events/eventTargetKinds";
 import { ACTION_COLUMNS, CONDITION_COLUMNS } from "./islandTables";
 
 const EVENT_TABLES = new Set([

@@ -1,8 +1,8 @@
 import { registerComponent } from "../../platform/engine/componentRegistry";
 import { log } from "../../platform/engine/log";
-import { EventHooks } from "./EventHooks";
-import type { EventFunction } from "./IEventTaget";
-import { IEventTaget } from "./IEventTaget";
+import { EventHooks } from "./events/EventHooks";
+import type { EventFunction } from "./events/IEventTaget";
+import { IEventTaget } from "./events/IEventTaget";
 
 /** The process-wide target of task and achievement conditions, on the main scene's node "global". */
 export class IslandGlobal extends IEventTaget {

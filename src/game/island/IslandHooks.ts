@@ -1,5 +1,5 @@
-import type { IEventTaget } from "./IEventTaget";
-import type { InfoStrDataRow } from "./IslandCfgRows";
+import type { InfoStrDataRow } from "./config/IslandCfgRows";
+import type { IEventTaget } from "./events/IEventTaget";
 
 /** The scene manager as the island sees it: the map scene loaded and the running island. */
 export interface IslandScene {

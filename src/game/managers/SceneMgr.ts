@@ -4,7 +4,7 @@ import { log } from "../../platform/engine/log";
 import type { Node } from "../../platform/engine/Node";
 import { instantiate } from "../../platform/engine/prefab";
 import { resources } from "../../platform/engine/resources";
-import { EProcessMgr } from "../island/EProcessMgr";
+import { EProcessMgr } from "../island/events/EProcessMgr";
 import { Island } from "../island/Island";
 import { IslandHooks } from "../island/IslandHooks";
 import { PlayerData } from "../PlayerData";

@@ -8,8 +8,8 @@ import { Manager } from "../../framework/managers/Manager";
 import { RecordManager } from "../../framework/managers/RecordManager";
 import { log } from "../../platform/engine/log";
 import { IslandHooks } from "../island/IslandHooks";
-import { ItemBox, type ItemBoxExtend, type PlacedItem } from "../island/ItemBox";
-import { ItemDataTag } from "../island/ItemDataTag";
+import { ItemBox, type ItemBoxExtend, type PlacedItem } from "../island/items/ItemBox";
+import { ItemDataTag } from "../island/items/ItemDataTag";
 
 /** The level of one box kind, with its running upgrade. */
 export interface BoxInfo {

@@ -1,6 +1,6 @@
 import { Manager } from "../../framework/managers/Manager";
 import { RecordManager } from "../../framework/managers/RecordManager";
-import { IslandCfg } from "../island/IslandCfg";
+import { IslandCfg } from "../island/config/IslandCfg";
 
 const RECORD_KEY = "mgrHero";
 

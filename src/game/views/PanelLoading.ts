@@ -17,7 +17,7 @@ import { Tween, tween } from "../../platform/engine/tween";
 import { GImage } from "../../platform/ui/GImage";
 import { GTextField } from "../../platform/ui/GTextField";
 import { Global } from "../Global";
-import { CfgLoader } from "../island/CfgLoader";
+import { CfgLoader } from "../island/config/CfgLoader";
 import { GameMgr } from "../managers/GameMgr";
 import { PlayerData } from "../PlayerData";
 

@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { RecordManager } from "../../../src/framework/managers/RecordManager";
-import { BaseState } from "../../../src/game/island/BaseState";
-import { EventScript } from "../../../src/game/island/EventScript";
-import { FiniteStateMachine } from "../../../src/game/island/FiniteStateMachine";
+import { EventScript } from "../../../src/game/island/events/EventScript";
 import type { Island } from "../../../src/game/island/Island";
+import { BaseState } from "../../../src/game/island/states/BaseState";
+import { FiniteStateMachine } from "../../../src/game/island/states/FiniteStateMachine";
 import { mgrBox } from "../../../src/game/managers/mgrBox";
 import { clock } from "../../../src/platform/engine/Clock";
 import { Component } from "../../../src/platform/engine/Component";

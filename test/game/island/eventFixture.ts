@@ -1,7 +1,11 @@
-import { type EventDirector, EventHooks, type RunningEvent } from "../../../src/game/island/EventHooks";
-import type { EventMode } from "../../../src/game/island/EventMode";
-import { IEventTaget } from "../../../src/game/island/IEventTaget";
-import { OperatorFunc } from "../../../src/game/island/OperatorFunc";
+import {
+  type EventDirector,
+  EventHooks,
+  type RunningEvent,
+} from "../../../src/game/island/events/EventHooks";
+import type { EventMode } from "../../../src/game/island/events/EventMode";
+import { IEventTaget } from "../../../src/game/island/events/IEventTaget";
+import { OperatorFunc } from "../../../src/game/island/events/OperatorFunc";
 import { startEngine } from "../../../src/platform/engine/engine";
 import { type LogLine, log } from "../../../src/platform/engine/log";
 

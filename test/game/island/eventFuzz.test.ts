@@ -1,7 +1,7 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: event-language texts write built-in values as "${...}"
 import { afterEach, expect, it } from "vitest";
-import { EventHooks } from "../../../src/game/island/EventHooks";
-import { EventScript } from "../../../src/game/island/EventScript";
+import { EventHooks } from "../../../src/game/island/events/EventHooks";
+import { EventScript } from "../../../src/game/island/events/EventScript";
 import { log } from "../../../src/platform/engine/log";
 import { Random } from "../../../src/platform/engine/Random";
 import { bindHooks, freshLanguage, StandInTarget } from "./eventFixture";

@@ -1,4 +1,4 @@
-import type { CfgRow } from "../../../src/game/island/CfgParser";
+import type { CfgRow } from "../../../src/game/island/config/CfgParser";
 
 const ITEM_DEFAULTS = {
   Name: "",

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ClickBack } from "../../../src/game/island/ClickBack";
-import { ColorAni } from "../../../src/game/island/ColorAni";
-import { EventHooks } from "../../../src/game/island/EventHooks";
-import { EventScript } from "../../../src/game/island/EventScript";
+import { ClickBack } from "../../../src/game/island/components/ClickBack";
+import { ColorAni } from "../../../src/game/island/components/ColorAni";
+import { EventHooks } from "../../../src/game/island/events/EventHooks";
+import { EventScript } from "../../../src/game/island/events/EventScript";
 import { IslandGlobal } from "../../../src/game/island/IslandGlobal";
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { Sprite } from "../../../src/platform/engine/components/Sprite";

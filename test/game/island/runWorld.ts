@@ -3,20 +3,20 @@ import { join } from "node:path";
 import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { Timer } from "../../../src/framework/core/Timer";
 import { Tools } from "../../../src/framework/core/Tools";
-import type { CfgRow } from "../../../src/game/island/CfgParser";
-import { EProcessMgr } from "../../../src/game/island/EProcessMgr";
-import type { AllotContext, ArrangeContext } from "../../../src/game/island/EventProcess";
-import { bindEventServices } from "../../../src/game/island/eventServices";
+import type { CfgRow } from "../../../src/game/island/config/CfgParser";
+import { IslandCfg } from "../../../src/game/island/config/IslandCfg";
+import { EProcessMgr } from "../../../src/game/island/events/EProcessMgr";
+import type { AllotContext, ArrangeContext } from "../../../src/game/island/events/EventProcess";
+import { bindEventServices } from "../../../src/game/island/events/eventServices";
 import type { Island } from "../../../src/game/island/Island";
-import { IslandCfg } from "../../../src/game/island/IslandCfg";
 import {
   type IslandFlow,
   IslandHooks,
   type IslandViews,
   type RewardContext,
 } from "../../../src/game/island/IslandHooks";
-import type { IslandSeat } from "../../../src/game/island/IslandSeat";
-import { StatGlobalData } from "../../../src/game/island/StatGlobalData";
+import type { IslandSeat } from "../../../src/game/island/survivors/IslandSeat";
+import { StatGlobalData } from "../../../src/game/island/tasks/StatGlobalData";
 import { MsgType } from "../../../src/game/MsgType";
 import { StoryMgr } from "../../../src/game/managers/StoryMgr";
 import { PlayerData } from "../../../src/game/PlayerData";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
-import { StatGlobalData } from "../../../src/game/island/StatGlobalData";
+import { StatGlobalData } from "../../../src/game/island/tasks/StatGlobalData";
 import { GameMgr } from "../../../src/game/managers/GameMgr";
 import { SceneMgr } from "../../../src/game/managers/SceneMgr";
 import { PlayerData } from "../../../src/game/PlayerData";

@@ -2,10 +2,10 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CfgLoader } from "../../../src/game/island/CfgLoader";
-import { EventScript } from "../../../src/game/island/EventScript";
-import { IEventTaget } from "../../../src/game/island/IEventTaget";
-import { IslandCfg } from "../../../src/game/island/IslandCfg";
+import { CfgLoader } from "../../../src/game/island/config/CfgLoader";
+import { IslandCfg } from "../../../src/game/island/config/IslandCfg";
+import { EventScript } from "../../../src/game/island/events/EventScript";
+import { IEventTaget } from "../../../src/game/island/events/IEventTaget";
 import { clock } from "../../../src/platform/engine/Clock";
 import { startEngine } from "../../../src/platform/engine/engine";
 import type { ResourceManifest } from "../../../src/platform/engine/resourceSource";

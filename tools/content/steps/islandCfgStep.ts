@@ -1,5 +1,5 @@
-import { CfgParser, type CfgRow } from "../../../src/game/island/CfgParser";
-import { EventScript } from "../../../src/game/island/EventScript";
+import { CfgParser, type CfgRow } from "../../../src/game/island/config/CfgParser";
+import { EventScript } from "../../../src/game/island/events/EventScript";
 import { ContentError } from "../ContentError";
 import type { ContentStep } from "../ContentStep";
 import { eventFunctionFault } from "../eventFunctionCheck";

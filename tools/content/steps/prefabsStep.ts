@@ -1,5 +1,5 @@
 import "../../../src/platform/engine/components/index";
-import "../../../src/game/island/islandComponents";
+import "../../../src/game/island/components/islandComponents";
 import { checkPrefab } from "../../../src/platform/engine/prefab";
 import { ContentError } from "../ContentError";
 import { type ContentStep, stripSuffix } from "../ContentStep";

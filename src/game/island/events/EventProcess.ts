@@ -1,0 +1,365 @@
+import { GlobalBase } from "../../../framework/core/GlobalBase";
+import { Timer } from "../../../framework/core/Timer";
+import { log } from "../../../platform/engine/log";
+import { MsgType } from "../../MsgType";
+import { StoryMgr } from "../../managers/StoryMgr";
+import type { Island } from "../Island";
+import { IslandHooks } from "../IslandHooks";
+import type { ItemFilter } from "../items/ItemBox";
+import { ItemDataAttr } from "../items/ItemDataAttr";
+import { ItemDataTag } from "../items/ItemDataTag";
+import { StatGlobalData } from "../tasks/StatGlobalData";
+import { EProcessMgr } from "./EProcessMgr";
+import { EventScript } from "./EventScript";
+import type { GameChoose_Base } from "./GameChoose_Base";
+import { drawByWeight, type GameEvent_Base } from "./GameEvent_Base";
+import type { IEventTaget } from "./IEventTaget";
+import { OperatorFunc } from "./OperatorFunc";
+
+const AUTO_CHOICE_TYPES: ReadonlySet<string> = new Set(["自动", "日记", "结局"]);
+const NEVER_RUN: ReadonlySet<string> = new Set(["SupplyPackProgress", "AddBadEvent"]);
+
+export interface AllotContext {
+  tags: string[];
+  ep: EventProcess;
+  filter?: ItemFilter;
+}
+
+export interface ArrangeContext {
+  addItems: string[];
+  cb: () => void;
+}
+
+/**
+ * Walks one list of events over their targets. A walk runs synchronously until an event opens a
+ * screen (a pause) or the list ends; each pause is resumed exactly once, through `resume`.
+ */
+export class EventProcess {
+  eventData: GameEvent_Base[] = [];
+  index = 0;
+  curEvent: GameEvent_Base | null = null;
+  targets: IEventTaget[] = [];
+  targetIndex = 0;
+  curTarget: IEventTaget | null = null;
+  runEndFun: (() => void) | null = null;
+  canAutoNext = true;
+  stop = true;
+  w = false;
+  sucConditionEvent: GameEvent_Base[] = [];
+  sucAllWeight = 0;
+  /** True from a pause until the resume that ends it. */
+  private paused = false;
+  /** Counts the lists given, so that a resume scheduled for an old list does not touch a new one. */
+  private listNumber = 0;
+
+  init(list: GameEvent_Base[], endFun: (() => void) | null = null, select = false): void {
+    this.eventData = list;
+    this.runEndFun = endFun;
+    this.stop = false;
+    this.w = false;
+    this.index = 0;
+    this.targetIndex = 0;
+    this.paused = false;
+    this.listNumber++;
+    if (select) {
+      this.curEvent = list[0] ?? null;
+      this.targets = this.curEvent ? this.targetsOf(this.curEvent) : [];
+    }
+  }
+
+  get island(): Island | null {
+    return EProcessMgr.island;
+  }
+
+  startWil(): void {
+    this.w = true;
+    while (this.w) this.nextTargetIndex();
+  }
+
+  /** Ends the pending pause and walks on; any other resume changes nothing. */
+  resume(): void {
+    if (!EProcessMgr.Inst.isOpen) return;
+    if (this.stop) {
+      log.warn("resume ignored: the event list has ended");
+      return;
+    }
+    if (!this.paused) {
+      log.warn("resume ignored: the walk is not waiting for a screen", this.curEvent?.ID ?? "");
+      return;
+    }
+    this.paused = false;
+    this.startWil();
+  }
+
+  /** A resume that fires later, and only if the same pause of the same list is still pending. */
+  resumeLater(seconds: number): void {
+    const list = this.listNumber;
+    Timer.callLater(seconds, () => {
+      if (this.listNumber === list) EProcessMgr.Inst.nextTargetIndex();
+    });
+  }
+
+  nextTargetIndex(): void {
+    if (!EProcessMgr.Inst.isOpen || this.stop) {
+      this.w = false;
+      return;
+    }
+    if (this.targetIndex < this.targets.length) {
+      this.runOnTarget(this.targetIndex);
+      return;
+    }
+    if (!this.canAutoNext) {
+      this.w = false;
+      return;
+    }
+    this.curTarget?.bagDescToStore();
+    this.targetIndex = 0;
+    for (;;) {
+      this.index++;
+      const next = this.eventData[this.index];
+      if (!next) {
+        this.stop = true;
+        this.w = false;
+        this.runEndFun?.();
+        return;
+      }
+      this.curEvent = next;
+      this.targets = this.targetsOf(next);
+      if (this.targets.length > 0) break;
+    }
+    this.runOnTarget(0);
+  }
+
+  private runOnTarget(i: number): void {
+    const target = this.targets[i] as IEventTaget;
+    this.curTarget = target;
+    if (this.curEvent) this.curEvent.runEventTarget = target;
+    this.checkRunEvent();
+    this.targetIndex = i + 1;
+  }
+
+  checkRunEvent(): boolean {
+    const event = this.curEvent;
+    if (this.stop || !event) return false;
+    if (NEVER_RUN.has(event.ID)) return false;
+    const island = this.island;
+    if (island && Number(island.getEventCDByEventId(event.ID)) > 0) return false;
+    if (!EventScript.checkConditionStr(event.Conditions, this.curTarget)) return false;
+    this.runEvent();
+    return true;
+  }
+
+  runEvent(): void {
+    const event = this.curEvent;
+    if (!event) return;
+    const target = this.curTarget;
+    const name = target?.Name;
+    StoryMgr.Inst.setInfoStr(name ? event.Info.replace("[Name]", name) : event.Info);
+    event.checkChooseAll(target);
+    event.checkChooseShow(target);
+    const wait = this.checkAction(this);
+    if (event.Type === "探险") StoryMgr.Inst.addAdvDailyStory(event.Info, 4, "#FFFFFF", target);
+    EventScript.runFun(target, event.Fun, 1);
+    if (AUTO_CHOICE_TYPES.has(event.ChooseType)) this.autoChoose();
+    if (wait) {
+      this.w = false;
+      this.paused = true;
+    }
+  }
+
+  checkAction(ep: EventProcess): boolean {
+    const event = this.curEvent;
+    const island = this.island;
+    if (!event) return false;
+    const views = IslandHooks.views;
+    if (event.ID === "GameOver") {
+      if (!island || island.checkLife()) return false;
+      IslandHooks.flow?.sttleLevel("End_AllDead");
+      return true;
+    }
+    if (event.ID === "AddNewItem") {
+      if (!island || island.cacheGood.length === 0) return false;
+      const context: ArrangeContext = {
+        addItems: this.takeFoundGoods(island),
+        cb: () => ep.resumeLater(0.5),
+      };
+      views?.openPanel("PanelArragePkg", context);
+      return true;
+    }
+    switch (event.ChooseType) {
+      case "单选":
+        Timer.callLater(0.3, () => views?.openPanel("PanelSingOption", { Ep: ep }));
+        return true;
+      case "日记":
+        return this.diaryAction(event, island);
+      case "用资源":
+        return this.allotAction(event, island, ep);
+      case "仓储": {
+        const goods = island ? this.takeFoundGoods(island) : [];
+        const cb = event.Type === "开局选择" ? () => island?.initHero() : () => ep.resumeLater(0.1);
+        const context: ArrangeContext = { addItems: goods, cb };
+        views?.openPanel("PanelArragePkg", context);
+        return true;
+      }
+      case "选择Buff":
+      case "选择Debuff": {
+        const cd = event.ChooseType === "选择Buff" ? "ChooseCharBuff" : "ChooseCharDebuff";
+        if (island && Number(island.getEventCDByEventId(cd)) > 0) return false;
+        Timer.callLater(0.3, () => views?.openPanel("PanelSingOption", { Ep: ep }));
+        return true;
+      }
+      case "游戏-找东西":
+      case "游戏-翻垃圾": {
+        // The side game hands its finds out through the first passing choice, which also resumes.
+        if (event.sucChooseArr.length === 0) {
+          log.warn("side-game event skipped: no choice of it passes", event.ID);
+          return false;
+        }
+        const panel = event.ChooseType === "游戏-找东西" ? "PanelCollect" : "PanelMiniGame1";
+        views?.openPanel(panel, { callback: () => ep.runChoose(0) });
+        return true;
+      }
+      case "出行":
+        views?.openPanel("PanelExplorationMap");
+        return true;
+      case "处理谁出去冒险的描述":
+        StoryMgr.Inst.openBook(() => EProcessMgr.Inst.nextTargetIndex());
+        return true;
+      case "结局":
+        log.warn("弹窗结局");
+        StatGlobalData.StatAction(event.ID);
+        Timer.callLater(0.1, () => IslandHooks.flow?.sttleLevel(event.ID));
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  private takeFoundGoods(island: Island): string[] {
+    const goods = island.cacheGood.slice();
+    island.clearCacheGood();
+    return goods;
+  }
+
+  private diaryAction(event: GameEvent_Base, island: Island | null): boolean {
+    EProcessMgr.openBookTime++;
+    const opensNow =
+      event.Type === "开局选择" ||
+      event.Type === "奇遇" ||
+      (event.Type === "日常" && EProcessMgr.openBookTime >= 2);
+    if (opensNow) {
+      island?.bagDescToStore();
+      StoryMgr.Inst.openBook(() => EProcessMgr.Inst.nextTargetIndex());
+      return true;
+    }
+    if (event.Type === "日常") {
+      GlobalBase.sendMsg(MsgType.SHOW_BTN_READ);
+      return true;
+    }
+    // Nothing would open to resume the walk, so the event must not make it wait.
+    log.warn("diary event skipped: no diary opens for its type", event.ID, event.Type);
+    return false;
+  }
+
+  private allotAction(event: GameEvent_Base, island: Island | null, ep: EventProcess): boolean {
+    const target = this.curTarget;
+    if (!island || !target) return false;
+    const countTag =
+      event.ID === "EatDeal"
+        ? ItemDataTag.Food
+        : event.ID === "WaterDeal"
+          ? ItemDataTag.Drink
+          : ItemDataTag.Any;
+    if (island.getBagItemCountByTag(countTag) === 0) return false;
+    if (target.isDead || target.isOutside) return false;
+    const context: AllotContext = { tags: this.allotTags(event, target), ep };
+    if (event.ID === "WarmDeal")
+      context.filter = { attr: ItemDataAttr.Fuel, func: OperatorFunc.GreaterThan, value: 0 };
+    IslandHooks.views?.openPanel("PanelAllot", context);
+    GlobalBase.sendMsg(MsgType.SHOW_TARGET_VALUE_COMP, target);
+    return true;
+  }
+
+  private allotTags(event: GameEvent_Base, target: IEventTaget): string[] {
+    const flag = (name: string) => Number(Object.hasOwn(target.SpObj, name) ? target.SpObj[name] : 0) > 0;
+    switch (event.ID) {
+      case "EatDeal":
+        if (flag("Buff_Cissa")) return [ItemDataTag.Item, ItemDataTag.Weapon];
+        if (flag("Buff_Vegetarianism")) return [ItemDataTag.Fruits];
+        if (flag("Buff_Carnivorism")) return [ItemDataTag.Meat];
+        return [ItemDataTag.Food];
+      case "WaterDeal":
+        return [ItemDataTag.Drink];
+      case "Qiyu_PlantingBox_1":
+        return [ItemDataTag.Fruits];
+      default:
+        return [ItemDataTag.Any];
+    }
+  }
+
+  runChoose(i: number): void {
+    const choice = this.curEvent?.getSucChooseByIndex(i);
+    if (choice) this.rlRunChoose(choice);
+  }
+
+  runShowChoose(i: number): void {
+    const choice = this.curEvent?.getShowChooseByIndex(i);
+    if (choice) this.rlRunChoose(choice);
+  }
+
+  rlRunChoose(choice: GameChoose_Base): void {
+    const event = this.curEvent;
+    if (!event) return;
+    event.chooseInfo = choice.Info;
+    choice.run(this.curTarget, event.HideInfo, event.DiaryLevel, event.Type);
+  }
+
+  autoChoose(): boolean {
+    const choice = this.curEvent?.checkChooseAndRandomReturn();
+    if (!choice) {
+      log.warn("自动的,但是没找到可以执行的choose");
+      return false;
+    }
+    this.rlRunChoose(choice);
+    return true;
+  }
+
+  randomEvent2(
+    target: IEventTaget | null = this.island,
+    excluded: readonly string[] | null = null,
+  ): GameEvent_Base | null {
+    const candidates = this.eventData.filter(
+      (e) =>
+        !excluded?.includes(e.ID) && e.EventWeight > 0 && EventScript.checkConditionStr(e.Conditions, target),
+    );
+    this.sucConditionEvent = candidates;
+    this.sucAllWeight = candidates.reduce((sum, e) => sum + e.EventWeight, 0);
+    if (candidates.length <= 1) return candidates[0] ?? null;
+    return drawByWeight(candidates, (e) => e.EventWeight, this.sucAllWeight);
+  }
+
+  getEventByID(id: string): GameEvent_Base | null {
+    return this.eventData.find((e) => e.ID === id) ?? null;
+  }
+
+  getEventByIndex(i: number): GameEvent_Base | null {
+    return this.eventData[i] ?? null;
+  }
+
+  insertEvent(event: GameEvent_Base): void {
+    this.eventData.splice(this.index + 1, 0, event);
+  }
+
+  /** The island alone, the survivor who is out, or every seat in seat order, dead and absent too. */
+  targetsOf(event: GameEvent_Base): IEventTaget[] {
+    const island = this.island;
+    if (!island) return [];
+    if (event.Target === "总体" || event.Target === "道具") return [island];
+    if (event.Target !== "人") return [];
+    if (event.Type === "探险") {
+      const out = island.getIsOutSide();
+      return out ? [out] : [];
+    }
+    return island.seatArr.slice();
+  }
+}

@@ -1,6 +1,0 @@
-// Importing this registers the island's components under their names, so island prefabs can use them.
-export { ClickBack } from "./ClickBack";
-export { ColorAni } from "./ColorAni";
-export { Island } from "./Island";
-export { IslandGlobal } from "./IslandGlobal";
-export { IslandSeat } from "./IslandSeat";

@@ -1,0 +1,104 @@
+import { RecordManager } from "../../../framework/managers/RecordManager";
+import { EventExpr, type EventFunctionCaller, type EventStore } from "../events/EventExpr";
+import { EventHooks } from "../events/EventHooks";
+import type { EventMode } from "../events/EventMode";
+import { OperatorFunc } from "../events/OperatorFunc";
+import { IslandHooks } from "../IslandHooks";
+
+const SECTION = "StateGlobal";
+
+/** The names of statistics that code raises. */
+export const StatGlobal = {
+  GameStart: "GameStart",
+  GameSuc: "GameSuc",
+  GameFail: "GameFail",
+  Lottery: "Lottery",
+  AddWareSlot: "AddWareSlot",
+  Cure: "Cure",
+} as const;
+
+// Values inside a statistic's expression know only the two draws; anything else gives none.
+const DRAWS_ONLY: EventFunctionCaller = {
+  callEventFunction(name, arg) {
+    if (name === "Random") return EventExpr.randomCall(arg);
+    if (name === "WeightRand") return EventExpr.weightRandCall(arg);
+    return undefined;
+  },
+};
+
+/** Named counters and values that outlive a run, saved after every change. */
+export class StatGlobalData {
+  private static _inst: StatGlobalData | null = null;
+
+  static get Inst(): StatGlobalData {
+    if (!StatGlobalData._inst) {
+      StatGlobalData._inst = new StatGlobalData();
+      StatGlobalData.bind();
+    }
+    return StatGlobalData._inst;
+  }
+
+  /** Fills the slots through which the event functions and the island reach the statistics. */
+  static bind(): void {
+    EventHooks.stat = StatGlobalData;
+    IslandHooks.stats = StatGlobalData;
+  }
+
+  static _resetState(): void {
+    StatGlobalData._inst = null;
+  }
+
+  dataObj: EventStore = EventExpr.createStore();
+
+  constructor() {
+    this.init();
+  }
+
+  init(): void {
+    const section = RecordManager.getData(SECTION);
+    const data = EventExpr.createStore();
+    if (typeof section === "object" && section !== null && !Array.isArray(section))
+      for (const key of Object.keys(section)) data[key] = (section as EventStore)[key];
+    this.dataObj = data;
+  }
+
+  saveData(): void {
+    RecordManager.setData(SECTION, this.dataObj);
+  }
+
+  /** Without an operator the stored value, whatever the mode; a test in mode 0; a saved change otherwise. */
+  static StatGlobal(expr: string, mode: EventMode | number = 0): unknown {
+    const data = StatGlobalData.Inst;
+    const op = EventExpr.analyStr(expr)[1];
+    // The statistics' operator list has no "@": such a text is a name.
+    if (op === OperatorFunc.None || op === OperatorFunc.At)
+      return Object.hasOwn(data.dataObj, expr) ? data.dataObj[expr] : undefined;
+    if (mode === 0) return EventExpr.comperTo(expr, data.dataObj);
+    // A built-in value is stored as its text here: the statistics have no target to evaluate it on.
+    const value = EventExpr.analyStr(expr)[2];
+    const evaluate = !value.includes("${") || value.includes("Random(");
+    EventExpr.valueTo(expr, data.dataObj, DRAWS_ONLY, evaluate);
+    data.saveData();
+    return undefined;
+  }
+
+  static OutsideTalent(expr: string, mode: EventMode | number = 0): unknown {
+    return StatGlobalData.StatGlobal(expr, mode);
+  }
+
+  static Research(expr: string, mode: EventMode | number = 0): unknown {
+    return StatGlobalData.StatGlobal(expr, mode);
+  }
+
+  static Spoils(expr: string, mode: EventMode | number = 0): unknown {
+    return StatGlobalData.StatGlobal(expr, mode);
+  }
+
+  static StatInGame(expr: string, mode: EventMode | number = 0): unknown {
+    return StatGlobalData.StatGlobal(expr, mode);
+  }
+
+  static StatAction(name: string): void {
+    StatGlobalData.StatGlobal(`${name}+1`, 1);
+  }
+}
