@@ -1,0 +1,13 @@
+/** Turns RGBA pixels (rows from the bottom up, as a GPU reads them back) into an image url. */
+export type PixelEncoder = (width: number, height: number, rgba: Uint8Array) => string;
+
+let encoder: PixelEncoder | null = null;
+
+/** The runtime that can draw sets the encoder; headless there is none and pictures stay empty. */
+export function setPixelEncoder(fn: PixelEncoder | null): void {
+  encoder = fn;
+}
+
+export function encodePixels(width: number, height: number, rgba: Uint8Array): string {
+  return encoder ? encoder(width, height, rgba) : "";
+}
