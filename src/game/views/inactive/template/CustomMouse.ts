@@ -1,0 +1,23 @@
+import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
+import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
+import { GLoader } from "../../../../platform/ui/GLoader";
+import { GTextField } from "../../../../platform/ui/GTextField";
+
+/** A mole of another template game: its picture by name. */
+export class CustomMouse extends CustomComponentBase {
+  static override VIEW_NAME = "CustomMouse";
+  loaderMouse: GLoader | null = null;
+  textMouse: GTextField | null = null;
+
+  override _getResourceName(): string {
+    return "ui://littleGame2_1/CustomMouse";
+  }
+
+  override _getResourceBindingConfig(): BindingConfig {
+    return { cc_loaderMouse: [GLoader], cc_textMouse: [GTextField] };
+  }
+
+  init(name: string): void {
+    if (this.loaderMouse) this.loaderMouse.url = `icons/wanfa5/${name}`;
+  }
+}
