@@ -1,10 +1,13 @@
-import { afterEach } from "vitest";
+import { afterEach, vi } from "vitest";
 import type { PanelBase } from "../../../../src/framework/view/PanelBase";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
+import type { GComponent } from "../../../../src/platform/ui/GComponent";
+import { GRoot } from "../../../../src/platform/ui/GRoot";
 import { type HeadlessGame, startGame } from "../../../support/driver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
+  vi.restoreAllMocks();
   game?.stop();
   game = null;
 });
@@ -36,3 +39,13 @@ export const texts = (g: HeadlessGame, from = 0) =>
     .map((l) => l.text);
 
 export const isOpen = (name: string) => ViewManager.getPanels().some((p) => p.viewName === name);
+
+/** Puts a widget on the stage, where it loads its component, and steps until it is bound. */
+export function widgetOnStage<T extends GComponent & { isResourceLoaded(): boolean }>(
+  g: HeadlessGame,
+  w: T,
+): T {
+  GRoot.inst.addChild(w);
+  g.until(() => w.isResourceLoaded(), 2000, `${w.constructor.name} to load`);
+  return w;
+}
