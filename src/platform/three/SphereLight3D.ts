@@ -5,7 +5,8 @@ import { World3D } from "./World3D";
 
 /** A light that shines from a small sphere in every direction, fading out at its range. */
 export class SphereLight3D extends Component {
-  readonly object = new PointLight(0xffffff, 40);
+  // Bright enough to light a model a few units away without washing its colours out.
+  readonly object = new PointLight(0xffffff, 4);
   size = 0.15;
 
   get range(): number {

@@ -4,12 +4,12 @@ import type { Node } from "../engine/Node";
 
 const DEG = MathUtils.DEG2RAD;
 
-/** A node's own transform as a 3D matrix: position, Euler angles in degrees (Y, X, Z order), scale. */
+/** A node's own transform as a 3D matrix: position, Euler angles in degrees (applied x, then z, then y), scale. */
 export function localMatrixOf(node: Node, out = new Matrix4()): Matrix4 {
   const p = node.position;
   const e = node.eulerAngles;
   const s = node.scale;
-  const q = new Quaternion().setFromEuler(new Euler(e.x * DEG, e.y * DEG, e.z * DEG, "YXZ"));
+  const q = new Quaternion().setFromEuler(new Euler(e.x * DEG, e.y * DEG, e.z * DEG, "YZX"));
   return out.compose(new Vector3(p.x, p.y, p.z), q, new Vector3(s.x, s.y, s.z));
 }
 
@@ -28,7 +28,7 @@ export function setWorldPose(node: Node, world: Matrix4): void {
   const pos = new Vector3();
   const rot = new Quaternion();
   local.decompose(pos, rot, new Vector3());
-  const e = new Euler().setFromQuaternion(rot, "YXZ");
+  const e = new Euler().setFromQuaternion(rot, "YZX");
   node.setPosition(pos.x, pos.y, pos.z);
   node.eulerAngles = new Vec3(e.x / DEG, e.y / DEG, e.z / DEG);
 }
