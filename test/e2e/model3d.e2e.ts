@@ -51,15 +51,15 @@ test("a 3D model view renders the sample gun into its loader and turns it", asyn
   await page.waitForFunction(() => window.__game?.ready === true);
   await page.evaluate(() => {
     window.__game?.advance(0);
-    (window.__hooks?.model3d as Model3DHooks).showModel(3);
+    (window.__hooks as { model3d: Model3DHooks }).model3d.showModel(3);
   });
   await stepUntil(page, "window.__hooks.model3d.loaded() && window.__hooks.model3d.picture() !== ''");
   await page.evaluate(() => window.__game?.advance(1000 / 60));
   const first = await drawnPixels(page);
-  const turn0 = await page.evaluate(() => (window.__hooks?.model3d as Model3DHooks).turn());
+  const turn0 = await page.evaluate(() => (window.__hooks as { model3d: Model3DHooks }).model3d.turn());
   for (let i = 0; i < 20; i++) await page.evaluate(() => window.__game?.advance(1000 / 60));
   const later = await drawnPixels(page);
-  const turn1 = await page.evaluate(() => (window.__hooks?.model3d as Model3DHooks).turn());
+  const turn1 = await page.evaluate(() => (window.__hooks as { model3d: Model3DHooks }).model3d.turn());
   expect(first.src).toBe("data:image/png;base64,");
   expect(first.opaque).toBeGreaterThan(200);
   expect(turn1 - turn0).toBeCloseTo(60, 5);
