@@ -1,4 +1,5 @@
 import type { InfoStrDataRow } from "./config/IslandCfgRows";
+import type { WalkResume } from "./events/EventProcess";
 import type { IEventTaget } from "./events/IEventTaget";
 
 /** The scene manager as the island sees it: the map scene loaded and the running island. */
@@ -35,6 +36,8 @@ export interface IslandJournal {
 export interface IslandDirector {
   curAdvEvents: unknown[];
   nextTargetIndex(): void;
+  /** The one-shot resume of the pause the walk is in; see `EventProcess.resumeOnce`. */
+  resumeOnce<A extends unknown[] = []>(before?: ((...args: A) => void) | null): WalkResume<A>;
   addItems(ids: readonly string[]): void;
   checkReturnBag(): void;
   addDelayEventZeroDay(): void;
@@ -52,10 +55,13 @@ export interface IslandStatistics {
   StatAction(name: string): void;
 }
 
-/** The reward screen's context: the goods, the callback with the multiplier, whether a video doubles. */
+/**
+ * The reward screen's context: the goods, the one way out (grants the goods times the multiplier,
+ * then resumes the walk), and whether a video doubles.
+ */
 export interface RewardContext {
   items: Array<{ id: string; count: number }>;
-  callback: (multiple: number) => void;
+  callback: WalkResume<[multiple: number]>;
   double: 0 | 1;
 }
 

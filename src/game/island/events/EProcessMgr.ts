@@ -11,7 +11,7 @@ import type { DayEndCaller } from "./DayEndCaller";
 import { EventCall } from "./EventCall";
 import type { EventFunctionCaller } from "./EventExpr";
 import { EventHooks } from "./EventHooks";
-import { EventProcess } from "./EventProcess";
+import { EventProcess, type WalkResume } from "./EventProcess";
 import { EventScript } from "./EventScript";
 import { GameChoose_Base } from "./GameChoose_Base";
 import { GameEvent_Base } from "./GameEvent_Base";
@@ -160,6 +160,11 @@ export class EProcessMgr {
 
   nextTargetIndex(): void {
     this.ep.resume();
+  }
+
+  /** For a screen the walk did not open (the read button): a one-shot resume of the current pause. */
+  resumeOnce<A extends unknown[] = []>(before: ((...args: A) => void) | null = null): WalkResume<A> {
+    return this.ep.resumeOnce(before);
   }
 
   checkConditionStr(
