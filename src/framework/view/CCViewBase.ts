@@ -72,16 +72,29 @@ export class CCViewBase extends Node {
 
   _loadResource(): void {}
 
-  onResourceLoaded(): void {
+  /** The view's own set-up; the base has reported it open before this runs. */
+  onResourceLoaded(): void {}
+
+  /** The base's step at binding, whatever the view's own set-up does. */
+  _setUp(): void {
     if (this.isTriggerOpenEventWhenResourceLoaded()) ViewManager.onViewOpen(this);
+    try {
+      this.onResourceLoaded();
+    } catch (err) {
+      log.error(`CCViewBase._bindNodeResource ${this._viewName}.onResourceLoaded has error`, err);
+    }
   }
 
   update(_dt: number): void {}
   lateUpdate(_dt: number): void {}
 
-  onDestroy(): void {
+  /** The view's own clean-up; the base has already left the bus and reported it closed. */
+  onDestroy(): void {}
+
+  private _onGone(): void {
     this.bCallerValid = false;
     ViewManager.onViewClose(this);
+    this.onDestroy();
   }
 
   isTriggerOpenEventWhenResourceLoaded(): boolean {
@@ -149,13 +162,9 @@ export class CCViewBase extends Node {
       }
       if (comp) fields[field] = comp;
     }
-    resource.once(NodeEvent.NODE_DESTROYED, () => this.onDestroy());
+    resource.once(NodeEvent.NODE_DESTROYED, () => this._onGone());
     this.nodeResource = resource;
-    try {
-      this.onResourceLoaded();
-    } catch (err) {
-      log.error(`CCViewBase._bindNodeResource ${this._viewName}.onResourceLoaded has error`, err);
-    }
+    this._setUp();
     this.registerAsyncValue("nodeResource", resource);
   }
 

@@ -12,8 +12,7 @@ export class CustomButtonBase extends withViewLife(GButton, "CustomButtonBase") 
     FguiViewBase._onConstructor(this, context);
   }
 
-  override onResourceLoaded(): void {
-    super.onResourceLoaded();
+  _onBound(): void {
     this.onClick(this._onClickThis, this);
   }
 

@@ -50,6 +50,8 @@ export interface IFguiView extends GComponent, ViewLike, HoldsCalls {
   _getResourceBindingConfig(): BindingConfig;
   onLoad(): void;
   onResourceLoaded(): void;
+  /** A base's own set-up step, run after the open report and before `onResourceLoaded`. */
+  _onBound?(): void;
   update(dt: number): void;
   isTriggerOpenEventWhenResourceLoaded(): boolean;
   createPreloadTaskManager?(): TaskManager | null;
@@ -233,7 +235,10 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
         FguiViewBase._wireClick(view, child, field, handler);
       fields[field] = child;
     }
+    // The base's duties come first and do not depend on the view calling its base.
+    FguiViewBase._onResourceLoaded(view);
     try {
+      view._onBound?.();
       view.onResourceLoaded();
     } catch (err) {
       // Still bound: its held calls, open and close among them, must run, or it could never close.

@@ -6,7 +6,7 @@ import { Timer } from "../core/Timer";
 import { FguiViewBase } from "./FguiViewBase";
 import { FguiViewLayer, type FguiViewLayerValue } from "./FguiViewLayer";
 import { GGraph } from "./GGraph";
-import { ViewManager } from "./ViewManager";
+import { type ViewContext, ViewManager } from "./ViewManager";
 import { requireResourceLoaded } from "./viewMarkers";
 
 /** Where a screen is placed: `full` fills the safe area, `dialog` and `special` are centred at their size. */
@@ -67,8 +67,32 @@ export class PanelBase extends FguiViewBase {
     return false;
   }
 
-  override onResourceLoaded(): void {
-    super.onResourceLoaded();
+  constructor(context?: ViewContext | null) {
+    super(context);
+    PanelBase._closeOnceAfterBinding(this);
+  }
+
+  /**
+   * A screen's own `close` keeps the base's promise: held until the screen is bound, and run once.
+   * The base's `close` is marked on the prototype; an override would otherwise escape both rules.
+   */
+  private static _closeOnceAfterBinding(panel: PanelBase): void {
+    const own = panel.close;
+    if (own === PanelBase.prototype.close) return;
+    let called = false;
+    panel.close = (immediately = false) => {
+      if (!panel.isResourceLoaded()) {
+        panel.waitResourceLoaded(() => panel.close(immediately));
+        return;
+      }
+      if (called || panel.bClosing) return;
+      called = true;
+      own.call(panel, immediately);
+    };
+  }
+
+  /** The screen's shade and placement, before the screen's own set-up. */
+  _onBound(): void {
     if (this.isShadowEnabled()) {
       const shadow = new GGraph();
       shadow.name = "graphShadow";

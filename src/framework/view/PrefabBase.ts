@@ -21,7 +21,7 @@ export class PrefabBase extends CCViewBase {
     const name = this._getResourceName();
     if (!name) {
       this.nodeResource = this;
-      this.onResourceLoaded();
+      this._setUp();
       this.registerAsyncValue("nodeResource", this);
       return;
     }

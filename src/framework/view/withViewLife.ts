@@ -52,14 +52,14 @@ export function withViewLife<TBase extends KitClass>(Base: TBase, viewType: stri
       FguiViewBase._onConstructFromResource(this);
     }
 
-    onResourceLoaded(): void {
-      FguiViewBase._onResourceLoaded(this);
-    }
+    /** The view's own set-up; the base has reported it open before this runs. */
+    onResourceLoaded(): void {}
 
     update(_dt: number): void {}
 
-    override onDestroy(): void {
-      super.onDestroy();
+    // The view's duties on going away run here, not in `onDestroy`, which a view may override freely.
+    protected override handleDispose(): void {
+      super.handleDispose();
       FguiViewBase._onDestroy(this);
     }
 

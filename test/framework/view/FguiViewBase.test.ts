@@ -377,6 +377,34 @@ describe("the life of a view", () => {
     expect(fx.lines.some((l) => l.level === "error" && l.text.includes("set-up failed"))).toBe(true);
   });
 
+  it("keeps the base's duties when a screen's overrides forget to call it", () => {
+    freshViews([pkg]);
+    const events: string[] = [];
+    class PanelForgetful extends PanelBind {
+      static override VIEW_NAME = "PanelBind";
+      closes = 0;
+      override onResourceLoaded(): void {}
+      override onDestroy(): void {}
+      override close(immediately = false): void {
+        this.closes++;
+        super.close(immediately);
+      }
+    }
+    ViewManager.registerViewEvent("event://PanelBind/open", () => events.push("open"));
+    ViewManager.registerViewEvent("event://PanelBind/close", () => events.push("close"));
+    const p = new PanelForgetful();
+    const heard: string[] = [];
+    GlobalBase.registerListeners(p, { PING: () => heard.push("ping") });
+    p.close();
+    ViewManager.openPanel(p);
+    stepUntil(() => p.isDisposed);
+    p.close();
+    GlobalBase.sendMsg("PING");
+    // Reported open, shaded and placed, closed once after binding, then gone from the bus.
+    expect([events, p.closes, p.bCallerValid, heard]).toEqual([["open", "close"], 1, false, []]);
+    expect(p.graphShadow).not.toBeNull();
+  });
+
   it("answers node look-ups through data fields only", () => {
     freshViews([pkg]);
     register();
