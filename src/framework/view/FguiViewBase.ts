@@ -92,6 +92,10 @@ function liveNodeOf(v: unknown): Node | null {
  * building from its "ui://" url with the package loaded on demand, binding the children that its
  * binding table names into fields, click wiring, an async value that says it is ready, and answers
  * to node look-ups by "view://" url.
+ *
+ * A widget that a package places inside another component is bound while that component is built:
+ * its set-up sees the placement's name and user data (so its context is complete), but not yet the
+ * placement's position, size, visibility or parent, which the kit applies right after.
  */
 export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") implements IFguiView {
   static readonly ConstructType = ConstructType;

@@ -239,6 +239,35 @@ describe("binding by name", () => {
     ).toBe(true);
   });
 
+  it("lets a placed widget see its placement's name and user data while it sets itself up", () => {
+    const placed: PackageDoc = {
+      name: "vp",
+      items: {
+        PanelPlaced: {
+          type: "component",
+          size: [300, 300],
+          children: [
+            { kind: "component", name: "cc_slot", url: "ui://vb/CustomCounter", data: '{"itemId":"7"}' },
+          ],
+        },
+      },
+    };
+    freshViews([pkg, placed]);
+    register();
+    const seen: unknown[] = [];
+    class CustomSeen extends CustomCounter {
+      override onResourceLoaded(): void {
+        seen.push(this.name, { ...this.context });
+      }
+    }
+    UIObjectFactory.setExtension("ui://vb/CustomCounter", CustomSeen);
+    for (const name of ["vb", "vp"]) UIPackage.loadPackage(name, () => {});
+    stepUntil(() => UIPackage.getItemByURL("ui://vb/CustomCounter") !== null);
+    stepUntil(() => UIPackage.getItemByURL("ui://vp/PanelPlaced") !== null);
+    UIObjectFactory.newObject(UIPackage.getItemByURL("ui://vp/PanelPlaced") as never);
+    expect(seen).toEqual(["cc_slot", { itemId: "7" }]);
+  });
+
   it("binds a view without content when its package cannot be loaded, and still reports it open", () => {
     const fx = freshViews([]);
     ViewManager.registerPanelViewClass(PanelBind);
