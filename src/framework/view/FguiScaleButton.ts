@@ -45,7 +45,8 @@ export class FguiScaleButton extends Component {
   }
 
   override onDisable(): void {
-    FguiTools.unregisterTouchHandler(this.target);
+    // Only its own listener: a screen's handler on the same child outlives the feedback's pauses.
+    FguiTools.unregisterTouchHandler(this.target, this.onTouchHandler);
   }
 
   setActionEnable(flag: boolean): void {

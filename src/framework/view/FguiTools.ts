@@ -3,32 +3,35 @@ import { Rect } from "../../platform/engine/math/Rect";
 import type { Vec2 } from "../../platform/engine/math/Vec2";
 import { GComponent } from "../../platform/ui/GComponent";
 import { type GEvent, UIEvents } from "../../platform/ui/GEvent";
-import type { GObject } from "../../platform/ui/GObject";
+import { CLICK_THRESHOLD, type GObject } from "../../platform/ui/GObject";
 import { GRoot } from "../../platform/ui/GRoot";
 import type { FguiDragEvent } from "./FguiDragEvent";
 import { asTouchEvent, type FguiTouchEvent, FguiTouchPhase } from "./FguiTouchEvent";
 
 type Listener = (ev: GEvent) => void;
-type Registration = [type: string, fn: Listener][];
+/** The kit listeners made for one callback, so that callback alone can be removed again. */
+type Registration = { callback: unknown; entries: [type: string, fn: Listener][] };
 
-/** Released inside and less than this far from the press on both axes counts as a tap. */
-const CLICK_DISTANCE = 6;
-
-const touchRegistrations = new WeakMap<GObject, Registration>();
-const dragRegistrations = new WeakMap<GObject, Registration>();
+const touchRegistrations = new WeakMap<GObject, Registration[]>();
+const dragRegistrations = new WeakMap<GObject, Registration[]>();
 
 function usable(obj: GObject | null | undefined): obj is GObject {
   return !!obj && !obj.isDisposed && obj.node.isValid;
 }
 
-function listen(obj: GObject, store: WeakMap<GObject, Registration>, entries: Registration): void {
-  for (const [type, fn] of entries) obj.on(type, fn);
-  store.set(obj, [...(store.get(obj) ?? []), ...entries]);
+function listen(obj: GObject, store: WeakMap<GObject, Registration[]>, registration: Registration): void {
+  for (const [type, fn] of registration.entries) obj.on(type, fn);
+  store.set(obj, [...(store.get(obj) ?? []), registration]);
 }
 
-function forget(obj: GObject, store: WeakMap<GObject, Registration>): void {
-  for (const [type, fn] of store.get(obj) ?? []) obj.off(type, fn);
-  store.delete(obj);
+/** Removes the listeners of `callback`, or of every callback when none is named. */
+function forget(obj: GObject, store: WeakMap<GObject, Registration[]>, callback?: unknown): void {
+  const all = store.get(obj) ?? [];
+  const gone = callback === undefined ? all : all.filter((r) => r.callback === callback);
+  for (const r of gone) for (const [type, fn] of r.entries) obj.off(type, fn);
+  const kept = all.filter((r) => !gone.includes(r));
+  if (kept.length > 0) store.set(obj, kept);
+  else store.delete(obj);
 }
 
 /** Touch utilities for kit objects: one callback for every phase of a touch, drags, wheel, bounds. */
@@ -80,21 +83,28 @@ export class FguiTools {
       e.name = e.bInComArea ? FguiTouchPhase.ENDED : FguiTouchPhase.CANCELLED;
       e.bClicked =
         e.bInComArea &&
-        Math.abs(e.pos.x - pressX) < CLICK_DISTANCE &&
-        Math.abs(e.pos.y - pressY) < CLICK_DISTANCE;
+        Math.abs(e.pos.x - pressX) < CLICK_THRESHOLD &&
+        Math.abs(e.pos.y - pressY) < CLICK_THRESHOLD;
       moved(e);
       callback(e);
     };
-    listen(obj, touchRegistrations, [
-      [UIEvents.TOUCH_BEGIN, begin],
-      [UIEvents.TOUCH_MOVE, move],
-      [UIEvents.TOUCH_END, end],
-    ]);
+    listen(obj, touchRegistrations, {
+      callback,
+      entries: [
+        [UIEvents.TOUCH_BEGIN, begin],
+        [UIEvents.TOUCH_MOVE, move],
+        [UIEvents.TOUCH_END, end],
+      ],
+    });
   }
 
-  static unregisterTouchHandler(obj: GObject | null | undefined): void {
+  /** Removes the touch listeners of `callback`; without one, of every callback on the object. */
+  static unregisterTouchHandler(
+    obj: GObject | null | undefined,
+    callback?: (ev: FguiTouchEvent) => void,
+  ): void {
     if (!usable(obj)) return;
-    forget(obj, touchRegistrations);
+    forget(obj, touchRegistrations, callback);
   }
 
   /** The object's rectangle in global (root) coordinates, positive in size even when mirrored. */
@@ -148,17 +158,24 @@ export class FguiTools {
         (ev as FguiDragEvent).name = name;
         callback(ev as FguiDragEvent);
       };
-    listen(obj, dragRegistrations, [
-      [UIEvents.DRAG_START, named(FguiTouchPhase.BEGAN)],
-      [UIEvents.DRAG_MOVE, named(FguiTouchPhase.MOVED)],
-      [UIEvents.DRAG_END, named(FguiTouchPhase.ENDED)],
-    ]);
+    listen(obj, dragRegistrations, {
+      callback,
+      entries: [
+        [UIEvents.DRAG_START, named(FguiTouchPhase.BEGAN)],
+        [UIEvents.DRAG_MOVE, named(FguiTouchPhase.MOVED)],
+        [UIEvents.DRAG_END, named(FguiTouchPhase.ENDED)],
+      ],
+    });
   }
 
-  static unregisterDragHandler(obj: GObject | null | undefined): void {
+  /** Removes the drag listeners of `callback` (of all without one); undraggable once none is left. */
+  static unregisterDragHandler(
+    obj: GObject | null | undefined,
+    callback?: (ev: FguiDragEvent) => void,
+  ): void {
     if (!usable(obj)) return;
-    obj.draggable = false;
-    forget(obj, dragRegistrations);
+    forget(obj, dragRegistrations, callback);
+    if (!dragRegistrations.has(obj)) obj.draggable = false;
   }
 
   static registerMouseWheel(obj: GObject, callback: (ev: FguiTouchEvent) => void): void {

@@ -102,6 +102,16 @@ describe("press feedback", () => {
     return { g, sounds, feedback, phases };
   }
 
+  it("keeps a screen's own touch handler on the child when the feedback pauses with it", () => {
+    const { g, phases } = pressable();
+    const seen = record(g);
+    g.visible = false;
+    g.visible = true;
+    touchAt([[150, 150]]);
+    // The feedback came back with the child, and the screen's handler never left.
+    expect([seen.length, phases]).toEqual([2, ["BEGAN", "ENDED"]]);
+  });
+
   it("shrinks on press, springs back out and in, and sounds once on the first press", async () => {
     const { g, sounds, phases } = pressable();
     const { touchDispatcher } = await import("../../../src/platform/engine/touch");
