@@ -172,6 +172,7 @@ export class CCViewBase extends Node {
   onMsgViewManagerFindNode(payload?: unknown): void {
     const request = payload as Partial<FindNodeRequest> | null | undefined;
     if (!request?.locator || !Array.isArray(request.result)) return;
+    if (!this.activeInHierarchy) return;
     if (!request.locator.matchRoot(this)) return;
     const paths = request.locator.paths;
     if (!paths) {

@@ -336,6 +336,8 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
   static onMsgViewManagerFindNode(view: ViewLike & { node: Node }, payload?: unknown): void {
     const request = payload as Partial<FindNodeRequest> | null | undefined;
     if (!request?.locator || !Array.isArray(request.result)) return;
+    // Off stage (a list's pooled row, a hidden screen) a view is nothing a guide could point at.
+    if (!view.node.activeInHierarchy) return;
     if (!request.locator.matchRoot(view)) return;
     const paths = request.locator.paths;
     if (!paths) {

@@ -16,6 +16,7 @@ import {
   type GComponent,
   type GEvent,
   type GGraph,
+  GList,
   type GObject,
   type GTextField,
   type PackageDoc,
@@ -432,6 +433,43 @@ describe("the life of a view", () => {
     // Reported open, shaded and placed, closed once after binding, then gone from the bus.
     expect([events, p.closes, p.bCallerValid, heard]).toEqual([["open", "close"], 1, false, []]);
     expect(p.graphShadow).not.toBeNull();
+  });
+
+  it("leaves look-ups to the rows on stage, not to those back in their list's pool", () => {
+    const rows: PackageDoc = {
+      name: "vr",
+      items: {
+        PanelRows: {
+          type: "component",
+          size: [300, 300],
+          children: [{ kind: "list", name: "cc_rows", defaultItem: "ui://vb/CustomCounter" }],
+        },
+      },
+    };
+    freshViews([pkg, rows]);
+    register();
+    class PanelRows extends PanelBase {
+      static override VIEW_NAME = "PanelRows";
+      rows: GList | null = null;
+      override _getResourceName(): string {
+        return "ui://vr/PanelRows";
+      }
+      override _getResourceBindingConfig(): BindingConfig {
+        return { cc_rows: [GList] };
+      }
+    }
+    ViewManager.registerPanelViewClass(PanelRows);
+    for (const name of ["vb", "vr"]) UIPackage.loadPackage(name, () => {});
+    stepUntil(() => UIPackage.getItemByURL("ui://vb/CustomCounter") !== null);
+    const p = ViewManager.openPanel("PanelRows") as PanelRows;
+    stepUntil(() => p.isResourceLoaded());
+    const list = p.rows as GList;
+    list.numItems = 2;
+    const kept = list.getChildAt(0) as GObject;
+    list.numItems = 1;
+    expect(ViewManager.findNodes(["view://CustomCounter"])).toEqual([kept.node]);
+    list.numItems = 0;
+    expect(ViewManager.findNode("view://CustomCounter")).toBeNull();
   });
 
   it("answers node look-ups through data fields only", () => {
