@@ -279,7 +279,27 @@ export class ViewManager {
 
   // ---- registries -------------------------------------------------------------------------------
 
+  /** The component url a view class builds from, as its `_getResourceName` gives it. */
+  static urlOfViewClass(cls: ViewClass): string {
+    const get = (cls.prototype as { _getResourceName?: unknown })._getResourceName;
+    if (typeof get !== "function") return "";
+    const url: unknown = get.call(cls.prototype);
+    return typeof url === "string" ? url : "";
+  }
+
+  /**
+   * A class found by its name must build the component of that name, or it would open by name and
+   * be found by no event, url or look-up; such a class is refused.
+   */
+  private static nameMatchesUrl(cls: ViewClass, step: string): boolean {
+    const url = ViewManager.urlOfViewClass(cls);
+    if (url.slice(url.lastIndexOf("/") + 1) === cls.VIEW_NAME) return true;
+    log.error(`ViewManager.${step} refused: VIEW_NAME differs from its url`, cls.VIEW_NAME, url);
+    return false;
+  }
+
   static registerPanelViewClass(cls: PanelClass): void {
+    if (!ViewManager.nameMatchesUrl(cls, "registerPanelViewClass")) return;
     ViewManager.viewName_2_panelViewClass[cls.VIEW_NAME] = cls;
   }
 
@@ -303,6 +323,7 @@ export class ViewManager {
   }
 
   static registerCustomViewClass(cls: ViewClass): void {
+    if (!ViewManager.nameMatchesUrl(cls, "registerCustomViewClass")) return;
     ViewManager.viewName_2_customViewClass[cls.VIEW_NAME] = cls;
   }
 
