@@ -8,7 +8,7 @@ import { GImage } from "../../platform/ui/GImage";
 import type { GObject } from "../../platform/ui/GObject";
 import { GlobalBase } from "../core/GlobalBase";
 import { Tools } from "../core/Tools";
-import type { BindingConfig } from "../view/FguiViewBase";
+import type { BindingConfig, BindingTable } from "../view/FguiViewBase";
 import { GGraph } from "../view/GGraph";
 import { GRichTextField } from "../view/GRichTextField";
 import { PanelBase, PanelStype, type PanelStypeValue } from "../view/PanelBase";
@@ -113,7 +113,7 @@ export class PanelGuide extends PanelBase {
       cc_fingerDrag: [GImage],
       cc_tip: [GComponent],
       cc_textTipContent: [GRichTextField],
-    };
+    } satisfies BindingTable<PanelGuide>;
   }
 
   private get guide(): GuideOverlayContext {

@@ -1,7 +1,7 @@
 import type { Color } from "../../platform/engine/math/Color";
 import { Transition } from "../../platform/ui/Transition";
 import { CustomComponentBase } from "./CustomComponentBase";
-import type { BindingConfig } from "./FguiViewBase";
+import type { BindingConfig, BindingTable } from "./FguiViewBase";
 import { GRichTextField } from "./GRichTextField";
 import { ViewManager } from "./ViewManager";
 import { requireResourceLoaded } from "./viewMarkers";
@@ -28,7 +28,7 @@ export class CustomMsgTip extends CustomComponentBase {
     return {
       cc_richTextMsg: [GRichTextField],
       cc_transIn: [Transition],
-    };
+    } satisfies BindingTable<CustomMsgTip>;
   }
 
   private get entry(): Partial<MsgTipEntry> {

@@ -1,6 +1,6 @@
 import { log } from "../../platform/engine/log";
 import { CustomComponentBase } from "./CustomComponentBase";
-import type { BindingConfig } from "./FguiViewBase";
+import type { BindingConfig, BindingTable } from "./FguiViewBase";
 import { GGraph } from "./GGraph";
 import { ViewManager } from "./ViewManager";
 import { requireResourceLoaded } from "./viewMarkers";
@@ -28,7 +28,7 @@ export class CustomScreenEdge extends CustomComponentBase {
       cc_nodeLeft: [GGraph],
       cc_nodeRight: [GGraph],
       cc_nodeContent: [GGraph],
-    };
+    } satisfies BindingTable<CustomScreenEdge>;
   }
 
   override onResourceLoaded(): void {

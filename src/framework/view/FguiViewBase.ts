@@ -38,6 +38,27 @@ export type BindingEntry = readonly [kind: BindKind, handler?: ClickHandler];
 /** Child, controller or transition name -> kind and optional click handler, bound in key order. */
 export type BindingConfig = Readonly<Record<string, BindingEntry>>;
 
+/** The fields of a view that a binding can fill: its data members, not its methods. */
+type BindableField<V> = {
+  [K in keyof V]: V[K] extends (...args: never[]) => unknown ? never : K;
+}[keyof V] &
+  string;
+
+/**
+ * A binding table checked against the view's fields, written `{ ... } satisfies BindingTable<View>`:
+ * each key is "cc_" and a field name (or the field name itself), each kind a class whose objects
+ * the field can hold, so a key typo or a kind that does not fit its field fails the type check.
+ */
+export type BindingTable<V> = {
+  readonly [F in BindableField<V> as `cc_${F}` | F]?: readonly [
+    // biome-ignore lint/suspicious/noExplicitAny: kinds are classes whose constructors take anything
+    kind: abstract new (
+      ...args: any[]
+    ) => NonNullable<V[F]>,
+    handler?: ClickHandler,
+  ];
+};
+
 /** The instance side of every UI-kit view; the view bases on other kit classes repeat it. */
 export interface IFguiView extends GComponent, ViewLike, HoldsCalls {
   constructorType: ConstructTypeValue;
@@ -235,8 +256,14 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
         log.warn("ViewBase._loadResource com not found!", key, kind.name);
         continue;
       }
-      if ((field.startsWith("button") || kind === GButton) && typeof handler === "function")
-        FguiViewBase._wireClick(view, child, field, handler);
+      if (ViewManager.isRegisteredViewClass(kind) && !(child instanceof kind))
+        log.warn("ViewBase._loadResource com kind mismatch!", key, kind.name, child.constructor.name);
+      if (typeof handler === "function") {
+        if (field.startsWith("button") || kind === GButton)
+          FguiViewBase._wireClick(view, child, field, handler);
+        // Only buttons and "button..." fields take a handler; any other would never fire.
+        else log.warn("ViewBase._loadResource handler not wired! (not a button)", key, kind.name);
+      }
       fields[field] = child;
     }
     // The base's duties come first and do not depend on the view calling its base.

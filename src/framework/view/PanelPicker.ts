@@ -1,6 +1,6 @@
 import { GList } from "../../platform/ui/GList";
 import { GTextField } from "../../platform/ui/GTextField";
-import type { BindingConfig } from "./FguiViewBase";
+import type { BindingConfig, BindingTable } from "./FguiViewBase";
 import { PanelBase } from "./PanelBase";
 
 /** The picker's context, kept as given: the screen reads none of it. */
@@ -26,6 +26,6 @@ export class PanelPicker extends PanelBase {
     return {
       cc_labelTitle: [GTextField],
       cc_list: [GList],
-    };
+    } satisfies BindingTable<PanelPicker>;
   }
 }

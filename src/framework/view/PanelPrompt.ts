@@ -1,7 +1,7 @@
 import { GButton } from "../../platform/ui/GButton";
 import { GImage } from "../../platform/ui/GImage";
 import { GTextField } from "../../platform/ui/GTextField";
-import type { BindingConfig } from "./FguiViewBase";
+import type { BindingConfig, BindingTable } from "./FguiViewBase";
 import { PanelBase } from "./PanelBase";
 
 /** The prompt's context: a title, a content text and up to three buttons with their callbacks. */
@@ -36,7 +36,7 @@ export class PanelPrompt extends PanelBase {
       cc_buttonClose: [GImage, this.onClickButtonClose],
       cc_labeContent: [GTextField],
       cc_labelTitle: [GTextField],
-    };
+    } satisfies BindingTable<PanelPrompt>;
   }
 
   private get prompt(): PromptContext {

@@ -1,5 +1,5 @@
 import { GTextField } from "../../platform/ui/GTextField";
-import type { BindingConfig } from "./FguiViewBase";
+import type { BindingConfig, BindingTable } from "./FguiViewBase";
 import { PanelBase } from "./PanelBase";
 
 /** The overlay that hides the switch into a 3D scene; its opener closes it. */
@@ -13,7 +13,7 @@ export class PanelWarp extends PanelBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_labelProgress: [GTextField] };
+    return { cc_labelProgress: [GTextField] } satisfies BindingTable<PanelWarp>;
   }
 
   /** The overlay shows no progress; callers may report it all the same. */

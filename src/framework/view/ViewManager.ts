@@ -327,6 +327,16 @@ export class ViewManager {
     ViewManager.viewName_2_customViewClass[cls.VIEW_NAME] = cls;
   }
 
+  /** Whether the class is registered as a screen or a widget (under its own name). */
+  static isRegisteredViewClass(cls: unknown): boolean {
+    const name = (cls as { VIEW_NAME?: unknown } | null)?.VIEW_NAME;
+    if (typeof name !== "string") return false;
+    return (
+      (ViewManager.isPanelViewName(name) && ViewManager.viewName_2_panelViewClass[name] === cls) ||
+      (ViewManager.isCustomViewName(name) && ViewManager.viewName_2_customViewClass[name] === cls)
+    );
+  }
+
   static isCustomViewName(name: string): boolean {
     return Object.hasOwn(ViewManager.viewName_2_customViewClass, name);
   }

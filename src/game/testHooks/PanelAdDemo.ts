@@ -2,7 +2,7 @@ import { BaseMsg } from "../../framework/core/BaseMsg";
 import { GlobalBase } from "../../framework/core/GlobalBase";
 import { AdManager } from "../../framework/managers/AdManager";
 import { ItemManager } from "../../framework/managers/ItemManager";
-import type { BindingConfig } from "../../framework/view/FguiViewBase";
+import type { BindingConfig, BindingTable } from "../../framework/view/FguiViewBase";
 import { PanelBase } from "../../framework/view/PanelBase";
 import { log } from "../../platform/engine/log";
 import { GButton } from "../../platform/ui/GButton";
@@ -22,7 +22,7 @@ export class PanelAdDemo extends PanelBase {
     return {
       cc_buttonVideo: [GButton, this.onClickButtonVideo],
       cc_labelCoin: [GTextField],
-    };
+    } satisfies BindingTable<PanelAdDemo>;
   }
 
   override onResourceLoaded(): void {

@@ -1,4 +1,4 @@
-import type { BindingConfig } from "../../framework/view/FguiViewBase";
+import type { BindingConfig, BindingTable } from "../../framework/view/FguiViewBase";
 import { GProgressBar } from "../../framework/view/GProgressBar";
 import { PanelBase } from "../../framework/view/PanelBase";
 import { log } from "../../platform/engine/log";
@@ -22,7 +22,7 @@ export class PanelViewDemo extends PanelBase {
       cc_buttonOk: [GButton, this.onClickButtonOk],
       cc_labelCount: [GTextField],
       cc_progress: [GProgressBar],
-    };
+    } satisfies BindingTable<PanelViewDemo>;
   }
 
   onClickButtonOk(): void {

@@ -7,7 +7,7 @@ import { ChannelManager } from "../../framework/managers/ChannelManager";
 import { Manager } from "../../framework/managers/Manager";
 import { StatisticalManager } from "../../framework/managers/StatisticalManager";
 import { SdkBridgeZOVUZE7 } from "../../framework/sdk/SdkBridgeZOVUZE7";
-import type { BindingConfig } from "../../framework/view/FguiViewBase";
+import type { BindingConfig, BindingTable } from "../../framework/view/FguiViewBase";
 import { GProgressBar } from "../../framework/view/GProgressBar";
 import { PanelBase } from "../../framework/view/PanelBase";
 import { ViewManager } from "../../framework/view/ViewManager";
@@ -65,7 +65,7 @@ export class PanelLoading extends PanelBase {
       cc_labelProgress: [GTextField],
       cc_licenceInfo: [GTextField],
       cc_progressBar: [GProgressBar],
-    };
+    } satisfies BindingTable<PanelLoading>;
   }
 
   override onResourceLoaded(): void {

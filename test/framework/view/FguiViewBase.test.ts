@@ -220,6 +220,30 @@ describe("binding by name", () => {
     ]);
   });
 
+  it("warns about a handler it cannot wire and a registered kind the child is not", () => {
+    const fx = freshViews([pkg]);
+    register();
+    class PanelMiswired extends PanelBase {
+      static override VIEW_NAME = "PanelBind";
+      box: GComponent | null = null;
+      dup: GTextField | null = null;
+      override _getResourceName(): string {
+        return "ui://vb/PanelBind";
+      }
+      override _getResourceBindingConfig(): BindingConfig {
+        return { cc_box: [Object, this.onBox], cc_dup: [CustomCounter] };
+      }
+      onBox(): void {}
+    }
+    const p = new PanelMiswired();
+    ViewManager.openPanel(p);
+    stepUntil(() => p.isResourceLoaded());
+    expect(warnings(fx)).toEqual([
+      "ViewBase._loadResource handler not wired! (not a button) cc_box Object",
+      "ViewBase._loadResource com kind mismatch! cc_dup CustomCounter GTextField",
+    ]);
+  });
+
   it("completes the context from the user data, leaving the opener's values, and warns on bad JSON", () => {
     const fx = freshViews([pkg]);
     register();
