@@ -140,8 +140,7 @@ export class TipManager extends Manager {
       return null;
     }
     const context: PromptContext = { title, content, btnTexts, callbacks };
-    return (ViewManager.openPanel("PanelPrompt", context as Record<string, unknown>) ??
-      null) as PanelPrompt | null;
+    return (ViewManager.openPanel("PanelPrompt", context) ?? null) as PanelPrompt | null;
   }
 
   static showPicker(

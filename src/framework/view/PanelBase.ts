@@ -22,7 +22,7 @@ const FROM_BTN_SHRINK = 0.25;
  * fades with it, opened and closed with the transitions "in", "idle" and "out" of its component.
  * Every default is a method a screen overrides.
  */
-export class PanelBase extends FguiViewBase {
+export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
   static readonly PanelStype = PanelStype;
   static override VIEW_NAME = "PanelBase";
   static shadowAlpha = 0.62;
@@ -39,6 +39,14 @@ export class PanelBase extends FguiViewBase {
 
   override get viewType(): string {
     return "PanelBase";
+  }
+
+  /** The context its opener gave, typed once here by the screen's entry of `ScreenContexts`. */
+  override get context(): C & ViewContext {
+    return this._context as C & ViewContext;
+  }
+  override set context(v: C & ViewContext) {
+    this._context = v;
   }
 
   get style(): PanelStypeValue {
@@ -67,8 +75,8 @@ export class PanelBase extends FguiViewBase {
     return false;
   }
 
-  constructor(context?: ViewContext | null) {
-    super(context);
+  constructor(context?: C | ViewContext | null) {
+    super(context as ViewContext | null);
     PanelBase._closeOnceAfterBinding(this);
   }
 
@@ -76,7 +84,7 @@ export class PanelBase extends FguiViewBase {
    * A screen's own `close` keeps the base's promise: held until the screen is bound, and run once.
    * The base's `close` is marked on the prototype; an override would otherwise escape both rules.
    */
-  private static _closeOnceAfterBinding(panel: PanelBase): void {
+  private static _closeOnceAfterBinding(panel: PanelBase<object>): void {
     const own = panel.close;
     if (own === PanelBase.prototype.close) return;
     let called = false;

@@ -12,7 +12,7 @@ export interface PickerContext {
 }
 
 /** The picker dialog: a title and a list, left as the component lays them out. */
-export class PanelPicker extends PanelBase {
+export class PanelPicker extends PanelBase<PickerContext> {
   static override VIEW_NAME = "PanelPicker";
   override PANEL_NAME = "PanelPicker";
   labelTitle: GTextField | null = null;

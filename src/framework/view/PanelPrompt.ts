@@ -14,7 +14,7 @@ export interface PromptContext {
 }
 
 /** The general prompt dialog; with no button shown its close image is the way out. */
-export class PanelPrompt extends PanelBase {
+export class PanelPrompt extends PanelBase<PromptContext> {
   static override VIEW_NAME = "PanelPrompt";
   override PANEL_NAME = "通用弹窗界面";
   button1: GButton | null = null;
@@ -40,7 +40,7 @@ export class PanelPrompt extends PanelBase {
   }
 
   private get prompt(): PromptContext {
-    return this.context as PromptContext;
+    return this.context;
   }
 
   override onResourceLoaded(): void {

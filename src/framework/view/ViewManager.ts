@@ -25,6 +25,7 @@ import { GGraph } from "./GGraph";
 import { GProgressBar } from "./GProgressBar";
 import { GRichTextField } from "./GRichTextField";
 import { GTextInput } from "./GTextInput";
+import type { ContextOf } from "./ScreenContexts";
 import { safeJson } from "./safeJson";
 import { ViewEventHandler } from "./ViewEventHandler";
 import { ViewLocator } from "./ViewLocator";
@@ -392,15 +393,15 @@ export class ViewManager {
     onOpened?: (() => void) | null,
     immediately?: boolean,
   ): PanelLike | undefined;
-  static openPanel(
-    viewName: string,
-    context?: ViewContext | null,
+  static openPanel<N extends string>(
+    viewName: N,
+    context?: ContextOf<N> | null,
     onOpened?: (() => void) | null,
     immediately?: boolean,
   ): PanelLike | undefined;
   static openPanel(
     what: PanelLike | string,
-    a?: ViewContext | (() => void) | null,
+    a?: object | (() => void) | null,
     b?: (() => void) | boolean | null,
     c?: boolean,
   ): PanelLike | undefined {
@@ -409,11 +410,12 @@ export class ViewManager {
     let immediately: boolean;
     if (typeof what !== "string" && isPanel(what)) {
       panel = what;
-      onOpened = typeof a === "function" ? a : null;
+      onOpened = typeof a === "function" ? (a as () => void) : null;
       immediately = b === true;
     } else {
       const name = String(what);
-      const context = typeof a === "object" ? a : null;
+      // A screen keeps its context as a dictionary; the table typed it for the opener.
+      const context = typeof a === "object" ? (a as ViewContext | null) : null;
       onOpened = typeof b === "function" ? b : null;
       immediately = c === true;
       if (!ViewManager.isPanelViewName(name)) {

@@ -1,3 +1,4 @@
+import type { ContextOf } from "../../framework/view/ScreenContexts";
 import type { InfoStrDataRow } from "./config/IslandCfgRows";
 import type { WalkResume } from "./events/EventProcess";
 import type { IEventTaget } from "./events/IEventTaget";
@@ -45,7 +46,7 @@ export interface IslandDirector {
 
 /** Screens, opened and closed by name through the view manager. */
 export interface IslandViews {
-  openPanel(name: string, context?: unknown): void;
+  openPanel<N extends string>(name: N, context?: ContextOf<N>): void;
   closePanel(name: string): void;
 }
 

@@ -11,7 +11,7 @@ export class mgrTip extends TipManager {
     callback: ((...args: unknown[]) => unknown) | null,
     bKeepDialogOpen?: boolean,
   ): void {
-    const picker = new PanelPicker({ title, conf, callback, bKeepDialogOpen });
+    const picker = new PanelPicker({ title, conf, callback, bKeepDialogOpen: !!bKeepDialogOpen });
     ViewManager.openPanel(picker, null, true);
   }
 }

@@ -334,3 +334,17 @@ describe("view events", () => {
     expect(calls).toEqual(["outer"]);
   });
 });
+
+describe("the table of screen contexts", () => {
+  it("holds an opener to the context its screen takes, when the type check runs", () => {
+    const openers = () => {
+      // @ts-expect-error the diary's way out is `callBack`, not `callback`
+      ViewManager.openPanel("PanelBook", { callback: () => {} });
+      // @ts-expect-error a choice screen needs its one-shot resume
+      ViewManager.openPanel("PanelSingOption", { Ep: null });
+      ViewManager.openPanel("PanelBook", { callBack: null });
+      ViewManager.openPanel("PanelNotInTheTable", { anything: 1 });
+    };
+    expect(typeof openers).toBe("function");
+  });
+});
