@@ -49,12 +49,12 @@ type BindableField<V> = {
  * each key is "cc_" and a field name (or the field name itself), each kind a class whose objects
  * the field can hold, so a key typo or a kind that does not fit its field fails the type check.
  */
+// biome-ignore lint/suspicious/noExplicitAny: kinds are classes whose constructors take anything
+type KindOf<T> = abstract new (...args: any[]) => T;
+
 export type BindingTable<V> = {
   readonly [F in BindableField<V> as `cc_${F}` | F]?: readonly [
-    // biome-ignore lint/suspicious/noExplicitAny: kinds are classes whose constructors take anything
-    kind: abstract new (
-      ...args: any[]
-    ) => NonNullable<V[F]>,
+    kind: KindOf<NonNullable<V[F]>>,
     handler?: ClickHandler,
   ];
 };
