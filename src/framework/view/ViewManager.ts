@@ -12,6 +12,7 @@ import { ResolutionPolicy, type ResolutionPolicyValue, ViewEvent, view } from ".
 import { GComponent } from "../../platform/ui/GComponent";
 import type { GObject } from "../../platform/ui/GObject";
 import { GRoot } from "../../platform/ui/GRoot";
+import { installRichTextImages } from "../../platform/ui/richTextImages";
 import { UIObjectFactory } from "../../platform/ui/UIObjectFactory";
 import { BaseMsg } from "../core/BaseMsg";
 import { GlobalBase } from "../core/GlobalBase";
@@ -178,6 +179,7 @@ export class ViewManager {
   // ---- start ------------------------------------------------------------------------------------
 
   static init(config: ResolutionConfig): void {
+    ViewManager.wireKit();
     ViewManager._reverse_sorting_layers = (Object.values(FguiViewLayer) as FguiViewLayerValue[])
       .slice()
       .sort((a, b) => b - a);
@@ -812,12 +814,17 @@ export class ViewManager {
     ViewManager.bInited = false;
   }
 
-  static {
-    // The program's own shape, progress bar, rich text and input are what the kit builds in every package.
+  /**
+   * Wires the kit to the program: its own shape, progress bar, rich text and input are what the kit
+   * builds in every package, and rich-text image tags resolve package art. Part of `init`, so the
+   * page and the headless runs start the kit the same way, whatever was imported first.
+   */
+  static wireKit(): void {
     UIObjectFactory.setCreator("graph", () => new GGraph());
     UIObjectFactory.setCreator("progressBar", () => new GProgressBar());
     UIObjectFactory.setCreator("richText", () => new GRichTextField());
     UIObjectFactory.setCreator("input", () => new GTextInput());
+    installRichTextImages();
   }
 }
 

@@ -2,12 +2,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { GRichTextField } from "../../../src/framework/view/GRichTextField";
 import { GTextInput } from "../../../src/framework/view/GTextInput";
 import { TemplateText } from "../../../src/framework/view/TemplateText";
+import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { VerticalTextAlignment } from "../../../src/platform/engine/components/Label";
+import { RichText } from "../../../src/platform/engine/components/RichText";
 import { stopEngine } from "../../../src/platform/engine/engine";
 import { Color } from "../../../src/platform/engine/math/Color";
 import { UIObjectFactory } from "../../../src/platform/ui/index";
 import { texts } from "../frameworkFixture";
-import { freshViews } from "./viewFixture";
+import { freshViews, GAME_CONFIG } from "./viewFixture";
 
 afterEach(() => stopEngine());
 
@@ -20,10 +22,14 @@ function field(setup: (f: GRichTextField) => void = () => {}): GRichTextField {
 }
 
 describe("rich text field", () => {
-  it("is what the kit builds for rich text and input in every package", () => {
-    freshViews();
+  it("is what the kit builds for rich text and input in every package, once the view manager starts", () => {
+    freshViews([], { noInit: true });
+    UIObjectFactory.resetCreators();
+    RichText.imageResolver = null;
+    ViewManager.init(GAME_CONFIG);
     expect(UIObjectFactory.create("richText")).toBeInstanceOf(GRichTextField);
     expect(UIObjectFactory.create("input")).toBeInstanceOf(GTextInput);
+    expect(RichText.imageResolver).not.toBeNull();
   });
 
   it.each([
