@@ -112,6 +112,20 @@ describe("PlayerData", () => {
     ]).toEqual([["t1", "t1"], true, false]);
   });
 
+  it("keys tip levels and scores by any level text, prototype names too", () => {
+    const data = PlayerData.Inst;
+    expect([data.getLevel_tipLevel("constructor"), data.getPlayer_source("toString")]).toEqual([
+      undefined,
+      0,
+    ]);
+    data.addLevel_tipLevel("__proto__", 2);
+    expect(data.setPlayer_source("__proto__", 9)).toBe(true);
+    expect([JSON.stringify(data.Level_tipLevel), JSON.stringify(data.player_source)]).toEqual([
+      '{"__proto__":2}',
+      '{"__proto__":9}',
+    ]);
+  });
+
   it("stamps the third no-stamina view of a process for one day, and counts open-all views from 0 per process", () => {
     const p = PlayerData.Inst;
     p.addNoPowerTime();

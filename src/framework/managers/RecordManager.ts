@@ -61,6 +61,7 @@ export class RecordManager extends Manager {
   static _bDebugBanWrite = false;
   private static flushTimer: Timer | null = null;
   private static _keepStored = false;
+  private static readonly _reported = new Map<string, unknown>();
   private static _writeFailing = false;
   private static readonly flushNow = (): void => RecordManager.flush();
 
@@ -148,9 +149,13 @@ export class RecordManager extends Manager {
    * the owner builds a fresh one; when the copy fails the stored record is left alone for this run.
    */
   static reportDamagedSection(key: string, reason: string): void {
+    const section = RecordManager.record[key];
+    // Owners that read their section at every use would otherwise report, and copy, it every time.
+    if (RecordManager._reported.has(key) && RecordManager._reported.get(key) === section) return;
+    RecordManager._reported.set(key, section);
     let text: string | undefined;
     try {
-      text = JSON.stringify(RecordManager.record[key]);
+      text = JSON.stringify(section);
     } catch {
       text = undefined;
     }
@@ -167,7 +172,11 @@ export class RecordManager extends Manager {
    * that is there but is not an object is reported as damaged and gives nothing, like a missing one.
    */
   static getObjectData(key: string): Record<string, unknown> | undefined {
-    const section = RecordManager.getData(key);
+    return RecordManager.asObjectSection(key, RecordManager.getData(key));
+  }
+
+  /** `getObjectData` for a section its owner read through the adapter slot. */
+  static asObjectSection(key: string, section: unknown): Record<string, unknown> | undefined {
     if (section === undefined) return undefined;
     if (!isPlainObject(section)) {
       RecordManager.reportDamagedSection(key, `${describeValue(section)} where an object belongs`);
@@ -210,6 +219,7 @@ export class RecordManager extends Manager {
       return;
     }
     RecordManager.record = isPlainObject(parsed) ? recordDict(parsed) : Object.create(null);
+    RecordManager._reported.clear();
   }
 
   /** A record about to be replaced keeps its text under a key of its own, so no progress is lost. */
@@ -246,6 +256,7 @@ export class RecordManager extends Manager {
 
   private static _replaceRecord(version: number): void {
     RecordManager.record = freshRecord(version);
+    RecordManager._reported.clear();
     RecordManager._requestFlush();
     GlobalBase.sendMsg(BaseMsg.RECORD_RESET);
   }
@@ -259,6 +270,7 @@ export class RecordManager extends Manager {
     RecordManager.flushTimer?.stop();
     RecordManager.flushTimer = null;
     RecordManager.record = Object.create(null);
+    RecordManager._reported.clear();
     RecordManager.bNeedFlush = false;
     RecordManager._bDebugBanWrite = false;
     RecordManager._keepStored = false;

@@ -7,6 +7,7 @@ import { db } from "../db/_AutoExportDb";
 import { SdkBridgeZOVUZE7 } from "../sdk/SdkBridgeZOVUZE7";
 import { type ItemChangeReason, ItemManager } from "./ItemManager";
 import { Manager } from "./Manager";
+import { RecordManager, recordDict } from "./RecordManager";
 
 const RECORD_KEY = "StatisticalManager";
 
@@ -43,10 +44,11 @@ export class StatisticalManager extends Manager {
   }
 
   static override loadRecord(): void {
-    const section = FrameworkAdapter.RecordManager_getData?.(RECORD_KEY) as
-      | { onceEventIdLog?: unknown }
-      | undefined;
-    const logged: Dict<number> = Object.create(null);
+    const section = RecordManager.asObjectSection(
+      RECORD_KEY,
+      FrameworkAdapter.RecordManager_getData?.(RECORD_KEY),
+    );
+    const logged: Dict<number> = recordDict();
     const saved = section?.onceEventIdLog;
     if (typeof saved === "object" && saved !== null) Object.assign(logged, saved);
     StatisticalManager.onceEventIdLog = logged;
@@ -54,7 +56,7 @@ export class StatisticalManager extends Manager {
 
   static override saveRecord(): void {
     FrameworkAdapter.RecordManager_setData?.(RECORD_KEY, {
-      onceEventIdLog: { ...StatisticalManager.onceEventIdLog },
+      onceEventIdLog: recordDict(StatisticalManager.onceEventIdLog),
     });
   }
 

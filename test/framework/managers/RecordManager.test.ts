@@ -283,8 +283,9 @@ describe("a damaged section of a good record", () => {
     ["a text", '"lv3"', "a string"],
     ["an array", "[3]", "an array"],
     ["a number", "3", "a number"],
-  ])("that is %s is reported by name and kept aside, and gives nothing", (_case, section, kind) => {
+  ])("that is %s is reported by name and kept aside once, and gives nothing", (_case, section, kind) => {
     const { storage, lines } = startRecord({ [KEY]: `{"__version__":1,"mgrBox":${section}}` });
+    expect(RecordManager.getObjectData("mgrBox")).toBeUndefined();
     expect(RecordManager.getObjectData("mgrBox")).toBeUndefined();
     const asideKey = `${KEY}_mgrBox_discarded_${START_TIME}`;
     expect(texts(lines, "error")).toEqual([
