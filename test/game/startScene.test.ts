@@ -38,6 +38,14 @@ describe("the start scene, headless", () => {
       expect.arrayContaining(["ItemManager", "mgrHero", "mgrBox", "switch"]),
     );
     expect(texts(game)).toContain("TaskManager[PanelLoading]开始全部任务，任务数：12");
+    // The box manager's endless second loop says so once, at start-up.
+    expect(game.logs().filter((l) => l.level === "warn" && l.text.startsWith("警告]"))).toEqual(
+      [
+        "警告] Timer.start, this timer will never stop!",
+        "警告]     please use startAndBindToNode",
+        "警告]     or your can stop timer in callback. use e:stop()",
+      ].map((text) => expect.objectContaining({ text })),
+    );
   });
 
   it("goes on at once when the host's channel information reaches the loading screen", () => {

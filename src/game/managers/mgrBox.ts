@@ -82,7 +82,8 @@ export class mgrBox extends Manager {
     super.onLoad();
     mgrBox.loadRecord();
     mgrBox.timer?.stop();
-    mgrBox.timer = Timer.callLoop(1, () => mgrBox.update(), true);
+    // Started unbound and not silent on purpose: its endless-timer warnings belong to every start-up's log.
+    mgrBox.timer = Timer.callLoop(1, () => mgrBox.update());
   }
 
   static override loadRecord(): void {
