@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ChannelManager } from "../../src/framework/managers/ChannelManager";
 import { ViewManager } from "../../src/framework/view/ViewManager";
 import { PanelLoading } from "../../src/game/views/PanelLoading";
 import { input, KeyCode } from "../../src/platform/engine/input";
@@ -53,6 +54,20 @@ describe("the start scene, headless", () => {
     game = startGame({ host: { copInfo: {}, delayMs: 1000 }, sys: { isBrowser: true } });
     const took = game.until(() => hubAsked(game as HeadlessGame), 10_000, "the hub");
     expect(took).toBeLessThan(3000);
+  });
+
+  it("waits 3 s for channel information the host never sends, then asks for the group number and goes on", () => {
+    game = startGame({ host: { sendsChannelInfo: false } });
+    const g = game;
+    g.until(() => g.commands().some((c) => c.cmd === "/c/setVersion"), 10_000, "the report to the host");
+    const reported = g.now();
+    g.until(() => g.commands().some((c) => c.cmd === "/c/getQqGroupNum"), 10_000, "the group number request");
+    expect(g.now() - reported).toBeGreaterThanOrEqual(3000);
+    g.until(() => hubAsked(g), 10_000, "the hub");
+    expect([ChannelManager.bReceivedChannelInfoResult, ChannelManager.getChannelName()]).toEqual([
+      false,
+      "debug",
+    ]);
   });
 
   it("discards a record of another version at its first read, keeping its text aside", () => {
