@@ -120,17 +120,22 @@ describe("the loading screen", () => {
     expect(readout.length).toBeGreaterThanOrEqual(8);
   });
 
-  it("shows why start-up stopped when the data file cannot be read, and goes no further", () => {
+  it.each([
+    ["cannot be read", { file: "cfg/missing.bin", type: "bytes" }, "DbManager配置表加载失败！"],
+    [
+      "is not an object of tables",
+      { file: "fgui/load.json", type: "json" },
+      "DbManager配置表加载失败！cfg/db中的[name]不是配置表。",
+    ],
+  ])("shows why start-up stopped when the data file %s, and goes no further", (_case, entry, message) => {
     const g = startGame({ seed: 1 });
     game = g;
     const manifest = JSON.parse(readFileSync(join(RESOURCES, "manifest.json"), "utf8")) as ResourceManifest;
-    const broken = {
-      resources: { ...manifest.resources, "cfg/db": { file: "cfg/missing.bin", type: "bytes" } },
-    };
+    const broken = { resources: { ...manifest.resources, "cfg/db": entry } };
     resources.configure(new NodeFileSource(RESOURCES), broken as ResourceManifest);
     g.advance(6000);
     const panel = ViewManager.findPanel("PanelLoading")[0] as PanelLoading | undefined;
-    expect(panel?.labelProgress?.text).toBe("DbManager配置表加载失败！");
+    expect(panel?.labelProgress?.text).toBe(message);
     expect(hubAsked(g)).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { Timer } from "../../framework/core/Timer";
 import { Tools } from "../../framework/core/Tools";
 import { db } from "../../framework/db/_AutoExportDb";
 import type { BoxResearchRow } from "../../framework/db/DbRows";
+import type { DbTableName } from "../../framework/db/DbTables";
 import { ItemManager } from "../../framework/managers/ItemManager";
 import { Manager } from "../../framework/managers/Manager";
 import { RecordManager } from "../../framework/managers/RecordManager";
@@ -68,6 +69,7 @@ function storedInfo(v: unknown): BoxInfo {
  * its timed upgrade, and the factory of every box of a kind in the box table.
  */
 export class mgrBox extends Manager {
+  static override requiredTables: readonly DbTableName[] = ["box_db", "box_research_db"];
   static boxInfo: Record<string, BoxInfo> = Object.create(null);
   static bagBox: ItemBox | null = null;
   static safeBox: ItemBox | null = null;
