@@ -106,8 +106,7 @@ export class DbManager {
     if (typeof doc !== "object" || doc === null || Array.isArray(doc)) return `${DB_FILE}不是配置表的集合。`;
     for (const [member, record] of Object.entries(doc as Dict)) {
       const datas = typeof record === "object" && record !== null ? (record as Dict).datas : undefined;
-      if (Array.isArray(record) || typeof datas !== "object" || datas === null)
-        return `${DB_FILE}中的[${member}]不是配置表。`;
+      if (typeof datas !== "object" || datas === null) return `${DB_FILE}中的[${member}]不是配置表。`;
     }
     return null;
   }

@@ -78,7 +78,7 @@ function grantOf(id: unknown, amount: unknown): [string, number] | null {
       ? amount
       : typeof amount === "string" && /^\d+$/.test(amount)
         ? Number(amount)
-        : NaN;
+        : Number.NaN;
   return okId && Number.isInteger(n) && n >= 1 && n <= MAX_HOST_GRANT ? [String(id), n] : null;
 }
 
