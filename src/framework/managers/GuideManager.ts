@@ -6,6 +6,7 @@ import { FrameworkAdapter } from "../core/FrameworkAdapter";
 import { GlobalBase } from "../core/GlobalBase";
 import { Timer } from "../core/Timer";
 import { db } from "../db/_AutoExportDb";
+import type { DbTableName } from "../db/DbTables";
 import type { Guide } from "../guide/Guide";
 import { ViewManager } from "../view/ViewManager";
 import { AluManager } from "./AluManager";
@@ -25,6 +26,7 @@ interface GuideRecord {
  * running, started on its conditions, with the completed ones kept in the record section "guide".
  */
 export class GuideManager extends Manager {
+  static override requiredTables: readonly DbTableName[] = ["guide_db"];
   static guides: Map<number, Guide> = new Map();
   static runningGuide: Guide | null = null;
   static bDisableGuide = false;

@@ -6,6 +6,7 @@ import { Timer } from "../core/Timer";
 import { type Dict, Tools } from "../core/Tools";
 import { db } from "../db/_AutoExportDb";
 import type { ItemList, ItemRecoverRow, OriginItemBoxRow } from "../db/DbRows";
+import type { DbTableName } from "../db/DbTables";
 import { AluManager } from "./AluManager";
 import { Manager } from "./Manager";
 import { describeValue, isStoredAmount, RecordManager, recordDict } from "./RecordManager";
@@ -65,6 +66,12 @@ function storedAmounts(section: Dict, member: string, damage: string[]): Dict<nu
 
 /** The player's lasting item amounts, with item boxes, timed recovery and exchanges. */
 export class ItemManager extends Manager {
+  static override requiredTables: readonly DbTableName[] = [
+    "item_db",
+    "item_recover_db",
+    "item_exchange_db",
+    "origin_item_box_db",
+  ];
   static _items: Dict<number> = Object.create(null);
   static _recoverCostTimes: Dict<number> = Object.create(null);
   static item_box_db: Dict<ItemBox> = Object.create(null);

@@ -4,6 +4,7 @@ import { FrameworkAdapter } from "../core/FrameworkAdapter";
 import { GlobalBase } from "../core/GlobalBase";
 import { type Dict, Tools } from "../core/Tools";
 import { db } from "../db/_AutoExportDb";
+import type { DbTableName } from "../db/DbTables";
 import { SdkBridgeZOVUZE7 } from "../sdk/SdkBridgeZOVUZE7";
 import { type ItemChangeReason, ItemManager } from "./ItemManager";
 import { Manager } from "./Manager";
@@ -23,6 +24,7 @@ function viewNameOf(payload: unknown): string | undefined {
 
 /** Analytics events, each a flat array of texts sent at once to the SDK, the guide flag last. */
 export class StatisticalManager extends Manager {
+  static override requiredTables: readonly DbTableName[] = ["panel_db", "panel_button_click_statistic_db"];
   static bDebug = false;
   static onceEventIdLog: Dict<number> = Object.create(null);
 

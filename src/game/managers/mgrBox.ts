@@ -3,6 +3,7 @@ import { Timer } from "../../framework/core/Timer";
 import { Tools } from "../../framework/core/Tools";
 import { db } from "../../framework/db/_AutoExportDb";
 import type { BoxResearchRow } from "../../framework/db/DbRows";
+import type { DbTableName } from "../../framework/db/DbTables";
 import { ItemManager } from "../../framework/managers/ItemManager";
 import { Manager } from "../../framework/managers/Manager";
 import {
@@ -104,6 +105,7 @@ function storedInfos(v: unknown, damage: string[]): Record<string, BoxInfo> {
  * its timed upgrade, and the factory of every box of a kind in the box table.
  */
 export class mgrBox extends Manager {
+  static override requiredTables: readonly DbTableName[] = ["box_db", "box_research_db"];
   static boxInfo: Record<string, BoxInfo> = Object.create(null);
   static bagBox: ItemBox | null = null;
   static safeBox: ItemBox | null = null;
@@ -118,7 +120,8 @@ export class mgrBox extends Manager {
     super.onLoad();
     mgrBox.loadRecord();
     mgrBox.timer?.stop();
-    mgrBox.timer = Timer.callLoop(1, () => mgrBox.update(), true);
+    // Started unbound and not silent on purpose: its endless-timer warnings belong to every start-up's log.
+    mgrBox.timer = Timer.callLoop(1, () => mgrBox.update());
   }
 
   static override loadRecord(): void {
