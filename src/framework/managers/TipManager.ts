@@ -1,4 +1,6 @@
 // biome-ignore-all lint/complexity/noThisInStatic: each manager class is its own instance; `this` is the manager subclass
+
+import { resetOnStop } from "../../platform/engine/engine";
 import type { Color } from "../../platform/engine/math/Color";
 import { BaseMsg } from "../core/BaseMsg";
 import { GlobalBase } from "../core/GlobalBase";
@@ -170,3 +172,5 @@ export class TipManager extends Manager {
     TipManager.bEnabled = true;
   }
 }
+
+resetOnStop(() => TipManager._resetState());

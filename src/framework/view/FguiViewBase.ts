@@ -1,5 +1,6 @@
 import { clock } from "../../platform/engine/Clock";
 import { Component } from "../../platform/engine/Component";
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
 import { Controller } from "../../platform/ui/Controller";
@@ -414,3 +415,5 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
     FguiViewBase._keepGUIPackagePath = Object.create(null);
   }
 }
+
+resetOnStop(() => FguiViewBase._resetPackageReferences());

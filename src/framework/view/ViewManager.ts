@@ -4,6 +4,7 @@ import { Canvas } from "../../platform/engine/components/Canvas";
 import { UITransform } from "../../platform/engine/components/UITransform";
 import { Widget, WidgetAlignMode } from "../../platform/engine/components/Widget";
 import { DirectorEvent, director } from "../../platform/engine/director";
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { Color } from "../../platform/engine/math/Color";
 import { Vec3 } from "../../platform/engine/math/Vec3";
@@ -831,3 +832,5 @@ export class ViewManager {
 
 inspectionSources.isViewRegistered = (viewName) =>
   ViewManager.isPanelViewName(viewName) || ViewManager.isCustomViewName(viewName);
+
+resetOnStop(() => ViewManager._resetState());

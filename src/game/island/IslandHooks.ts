@@ -1,4 +1,5 @@
 import type { ContextOf } from "../../framework/view/ScreenContexts";
+import { resetOnStop } from "../../platform/engine/engine";
 import type { InfoStrDataRow } from "./config/IslandCfgRows";
 import type { WalkResume } from "./events/EventProcess";
 import type { IEventTaget } from "./events/IEventTaget";
@@ -96,3 +97,5 @@ export class IslandHooks {
     IslandHooks.stats = null;
   }
 }
+
+resetOnStop(() => IslandHooks._unbindAll());

@@ -3,6 +3,7 @@ import { Tools } from "../../framework/core/Tools";
 import { ItemManager } from "../../framework/managers/ItemManager";
 import { ViewManager } from "../../framework/view/ViewManager";
 import { Prefab } from "../../platform/engine/assets/Prefab";
+import { resetOnStop } from "../../platform/engine/engine";
 import { input, KeyCode, type KeyEvent } from "../../platform/engine/input";
 import { log } from "../../platform/engine/log";
 import { instantiate } from "../../platform/engine/prefab";
@@ -326,3 +327,5 @@ export class GameMgr {
     }
   }
 }
+
+resetOnStop(() => GameMgr._reset());

@@ -1,3 +1,4 @@
+import { resetOnStop } from "../engine/engine";
 import { log } from "../engine/log";
 import { Controller } from "./Controller";
 import { GButton } from "./GButton";
@@ -229,3 +230,5 @@ function applyGears(com: GComponent, o: GObject, gears: GearDefs | undefined): v
 }
 
 GComponent._builder = (com) => UIObjectFactory.buildContent(com);
+
+resetOnStop(() => UIObjectFactory._resetExtensions());

@@ -1,5 +1,6 @@
 import { Timer } from "../../../framework/core/Timer";
 import { StatisticalManager } from "../../../framework/managers/StatisticalManager";
+import { resetOnStop } from "../../../platform/engine/engine";
 import { log } from "../../../platform/engine/log";
 import { mgrSound } from "../../managers/mgrSound";
 import { StoryMgr } from "../../managers/StoryMgr";
@@ -313,3 +314,5 @@ export class EProcessMgr {
     return A_Z.test(id);
   }
 }
+
+resetOnStop(() => EProcessMgr._resetState());
