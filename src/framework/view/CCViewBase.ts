@@ -4,11 +4,12 @@ import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
 import { NodeEvent } from "../../platform/engine/NodeEvent";
 import { GlobalBase } from "../core/GlobalBase";
-import { type AsyncExpectation, SyncMonitor } from "../core/SyncMonitor";
+import { SyncMonitor } from "../core/SyncMonitor";
 import { CCLifeCycleMonitor } from "./CCLifeCycleMonitor";
 import { CCViewContext } from "./CCViewContext";
 import type { BindingConfig, BindingEntry } from "./FguiViewBase";
 import { FIND_NODE_MSG_PREFIX, type FindNodeRequest, type ViewContext, ViewManager } from "./ViewManager";
+import { withAsyncValues } from "./withAsyncValues";
 
 function ownData(obj: object, key: string): unknown {
   const desc = Object.getOwnPropertyDescriptor(obj, key);
@@ -20,12 +21,12 @@ function ownData(obj: object, key: string): unknown {
  * A view that is itself an engine node, bound to a resource node (a prefab instance, a node it
  * takes the place of, or a scene) whose descendants it binds by name.
  */
-export class CCViewBase extends Node {
+export class CCViewBase extends withAsyncValues(Node) {
   static VIEW_NAME = "CCViewBase";
 
   _viewName = "";
   _context: ViewContext;
-  _monitor: SyncMonitor;
+  override _monitor: SyncMonitor;
   bCallerValid = false;
   nodeResource: Node | null = null;
 
@@ -101,24 +102,6 @@ export class CCViewBase extends Node {
     return true;
   }
 
-  registerAsyncValue(key: string, value: unknown): void {
-    this._monitor.registerAsyncValue(key, value);
-  }
-  unregisterAsyncValue(key: string): void {
-    this._monitor.unregisterAsyncValue(key);
-  }
-  getCurrentAsyncValue(key: string): unknown {
-    return this._monitor.getCurrentAsyncValue(key);
-  }
-  monitorAsyncValue(key: string, expected: AsyncExpectation, callback: (value: unknown) => void): void {
-    this._monitor.monitorAsyncValue(key, expected, callback);
-  }
-  monitorAsyncValueExists(key: string, callback: (value: unknown) => void): void {
-    this._monitor.monitorAsyncValueExists(key, callback);
-  }
-  monitorAsyncValueValid(key: string, callback: (value: unknown) => void): void {
-    this._monitor.monitorAsyncValueValid(key, callback);
-  }
   isResourceLoaded(): boolean {
     return this.nodeResource instanceof Node && this.nodeResource.isValid;
   }

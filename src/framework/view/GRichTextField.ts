@@ -6,8 +6,8 @@ import { GRichTextField as KitGRichTextField } from "../../platform/ui/GRichText
 import type { ChildDef } from "../../platform/ui/packageFormat";
 import { UBBParser } from "../../platform/ui/UBBParser";
 import { UIConfig } from "../../platform/ui/UIConfig";
-import { UIPackage } from "../../platform/ui/UIPackage";
-import { TemplateText, type TemplateVars } from "./TemplateText";
+import { realFontOf } from "./fontNames";
+import { TemplateText, withTemplateVars } from "./TemplateText";
 
 /** The renderer's cache modes by the names a field's user data gives them. */
 export const TextCacheMode = { NONE: 0, BITMAP: 1, CHAR: 2 } as const;
@@ -39,60 +39,20 @@ export function cacheModeOf(data: string | null | undefined, who: string): TextC
   }
 }
 
-/** The font family a field draws with: a "ui://" font item's family, a registered font, or the name. */
-export function realFontOf(name: string): string {
-  if (!name) return UIConfig.defaultFont;
-  if (name.startsWith("ui://")) {
-    const item = UIPackage.getItemByURL(name);
-    return item?.def.type === "font" ? item.def.family : UIConfig.defaultFont;
-  }
-  return UIConfig.getFontFamily(name);
-}
-
 /**
  * The program's rich text: templates, square-bracket markup converted for the renderer, the field's
  * style wrapped round the whole text, and a line height that grows to the largest size tag so that
  * mixed sizes share their bottom line.
  */
-export class GRichTextField extends KitGRichTextField {
+export class GRichTextField extends withTemplateVars(KitGRichTextField) {
   linkUnderline = UBBParser.inst.linkUnderline;
   linkColor: string | null = null;
-  _templateVars: TemplateVars | null = null;
   _ubbMaxSize = -1;
   _bOutlineEnabled = false;
   _outlineWidth = 0;
-  _realFont = UIConfig.defaultFont;
+  override _realFont = UIConfig.defaultFont;
   /** Set by a size tag larger than the font; only `verticalAlign` lifts it again. */
   private _bottomBySizeTag = false;
-
-  get templateVars(): TemplateVars | null {
-    return this._templateVars;
-  }
-  set templateVars(v: TemplateVars | null) {
-    if (!v && !this._templateVars) return;
-    this._templateVars = v;
-    this.render();
-  }
-
-  setVar(name: string, value: string | number): this {
-    this._templateVars ??= {};
-    this._templateVars[name] = value;
-    return this;
-  }
-
-  flushVars(): void {
-    this.render();
-  }
-
-  override get font(): string {
-    return this._font;
-  }
-  override set font(v: string) {
-    if (v === this._font && v !== "") return;
-    this._font = v;
-    this._realFont = realFontOf(v);
-    this.render();
-  }
 
   override get color(): Color {
     return this._color.clone();

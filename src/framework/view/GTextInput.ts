@@ -2,49 +2,19 @@ import { parseColor, toGrayed } from "../../platform/ui/colors";
 import { GTextInput as KitGTextInput } from "../../platform/ui/GTextInput";
 import type { ChildDef } from "../../platform/ui/packageFormat";
 import { UBBParser } from "../../platform/ui/UBBParser";
-import { cacheModeOf, realFontOf } from "./GRichTextField";
-import { TemplateText, type TemplateVars } from "./TemplateText";
+import { realFontOf } from "./fontNames";
+import { cacheModeOf } from "./GRichTextField";
+import { TemplateText, withTemplateVars } from "./TemplateText";
 
 /**
  * The program's text input: templates and stripped markup in the text, a prompt text whose markup
  * gives the prompt its colour and size, and what the player types kept as typed.
  */
-export class GTextInput extends KitGTextInput {
-  _templateVars: TemplateVars | null = null;
-  _realFont = "";
+export class GTextInput extends withTemplateVars(KitGTextInput) {
   /** The prompt's font size from its markup, or null for the field's own. */
   promptFontSize: number | null = null;
   private _cacheMode = 0;
   private _shownPrompt = "";
-
-  get templateVars(): TemplateVars | null {
-    return this._templateVars;
-  }
-  set templateVars(v: TemplateVars | null) {
-    if (!v && !this._templateVars) return;
-    this._templateVars = v;
-    this.render();
-  }
-
-  setVar(name: string, value: string | number): this {
-    this._templateVars ??= {};
-    this._templateVars[name] = value;
-    return this;
-  }
-
-  flushVars(): void {
-    this.render();
-  }
-
-  override get font(): string {
-    return this._font;
-  }
-  override set font(v: string) {
-    if (v === this._font && v !== "") return;
-    this._font = v;
-    this._realFont = realFontOf(v);
-    this.render();
-  }
 
   override get promptText(): string {
     return super.promptText;

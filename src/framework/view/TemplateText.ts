@@ -1,3 +1,6 @@
+import type { GTextField } from "../../platform/ui/GTextField";
+import { realFontOf } from "./fontNames";
+
 /** Template variables of a text field, by name. */
 export type TemplateVars = Record<string, string | number | null | undefined>;
 
@@ -41,4 +44,48 @@ export class TemplateText {
     }
     return out + text.slice(pos);
   }
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a mixin's base constructor must take any arguments
+type TextFieldClass = new (...args: any[]) => GTextField;
+
+/**
+ * Gives one of the program's text fields its template variables and its font by registered name;
+ * each change renders the field again.
+ */
+export function withTemplateVars<TBase extends TextFieldClass>(Base: TBase) {
+  class TemplateField extends Base {
+    _templateVars: TemplateVars | null = null;
+    _realFont = "";
+
+    get templateVars(): TemplateVars | null {
+      return this._templateVars;
+    }
+    set templateVars(v: TemplateVars | null) {
+      if (!v && !this._templateVars) return;
+      this._templateVars = v;
+      this.render();
+    }
+
+    setVar(name: string, value: string | number): this {
+      this._templateVars ??= {};
+      this._templateVars[name] = value;
+      return this;
+    }
+
+    flushVars(): void {
+      this.render();
+    }
+
+    override get font(): string {
+      return this._font;
+    }
+    override set font(v: string) {
+      if (v === this._font && v !== "") return;
+      this._font = v;
+      this._realFont = realFontOf(v);
+      this.render();
+    }
+  }
+  return TemplateField;
 }

@@ -1,9 +1,9 @@
 import type { GComponent } from "../../platform/ui/GComponent";
-import type { AsyncExpectation, SyncMonitor } from "../core/SyncMonitor";
 import type { CCLifeCycleMonitor } from "./CCLifeCycleMonitor";
 import { ConstructType, type ConstructTypeValue } from "./ConstructType";
 import { type BindingConfig, FguiViewBase, type IFguiView } from "./FguiViewBase";
 import type { ViewContext } from "./ViewManager";
+import { withAsyncValues } from "./withAsyncValues";
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base constructor must take any arguments
 type KitClass = new (...args: any[]) => GComponent;
@@ -14,11 +14,10 @@ type KitClass = new (...args: any[]) => GComponent;
  * view with `FguiViewBase._onConstructor(this, context)` right after `super()`.
  */
 export function withViewLife<TBase extends KitClass>(Base: TBase, viewType: string) {
-  class ViewLife extends Base implements IFguiView {
+  class ViewLife extends withAsyncValues(Base) implements IFguiView {
     constructorType: ConstructTypeValue = ConstructType.unknown;
     _viewName = "";
     _context: ViewContext = {};
-    _monitor!: SyncMonitor;
     bCallerValid = false;
     _lifeMonitor: CCLifeCycleMonitor | null = null;
     bResourceLoaded?: boolean;
@@ -67,24 +66,6 @@ export function withViewLife<TBase extends KitClass>(Base: TBase, viewType: stri
       return true;
     }
 
-    registerAsyncValue(key: string, value: unknown): void {
-      this._monitor.registerAsyncValue(key, value);
-    }
-    unregisterAsyncValue(key: string): void {
-      this._monitor.unregisterAsyncValue(key);
-    }
-    getCurrentAsyncValue(key: string): unknown {
-      return this._monitor.getCurrentAsyncValue(key);
-    }
-    monitorAsyncValue(key: string, expected: AsyncExpectation, callback: (value: unknown) => void): void {
-      this._monitor.monitorAsyncValue(key, expected, callback);
-    }
-    monitorAsyncValueExists(key: string, callback: (value: unknown) => void): void {
-      this._monitor.monitorAsyncValueExists(key, callback);
-    }
-    monitorAsyncValueValid(key: string, callback: (value: unknown) => void): void {
-      this._monitor.monitorAsyncValueValid(key, callback);
-    }
     isResourceLoaded(): boolean {
       return FguiViewBase._isResourceLoaded(this);
     }
