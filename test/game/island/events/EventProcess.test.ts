@@ -118,7 +118,9 @@ describe("actions of the walk", () => {
     expect(shown).toContain("Day_Book1");
     expect(shown).not.toContain("Day_Book2");
     expect(w.run.screens.filter(([n]) => n === "PanelBook").length).toBe(2);
-    expect(texts(w.lines, "warn")).toContain("diary event skipped: no diary opens for its type Day_Odd 无");
+    expect(texts(w.lines, "warn")).toContain(
+      'diary event skipped: no diary opens for its type Day_Odd 无 (EventDataList "Day_Odd")',
+    );
   });
 
   it("a side game whose choices all fail is skipped with a warning; one that passes hands out its finds", () => {
@@ -137,7 +139,9 @@ describe("actions of the walk", () => {
     expect(
       w.run.screens.map(([n]) => n).filter((n) => n.startsWith("PanelM") || n === "PanelCollect"),
     ).toEqual(["PanelCollect"]);
-    expect(texts(w.lines, "warn")).toContain("side-game event skipped: no choice of it passes Day_Dig");
+    expect(texts(w.lines, "warn")).toContain(
+      'side-game event skipped: no choice of it passes Day_Dig (EventDataList "Day_Dig")',
+    );
   });
 
   it('"用资源" offers what the survivor eats and opens only when the boxes hold some food', () => {
