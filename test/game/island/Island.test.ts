@@ -280,6 +280,18 @@ describe("goods and the island's functions", () => {
     expect([lines(), island.SpObj.After]).toEqual([[], 1]);
   });
 
+  it("leaves out of a reward list an entry no box could hold", () => {
+    island.SpObj.SceneCollections_Reward = [
+      { id: "Fish", count: 1e9 },
+      { id: "Can", count: 1 },
+    ];
+    run(island, "EVAL(${Sp(SceneCollections_Reward)})");
+    expect(world.rec.rewards.map((r) => r.items)).toEqual([[{ id: "Can", count: 1 }]]);
+    expect(texts(world.lines, "error")).toEqual([
+      'EVAL: a count of 1000000000 goods is more than any box holds (900); refused (call "EVAL(${Sp(SceneCollections_Reward)})")',
+    ]);
+  });
+
   it("takes a count that the largest box could hold", () => {
     run(island, "Bag(Water+900)");
     expect([island.cacheGood.length, texts(world.lines, "error")]).toEqual([900, []]);
