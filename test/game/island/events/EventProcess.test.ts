@@ -189,13 +189,18 @@ describe("faults in the walk", () => {
       [event("Day_Bad", { ChooseType: "单选", Fun: 5 }), choice("1_1", { Fun: "Sp(Picked=1)" })],
       /^event EventDataList "Day_Bad" skipped: it failed on Island<荒岛> \(EventDataList "Day_Bad"\) TypeError: /,
     ],
-  ])("%s: the event is logged and skipped, and the day goes on", (_what, bad, message) => {
+    [
+      "a picked choice whose Fun is a number",
+      [event("Day_Bad", { ChooseType: "单选" }), choice("1_1", { Fun: 5 })],
+      /^choice "1_1" of event EventDataList "Day_Bad" failed \(EventDataList "Day_Bad", choice "1_1"\) TypeError: /,
+    ],
+  ])("%s: the fault is logged and left, and the day goes on", (_what, bad, message) => {
     const w = runWorld({});
     bypassLoader({ Day_Bad: bad, Day_Next: next });
     const island = startRun();
     expect(runUntil(() => w.run.days === 1 && EProcessMgr.Inst.ep.stop, 10_000)).toBe(true);
     expect(island.SpObj.Next).toBe(1);
-    expect(texts(w.lines, "error").filter((t) => t.startsWith("event "))).toEqual([
+    expect(texts(w.lines, "error").filter((t) => /^(event|choice) /.test(t))).toEqual([
       expect.stringMatching(message),
     ]);
     expect(runUntil(() => w.run.days === 2, 10_000)).toBe(true);
