@@ -1,5 +1,6 @@
 import { IslandCfg } from "./config/IslandCfg";
 import { IslandHooks, type RewardContext } from "./IslandHooks";
+import { refusesGoodsCount } from "./items/boxBounds";
 
 export type RewardItem = { id: string; count: number };
 
@@ -11,6 +12,7 @@ export function rewardList(value: unknown): RewardItem[] {
     if (typeof entry !== "object" || entry === null) continue;
     const { id, count } = entry as { id?: unknown; count?: unknown };
     if (id === undefined || id === null || id === "" || !IslandCfg.get_ItemDataList(String(id))) continue;
+    if (refusesGoodsCount(Number(count), "EVAL")) continue;
     out.push({ id: String(id), count: Number(count) });
   }
   return out;
