@@ -5,9 +5,9 @@ import type { Color } from "../../platform/engine/math/Color";
 import { BaseMsg } from "../core/BaseMsg";
 import { GlobalBase } from "../core/GlobalBase";
 import { Timer } from "../core/Timer";
-import type { MsgTipEntry } from "../view/CustomMsgTip";
+import type { MsgTipEntry } from "../view/dialogs/CustomMsgTip";
+import type { PanelPrompt, PromptContext } from "../view/dialogs/PanelPrompt";
 import { FguiViewLayer } from "../view/FguiViewLayer";
-import type { PanelPrompt, PromptContext } from "../view/PanelPrompt";
 import { ViewManager } from "../view/ViewManager";
 import { Manager } from "./Manager";
 

@@ -1,5 +1,5 @@
-import type { PickerContext } from "./PanelPicker";
-import type { PromptContext } from "./PanelPrompt";
+import type { PickerContext } from "./dialogs/PanelPicker";
+import type { PromptContext } from "./dialogs/PanelPrompt";
 import type { ViewContext } from "./ViewManager";
 
 /**

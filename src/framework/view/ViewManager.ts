@@ -23,14 +23,14 @@ import { Tools } from "../core/Tools";
 import { ViewServices } from "../core/ViewServices";
 import { inspectionSources } from "../managers/Manager";
 import { FGUI_VIEW_LAYER_NAMES, FguiViewLayer, type FguiViewLayerValue } from "./FguiViewLayer";
-import { GGraph } from "./GGraph";
-import { GProgressBar } from "./GProgressBar";
-import { GRichTextField } from "./GRichTextField";
-import { GTextInput } from "./GTextInput";
+import { GGraph } from "./kit/GGraph";
+import { GProgressBar } from "./kit/GProgressBar";
+import { GRichTextField } from "./kit/GRichTextField";
+import { GTextInput } from "./kit/GTextInput";
 import type { ContextOf } from "./ScreenContexts";
 import { safeJson } from "./safeJson";
-import { ViewEventHandler } from "./ViewEventHandler";
-import { ViewLocator } from "./ViewLocator";
+import { ViewEventHandler } from "./urls/ViewEventHandler";
+import { ViewLocator } from "./urls/ViewLocator";
 
 /** How the design resolution adapts to the window: the limits in design units, the mode, the edge view. */
 export interface ResolutionConfig {

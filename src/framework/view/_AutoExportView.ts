@@ -1,11 +1,11 @@
 import { log } from "../../platform/engine/log";
 import { UIObjectFactory, type UserClass } from "../../platform/ui/UIObjectFactory";
 import { PanelGuide } from "../guide/PanelGuide";
-import { CustomMsgTip } from "./CustomMsgTip";
-import { CustomScreenEdge } from "./CustomScreenEdge";
-import { PanelPicker } from "./PanelPicker";
-import { PanelPrompt } from "./PanelPrompt";
-import { PanelWarp } from "./PanelWarp";
+import { CustomMsgTip } from "./dialogs/CustomMsgTip";
+import { CustomScreenEdge } from "./dialogs/CustomScreenEdge";
+import { PanelPicker } from "./dialogs/PanelPicker";
+import { PanelPrompt } from "./dialogs/PanelPrompt";
+import { PanelWarp } from "./dialogs/PanelWarp";
 import { type PanelLike, type ViewClass, ViewManager } from "./ViewManager";
 
 /** A widget class with the package its component lives in. */

@@ -1,6 +1,7 @@
 import { Timer } from "../../framework/core/Timer";
 import { Tools } from "../../framework/core/Tools";
 import { ItemManager } from "../../framework/managers/ItemManager";
+import type { GObject } from "../../framework/view/kit";
 import { ViewManager } from "../../framework/view/ViewManager";
 import { Prefab } from "../../platform/engine/assets/Prefab";
 import { resetOnStop } from "../../platform/engine/engine";
@@ -10,7 +11,6 @@ import { instantiate } from "../../platform/engine/prefab";
 import { resources } from "../../platform/engine/resources";
 import { scheduler } from "../../platform/engine/Scheduler";
 import { tween } from "../../platform/engine/tween";
-import type { GObject } from "../../platform/ui/GObject";
 import { IslandCfg } from "../island/config/IslandCfg";
 import { EProcessMgr } from "../island/events/EProcessMgr";
 import { type EventDict, EventExpr, type EventFunctionCaller } from "../island/events/EventExpr";

@@ -1,5 +1,5 @@
 import { TipManager } from "../../framework/managers/TipManager";
-import { PanelPicker } from "../../framework/view/PanelPicker";
+import { PanelPicker } from "../../framework/view/dialogs/PanelPicker";
 import { ViewManager } from "../../framework/view/ViewManager";
 
 /** The game's tips: the framework's tip service on a queue and a timer of its own. */

@@ -4,9 +4,9 @@ import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { ResolutionAdapterMode } from "../../../src/framework/core/ResolutionAdapterMode";
 import { ViewServices } from "../../../src/framework/core/ViewServices";
 import { inspectionSources } from "../../../src/framework/managers/Manager";
-import { CustomComponentBase } from "../../../src/framework/view/CustomComponentBase";
+import { CustomComponentBase } from "../../../src/framework/view/base/CustomComponentBase";
+import { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import { FguiViewLayer } from "../../../src/framework/view/FguiViewLayer";
-import { PanelBase } from "../../../src/framework/view/PanelBase";
 import {
   AUTO_CLEAR_CAMERA_NAME,
   FGUI_CANVAS_NAME,

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { Panels } from "../../../src/framework/view/_AutoExportEnum";
 import { _AutoExportView, PANEL_CLASSES, WIDGET_CLASSES } from "../../../src/framework/view/_AutoExportView";
-import { PanelBase } from "../../../src/framework/view/PanelBase";
+import { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { GAME_PANEL_CLASSES, GAME_WIDGET_CLASSES } from "../../../src/game/views/_GameViews";
 import { stopEngine } from "../../../src/platform/engine/engine";

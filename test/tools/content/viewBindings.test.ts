@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ViewBindings } from "../../../src/framework/view/viewBindings";
+import type { ViewBindings } from "../../../src/framework/view/binding/viewBindings";
 import type { BuildContext } from "../../../tools/content/ContentStep";
 import { checkViewBindings } from "../../../tools/content/steps/viewBindingsStep";
 

@@ -3,7 +3,7 @@ import {
   type BindingNeed,
   describeViewBindings,
   type ViewBindings,
-} from "../../../src/framework/view/viewBindings";
+} from "../../../src/framework/view/binding/viewBindings";
 import { GAME_PANEL_CLASSES, GAME_WIDGET_CLASSES } from "../../../src/game/views/_GameViews";
 import type { ChildDef, ComponentItemDef, PackageDoc } from "../../../src/platform/ui/packageFormat";
 import { ContentError } from "../ContentError";
