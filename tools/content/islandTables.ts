@@ -189,6 +189,7 @@ export const ISLAND_TABLES: readonly IslandTableDef[] = [
     "Seat",
     "Events",
     "Unlock",
+    "Enable",
   ]),
   { name: "InfoStrDataList", shape: "rows per key", columns: ["ID", "Info"] },
   one("ItemDataList", [
