@@ -122,7 +122,8 @@ export function islandRefFault(doc: Readonly<Record<string, Rows>>, world: RefWo
   const infos = idsOf(doc.InfoStrDataList);
   const chapters = new Set((doc.MapScenesDataList ?? []).map((r) => String(r.ChapterID)));
   const eventTable = new Map<string, string>();
-  for (const t of EVENT_TABLES) for (const id of idsOf(doc[t])) if (!eventTable.has(id)) eventTable.set(id, t);
+  for (const t of EVENT_TABLES)
+    for (const id of idsOf(doc[t])) if (!eventTable.has(id)) eventTable.set(id, t);
 
   const namedItem = (key: string): string | null => {
     if (GOODS_KEYS.has(key) || key.startsWith("$")) return null;
@@ -137,7 +138,8 @@ export function islandRefFault(doc: Readonly<Record<string, Rows>>, world: RefWo
   const callFault = (name: string, arg: string, onSeat: boolean): string | null => {
     const [key, , value] = EventExpr.analyStr(arg);
     if (GOODS_FUNCTIONS.has(name)) return namedItem(key);
-    if (name === "Item" && key === "ID") return items.has(value) ? null : `no item "${value}" in ItemDataList`;
+    if (name === "Item" && key === "ID")
+      return items.has(value) ? null : `no item "${value}" in ItemDataList`;
     if (name === "AddEvent" || name === "PriorAddEvent" || name === "AddDelayEvent") {
       const id = name === "AddDelayEvent" ? (arg.split(",")[0] ?? "") : arg;
       if (!arg.includes(",") && name === "AddDelayEvent") return `"${arg}" gives no number of days`;
@@ -208,14 +210,24 @@ export function islandRefFault(doc: Readonly<Record<string, Rows>>, world: RefWo
       const list = row[column];
       for (const r of Array.isArray(list) ? list : []) {
         if (typeof r !== "string" || !COIN_REWARD.test(r))
-          return { table, row: i, column, reason: `a reward is written as an item and a count, like "Coin*1000"` };
+          return {
+            table,
+            row: i,
+            column,
+            reason: `a reward is written as an item and a count, like "Coin*1000"`,
+          };
       }
     }
   }
   for (const [i, row] of (doc.LotteryDataList ?? []).entries()) {
     const bonus = String(row.Bonus ?? "");
     if (bonus.startsWith("Hero_") && !heroes.has(bonus.slice(5)))
-      return { table: "LotteryDataList", row: i, column: "Bonus", reason: `no survivor "${bonus.slice(5)}" in HeroDataList` };
+      return {
+        table: "LotteryDataList",
+        row: i,
+        column: "Bonus",
+        reason: `no survivor "${bonus.slice(5)}" in HeroDataList`,
+      };
   }
 
   return unreachable(doc);
@@ -224,7 +236,8 @@ export function islandRefFault(doc: Readonly<Record<string, Rows>>, world: RefWo
 /**
  * The first event that no run can meet: the opening and the day table run every day (but a day
  * row whose id the director leaves out); an encounter or outing event with a weight is drawn once
- * its draw is called; any other event only when a reachable row or island operation adds it.
+ * its draw is called; any other event only when a reachable row or island operation adds it, or
+ * when a reachable row flags it with "Sp(<id>=1)" for the in-run screen's scene objects.
  */
 function unreachable(doc: Readonly<Record<string, Rows>>): RefFault | null {
   const reached = new Set<string>();
@@ -246,7 +259,8 @@ function unreachable(doc: Readonly<Record<string, Rows>>): RefFault | null {
     }
   }
   for (const row of doc.StartEventDataList ?? []) if (row.ID !== ".") reach(String(row.ID));
-  for (const row of doc.EventDataList ?? []) if (row.ID !== "." && A_Z.test(String(row.ID))) reach(String(row.ID));
+  for (const row of doc.EventDataList ?? [])
+    if (row.ID !== "." && A_Z.test(String(row.ID))) reach(String(row.ID));
   if (reached.has("GameOver")) reach("End_AllDead");
   let drawsEncounter = false;
   let drawsOuting = false;
@@ -262,6 +276,7 @@ function unreachable(doc: Readonly<Record<string, Rows>>): RefFault | null {
           if (name === "AddEvent" || name === "PriorAddEvent") reach(arg);
           else if (name === "AddDelayEvent") reach(arg.split(",")[0] ?? "");
           else if (name === "CustomEvent") for (const e of CODE_EVENTS[arg] ?? []) reach(e);
+          else if (name === "Sp" && /^[A-Za-z0-9_]+=1$/.test(arg)) reach(arg.slice(0, -2));
           else if (name === "AddSpEvent" && !drawsEncounter) {
             drawsEncounter = true;
             for (const e of weighted("SpEventDataList")) reach(e);

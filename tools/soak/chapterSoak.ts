@@ -23,6 +23,19 @@ const LOST_ITEM_LINES = [
   "怎么也找到不到该放在什么地方",
 ];
 
+/** The in-run screen's scene objects, in its order; each names the event its tap or the diary adds. */
+const SCENE_OBJECTS = [
+  "Apple",
+  "BirdNest",
+  "Chest",
+  "Coconut",
+  "Mouse",
+  "Pool",
+  "Shadow",
+  "Snake",
+  "Turkey",
+].map((k) => `Scene_${k}`);
+
 export interface ChapterRun extends PlayedRun {
   seed: number;
   /** Items that went missing: arranged goods that did not stay in the boxes, or the lines above. */
@@ -111,6 +124,17 @@ function soakViews(w: RunWorld, gameId: string, lost: string[], left: { n: numbe
           EProcessMgr.Inst.nextTargetIndex();
         });
         return;
+      }
+      const event = EProcessMgr.Inst.ep.curEvent;
+      if (name === "PanelBook" && island && event?.ChooseType === "日记" && event.Type === "日常") {
+        // The day's own diary is read from the in-run screen, which then adds the flagged scene object.
+        const ctx = context as { callBack: (() => void) | null };
+        const back = ctx.callBack;
+        ctx.callBack = () => {
+          const flagged = SCENE_OBJECTS.filter((id) => Number(island.SpObj[id]) === 1).pop();
+          if (flagged) EProcessMgr.Inst.addPriorEvent(flagged);
+          back?.();
+        };
       }
       if ((name === "PanelCollect" || name === "PanelMiniGame1") && island) {
         const found = Object.values(island.cacheCollectGood).filter(() => Tools.random(0, 2) > 0);
