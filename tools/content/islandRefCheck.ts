@@ -18,6 +18,8 @@ export interface RefWorld {
   sounds: ReadonlySet<string> | null;
   /** Whether an ending picture exists; none in a build of the tables alone. */
   endPicture: ((name: string) => boolean) | null;
+  /** Whether a survivor's model "prefabs/role/<id>" exists; none in a build of the tables alone. */
+  rolePrefab: ((id: string) => boolean) | null;
 }
 
 const EVENT_TABLES = [
@@ -218,6 +220,15 @@ export function islandRefFault(doc: Readonly<Record<string, Rows>>, world: RefWo
           };
       }
     }
+  }
+  for (const [i, row] of (doc.HeroDataList ?? []).entries()) {
+    if (world.rolePrefab && !world.rolePrefab(String(row.ID)))
+      return {
+        table: "HeroDataList",
+        row: i,
+        column: "ID",
+        reason: `no model "prefabs/role/${String(row.ID)}"`,
+      };
   }
   for (const [i, row] of (doc.LotteryDataList ?? []).entries()) {
     const bonus = String(row.Bonus ?? "");

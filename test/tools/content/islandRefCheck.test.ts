@@ -22,10 +22,15 @@ function buildWith(table: string, edit: Edit): ContentError | null {
   return buildEdited(table, edit).error;
 }
 
-function buildEdited(table: string, edit: Edit): { error: ContentError | null; row: number } {
+function buildEdited(
+  table: string,
+  edit: Edit,
+  removed: string[] = [],
+): { error: ContentError | null; row: number } {
   const src = join(tmp, "content");
   rmSync(src, { recursive: true, force: true });
   cpSync(resolve("content"), src, { recursive: true });
+  for (const f of removed) rmSync(join(src, f));
   const file = join(src, TABLES, `${table}.json`);
   const rows = JSON.parse(readFileSync(file, "utf8")) as Row[];
   const row = edit(rows);
@@ -169,5 +174,14 @@ describe("the content check on a broken copy of the authored tables", () => {
     expect(error?.file).toBe(`${TABLES}/${table}.json`);
     expect(error?.place).toBe(place.replace("[*]", `[${row}]`));
     expect(error?.reason).toContain(reason);
+  });
+
+  it("a survivor whose model is missing fails at its row", () => {
+    const { error, row } = buildEdited("HeroDataList", (rows) => at(rows, "Wang"), [
+      "prefabs/role/Wang.prefab.json",
+    ]);
+    expect(error?.file).toBe(`${TABLES}/HeroDataList.json`);
+    expect(error?.place).toBe(`HeroDataList[${row}].ID`);
+    expect(error?.reason).toBe('no model "prefabs/role/Wang"');
   });
 });

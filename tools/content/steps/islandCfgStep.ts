@@ -54,7 +54,7 @@ function checkFootprints(
 
 const SOUNDS = "cfg/db/sound_db.json";
 
-/** The sounds and ending pictures the rows may name, from the sources beside the tables. */
+/** The sounds, ending pictures and survivor models the rows need, from the sources beside the tables. */
 function refWorld(ctx: BuildContext): RefWorld {
   const sounds = existsSync(join(ctx.srcDir, SOUNDS)) ? ctx.readJson(SOUNDS) : null;
   const datas = isObject(sounds) && isObject(sounds.datas) ? sounds.datas : null;
@@ -62,6 +62,7 @@ function refWorld(ctx: BuildContext): RefWorld {
   return {
     sounds: datas ? new Set(Object.keys(datas)) : null,
     endPicture: pictures ? (name) => ctx.resource(`icons/endIcon/${name}`) !== undefined : null,
+    rolePrefab: pictures ? (id) => ctx.resource(`prefabs/role/${id}`) !== undefined : null,
   };
 }
 
