@@ -150,4 +150,26 @@ describe("the box manager's record", () => {
       record.mgrBox.safeBoxData.slice(1),
     );
   });
+
+  it("reports damaged members by name, keeps the section aside and builds them afresh", () => {
+    const section = {
+      boxInfo: { Bag: { ...level1(), lv: -2 }, SafeBox: "lv3" },
+      bagBoxData: "Raft",
+      safeBoxData: [{ id: "Raft", x: 0, y: 0, bHorizontal: false, bOccupy: false }, 7],
+      shopRefreshTime: "soon",
+    };
+    world = islandWorld({ framework_record: JSON.stringify({ __version__: 2, mgrBox: section }) });
+    const asideKey = `framework_record_mgrBox_discarded_${clock.now()}`;
+    expect(texts(world.lines, "error")).toEqual([
+      'RecordManager: the section "mgrBox" is damaged ("boxInfo.Bag.lv" is -2; "boxInfo.SafeBox" is a string; "bagBoxData" is a string; "safeBoxData[1]" is 7; "shopRefreshTime" is "soon"); a fresh one is built',
+      `RecordManager._readRecord 旧存档已另存到[${asideKey}]`,
+    ]);
+    expect(JSON.parse(world.storage.getItem(asideKey) ?? "")).toEqual(section);
+    expect([mgrBox.getBoxInfo("Bag"), mgrBox.getBoxInfo("SafeBox"), mgrBox.shopRefreshTime]).toEqual([
+      level1(),
+      level1(),
+      0,
+    ]);
+    expect([mgrBox.bagBox?.items, mgrBox.safeBox?.items.map((it) => it.id)]).toEqual([[], ["Raft"]]);
+  });
 });
