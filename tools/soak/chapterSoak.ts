@@ -89,6 +89,7 @@ function countsOf(...boxes: ItemBox[]): Map<string, number> {
  */
 function soakViews(w: RunWorld, gameId: string, lost: string[], left: { n: number }): void {
   const inner = IslandHooks.views as IslandViews;
+  // The area map of map scene "MapN" holds the areas "Map<N+1>_1", "Map<N+1>_2", ...
   const group = `Map${Number(gameId.slice(3)) + 1}_`;
   IslandHooks.views = {
     openPanel(name, context) {
