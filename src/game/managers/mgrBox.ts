@@ -14,6 +14,7 @@ import {
 } from "../../framework/managers/RecordManager";
 import { log } from "../../platform/engine/log";
 import { IslandHooks } from "../island/IslandHooks";
+import { boxSideFault } from "../island/items/boxBounds";
 import { ItemBox, type ItemBoxExtend, type PlacedItem } from "../island/items/ItemBox";
 import { ItemDataTag } from "../island/items/ItemDataTag";
 
@@ -188,9 +189,16 @@ export class mgrBox extends Manager {
     mgrBox.saveRecord();
   }
 
+  /** A box of the kind; none for a kind the table lacks or sizes beyond what a screen can draw. */
   static createBox(id: string): ItemBox | null {
     const row = db.get_from_box_db?.(id) ?? null;
     if (!row) return null;
+    for (const column of ["boxW", "boxH"] as const) {
+      const fault = boxSideFault(row[column]);
+      if (fault === null) continue;
+      log.error(`cfg/db: box_db "${id}".${column}: ${fault}; no box of this kind is made`);
+      return null;
+    }
     const unlocked = Object.hasOwn(mgrBox.boxInfo, id) ? (mgrBox.boxInfo[id] as BoxInfo).unlockCount : 0;
     const box = new ItemBox(
       row.boxW,
