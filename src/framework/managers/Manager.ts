@@ -1,8 +1,11 @@
 // biome-ignore-all lint/complexity/noThisInStatic: each manager class is its own instance; `this` is the manager subclass
+
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { BaseMsg } from "../core/BaseMsg";
 import { GlobalBase } from "../core/GlobalBase";
 import { Tools } from "../core/Tools";
+import type { DbTableName } from "../db/DbTables";
 
 export type ManagerClass = typeof Manager;
 
@@ -33,6 +36,8 @@ export class Manager {
   static readonly LOG_LEVEL_WARN = 1;
   static readonly LOG_LEVEL_ERROR = 2;
   static _bNetworkResponseRegistered = false;
+  /** The framework tables this manager reads; the data file must bring them, or start-up stops naming them. */
+  static requiredTables: readonly DbTableName[] = [];
 
   static setEnabled(this: ManagerClass, bEnabled: boolean): void {
     this.bEnabled = bEnabled;
@@ -171,3 +176,5 @@ export class Manager {
     Manager._managerInstances = [];
   }
 }
+
+resetOnStop(() => Manager._resetRegistry());

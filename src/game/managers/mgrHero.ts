@@ -1,12 +1,13 @@
 import { Manager } from "../../framework/managers/Manager";
-import { RecordManager } from "../../framework/managers/RecordManager";
+import { RecordManager, recordDict } from "../../framework/managers/RecordManager";
+import { resetOnStop } from "../../platform/engine/engine";
 import { IslandCfg } from "../island/config/IslandCfg";
 
 const RECORD_KEY = "mgrHero";
 
 /** Which survivors the player has unlocked: 1 unlocked, 0 locked, kept in the record as it is. */
 export class mgrHero extends Manager {
-  static heroInfo: Record<string, number> = {};
+  static heroInfo: Record<string, number> = recordDict();
 
   static override onLoad(): void {
     // biome-ignore lint/complexity/noThisInStatic: the base must subscribe this class, not Manager
@@ -15,11 +16,7 @@ export class mgrHero extends Manager {
   }
 
   static override loadRecord(): void {
-    const section = RecordManager.getData(RECORD_KEY);
-    const info: Record<string, number> =
-      typeof section === "object" && section !== null && !Array.isArray(section)
-        ? (section as Record<string, number>)
-        : {};
+    const info = (RecordManager.getObjectData(RECORD_KEY) ?? recordDict()) as Record<string, number>;
     IslandCfg.for_HeroDataList((_key, row) => {
       const id = String(row.ID);
       const unlock = (row as { Unlock?: unknown }).Unlock;
@@ -45,3 +42,7 @@ export class mgrHero extends Manager {
     return Object.keys(mgrHero.heroInfo).filter((id) => mgrHero.heroInfo[id] === 1);
   }
 }
+
+resetOnStop(() => {
+  mgrHero.heroInfo = {};
+});

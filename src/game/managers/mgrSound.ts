@@ -1,10 +1,12 @@
 import { Tools } from "../../framework/core/Tools";
 import { db } from "../../framework/db/_AutoExportDb";
+import type { DbTableName } from "../../framework/db/DbTables";
 import { Manager } from "../../framework/managers/Manager";
 import { RecordManager } from "../../framework/managers/RecordManager";
 import { AudioClipAsset } from "../../platform/engine/assets/AudioClipAsset";
 import { AudioSource } from "../../platform/engine/components/AudioSource";
 import { director } from "../../platform/engine/director";
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
 import { resources } from "../../platform/engine/resources";
@@ -35,6 +37,7 @@ const soundPath = (name: string) => Tools.format("sound/%s", name) ?? `sound/${n
 
 /** Music and sound effects by sound id, with the player's two switches kept in the save record. */
 export class mgrSound extends Manager {
+  static override requiredTables: readonly DbTableName[] = ["sound_db"];
   static readonly RECORD_KEY_MUSIC = "music";
   static readonly RECORD_KEY_SOUND = "sound";
 
@@ -341,3 +344,5 @@ export class mgrSound extends Manager {
     mgrSound.musicRequest = 0;
   }
 }
+
+resetOnStop(() => mgrSound._resetState());

@@ -1,4 +1,4 @@
-import { GRoot } from "../../platform/ui/GRoot";
+import { GRoot } from "../../framework/view/kit";
 import { Custom3DModel } from "../views/inactive/model3d/Custom3DModel";
 
 /** What the page's test hook offers the browser suite of the 3D model view. */

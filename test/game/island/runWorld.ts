@@ -6,7 +6,13 @@ import { Tools } from "../../../src/framework/core/Tools";
 import type { CfgRow } from "../../../src/game/island/config/CfgParser";
 import { IslandCfg } from "../../../src/game/island/config/IslandCfg";
 import { EProcessMgr } from "../../../src/game/island/events/EProcessMgr";
-import type { AllotContext, ArrangeContext } from "../../../src/game/island/events/EventProcess";
+import type {
+  AllotContext,
+  ArrangeContext,
+  ChooseContext,
+  SideGameContext,
+  WalkResume,
+} from "../../../src/game/island/events/EventProcess";
 import { bindEventServices } from "../../../src/game/island/events/eventServices";
 import type { Island } from "../../../src/game/island/Island";
 import {
@@ -87,7 +93,7 @@ function pickIndex(n: number): number {
   return Tools.random(0, n - 1);
 }
 
-function answerChoice(): void {
+function answerChoice(context: ChooseContext): void {
   const ep = EProcessMgr.Inst.ep;
   const event = ep.curEvent;
   if (event?.ChooseType === "选择Buff" || event?.ChooseType === "选择Debuff") {
@@ -105,7 +111,7 @@ function answerChoice(): void {
     const pool = open.length > 0 ? open.map(([, i]) => i) : shown.map((_c, i) => i);
     if (pool.length > 0) ep.runShowChoose(pool[pickIndex(pool.length)] as number);
   }
-  EProcessMgr.Inst.nextTargetIndex();
+  context.resume();
 }
 
 function answerAllot(context: AllotContext): void {
@@ -125,7 +131,7 @@ function answerAllot(context: AllotContext): void {
   }
   GlobalBase.sendMsg(MsgType.HIDE_ALL_VALUE_COMP);
   GlobalBase.sendMsg(MsgType.CLOSE_ALLOT);
-  EProcessMgr.Inst.nextTargetIndex();
+  context.resume();
 }
 
 function answerArrange(context: ArrangeContext): void {
@@ -155,7 +161,7 @@ export function standInViews(run: RunRecord, flow: { selectAdvMapId: string | nu
     [MsgType.SHOW_BTN_READ]: () =>
       later(() => {
         if (EProcessMgr.Inst.ep.curEvent?.ChooseType === "日记")
-          StoryMgr.Inst.openBook(() => EProcessMgr.Inst.nextTargetIndex());
+          StoryMgr.Inst.openBook(EProcessMgr.Inst.resumeOnce());
       }),
   });
   return {
@@ -163,7 +169,7 @@ export function standInViews(run: RunRecord, flow: { selectAdvMapId: string | nu
       run.screens.push([name, context]);
       switch (name) {
         case "PanelSingOption":
-          later(answerChoice);
+          later(() => answerChoice(context as ChooseContext));
           return;
         case "PanelAllot":
           later(() => answerAllot(context as AllotContext));
@@ -173,19 +179,16 @@ export function standInViews(run: RunRecord, flow: { selectAdvMapId: string | nu
           return;
         case "PanelCollect":
         case "PanelMiniGame1":
-          later(() => (context as { callback: () => void }).callback());
+          later(() => (context as SideGameContext).callback());
           return;
         case "PanelReward":
-          later(() => {
-            (context as RewardContext).callback(1);
-            EProcessMgr.Inst.nextTargetIndex();
-          });
+          later(() => (context as RewardContext).callback(1));
           return;
         case "PanelExplorationMap":
           later(() => {
             const maps = IslandCfg.get_MapDataList_keyList();
             flow.selectAdvMapId = maps.length > 0 ? (maps[pickIndex(maps.length)] as string) : null;
-            EProcessMgr.Inst.nextTargetIndex();
+            (context as { resume: WalkResume }).resume();
           });
           return;
         case "PanelBook":
@@ -252,9 +255,9 @@ export function runWorld(tables: Record<string, CfgRow[]>, stored: Record<string
   return { ...world, run, flow, island: () => EProcessMgr.island };
 }
 
-/** Builds the island and starts the opening walk, as the scene load does. */
-export function startRun(): Island {
-  const { island } = buildIsland("Map0");
+/** Builds the island of map scene `gameId` and starts the opening walk, as the scene load does. */
+export function startRun(gameId = "Map0"): Island {
+  const { island } = buildIsland(gameId);
   clock.advance(100);
   EProcessMgr.Inst.initEP();
   return island;
@@ -290,11 +293,24 @@ export interface PlayedRun {
 
 const STALL_MS = 30_000;
 
+export interface PlayOptions {
+  /** The map scene the run is on; "Map0" when not given. */
+  gameId?: string;
+  /** Called once the world stands and before the island is built, to add to or replace the stand-ins. */
+  prepare?: (w: RunWorld) => void;
+}
+
 /** One headless run on the content's tables with the stand-in screens, until an ending or `days`. */
-export function playRun(seed: number, days: number, tables: Record<string, CfgRow[]>): PlayedRun {
+export function playRun(
+  seed: number,
+  days: number,
+  tables: Record<string, CfgRow[]>,
+  options: PlayOptions = {},
+): PlayedRun {
   const w = runWorld(tables);
+  options.prepare?.(w);
   random.setSeed(seed);
-  startRun();
+  startRun(options.gameId);
   let stall: string | null = null;
   while (w.run.endings.length === 0 && !(w.run.days >= days && EProcessMgr.Inst.ep.stop)) {
     const day = w.run.days;
@@ -314,7 +330,8 @@ export function playRun(seed: number, days: number, tables: Record<string, CfgRo
       (l) =>
         l.text.includes("请检查配置方法") ||
         l.text.includes("callback has error") ||
-        l.text.startsWith("event function "),
+        // Errors of an event function, and of an event or choice left because it failed.
+        (l.level === "error" && /^(event|choice) /.test(l.text)),
     )
     .map((l) => l.text);
   return { days: w.run.days, endings: w.run.endings, stall, faults };

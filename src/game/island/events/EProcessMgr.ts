@@ -1,5 +1,6 @@
 import { Timer } from "../../../framework/core/Timer";
 import { StatisticalManager } from "../../../framework/managers/StatisticalManager";
+import { resetOnStop } from "../../../platform/engine/engine";
 import { log } from "../../../platform/engine/log";
 import { mgrSound } from "../../managers/mgrSound";
 import { StoryMgr } from "../../managers/StoryMgr";
@@ -9,9 +10,10 @@ import { Island } from "../Island";
 import { IslandHooks } from "../IslandHooks";
 import type { DayEndCaller } from "./DayEndCaller";
 import { EventCall } from "./EventCall";
+import { EventContext } from "./EventContext";
 import type { EventFunctionCaller } from "./EventExpr";
 import { EventHooks } from "./EventHooks";
-import { EventProcess } from "./EventProcess";
+import { EventProcess, type WalkResume } from "./EventProcess";
 import { EventScript } from "./EventScript";
 import { GameChoose_Base } from "./GameChoose_Base";
 import { GameEvent_Base } from "./GameEvent_Base";
@@ -21,16 +23,23 @@ const A_Z = /^[A-Za-z0-9_]+$/;
 const SOUND_CALLS: ReadonlySet<string> = new Set(["PlaySound", "PlayRoleSound"]);
 const DAY_ANALYTICS = 33001;
 
-type GroupWalk = (callback: (key: string, rows: EventDataRow[]) => unknown) => void;
+const isRow = (v: unknown): boolean => typeof v === "object" && v !== null && !Array.isArray(v);
 
-/** Every group of an event table, in table order: the event row, then its choices. */
-function eventsOf(walk: GroupWalk, keep: (id: string) => boolean = () => true): GameEvent_Base[] {
+/**
+ * Every group of an event table, in table order: the event row, then its choices. An entry of
+ * another shape (a table keyed one row per id, say) is reported and left out, not run.
+ */
+function eventsOf(table: string, keep: (id: string) => boolean = () => true): GameEvent_Base[] {
   const out: GameEvent_Base[] = [];
-  walk((_key, rows) => {
-    const [head, ...choices] = rows;
+  IslandCfg.forDb(table, (key, group) => {
+    if (!Array.isArray(group) || group.length === 0 || !group.every(isRow)) {
+      log.error(`${table} "${String(key)}": not an event row followed by its choice rows; left out`);
+      return;
+    }
+    const [head, ...choices] = group as EventDataRow[];
     if (!head || !keep(head.ID)) return;
-    const event = new GameEvent_Base(head);
-    for (const row of choices) event.addChoose(new GameChoose_Base(row));
+    const event = new GameEvent_Base(head, table);
+    for (const row of choices) event.addChoose(new GameChoose_Base(row, table));
     out.push(event);
   });
   return out;
@@ -112,11 +121,11 @@ export class EProcessMgr {
 
   private buildLists(): void {
     this.built = true;
-    this.startEventData = eventsOf(IslandCfg.for_StartEventDataList);
-    this.normalEventData = eventsOf(IslandCfg.for_EventDataList, (id) => this.checkA_Z(id));
-    this.qiyuEProcess.init(eventsOf(IslandCfg.for_SpEventDataList));
-    this.advEProcess.init(eventsOf(IslandCfg.for_AdvEventDataList));
-    this.endEProcess.init(eventsOf(IslandCfg.for_EndEventDataList));
+    this.startEventData = eventsOf("StartEventDataList");
+    this.normalEventData = eventsOf("EventDataList", (id) => this.checkA_Z(id));
+    this.qiyuEProcess.init(eventsOf("SpEventDataList"));
+    this.advEProcess.init(eventsOf("AdvEventDataList"));
+    this.endEProcess.init(eventsOf("EndEventDataList"));
   }
 
   onDay(): void {
@@ -162,6 +171,11 @@ export class EProcessMgr {
     this.ep.resume();
   }
 
+  /** For a screen the walk did not open (the read button): a one-shot resume of the current pause. */
+  resumeOnce<A extends unknown[] = []>(before: ((...args: A) => void) | null = null): WalkResume<A> {
+    return this.ep.resumeOnce(before);
+  }
+
   checkConditionStr(
     text: string | null | undefined,
     target: EventFunctionCaller | null | undefined,
@@ -199,7 +213,7 @@ export class EProcessMgr {
     info: string | null,
     _level = 0,
   ): void {
-    this.dayEndFun.push({ target, funStr, funValue, info, infoLevel: 0 });
+    this.dayEndFun.push({ target, funStr, funValue, info, infoLevel: 0, source: EventContext.source });
   }
 
   runDayEndFun(): void {
@@ -212,8 +226,12 @@ export class EProcessMgr {
         StoryMgr.Inst.addDailyStory(call.info, 0, null, target);
         infoWritten = true;
       }
-      if (target.hasEventFunction(funStr)) target.callEventFunction(funStr, funValue, 3);
-      else log.warn("请检查配置方法", String(target), `funName:${funStr}`);
+      EventContext.within(call.source, () =>
+        EventContext.calling(`${funStr}(${funValue})`, () => {
+          if (target.hasEventFunction(funStr)) target.callEventFunction(funStr, funValue, 3);
+          else EventContext.warn("请检查配置方法", String(target), `funName:${funStr}`);
+        }),
+      );
       target.bagDescToStore();
     }
   }
@@ -234,7 +252,7 @@ export class EProcessMgr {
       this.endEProcess.getEventByID(id) ??
       this.advEProcess.getEventByID(id);
     if (!event) {
-      log.warn("========addEvent事件未找到", id);
+      EventContext.warn("========addEvent事件未找到", id);
       return;
     }
     if (mode === 3) this.dayEndFun_insertArr.push(event);
@@ -308,3 +326,5 @@ export class EProcessMgr {
     return A_Z.test(id);
   }
 }
+
+resetOnStop(() => EProcessMgr._resetState());

@@ -10,24 +10,63 @@ import { ItemDataAttr } from "../items/ItemDataAttr";
 import { ItemDataTag } from "../items/ItemDataTag";
 import { StatGlobalData } from "../tasks/StatGlobalData";
 import { EProcessMgr } from "./EProcessMgr";
+import { EventContext } from "./EventContext";
 import { EventScript } from "./EventScript";
 import type { GameChoose_Base } from "./GameChoose_Base";
 import { drawByWeight, type GameEvent_Base } from "./GameEvent_Base";
 import type { IEventTaget } from "./IEventTaget";
 import { OperatorFunc } from "./OperatorFunc";
 
+/** A callback that acts on its first call only; later calls are logged and do nothing. */
+function once(fn: () => void): () => void {
+  let used = false;
+  return () => {
+    if (used) {
+      log.warn("callback ignored: this screen already gave its answer");
+      return;
+    }
+    used = true;
+    fn();
+  };
+}
+
 const AUTO_CHOICE_TYPES: ReadonlySet<string> = new Set(["自动", "日记", "结局"]);
 const NEVER_RUN: ReadonlySet<string> = new Set(["SupplyPackProgress", "AddBadEvent"]);
+
+function describeRow(event: GameEvent_Base | null): string {
+  return event ? `${event.source.table} "${event.ID}"` : "(none)";
+}
+
+function reportFault(what: string, fault: unknown): void {
+  const where = EventContext.whereFailed(fault);
+  log.error(what, ...(where === "" ? [] : [where]), String(fault));
+}
+
+/**
+ * The one way out of a screen that the walk opened: the first call ends the pause that opened the
+ * screen; any later call, or a call once the walk has moved on, resumes nothing and says so.
+ */
+export type WalkResume<A extends unknown[] = []> = (...args: A) => void;
 
 export interface AllotContext {
   tags: string[];
   ep: EventProcess;
   filter?: ItemFilter;
+  resume: WalkResume;
 }
 
 export interface ArrangeContext {
   addItems: string[];
-  cb: () => void;
+  cb: WalkResume;
+}
+
+export interface ChooseContext {
+  Ep: EventProcess;
+  resume: WalkResume;
+}
+
+export interface SideGameContext {
+  callback: WalkResume;
 }
 
 /**
@@ -49,8 +88,11 @@ export class EventProcess {
   sucAllWeight = 0;
   /** True from a pause until the resume that ends it. */
   private paused = false;
-  /** Counts the lists given, so that a resume scheduled for an old list does not touch a new one. */
-  private listNumber = 0;
+  /**
+   * The pause that the running event would make, and then holds: a new number for every event run
+   * and every list, so a resume made for one pause can never end another.
+   */
+  private pauseNumber = 0;
 
   init(list: GameEvent_Base[], endFun: (() => void) | null = null, select = false): void {
     this.eventData = list;
@@ -60,7 +102,7 @@ export class EventProcess {
     this.index = 0;
     this.targetIndex = 0;
     this.paused = false;
-    this.listNumber++;
+    this.pauseNumber++;
     if (select) {
       this.curEvent = list[0] ?? null;
       this.targets = this.curEvent ? this.targetsOf(this.curEvent) : [];
@@ -76,8 +118,35 @@ export class EventProcess {
     while (this.w) this.nextTargetIndex();
   }
 
-  /** Ends the pending pause and walks on; any other resume changes nothing. */
+  /** Ends whatever pause is pending and walks on; any other resume changes nothing. */
   resume(): void {
+    this.resumePause(this.pauseNumber);
+  }
+
+  /**
+   * The one-shot resume of the current pause (the running event's, or the one the walk holds).
+   * `before` runs on the first call with its arguments, then the walk resumes, `delaySeconds` later
+   * when given, and only if that same pause is still pending then.
+   */
+  resumeOnce<A extends unknown[] = []>(
+    before: ((...args: A) => void) | null = null,
+    delaySeconds = 0,
+  ): WalkResume<A> {
+    const pause = this.pauseNumber;
+    let used = false;
+    return (...args: A) => {
+      if (used) {
+        log.warn("resume ignored: this screen already resumed the walk", this.curEvent?.ID ?? "");
+        return;
+      }
+      used = true;
+      before?.(...args);
+      if (delaySeconds > 0) Timer.callLater(delaySeconds, () => this.resumePause(pause));
+      else this.resumePause(pause);
+    };
+  }
+
+  private resumePause(pause: number): void {
     if (!EProcessMgr.Inst.isOpen) return;
     if (this.stop) {
       log.warn("resume ignored: the event list has ended");
@@ -87,16 +156,12 @@ export class EventProcess {
       log.warn("resume ignored: the walk is not waiting for a screen", this.curEvent?.ID ?? "");
       return;
     }
+    if (pause !== this.pauseNumber) {
+      log.warn("resume ignored: the walk is waiting for another screen", this.curEvent?.ID ?? "");
+      return;
+    }
     this.paused = false;
     this.startWil();
-  }
-
-  /** A resume that fires later, and only if the same pause of the same list is still pending. */
-  resumeLater(seconds: number): void {
-    const list = this.listNumber;
-    Timer.callLater(seconds, () => {
-      if (this.listNumber === list) EProcessMgr.Inst.nextTargetIndex();
-    });
   }
 
   nextTargetIndex(): void {
@@ -132,10 +197,18 @@ export class EventProcess {
 
   private runOnTarget(i: number): void {
     const target = this.targets[i] as IEventTaget;
+    const event = this.curEvent;
     this.curTarget = target;
-    if (this.curEvent) this.curEvent.runEventTarget = target;
-    this.checkRunEvent();
-    this.targetIndex = i + 1;
+    if (event) event.runEventTarget = target;
+    try {
+      this.checkRunEvent();
+      this.targetIndex = i + 1;
+    } catch (fault) {
+      // A fault of one event (a table value of the wrong kind, say) must not end the walk: the
+      // event is left for the rest of its targets, and a screen it opened still resumes the walk.
+      reportFault(`event ${describeRow(event)} skipped: it failed on ${String(target)}`, fault);
+      this.targetIndex = this.targets.length;
+    }
   }
 
   checkRunEvent(): boolean {
@@ -144,7 +217,7 @@ export class EventProcess {
     if (NEVER_RUN.has(event.ID)) return false;
     const island = this.island;
     if (island && Number(island.getEventCDByEventId(event.ID)) > 0) return false;
-    if (!EventScript.checkConditionStr(event.Conditions, this.curTarget)) return false;
+    if (!event.passes(event.Conditions, this.curTarget)) return false;
     this.runEvent();
     return true;
   }
@@ -152,18 +225,27 @@ export class EventProcess {
   runEvent(): void {
     const event = this.curEvent;
     if (!event) return;
+    this.pauseNumber++;
+    EventContext.within(event.source, () => this.runHere(event));
+  }
+
+  private runHere(event: GameEvent_Base): void {
     const target = this.curTarget;
     const name = target?.Name;
     StoryMgr.Inst.setInfoStr(name ? event.Info.replace("[Name]", name) : event.Info);
     event.checkChooseAll(target);
     event.checkChooseShow(target);
     const wait = this.checkAction(this);
-    if (event.Type === "探险") StoryMgr.Inst.addAdvDailyStory(event.Info, 4, "#FFFFFF", target);
-    EventScript.runFun(target, event.Fun, 1);
-    if (AUTO_CHOICE_TYPES.has(event.ChooseType)) this.autoChoose();
-    if (wait) {
-      this.w = false;
-      this.paused = true;
+    try {
+      if (event.Type === "探险") StoryMgr.Inst.addAdvDailyStory(event.Info, 4, "#FFFFFF", target);
+      EventScript.runFun(target, event.Fun, 1);
+      if (AUTO_CHOICE_TYPES.has(event.ChooseType)) this.autoChoose();
+    } finally {
+      // Even when the event fails after its screen opened, that screen's resume must find the pause.
+      if (wait) {
+        this.w = false;
+        this.paused = true;
+      }
     }
   }
 
@@ -181,22 +263,22 @@ export class EventProcess {
       if (!island || island.cacheGood.length === 0) return false;
       const context: ArrangeContext = {
         addItems: this.takeFoundGoods(island),
-        cb: () => ep.resumeLater(0.5),
+        cb: ep.resumeOnce(null, 0.5),
       };
       views?.openPanel("PanelArragePkg", context);
       return true;
     }
     switch (event.ChooseType) {
       case "单选":
-        Timer.callLater(0.3, () => views?.openPanel("PanelSingOption", { Ep: ep }));
-        return true;
+        return this.openChoice(ep);
       case "日记":
         return this.diaryAction(event, island);
       case "用资源":
         return this.allotAction(event, island, ep);
       case "仓储": {
         const goods = island ? this.takeFoundGoods(island) : [];
-        const cb = event.Type === "开局选择" ? () => island?.initHero() : () => ep.resumeLater(0.1);
+        // The opening's seating opens the in-run screen and night; the walk of the opening ends there.
+        const cb = event.Type === "开局选择" ? once(() => island?.initHero()) : ep.resumeOnce(null, 0.1);
         const context: ArrangeContext = { addItems: goods, cb };
         views?.openPanel("PanelArragePkg", context);
         return true;
@@ -205,25 +287,25 @@ export class EventProcess {
       case "选择Debuff": {
         const cd = event.ChooseType === "选择Buff" ? "ChooseCharBuff" : "ChooseCharDebuff";
         if (island && Number(island.getEventCDByEventId(cd)) > 0) return false;
-        Timer.callLater(0.3, () => views?.openPanel("PanelSingOption", { Ep: ep }));
-        return true;
+        return this.openChoice(ep);
       }
       case "游戏-找东西":
       case "游戏-翻垃圾": {
         // The side game hands its finds out through the first passing choice, which also resumes.
         if (event.sucChooseArr.length === 0) {
-          log.warn("side-game event skipped: no choice of it passes", event.ID);
+          EventContext.warn("side-game event skipped: no choice of it passes", event.ID);
           return false;
         }
         const panel = event.ChooseType === "游戏-找东西" ? "PanelCollect" : "PanelMiniGame1";
-        views?.openPanel(panel, { callback: () => ep.runChoose(0) });
+        const context: SideGameContext = { callback: once(() => ep.runChoose(0)) };
+        views?.openPanel(panel, context);
         return true;
       }
       case "出行":
-        views?.openPanel("PanelExplorationMap");
+        views?.openPanel("PanelExplorationMap", { resume: ep.resumeOnce() });
         return true;
       case "处理谁出去冒险的描述":
-        StoryMgr.Inst.openBook(() => EProcessMgr.Inst.nextTargetIndex());
+        StoryMgr.Inst.openBook(ep.resumeOnce());
         return true;
       case "结局":
         log.warn("弹窗结局");
@@ -233,6 +315,12 @@ export class EventProcess {
       default:
         return false;
     }
+  }
+
+  private openChoice(ep: EventProcess): boolean {
+    const context: ChooseContext = { Ep: ep, resume: ep.resumeOnce() };
+    Timer.callLater(0.3, () => IslandHooks.views?.openPanel("PanelSingOption", context));
+    return true;
   }
 
   private takeFoundGoods(island: Island): string[] {
@@ -249,7 +337,7 @@ export class EventProcess {
       (event.Type === "日常" && EProcessMgr.openBookTime >= 2);
     if (opensNow) {
       island?.bagDescToStore();
-      StoryMgr.Inst.openBook(() => EProcessMgr.Inst.nextTargetIndex());
+      StoryMgr.Inst.openBook(this.resumeOnce());
       return true;
     }
     if (event.Type === "日常") {
@@ -257,7 +345,7 @@ export class EventProcess {
       return true;
     }
     // Nothing would open to resume the walk, so the event must not make it wait.
-    log.warn("diary event skipped: no diary opens for its type", event.ID, event.Type);
+    EventContext.warn("diary event skipped: no diary opens for its type", event.ID, event.Type);
     return false;
   }
 
@@ -272,7 +360,7 @@ export class EventProcess {
           : ItemDataTag.Any;
     if (island.getBagItemCountByTag(countTag) === 0) return false;
     if (target.isDead || target.isOutside) return false;
-    const context: AllotContext = { tags: this.allotTags(event, target), ep };
+    const context: AllotContext = { tags: this.allotTags(event, target), ep, resume: ep.resumeOnce() };
     if (event.ID === "WarmDeal")
       context.filter = { attr: ItemDataAttr.Fuel, func: OperatorFunc.GreaterThan, value: 0 };
     IslandHooks.views?.openPanel("PanelAllot", context);
@@ -307,17 +395,22 @@ export class EventProcess {
     if (choice) this.rlRunChoose(choice);
   }
 
+  /** A choice that fails is reported and left; its screen still resumes the walk after it. */
   rlRunChoose(choice: GameChoose_Base): void {
     const event = this.curEvent;
     if (!event) return;
     event.chooseInfo = choice.Info;
-    choice.run(this.curTarget, event.HideInfo, event.DiaryLevel, event.Type);
+    try {
+      choice.run(this.curTarget, event.HideInfo, event.DiaryLevel, event.Type);
+    } catch (fault) {
+      reportFault(`choice "${choice.ChoiceID}" of event ${describeRow(event)} failed`, fault);
+    }
   }
 
   autoChoose(): boolean {
     const choice = this.curEvent?.checkChooseAndRandomReturn();
     if (!choice) {
-      log.warn("自动的,但是没找到可以执行的choose");
+      EventContext.warn("自动的,但是没找到可以执行的choose");
       return false;
     }
     this.rlRunChoose(choice);
@@ -329,8 +422,7 @@ export class EventProcess {
     excluded: readonly string[] | null = null,
   ): GameEvent_Base | null {
     const candidates = this.eventData.filter(
-      (e) =>
-        !excluded?.includes(e.ID) && e.EventWeight > 0 && EventScript.checkConditionStr(e.Conditions, target),
+      (e) => !excluded?.includes(e.ID) && e.EventWeight > 0 && e.passes(e.Conditions, target),
     );
     this.sucConditionEvent = candidates;
     this.sucAllWeight = candidates.reduce((sum, e) => sum + e.EventWeight, 0);

@@ -1,5 +1,5 @@
 import { afterEach, vi } from "vitest";
-import type { PanelBase } from "../../../../src/framework/view/PanelBase";
+import type { PanelBase } from "../../../../src/framework/view/base/PanelBase";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import type { GComponent } from "../../../../src/platform/ui/GComponent";
 import { GRoot } from "../../../../src/platform/ui/GRoot";

@@ -1,4 +1,4 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
 
 /** A story strip of the action template; it has nothing to show. */
 export class CustomBattleStory extends CustomComponentBase {

@@ -1,6 +1,6 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { GProgressBar } from "../../../../platform/ui/GProgressBar";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GProgressBar } from "../../../../framework/view/kit";
 import { Global } from "../../../Global";
 import { MsgType } from "../../../MsgType";
 
@@ -16,7 +16,7 @@ export class CustomBoss extends CustomComponentBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_bossHp: [GProgressBar] };
+    return { cc_bossHp: [GProgressBar] } satisfies BindingTable<CustomBoss>;
   }
 
   override onResourceLoaded(): void {

@@ -1,7 +1,6 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { GList } from "../../../../platform/ui/GList";
-import { GTextField } from "../../../../platform/ui/GTextField";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GList, GTextField } from "../../../../framework/view/kit";
 import { Global } from "../../../Global";
 import { MsgType } from "../../../MsgType";
 
@@ -19,7 +18,7 @@ export class CustomBullet extends CustomComponentBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_listBullet: [GList], cc_textBulletNum: [GTextField] };
+    return { cc_listBullet: [GList], cc_textBulletNum: [GTextField] } satisfies BindingTable<CustomBullet>;
   }
 
   override onResourceLoaded(): void {

@@ -1,10 +1,8 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GButton, GComponent, GTextField } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
 import { tween } from "../../../../platform/engine/tween";
-import { GButton } from "../../../../platform/ui/GButton";
-import { GComponent } from "../../../../platform/ui/GComponent";
-import { GTextField } from "../../../../platform/ui/GTextField";
 import { Global } from "../../../Global";
 import { MsgType } from "../../../MsgType";
 
@@ -30,7 +28,7 @@ export class CustomGuard extends CustomComponentBase {
       cc_buttonGuard: [GButton, this.onClickButtonGuard],
       cc_guard1: [GComponent],
       cc_guard2: [GComponent],
-    };
+    } satisfies BindingTable<CustomGuard>;
   }
 
   override onResourceLoaded(): void {

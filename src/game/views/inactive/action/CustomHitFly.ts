@@ -1,8 +1,7 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GImage, GTextField } from "../../../../framework/view/kit";
 import { tween } from "../../../../platform/engine/tween";
-import { GImage } from "../../../../platform/ui/GImage";
-import { GTextField } from "../../../../platform/ui/GTextField";
 
 const WORDS: Readonly<Record<number, string>> = { 1: "连击", 2: "爆头", 3: "暴击" };
 
@@ -17,7 +16,7 @@ export class CustomHitFly extends CustomComponentBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_imgbaotou: [GImage], cc_textHit: [GTextField] };
+    return { cc_imgbaotou: [GImage], cc_textHit: [GTextField] } satisfies BindingTable<CustomHitFly>;
   }
 
   override onResourceLoaded(): void {

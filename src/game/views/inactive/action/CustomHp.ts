@@ -1,4 +1,4 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
 
 /** A health bar shell of the action template. */
 export class CustomHp extends CustomComponentBase {

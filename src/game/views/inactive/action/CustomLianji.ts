@@ -1,6 +1,6 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { GTextField } from "../../../../platform/ui/GTextField";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GTextField } from "../../../../framework/view/kit";
 import { Global } from "../../../Global";
 import { MsgType } from "../../../MsgType";
 
@@ -17,7 +17,7 @@ export class CustomLianji extends CustomComponentBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_textNum: [GTextField] };
+    return { cc_textNum: [GTextField] } satisfies BindingTable<CustomLianji>;
   }
 
   override onResourceLoaded(): void {

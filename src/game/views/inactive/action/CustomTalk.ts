@@ -1,8 +1,8 @@
 import { Timer } from "../../../../framework/core/Timer";
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GTextField } from "../../../../framework/view/kit";
 import { director } from "../../../../platform/engine/director";
-import { GTextField } from "../../../../platform/ui/GTextField";
 import { Global } from "../../../Global";
 import { MsgType } from "../../../MsgType";
 
@@ -23,7 +23,7 @@ export class CustomTalk extends CustomComponentBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_textTalk: [GTextField] };
+    return { cc_textTalk: [GTextField] } satisfies BindingTable<CustomTalk>;
   }
 
   override onResourceLoaded(): void {

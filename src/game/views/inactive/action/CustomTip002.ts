@@ -1,6 +1,6 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { GTextField } from "../../../../platform/ui/GTextField";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GTextField } from "../../../../framework/view/kit";
 
 /** A merit counter shell of another template game; it binds its text and does nothing more. */
 export class CustomTip002 extends CustomComponentBase {
@@ -12,6 +12,6 @@ export class CustomTip002 extends CustomComponentBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_textGongde: [GTextField] };
+    return { cc_textGongde: [GTextField] } satisfies BindingTable<CustomTip002>;
   }
 }

@@ -1,6 +1,6 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { GTextField } from "../../../../platform/ui/GTextField";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GTextField } from "../../../../framework/view/kit";
 
 /** A power counter of the template's power system; it binds its number and does nothing more. */
 export class CustomPower extends CustomComponentBase {
@@ -12,6 +12,6 @@ export class CustomPower extends CustomComponentBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_textNum: [GTextField] };
+    return { cc_textNum: [GTextField] } satisfies BindingTable<CustomPower>;
   }
 }

@@ -1,8 +1,7 @@
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { PanelBase } from "../../../../framework/view/PanelBase";
+import { PanelBase } from "../../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GButton, GTextField } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
-import { GButton } from "../../../../platform/ui/GButton";
-import { GTextField } from "../../../../platform/ui/GTextField";
 
 /** The age-appropriateness notice; its text is the component's own. */
 export class PanelAgeTip extends PanelBase {
@@ -16,7 +15,10 @@ export class PanelAgeTip extends PanelBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_buttonConfirm: [GButton, this.onClickButtonConfirm], cc_labelContent: [GTextField] };
+    return {
+      cc_buttonConfirm: [GButton, this.onClickButtonConfirm],
+      cc_labelContent: [GTextField],
+    } satisfies BindingTable<PanelAgeTip>;
   }
 
   onClickButtonConfirm(): void {

@@ -1,7 +1,7 @@
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { PanelBase } from "../../../../framework/view/PanelBase";
+import { PanelBase } from "../../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GButton } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
-import { GButton } from "../../../../platform/ui/GButton";
 
 /** The template's back-key notice; its buttons only report themselves and it never closes itself. */
 export class PanelBackTip extends PanelBase {
@@ -20,7 +20,7 @@ export class PanelBackTip extends PanelBase {
       cc_btnClose: [GButton, this.onClickBtnClose],
       cc_btnGoOn: [GButton, this.onClickBtnGoOn],
       cc_btnLaterPlay: [GButton, this.onClickBtnLaterPlay],
-    };
+    } satisfies BindingTable<PanelBackTip>;
   }
 
   onClickBtnClose(): void {

@@ -1,9 +1,7 @@
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { PanelBase } from "../../../../framework/view/PanelBase";
+import { PanelBase } from "../../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GButton, GLoader, GTextField } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
-import { GButton } from "../../../../platform/ui/GButton";
-import { GLoader } from "../../../../platform/ui/GLoader";
-import { GTextField } from "../../../../platform/ui/GTextField";
 
 /** The template's quiz tip dialog; every button only reports itself, the close buttons too. */
 export class PanelLittleTip extends PanelBase {
@@ -28,7 +26,7 @@ export class PanelLittleTip extends PanelBase {
       cc_btnClose2: [GButton, this.onClickBtnClose2],
       cc_loaderAnswer: [GLoader],
       cc_textTip: [GTextField],
-    };
+    } satisfies BindingTable<PanelLittleTip>;
   }
 
   onClickBtnAnswer(): void {

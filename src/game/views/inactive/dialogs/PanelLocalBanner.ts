@@ -1,14 +1,11 @@
 import { BaseMsg } from "../../../../framework/core/BaseMsg";
 import { Timer } from "../../../../framework/core/Timer";
 import { CopManager } from "../../../../framework/managers/CopManager";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
+import { PanelBase } from "../../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
 import { FguiViewLayer, type FguiViewLayerValue } from "../../../../framework/view/FguiViewLayer";
-import { PanelBase } from "../../../../framework/view/PanelBase";
+import { GButton, GComponent, GLoader, GTextField } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
-import { GButton } from "../../../../platform/ui/GButton";
-import { GComponent } from "../../../../platform/ui/GComponent";
-import { GLoader } from "../../../../platform/ui/GLoader";
-import { GTextField } from "../../../../platform/ui/GTextField";
 import { Global } from "../../../Global";
 import {
   type AdUserData,
@@ -51,7 +48,7 @@ export class PanelLocalBanner extends PanelBase {
       cc_buttonClick: [GButton, this.onClickButtonClick],
       cc_buttonClose: [GButton, this.onClickButtonClose],
       cc_comBanner: [GComponent],
-    };
+    } satisfies BindingTable<PanelLocalBanner>;
   }
 
   override getFguiViewLayer(): FguiViewLayerValue {

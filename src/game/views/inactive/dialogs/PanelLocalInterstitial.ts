@@ -1,13 +1,11 @@
 import { BaseMsg } from "../../../../framework/core/BaseMsg";
 import { Timer } from "../../../../framework/core/Timer";
 import { CopManager } from "../../../../framework/managers/CopManager";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
+import { PanelBase } from "../../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
 import { FguiViewLayer, type FguiViewLayerValue } from "../../../../framework/view/FguiViewLayer";
-import { PanelBase } from "../../../../framework/view/PanelBase";
+import { GButton, GLoader, GTextField } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
-import { GButton } from "../../../../platform/ui/GButton";
-import { GLoader } from "../../../../platform/ui/GLoader";
-import { GTextField } from "../../../../platform/ui/GTextField";
 import { Global } from "../../../Global";
 import {
   type AdUserData,
@@ -26,8 +24,14 @@ export type FillStateValue = (typeof FillState)[keyof typeof FillState];
 /** Which areas of the card take the click on the ad, by the configuration "native_insert_mode". */
 export const ClickMode = { DEFAULT: 0, BUTTON: 1, PANEL: 2, SCREEN: 3, CONTENT: 4 } as const;
 
+/** The interstitial's context: the ad's user data (object or JSON text) and the ad itself. */
+export interface InterstitialContext {
+  userData?: AdUserData | string | null;
+  nativeData?: NativeAdData | null;
+}
+
 /** A native interstitial card drawn from the SDK's ad data, on the native interstitial layer. */
-export class PanelLocalInterstitial extends PanelBase {
+export class PanelLocalInterstitial extends PanelBase<InterstitialContext> {
   static override VIEW_NAME = "PanelLocalInterstitial";
   override PANEL_NAME = "原生插屏界面";
   advIcon: GLoader | null = null;
@@ -59,7 +63,7 @@ export class PanelLocalInterstitial extends PanelBase {
       cc_buttonFull: [GButton, this.onClickButtonFull],
       cc_buttonPanel: [GButton, this.onClickButtonPanel],
       cc_buttonPanelSmall: [GButton, this.onClickButtonPanelSmall],
-    };
+    } satisfies BindingTable<PanelLocalInterstitial>;
   }
 
   override getFguiViewLayer(): FguiViewLayerValue {
@@ -68,7 +72,7 @@ export class PanelLocalInterstitial extends PanelBase {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    const ctx = this.context as { userData?: unknown; nativeData?: unknown };
+    const ctx = this.context;
     this.userData = parseUserData(ctx.userData);
     this.advName = typeof this.userData?.adEventId === "string" ? this.userData.adEventId : null;
     this.fillIcon(readNativeData(ctx.nativeData));

@@ -1,7 +1,7 @@
 import { AdManager } from "../../../../framework/managers/AdManager";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { PanelBase } from "../../../../framework/view/PanelBase";
-import { GButton } from "../../../../platform/ui/GButton";
+import { PanelBase } from "../../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GButton } from "../../../../framework/view/kit";
 import { Global } from "../../../Global";
 import { MsgType } from "../../../MsgType";
 import { PlayerData } from "../../../PlayerData";
@@ -23,7 +23,7 @@ export class PanelPower extends PanelBase {
       cc_btnVideo: [GButton, this.onClickBtnVideo],
       cc_btnClose: [GButton, this.onClickBtnClose],
       cc_btnClose2: [GButton, this.onClickBtnClose],
-    };
+    } satisfies BindingTable<PanelPower>;
   }
 
   override onResourceLoaded(): void {

@@ -1,7 +1,7 @@
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { PanelBase } from "../../../../framework/view/PanelBase";
+import { PanelBase } from "../../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GButton } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
-import { GButton } from "../../../../platform/ui/GButton";
 
 /** An empty try-play dialog of the ad package; only its close button acts. */
 export class PanelTryToPlay extends PanelBase {
@@ -14,7 +14,7 @@ export class PanelTryToPlay extends PanelBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_buttonClose: [GButton, this.onClickButtonClose] };
+    return { cc_buttonClose: [GButton, this.onClickButtonClose] } satisfies BindingTable<PanelTryToPlay>;
   }
 
   onClickButtonClose(): void {

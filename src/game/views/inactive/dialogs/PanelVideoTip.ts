@@ -1,11 +1,10 @@
 import { AdManager } from "../../../../framework/managers/AdManager";
 import { CopManager } from "../../../../framework/managers/CopManager";
 import { StatisticalManager } from "../../../../framework/managers/StatisticalManager";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { PanelBase } from "../../../../framework/view/PanelBase";
+import { PanelBase } from "../../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GButton, GTextField } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
-import { GButton } from "../../../../platform/ui/GButton";
-import { GTextField } from "../../../../platform/ui/GTextField";
 import { Global } from "../../../Global";
 import { MsgType } from "../../../MsgType";
 import { PlayerData } from "../../../PlayerData";
@@ -16,7 +15,7 @@ export interface VideoTipContext {
 }
 
 /** Unlocks one level for a video, or counts videos towards a day of every level open. */
-export class PanelVideoTip extends PanelBase {
+export class PanelVideoTip extends PanelBase<VideoTipContext> {
   static override VIEW_NAME = "PanelVideoTip";
   override PANEL_NAME = "视频弹窗";
   btnVideo: GButton | null = null;
@@ -35,12 +34,12 @@ export class PanelVideoTip extends PanelBase {
       cc_btnAddTime: [GButton, this.onClickBtnAddTime],
       cc_btnClose: [GButton, this.onClickBtnClose],
       cc_textTime: [GTextField],
-    };
+    } satisfies BindingTable<PanelVideoTip>;
   }
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    const cb = (this.context as VideoTipContext).cb;
+    const { cb } = this.context;
     this.cb = typeof cb === "function" ? cb : null;
     const showAll = CopManager.getNumberValue("video_openAll") !== 1;
     if (this.btnAddTime) this.btnAddTime.visible = showAll;

@@ -1,7 +1,6 @@
 import { SdkBridgeZOVUZE7 } from "../../../../framework/sdk/SdkBridgeZOVUZE7";
+import type { GLoader, GTextField } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
-import type { GLoader } from "../../../../platform/ui/GLoader";
-import type { GTextField } from "../../../../platform/ui/GTextField";
 
 /** A native advertisement as the SDK supplies it. */
 export interface NativeAdData {

@@ -1,6 +1,6 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { GTextField } from "../../../../platform/ui/GTextField";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GTextField } from "../../../../framework/view/kit";
 
 /** The put-down outcome as a widget; only the boss's refusal has a text of its own. */
 export class CustomMiniGame1PutDown extends CustomComponentBase {
@@ -12,7 +12,7 @@ export class CustomMiniGame1PutDown extends CustomComponentBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_textPutJieguo: [GTextField] };
+    return { cc_textPutJieguo: [GTextField] } satisfies BindingTable<CustomMiniGame1PutDown>;
   }
 
   initShow(_from: unknown, taken: boolean, _reward: unknown): void {

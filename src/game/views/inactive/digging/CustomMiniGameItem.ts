@@ -1,6 +1,6 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { GLoader } from "../../../../platform/ui/GLoader";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GLoader } from "../../../../framework/view/kit";
 
 /** An item picture of the digging family; it has no behaviour. */
 export class CustomMiniGameItem extends CustomComponentBase {
@@ -12,6 +12,6 @@ export class CustomMiniGameItem extends CustomComponentBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_loaderItem: [GLoader] };
+    return { cc_loaderItem: [GLoader] } satisfies BindingTable<CustomMiniGameItem>;
   }
 }

@@ -1,10 +1,7 @@
 import { Tools } from "../../../../framework/core/Tools";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { GRichTextField } from "../../../../framework/view/GRichTextField";
-import { PanelBase } from "../../../../framework/view/PanelBase";
-import { GButton } from "../../../../platform/ui/GButton";
-import { GLoader } from "../../../../platform/ui/GLoader";
-import { GTextField } from "../../../../platform/ui/GTextField";
+import { PanelBase } from "../../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GButton, GLoader, GRichTextField, GTextField } from "../../../../framework/view/kit";
 import { Global } from "../../../Global";
 import { IslandCfg } from "../../../island/config/IslandCfg";
 import { ItemBox } from "../../../island/items/ItemBox";
@@ -45,8 +42,13 @@ const bigIcon = (id: string | null): string => {
   return res ? `ui://iconBig/${res}` : "";
 };
 
+/** The put-down screen's context: the item id of the thing the player threw away. */
+export interface PutDownContext {
+  fromId: string;
+}
+
 /** What became of a find the player threw away in the digging game: one of five outcomes. */
-export class PanelMiniGame1PutDown extends PanelBase {
+export class PanelMiniGame1PutDown extends PanelBase<PutDownContext> {
   static override VIEW_NAME = "PanelMiniGame1PutDown";
   override PANEL_NAME = "PanelMiniGame1PutDown";
   btnClose: GButton | null = null;
@@ -68,12 +70,12 @@ export class PanelMiniGame1PutDown extends PanelBase {
       cc_loaderIconReward: [GLoader],
       cc_textPutJieguo: [GRichTextField],
       cc_textRewardNum: [GTextField],
-    };
+    } satisfies BindingTable<PanelMiniGame1PutDown>;
   }
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    const fromId = (this.context as { fromId?: unknown }).fromId;
+    const { fromId } = this.context;
     if (this.loaderIconFrom) this.loaderIconFrom.url = bigIcon(typeof fromId === "string" ? fromId : null);
     const result = RESULTS[Math.floor(5 * Tools.random())] ?? (RESULTS[0] as PutDownResult);
     if (this.textPutJieguo) this.textPutJieguo.text = result.text;

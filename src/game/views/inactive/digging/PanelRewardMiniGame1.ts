@@ -1,11 +1,15 @@
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { PanelBase } from "../../../../framework/view/PanelBase";
-import { GButton } from "../../../../platform/ui/GButton";
-import { GList } from "../../../../platform/ui/GList";
-import type { GObject } from "../../../../platform/ui/GObject";
+import { PanelBase } from "../../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GButton, GList, type GObject } from "../../../../framework/view/kit";
+
+/** The digging reward screen's context: the entries to show and what to call on closing. */
+export interface RewardMiniGame1Context {
+  items: readonly unknown[];
+  callback?: (() => void) | null;
+}
 
 /** The rewards of a digging round, one list entry per item, and a close that calls back. */
-export class PanelRewardMiniGame1 extends PanelBase {
+export class PanelRewardMiniGame1 extends PanelBase<RewardMiniGame1Context> {
   static override VIEW_NAME = "PanelRewardMiniGame1";
   override PANEL_NAME = "PanelRewardMiniGame1";
   nodeList: GList | null = null;
@@ -16,11 +20,14 @@ export class PanelRewardMiniGame1 extends PanelBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_nodeList: [GList], cc_buttonClose: [GButton, this.onClickButtonClose] };
+    return {
+      cc_nodeList: [GList],
+      cc_buttonClose: [GButton, this.onClickButtonClose],
+    } satisfies BindingTable<PanelRewardMiniGame1>;
   }
 
   private get items(): readonly unknown[] {
-    const items = (this.context as { items?: unknown }).items;
+    const { items } = this.context;
     return Array.isArray(items) ? items : [];
   }
 
@@ -35,8 +42,8 @@ export class PanelRewardMiniGame1 extends PanelBase {
   }
 
   onClickButtonClose(): void {
-    const cb = (this.context as { callback?: unknown }).callback;
-    if (typeof cb === "function") cb();
+    const { callback } = this.context;
+    if (typeof callback === "function") callback();
     this.close();
   }
 }

@@ -1,7 +1,7 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { GLoader } from "../../../../framework/view/kit";
 import type { Node } from "../../../../platform/engine/Node";
 import type { SkeletalAnimation3D } from "../../../../platform/three/index";
-import type { GLoader } from "../../../../platform/ui/GLoader";
 import { ModelRig } from "../../../inactive/model3d/ModelRig";
 import { pictureLoader, showPicture } from "./modelLoader";
 

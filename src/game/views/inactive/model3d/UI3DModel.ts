@@ -1,6 +1,5 @@
+import { GComponent, type GLoader } from "../../../../framework/view/kit";
 import type { Node } from "../../../../platform/engine/Node";
-import { GComponent } from "../../../../platform/ui/GComponent";
-import type { GLoader } from "../../../../platform/ui/GLoader";
 import { ModelRig } from "../../../inactive/model3d/ModelRig";
 import { pictureLoader, showPicture } from "./modelLoader";
 

@@ -1,11 +1,8 @@
+import { GComponent, GLoader, GTextField, UITicker } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
 import { Color } from "../../../../platform/engine/math/Color";
 import { Vec2 } from "../../../../platform/engine/math/Vec2";
 import { tween } from "../../../../platform/engine/tween";
-import { GComponent } from "../../../../platform/ui/GComponent";
-import { GLoader } from "../../../../platform/ui/GLoader";
-import { GTextField } from "../../../../platform/ui/GTextField";
-import { UITicker } from "../../../../platform/ui/UITicker";
 
 const RISE = 200;
 

@@ -1,6 +1,5 @@
+import { type GComponent, GLoader } from "../../../../framework/view/kit";
 import type { SpriteFrame } from "../../../../platform/engine/assets/SpriteFrame";
-import type { GComponent } from "../../../../platform/ui/GComponent";
-import { GLoader } from "../../../../platform/ui/GLoader";
 
 /** The loader that shows a rig's picture over the whole view; made once per view. */
 export function pictureLoader(view: GComponent, existing: GLoader | null): GLoader {

@@ -1,4 +1,4 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
 
 /** A row of the event screen's answer list; rows are never filled. */
 export class CustomEventItem extends CustomComponentBase {

@@ -1,7 +1,6 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { GLoader } from "../../../../platform/ui/GLoader";
-import { GTextField } from "../../../../platform/ui/GTextField";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GLoader, GTextField } from "../../../../framework/view/kit";
 
 /** A survivor row of the exploration screen's list; its children are bound but never filled. */
 export class CustomExplorationItem extends CustomComponentBase {
@@ -15,6 +14,10 @@ export class CustomExplorationItem extends CustomComponentBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_loaderIcon: [GLoader], cc_textName: [GTextField], cc_textTanlent: [GTextField] };
+    return {
+      cc_loaderIcon: [GLoader],
+      cc_textName: [GTextField],
+      cc_textTanlent: [GTextField],
+    } satisfies BindingTable<CustomExplorationItem>;
   }
 }

@@ -1,4 +1,4 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
 
 /** A carried-goods row of the expedition template; it has nothing to show. */
 export class CustomExplorationPkgItem extends CustomComponentBase {

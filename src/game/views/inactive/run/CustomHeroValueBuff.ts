@@ -1,7 +1,7 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { requireResourceLoaded } from "../../../../framework/view/viewMarkers";
-import { GTextField } from "../../../../platform/ui/GTextField";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import { requireResourceLoaded } from "../../../../framework/view/base/viewMarkers";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GTextField } from "../../../../framework/view/kit";
 
 /** A trait name in brackets, as a survivor's value bubble would list it. */
 export class CustomHeroValueBuff extends CustomComponentBase {
@@ -13,7 +13,7 @@ export class CustomHeroValueBuff extends CustomComponentBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_textBuffName: [GTextField] };
+    return { cc_textBuffName: [GTextField] } satisfies BindingTable<CustomHeroValueBuff>;
   }
 
   init(name: string): void {

@@ -1,4 +1,4 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
 
 /** A survivor card of the template's selection screen; it has nothing to show. */
 export class CustomRobinsonItem extends CustomComponentBase {

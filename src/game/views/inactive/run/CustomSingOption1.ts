@@ -1,8 +1,6 @@
-import { CustomButtonBase } from "../../../../framework/view/CustomButtonBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { GRichTextField } from "../../../../framework/view/GRichTextField";
-import { GLoader } from "../../../../platform/ui/GLoader";
-import { GTextField } from "../../../../platform/ui/GTextField";
+import { CustomButtonBase } from "../../../../framework/view/base/CustomButtonBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GLoader, GRichTextField, GTextField } from "../../../../framework/view/kit";
 
 /** A second form of the choice card; it does nothing beyond the button base. */
 export class CustomSingOption1 extends CustomButtonBase {
@@ -22,6 +20,6 @@ export class CustomSingOption1 extends CustomButtonBase {
       cc_label2: [GRichTextField],
       cc_nodeBottom: [GLoader],
       cc_nodeIcon: [GLoader],
-    };
+    } satisfies BindingTable<CustomSingOption1>;
   }
 }

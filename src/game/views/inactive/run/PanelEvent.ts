@@ -1,7 +1,6 @@
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { PanelBase } from "../../../../framework/view/PanelBase";
-import { UIEvents } from "../../../../platform/ui/GEvent";
-import { GList } from "../../../../platform/ui/GList";
+import { PanelBase } from "../../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GList, UIEvents } from "../../../../framework/view/kit";
 import { SceneMgr } from "../../../managers/SceneMgr";
 
 /** The event screen of the island's event state; nothing enters that state. */
@@ -15,7 +14,7 @@ export class PanelEvent extends PanelBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_listAnswer: [GList] };
+    return { cc_listAnswer: [GList] } satisfies BindingTable<PanelEvent>;
   }
 
   override isShadowEnabled(): boolean {

@@ -1,9 +1,8 @@
 import { Panels } from "../../../../framework/view/_AutoExportEnum";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { PanelBase } from "../../../../framework/view/PanelBase";
+import { PanelBase } from "../../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GList, UIEvents } from "../../../../framework/view/kit";
 import { ViewManager } from "../../../../framework/view/ViewManager";
-import { UIEvents } from "../../../../platform/ui/GEvent";
-import { GList } from "../../../../platform/ui/GList";
 
 /** The exploration screen of the island's exploration state; nothing enters that state. */
 export class PanelExploration extends PanelBase {
@@ -16,7 +15,7 @@ export class PanelExploration extends PanelBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_listHero: [GList] };
+    return { cc_listHero: [GList] } satisfies BindingTable<PanelExploration>;
   }
 
   override isShadowEnabled(): boolean {

@@ -1,7 +1,7 @@
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { PanelBase } from "../../../../framework/view/PanelBase";
+import { PanelBase } from "../../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GButton } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
-import { GButton } from "../../../../platform/ui/GButton";
 
 /** The template's pause dialog; its buttons only report themselves. */
 export class PanelPause extends PanelBase {
@@ -20,7 +20,7 @@ export class PanelPause extends PanelBase {
       cc_btnBack: [GButton, this.onClickBtnBack],
       cc_btnGoOn: [GButton, this.onClickBtnGoOn],
       cc_btnRestart: [GButton, this.onClickBtnRestart],
-    };
+    } satisfies BindingTable<PanelPause>;
   }
 
   onClickBtnBack(): void {

@@ -1,5 +1,5 @@
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { PanelBase } from "../../../../framework/view/PanelBase";
+import { PanelBase } from "../../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
 import { CustomRobinsonItem } from "./CustomRobinsonItem";
 
 /** The template's two-card survivor selection; it has no behaviour of its own. */
@@ -14,6 +14,9 @@ export class PanelSelectRobinson extends PanelBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_selectA: [CustomRobinsonItem], cc_selectB: [CustomRobinsonItem] };
+    return {
+      cc_selectA: [CustomRobinsonItem],
+      cc_selectB: [CustomRobinsonItem],
+    } satisfies BindingTable<PanelSelectRobinson>;
   }
 }

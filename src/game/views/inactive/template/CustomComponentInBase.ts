@@ -1,4 +1,4 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
 
 /** An empty widget of the base package. */
 export class CustomComponentInBase extends CustomComponentBase {

@@ -1,9 +1,8 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { GGraph } from "../../../../framework/view/GGraph";
-import { requireResourceLoaded } from "../../../../framework/view/viewMarkers";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import { requireResourceLoaded } from "../../../../framework/view/base/viewMarkers";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GGraph, GList } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
-import { GList } from "../../../../platform/ui/GList";
 import { bindEntryRows } from "./debugRows";
 
 /** One row of a tester value list: its title and what a click on it reports. */
@@ -25,7 +24,7 @@ export class CustomDebugList extends CustomComponentBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_graphBg: [GGraph], cc_list: [GList] };
+    return { cc_graphBg: [GGraph], cc_list: [GList] } satisfies BindingTable<CustomDebugList>;
   }
 
   override onResourceLoaded(): void {

@@ -1,8 +1,8 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { requireResourceLoaded } from "../../../../framework/view/viewMarkers";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import { requireResourceLoaded } from "../../../../framework/view/base/viewMarkers";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GList } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
-import { GList } from "../../../../platform/ui/GList";
 import { bindEntryRows } from "./debugRows";
 
 /** One row of a tester action list: its title and what a click on it runs. */
@@ -22,7 +22,7 @@ export class CustomDebugMenu extends CustomComponentBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_list: [GList] };
+    return { cc_list: [GList] } satisfies BindingTable<CustomDebugMenu>;
   }
 
   override onResourceLoaded(): void {

@@ -1,8 +1,7 @@
 import { Timer } from "../../../../framework/core/Timer";
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import { type GEvent, UIEvents } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
-import type { GEvent } from "../../../../platform/ui/GEvent";
-import { UIEvents } from "../../../../platform/ui/GEvent";
 import { Global } from "../../../Global";
 import { MsgType } from "../../../MsgType";
 

@@ -1,6 +1,6 @@
-import { CustomButtonBase } from "../../../../framework/view/CustomButtonBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { GLoader } from "../../../../platform/ui/GLoader";
+import { CustomButtonBase } from "../../../../framework/view/base/CustomButtonBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GLoader } from "../../../../framework/view/kit";
 import { IslandCfg } from "../../../island/config/IslandCfg";
 
 /** A game card of the template's menu; it keeps its chapter and shows nothing of it. */
@@ -14,7 +14,7 @@ export class CustomGameItem extends CustomButtonBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_loaderIcon: [GLoader] };
+    return { cc_loaderIcon: [GLoader] } satisfies BindingTable<CustomGameItem>;
   }
 
   init(menuId: string): void {

@@ -1,9 +1,7 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { type GEvent, GTextField, UIEvents } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
-import type { GEvent } from "../../../../platform/ui/GEvent";
-import { UIEvents } from "../../../../platform/ui/GEvent";
-import { GTextField } from "../../../../platform/ui/GTextField";
 
 /** The swipe a gesture waits for, as its package writes it in the text of `cc_textDes`. */
 export interface GestureConfig {
@@ -40,7 +38,7 @@ export class CustomGesture extends CustomComponentBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_textDes: [GTextField] };
+    return { cc_textDes: [GTextField] } satisfies BindingTable<CustomGesture>;
   }
 
   override onResourceLoaded(): void {

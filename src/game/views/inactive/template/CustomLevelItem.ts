@@ -1,10 +1,7 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GButton, GLoader, GTextField, UIEvents } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
-import { GButton } from "../../../../platform/ui/GButton";
-import { UIEvents } from "../../../../platform/ui/GEvent";
-import { GLoader } from "../../../../platform/ui/GLoader";
-import { GTextField } from "../../../../platform/ui/GTextField";
 
 /** A level card of the template's level select; its operations are empty shells. */
 export class CustomLevelItem extends CustomComponentBase {
@@ -40,7 +37,7 @@ export class CustomLevelItem extends CustomComponentBase {
       cc_textGuanjun: [GTextField],
       cc_textLevel: [GTextField],
       cc_textWode: [GTextField],
-    };
+    } satisfies BindingTable<CustomLevelItem>;
   }
 
   override onResourceLoaded(): void {

@@ -1,9 +1,8 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GComponent, GTextField } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
 import { tween } from "../../../../platform/engine/tween";
-import { GComponent } from "../../../../platform/ui/GComponent";
-import { GTextField } from "../../../../platform/ui/GTextField";
 import { mgrSound } from "../../../managers/mgrSound";
 
 /** A coin counter of the template with a floating change label. */
@@ -27,7 +26,7 @@ export class CustomMoney extends CustomComponentBase {
       cc_buttonAddMoney: [GComponent, this.onClickButtonAddMoney],
       cc_textAdd: [GTextField],
       cc_textMoney: [GTextField],
-    };
+    } satisfies BindingTable<CustomMoney>;
   }
 
   showAdd(amount: number): void {

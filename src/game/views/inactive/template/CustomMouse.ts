@@ -1,7 +1,6 @@
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { GLoader } from "../../../../platform/ui/GLoader";
-import { GTextField } from "../../../../platform/ui/GTextField";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GLoader, GTextField } from "../../../../framework/view/kit";
 
 /** A mole of another template game: its picture by name. */
 export class CustomMouse extends CustomComponentBase {
@@ -14,7 +13,7 @@ export class CustomMouse extends CustomComponentBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_loaderMouse: [GLoader], cc_textMouse: [GTextField] };
+    return { cc_loaderMouse: [GLoader], cc_textMouse: [GTextField] } satisfies BindingTable<CustomMouse>;
   }
 
   init(name: string): void {

@@ -1,6 +1,6 @@
 import { GlobalBase } from "../../../../framework/core/GlobalBase";
 import { qv } from "../../../../framework/core/qv";
-import { PrefabBase } from "../../../../framework/view/PrefabBase";
+import { PrefabBase } from "../../../../framework/view/base/PrefabBase";
 import { log } from "../../../../platform/engine/log";
 
 /** A test of the prefab view base on its own node: it logs its life and one bus message. */

@@ -1,6 +1,4 @@
-import { GButton } from "../../../../platform/ui/GButton";
-import type { GList } from "../../../../platform/ui/GList";
-import type { GObject } from "../../../../platform/ui/GObject";
+import { GButton, type GList, type GObject } from "../../../../framework/view/kit";
 
 // Rows of a virtual list are reused, so each row object gets its click handler once and asks which
 // entry it shows at the moment of the click.
