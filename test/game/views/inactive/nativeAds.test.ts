@@ -71,6 +71,24 @@ describe("native banner", () => {
     ]);
   });
 
+  it("takes user data that is not JSON as none: a warning, no ad name, and its ad area reports nothing", () => {
+    const g = booted();
+    const banner = openLoaded<PanelLocalBanner>(g, "PanelLocalBanner");
+    const from = g.logs().length;
+    GlobalBase.sendMsg("NATIVE_ADV_LOADED", { userData: "{not json", nativeData: AD });
+    GlobalBase.sendMsg("SDK_CLICK_ADV_RESULT", { code: 1, userData: "{not json" });
+    banner.onClickButtonClick();
+    g.advance(1000);
+    expect([banner.advName, banner.userData, isOpen("PanelLocalBanner")]).toEqual([null, null, true]);
+    expect(
+      g
+        .logs()
+        .slice(from)
+        .filter((l) => l.level === "warn").length,
+    ).toBe(2);
+    expect(closeAdvs(g)).toEqual([{ advId: undefined, userData: "null" }]);
+  });
+
   it("with the continue-close setting is lifted 30 units from its package place", () => {
     const g = booted();
     CopManager.setRemoteCopStr(JSON.stringify({ b_word_continue_close_ui: "1" }));
