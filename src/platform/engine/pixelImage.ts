@@ -8,6 +8,7 @@ export function setPixelEncoder(fn: PixelEncoder | null): void {
   encoder = fn;
 }
 
+/** The pixels as an image url, or the empty text where nothing can draw. */
 export function encodePixels(width: number, height: number, rgba: Uint8Array): string {
   return encoder ? encoder(width, height, rgba) : "";
 }

@@ -12,9 +12,7 @@ import { registerComponent } from "../engine/componentRegistry";
 import { serializable } from "../engine/serialized";
 import { World3D } from "./World3D";
 
-/** The shapes a model prefab can name; our content has no mesh files. */
-export type MeshShape = "box" | "sphere" | "cylinder" | "none";
-
+/** The geometry of a shape a model prefab names (our content has no mesh files); null for "none" or an unknown name. */
 export function shapeGeometry(shape: string, sx: number, sy: number, sz: number): BufferGeometry | null {
   if (shape === "box") return new BoxGeometry(sx, sy, sz);
   if (shape === "sphere") return new SphereGeometry(sx / 2, 24, 16);
@@ -24,8 +22,8 @@ export function shapeGeometry(shape: string, sx: number, sy: number, sz: number)
 
 /** Draws one mesh at its node: a shape of the prefab, or a mesh given by code. */
 export class MeshRenderer3D extends Component {
-  shape: string = "none";
-  size: [number, number, number] | number[] = [1, 1, 1];
+  shape = "none";
+  size: number[] = [1, 1, 1];
   color = "#cccccc";
   readonly object = new Mesh();
   /** Static models may be merged into one mesh by the batching utility. */
