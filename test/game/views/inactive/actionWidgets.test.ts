@@ -44,7 +44,7 @@ describe("widgets of the action template", () => {
     const g = booted();
     const guard = widgetOnStage(g, new CustomGuard());
     g.advance(400);
-    const level = (i: 1 | 2) => (guard[`guard${i}`]?.getChild("text_level") as GTextField).text;
+    const level = (i: 1 | 2) => (guard[`guard${i}`]?.getChild("text_level") as GTextField | undefined)?.text;
     expect([guard.isSelect(), guard.x, level(1), level(2)]).toEqual([true, 0, "1级", "1级"]);
     GlobalBase.sendMsg("HERO_INIT_HP", { headLevel: 3, bodyLevel: 2 });
     expect([level(1), level(2)]).toEqual(["3级", "2级"]);
