@@ -4,6 +4,7 @@ import { FrameworkAdapter, type ItemList } from "../core/FrameworkAdapter";
 import { GlobalBase } from "../core/GlobalBase";
 import { Tools } from "../core/Tools";
 import { CopManager } from "../managers/CopManager";
+import { UpdaterScript } from "../managers/UpdaterScript";
 import { NativeBridge } from "./NativeBridge";
 
 /** The "data" of a host answer: a parsed JSON object, read only by fixed member names. */
@@ -13,12 +14,6 @@ export type CmdCallback = (data: ResultData) => void;
 export interface SdkMessage {
   cmd: string;
   data?: unknown;
-}
-
-/** Where the host's patch-list switch lands; the hot-update client fills it in. */
-export interface PatchInfoSwitch {
-  changeToTestPatchInfo(): void;
-  changeToNormalPatchInfo(): void;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -112,7 +107,6 @@ export class SdkBridgeZOVUZE7 {
   static cmdCallbacks: Record<string, CmdCallback> = Object.create(null);
   static DEBUG = false;
   static bCallerValid = true;
-  static patchInfoSwitch: PatchInfoSwitch | null = null;
 
   static init(): void {
     SdkBridgeZOVUZE7.registerAllCmds();
@@ -543,9 +537,11 @@ export class SdkBridgeZOVUZE7 {
   }
 
   static sdkback_changePatchInfo(d: ResultData): void {
-    if (own(d, "bTest") === true) SdkBridgeZOVUZE7.patchInfoSwitch?.changeToTestPatchInfo();
-    else SdkBridgeZOVUZE7.patchInfoSwitch?.changeToNormalPatchInfo();
-    SdkBridgeZOVUZE7.send("/c/changePatchInfoResult", { code: 1 });
+    const switched =
+      own(d, "bTest") === true
+        ? UpdaterScript.changeToTestPatchInfo()
+        : UpdaterScript.changeToNormalPatchInfo();
+    SdkBridgeZOVUZE7.send("/c/changePatchInfoResult", { code: switched ? 1 : 0 });
   }
 
   static _resetState(): void {
