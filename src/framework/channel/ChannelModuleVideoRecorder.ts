@@ -121,7 +121,9 @@ export class ChannelModuleVideoRecorder extends ChannelModuleBase {
   }
 
   canShare(): boolean {
-    return this.recordStatus === RECORD_STATUS.RECORD_FINISH && this.lastRecordVideoTime >= this.minRecordTime;
+    return (
+      this.recordStatus === RECORD_STATUS.RECORD_FINISH && this.lastRecordVideoTime >= this.minRecordTime
+    );
   }
 
   startRecordGameVideo(duration = DURATION): void {
