@@ -1,14 +1,64 @@
 import type { WidgetEntry } from "../../framework/view/_AutoExportView";
 import { _AutoExportView } from "../../framework/view/_AutoExportView";
 import type { PanelLike, ViewClass } from "../../framework/view/ViewManager";
-import { CustomChannelSlot } from "./channel/CustomChannelSlot";
+import { CustomJumpGameIcon } from "./channel/CustomJumpGameIcon";
+import { CustomJumpGameRewardItem } from "./channel/CustomJumpGameRewardItem";
+import { PanelAddDeskTop } from "./channel/PanelAddDeskTop";
+import { PanelFollow } from "./channel/PanelFollow";
+import { PanelJumpGameReward } from "./channel/PanelJumpGameReward";
+import { PanelShortcut } from "./channel/PanelShortcut";
+import { PanelSubscribe } from "./channel/PanelSubscribe";
+import { PanelSubscribe2 } from "./channel/PanelSubscribe2";
+import { CustomChannelSlot } from "./channel/slot/CustomChannelSlot";
+import { CustomChannelSlotUiJumpGameList } from "./channel/slot/CustomChannelSlotUiJumpGameList";
+import { CustomChannelSlotUiJumpGameReward } from "./channel/slot/CustomChannelSlotUiJumpGameReward";
+import { CustomChannelSlotUiJumpGameSingle } from "./channel/slot/CustomChannelSlotUiJumpGameSingle";
+import { CustomChannelSlotUiLeisure } from "./channel/slot/CustomChannelSlotUiLeisure";
+import { CustomChannelSlotUiLinkShare } from "./channel/slot/CustomChannelSlotUiLinkShare";
+import { CustomChannelSlotUiMoreGameBox } from "./channel/slot/CustomChannelSlotUiMoreGameBox";
+import { CustomChannelSlotUiPrivacyPolicy } from "./channel/slot/CustomChannelSlotUiPrivacyPolicy";
+import { CustomChannelSlotUiQvMoreGame } from "./channel/slot/CustomChannelSlotUiQvMoreGame";
+import { CustomChannelSlotUiShortcut } from "./channel/slot/CustomChannelSlotUiShortcut";
+import { CustomChannelSlotUiSubscribe } from "./channel/slot/CustomChannelSlotUiSubscribe";
+import { CustomChannelSlotUiSubscribe2 } from "./channel/slot/CustomChannelSlotUiSubscribe2";
+import { CustomChannelSlotUiVideoRecorder } from "./channel/slot/CustomChannelSlotUiVideoRecorder";
+import { CustomButtonVideoAd } from "./common/CustomButtonVideoAd";
 import { PanelLoading } from "./PanelLoading";
 
 /** The game's screens, by name; each is added here as it is built. */
-export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [PanelLoading];
+export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
+  PanelAddDeskTop,
+  PanelFollow,
+  PanelJumpGameReward,
+  PanelLoading,
+  PanelShortcut,
+  PanelSubscribe,
+  PanelSubscribe2,
+];
+
+const channel = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "channel" });
 
 /** The game's widgets with their packages; each is added here as it is built. */
-export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [{ cls: CustomChannelSlot, pkg: "channel" }];
+export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
+  { cls: CustomButtonVideoAd, pkg: "ad" },
+  ...[
+    CustomChannelSlot,
+    CustomChannelSlotUiJumpGameList,
+    CustomChannelSlotUiJumpGameReward,
+    CustomChannelSlotUiJumpGameSingle,
+    CustomChannelSlotUiLeisure,
+    CustomChannelSlotUiLinkShare,
+    CustomChannelSlotUiMoreGameBox,
+    CustomChannelSlotUiPrivacyPolicy,
+    CustomChannelSlotUiQvMoreGame,
+    CustomChannelSlotUiShortcut,
+    CustomChannelSlotUiSubscribe,
+    CustomChannelSlotUiSubscribe2,
+    CustomChannelSlotUiVideoRecorder,
+    CustomJumpGameIcon,
+    CustomJumpGameRewardItem,
+  ].map(channel),
+];
 
 /** Hands the game's views to the framework's registry before it registers them. */
 export function addGameViews(): void {

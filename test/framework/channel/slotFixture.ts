@@ -5,7 +5,7 @@ import { _AutoExportView } from "../../../src/framework/view/_AutoExportView";
 import type { PanelBase } from "../../../src/framework/view/PanelBase";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { addGameViews } from "../../../src/game/views/_GameViews";
-import { CustomChannelSlot } from "../../../src/game/views/channel/CustomChannelSlot";
+import { CustomChannelSlot } from "../../../src/game/views/channel/slot/CustomChannelSlot";
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { createScene, director } from "../../../src/platform/engine/director";
 import { type SystemFacts, sys } from "../../../src/platform/engine/sys";

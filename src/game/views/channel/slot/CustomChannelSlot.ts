@@ -1,6 +1,6 @@
-import { CustomChannelSlotBase } from "../../../framework/channel/CustomChannelSlotBase";
-import type { BindingConfig } from "../../../framework/view/FguiViewBase";
-import { GGraph } from "../../../platform/ui/GGraph";
+import { CustomChannelSlotBase } from "../../../../framework/channel/CustomChannelSlotBase";
+import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
+import { GGraph } from "../../../../platform/ui/GGraph";
 
 /** The channel slot that UI packages place by url; its title is the module id. */
 export class CustomChannelSlot extends CustomChannelSlotBase {

@@ -1,0 +1,21 @@
+import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
+import type { BindingConfig, BindKind } from "../../../../framework/view/FguiViewBase";
+import type { GObject } from "../../../../platform/ui/GObject";
+
+/** A slot view that is one button starting one channel feature; its component is named after it. */
+export abstract class CustomChannelSlotUiButtonBase extends CustomComponentBase {
+  button: GObject | null = null;
+
+  /** What the package places as `cc_button`: an image, or a button that also plays the click sound. */
+  protected abstract buttonKind(): BindKind;
+
+  abstract onClickButton(): void;
+
+  override _getResourceName(): string {
+    return `ui://channel/${(this.constructor as unknown as { VIEW_NAME: string }).VIEW_NAME}`;
+  }
+
+  override _getResourceBindingConfig(): BindingConfig {
+    return { cc_button: [this.buttonKind(), this.onClickButton] };
+  }
+}

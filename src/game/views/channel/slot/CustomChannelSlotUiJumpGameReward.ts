@@ -1,0 +1,19 @@
+import { db } from "../../../../framework/db/_AutoExportDb";
+import type { BindKind } from "../../../../framework/view/FguiViewBase";
+import { ViewManager } from "../../../../framework/view/ViewManager";
+import { GImage } from "../../../../platform/ui/GImage";
+import { CustomChannelSlotUiButtonBase } from "./CustomChannelSlotUiButtonBase";
+
+/** Opens the screen of games that reward a try. */
+export class CustomChannelSlotUiJumpGameReward extends CustomChannelSlotUiButtonBase {
+  static override VIEW_NAME = "CustomChannelSlotUiJumpGameReward";
+
+  protected buttonKind(): BindKind {
+    return GImage;
+  }
+
+  onClickButton(): void {
+    const panel = db.get_from_channel_module_db?.("jump_game_reward", true)?.panelViewName;
+    if (panel) ViewManager.openPanel(panel);
+  }
+}
