@@ -1,5 +1,5 @@
 import { Tools } from "../framework/core/Tools";
-import { RecordManager } from "../framework/managers/RecordManager";
+import { RecordManager, recordDict } from "../framework/managers/RecordManager";
 import { clock } from "../platform/engine/Clock";
 import { log } from "../platform/engine/log";
 import { mgrHero } from "./managers/mgrHero";
@@ -27,8 +27,8 @@ export class PlayerData {
   select_hero: string[] = [];
   GameOver = 5;
   gmLevel = 0;
-  level_tipLevel: Record<string, unknown> = {};
-  level_sourceMap: Record<string, number> = {};
+  level_tipLevel: Record<string, unknown> = recordDict();
+  level_sourceMap: Record<string, number> = recordDict();
   openTime = 0;
   _noPowerTime = 0;
 
@@ -45,6 +45,10 @@ export class PlayerData {
   private readNumber(suffix: string, fallback: number): number {
     const v = this.read(suffix);
     return typeof v === "number" && Number.isFinite(v) ? v : fallback;
+  }
+
+  private readDict(suffix: string): Record<string, unknown> {
+    return RecordManager.getObjectData(PlayerData.game_name + suffix) ?? recordDict();
   }
 
   private readList(suffix: string): string[] {
@@ -152,13 +156,12 @@ export class PlayerData {
   }
 
   get Level_tipLevel(): Record<string, unknown> {
-    const v = this.read("level_tipLevel");
-    return typeof v === "object" && v !== null ? (v as Record<string, unknown>) : {};
+    return this.readDict("level_tipLevel");
   }
 
   addLevel_tipLevel(level: string | number, tip: unknown): void {
     this.level_tipLevel[String(level)] = tip;
-    this.write("level_tipLevel", { ...this.level_tipLevel });
+    this.write("level_tipLevel", recordDict(this.level_tipLevel));
     log.info("保存提示等级", level, tip);
   }
 
@@ -167,15 +170,14 @@ export class PlayerData {
   }
 
   get player_source(): Record<string, number> {
-    const v = this.read("player_source");
-    return typeof v === "object" && v !== null ? (v as Record<string, number>) : {};
+    return this.readDict("player_source") as Record<string, number>;
   }
 
   setPlayer_source(level: string | number, score: number): boolean {
     const key = String(level);
     if (!(score > (this.level_sourceMap[key] ?? Number.NEGATIVE_INFINITY))) return false;
     this.level_sourceMap[key] = score;
-    this.write("player_source", { ...this.level_sourceMap });
+    this.write("player_source", recordDict(this.level_sourceMap));
     log.info("保存关卡得分", level, score);
     return true;
   }

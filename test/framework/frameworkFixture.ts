@@ -24,6 +24,7 @@ import { type EngineOptions, startEngine } from "../../src/platform/engine/engin
 import { type LogLine, log } from "../../src/platform/engine/log";
 import { MemoryStorage } from "../../src/platform/engine/storage";
 import { nativeReflection } from "../../src/platform/host/nativeReflection";
+import { UIObjectFactory } from "../../src/platform/ui/UIObjectFactory";
 
 /** Sunday 2024-03-10 10:00 in the test time zone (UTC+8). */
 export const START_TIME = Date.UTC(2024, 2, 10, 2, 0, 0);
@@ -56,6 +57,7 @@ export function resetFrameworkState(): void {
   FrameworkAdapter._unbindAll();
   ViewManager._resetState();
   FguiViewBase._resetPackageReferences();
+  UIObjectFactory._resetExtensions();
   ViewServices._unbindAll();
   NativeBridge._resetState();
   SdkBridgeZOVUZE7._resetState();

@@ -48,6 +48,31 @@ describe("mgrHero", () => {
   });
 });
 
+describe("mgrHero record", () => {
+  it("stores and unlocks a survivor whose id is a prototype name like any other", () => {
+    heroes([
+      { ID: "__proto__", Unlock: 0 },
+      { ID: "H1", Unlock: 1 },
+    ]);
+    mgrHero.onLoad();
+    mgrHero.unlockHero("__proto__");
+    expect(JSON.stringify(RecordManager.getData("mgrHero"))).toBe('{"__proto__":1,"H1":1}');
+    expect(mgrHero.getUnlockHeroList()).toEqual(["__proto__", "H1"]);
+  });
+
+  it("reports a section that is not a dictionary, keeps it aside and starts afresh from the table", () => {
+    const lines = log.startCapture();
+    RecordManager.setData("mgrHero", ["H1"]);
+    heroes([{ ID: "H1", Unlock: 0 }]);
+    mgrHero.loadRecord();
+    expect(RecordManager.getData("mgrHero")).toEqual({ H1: 0 });
+    expect(lines.map((l) => l.text)).toEqual([
+      'RecordManager: the section "mgrHero" is damaged (an array where an object belongs); a fresh one is built',
+      `RecordManager._readRecord 旧存档已另存到[framework_record_mgrHero_discarded_${clock.now()}]`,
+    ]);
+  });
+});
+
 describe("PlayerData", () => {
   it("reads one chapter on first start and writes it back", () => {
     expect(PlayerData.Inst.unlockLevel).toBe(1);
@@ -85,6 +110,20 @@ describe("PlayerData", () => {
       PlayerData.Inst.overTask("t1"),
       PlayerData.Inst.overAchieve("a"),
     ]).toEqual([["t1", "t1"], true, false]);
+  });
+
+  it("keys tip levels and scores by any level text, prototype names too", () => {
+    const data = PlayerData.Inst;
+    expect([data.getLevel_tipLevel("constructor"), data.getPlayer_source("toString")]).toEqual([
+      undefined,
+      0,
+    ]);
+    data.addLevel_tipLevel("__proto__", 2);
+    expect(data.setPlayer_source("__proto__", 9)).toBe(true);
+    expect([JSON.stringify(data.Level_tipLevel), JSON.stringify(data.player_source)]).toEqual([
+      '{"__proto__":2}',
+      '{"__proto__":9}',
+    ]);
   });
 
   it("stamps the third no-stamina view of a process for one day, and counts open-all views from 0 per process", () => {

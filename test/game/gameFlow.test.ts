@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ItemManager } from "../../src/framework/managers/ItemManager";
 import { RecordManager } from "../../src/framework/managers/RecordManager";
 import { EProcessMgr } from "../../src/game/island/events/EProcessMgr";
+import { StatGlobalData } from "../../src/game/island/tasks/StatGlobalData";
 import { GameMgr } from "../../src/game/managers/GameMgr";
 import { SceneMgr } from "../../src/game/managers/SceneMgr";
 import { type HeadlessGame, startGame } from "../support/driver";
@@ -13,14 +14,26 @@ afterEach(() => {
 });
 
 /** The game after its loading chain, in the hub. */
-function inHub(): HeadlessGame {
-  const g = startGame({ seed: 5 });
+function inHub(storage?: Record<string, string>): HeadlessGame {
+  const g = startGame({ seed: 5, storage });
   game = g;
   g.until(() => g.logs().some((l) => l.text.includes("viewName=[PanelMenu]")), 10_000, "the hub");
   return g;
 }
 
 const hubCount = (g: HeadlessGame) => g.logs().filter((l) => l.text.includes("viewName=[PanelMenu]")).length;
+
+describe("the statistics", () => {
+  it("saved by an earlier start stay when a run raises one, and start afresh after a record reset", () => {
+    inHub({ record_vantor62: '{"__version__":1,"StateGlobal":{"GameStart":3,"End_Helicoper":1}}' });
+    GameMgr.Inst.startLevel("Map0");
+    expect(RecordManager.getData("StateGlobal")).toMatchObject({ GameStart: 4, End_Helicoper: 1 });
+    RecordManager.resetRecord();
+    expect(StatGlobalData.StatGlobal("End_Helicoper")).toBeUndefined();
+    StatGlobalData.StatAction("GameStart");
+    expect(JSON.stringify(RecordManager.getData("StateGlobal"))).toBe('{"GameStart":1}');
+  });
+});
 
 describe("a run", () => {
   it("starts: the island of its map scene under the 2D stage, the start picture, statistics, and the opening 0.1 s later", () => {

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ChannelManager } from "../../src/framework/managers/ChannelManager";
 import { ViewManager } from "../../src/framework/view/ViewManager";
 import { PanelLoading } from "../../src/game/views/PanelLoading";
 import { input, KeyCode } from "../../src/platform/engine/input";
@@ -38,6 +39,14 @@ describe("the start scene, headless", () => {
       expect.arrayContaining(["ItemManager", "mgrHero", "mgrBox", "switch"]),
     );
     expect(texts(game)).toContain("TaskManager[PanelLoading]开始全部任务，任务数：12");
+    // The box manager's endless second loop says so once, at start-up.
+    expect(game.logs().filter((l) => l.level === "warn" && l.text.startsWith("警告]"))).toEqual(
+      [
+        "警告] Timer.start, this timer will never stop!",
+        "警告]     please use startAndBindToNode",
+        "警告]     or your can stop timer in callback. use e:stop()",
+      ].map((text) => expect.objectContaining({ text })),
+    );
   });
 
   it("goes on at once when the host's channel information reaches the loading screen", () => {
@@ -45,6 +54,20 @@ describe("the start scene, headless", () => {
     game = startGame({ host: { copInfo: {}, delayMs: 1000 }, sys: { isBrowser: true } });
     const took = game.until(() => hubAsked(game as HeadlessGame), 10_000, "the hub");
     expect(took).toBeLessThan(3000);
+  });
+
+  it("waits 3 s for channel information the host never sends, then asks for the group number and goes on", () => {
+    game = startGame({ host: { sendsChannelInfo: false } });
+    const g = game;
+    g.until(() => g.commands().some((c) => c.cmd === "/c/setVersion"), 10_000, "the report to the host");
+    const reported = g.now();
+    g.until(() => g.commands().some((c) => c.cmd === "/c/getQqGroupNum"), 10_000, "the group number request");
+    expect(g.now() - reported).toBeGreaterThanOrEqual(3000);
+    g.until(() => hubAsked(g), 10_000, "the hub");
+    expect([ChannelManager.bReceivedChannelInfoResult, ChannelManager.getChannelName()]).toEqual([
+      false,
+      "debug",
+    ]);
   });
 
   it("discards a record of another version at its first read, keeping its text aside", () => {
@@ -97,17 +120,22 @@ describe("the loading screen", () => {
     expect(readout.length).toBeGreaterThanOrEqual(8);
   });
 
-  it("shows why start-up stopped when the data file cannot be read, and goes no further", () => {
+  it.each([
+    ["cannot be read", { file: "cfg/missing.bin", type: "bytes" }, "DbManager配置表加载失败！"],
+    [
+      "is not an object of tables",
+      { file: "fgui/load.json", type: "json" },
+      "DbManager配置表加载失败！cfg/db中的[name]不是配置表。",
+    ],
+  ])("shows why start-up stopped when the data file %s, and goes no further", (_case, entry, message) => {
     const g = startGame({ seed: 1 });
     game = g;
     const manifest = JSON.parse(readFileSync(join(RESOURCES, "manifest.json"), "utf8")) as ResourceManifest;
-    const broken = {
-      resources: { ...manifest.resources, "cfg/db": { file: "cfg/missing.bin", type: "bytes" } },
-    };
+    const broken = { resources: { ...manifest.resources, "cfg/db": entry } };
     resources.configure(new NodeFileSource(RESOURCES), broken as ResourceManifest);
     g.advance(6000);
     const panel = ViewManager.findPanel("PanelLoading")[0] as PanelLoading | undefined;
-    expect(panel?.labelProgress?.text).toBe("DbManager配置表加载失败！");
+    expect(panel?.labelProgress?.text).toBe(message);
     expect(hubAsked(g)).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { EVENT_TABLES } from "../../src/game/island/config/IslandCfgKinds";
 import { EventCall } from "../../src/game/island/events/EventCall";
 import {
   CUSTOM_EVENT_NAMES,
@@ -6,13 +7,6 @@ import {
 } from "../../src/game/island/events/eventTargetKinds";
 import { ACTION_COLUMNS, CONDITION_COLUMNS } from "./islandTables";
 
-const EVENT_TABLES = new Set([
-  "EventDataList",
-  "StartEventDataList",
-  "SpEventDataList",
-  "AdvEventDataList",
-  "EndEventDataList",
-]);
 const TARGET_OF: Readonly<Record<string, EventTargetKind>> = { 总体: "island", 道具: "island", 人: "seat" };
 const FIXED_TARGET: Readonly<Record<string, EventTargetKind>> = {
   ItemDataList: "island",

@@ -5,6 +5,7 @@ import { db } from "../db/_AutoExportDb";
 import type { ChannelModuleRow, ChannelTriggerRow } from "../db/DbRows";
 import { AluManager } from "../managers/AluManager";
 import { CopManager } from "../managers/CopManager";
+import { RecordManager } from "../managers/RecordManager";
 import type { IChannelSlot } from "./IChannelSlot";
 
 /** A percentage draw against a configuration value; 0 never passes, 100 always does. */
@@ -35,8 +36,7 @@ export class ChannelModuleBase {
   }
 
   protected readSection(key: string): Record<string, unknown> {
-    const v = FrameworkAdapter.RecordManager_getData?.(key);
-    return typeof v === "object" && v !== null ? (v as Record<string, unknown>) : {};
+    return RecordManager.asObjectSection(key, FrameworkAdapter.RecordManager_getData?.(key)) ?? {};
   }
 
   protected writeSection(key: string, value: Record<string, unknown>): void {

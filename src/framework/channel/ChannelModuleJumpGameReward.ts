@@ -3,7 +3,7 @@ import { FrameworkAdapter, type ItemList } from "../core/FrameworkAdapter";
 import { GlobalBase } from "../core/GlobalBase";
 import { ChannelModuleBase } from "./ChannelModuleBase";
 
-/** Grants what the host reports for trying another game, every time it reports it. */
+/** Grants what the host reports for trying another game, for each jump the game asked a reward for. */
 export class ChannelModuleJumpGameReward extends ChannelModuleBase {
   constructor(moduleId: string) {
     super(moduleId);
@@ -12,17 +12,10 @@ export class ChannelModuleJumpGameReward extends ChannelModuleBase {
     });
   }
 
-  /** The host's list is outside input: only [id, amount] pairs with a finite amount are granted. */
+  /** The SDK bridge has checked the host's pairs and refused any answer nobody asked for. */
   private onMsgReward(payload: unknown): void {
     const d = (payload ?? {}) as { bSuccessful?: unknown; rewards?: unknown };
     if (d.bSuccessful !== true || !Array.isArray(d.rewards)) return;
-    const items: ItemList = [];
-    for (const pair of d.rewards) {
-      if (!Array.isArray(pair) || pair.length < 2) continue;
-      const [id, amount] = pair as [unknown, unknown];
-      if ((typeof id !== "string" && typeof id !== "number") || typeof amount !== "number") continue;
-      items.push([String(id), amount]);
-    }
-    this.grantRewards(items, FrameworkAdapter.ITEM_CHANGE_REASON_JUMP_GAME_REWARD);
+    this.grantRewards(d.rewards as ItemList, FrameworkAdapter.ITEM_CHANGE_REASON_JUMP_GAME_REWARD);
   }
 }

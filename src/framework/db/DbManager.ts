@@ -1,11 +1,10 @@
-import { unzlibSync } from "fflate";
 import { BufferAsset } from "../../platform/engine/assets/BufferAsset";
 import { JsonAsset } from "../../platform/engine/assets/JsonAsset";
 import { log } from "../../platform/engine/log";
 import { resources } from "../../platform/engine/resources";
-import { ZIP_JSON_HEAD } from "../../platform/engine/zipJson";
+import { decodeZipJson, ZIP_JSON_HEAD } from "../../platform/engine/zipJson";
 import { type Dict, Tools } from "../core/Tools";
-import { inspectionSources } from "../managers/Manager";
+import { inspectionSources, Manager } from "../managers/Manager";
 import { _AutoExportDb_init, _AutoExportDb_reset, autoInitFlags, dbSource } from "./_AutoExportDb";
 import { DataBase, type DbRule } from "./DataBase";
 
@@ -39,7 +38,17 @@ export class DbManager {
         fail(e instanceof Error ? e : new Error(String(e)));
         return;
       }
+      const fault = DbManager.documentFault(doc);
+      if (fault) {
+        fail(new DbLoadError(`DbManager配置表加载失败！${fault}`));
+        return;
+      }
       DbManager.storeTables(doc);
+      const missing = DbManager.missingTables();
+      if (missing.length > 0) {
+        fail(new DbLoadError(`DbManager配置表加载失败！缺少${missing.join("、")}。`));
+        return;
+      }
       _AutoExportDb_init();
       log.info(`DbManager加载配置表耗时：${Tools.time() - start}`);
       callback();
@@ -80,24 +89,44 @@ export class DbManager {
     return out;
   }
 
-  /** The document of a byte file in the packed form; a damaged stream or text throws its own error. */
+  /** The document of a byte file in the packed form; a damaged or changed body throws why. */
   static unpack(bytes: Uint8Array): unknown {
     const head = DbManager.stringToUint8Array(ZIP_JSON_HEAD);
     if (!DbManager.checkHead(bytes, head))
       throw new DbLoadError("DbManager配置表加载失败！data.bin出现未知文件头。");
-    return JSON.parse(
-      new TextDecoder("utf-8", { fatal: true }).decode(unzlibSync(bytes.subarray(head.length))),
-    );
+    try {
+      return decodeZipJson(bytes);
+    } catch (e) {
+      throw new DbLoadError(`DbManager配置表加载失败！${(e as Error).message}`);
+    }
   }
 
-  /** Keeps every table record of a document under its member name, replacing one of the same name. */
-  static storeTables(doc: unknown): void {
-    if (typeof doc !== "object" || doc === null || Array.isArray(doc)) return;
+  /** Why a document is not an object of table records, or null when it is; checked before any is kept. */
+  static documentFault(doc: unknown): string | null {
+    if (typeof doc !== "object" || doc === null || Array.isArray(doc)) return `${DB_FILE}不是配置表的集合。`;
     for (const [member, record] of Object.entries(doc as Dict)) {
-      if (typeof record !== "object" || record === null) {
-        log.warn(`DbManager: table "${member}" is not a table record`);
-        continue;
+      const datas = typeof record === "object" && record !== null ? (record as Dict).datas : undefined;
+      if (typeof datas !== "object" || datas === null) return `${DB_FILE}中的[${member}]不是配置表。`;
+    }
+    return null;
+  }
+
+  /** Every table an enlisted manager reads that no loaded document brought, named with its reader. */
+  static missingTables(): string[] {
+    const missing: string[] = [];
+    for (const m of Manager._managerInstances) {
+      if (!m.bEnabled) continue;
+      for (const name of m.requiredTables) {
+        if (!DbManager.getDataBase(name)) missing.push(`${m.name}需要的配置表[${name}]`);
       }
+    }
+    return missing;
+  }
+
+  /** Keeps every table record of a checked document under its member name, replacing one of the same name. */
+  static storeTables(doc: unknown): void {
+    if (DbManager.documentFault(doc) !== null) return;
+    for (const [member, record] of Object.entries(doc as Dict)) {
       const r = record as Dict;
       const rule = typeof r.rule === "string" && RULES.has(r.rule) ? (r.rule as DbRule) : "m";
       const types: Dict<string> = Object.create(null);

@@ -7,6 +7,7 @@ import { type Dict, Tools } from "../core/Tools";
 import { ViewServices } from "../core/ViewServices";
 import { db } from "../db/_AutoExportDb";
 import type { AdEventRow } from "../db/DbRows";
+import type { DbTableName } from "../db/DbTables";
 import { SdkBridgeZOVUZE7 } from "../sdk/SdkBridgeZOVUZE7";
 import { AluManager } from "./AluManager";
 import { CopManager } from "./CopManager";
@@ -50,6 +51,7 @@ function viewNameOf(payload: unknown): string | undefined {
  * trigger and background ads that follow screens opening and closing.
  */
 export class AdManager extends Manager {
+  static override requiredTables: readonly DbTableName[] = ["ad_event_db", "panel_db"];
   static lastOpenTimes: Dict<number> = Object.create(null);
   static AD_EVENT_SERIAL_NUMBER = 0;
   static serialNumber_2_fRewardCallback: Map<number, AdCallback> = new Map();

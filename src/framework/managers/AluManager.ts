@@ -3,6 +3,7 @@ import { type Dict, Tools } from "../core/Tools";
 import { db } from "../db/_AutoExportDb";
 import { DbManager } from "../db/DbManager";
 import type { OriginAluRow } from "../db/DbRows";
+import type { DbTableName } from "../db/DbTables";
 import { Manager } from "./Manager";
 
 export type AluValue = number | boolean | string;
@@ -83,6 +84,7 @@ function compare(v: AluValue, op: AluOperator, w: AluValue): boolean {
 
 /** Named yes/no conditions over registered value getters, and expressions that combine them. */
 export class AluManager extends Manager {
+  static override requiredTables: readonly DbTableName[] = ["origin_alu_db", "alu_getter_db"];
   static getterHandlers: Dict<AluGetter> = Object.create(null);
   static alu_db: Dict<AluCondition> = Object.create(null);
   static exp_2_logic_array: Dict<AluExpressionEntry[]> = Object.create(null);

@@ -8,6 +8,7 @@ import { FrameworkAdapter } from "../core/FrameworkAdapter";
 import { GlobalBase } from "../core/GlobalBase";
 import { Tools } from "../core/Tools";
 import { db } from "../db/_AutoExportDb";
+import type { DbTableName } from "../db/DbTables";
 import { SdkBridgeZOVUZE7 } from "../sdk/SdkBridgeZOVUZE7";
 import {
   type BaseChannelInfo,
@@ -42,6 +43,11 @@ function copyPresent<T extends object>(into: T, from: unknown): void {
  * channel_module_db row, slot routing to those modules, and the back key's exit prompt.
  */
 export class ChannelManager extends Manager {
+  static override requiredTables: readonly DbTableName[] = [
+    "channel_module_db",
+    "channel_slot_db",
+    "channel_trigger_db",
+  ];
   static channelInfo: ChannelInfo = defaultChannelInfo();
   static baseChannelInfo: BaseChannelInfo = defaultBaseChannelInfo();
   static moduleClassName_2_moduleClass: Map<string, ChannelModuleClass> = new Map();

@@ -1,6 +1,7 @@
 import { log } from "../../platform/engine/log";
 import { type Dict, Tools } from "../core/Tools";
 import { db } from "../db/_AutoExportDb";
+import type { DbTableName } from "../db/DbTables";
 import { Manager } from "./Manager";
 
 export type CopValue = number | string | boolean | number[] | string[] | boolean[];
@@ -43,6 +44,7 @@ function deepCopy(v: CopValue): CopValue {
 
 /** Typed configuration values: table defaults overlaid with the remote values the host may send. */
 export class CopManager extends Manager {
+  static override requiredTables: readonly DbTableName[] = ["cop_db"];
   static localCops: Dict<CopValue> = Object.create(null);
   static remoteCops: Dict<CopValue> = Object.create(null);
   static activeCops: Dict<CopValue> = Object.create(null);

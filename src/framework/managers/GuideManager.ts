@@ -6,10 +6,12 @@ import { FrameworkAdapter } from "../core/FrameworkAdapter";
 import { GlobalBase } from "../core/GlobalBase";
 import { Timer } from "../core/Timer";
 import { db } from "../db/_AutoExportDb";
+import type { DbTableName } from "../db/DbTables";
 import type { Guide } from "../guide/Guide";
 import { ViewManager } from "../view/ViewManager";
 import { AluManager } from "./AluManager";
 import { Manager } from "./Manager";
+import { describeValue, RecordManager, recordDict } from "./RecordManager";
 
 const RECORD_KEY = "guide";
 const UPDATE_SPAN = 1 / 60;
@@ -24,6 +26,7 @@ interface GuideRecord {
  * running, started on its conditions, with the completed ones kept in the record section "guide".
  */
 export class GuideManager extends Manager {
+  static override requiredTables: readonly DbTableName[] = ["guide_db"];
   static guides: Map<number, Guide> = new Map();
   static runningGuide: Guide | null = null;
   static bDisableGuide = false;
@@ -58,15 +61,20 @@ export class GuideManager extends Manager {
    */
   static override loadRecord(): void {
     const read = FrameworkAdapter.RecordManager_getData?.(RECORD_KEY);
-    const record = (typeof read === "object" && read !== null ? read : {}) as GuideRecord;
-    const marks: Record<string, true> = Object.create(null);
+    const record: GuideRecord = RecordManager.asObjectSection(RECORD_KEY, read) ?? {};
+    const marks: Record<string, true> = recordDict();
     const rawMarks = record.manualMarkCompleteGuideIds;
-    if (typeof rawMarks === "object" && rawMarks !== null && !Array.isArray(rawMarks))
+    const damage: string[] = [];
+    if (typeof rawMarks === "object" && rawMarks !== null && !Array.isArray(rawMarks)) {
       for (const [id, on] of Object.entries(rawMarks)) if (on === true) marks[id] = true;
+    } else if (rawMarks !== undefined)
+      damage.push(`"manualMarkCompleteGuideIds" is ${describeValue(rawMarks)}`);
     GuideManager.manualMarkCompleteGuideIds = marks;
-    const listed = new Set(
-      (Array.isArray(record.completedGuideIds) ? record.completedGuideIds : []).map((id) => Number(id)),
-    );
+    const completed = record.completedGuideIds;
+    if (completed !== undefined && !Array.isArray(completed))
+      damage.push(`"completedGuideIds" is ${describeValue(completed)}`);
+    if (damage.length > 0) RecordManager.reportDamagedSection(RECORD_KEY, damage.join("; "));
+    const listed = new Set((Array.isArray(completed) ? completed : []).map((id) => Number(id)));
     for (const [id, guide] of GuideManager.guides) {
       const done = listed.has(id) || Object.hasOwn(marks, String(id));
       if (done && !guide.isCompleted()) {
@@ -82,7 +90,7 @@ export class GuideManager extends Manager {
       if (guide.isCompleted() && !guide.row(0)?.bRepeat) completedGuideIds.push(id);
     FrameworkAdapter.RecordManager_setData?.(RECORD_KEY, {
       completedGuideIds,
-      manualMarkCompleteGuideIds: { ...GuideManager.manualMarkCompleteGuideIds },
+      manualMarkCompleteGuideIds: recordDict(GuideManager.manualMarkCompleteGuideIds),
     });
   }
 

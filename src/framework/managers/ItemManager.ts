@@ -6,9 +6,10 @@ import { Timer } from "../core/Timer";
 import { type Dict, Tools } from "../core/Tools";
 import { db } from "../db/_AutoExportDb";
 import type { ItemList, ItemRecoverRow, OriginItemBoxRow } from "../db/DbRows";
+import type { DbTableName } from "../db/DbTables";
 import { AluManager } from "./AluManager";
 import { Manager } from "./Manager";
-import { RecordManager } from "./RecordManager";
+import { describeValue, isStoredAmount, RecordManager, recordDict } from "./RecordManager";
 
 export type ItemChangeReason = number | string;
 
@@ -44,8 +45,33 @@ const OP_ASSIGN = 2;
 const isGiven = (v: unknown) => v !== null && v !== undefined && v !== "";
 const num = (v: unknown): number => (typeof v === "number" ? v : Number(v) || 0);
 
+/**
+ * The amounts (or clocks) by item id kept under `member`; what is not a finite number of zero or more
+ * is left out and named in `damage`.
+ */
+function storedAmounts(section: Dict, member: string, damage: string[]): Dict<number> {
+  const out: Dict<number> = recordDict();
+  const stored = section[member];
+  if (stored === undefined) return out;
+  if (typeof stored !== "object" || stored === null || Array.isArray(stored)) {
+    damage.push(`"${member}" is ${describeValue(stored)}`);
+    return out;
+  }
+  for (const [id, amount] of Object.entries(stored)) {
+    if (isStoredAmount(amount)) out[id] = amount;
+    else damage.push(`"${member}.${id}" is ${JSON.stringify(amount)}`);
+  }
+  return out;
+}
+
 /** The player's lasting item amounts, with item boxes, timed recovery and exchanges. */
 export class ItemManager extends Manager {
+  static override requiredTables: readonly DbTableName[] = [
+    "item_db",
+    "item_recover_db",
+    "item_exchange_db",
+    "origin_item_box_db",
+  ];
   static _items: Dict<number> = Object.create(null);
   static _recoverCostTimes: Dict<number> = Object.create(null);
   static item_box_db: Dict<ItemBox> = Object.create(null);
@@ -63,30 +89,25 @@ export class ItemManager extends Manager {
   }
 
   static override loadRecord(): void {
-    const section = RecordManager.getData(RECORD_KEY) as
-      | { items?: Dict<number>; recoverCostTimes?: Dict<number> }
-      | undefined;
-    const items: Dict<number> = Object.create(null);
-    for (const [id, amount] of Object.entries(section?.items ?? {})) {
-      if (typeof amount === "number" && Number.isFinite(amount)) items[id] = amount;
-    }
+    const section = RecordManager.getObjectData(RECORD_KEY) ?? {};
+    const damage: string[] = [];
+    const items = storedAmounts(section, "items", damage);
     db.foreach_from_item_db?.((id, row) => {
       if (!Object.hasOwn(items, id)) items[id] = num(row.defaultAmount);
     });
     ItemManager._items = items;
-    const clocks: Dict<number> = Object.create(null);
-    Object.assign(clocks, section?.recoverCostTimes ?? {});
-    ItemManager._recoverCostTimes = clocks;
+    ItemManager._recoverCostTimes = storedAmounts(section, "recoverCostTimes", damage);
+    if (damage.length > 0) RecordManager.reportDamagedSection(RECORD_KEY, damage.join("; "));
   }
 
   static override saveRecord(): void {
-    const items: Dict<number> = {};
+    const items: Dict<number> = recordDict();
     for (const [id, amount] of Object.entries(ItemManager._items)) {
       const row = db.get_from_item_db?.(id, true) ?? null;
       if (!row || amount === num(row.defaultAmount)) continue;
       items[id] = amount;
     }
-    RecordManager.setData(RECORD_KEY, { items, recoverCostTimes: { ...ItemManager._recoverCostTimes } });
+    RecordManager.setData(RECORD_KEY, { items, recoverCostTimes: recordDict(ItemManager._recoverCostTimes) });
   }
 
   static getItemAmount(itemId: string): number {

@@ -3,6 +3,7 @@ import { log } from "../../platform/engine/log";
 import { BaseMsg } from "../core/BaseMsg";
 import { GlobalBase } from "../core/GlobalBase";
 import { Tools } from "../core/Tools";
+import type { DbTableName } from "../db/DbTables";
 
 export type ManagerClass = typeof Manager;
 
@@ -33,6 +34,8 @@ export class Manager {
   static readonly LOG_LEVEL_WARN = 1;
   static readonly LOG_LEVEL_ERROR = 2;
   static _bNetworkResponseRegistered = false;
+  /** The framework tables this manager reads; the data file must bring them, or start-up stops naming them. */
+  static requiredTables: readonly DbTableName[] = [];
 
   static setEnabled(this: ManagerClass, bEnabled: boolean): void {
     this.bEnabled = bEnabled;

@@ -24,6 +24,32 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 }
 
 /**
+ * A dictionary for a section keyed by data texts, optionally filled from `source`: it has no
+ * prototype, so "__proto__" and the like are plain keys that survive both saving and loading.
+ */
+export function recordDict<T = unknown>(source?: Readonly<Record<string, T>>): Record<string, T> {
+  const out: Record<string, T> = Object.create(null);
+  if (source) for (const k of Object.keys(source)) out[k] = source[k] as T;
+  return out;
+}
+
+/** A stored amount, count or clock: a finite number of zero or more. */
+export function isStoredAmount(v: unknown): v is number {
+  return typeof v === "number" && Number.isFinite(v) && v >= 0;
+}
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/** How a stored value that is not what belongs there is named in a damage report. */
+export function describeValue(v: unknown): string {
+  if (Array.isArray(v)) return "an array";
+  if (v === null) return "null";
+  return `a ${typeof v}`;
+}
+
+/**
  * The save record: one object of sections kept under one storage key, flushed whole at most every
  * 0.1 s, and when the page hides or the program stops.
  */
@@ -34,6 +60,9 @@ export class RecordManager extends Manager {
   static bNeedFlush = false;
   static _bDebugBanWrite = false;
   private static flushTimer: Timer | null = null;
+  private static _keepStored = false;
+  private static readonly _reported = new Map<string, unknown>();
+  private static _writeFailing = false;
   private static readonly flushNow = (): void => RecordManager.flush();
 
   static setDataKeyInStorage(key: string): void {
@@ -90,16 +119,82 @@ export class RecordManager extends Manager {
     game.on(GameEvent.STOP, RecordManager.flushNow);
   }
 
-  /** Writes the whole record when a write happened since the last flush. */
+  /**
+   * Writes the whole record when a write happened since the last flush. The record stays dirty until
+   * a write succeeds, so a refused one is tried again at the next tick and when the page hides.
+   */
   static flush(): void {
-    if (!RecordManager.bNeedFlush) return;
+    if (!RecordManager.bNeedFlush || RecordManager._keepStored) return;
+    let text: string;
+    try {
+      text = JSON.stringify(RecordManager.record);
+    } catch (err) {
+      RecordManager._writeFailed("cannot be serialised", err);
+      return;
+    }
+    const written = storage.trySetItem(RecordManager.RECORD_DATA_KEY, text);
+    if (!written.ok) {
+      RecordManager._writeFailed("was refused by storage", written.error);
+      return;
+    }
     RecordManager.bNeedFlush = false;
-    storage.setItem(RecordManager.RECORD_DATA_KEY, JSON.stringify(RecordManager.record));
+    if (RecordManager._writeFailing) {
+      RecordManager._writeFailing = false;
+      log.info("RecordManager.flush: the record is saved again");
+    }
+  }
+
+  /**
+   * Reports a section of a good record that its owner cannot use, and keeps its text aside before
+   * the owner builds a fresh one; when the copy fails the stored record is left alone for this run.
+   */
+  static reportDamagedSection(key: string, reason: string): void {
+    const section = RecordManager.record[key];
+    // Owners that read their section at every use would otherwise report, and copy, it every time.
+    if (RecordManager._reported.has(key) && RecordManager._reported.get(key) === section) return;
+    RecordManager._reported.set(key, section);
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(section);
+    } catch {
+      text = undefined;
+    }
+    log.error(
+      Tools.format('RecordManager: the section "%s" is damaged (%s); a fresh one is built', key, reason),
+    );
+    if (text === undefined) return;
+    const asideKey = `${RecordManager.RECORD_DATA_KEY}_${key}_discarded_${Math.floor(Tools.time() * 1000)}`;
+    if (!RecordManager._keepAside(asideKey, text)) RecordManager._keepStoredRecord();
+  }
+
+  /**
+   * The section as a dictionary without a prototype, so every data text is a plain key. A section
+   * that is there but is not an object is reported as damaged and gives nothing, like a missing one.
+   */
+  static getObjectData(key: string): Record<string, unknown> | undefined {
+    return RecordManager.asObjectSection(key, RecordManager.getData(key));
+  }
+
+  /** `getObjectData` for a section its owner read through the adapter slot. */
+  static asObjectSection(key: string, section: unknown): Record<string, unknown> | undefined {
+    if (section === undefined) return undefined;
+    if (!isPlainObject(section)) {
+      RecordManager.reportDamagedSection(key, `${describeValue(section)} where an object belongs`);
+      return undefined;
+    }
+    return recordDict(section);
   }
 
   private static _readRecord(): void {
     const key = RecordManager.RECORD_DATA_KEY;
-    const text = storage.getItem(key);
+    const read = storage.tryGetItem(key);
+    if (!read.ok) {
+      log.error(`RecordManager._readRecord: the stored record could not be read (${errorText(read.error)})`);
+      RecordManager._keepStoredRecord();
+      RecordManager.resetRecord();
+      return;
+    }
+    const text = read.value;
     if (!text) {
       log.info("RecordManager._readRecord 存档未找到！重置存档！");
       RecordManager.resetRecord();
@@ -113,33 +208,55 @@ export class RecordManager extends Manager {
     }
     if (!parsed) {
       log.info("RecordManager._readRecord 存档数据损坏！重置存档！");
-      RecordManager._keepAside(text);
+      RecordManager._setAsideRecord(text);
       RecordManager.resetRecord();
       return;
     }
     if ((parsed as Record<string, unknown>)[VERSION_KEY] !== RecordManager.RECORD_VERSION_VALUE) {
       log.info("RecordManager._readRecord 存档版本改变！重置存档！");
-      RecordManager._keepAside(text);
+      RecordManager._setAsideRecord(text);
       RecordManager.resetRecord();
       return;
     }
-    const record: RecordData = Object.create(null);
-    if (isPlainObject(parsed)) for (const k of Object.keys(parsed)) record[k] = parsed[k];
-    RecordManager.record = record;
+    RecordManager.record = isPlainObject(parsed) ? recordDict(parsed) : Object.create(null);
+    RecordManager._reported.clear();
   }
 
   /** A record about to be replaced keeps its text under a key of its own, so no progress is lost. */
-  private static _keepAside(text: string): void {
+  private static _setAsideRecord(text: string): void {
     const asideKey = `${RecordManager.RECORD_DATA_KEY}_discarded_${Math.floor(Tools.time() * 1000)}`;
-    if (storage.setItem(asideKey, text)) {
-      log.error(Tools.format("RecordManager._readRecord 旧存档已另存到[%s]", asideKey));
-    } else {
-      log.error("RecordManager._readRecord 旧存档另存失败！");
-    }
+    if (RecordManager._keepAside(asideKey, text)) return;
+    log.error("RecordManager._readRecord 旧存档另存失败！");
+    RecordManager._keepStoredRecord();
+  }
+
+  private static _keepAside(asideKey: string, text: string): boolean {
+    if (!storage.setItem(asideKey, text)) return false;
+    log.error(Tools.format("RecordManager._readRecord 旧存档已另存到[%s]", asideKey));
+    return true;
+  }
+
+  /** The stored record is the only copy of the player's progress: from now on it is never overwritten. */
+  private static _keepStoredRecord(): void {
+    if (RecordManager._keepStored) return;
+    RecordManager._keepStored = true;
+    log.error(
+      "RecordManager: the stored record is kept as it is; this run plays on from memory and is not saved",
+    );
+  }
+
+  /** One line when writes start failing and one when they succeed again, not one per tick. */
+  private static _writeFailed(why: string, err: unknown): void {
+    if (RecordManager._writeFailing) return;
+    RecordManager._writeFailing = true;
+    log.error(
+      `RecordManager.flush: the record ${why} (${errorText(err)}); it stays unsaved and is tried again`,
+    );
   }
 
   private static _replaceRecord(version: number): void {
     RecordManager.record = freshRecord(version);
+    RecordManager._reported.clear();
     RecordManager._requestFlush();
     GlobalBase.sendMsg(BaseMsg.RECORD_RESET);
   }
@@ -153,8 +270,11 @@ export class RecordManager extends Manager {
     RecordManager.flushTimer?.stop();
     RecordManager.flushTimer = null;
     RecordManager.record = Object.create(null);
+    RecordManager._reported.clear();
     RecordManager.bNeedFlush = false;
     RecordManager._bDebugBanWrite = false;
+    RecordManager._keepStored = false;
+    RecordManager._writeFailing = false;
     RecordManager.RECORD_DATA_KEY = "framework_record";
     RecordManager.RECORD_VERSION_VALUE = 2;
   }

@@ -4,9 +4,11 @@ import { FrameworkAdapter } from "../core/FrameworkAdapter";
 import { GlobalBase } from "../core/GlobalBase";
 import { type Dict, Tools } from "../core/Tools";
 import { db } from "../db/_AutoExportDb";
+import type { DbTableName } from "../db/DbTables";
 import { SdkBridgeZOVUZE7 } from "../sdk/SdkBridgeZOVUZE7";
 import { type ItemChangeReason, ItemManager } from "./ItemManager";
 import { Manager } from "./Manager";
+import { RecordManager, recordDict } from "./RecordManager";
 
 const RECORD_KEY = "StatisticalManager";
 
@@ -22,6 +24,7 @@ function viewNameOf(payload: unknown): string | undefined {
 
 /** Analytics events, each a flat array of texts sent at once to the SDK, the guide flag last. */
 export class StatisticalManager extends Manager {
+  static override requiredTables: readonly DbTableName[] = ["panel_db", "panel_button_click_statistic_db"];
   static bDebug = false;
   static onceEventIdLog: Dict<number> = Object.create(null);
 
@@ -43,10 +46,11 @@ export class StatisticalManager extends Manager {
   }
 
   static override loadRecord(): void {
-    const section = FrameworkAdapter.RecordManager_getData?.(RECORD_KEY) as
-      | { onceEventIdLog?: unknown }
-      | undefined;
-    const logged: Dict<number> = Object.create(null);
+    const section = RecordManager.asObjectSection(
+      RECORD_KEY,
+      FrameworkAdapter.RecordManager_getData?.(RECORD_KEY),
+    );
+    const logged: Dict<number> = recordDict();
     const saved = section?.onceEventIdLog;
     if (typeof saved === "object" && saved !== null) Object.assign(logged, saved);
     StatisticalManager.onceEventIdLog = logged;
@@ -54,7 +58,7 @@ export class StatisticalManager extends Manager {
 
   static override saveRecord(): void {
     FrameworkAdapter.RecordManager_setData?.(RECORD_KEY, {
-      onceEventIdLog: { ...StatisticalManager.onceEventIdLog },
+      onceEventIdLog: recordDict(StatisticalManager.onceEventIdLog),
     });
   }
 

@@ -61,6 +61,51 @@ function parseUserData(v: unknown): Record<string, unknown> {
   }
 }
 
+/** The most of one item a single host answer may grant; no reward of the game comes near it. */
+export const MAX_HOST_GRANT = 100_000;
+
+/** A grant as the host wrote it, or null when its id or amount is not one a grant may have. */
+function grantOf(id: unknown, amount: unknown): [string, number] | null {
+  const okId =
+    (typeof id === "string" && id !== "") || (typeof id === "number" && Number.isInteger(id) && id >= 0);
+  const n =
+    typeof amount === "number"
+      ? amount
+      : typeof amount === "string" && /^\d+$/.test(amount)
+        ? Number(amount)
+        : Number.NaN;
+  return okId && Number.isInteger(n) && n >= 1 && n <= MAX_HOST_GRANT ? [String(id), n] : null;
+}
+
+/**
+ * The grants of one host answer as an item list, or null, with a warning, when any of them is not
+ * a finite whole amount from 1 to the bound: such an answer is refused whole, never paid in part.
+ */
+function checkedGrants(
+  cmd: string,
+  grants: readonly unknown[],
+  read: (g: unknown) => [unknown, unknown] | null,
+): ItemList | null {
+  const items: ItemList = [];
+  for (const g of grants) {
+    const pair = read(g);
+    const grant = pair ? grantOf(pair[0], pair[1]) : null;
+    if (!grant) {
+      log.warn(
+        Tools.format(
+          "[警告]SdkBridgeZOVUZE7 应答[%s]的奖励%s无效（数量须为1到%d的整数），整条应答不予发放。",
+          cmd,
+          JSON.stringify(g) ?? String(g),
+          MAX_HOST_GRANT,
+        ),
+      );
+      return null;
+    }
+    items.push(grant);
+  }
+  return items;
+}
+
 const CHANNEL_FLAGS = [
   "cardType",
   "isThirdExit",
@@ -107,6 +152,11 @@ export class SdkBridgeZOVUZE7 {
   static cmdCallbacks: Record<string, CmdCallback> = Object.create(null);
   static DEBUG = false;
   static bCallerValid = true;
+  /**
+   * Answers that pay, by result command: how many the game asked for and still waits for. Each
+   * request lets one answer through; an answer nobody asked for, or a second one, pays nothing.
+   */
+  static awaitedPaidAnswers: Record<string, number> = Object.create(null);
 
   static init(): void {
     SdkBridgeZOVUZE7.registerAllCmds();
@@ -153,6 +203,24 @@ export class SdkBridgeZOVUZE7 {
     SdkBridgeZOVUZE7.dispatchCmd(record.cmd, isObject(data) ? data : {});
   }
 
+  private static awaitPaidAnswer(resultCmd: string): void {
+    const waiting = SdkBridgeZOVUZE7.awaitedPaidAnswers;
+    waiting[resultCmd] = (waiting[resultCmd] ?? 0) + 1;
+  }
+
+  /** True, once per request, for a paying answer the game asked for; any other is refused with a warning. */
+  static takeAwaitedAnswer(resultCmd: string): boolean {
+    const waiting = SdkBridgeZOVUZE7.awaitedPaidAnswers;
+    const n = waiting[resultCmd] ?? 0;
+    if (n <= 0) {
+      log.warn(Tools.format("[警告]SdkBridgeZOVUZE7 应答[%s]没有等待中的请求，不予发放。", resultCmd));
+      return false;
+    }
+    if (n === 1) delete waiting[resultCmd];
+    else waiting[resultCmd] = n - 1;
+    return true;
+  }
+
   private static send(cmd: string, ...data: [] | [unknown]): void {
     SdkBridgeZOVUZE7.sendMsgToSdk(data.length === 0 ? { cmd } : { cmd, data: data[0] });
   }
@@ -184,6 +252,7 @@ export class SdkBridgeZOVUZE7 {
   }
 
   static openShare(title?: string, content?: string, url?: string, imagePath?: string, userData = ""): void {
+    SdkBridgeZOVUZE7.awaitPaidAnswer("/c/shareResult");
     SdkBridgeZOVUZE7.send("/c/openShare", { title, content, url, imagePath, userData });
   }
 
@@ -196,6 +265,7 @@ export class SdkBridgeZOVUZE7 {
   }
 
   static useCdk(userId?: unknown, cdkStr?: string): void {
+    SdkBridgeZOVUZE7.awaitPaidAnswer("/c/useCdkey");
     SdkBridgeZOVUZE7.send("/c/useCdkey", { userId, cdkStr, channelId: 0 });
   }
 
@@ -242,6 +312,7 @@ export class SdkBridgeZOVUZE7 {
   }
 
   static shareGameVideo(title = "", content = "", imagePath?: string, userData = "{}"): void {
+    SdkBridgeZOVUZE7.awaitPaidAnswer("/c/shareGameVideoResult");
     SdkBridgeZOVUZE7.send("/c/shareGameVideo", { title, content, imagePath, userData });
   }
 
@@ -250,6 +321,8 @@ export class SdkBridgeZOVUZE7 {
   }
 
   static jumpOtherGame(gameIndex?: unknown, type?: unknown, userData = "{}"): void {
+    // Only a jump for a reward is answered with one.
+    if (type === "reward") SdkBridgeZOVUZE7.awaitPaidAnswer("/c/jumpOtherGameRewardResult");
     SdkBridgeZOVUZE7.send("/c/jumpOtherGame", { gameIndex, type, userData });
   }
 
@@ -293,6 +366,7 @@ export class SdkBridgeZOVUZE7 {
   }
 
   static installShortcut(userData = "{}"): void {
+    SdkBridgeZOVUZE7.awaitPaidAnswer("/c/installShortcutResult");
     SdkBridgeZOVUZE7.send("/c/installShortcut", { userData });
   }
 
@@ -313,10 +387,12 @@ export class SdkBridgeZOVUZE7 {
   }
 
   static addSubscribe(subscribeId?: unknown, userData?: unknown): void {
+    SdkBridgeZOVUZE7.awaitPaidAnswer("/c/addSubscribeResult");
     SdkBridgeZOVUZE7.send("/c/addSubscribe", { userData, subscribeId });
   }
 
   static followOfficialAccount(type = 1): void {
+    SdkBridgeZOVUZE7.awaitPaidAnswer("/c/followOfficialAccountResult");
     SdkBridgeZOVUZE7.send("/c/followOfficialAccount", { type });
   }
 
@@ -358,6 +434,13 @@ export class SdkBridgeZOVUZE7 {
     const on = (cmd: string, handler: CmdCallback) => SdkBridgeZOVUZE7.registerCmdCallback(cmd, handler);
     const relay = (cmd: string, msg: string, build: (d: ResultData) => unknown) =>
       on(cmd, (d) => GlobalBase.sendMsg(msg, build(d)));
+    // Answers that pay are handled only as the answer to a request still waiting for one.
+    const paid = (cmd: string, handler: CmdCallback) =>
+      on(cmd, (d) => {
+        if (SdkBridgeZOVUZE7.takeAwaitedAnswer(cmd)) handler(d);
+      });
+    const paidRelay = (cmd: string, msg: string, build: (d: ResultData) => unknown) =>
+      paid(cmd, (d) => GlobalBase.sendMsg(msg, build(d)));
     const ok = (d: ResultData) => ({ bSuccessful: isCodeOne(d) });
     const M = BaseMsg;
 
@@ -374,10 +457,10 @@ export class SdkBridgeZOVUZE7 {
       isStartGameByTouch: Boolean(own(d, "isStartGameByTouch")),
       isSupportUserCloudStorage: Boolean(own(d, "isSupportUserCloudStorage")),
     }));
-    relay("/c/shareResult", M.SDK_SHARE_RESULT, (d) => pick(d, ["code", "msg", "userData"], ok(d)));
+    paidRelay("/c/shareResult", M.SDK_SHARE_RESULT, (d) => pick(d, ["code", "msg", "userData"], ok(d)));
     relay("/c/lifeCycle", M.SDK_LIFE_CYCLE, (d) => ({ lifeCycle: textOr(own(d, "lifeCycle"), "") }));
     on("/c/copInfoResult", () => {});
-    on("/c/useCdkey", (d) => SdkBridgeZOVUZE7.sdkback_useCdkey(d));
+    paid("/c/useCdkey", (d) => SdkBridgeZOVUZE7.sdkback_useCdkey(d));
     const adResult = (d: ResultData, extra: readonly string[]) => {
       const out: Record<string, unknown> = { code: intOf(own(d, "code")) };
       pick(d, ["msg", "advId"], out);
@@ -406,7 +489,9 @@ export class SdkBridgeZOVUZE7 {
       else pick(d, ["action"], out);
       return out;
     });
-    relay("/c/shareGameVideoResult", M.SDK_SHARE_VIDEO_RESULT, (d) => pick(d, ["msg", "userData"], ok(d)));
+    paidRelay("/c/shareGameVideoResult", M.SDK_SHARE_VIDEO_RESULT, (d) =>
+      pick(d, ["msg", "userData"], ok(d)),
+    );
     relay("/c/jumpOtherGameResult", M.SDK_JUMP_OTHER_GAME_RESULT, (d) => pick(d, ["msg", "userData"], ok(d)));
     relay("/c/openRecommendationResult", M.SDK_OPEN_RECOMMEND_RESULT, (d) => pick(d, ["msg"], ok(d)));
     const codeOkMsg = (d: ResultData, more: readonly string[] = []) =>
@@ -424,7 +509,7 @@ export class SdkBridgeZOVUZE7 {
     );
     relay("/c/getUserInfoMsgResult", M.SDK_GET_USER_INFO_MSG_RESULT, (d) => codeOkMsg(d));
     relay("/c/appShareResult", M.SDK_APP_SHARE_RESULT, (d) => codeOkMsg(d));
-    relay("/c/installShortcutResult", M.SDK_INSTALL_SHORTCUT_RESULT, (d) => codeOkMsg(d, ["userData"]));
+    paidRelay("/c/installShortcutResult", M.SDK_INSTALL_SHORTCUT_RESULT, (d) => codeOkMsg(d, ["userData"]));
     relay("/c/getShortcutStateResult", M.SDK_GET_SHORTCUT_STATE_RESULT, (d) =>
       pick(d, ["userData"], pick(d, ["state"], { bHasPrompt: Boolean(own(d, "bHasPrompt")) })),
     );
@@ -440,12 +525,10 @@ export class SdkBridgeZOVUZE7 {
       if (isCodeOne(d))
         GlobalBase.sendMsg(M.SDK_OPEN_JUMP_RESULT, pick(d, ["jumpInfo", "type", "msg", "userData"]));
     });
-    relay("/c/jumpOtherGameRewardResult", M.SDK_JUMP_OTHER_GAME_REWARD_RESULT, (d) =>
-      pick(d, ["msg", "userData", "rewards"], ok(d)),
-    );
+    paid("/c/jumpOtherGameRewardResult", (d) => SdkBridgeZOVUZE7.sdkback_jumpOtherGameRewardResult(d));
     on("/c/changePatchInfo", (d) => SdkBridgeZOVUZE7.sdkback_changePatchInfo(d));
-    on("/c/addSubscribeResult", (d) => SdkBridgeZOVUZE7.sdkback_addSubscribeResult(d));
-    on("/c/followOfficialAccountResult", (d) => {
+    paid("/c/addSubscribeResult", (d) => SdkBridgeZOVUZE7.sdkback_addSubscribeResult(d));
+    paid("/c/followOfficialAccountResult", (d) => {
       if (isCodeOne(d)) {
         GlobalBase.sendMsg(M.SDK_FOLLOW_OFFICIAL_ACCOUNT_SUCCESS, pick(d, ["type"]));
         return;
@@ -508,21 +591,28 @@ export class SdkBridgeZOVUZE7 {
       FrameworkAdapter.TipManager_showMsgTip?.("兑换码无效!");
       return;
     }
-    const items: ItemList = [];
     const grants = own(d, "data");
-    for (const grant of Array.isArray(grants) ? grants : []) {
-      if (!isObject(grant)) continue;
-      const id = own(grant, "goodsid");
-      const count = Number(own(grant, "count"));
-      if ((typeof id !== "string" && typeof id !== "number") || !Number.isFinite(count)) continue;
-      FrameworkAdapter.ItemManager_addItemAmount?.(
-        String(id),
-        count,
-        FrameworkAdapter.ITEM_CHANGE_REASON_CDK,
-      );
-      items.push([String(id), count]);
-    }
+    const items = checkedGrants("/c/useCdkey", Array.isArray(grants) ? grants : [], (g) =>
+      isObject(g) ? [own(g, "goodsid"), own(g, "count")] : null,
+    );
+    if (!items) return;
+    for (const [id, count] of items)
+      FrameworkAdapter.ItemManager_addItemAmount?.(id, count, FrameworkAdapter.ITEM_CHANGE_REASON_CDK);
     GlobalBase.sendMsg(BaseMsg.SDK_USE_CDK_SUCCESSFUL, { items });
+  }
+
+  /** A successful reward's pairs reach the bus checked, each id as text and each amount a number. */
+  static sdkback_jumpOtherGameRewardResult(d: ResultData): void {
+    const payload = pick(d, ["msg", "userData", "rewards"], { bSuccessful: isCodeOne(d) });
+    const rewards = own(d, "rewards");
+    if (payload.bSuccessful && Array.isArray(rewards)) {
+      const items = checkedGrants("/c/jumpOtherGameRewardResult", rewards, (g) =>
+        Array.isArray(g) && g.length === 2 ? [g[0], g[1]] : null,
+      );
+      if (!items) return;
+      payload.rewards = items;
+    }
+    GlobalBase.sendMsg(BaseMsg.SDK_JUMP_OTHER_GAME_REWARD_RESULT, payload);
   }
 
   static sdkback_addSubscribeResult(d: ResultData): void {
@@ -546,6 +636,7 @@ export class SdkBridgeZOVUZE7 {
 
   static _resetState(): void {
     SdkBridgeZOVUZE7.cmdCallbacks = Object.create(null);
+    SdkBridgeZOVUZE7.awaitedPaidAnswers = Object.create(null);
     SdkBridgeZOVUZE7.DEBUG = false;
   }
 }

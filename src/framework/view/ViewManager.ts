@@ -180,7 +180,8 @@ export class ViewManager {
     ViewManager._reverse_sorting_layers = (Object.values(FguiViewLayer) as FguiViewLayerValue[])
       .slice()
       .sort((a, b) => b - a);
-    ViewManager.resolutionConfig = config;
+    // A copy: a later mode switch changes this view manager's fitting, never the caller's constant.
+    ViewManager.resolutionConfig = { ...config };
     ViewManager.initGRoot();
     view.on(ViewEvent.CANVAS_RESIZE, ViewManager.updateResulation, ViewManager);
     director.on(DirectorEvent.AFTER_UPDATE, ViewManager._checkClearCamera, ViewManager);

@@ -9,11 +9,13 @@ import { MsgType } from "../MsgType";
 import { mgrBox } from "../managers/mgrBox";
 import { mgrRes } from "../managers/mgrRes";
 import { IslandCfg } from "./config/IslandCfg";
+import { EventContext } from "./events/EventContext";
 import type { EventStore } from "./events/EventExpr";
 import type { EventMode } from "./events/EventMode";
 import { type EventFunction, IEventTaget } from "./events/IEventTaget";
 import { OperatorFunc } from "./events/OperatorFunc";
 import { IslandHooks, type RewardContext } from "./IslandHooks";
+import { refusesGoodsCount } from "./items/boxBounds";
 import { ItemBox, type ItemCount } from "./items/ItemBox";
 import { ItemDataTag } from "./items/ItemDataTag";
 import type { ItemGetDes } from "./items/ItemGetDes";
@@ -215,6 +217,7 @@ export class Island extends IEventTaget {
     n: number,
     line: (name: string, icon: string, n: number) => string,
   ): void {
+    if (refusesGoodsCount(n, `Tag_${tag}`)) return;
     const id = ItemBox.randomItem(tag, n);
     for (let i = 0; i < n; i++) this.cacheGood.push(id);
     const row = IslandCfg.get_ItemDataList(id);
@@ -582,6 +585,7 @@ export class Island extends IEventTaget {
   /** Goods found wait in `cacheGood` for the arranging screen; lost ones leave the boxes at once. */
   private bagValueTo(key: string, op: string, n: number): void {
     if (n === 0 || (op !== OperatorFunc.Add && op !== OperatorFunc.Sub)) return;
+    if (refusesGoodsCount(n, "Bag")) return;
     const tag = tagOf(key);
     if (op === OperatorFunc.Add) {
       this.gain(tag !== null ? ItemBox.randomItem(tag, n) : key, n, "得到: ");
@@ -619,11 +623,11 @@ export class Island extends IEventTaget {
     }
     if (op === OperatorFunc.None) return undefined;
     if (op !== OperatorFunc.Add && op !== OperatorFunc.Sub) {
-      log.error("Ware中复制操作却用了比较运算符", expr);
+      EventContext.error("Ware中复制操作却用了比较运算符", expr);
       return undefined;
     }
     const n = Number(this.strToNumber(valueText));
-    if (n === 0) return undefined;
+    if (n === 0 || refusesGoodsCount(n, "Ware")) return undefined;
     const tag = tagOf(key);
     if (op === OperatorFunc.Add) {
       this.gain(tag !== null ? ItemBox.randomItem(tag, n) : key, n, "得到");
@@ -638,6 +642,7 @@ export class Island extends IEventTaget {
   Occupy(expr: string): unknown {
     const [id, op, valueText] = this.analyStr(expr);
     const n = Number(this.strToNumber(valueText));
+    if (refusesGoodsCount(n, "Occupy")) return undefined;
     if (op === OperatorFunc.Add) this.safeBox.UnOccupy(id, this.storeBox.UnOccupy(id, n));
     else if (op === OperatorFunc.Sub) this.safeBox.Occupy(id, this.storeBox.Occupy(id, n));
     return undefined;
@@ -650,6 +655,7 @@ export class Island extends IEventTaget {
     }
     const [key, , valueText] = this.analyStr(expr);
     const n = Number(this.strToNumber(valueText));
+    if (refusesGoodsCount(n, "SceneCollections")) return undefined;
     const tag = tagOf(key);
     const id = tag !== null ? ItemBox.randomItem(tag, n) : key;
     const entry = Object.hasOwn(this.cacheCollectGood, id)
@@ -869,6 +875,7 @@ export class Island extends IEventTaget {
     const id = this.SpObj.Qiyu_PlantingBox_Item;
     if (id === null || id === undefined || id === "") return;
     const k = Number(this.SpObj.Qiyu_PlantingBox_HarvestCount) || 1;
+    if (refusesGoodsCount(k, "PlantingBox_Harvest")) return;
     this.SpObj.Qiyu_PlantingBox_Item = null;
     for (let i = 0; i < k; i++) {
       this.cacheGood.push(String(id));

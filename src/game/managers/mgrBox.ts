@@ -3,11 +3,18 @@ import { Timer } from "../../framework/core/Timer";
 import { Tools } from "../../framework/core/Tools";
 import { db } from "../../framework/db/_AutoExportDb";
 import type { BoxResearchRow } from "../../framework/db/DbRows";
+import type { DbTableName } from "../../framework/db/DbTables";
 import { ItemManager } from "../../framework/managers/ItemManager";
 import { Manager } from "../../framework/managers/Manager";
-import { RecordManager } from "../../framework/managers/RecordManager";
+import {
+  describeValue,
+  isStoredAmount,
+  RecordManager,
+  recordDict,
+} from "../../framework/managers/RecordManager";
 import { log } from "../../platform/engine/log";
 import { IslandHooks } from "../island/IslandHooks";
+import { boxSideFault } from "../island/items/boxBounds";
 import { ItemBox, type ItemBoxExtend, type PlacedItem } from "../island/items/ItemBox";
 import { ItemDataTag } from "../island/items/ItemDataTag";
 
@@ -35,11 +42,26 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 const num = (v: unknown, fallback = 0): number =>
   typeof v === "number" && Number.isFinite(v) ? v : fallback;
 
-function storedItems(v: unknown): PlacedItem[] {
-  if (!Array.isArray(v)) return [];
+/** A stored count or span; a value that is not a finite number of zero or more is noted in `damage`. */
+function storedAmount(v: unknown, what: string, damage: string[], fallback = 0): number {
+  if (v === undefined) return fallback;
+  if (isStoredAmount(v)) return v;
+  damage.push(`"${what}" is ${JSON.stringify(v)}`);
+  return fallback;
+}
+
+function storedItems(v: unknown, key: BoxKey, damage: string[]): PlacedItem[] {
+  if (v === undefined) return [];
+  if (!Array.isArray(v)) {
+    damage.push(`"${key}" is ${describeValue(v)}`);
+    return [];
+  }
   const out: PlacedItem[] = [];
-  for (const r of v) {
-    if (!isObject(r) || typeof r.id !== "string") continue;
+  v.forEach((r: unknown, i) => {
+    if (!isObject(r) || typeof r.id !== "string") {
+      damage.push(`"${key}[${i}]" is ${JSON.stringify(r)}`);
+      return;
+    }
     out.push({
       id: r.id,
       x: num(r.x),
@@ -47,20 +69,36 @@ function storedItems(v: unknown): PlacedItem[] {
       bHorizontal: r.bHorizontal === true,
       bOccupy: r.bOccupy === true,
     });
-  }
+  });
   return out;
 }
 
-function storedInfo(v: unknown): BoxInfo {
-  const r = isObject(v) ? v : {};
+function storedInfo(r: Record<string, unknown>, id: string, damage: string[]): BoxInfo {
+  const field = (name: keyof BoxInfo, fallback = 0) =>
+    storedAmount(r[name], `boxInfo.${id}.${name}`, damage, fallback);
   return {
-    lv: num(r.lv, 1),
-    unlockCount: num(r.unlockCount),
-    matCount: num(r.matCount),
-    itemCount: num(r.itemCount),
-    itemQuality: num(r.itemQuality),
-    time: num(r.time),
+    lv: field("lv", 1),
+    unlockCount: field("unlockCount"),
+    matCount: field("matCount"),
+    itemCount: field("itemCount"),
+    itemQuality: field("itemQuality"),
+    time: field("time"),
   };
+}
+
+/** The stored level records; a member that is not one is noted in `damage` and left to the table's default. */
+function storedInfos(v: unknown, damage: string[]): Record<string, BoxInfo> {
+  const info: Record<string, BoxInfo> = recordDict();
+  if (v === undefined) return info;
+  if (!isObject(v)) {
+    damage.push(`"boxInfo" is ${describeValue(v)}`);
+    return info;
+  }
+  for (const [id, r] of Object.entries(v)) {
+    if (isObject(r)) info[id] = storedInfo(r, id, damage);
+    else damage.push(`"boxInfo.${id}" is ${describeValue(r)}`);
+  }
+  return info;
 }
 
 /**
@@ -68,6 +106,7 @@ function storedInfo(v: unknown): BoxInfo {
  * its timed upgrade, and the factory of every box of a kind in the box table.
  */
 export class mgrBox extends Manager {
+  static override requiredTables: readonly DbTableName[] = ["box_db", "box_research_db"];
   static boxInfo: Record<string, BoxInfo> = Object.create(null);
   static bagBox: ItemBox | null = null;
   static safeBox: ItemBox | null = null;
@@ -82,14 +121,14 @@ export class mgrBox extends Manager {
     super.onLoad();
     mgrBox.loadRecord();
     mgrBox.timer?.stop();
-    mgrBox.timer = Timer.callLoop(1, () => mgrBox.update(), true);
+    // Started unbound and not silent on purpose: its endless-timer warnings belong to every start-up's log.
+    mgrBox.timer = Timer.callLoop(1, () => mgrBox.update());
   }
 
   static override loadRecord(): void {
-    const section = RecordManager.getData(RECORD_KEY);
-    const data = isObject(section) ? section : {};
-    const info: Record<string, BoxInfo> = Object.create(null);
-    if (isObject(data.boxInfo)) for (const [id, r] of Object.entries(data.boxInfo)) info[id] = storedInfo(r);
+    const data = RecordManager.getObjectData(RECORD_KEY) ?? {};
+    const damage: string[] = [];
+    const info = storedInfos(data.boxInfo, damage);
     db.foreach_from_box_db?.((id, row) => {
       if (!Object.hasOwn(info, id))
         info[id] = {
@@ -101,17 +140,24 @@ export class mgrBox extends Manager {
           time: 0,
         };
     });
+    const boxes = {
+      bagBoxData: storedItems(data.bagBoxData, "bagBoxData", damage),
+      safeBoxData: storedItems(data.safeBoxData, "safeBoxData", damage),
+      shopBoxData: storedItems(data.shopBoxData, "shopBoxData", damage),
+    };
+    const shopRefreshTime = storedAmount(data.shopRefreshTime, "shopRefreshTime", damage);
+    // Kept aside before the boxes are built and the section is written back.
+    if (damage.length > 0) RecordManager.reportDamagedSection(RECORD_KEY, damage.join("; "));
     mgrBox.boxInfo = info;
-    mgrBox.bagBox = mgrBox.loadBox("Bag", "bagBoxData", data.bagBoxData);
-    mgrBox.safeBox = mgrBox.loadBox("SafeBox", "safeBoxData", data.safeBoxData);
-    mgrBox.shopBox = mgrBox.loadBox("Market", "shopBoxData", data.shopBoxData);
-    mgrBox.shopRefreshTime = num(data.shopRefreshTime);
+    mgrBox.bagBox = mgrBox.loadBox("Bag", "bagBoxData", boxes.bagBoxData);
+    mgrBox.safeBox = mgrBox.loadBox("SafeBox", "safeBoxData", boxes.safeBoxData);
+    mgrBox.shopBox = mgrBox.loadBox("Market", "shopBoxData", boxes.shopBoxData);
+    mgrBox.shopRefreshTime = shopRefreshTime;
     mgrBox.saveRecord();
   }
 
-  private static loadBox(id: string, key: BoxKey, stored: unknown): ItemBox | null {
+  private static loadBox(id: string, key: BoxKey, records: PlacedItem[]): ItemBox | null {
     const box = mgrBox.createBox(id);
-    const records = storedItems(stored);
     box?.setBoxData(records);
     const left = box ? records.filter((r) => !box.items.includes(r)) : records;
     if (left.length > 0)
@@ -143,9 +189,16 @@ export class mgrBox extends Manager {
     mgrBox.saveRecord();
   }
 
+  /** A box of the kind; none for a kind the table lacks or sizes beyond what a screen can draw. */
   static createBox(id: string): ItemBox | null {
     const row = db.get_from_box_db?.(id) ?? null;
     if (!row) return null;
+    for (const column of ["boxW", "boxH"] as const) {
+      const fault = boxSideFault(row[column]);
+      if (fault === null) continue;
+      log.error(`cfg/db: box_db "${id}".${column}: ${fault}; no box of this kind is made`);
+      return null;
+    }
     const unlocked = Object.hasOwn(mgrBox.boxInfo, id) ? (mgrBox.boxInfo[id] as BoxInfo).unlockCount : 0;
     const box = new ItemBox(
       row.boxW,

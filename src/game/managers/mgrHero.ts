@@ -1,12 +1,12 @@
 import { Manager } from "../../framework/managers/Manager";
-import { RecordManager } from "../../framework/managers/RecordManager";
+import { RecordManager, recordDict } from "../../framework/managers/RecordManager";
 import { IslandCfg } from "../island/config/IslandCfg";
 
 const RECORD_KEY = "mgrHero";
 
 /** Which survivors the player has unlocked: 1 unlocked, 0 locked, kept in the record as it is. */
 export class mgrHero extends Manager {
-  static heroInfo: Record<string, number> = {};
+  static heroInfo: Record<string, number> = recordDict();
 
   static override onLoad(): void {
     // biome-ignore lint/complexity/noThisInStatic: the base must subscribe this class, not Manager
@@ -15,11 +15,7 @@ export class mgrHero extends Manager {
   }
 
   static override loadRecord(): void {
-    const section = RecordManager.getData(RECORD_KEY);
-    const info: Record<string, number> =
-      typeof section === "object" && section !== null && !Array.isArray(section)
-        ? (section as Record<string, number>)
-        : {};
+    const info = (RecordManager.getObjectData(RECORD_KEY) ?? recordDict()) as Record<string, number>;
     IslandCfg.for_HeroDataList((_key, row) => {
       const id = String(row.ID);
       const unlock = (row as { Unlock?: unknown }).Unlock;

@@ -1,5 +1,6 @@
 import { Tools } from "../../framework/core/Tools";
 import { db } from "../../framework/db/_AutoExportDb";
+import type { DbTableName } from "../../framework/db/DbTables";
 import { Manager } from "../../framework/managers/Manager";
 import { RecordManager } from "../../framework/managers/RecordManager";
 import { AudioClipAsset } from "../../platform/engine/assets/AudioClipAsset";
@@ -35,6 +36,7 @@ const soundPath = (name: string) => Tools.format("sound/%s", name) ?? `sound/${n
 
 /** Music and sound effects by sound id, with the player's two switches kept in the save record. */
 export class mgrSound extends Manager {
+  static override requiredTables: readonly DbTableName[] = ["sound_db"];
   static readonly RECORD_KEY_MUSIC = "music";
   static readonly RECORD_KEY_SOUND = "sound";
 

@@ -1,6 +1,6 @@
 import { Tools } from "../../framework/core/Tools";
 import { Manager } from "../../framework/managers/Manager";
-import { RecordManager } from "../../framework/managers/RecordManager";
+import { RecordManager, recordDict } from "../../framework/managers/RecordManager";
 
 export interface SwitchEntry {
   active: boolean;
@@ -10,7 +10,7 @@ export interface SwitchEntry {
 
 /** Switches with a count of uses, kept in the record; enlisted at start, though nothing adds one. */
 export class mgrSwitch extends Manager {
-  static _switchData: Record<string, SwitchEntry> = {};
+  static _switchData: Record<string, SwitchEntry> = recordDict();
   static dailyActive: boolean | undefined = undefined;
   static hotfixSwitch: unknown = undefined;
   static readonly hotfixName = "switch_hotfix_220113";
@@ -22,9 +22,10 @@ export class mgrSwitch extends Manager {
   }
 
   static override loadRecord(): void {
-    const stored = RecordManager.getData("switch");
-    mgrSwitch._switchData =
-      typeof stored === "object" && stored !== null ? (stored as Record<string, SwitchEntry>) : {};
+    mgrSwitch._switchData = (RecordManager.getObjectData("switch") ?? recordDict()) as Record<
+      string,
+      SwitchEntry
+    >;
     mgrSwitch.hotfixSwitch = RecordManager.getData(mgrSwitch.hotfixName);
     mgrSwitch.updateSwitch();
     mgrSwitch.saveRecord();

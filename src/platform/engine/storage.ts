@@ -37,6 +37,9 @@ export class MemoryStorage implements StorageBackend {
   }
 }
 
+/** The outcome of a storage call made by a caller that handles a failing backend itself. */
+export type StorageResult<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
 /** Local key-value storage of texts. A failing backend (quota, privacy mode) is reported, not thrown. */
 class Storage {
   private backend: StorageBackend = new MemoryStorage();
@@ -56,24 +59,37 @@ class Storage {
     this.onError = fn;
   }
 
-  getItem(key: string): string | null {
+  /** Reads a text, telling "no entry" (a null value) from a backend that could not be read. */
+  tryGetItem(key: string): StorageResult<string | null> {
     try {
-      return this.backend.getItem(key);
-    } catch (err) {
-      this.onError("getItem", key, err);
-      return null;
+      return { ok: true, value: this.backend.getItem(key) };
+    } catch (error) {
+      return { ok: false, error };
     }
+  }
+
+  /** Writes a text; a refused write is answered, not reported, so the caller decides how often to say so. */
+  trySetItem(key: string, value: string): StorageResult<void> {
+    try {
+      this.backend.setItem(key, value);
+      return { ok: true, value: undefined };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  }
+
+  getItem(key: string): string | null {
+    const read = this.tryGetItem(key);
+    if (read.ok) return read.value;
+    this.onError("getItem", key, read.error);
+    return null;
   }
 
   /** Answers false when the backend refused the write. */
   setItem(key: string, value: string): boolean {
-    try {
-      this.backend.setItem(key, value);
-      return true;
-    } catch (err) {
-      this.onError("setItem", key, err);
-      return false;
-    }
+    const written = this.trySetItem(key, value);
+    if (!written.ok) this.onError("setItem", key, written.error);
+    return written.ok;
   }
 
   removeItem(key: string): void {

@@ -27,6 +27,11 @@ export interface OtherGame {
 export interface HostScript {
   /** Milliseconds between a command and its answers; at least one frame is always waited. */
   delayMs?: number;
+  /**
+   * False: the host never sends channel information, neither at its own start nor as the answer
+   * to "/c/setVersion", as a host that has none to give. True when absent.
+   */
+  sendsChannelInfo?: boolean;
   /** Members of the channel information over the host's defaults. */
   channelInfo?: Record<string, unknown>;
   /** The configuration values sent as the channel information's "copInfo" text. */

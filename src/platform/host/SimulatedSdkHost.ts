@@ -53,7 +53,7 @@ const HANDLERS: Readonly<Record<string, CommandHandler>> = Object.assign(Object.
       { cmd: "/c/getBaseChannelInfoResult", data: { ...DEFAULT_BASE_INFO, ...h.script.baseChannelInfo } },
     ],
   }),
-  "/c/setVersion": (h: SimulatedSdkHost) => ({ answers: [h.channelInfoAnswer()] }),
+  "/c/setVersion": (h: SimulatedSdkHost) => ({ answers: h.channelInfoAnswers() }),
   "/c/openAdv": (h: SimulatedSdkHost, d: Data) => h.playAd(d),
   "/c/closeAdv": none,
   "/c/postMegadata": () => ok("/c/postMegadataResult"),
@@ -174,7 +174,7 @@ export class SimulatedSdkHost {
 
   /** The web SDK's start: channel information follows. */
   initDozuv(): void {
-    this.push([this.channelInfoAnswer()]);
+    this.push(this.channelInfoAnswers());
   }
 
   /** Takes one command text, as the middleware's request or the native call would hand it. */
@@ -210,6 +210,11 @@ export class SimulatedSdkHost {
     clock.setTimeout(() => {
       for (const t of texts) this.send?.(t);
     }, delay);
+  }
+
+  /** The channel information as one answer, or none when the script says the host has none. */
+  channelInfoAnswers(): HostAnswer[] {
+    return this.script.sendsChannelInfo === false ? [] : [this.channelInfoAnswer()];
   }
 
   channelInfoAnswer(): HostAnswer {

@@ -58,6 +58,11 @@ export class UIObjectFactory {
     UIObjectFactory.extensions.delete(url);
   }
 
+  /** Forgets every url's class, for a fresh start in the same process. */
+  static _resetExtensions(): void {
+    UIObjectFactory.extensions.clear();
+  }
+
   /** Replaces the class made for one kind of object. */
   static setCreator(kind: CreatorKind, make: () => GObject): void {
     UIObjectFactory.creators.set(kind, make);

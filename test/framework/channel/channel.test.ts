@@ -272,6 +272,8 @@ describe("channel module rewards", () => {
     fx.events.get("event://PanelSettle/follow")?.();
     fx.events.get("event://PanelSettle/follow")?.();
     expect(fx.opened).toEqual(["PanelFollow"]);
+    fx.host.setReply("/c/followOfficialAccount", "silence");
+    for (const type of [2, 1, 1]) SdkBridgeZOVUZE7.followOfficialAccount(type);
     fx.host.push([
       { cmd: "/c/followOfficialAccountResult", data: { code: 1, type: 2 } },
       { cmd: "/c/followOfficialAccountResult", data: { code: 1, type: 1 } },
@@ -295,6 +297,8 @@ describe("channel module rewards", () => {
     const sub = ChannelManager.getModule("subscribe") as ChannelModuleSubscribe;
     const sub2 = ChannelManager.getModule("subscribe2") as ChannelModuleSubscribe;
     expect([sub2.getSubscribeId(), sub2.configExpirationSecond]).toEqual([2, 64800]);
+    fx.host.setReply("/c/addSubscribe", "silence");
+    for (const id of [2, 1, [1]]) SdkBridgeZOVUZE7.addSubscribe(id);
     fx.host.push([
       { cmd: "/c/addSubscribeResult", data: { code: 1, subscribeId: 2 } },
       { cmd: "/c/addSubscribeResult", data: { code: 0, subscribeId: 1, msg: "拒绝" } },
@@ -336,14 +340,31 @@ describe("channel module rewards", () => {
     expect(ItemManager.getItemAmount("2")).toBe(3);
   });
 
-  it("jump-game reward: grants the host's pairs with item ids as text, skipping malformed ones", () => {
+  it("jump-game reward: grants the host's pairs for a jump the game asked a reward for, once", () => {
     const fx = boot();
+    fx.host.push([{ cmd: "/c/jumpOtherGameRewardResult", data: { code: 1, rewards: [[1, 50]] } }]);
+    clock.advance(100);
+    expect(ItemManager.getItemAmount("1")).toBe(0);
+    fx.host.setReply("/c/jumpOtherGame", "silence");
+    SdkBridgeZOVUZE7.jumpOtherGame(0, "single");
+    SdkBridgeZOVUZE7.jumpOtherGame(0, "reward");
+    SdkBridgeZOVUZE7.jumpOtherGame(1, "reward");
     fx.host.push([
-      { cmd: "/c/jumpOtherGameRewardResult", data: { code: 1, rewards: [[1, 50], ["x"], "y", [2, "5"]] } },
-      { cmd: "/c/jumpOtherGameRewardResult", data: { code: 0, rewards: [[1, 50]] } },
+      { cmd: "/c/jumpOtherGameRewardResult", data: { code: 1, rewards: [[1, 50], ["x"]] } },
+      {
+        cmd: "/c/jumpOtherGameRewardResult",
+        data: {
+          code: 1,
+          rewards: [
+            [1, 50],
+            [2, 5],
+          ],
+        },
+      },
+      { cmd: "/c/jumpOtherGameRewardResult", data: { code: 1, rewards: [[1, 50]] } },
     ]);
     clock.advance(100);
-    expect(ItemManager.getItemAmount("1")).toBe(50);
+    expect([ItemManager.getItemAmount("1"), ItemManager.getItemAmount("2")]).toEqual([50, 5]);
   });
 
   it("grid ad: a slot that gains and loses focus within 0.1 s sends only the close", () => {

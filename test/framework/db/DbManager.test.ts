@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { db } from "../../../src/framework/db/_AutoExportDb";
 import { DbManager } from "../../../src/framework/db/DbManager";
+import { ItemManager } from "../../../src/framework/managers/ItemManager";
 import { log } from "../../../src/platform/engine/log";
-import { loadDb, serveDb, table } from "../dbFixture";
+import { packZipJson } from "../../../tools/content/zipJson";
+import { loadDb, serveDb, type TableRecord, table } from "../dbFixture";
 import { type Fixture, freshFramework, texts } from "../frameworkFixture";
 
 let fx: Fixture;
@@ -31,6 +33,14 @@ const DOC = {
   cop_db: table("m", { b_share_enabled: { id: "b_share_enabled" } }, "配置"),
 };
 
+/** The packed bytes with one byte of the compressed body changed. */
+function changedByte(bytes: Uint8Array): Uint8Array {
+  const out = bytes.slice();
+  const at = Math.floor(out.length / 2);
+  out[at] = (out[at] as number) ^ 0x01;
+  return out;
+}
+
 describe("DbManager.loadDb", () => {
   it.each(["packed", "json"] as const)("reads the %s form and puts the accessors on db", (form) => {
     expect(db.get_from_item_db).toBeUndefined();
@@ -52,10 +62,48 @@ describe("DbManager.loadDb", () => {
       "DbManager配置表加载失败！data.bin出现未知文件头。",
     ],
     ["no file at all", null, "DbManager配置表加载失败！"],
+    [
+      "a packed body with one byte changed",
+      changedByte(packZipJson(DOC)),
+      "DbManager配置表加载失败！zip-json body fails its Adler-32 check: the file was changed or cut short",
+    ],
   ])("stops on %s with the exact error and never calls back", (_case, bytes, message) => {
     serveDb(bytes);
     expect(loadDb()).toEqual({ loaded: false, error: message });
     expect(texts(fx.lines, "error")).toContain(message);
+  });
+
+  it.each([
+    ["a list", [DOC.item_db], "DbManager配置表加载失败！cfg/db不是配置表的集合。"],
+    ["a number", 42, "DbManager配置表加载失败！cfg/db不是配置表的集合。"],
+    [
+      "a member that is no table",
+      { ...DOC, note: "x" },
+      "DbManager配置表加载失败！cfg/db中的[note]不是配置表。",
+    ],
+    [
+      "a table without rows",
+      { ...DOC, sound_db: { rule: "m", name: "sound_db" } },
+      "DbManager配置表加载失败！cfg/db中的[sound_db]不是配置表。",
+    ],
+  ])("refuses a document that is %s, in either form, keeping no table of it", (_case, doc, message) => {
+    for (const form of ["packed", "json"] as const) {
+      DbManager._resetState();
+      serveDb(doc as unknown as Record<string, TableRecord>, form);
+      expect(loadDb()).toEqual({ loaded: false, error: message });
+      expect([DbManager.getDataBase("item_db"), db.get_from_item_db]).toEqual([null, undefined]);
+    }
+  });
+
+  it("names every table an enlisted manager reads that the file lacks, and goes no further", () => {
+    ItemManager.init();
+    serveDb({ item_db: DOC.item_db, item_recover_db: table("ma", {}) });
+    expect(loadDb()).toEqual({
+      loaded: false,
+      error:
+        "DbManager配置表加载失败！缺少ItemManager需要的配置表[item_exchange_db]、ItemManager需要的配置表[origin_item_box_db]。",
+    });
+    expect(db.get_from_item_db).toBeUndefined();
   });
 });
 

@@ -242,4 +242,19 @@ describe("the guide record", () => {
     openDemo();
     expect(GuideManager.getRunnungGuideId()).toBe(201);
   });
+
+  it("reports damaged members by name and keeps the section aside before it is rebuilt", () => {
+    const record = { completedGuideIds: "201", manualMarkCompleteGuideIds: [202] };
+    const fx = bootGuides(TWO_STEPS, { record });
+    expect(GuideManager.isGuideCompleted(201)).toBe(false);
+    const errors = texts(fx.lines, "error");
+    expect(errors[0]).toBe(
+      'RecordManager: the section "guide" is damaged ("manualMarkCompleteGuideIds" is an array; "completedGuideIds" is a string); a fresh one is built',
+    );
+    const asideKey = /^RecordManager\._readRecord 旧存档已另存到\[(.+)\]$/.exec(errors[1] ?? "")?.[1] ?? "";
+    expect([asideKey.startsWith(`${RECORD_KEY}_guide_discarded_`), fx.storage.getItem(asideKey)]).toEqual([
+      true,
+      JSON.stringify(record),
+    ]);
+  });
 });

@@ -184,6 +184,39 @@ describe("ItemManager amounts", () => {
   });
 });
 
+describe("ItemManager record", () => {
+  it("reports a damaged section by name, keeps it aside and builds it afresh from what is sound", () => {
+    const damaged = { items: { "1": 7, "2": -1, "4": "5", gone: null }, recoverCostTimes: "soon" };
+    RecordManager.setData("ItemManager", damaged);
+    ItemManager.loadRecord();
+    expect(["1", "2", "4", "gone"].map((id) => ItemManager.getItemAmount(id))).toEqual([7, 0, 30, 0]);
+    expect(Object.keys(ItemManager._recoverCostTimes)).toEqual([]);
+    const asideKey = `framework_record_ItemManager_discarded_${Tools.time() * 1000}`;
+    expect(texts(fx.lines, "error")).toEqual([
+      'RecordManager: the section "ItemManager" is damaged ("items.2" is -1; "items.4" is "5"; "items.gone" is null; "recoverCostTimes" is a string); a fresh one is built',
+      `RecordManager._readRecord 旧存档已另存到[${asideKey}]`,
+    ]);
+    expect(JSON.parse(fx.storage.getItem(asideKey) ?? "")).toEqual(damaged);
+  });
+
+  it("saves and loads an item whose id is a prototype name like any other", () => {
+    const PROTO = "__proto__";
+    serveDb({
+      item_db: table("m", JSON.parse('{"__proto__":{"id":"__proto__","name":"p","defaultAmount":0}}')),
+    });
+    loadDb();
+    ItemManager.loadRecord();
+    ItemManager.addItemAmount(PROTO, 5);
+    ItemManager._recoverCostTimes[PROTO] = 60;
+    ItemManager.saveRecord();
+    const text = JSON.stringify(RecordManager.getData("ItemManager"));
+    expect(text).toBe('{"items":{"__proto__":5},"recoverCostTimes":{"__proto__":60}}');
+    RecordManager.setData("ItemManager", JSON.parse(text));
+    ItemManager.loadRecord();
+    expect([ItemManager.getItemAmount(PROTO), ItemManager._recoverCostTimes[PROTO]]).toEqual([5, 60]);
+  });
+});
+
 describe("ItemManager boxes", () => {
   it("opens by trigger and type, takes min when max is smaller, and follows nested boxes", () => {
     expect(ItemManager.openItemBox("always")).toEqual([["1", 5]]);

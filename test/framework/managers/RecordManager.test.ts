@@ -14,8 +14,12 @@ const KEY = "record_vantor62";
 const ASIDE_KEY = `${KEY}_discarded_${START_TIME}`;
 
 /** Starts the record as the game does: its key and version set, then the managers loaded. */
-function startRecord(stored: Record<string, string> = {}): Fixture & { resets: string[] } {
+function startRecord(
+  stored: Record<string, string> = {},
+  before: (storage: MemoryStorage) => void = () => {},
+): Fixture & { resets: string[] } {
   const fixture = freshFramework(stored);
+  before(fixture.storage);
   const resets: string[] = [];
   class EarlyManager extends Manager {
     static override loadRecord(): void {
@@ -40,6 +44,25 @@ function stored(storage: MemoryStorage, key = KEY): unknown {
   const text = storage.getItem(key);
   return text === null ? null : JSON.parse(text);
 }
+
+/** Makes the storage throw, as a full or private-mode storage does, for the keys `refused` picks. */
+function failing(
+  storage: MemoryStorage,
+  op: "getItem" | "setItem",
+  refused: (key: string) => boolean = () => true,
+) {
+  const state = { on: true };
+  const real = storage[op].bind(storage) as (k: string, v?: string) => string | null;
+  const fake = (k: string, v?: string) => {
+    if (state.on && refused(k)) throw new Error(`${op} denied`);
+    return real(k, v);
+  };
+  (storage as unknown as Record<string, unknown>)[op] = fake;
+  return state;
+}
+
+const KEPT_LINE =
+  "RecordManager: the stored record is kept as it is; this run plays on from memory and is not saved";
 
 afterEach(() => {
   log.stopCapture();
@@ -176,5 +199,119 @@ describe("the record before loading", () => {
     expect(RecordManager.getData("a")).toBe(1);
     GlobalBase.sendMsg(BaseMsg.RECORD_RESET);
     expect(RecordManager.bNeedFlush).toBe(true);
+  });
+});
+
+describe("a flush that cannot write", () => {
+  it("keeps the record dirty, tries again at every tick and when the page hides, and says so once per episode", () => {
+    const { storage, lines } = startRecord({ [KEY]: '{"__version__":1}' });
+    const refusal = failing(storage, "setItem");
+    RecordManager.setData("a", 1);
+    clock.advance(500);
+    game.emit(GameEvent.HIDE);
+    expect(RecordManager.bNeedFlush).toBe(true);
+    expect(stored(storage)).toEqual({ __version__: 1 });
+    refusal.on = false;
+    game.emit(GameEvent.HIDE);
+    expect(stored(storage)).toEqual({ __version__: 1, a: 1 });
+    refusal.on = true;
+    RecordManager.setData("b", 2);
+    clock.advance(300);
+    refusal.on = false;
+    clock.advance(100);
+    expect(stored(storage)).toEqual({ __version__: 1, a: 1, b: 2 });
+    const failed =
+      "RecordManager.flush: the record was refused by storage (setItem denied); it stays unsaved and is tried again";
+    expect(texts(lines)).toEqual([
+      failed,
+      "RecordManager.flush: the record is saved again",
+      failed,
+      "RecordManager.flush: the record is saved again",
+    ]);
+  });
+
+  it("keeps a record that cannot be serialised dirty until the section is replaced", () => {
+    const { storage, lines } = startRecord({ [KEY]: '{"__version__":1}' });
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    RecordManager.setData("loop", loop);
+    clock.advance(300);
+    expect(stored(storage)).toEqual({ __version__: 1 });
+    expect(texts(lines, "error")).toHaveLength(1);
+    expect(texts(lines, "error")[0]).toMatch(/^RecordManager\.flush: the record cannot be serialised \(/);
+    RecordManager.setData("loop", 1);
+    clock.advance(100);
+    expect(stored(storage)).toEqual({ __version__: 1, loop: 1 });
+  });
+});
+
+describe("a stored record that cannot be read or kept aside", () => {
+  it.each([
+    [
+      "a storage read that throws",
+      '{"__version__":1,"mgrBox":{"lv":3}}',
+      (s: MemoryStorage) => failing(s, "getItem"),
+      ["RecordManager._readRecord: the stored record could not be read (getItem denied)", KEPT_LINE],
+    ],
+    [
+      "a damaged record whose copy does not fit",
+      "{broken",
+      (s: MemoryStorage) => failing(s, "setItem", (k) => k !== KEY),
+      [
+        "RecordManager._readRecord 存档数据损坏！重置存档！",
+        `storage setItem failed for key "${ASIDE_KEY}": `,
+        "RecordManager._readRecord 旧存档另存失败！",
+        KEPT_LINE,
+      ],
+    ],
+  ])("after %s, plays on from memory and never overwrites it", (_case, text, breakStorage, logged) => {
+    const { storage, lines, resets } = startRecord({ [KEY]: text }, breakStorage);
+    expect(
+      texts(lines).map((t) => t.replace(/^(storage setItem failed for key "[^"]*": ).*$/s, "$1")),
+    ).toEqual(logged);
+    expect(resets).toEqual(["EarlyManager"]);
+    RecordManager.setData("a", 1);
+    clock.advance(500);
+    game.emit(GameEvent.HIDE);
+    expect(RecordManager.getData("a")).toBe(1);
+    expect(storage.snapshot()).toEqual({ [KEY]: text });
+  });
+});
+
+describe("a damaged section of a good record", () => {
+  it.each([
+    ["a text", '"lv3"', "a string"],
+    ["an array", "[3]", "an array"],
+    ["a number", "3", "a number"],
+  ])("that is %s is reported by name and kept aside once, and gives nothing", (_case, section, kind) => {
+    const { storage, lines } = startRecord({ [KEY]: `{"__version__":1,"mgrBox":${section}}` });
+    expect(RecordManager.getObjectData("mgrBox")).toBeUndefined();
+    expect(RecordManager.getObjectData("mgrBox")).toBeUndefined();
+    const asideKey = `${KEY}_mgrBox_discarded_${START_TIME}`;
+    expect(texts(lines, "error")).toEqual([
+      `RecordManager: the section "mgrBox" is damaged (${kind} where an object belongs); a fresh one is built`,
+      `RecordManager._readRecord 旧存档已另存到[${asideKey}]`,
+    ]);
+    expect(storage.getItem(asideKey)).toBe(section);
+  });
+
+  it("that cannot be kept aside leaves the stored record alone", () => {
+    const text = '{"__version__":1,"mgrBox":"lv3"}';
+    const { storage, lines } = startRecord({ [KEY]: text }, (s) => failing(s, "setItem", (k) => k !== KEY));
+    expect(RecordManager.getObjectData("mgrBox")).toBeUndefined();
+    RecordManager.setData("mgrBox", {});
+    clock.advance(200);
+    expect(texts(lines, "error")).toContain(KEPT_LINE);
+    expect(storage.snapshot()).toEqual({ [KEY]: text });
+  });
+
+  it("hands out an object section as a dictionary in which every data text is a plain key", () => {
+    startRecord({ [KEY]: '{"__version__":1,"s":{"__proto__":1,"constructor":2}}' });
+    const section = RecordManager.getObjectData("s") as Record<string, unknown>;
+    expect([Object.getPrototypeOf(section), Object.keys(section), Object.values(section)]).toEqual([
+      null,
+      ["__proto__", "constructor"],
+      [1, 2],
+    ]);
   });
 });

@@ -3,13 +3,13 @@ import { BaseMsg } from "../../../src/framework/core/BaseMsg";
 import { FrameworkAdapter } from "../../../src/framework/core/FrameworkAdapter";
 import { CopManager } from "../../../src/framework/managers/CopManager";
 import { ItemManager } from "../../../src/framework/managers/ItemManager";
-import { SdkBridgeZOVUZE7 as Sdk } from "../../../src/framework/sdk/SdkBridgeZOVUZE7";
+import { MAX_HOST_GRANT, SdkBridgeZOVUZE7 as Sdk } from "../../../src/framework/sdk/SdkBridgeZOVUZE7";
 import { clock } from "../../../src/platform/engine/Clock";
 import { log } from "../../../src/platform/engine/log";
 import { storage } from "../../../src/platform/engine/storage";
 import { table } from "../dbFixture";
 import { texts } from "../frameworkFixture";
-import { bootSdk, cop, listen } from "../sdkFixture";
+import { bootSdk, cop, listen, type SdkFixture } from "../sdkFixture";
 
 afterEach(() => {
   log.stopCapture();
@@ -177,7 +177,7 @@ const RESULTS: [string, unknown, string, unknown][] = [
     "/c/jumpOtherGameRewardResult",
     { code: 1, rewards: [[1, 5]] },
     BaseMsg.SDK_JUMP_OTHER_GAME_REWARD_RESULT,
-    { bSuccessful: true, rewards: [[1, 5]] },
+    { bSuccessful: true, rewards: [["1", 5]] },
   ],
   [
     "/c/checkDebugWhiteUserResult",
@@ -193,11 +193,68 @@ const ALL_SDK_MSGS = Object.values(BaseMsg).filter(
   (id) => id.startsWith("SDK_") || id.startsWith("_dizizuzodid"),
 );
 
+/** The commands whose answers pay, each with the answer it waits for and that answer's bus message. */
+const PAYING: [string, () => void, string, Record<string, unknown>, string][] = [
+  ["/c/openShare", () => Sdk.openShare(), "/c/shareResult", { code: 1 }, BaseMsg.SDK_SHARE_RESULT],
+  [
+    "/c/jumpOtherGame",
+    () => Sdk.jumpOtherGame(3, "reward"),
+    "/c/jumpOtherGameRewardResult",
+    { code: 1, rewards: [[1, 5]] },
+    BaseMsg.SDK_JUMP_OTHER_GAME_REWARD_RESULT,
+  ],
+  [
+    "/c/installShortcut",
+    () => Sdk.installShortcut(),
+    "/c/installShortcutResult",
+    { code: 1 },
+    BaseMsg.SDK_INSTALL_SHORTCUT_RESULT,
+  ],
+  [
+    "/c/followOfficialAccount",
+    () => Sdk.followOfficialAccount(1),
+    "/c/followOfficialAccountResult",
+    { code: 1, type: 1 },
+    BaseMsg.SDK_FOLLOW_OFFICIAL_ACCOUNT_SUCCESS,
+  ],
+  [
+    "/c/addSubscribe",
+    () => Sdk.addSubscribe([1]),
+    "/c/addSubscribeResult",
+    { code: 1, subscribeId: 1 },
+    BaseMsg.SDK_SUBSCRIBE_SUCCESS,
+  ],
+  [
+    "/c/useCdkey",
+    () => Sdk.useCdk("u", "ABC"),
+    "/c/useCdkey",
+    { code: 1, data: [{ goodsid: "1", count: 5 }] },
+    BaseMsg.SDK_USE_CDK_SUCCESSFUL,
+  ],
+  [
+    "/c/shareGameVideo",
+    () => Sdk.shareGameVideo(),
+    "/c/shareGameVideoResult",
+    { code: 1 },
+    BaseMsg.SDK_SHARE_VIDEO_RESULT,
+  ],
+];
+
+/** Sends the paying command whose answer `cmd` is, the host keeping quiet so that the test answers. */
+function ask(host: SdkFixture["host"], resultCmd: string, times = 1): void {
+  for (const [command, send, answer] of PAYING) {
+    if (answer !== resultCmd) continue;
+    host.setReply(command, "silence");
+    for (let i = 0; i < times; i++) send();
+  }
+}
+
 describe("SdkBridgeZOVUZE7 results", () => {
   it.each(RESULTS)("%s %j becomes its bus message", (cmd, data, msg, payload) => {
     const { host } = bootSdk();
     clock.advance(200);
     const heard = listen(...ALL_SDK_MSGS);
+    ask(host, cmd);
     host.push([data === undefined ? { cmd } : { cmd, data }]);
     clock.advance(100);
     expect(heard.filter(([id]) => !id.startsWith("_dizizuzodid"))).toEqual([[msg, payload]]);
@@ -254,6 +311,7 @@ describe("SdkBridgeZOVUZE7 results", () => {
       onBuyAction() {},
     };
     const heard = listen(BaseMsg.SDK_USE_CDK_SUCCESSFUL);
+    ask(host, "/c/useCdkey", 2);
     host.push([
       {
         cmd: "/c/useCdkey",
@@ -286,6 +344,7 @@ describe("SdkBridgeZOVUZE7 results", () => {
     const fx = bootSdk();
     clock.advance(200);
     const heard = listen(BaseMsg.SDK_SHARE_RESULT);
+    ask(fx.host, "/c/shareResult");
     fx.host.push([
       "{not json",
       '["/c/shareResult"]',
@@ -317,4 +376,103 @@ describe("SdkBridgeZOVUZE7 results", () => {
       ).toEqual(codes);
     },
   );
+});
+
+describe("SdkBridgeZOVUZE7 answers that pay", () => {
+  it.each(PAYING)(
+    "%s: its answer counts only while the game waits for it, once a request",
+    (_command, _send, answer, data, msg) => {
+      const fx = bootSdk();
+      clock.advance(200);
+      const heard = listen(msg);
+      fx.host.push([{ cmd: answer, data }]);
+      clock.advance(100);
+      expect(heard).toEqual([]);
+      expect(texts(fx.lines, "warn")).toContain(
+        `[警告]SdkBridgeZOVUZE7 应答[${answer}]没有等待中的请求，不予发放。`,
+      );
+      ask(fx.host, answer);
+      fx.host.push([
+        { cmd: answer, data },
+        { cmd: answer, data },
+      ]);
+      clock.advance(100);
+      expect(heard).toHaveLength(1);
+    },
+  );
+
+  it("a request still waiting is answered later; two requests let two answers through", () => {
+    const { host } = bootSdk();
+    const heard = listen(BaseMsg.SDK_SHARE_RESULT);
+    ask(host, "/c/shareResult", 2);
+    clock.advance(60_000);
+    host.push([{ cmd: "/c/shareResult", data: { code: 0 } }]);
+    host.push([{ cmd: "/c/shareResult", data: { code: 1 } }], 500);
+    host.push([{ cmd: "/c/shareResult", data: { code: 1 } }], 1000);
+    clock.advance(1100);
+    expect(heard.map(([, p]) => (p as { bSuccessful: boolean }).bSuccessful)).toEqual([false, true]);
+  });
+
+  it.each([
+    ["a huge amount", { code: 1, data: [{ goodsid: "1", count: 1e308 }] }],
+    [
+      "an amount beyond any number",
+      '{"cmd":"/c/useCdkey","data":{"code":1,"data":[{"goodsid":"1","count":1e999}]}}',
+    ],
+    ["a fraction", { code: 1, data: [{ goodsid: "1", count: 2.5 }] }],
+    ["a negative amount", { code: 1, data: [{ goodsid: "1", count: -5 }] }],
+    ["no amount", { code: 1, data: [{ goodsid: "1" }] }],
+    [
+      "one bad grant among good ones",
+      {
+        code: 1,
+        data: [
+          { goodsid: "1", count: 5 },
+          { goodsid: "2", count: 100_001 },
+        ],
+      },
+    ],
+    ["a grant without an item", { code: 1, data: [{ count: 5 }] }],
+  ])("refuses a gift code with %s whole, with a warning", (_case, answer) => {
+    const fx = bootSdk();
+    const heard = listen(BaseMsg.SDK_USE_CDK_SUCCESSFUL);
+    ask(fx.host, "/c/useCdkey");
+    fx.host.push([typeof answer === "string" ? answer : { cmd: "/c/useCdkey", data: answer }]);
+    clock.advance(100);
+    expect([heard, ItemManager.getItemAmount("1"), ItemManager.getItemAmount("2")]).toEqual([[], 0, 0]);
+    expect(
+      texts(fx.lines, "warn").filter((t) => t.startsWith("[警告]SdkBridgeZOVUZE7 应答[/c/useCdkey]的奖励")),
+    ).toHaveLength(1);
+  });
+
+  it("takes whole amounts up to the bound, written as numbers or digits", () => {
+    const { host } = bootSdk();
+    ask(host, "/c/jumpOtherGameRewardResult");
+    const heard = listen(BaseMsg.SDK_JUMP_OTHER_GAME_REWARD_RESULT);
+    host.push([
+      {
+        cmd: "/c/jumpOtherGameRewardResult",
+        data: {
+          code: 1,
+          rewards: [
+            [1, MAX_HOST_GRANT],
+            ["2", "7"],
+          ],
+        },
+      },
+    ]);
+    clock.advance(100);
+    expect(heard).toEqual([
+      [
+        BaseMsg.SDK_JUMP_OTHER_GAME_REWARD_RESULT,
+        {
+          bSuccessful: true,
+          rewards: [
+            ["1", 100_000],
+            ["2", 7],
+          ],
+        },
+      ],
+    ]);
+  });
 });

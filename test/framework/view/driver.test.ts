@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { ResolutionAdapterMode } from "../../../src/framework/core/ResolutionAdapterMode";
+import { ViewManager } from "../../../src/framework/view/ViewManager";
+import { Global } from "../../../src/game/Global";
 import { viewTestOps } from "../../../src/game/testHooks/viewTestOps";
 import { audio, type NullAudioBackend } from "../../../src/platform/engine/audio";
+import { GComponent } from "../../../src/platform/ui/GComponent";
+import { UIObjectFactory } from "../../../src/platform/ui/UIObjectFactory";
 import { type HeadlessGame, startGame } from "../../support/driver";
 
 let game: HeadlessGame | null = null;
@@ -26,5 +31,24 @@ describe("the headless driver and the views", () => {
     g.advance(100);
     const played = (audio.getBackend() as NullAudioBackend).records.filter((r) => r.op === "play");
     expect(played.map((r) => r.path)).toEqual(["sound/sfx_201"]);
+  });
+});
+
+describe("startGame", () => {
+  it("leaves no resolution mode and no url class of one game to the next in the same worker", () => {
+    const first = startGame();
+    game = first;
+    first.until(() => ViewManager.bInited, 1000, "the view manager");
+    ViewManager.setResulationAdapterMode(ResolutionAdapterMode.extension);
+    UIObjectFactory.setExtension("ui://base/LeftOver", GComponent);
+    first.stop();
+
+    game = startGame();
+    game.until(() => ViewManager.bInited, 1000, "the view manager");
+    expect([ViewManager.resolutionConfig?.adapterMode, Global.RESOLUTION_CONFIG.adapterMode]).toEqual([
+      ResolutionAdapterMode.edge,
+      ResolutionAdapterMode.edge,
+    ]);
+    expect(UIObjectFactory.getExtension("ui://base/LeftOver")).toBeNull();
   });
 });

@@ -261,6 +261,42 @@ describe("goods and the island's functions", () => {
     expect([island.getBagItemCount(), island.NewItem]).toEqual([0, found.length + 2]);
   });
 
+  it.each([
+    ["Bag(Water+1e308)", "Bag", "1e+308"],
+    ["Bag(Water+901)", "Bag", "901"],
+    ["Bag(Tag_Food-Infinity)", "Bag", "Infinity"],
+    ["Ware(Tag_Any+Random(5000,5000))", "Ware", "5000"],
+    ["Ware(Can-1e9)", "Ware", "1000000000"],
+    ["Occupy(Can-1e308)", "Occupy", "1e+308"],
+    ["SceneCollections(Water+1e308)", "SceneCollections", "1e+308"],
+    ["Memo(Tag_Food=1e7)", "Tag_Food", "10000000"],
+  ])("refuses %s, a count no box could hold, and runs the next call", (text, fn, n) => {
+    put(island.storeBox, "Can");
+    run(island, `${text};Sp(After=1)`);
+    expect(texts(world.lines, "error")).toEqual([
+      `${fn}: a count of ${n} goods is more than any box holds (900); refused (call "${text}")`,
+    ]);
+    expect([island.cacheGood, island.cacheCollectGood, island.getWareItemCount("Can")]).toEqual([[], {}, 1]);
+    expect([lines(), island.SpObj.After]).toEqual([[], 1]);
+  });
+
+  it("leaves out of a reward list an entry no box could hold", () => {
+    island.SpObj.SceneCollections_Reward = [
+      { id: "Fish", count: 1e9 },
+      { id: "Can", count: 1 },
+    ];
+    run(island, "EVAL(${Sp(SceneCollections_Reward)})");
+    expect(world.rec.rewards.map((r) => r.items)).toEqual([[{ id: "Can", count: 1 }]]);
+    expect(texts(world.lines, "error")).toEqual([
+      'EVAL: a count of 1000000000 goods is more than any box holds (900); refused (call "EVAL(${Sp(SceneCollections_Reward)})")',
+    ]);
+  });
+
+  it("takes a count that the largest box could hold", () => {
+    run(island, "Bag(Water+900)");
+    expect([island.cacheGood.length, texts(world.lines, "error")]).toEqual([900, []]);
+  });
+
   it("tests count in every mode, compare converted values and refuse comparisons as actions", () => {
     put(island.storeBox, "Water", "Can", "Can");
     put(island.safeBox, "Water");
@@ -273,7 +309,9 @@ describe("goods and the island's functions", () => {
       true,
     );
     run(island, "Ware(Water>0)");
-    expect(texts(world.lines, "error")).toContain("Ware中复制操作却用了比较运算符 Water>0");
+    expect(texts(world.lines, "error")).toContain(
+      'Ware中复制操作却用了比较运算符 Water>0 (call "Ware(Water>0)")',
+    );
   });
 
   it("keeps the island's own variables apart from the run's store", () => {

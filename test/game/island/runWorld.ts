@@ -314,7 +314,8 @@ export function playRun(seed: number, days: number, tables: Record<string, CfgRo
       (l) =>
         l.text.includes("请检查配置方法") ||
         l.text.includes("callback has error") ||
-        l.text.startsWith("event function "),
+        // Errors of an event function, and of an event or choice left because it failed.
+        (l.level === "error" && /^(event|choice) /.test(l.text)),
     )
     .map((l) => l.text);
   return { days: w.run.days, endings: w.run.endings, stall, faults };

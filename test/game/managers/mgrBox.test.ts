@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalBase } from "../../../src/framework/core/GlobalBase";
+import { DbManager } from "../../../src/framework/db/DbManager";
 import { ItemManager } from "../../../src/framework/managers/ItemManager";
 import { RecordManager } from "../../../src/framework/managers/RecordManager";
 import { mgrBox } from "../../../src/game/managers/mgrBox";
 import { clock } from "../../../src/platform/engine/Clock";
 import { log } from "../../../src/platform/engine/log";
+import { serveDb, table } from "../../framework/dbFixture";
 import { texts } from "../island/eventFixture";
-import { type IslandWorld, islandWorld } from "../island/islandFixture";
+import { BOXES, type IslandWorld, islandWorld, RESEARCH } from "../island/islandFixture";
 
 let world: IslandWorld;
 let refreshed: unknown[];
@@ -149,5 +151,51 @@ describe("the box manager's record", () => {
     expect((RecordManager.getData("mgrBox") as { safeBoxData: unknown[] }).safeBoxData.map((r) => r)).toEqual(
       record.mgrBox.safeBoxData.slice(1),
     );
+  });
+
+  it("reports damaged members by name, keeps the section aside and builds them afresh", () => {
+    const section = {
+      boxInfo: { Bag: { ...level1(), lv: -2 }, SafeBox: "lv3" },
+      bagBoxData: "Raft",
+      safeBoxData: [{ id: "Raft", x: 0, y: 0, bHorizontal: false, bOccupy: false }, 7],
+      shopRefreshTime: "soon",
+    };
+    world = islandWorld({ framework_record: JSON.stringify({ __version__: 2, mgrBox: section }) });
+    const asideKey = `framework_record_mgrBox_discarded_${clock.now()}`;
+    expect(texts(world.lines, "error")).toEqual([
+      'RecordManager: the section "mgrBox" is damaged ("boxInfo.Bag.lv" is -2; "boxInfo.SafeBox" is a string; "bagBoxData" is a string; "safeBoxData[1]" is 7; "shopRefreshTime" is "soon"); a fresh one is built',
+      `RecordManager._readRecord 旧存档已另存到[${asideKey}]`,
+    ]);
+    expect(JSON.parse(world.storage.getItem(asideKey) ?? "")).toEqual(section);
+    expect([mgrBox.getBoxInfo("Bag"), mgrBox.getBoxInfo("SafeBox"), mgrBox.shopRefreshTime]).toEqual([
+      level1(),
+      level1(),
+      0,
+    ]);
+    expect([mgrBox.bagBox?.items, mgrBox.safeBox?.items.map((it) => it.id)]).toEqual([[], ["Raft"]]);
+  });
+});
+
+describe("box sizes from the table", () => {
+  it.each([
+    ["boxW", 3000, "3000 is not a whole number of cells from 1 to 30"],
+    ["boxH", 31, "31 is not a whole number of cells from 1 to 30"],
+    ["boxW", 2.5, "2.5 is not a whole number of cells from 1 to 30"],
+  ])("a %s of %j makes no box and keeps the stored goods of that kind", (column, size, reason) => {
+    mgrBox.bagBox?.fillItem(["Water"]);
+    mgrBox.saveBox();
+    serveDb({
+      box_db: table("m", { ...BOXES, Bag: { ...BOXES.Bag, [column]: size } }, "box_db"),
+      box_research_db: table("ma", RESEARCH, "box_research_db"),
+    });
+    DbManager.reloadDb(() => {});
+    clock.advance(100);
+    mgrBox.loadRecord();
+    expect([mgrBox.bagBox, mgrBox.createBox("Bag"), mgrBox.safeBox?.width]).toEqual([null, null, 2]);
+    expect(texts(world.lines, "error")).toContain(
+      `cfg/db: box_db "Bag".${column}: ${reason}; no box of this kind is made`,
+    );
+    clock.advance(100);
+    expect(stored().bagBoxData.map((r: { id: string }) => r.id)).toEqual(["Water"]);
   });
 });

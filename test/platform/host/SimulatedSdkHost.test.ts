@@ -98,7 +98,8 @@ describe("the simulated host in the running game", () => {
     g.advance(900);
     expect(ItemManager.getItemAmount("1")).toBe(0);
     g.advance(200);
-    expect(ItemManager.getItemAmount("1")).toBe(400);
+    // One share, answered twice, pays once.
+    expect(ItemManager.getItemAmount("1")).toBe(200);
     (ChannelManager.getModule("shortcut") as unknown as { installShortcut(): void }).installShortcut();
     g.advance(5000);
     expect([g.commands().at(-1)?.cmd, ItemManager.getItemAmount("2")]).toEqual(["/c/installShortcut", 0]);

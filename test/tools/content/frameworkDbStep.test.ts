@@ -90,4 +90,24 @@ describe("the framework tables step", () => {
     expect([err.place, err.reason]).toEqual([place, reason]);
     expect(err.file).toMatch(/^cfg\/db\/\w+\.json$/);
   });
+
+  it.each([
+    ["boxW", 3000],
+    ["boxH", 0],
+    ["boxW", 1.5],
+  ])("rejects a box whose %s of %j no grid screen can draw", (field, size) => {
+    const err = build({
+      box_db: {
+        rule: "m",
+        name: "box_db",
+        fieldName_2_type: { id: "S", boxW: "I", boxH: "I" },
+        datas: { Bag: { id: "Bag", boxW: 5, boxH: 6, [field]: size } },
+      },
+    }) as ContentError;
+    expect([err.file, err.place, err.reason]).toEqual([
+      "cfg/db/box_db.json",
+      `datas.Bag.${field}`,
+      `${size} is not a whole number of cells from 1 to 30`,
+    ]);
+  });
 });

@@ -101,6 +101,30 @@ describe("the island tables step", () => {
       "an event-language text must be a text",
     ],
     [
+      "a condition that is a number",
+      { "EventDataList.json": [event("E1", { Conditions: 1 }), event(".")] },
+      "EventDataList[0].Conditions",
+      "a number where a text belongs",
+    ],
+    [
+      "a choice's tags holding a number",
+      { "SpEventDataList.json": [event("E1"), event(".", { Tags: ["Rain", 3] })] },
+      "SpEventDataList[1].Tags",
+      "a list with a number where a list of texts belongs",
+    ],
+    [
+      "a number column holding text",
+      { "HeroDataList.json": [{ ID: "Robinson", Hp: "50" }] },
+      "HeroDataList[0].Hp",
+      "a text where a number belongs",
+    ],
+    [
+      "a flag holding text",
+      { "MapDataList.json": [{ ID: "Map1_3", Enable: "true" }] },
+      "MapDataList[0].Enable",
+      "a text where a boolean belongs",
+    ],
+    [
       "an unknown column",
       { "ItemDataList.json": [{ ID: "Fish", Nmae: "鱼" }] },
       "ItemDataList[0].Nmae",

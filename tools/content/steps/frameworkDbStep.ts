@@ -1,3 +1,4 @@
+import { boxSideFault } from "../../../src/game/island/items/boxBounds";
 import { ContentError } from "../ContentError";
 import type { BuildContext, ContentStep } from "../ContentStep";
 import { packZipJson } from "../zipJson";
@@ -65,6 +66,19 @@ function rowsOf(
   return out;
 }
 
+// A box is drawn by a grid screen, which has room for so many cells and no more.
+function checkBoxes(
+  datas: Record<string, Record<string, unknown>>,
+  fail: (place: string, reason: string) => never,
+): void {
+  for (const [id, row] of Object.entries(datas)) {
+    for (const column of ["boxW", "boxH"]) {
+      const fault = boxSideFault(row[column]);
+      if (fault) fail(`datas.${id}.${column}`, fault);
+    }
+  }
+}
+
 // Every sound row plays a clip of the resources folder; the sounds step runs first and made them.
 function checkSounds(
   datas: Record<string, Record<string, unknown>>,
@@ -122,6 +136,7 @@ export const frameworkDbStep: ContentStep = {
         }
       }
       if (table === "sound_db") checkSounds(r.datas as Record<string, Record<string, unknown>>, ctx, fail);
+      if (table === "box_db") checkBoxes(r.datas as Record<string, Record<string, unknown>>, fail);
       doc[table] = record;
     }
     ctx.emit({ path: "cfg/db", file: "cfg/db.bin", type: "bytes", data: packZipJson(doc), source: DIR });

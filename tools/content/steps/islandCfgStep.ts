@@ -1,4 +1,5 @@
 import { CfgParser, type CfgRow } from "../../../src/game/island/config/CfgParser";
+import { columnFault } from "../../../src/game/island/config/IslandCfgKinds";
 import { EventScript } from "../../../src/game/island/events/EventScript";
 import { ContentError } from "../ContentError";
 import type { ContentStep } from "../ContentStep";
@@ -93,6 +94,10 @@ export const islandCfgStep: ContentStep = {
         }
       });
       const typed = rows as Record<string, unknown>[];
+      typed.forEach((row, i) => {
+        const wrong = columnFault(def.name, row);
+        if (wrong) fail(`${def.name}[${i}].${wrong.column}`, wrong.reason);
+      });
       const key = typed[0] ? CfgParser.keyColumnOf(Object.keys(typed[0])) : null;
       typed.forEach((row, i) => {
         if (key !== null && !Object.hasOwn(row, key))

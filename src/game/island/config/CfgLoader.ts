@@ -5,6 +5,9 @@ import { resources } from "../../../platform/engine/resources";
 import { decodeZipJson, ZIP_JSON_HEAD } from "../../../platform/engine/zipJson";
 import { CfgParser, type CfgRow } from "./CfgParser";
 import { IslandCfg } from "./IslandCfg";
+import { columnFault, EVENT_TABLES } from "./IslandCfgKinds";
+
+const CONTINUATION = ".";
 
 export type CfgDocument = Record<string, CfgRow[]>;
 
@@ -83,10 +86,41 @@ export class CfgLoader {
 
   static initCfg(doc: CfgDocument): void {
     for (const [name, rows] of Object.entries(doc)) {
-      const table = CfgParser.parseCfgByJsonObj(name, rows);
-      CfgLoader.setJson(name, rows);
+      const accepted = CfgLoader.acceptedRows(name, rows);
+      const table = CfgParser.parseCfgByJsonObj(name, accepted);
+      CfgLoader.setJson(name, accepted);
       IslandCfg.setDb(name, table);
     }
+  }
+
+  /**
+   * The rows the game can read. A row holding a value of a kind the game does not read there is
+   * reported and left out; in an event table its whole event goes, since choices left behind
+   * would join the event before it.
+   */
+  private static acceptedRows(name: string, rows: CfgRow[]): CfgRow[] {
+    const out: CfgRow[] = [];
+    const grouped = EVENT_TABLES.has(name);
+    let i = 0;
+    while (i < rows.length) {
+      let end = i + 1;
+      if (grouped) while (end < rows.length && (rows[end] as CfgRow).ID === CONTINUATION) end++;
+      const group = rows.slice(i, end);
+      const bad = group.findIndex((row) => columnFault(name, row) !== null);
+      if (bad < 0) out.push(...group);
+      else {
+        const { column, reason } = columnFault(name, group[bad] as CfgRow) as {
+          column: string;
+          reason: string;
+        };
+        const left = grouped
+          ? `event "${String(group[0]?.ID)}" is left out with its choices`
+          : "the row is left out";
+        log.error(`${CfgLoader.cfgFile}: ${name}[${i + bad}].${column}: ${reason}; ${left}`);
+      }
+      i = end;
+    }
+    return out;
   }
 
   static setJson(name: string, rows: CfgRow[]): void {

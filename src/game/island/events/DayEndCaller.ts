@@ -1,3 +1,4 @@
+import type { EventSource } from "./EventContext";
 import type { IEventTaget } from "./IEventTaget";
 
 /** One day-end call, kept until the next day starts. */
@@ -8,4 +9,6 @@ export interface DayEndCaller {
   /** A choice's info line to write when the calls run; none when it was written at once. */
   info: string | null;
   infoLevel: number;
+  /** The row that queued the call, for the language's messages when it runs. */
+  source: EventSource | null;
 }

@@ -9,6 +9,7 @@ import { Island } from "../Island";
 import { IslandHooks } from "../IslandHooks";
 import type { DayEndCaller } from "./DayEndCaller";
 import { EventCall } from "./EventCall";
+import { EventContext } from "./EventContext";
 import type { EventFunctionCaller } from "./EventExpr";
 import { EventHooks } from "./EventHooks";
 import { EventProcess } from "./EventProcess";
@@ -21,16 +22,23 @@ const A_Z = /^[A-Za-z0-9_]+$/;
 const SOUND_CALLS: ReadonlySet<string> = new Set(["PlaySound", "PlayRoleSound"]);
 const DAY_ANALYTICS = 33001;
 
-type GroupWalk = (callback: (key: string, rows: EventDataRow[]) => unknown) => void;
+const isRow = (v: unknown): boolean => typeof v === "object" && v !== null && !Array.isArray(v);
 
-/** Every group of an event table, in table order: the event row, then its choices. */
-function eventsOf(walk: GroupWalk, keep: (id: string) => boolean = () => true): GameEvent_Base[] {
+/**
+ * Every group of an event table, in table order: the event row, then its choices. An entry of
+ * another shape (a table keyed one row per id, say) is reported and left out, not run.
+ */
+function eventsOf(table: string, keep: (id: string) => boolean = () => true): GameEvent_Base[] {
   const out: GameEvent_Base[] = [];
-  walk((_key, rows) => {
-    const [head, ...choices] = rows;
+  IslandCfg.forDb(table, (key, group) => {
+    if (!Array.isArray(group) || group.length === 0 || !group.every(isRow)) {
+      log.error(`${table} "${String(key)}": not an event row followed by its choice rows; left out`);
+      return;
+    }
+    const [head, ...choices] = group as EventDataRow[];
     if (!head || !keep(head.ID)) return;
-    const event = new GameEvent_Base(head);
-    for (const row of choices) event.addChoose(new GameChoose_Base(row));
+    const event = new GameEvent_Base(head, table);
+    for (const row of choices) event.addChoose(new GameChoose_Base(row, table));
     out.push(event);
   });
   return out;
@@ -112,11 +120,11 @@ export class EProcessMgr {
 
   private buildLists(): void {
     this.built = true;
-    this.startEventData = eventsOf(IslandCfg.for_StartEventDataList);
-    this.normalEventData = eventsOf(IslandCfg.for_EventDataList, (id) => this.checkA_Z(id));
-    this.qiyuEProcess.init(eventsOf(IslandCfg.for_SpEventDataList));
-    this.advEProcess.init(eventsOf(IslandCfg.for_AdvEventDataList));
-    this.endEProcess.init(eventsOf(IslandCfg.for_EndEventDataList));
+    this.startEventData = eventsOf("StartEventDataList");
+    this.normalEventData = eventsOf("EventDataList", (id) => this.checkA_Z(id));
+    this.qiyuEProcess.init(eventsOf("SpEventDataList"));
+    this.advEProcess.init(eventsOf("AdvEventDataList"));
+    this.endEProcess.init(eventsOf("EndEventDataList"));
   }
 
   onDay(): void {
@@ -199,7 +207,7 @@ export class EProcessMgr {
     info: string | null,
     _level = 0,
   ): void {
-    this.dayEndFun.push({ target, funStr, funValue, info, infoLevel: 0 });
+    this.dayEndFun.push({ target, funStr, funValue, info, infoLevel: 0, source: EventContext.source });
   }
 
   runDayEndFun(): void {
@@ -212,8 +220,12 @@ export class EProcessMgr {
         StoryMgr.Inst.addDailyStory(call.info, 0, null, target);
         infoWritten = true;
       }
-      if (target.hasEventFunction(funStr)) target.callEventFunction(funStr, funValue, 3);
-      else log.warn("请检查配置方法", String(target), `funName:${funStr}`);
+      EventContext.within(call.source, () =>
+        EventContext.calling(`${funStr}(${funValue})`, () => {
+          if (target.hasEventFunction(funStr)) target.callEventFunction(funStr, funValue, 3);
+          else EventContext.warn("请检查配置方法", String(target), `funName:${funStr}`);
+        }),
+      );
       target.bagDescToStore();
     }
   }
@@ -234,7 +246,7 @@ export class EProcessMgr {
       this.endEProcess.getEventByID(id) ??
       this.advEProcess.getEventByID(id);
     if (!event) {
-      log.warn("========addEvent事件未找到", id);
+      EventContext.warn("========addEvent事件未找到", id);
       return;
     }
     if (mode === 3) this.dayEndFun_insertArr.push(event);

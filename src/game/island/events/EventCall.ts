@@ -1,4 +1,4 @@
-import { log } from "../../../platform/engine/log";
+import { EventContext } from "./EventContext";
 
 /** One call of the event language: the name before the first "(", the text up to the last ")". */
 export interface SplitCall {
@@ -22,7 +22,7 @@ export class EventCall {
     if (text === null || text === undefined || text === "") return null;
     const call = EventCall.split(text);
     if (!call) {
-      log.info("no match", text);
+      EventContext.info("no match", text);
       return [null, null];
     }
     return [call.name, call.arg];

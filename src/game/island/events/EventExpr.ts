@@ -1,7 +1,7 @@
 import { Tools } from "../../../framework/core/Tools";
-import { log } from "../../../platform/engine/log";
 import { MapArea } from "../MapArea";
 import { EventCall } from "./EventCall";
+import { EventContext } from "./EventContext";
 import type { EventMode } from "./EventMode";
 import { OperatorFunc } from "./OperatorFunc";
 import { TargetEntries } from "./TargetEntries";
@@ -156,7 +156,7 @@ export class EventExpr {
     const stored = readEntry(dict, key);
     const bit = MapArea.bitOf(kind);
     const passed = (Number(stored) & (bit ?? 0)) > 0;
-    log.warn("检测&", stored, bit, passed);
+    EventContext.warn("检测&", stored, bit, passed);
     return passed;
   }
 
@@ -209,7 +209,7 @@ export class EventExpr {
     if (text.includes("Random")) {
       const call = EventCall.str2Fun(text);
       if (!call || call[0] === null || call[0] === "" || call[1] === "") {
-        log.warn("随机数错误", text);
+        EventContext.warn("随机数错误", text);
         return 2;
       }
       return caller.callEventFunction(call[0], call[1], 0);
@@ -228,13 +228,13 @@ export class EventExpr {
     const inner = text.replace(BUILT_IN, "").replace("}", "");
     const call = EventCall.str2Fun(inner);
     if (!call || call[0] === null) {
-      log.error("getBuiltInValue 失败条件", inner, "", String(caller));
+      EventContext.error("getBuiltInValue 失败条件", inner, "", String(caller));
       return undefined;
     }
     const [name, arg] = call;
     const value = caller.callEventFunction(name, arg, 0);
     if (value === undefined || value === null)
-      log.error("getBuiltInValue 失败条件", name, arg, String(caller));
+      EventContext.error("getBuiltInValue 失败条件", name, arg, String(caller));
     return value;
   }
 

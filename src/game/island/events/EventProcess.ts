@@ -10,6 +10,7 @@ import { ItemDataAttr } from "../items/ItemDataAttr";
 import { ItemDataTag } from "../items/ItemDataTag";
 import { StatGlobalData } from "../tasks/StatGlobalData";
 import { EProcessMgr } from "./EProcessMgr";
+import { EventContext } from "./EventContext";
 import { EventScript } from "./EventScript";
 import type { GameChoose_Base } from "./GameChoose_Base";
 import { drawByWeight, type GameEvent_Base } from "./GameEvent_Base";
@@ -18,6 +19,15 @@ import { OperatorFunc } from "./OperatorFunc";
 
 const AUTO_CHOICE_TYPES: ReadonlySet<string> = new Set(["自动", "日记", "结局"]);
 const NEVER_RUN: ReadonlySet<string> = new Set(["SupplyPackProgress", "AddBadEvent"]);
+
+function describeRow(event: GameEvent_Base | null): string {
+  return event ? `${event.source.table} "${event.ID}"` : "(none)";
+}
+
+function reportFault(what: string, fault: unknown): void {
+  const where = EventContext.whereFailed(fault);
+  log.error(what, ...(where === "" ? [] : [where]), String(fault));
+}
 
 export interface AllotContext {
   tags: string[];
@@ -132,10 +142,18 @@ export class EventProcess {
 
   private runOnTarget(i: number): void {
     const target = this.targets[i] as IEventTaget;
+    const event = this.curEvent;
     this.curTarget = target;
-    if (this.curEvent) this.curEvent.runEventTarget = target;
-    this.checkRunEvent();
-    this.targetIndex = i + 1;
+    if (event) event.runEventTarget = target;
+    try {
+      this.checkRunEvent();
+      this.targetIndex = i + 1;
+    } catch (fault) {
+      // A fault of one event (a table value of the wrong kind, say) must not end the walk: the
+      // event is left for the rest of its targets, and a screen it opened still resumes the walk.
+      reportFault(`event ${describeRow(event)} skipped: it failed on ${String(target)}`, fault);
+      this.targetIndex = this.targets.length;
+    }
   }
 
   checkRunEvent(): boolean {
@@ -144,26 +162,33 @@ export class EventProcess {
     if (NEVER_RUN.has(event.ID)) return false;
     const island = this.island;
     if (island && Number(island.getEventCDByEventId(event.ID)) > 0) return false;
-    if (!EventScript.checkConditionStr(event.Conditions, this.curTarget)) return false;
+    if (!event.passes(event.Conditions, this.curTarget)) return false;
     this.runEvent();
     return true;
   }
 
   runEvent(): void {
     const event = this.curEvent;
-    if (!event) return;
+    if (event) EventContext.within(event.source, () => this.runHere(event));
+  }
+
+  private runHere(event: GameEvent_Base): void {
     const target = this.curTarget;
     const name = target?.Name;
     StoryMgr.Inst.setInfoStr(name ? event.Info.replace("[Name]", name) : event.Info);
     event.checkChooseAll(target);
     event.checkChooseShow(target);
     const wait = this.checkAction(this);
-    if (event.Type === "探险") StoryMgr.Inst.addAdvDailyStory(event.Info, 4, "#FFFFFF", target);
-    EventScript.runFun(target, event.Fun, 1);
-    if (AUTO_CHOICE_TYPES.has(event.ChooseType)) this.autoChoose();
-    if (wait) {
-      this.w = false;
-      this.paused = true;
+    try {
+      if (event.Type === "探险") StoryMgr.Inst.addAdvDailyStory(event.Info, 4, "#FFFFFF", target);
+      EventScript.runFun(target, event.Fun, 1);
+      if (AUTO_CHOICE_TYPES.has(event.ChooseType)) this.autoChoose();
+    } finally {
+      // Even when the event fails after its screen opened, that screen's resume must find the pause.
+      if (wait) {
+        this.w = false;
+        this.paused = true;
+      }
     }
   }
 
@@ -212,7 +237,7 @@ export class EventProcess {
       case "游戏-翻垃圾": {
         // The side game hands its finds out through the first passing choice, which also resumes.
         if (event.sucChooseArr.length === 0) {
-          log.warn("side-game event skipped: no choice of it passes", event.ID);
+          EventContext.warn("side-game event skipped: no choice of it passes", event.ID);
           return false;
         }
         const panel = event.ChooseType === "游戏-找东西" ? "PanelCollect" : "PanelMiniGame1";
@@ -257,7 +282,7 @@ export class EventProcess {
       return true;
     }
     // Nothing would open to resume the walk, so the event must not make it wait.
-    log.warn("diary event skipped: no diary opens for its type", event.ID, event.Type);
+    EventContext.warn("diary event skipped: no diary opens for its type", event.ID, event.Type);
     return false;
   }
 
@@ -307,17 +332,22 @@ export class EventProcess {
     if (choice) this.rlRunChoose(choice);
   }
 
+  /** A choice that fails is reported and left; its screen still resumes the walk after it. */
   rlRunChoose(choice: GameChoose_Base): void {
     const event = this.curEvent;
     if (!event) return;
     event.chooseInfo = choice.Info;
-    choice.run(this.curTarget, event.HideInfo, event.DiaryLevel, event.Type);
+    try {
+      choice.run(this.curTarget, event.HideInfo, event.DiaryLevel, event.Type);
+    } catch (fault) {
+      reportFault(`choice "${choice.ChoiceID}" of event ${describeRow(event)} failed`, fault);
+    }
   }
 
   autoChoose(): boolean {
     const choice = this.curEvent?.checkChooseAndRandomReturn();
     if (!choice) {
-      log.warn("自动的,但是没找到可以执行的choose");
+      EventContext.warn("自动的,但是没找到可以执行的choose");
       return false;
     }
     this.rlRunChoose(choice);
@@ -329,8 +359,7 @@ export class EventProcess {
     excluded: readonly string[] | null = null,
   ): GameEvent_Base | null {
     const candidates = this.eventData.filter(
-      (e) =>
-        !excluded?.includes(e.ID) && e.EventWeight > 0 && EventScript.checkConditionStr(e.Conditions, target),
+      (e) => !excluded?.includes(e.ID) && e.EventWeight > 0 && e.passes(e.Conditions, target),
     );
     this.sucConditionEvent = candidates;
     this.sucAllWeight = candidates.reduce((sum, e) => sum + e.EventWeight, 0);

@@ -1,4 +1,5 @@
 import { EventCall } from "./EventCall";
+import { EventContext } from "./EventContext";
 import type { EventFunctionCaller } from "./EventExpr";
 import type { EventMode } from "./EventMode";
 
@@ -38,9 +39,11 @@ export class EventScript {
     for (const term of alternative.split("&&")) {
       // An empty term (left by a trailing "&&" or "||") passes.
       if (term === "") continue;
-      const call = EventCall.str2Fun(term);
-      if (!call || call[0] === null) return false;
-      if (!truthy(target.callEventFunction(call[0], call[1], 0))) return false;
+      const passed = EventContext.calling(term, () => {
+        const call = EventCall.str2Fun(term);
+        return !!call && call[0] !== null && truthy(target.callEventFunction(call[0], call[1], 0));
+      });
+      if (!passed) return false;
     }
     return true;
   }
@@ -54,9 +57,10 @@ export class EventScript {
     if (!target || text === undefined || text === null) return;
     for (const part of text.split(";")) {
       if (part === "") continue;
-      const call = EventCall.str2Fun(part);
-      if (!call || call[0] === null) continue;
-      target.callEventFunction(call[0], call[1], mode);
+      EventContext.calling(part, () => {
+        const call = EventCall.str2Fun(part);
+        if (call && call[0] !== null) target.callEventFunction(call[0], call[1], mode);
+      });
     }
   }
 

@@ -4,6 +4,7 @@ import { IslandCfg } from "../config/IslandCfg";
 import type { EventDataRow } from "../config/IslandCfgRows";
 import { EProcessMgr } from "./EProcessMgr";
 import { EventCall } from "./EventCall";
+import { EventContext, type EventSource } from "./EventContext";
 import { EventScript } from "./EventScript";
 import type { IEventTaget } from "./IEventTaget";
 
@@ -17,6 +18,8 @@ export function hidesInfo(flag: unknown): boolean {
 /** One choice row of an event: its group, weight, conditions, info line and actions. */
 export class GameChoose_Base {
   readonly row: EventDataRow;
+  /** Where the row's texts come from, for the language's messages; a choice gets its event's. */
+  source: EventSource;
   readonly ID: string;
   readonly ChoiceID: string;
   readonly Name: string;
@@ -41,8 +44,9 @@ export class GameChoose_Base {
   readonly Tags: readonly string[];
   readonly ShowCharIcon: readonly string[];
 
-  constructor(row: EventDataRow) {
+  constructor(row: EventDataRow, table = "") {
     this.row = row;
+    this.source = { table, id: row.ID };
     this.ID = row.ID;
     this.ChoiceID = row.ChoiceID ?? "";
     this.Name = row.Name ?? "";
@@ -78,6 +82,15 @@ export class GameChoose_Base {
 
   /** The info line first, then the actions, so the line comes before what the actions write. */
   run(target: IEventTaget | null | undefined, hideInfo: unknown, level = 0, type = ""): void {
+    EventContext.within(this.source, () => this.runHere(target, hideInfo, level, type));
+  }
+
+  /** Whether a condition text of this row passes on the target. */
+  passes(text: string, target: IEventTaget | null | undefined): boolean {
+    return EventContext.within(this.source, () => EventScript.checkConditionStr(text, target));
+  }
+
+  private runHere(target: IEventTaget | null | undefined, hideInfo: unknown, level: number, type: string) {
     const director = EProcessMgr.Inst;
     let info: string | null = hidesInfo(hideInfo) ? null : this.Info;
     if (this.DayEndFun) {

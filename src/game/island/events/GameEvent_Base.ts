@@ -1,7 +1,6 @@
 import { Tools } from "../../../framework/core/Tools";
 import type { EventDataRow } from "../config/IslandCfgRows";
 import { EProcessMgr } from "./EProcessMgr";
-import { EventScript } from "./EventScript";
 import { GameChoose_Base } from "./GameChoose_Base";
 import type { IEventTaget } from "./IEventTaget";
 
@@ -45,19 +44,20 @@ export class GameEvent_Base extends GameChoose_Base {
   chooseColor: string | null = null;
   runEventTarget: IEventTaget | null = null;
 
-  constructor(row: EventDataRow) {
-    super(row);
+  constructor(row: EventDataRow, table = "") {
+    super(row, table);
   }
 
   /** A fresh record with copies of the choices and no condition, for the tester's inserted events. */
   static unconditionalCopy(event: GameEvent_Base): GameEvent_Base {
-    const copy = new GameEvent_Base(event.row);
+    const copy = new GameEvent_Base(event.row, event.source.table);
     copy.Conditions = "";
     for (const c of event.chooseArr) copy.addChoose(new GameChoose_Base(c.row));
     return copy;
   }
 
   addChoose(choice: GameChoose_Base): void {
+    choice.source = { table: this.source.table, id: this.ID, choice: choice.ChoiceID };
     this.chooseArr.push(choice);
   }
 
@@ -66,7 +66,7 @@ export class GameEvent_Base extends GameChoose_Base {
   }
 
   checkChooseAll(target: IEventTaget | null | undefined): GameChoose_Base[] {
-    this.sucChooseArr = this.chooseArr.filter((c) => EventScript.checkConditionStr(c.Conditions, target));
+    this.sucChooseArr = this.chooseArr.filter((c) => c.passes(c.Conditions, target));
     this.allChooseWeight = this.sucChooseArr.reduce((sum, c) => sum + c.ChooseWeight, 0);
     return this.sucChooseArr;
   }
@@ -77,11 +77,7 @@ export class GameEvent_Base extends GameChoose_Base {
     for (const c of this.chooseArr) {
       const must = c.ChooseMustShow;
       const candidate =
-        must === "1"
-          ? true
-          : must !== ""
-            ? EventScript.checkConditionStr(must, target)
-            : this.sucChooseArr.includes(c);
+        must === "1" ? true : must !== "" ? c.passes(must, target) : this.sucChooseArr.includes(c);
       if (!candidate) continue;
       const group = groups.get(c.ChoiceID);
       if (group) group.push(c);

@@ -1,6 +1,7 @@
 import { Component } from "../../../platform/engine/Component";
 import { log } from "../../../platform/engine/log";
 import type { ItemGetDes } from "../items/ItemGetDes";
+import { EventContext } from "./EventContext";
 import {
   type AnalysedExpr,
   type EventDict,
@@ -146,13 +147,13 @@ export class IEventTaget extends Component implements EventFunctionCaller {
   callEventFunction(name: string, arg: string, mode: EventMode): unknown {
     const fn = this.eventFunctions.get(name);
     if (!fn) {
-      log.warn("===>>>请检查配置方法", String(this), name);
+      EventContext.warn("===>>>请检查配置方法", String(this), name);
       return undefined;
     }
     try {
       return fn(arg, mode);
     } catch (e) {
-      log.error(`event function ${name}(${arg}) failed on ${String(this)}:`, e);
+      EventContext.error(`event function ${name}(${arg}) failed on ${String(this)}:`, e);
       return undefined;
     }
   }

@@ -2,6 +2,7 @@ import { Tools } from "../../../framework/core/Tools";
 import { log } from "../../../platform/engine/log";
 import { IslandCfg } from "../config/IslandCfg";
 import type { ItemDataRow } from "../config/IslandCfgRows";
+import { EventContext } from "../events/EventContext";
 import { EventScript } from "../events/EventScript";
 import { OperatorFunc } from "../events/OperatorFunc";
 import { IslandHooks } from "../IslandHooks";
@@ -431,7 +432,9 @@ export class ItemBox {
       return true;
     const island = IslandHooks.scene?.gameIsland;
     if (!island) return true;
-    return EventScript.checkConditionStr(row.DropConditions, island);
+    return EventContext.within({ table: "ItemDataList", id: row.ID }, () =>
+      EventScript.checkConditionStr(row.DropConditions, island),
+    );
   }
 
   private static candidates(tag: string, keep: (row: ItemDataRow) => boolean): ItemDataRow[] {
@@ -459,7 +462,7 @@ export class ItemBox {
     const rows = ItemBox.candidates(tag, (row) => ItemBox.checkItemDataConditions(row));
     const id = ItemBox.weighted(rows, (row) => row.DropWeight);
     if (id !== "") return id;
-    log.error("没有随机到物品", tag, note);
+    EventContext.error("没有随机到物品", tag, note);
     return FALLBACK_ITEM;
   }
 
@@ -471,7 +474,7 @@ export class ItemBox {
   static randomItemNoWeght(tag: string): string {
     const rows = ItemBox.candidates(tag, (row) => ItemBox.checkItemDataConditions(row));
     if (rows.length === 0) {
-      log.error("没有随机到物品", tag);
+      EventContext.error("没有随机到物品", tag);
       return FALLBACK_ITEM;
     }
     return (rows[Math.floor(Tools.randomFloat() * rows.length)] as ItemDataRow).ID;

@@ -6,12 +6,14 @@ import { Color } from "../../../platform/engine/math/Color";
 import { NodeEvent } from "../../../platform/engine/NodeEvent";
 import { MsgType } from "../../MsgType";
 import { IslandCfg } from "../config/IslandCfg";
+import { EventContext } from "../events/EventContext";
 import { EventHooks } from "../events/EventHooks";
 import type { EventMode } from "../events/EventMode";
 import { type EventFunction, IEventTaget } from "../events/IEventTaget";
 import { OperatorFunc } from "../events/OperatorFunc";
 import type { Island } from "../Island";
 import { IslandHooks, type RewardContext } from "../IslandHooks";
+import { refusesGoodsCount } from "../items/boxBounds";
 import { ItemBox } from "../items/ItemBox";
 import { ItemDataTag } from "../items/ItemDataTag";
 import { MapArea } from "../MapArea";
@@ -495,9 +497,10 @@ export class IslandSeat extends IEventTaget {
         return undefined;
       }
       case OperatorFunc.Add: {
+        if (refusesGoodsCount(n, "ManBag")) return undefined;
         const id = tag !== null ? ItemBox.randomItem(tag, n) : key;
         if (!IslandCfg.get_ItemDataList(id)) {
-          log.error(tag !== null ? "增加无效物品1" : "增加无效物品2", key);
+          EventContext.error(tag !== null ? "增加无效物品1" : "增加无效物品2", key);
           return undefined;
         }
         for (let i = 0; i < n; i++) this.goodsArr.push(id);
@@ -505,11 +508,12 @@ export class IslandSeat extends IEventTaget {
         return undefined;
       }
       case OperatorFunc.Sub: {
+        if (refusesGoodsCount(n, "ManBag")) return undefined;
         if (tag !== null) {
           const removed = this.consumeItemByTag(tag, n);
           for (const id of Object.keys(removed)) {
             if (!IslandCfg.get_ItemDataList(id)) {
-              log.error("减少无效物品1", id);
+              EventContext.error("减少无效物品1", id);
               break;
             }
             this.outingLine(`失去 ${icon(id)} - ${removed[id]}`, LOST_COLOR);
@@ -517,7 +521,7 @@ export class IslandSeat extends IEventTaget {
           return undefined;
         }
         if (!IslandCfg.get_ItemDataList(key)) {
-          log.error("减少无效物品2", key);
+          EventContext.error("减少无效物品2", key);
           return undefined;
         }
         this.outingLine(`失去 ${icon(key)} - ${this.consumeItem(key, n)}`, LOST_COLOR);
@@ -601,6 +605,7 @@ export function rewardList(value: unknown): Array<{ id: string; count: number }>
     if (typeof entry !== "object" || entry === null) continue;
     const { id, count } = entry as { id?: unknown; count?: unknown };
     if (id === undefined || id === null || id === "" || !IslandCfg.get_ItemDataList(String(id))) continue;
+    if (refusesGoodsCount(Number(count), "EVAL")) continue;
     out.push({ id: String(id), count: Number(count) });
   }
   return out;

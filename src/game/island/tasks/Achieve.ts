@@ -1,6 +1,7 @@
 import { ItemManager } from "../../../framework/managers/ItemManager";
 import { PlayerData } from "../../PlayerData";
 import type { AchieveDataRow } from "../config/IslandCfgRows";
+import { EventContext } from "../events/EventContext";
 import { EventScript } from "../events/EventScript";
 import { IslandGlobal } from "../IslandGlobal";
 import { type AchieveState, AchieveType } from "./AchieveType";
@@ -48,7 +49,9 @@ export class Achieve {
     if (PlayerData.Inst.overAchieve(this.achieveId)) this.AType = AchieveType.claimed;
     const global = IslandGlobal.Inst;
     if (this.AType !== AchieveType.In_progress || !global) return;
-    if (EventScript.checkConditionStr(this.Conditions, global)) this.AType = AchieveType.complete;
+    const source = { table: "AchieveDataList", id: this.achieveId };
+    if (EventContext.within(source, () => EventScript.checkConditionStr(this.Conditions, global)))
+      this.AType = AchieveType.complete;
   }
 
   getReward(multiple = 1): number {

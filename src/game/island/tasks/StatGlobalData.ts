@@ -35,6 +35,9 @@ export class StatGlobalData {
       StatGlobalData._inst = new StatGlobalData();
       StatGlobalData.bind();
     }
+    // The record object is replaced when it is read at start and on every reset: statistics read
+    // from an older one would overwrite the saved ones at the next change.
+    if (StatGlobalData._inst.readFrom !== RecordManager.record) StatGlobalData._inst.init();
     return StatGlobalData._inst;
   }
 
@@ -49,17 +52,15 @@ export class StatGlobalData {
   }
 
   dataObj: EventStore = EventExpr.createStore();
+  private readFrom: unknown = null;
 
   constructor() {
     this.init();
   }
 
   init(): void {
-    const section = RecordManager.getData(SECTION);
-    const data = EventExpr.createStore();
-    if (typeof section === "object" && section !== null && !Array.isArray(section))
-      for (const key of Object.keys(section)) data[key] = (section as EventStore)[key];
-    this.dataObj = data;
+    this.readFrom = RecordManager.record;
+    this.dataObj = RecordManager.getObjectData(SECTION) ?? EventExpr.createStore();
   }
 
   saveData(): void {

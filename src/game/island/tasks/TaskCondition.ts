@@ -1,5 +1,6 @@
 import type { TaskDataRow } from "../config/IslandCfgRows";
 import { EventCall } from "../events/EventCall";
+import { EventContext } from "../events/EventContext";
 import { EventScript } from "../events/EventScript";
 import { IslandGlobal } from "../IslandGlobal";
 import { type TaskState, TaskType } from "./TaskType";
@@ -36,7 +37,9 @@ export class TaskCondition {
     if (this.AType !== TaskType.In_progress) return;
     const global = IslandGlobal.Inst;
     if (!global) return;
-    if (EventScript.checkConditionStr(this.Conditions, global)) this.AType = TaskType.complete;
+    const source = { table: "TaskDataList", id: String(this.row.ID) };
+    if (EventContext.within(source, () => EventScript.checkConditionStr(this.Conditions, global)))
+      this.AType = TaskType.complete;
     this.AValue = this.AProgress === null ? 0 : global.callEventFunction("StatGlobal", this.AProgress, 1);
   }
 

@@ -148,6 +148,43 @@ describe("CfgLoader", () => {
     ]);
     expect(IslandCfg.get_ItemDataList_keyList()).toEqual(["Rope"]);
   });
+
+  it("leaves out a row holding a value of the wrong kind, in an event table with its whole event", () => {
+    start(
+      packZipJson({
+        ...DOC,
+        EventDataList: [
+          event("Day_Rain"),
+          event(".", "1_1", "躲雨"),
+          { ...event("Day_Bad"), Fun: 5 },
+          event(".", "1_1", "留下"),
+          event("Day_Wind"),
+          { ...event(".", "1_1"), Tags: ["ok", 2] },
+          event("Day_Sun"),
+          event(".", "1_1", "晒"),
+        ],
+        ItemDataList: [
+          { ID: "Water", Width: "1" },
+          { ID: "Fish", Name: "鱼", Width: 1, Tags: [] },
+        ],
+        TaskDataList: [
+          { ID: "T1", Level: 1 },
+          { ID: "T1", Level: "2" },
+        ],
+      }),
+    );
+    expect(load()).toEqual([true]);
+    expect(texts(lines, "error")).toEqual([
+      'cfg/IslandCfg: EventDataList[2].Fun: a number where a text belongs; event "Day_Bad" is left out with its choices',
+      'cfg/IslandCfg: EventDataList[5].Tags: a list with a number where a list of texts belongs; event "Day_Wind" is left out with its choices',
+      "cfg/IslandCfg: ItemDataList[0].Width: a text where a number belongs; the row is left out",
+      "cfg/IslandCfg: TaskDataList[1].Level: a text where a number belongs; the row is left out",
+    ]);
+    expect(IslandCfg.get_EventDataList_keyList()).toEqual(["Day_Rain", "Day_Sun"]);
+    expect(IslandCfg.get_EventDataList("Day_Sun")?.map((r) => r.Choose)).toEqual(["", "晒"]);
+    expect(IslandCfg.get_ItemDataList_keyList()).toEqual(["Fish"]);
+    expect(CfgLoader.getJson("TaskDataList")).toEqual([{ ID: "T1", Level: 1 }]);
+  });
 });
 
 describe("CfgParser", () => {

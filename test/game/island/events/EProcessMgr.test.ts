@@ -135,7 +135,9 @@ describe("day-end calls", () => {
       ["得到: 贝壳 * 1", 0, "#3cbe63"],
     ]);
     expect([island.SpObj.A, island.SpObj.B]).toEqual([1, 1]);
-    expect(texts(w.lines, "warn")).toContain(`请检查配置方法 ${String(island)} funName:Nope`);
+    expect(texts(w.lines, "warn")).toContain(
+      `请检查配置方法 ${String(island)} funName:Nope (call "Nope(1)")`,
+    );
   });
 });
 

@@ -77,10 +77,10 @@ describe("comparisons", () => {
     };
     expect([check(16), check(8), check(2048), check(null)]).toEqual([true, false, false, false]);
     expect(texts(lines, "warn")).toEqual([
-      "检测& 16 16 true",
-      "检测& 8 16 false",
-      "检测& 2048 16 false",
-      "检测& null 16 false",
+      '检测& 16 16 true (call "Man(OutsideRoute&Gulf)")',
+      '检测& 8 16 false (call "Man(OutsideRoute&Gulf)")',
+      '检测& 2048 16 false (call "Man(OutsideRoute&Gulf)")',
+      '检测& null 16 false (call "Man(OutsideRoute&Gulf)")',
     ]);
     expect(pass("Man(OutsideRoute&constructor)")).toBe(false);
     expect(pass("Man(Route&Gulf)")).toBe(false);

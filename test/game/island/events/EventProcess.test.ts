@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalBase } from "../../../../src/framework/core/GlobalBase";
 import { Tools } from "../../../../src/framework/core/Tools";
+import type { CfgRow } from "../../../../src/game/island/config/CfgParser";
+import { IslandCfg } from "../../../../src/game/island/config/IslandCfg";
 import type { EventDataRow } from "../../../../src/game/island/config/IslandCfgRows";
 import { EProcessMgr } from "../../../../src/game/island/events/EProcessMgr";
 import { GameChoose_Base } from "../../../../src/game/island/events/GameChoose_Base";
@@ -118,7 +120,9 @@ describe("actions of the walk", () => {
     expect(shown).toContain("Day_Book1");
     expect(shown).not.toContain("Day_Book2");
     expect(w.run.screens.filter(([n]) => n === "PanelBook").length).toBe(2);
-    expect(texts(w.lines, "warn")).toContain("diary event skipped: no diary opens for its type Day_Odd 无");
+    expect(texts(w.lines, "warn")).toContain(
+      'diary event skipped: no diary opens for its type Day_Odd 无 (EventDataList "Day_Odd")',
+    );
   });
 
   it("a side game whose choices all fail is skipped with a warning; one that passes hands out its finds", () => {
@@ -137,7 +141,9 @@ describe("actions of the walk", () => {
     expect(
       w.run.screens.map(([n]) => n).filter((n) => n.startsWith("PanelM") || n === "PanelCollect"),
     ).toEqual(["PanelCollect"]);
-    expect(texts(w.lines, "warn")).toContain("side-game event skipped: no choice of it passes Day_Dig");
+    expect(texts(w.lines, "warn")).toContain(
+      'side-game event skipped: no choice of it passes Day_Dig (EventDataList "Day_Dig")',
+    );
   });
 
   it('"用资源" offers what the survivor eats and opens only when the boxes hold some food', () => {
@@ -158,5 +164,56 @@ describe("actions of the walk", () => {
       .map(([, c]) => (c as { tags: string[] }).tags);
     expect(allots[0]).toEqual(["Fruits"]);
     expect(allots.length).toBe(1);
+  });
+});
+
+describe("faults in the walk", () => {
+  /** Tables set past the loader, as a table that bypassed its checks would reach the director. */
+  const bypassLoader = (table: Record<string, unknown>) =>
+    IslandCfg.setDb("EventDataList", table as Record<string, CfgRow[]>);
+  const next = [event("Day_Next", { Fun: "Sp(Next=1)" }), choice("1_1")];
+
+  it.each([
+    [
+      "a Fun that is a number",
+      [event("Day_Bad", { Fun: 5 }), choice("1_1")],
+      /^event EventDataList "Day_Bad" skipped: it failed on Island<荒岛> \(EventDataList "Day_Bad"\) TypeError: /,
+    ],
+    [
+      "a choice condition that is a number",
+      [event("Day_Bad"), choice("1_1", { Conditions: 1 })],
+      /^event EventDataList "Day_Bad" skipped: it failed on Island<荒岛> \(EventDataList "Day_Bad", choice "1_1"\) TypeError: /,
+    ],
+    [
+      "a choice-screen event failing after its screen opened",
+      [event("Day_Bad", { ChooseType: "单选", Fun: 5 }), choice("1_1", { Fun: "Sp(Picked=1)" })],
+      /^event EventDataList "Day_Bad" skipped: it failed on Island<荒岛> \(EventDataList "Day_Bad"\) TypeError: /,
+    ],
+    [
+      "a picked choice whose Fun is a number",
+      [event("Day_Bad", { ChooseType: "单选" }), choice("1_1", { Fun: 5 })],
+      /^choice "1_1" of event EventDataList "Day_Bad" failed \(EventDataList "Day_Bad", choice "1_1"\) TypeError: /,
+    ],
+  ])("%s: the fault is logged and left, and the day goes on", (_what, bad, message) => {
+    const w = runWorld({});
+    bypassLoader({ Day_Bad: bad, Day_Next: next });
+    const island = startRun();
+    expect(runUntil(() => w.run.days === 1 && EProcessMgr.Inst.ep.stop, 10_000)).toBe(true);
+    expect(island.SpObj.Next).toBe(1);
+    expect(texts(w.lines, "error").filter((t) => /^(event|choice) /.test(t))).toEqual([
+      expect.stringMatching(message),
+    ]);
+    expect(runUntil(() => w.run.days === 2, 10_000)).toBe(true);
+  });
+
+  it("an entry that is not an event with its choices is reported and left out of the lists", () => {
+    const w = runWorld({});
+    bypassLoader({ Day_Row: event("Day_Row", { Fun: "Sp(Row=1)" }), Day_Next: next });
+    const island = startRun();
+    expect(runUntil(() => w.run.days === 1 && EProcessMgr.Inst.ep.stop, 10_000)).toBe(true);
+    expect([island.SpObj.Row, island.SpObj.Next]).toEqual([undefined, 1]);
+    expect(texts(w.lines, "error")).toContain(
+      'EventDataList "Day_Row": not an event row followed by its choice rows; left out',
+    );
   });
 });

@@ -75,10 +75,10 @@ describe("conditions", () => {
     expect(EventScript.checkConditionStr("Sp(Day=1)&&Day=1", target)).toBe(false);
     expect(EventScript.checkConditionStr(" Sp(Day=1)", target)).toBe(false);
     expect(texts(lines, "warn")).toEqual([
-      "===>>>请检查配置方法 StandInTarget<stand-in> Nope",
-      "===>>>请检查配置方法 StandInTarget<stand-in>  Sp",
+      '===>>>请检查配置方法 StandInTarget<stand-in> Nope (call "Nope(1)")',
+      '===>>>请检查配置方法 StandInTarget<stand-in>  Sp (call " Sp(Day=1)")',
     ]);
-    expect(texts(lines, "info")).toEqual(["no match Day=1"]);
+    expect(texts(lines, "info")).toEqual(['no match Day=1 (call "Day=1")']);
   });
 
   it("a term passes on a truthy answer only", () => {
@@ -101,10 +101,12 @@ describe("action lists", () => {
       ["Note", "b", 3],
       ["Note", "c", 3],
     ]);
-    expect(texts(lines, "warn")).toEqual(["===>>>请检查配置方法 StandInTarget<stand-in> BanNewEvent"]);
-    expect(texts(lines, "info")).toEqual(["no match oops"]);
+    expect(texts(lines, "warn")).toEqual([
+      '===>>>请检查配置方法 StandInTarget<stand-in> BanNewEvent (call "BanNewEvent(TRUE)")',
+    ]);
+    expect(texts(lines, "info")).toEqual(['no match oops (call "oops")']);
     expect(texts(lines, "error")[0]).toMatch(
-      /^event function Boom\(\) failed on StandInTarget<stand-in>: Error: boom/,
+      /^event function Boom\(\) failed on StandInTarget<stand-in>: Error: boom.* \(call "Boom\(\)"\)$/s,
     );
   });
 

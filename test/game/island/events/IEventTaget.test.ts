@@ -50,8 +50,8 @@ describe("the function registry", () => {
     expect(EventScript.checkConditionStr(`${name}(x)`, target)).toBe(false);
     expect(target.Death).toBeNull();
     expect(texts(lines, "warn")).toEqual([
-      `===>>>请检查配置方法 StandInTarget<stand-in> ${name}`,
-      `===>>>请检查配置方法 StandInTarget<stand-in> ${name}`,
+      `===>>>请检查配置方法 StandInTarget<stand-in> ${name} (call "${name}(x)")`,
+      `===>>>请检查配置方法 StandInTarget<stand-in> ${name} (call "${name}(x)")`,
     ]);
   });
 

@@ -137,6 +137,18 @@ describe("carried goods", () => {
     expect([hero.goodsArr, seat.ATK]).toEqual([after, atk]);
   });
 
+  it.each([
+    ["ManBag(Water+1e308)", "1e+308"],
+    ["ManBag(Tag_Food-Random(1000,1000))", "1000"],
+  ])("refuses %s, a count no box could hold, and runs the next call", (text, n) => {
+    seat.addItems(["Can"]);
+    act(`${text};ManSp(After=1)`);
+    expect(texts(world.lines, "error")).toEqual([
+      `ManBag: a count of ${n} goods is more than any box holds (900); refused (call "${text}")`,
+    ]);
+    expect([hero.goodsArr, lines("adv"), seat.SpObj.After]).toEqual([["Can"], [], 1]);
+  });
+
   it("counts only what the survivor carries and writes outing lines", () => {
     island.storeBox.fillItem(["Fish", "Fish"]);
     seat.addItems(["Knife", "Can"]);
@@ -148,7 +160,7 @@ describe("carried goods", () => {
     act("ManBag(MainWeapon@5);ManBag(Tag_Food+2);ManBag(Knife-3);ManBag(Nothing-1)");
     expect(lines("adv")[0]).toEqual(["失去 [KnifeArt] - 1", "#f15e53"]);
     expect(lines("adv")[2]).toEqual(["失去 [KnifeArt] - 0", "#f15e53"]);
-    expect(texts(world.lines, "error")).toContain("减少无效物品2 Nothing");
+    expect(texts(world.lines, "error")).toContain('减少无效物品2 Nothing (call "ManBag(Nothing-1)")');
   });
 
   it("a reward on an outing joins the carried goods, doubled when the video is watched", () => {
