@@ -77,7 +77,8 @@ export class UIObjectFactory {
   }
 
   /** Builds a package item: a component with its content and hook, an image or a movie clip. */
-  static newObject(item: PackageItem, userClass?: UserClass): GObject {
+  /** `data` is the placement's user data, there before the content is built so a view can read it. */
+  static newObject(item: PackageItem, userClass?: UserClass, data?: unknown): GObject {
     const def = item.def;
     let obj: GObject;
     if (def.type === "image") obj = new GImage();
@@ -90,6 +91,7 @@ export class UIObjectFactory {
     obj.packageItem = item;
     obj.name = item.name;
     obj.setSize(item.width, item.height);
+    if (data !== undefined) obj.data = data;
     if (obj instanceof GComponent) obj.constructFromResource();
     else
       obj.setupBeforeAdd({
@@ -123,7 +125,7 @@ export class UIObjectFactory {
       case "component": {
         const item = UIPackage.getItemByURL(def.url);
         if (item && (item.type === "component" || def.kind !== "component"))
-          return UIObjectFactory.newObject(item);
+          return UIObjectFactory.newObject(item, undefined, def.data);
         log.warn(`UIObjectFactory: "${def.url}" of child "${def.name}" is not in a loaded package`);
         return def.kind === "component"
           ? new GComponent()
