@@ -1,21 +1,28 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { log } from "../../src/platform/engine/log";
-import { contentTables, type PlayedRun, playRun } from "./island/runWorld";
+import { chapterEndings, soakChapter } from "../../tools/soak/chapterSoak";
+import { contentTables } from "./island/runWorld";
 
 afterAll(() => log.stopCapture());
 
+const tables = contentTables();
+
 describe("soak", () => {
-  it("200 seeded runs of 30 days with random choices reach an ending or day 30 without a stall or a fault", () => {
-    const tables = contentTables();
-    const bad: Array<[number, PlayedRun]> = [];
-    const endings = new Set<string>();
-    for (let seed = 1; seed <= 200; seed++) {
-      const run = playRun(seed, 30, tables);
-      for (const e of run.endings) endings.add(e);
-      const done = run.endings.length > 0 || run.days >= 30;
-      if (!done || run.stall || run.faults.length > 0) bad.push([seed, run]);
-    }
-    expect(bad.slice(0, 3)).toEqual([]);
-    expect(endings.size).toBeGreaterThan(0);
-  }, 60_000);
+  it.each([
+    ["Map0", "Map1", ["End_AllDead", "End_Helicoper", "End_Raft", "End_Ship"]],
+    ["Map1", "Map2", ["End_AllDead", "End_Aurora", "End_Icebreaker"]],
+    ["Map2", "Map3", ["End_AllDead", "End_Temple", "End_Tribe"]],
+    ["Map3", "Map4", ["End_AllDead", "End_Eruption", "End_Balloon", "End_Evacuate"]],
+  ])(
+    "seeded runs of %s end in one of its endings without a stall, a fault or a lost item",
+    (gameId, chapterId, ends) => {
+      expect(chapterEndings(tables, chapterId).sort()).toEqual([...ends].sort());
+      const report = soakChapter(tables, gameId, 40, 60);
+      expect(report.bad.map((b) => [b.seed, b.stall, b.faults[0], b.lost[0]])).toEqual([]);
+      expect(report.unfinished).toBe(0);
+      expect(Object.values(report.endings).reduce((a, b) => a + b, 0)).toBe(40);
+      expect(report.days.max).toBeGreaterThan(report.days.min);
+    },
+    60_000,
+  );
 });

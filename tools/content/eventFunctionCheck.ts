@@ -22,7 +22,7 @@ export interface FunctionFault {
 }
 
 /** The calls of a condition or action text, with the names of the built-in values inside them. */
-function calls(text: string, isCondition: boolean): Array<{ name: string; arg: string }> {
+export function calls(text: string, isCondition: boolean): Array<{ name: string; arg: string }> {
   const parts = isCondition ? text.split("||").flatMap((a) => a.split("&&")) : text.split(";");
   const out: Array<{ name: string; arg: string }> = [];
   for (const part of parts) {

@@ -1,9 +1,9 @@
 import type { BuildContext } from "./ContentStep";
 
-// Screens show an item by its `Res` in the small and big icon packages, a survivor in the role package.
+// Screens show an item by its `Res` in the small and big icon packages, a survivor in the role and big ones.
 const ART: Readonly<Record<string, readonly string[]>> = {
   ItemDataList: ["icon", "iconBig"],
-  HeroDataList: ["iconRole"],
+  HeroDataList: ["iconRole", "iconBig"],
 };
 
 function itemsOf(ctx: BuildContext, pkg: string): Set<string> | null {

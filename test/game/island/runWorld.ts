@@ -252,9 +252,9 @@ export function runWorld(tables: Record<string, CfgRow[]>, stored: Record<string
   return { ...world, run, flow, island: () => EProcessMgr.island };
 }
 
-/** Builds the island and starts the opening walk, as the scene load does. */
-export function startRun(): Island {
-  const { island } = buildIsland("Map0");
+/** Builds the island of map scene `gameId` and starts the opening walk, as the scene load does. */
+export function startRun(gameId = "Map0"): Island {
+  const { island } = buildIsland(gameId);
   clock.advance(100);
   EProcessMgr.Inst.initEP();
   return island;
@@ -290,11 +290,24 @@ export interface PlayedRun {
 
 const STALL_MS = 30_000;
 
+export interface PlayOptions {
+  /** The map scene the run is on; "Map0" when not given. */
+  gameId?: string;
+  /** Called once the world stands and before the island is built, to add to or replace the stand-ins. */
+  prepare?: (w: RunWorld) => void;
+}
+
 /** One headless run on the content's tables with the stand-in screens, until an ending or `days`. */
-export function playRun(seed: number, days: number, tables: Record<string, CfgRow[]>): PlayedRun {
+export function playRun(
+  seed: number,
+  days: number,
+  tables: Record<string, CfgRow[]>,
+  options: PlayOptions = {},
+): PlayedRun {
   const w = runWorld(tables);
+  options.prepare?.(w);
   random.setSeed(seed);
-  startRun();
+  startRun(options.gameId);
   let stall: string | null = null;
   while (w.run.endings.length === 0 && !(w.run.days >= days && EProcessMgr.Inst.ep.stop)) {
     const day = w.run.days;

@@ -1,10 +1,13 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { CfgParser, type CfgRow } from "../../../src/game/island/config/CfgParser";
 import { columnFault } from "../../../src/game/island/config/IslandCfgKinds";
 import { EventScript } from "../../../src/game/island/events/EventScript";
 import { ContentError } from "../ContentError";
-import type { ContentStep } from "../ContentStep";
+import type { BuildContext, ContentStep } from "../ContentStep";
 import { eventFunctionFault } from "../eventFunctionCheck";
 import { missingArt } from "../islandArtCheck";
+import { islandRefFault, type RefWorld } from "../islandRefCheck";
 import { ACTION_COLUMNS, CONDITION_COLUMNS, ISLAND_TABLES, type IslandTableShape } from "../islandTables";
 import { packZipJson } from "../zipJson";
 
@@ -48,6 +51,20 @@ function checkFootprints(
         fail(`ItemDataList[${i}].${column}`, "an item's footprint is a whole number of cells, at least 1");
     }
   });
+}
+
+const SOUNDS = "cfg/db/sound_db.json";
+
+/** The sounds, ending pictures and survivor models the rows need, from the sources beside the tables. */
+function refWorld(ctx: BuildContext): RefWorld {
+  const sounds = existsSync(join(ctx.srcDir, SOUNDS)) ? ctx.readJson(SOUNDS) : null;
+  const datas = isObject(sounds) && isObject(sounds.datas) ? sounds.datas : null;
+  const pictures = ctx.resource("fgui/icon") !== undefined;
+  return {
+    sounds: datas ? new Set(Object.keys(datas)) : null,
+    endPicture: pictures ? (name) => ctx.resource(`icons/endIcon/${name}`) !== undefined : null,
+    rolePrefab: pictures ? (id) => ctx.resource(`prefabs/role/${id}`) !== undefined : null,
+  };
 }
 
 /**
@@ -113,6 +130,11 @@ export const islandCfgStep: ContentStep = {
       const noArt = missingArt(def.name, typed, ctx);
       if (noArt) fail(`${def.name}[${noArt.row}].Res`, noArt.reason);
       doc[def.name] = rows as CfgRow[];
+    }
+    const refFault = islandRefFault(doc, refWorld(ctx));
+    if (refFault) {
+      const { table, row, column, reason } = refFault;
+      throw new ContentError(`${DIR}${table}.json`, `${table}[${row}].${column}`, reason);
     }
     ctx.emit({
       path: "cfg/IslandCfg",

@@ -93,6 +93,7 @@ const KINDS: Readonly<Record<string, Kinds>> = {
     Seat: N,
     Events: LIST,
     Unlock: N,
+    Enable: B,
   },
   InfoStrDataList: { ID: T, Info: T },
   ItemDataList: {
