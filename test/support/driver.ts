@@ -64,9 +64,14 @@ export interface HeadlessGame extends TestDriver {
   /**
    * Like `until`, for runs that wait on the outside world: while network or crypto work is under
    * way game time stands still, so a time-out only fires when the outside world really is silent.
-   * `stepWhileBusy` lets game time run on regardless, for a server that never answers.
+   * While `stepAnyway` holds (a server known to have gone silent) game time runs on regardless.
    */
-  untilSettled(test: () => boolean, maxMs: number, what?: string, stepWhileBusy?: boolean): Promise<number>;
+  untilSettled(
+    test: () => boolean,
+    maxMs: number,
+    what?: string,
+    stepAnyway?: () => boolean,
+  ): Promise<number>;
 }
 
 /** 2027-01-01 08:00 in the tests' time zone (UTC+8). */
@@ -135,12 +140,12 @@ export function startGame(options: StartOptions = {}): HeadlessGame {
     get restarted() {
       return restarted;
     },
-    async untilSettled(test, maxMs, what = "the condition", stepWhileBusy = false) {
+    async untilSettled(test, maxMs, what = "the condition", stepAnyway = () => false) {
       const start = clock.now();
       while (!test()) {
         if (clock.now() - start >= maxMs)
           throw new Error(`${what} did not hold within ${maxMs} ms of game time`);
-        if (outsideWork.pending > 0 && !stepWhileBusy) await outsideWork.settled();
+        if (outsideWork.pending > 0 && !stepAnyway()) await outsideWork.settled();
         else clock.advance(FRAME_MS);
         await new Promise((r) => setImmediate(r));
       }

@@ -50,7 +50,7 @@ const archives = () => server.requests.filter((r) => r.endsWith(".zip"));
 /** Starts the game on the native road and runs its update step to its end; gives how it ended. */
 async function start(
   stored: Record<string, string>,
-  options: { stepWhileBusy?: boolean; packed?: string; debug?: boolean } = {},
+  options: { silentAt?: string; packed?: string; debug?: boolean } = {},
 ): Promise<"restart" | "enter"> {
   game?.stop();
   game = startGame({
@@ -61,7 +61,9 @@ async function start(
     resourceFiles: { "src/patch_info.json": options.packed ?? packedPatchList(server.host) },
   });
   const g = game;
-  await g.untilSettled(() => g.restarted || entered(g), 30_000, "the update's end", options.stepWhileBusy);
+  const silent = options.silentAt;
+  const stepAnyway = () => silent !== undefined && server.requests.includes(silent);
+  await g.untilSettled(() => g.restarted || entered(g), 30_000, "the update's end", stepAnyway);
   return g.restarted ? "restart" : "enter";
 }
 
@@ -220,7 +222,8 @@ describe("hot update on the native road", () => {
     await offer(3, { 2: escapeless, 3: good });
     server.routes.set(`${STORE}/2.zip`, { body: escapeless });
     server.routes.set(`${STORE}/3.zip`, route());
-    expect(await start(IN_LINE, { stepWhileBusy: "stallAfter" in route() })).toBe("restart");
+    const silentAt = "stallAfter" in route() ? `${STORE}/3.zip` : undefined;
+    expect(await start(IN_LINE, { silentAt })).toBe("restart");
     expect(storedNow().PATCH_PID).toBe("2");
     expect(fs.list(PATCH_FOLDER)).toEqual([`${PATCH_FOLDER}cfg/two.json`]);
     expect(lines(game as HeadlessGame).some((t) => t.includes(why))).toBe(true);
@@ -246,7 +249,7 @@ describe("hot update on the native road", () => {
   it("gives up on a list that does not come within 5 s", async () => {
     freshDevice();
     server.routes.set(`${STORE}/patch_info.json`, { stallAfter: new Uint8Array(0), declaredLength: 10 });
-    expect(await start(IN_LINE, { stepWhileBusy: true })).toBe("enter");
+    expect(await start(IN_LINE, { silentAt: `${STORE}/patch_info.json` })).toBe("enter");
     expect((game as HeadlessGame).now() - DEFAULT_START).toBeLessThan(6000);
   });
 
