@@ -122,11 +122,15 @@ describe("hot update on the native road", () => {
     expect(archives()).toHaveLength(2);
   });
 
-  it("goes on without a download when the installed patch is the newest", async () => {
+  it.each([
+    ["the newest", 3],
+    ["newer than the server's list", 2],
+  ])("goes on without a download or restart when the installed patch is %s", async (_what, serverPid) => {
     freshDevice();
-    await offer(3, { 2: archiveOf({ a: "2" }), 3: archiveOf({ a: "3" }) });
+    await offer(serverPid, { 2: archiveOf({ a: "2" }), 3: archiveOf({ a: "3" }) });
     expect(await start({ ...IN_LINE, PATCH_PID: "3" })).toBe("enter");
     expect(archives()).toEqual([]);
+    expect(storedNow().PATCH_PID).toBe("3");
   });
 
   it("starts over from the packed id when a new application version comes with a higher one", async () => {
@@ -138,6 +142,15 @@ describe("hot update on the native road", () => {
     );
     expect(fs.list(PATCH_FOLDER)).toEqual([]);
     expect(storedNow()).toMatchObject({ PATCH_PID: "2", PATCH_PACKAGE_PID: "2" });
+  });
+
+  it("goes on without asking the server when the patch folder cannot be made", async () => {
+    freshDevice();
+    fs.readOnly = true;
+    await offer(1, {});
+    expect(await start(IN_LINE)).toBe("enter");
+    expect(server.requests).toEqual([]);
+    expect(lines(game as HeadlessGame)).toContain("patchPath create faild!");
   });
 
   it("stops asking for restarts when starts keep restarting", async () => {
