@@ -22,7 +22,6 @@ import { SimulatedSdkHost } from "../../src/platform/host/SimulatedSdkHost";
 import { plugIntoMiddleware } from "../../src/platform/host/WebHostRoad";
 import { buildContent } from "../../tools/content/build";
 import { NodeFileSource } from "./NodeFileSource";
-import { resetGameState } from "./resetGameState";
 import { clickByUrl, findByUrl, openScreenNames } from "./viewDriver";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -126,7 +125,6 @@ export function startGame(options: StartOptions = {}): HeadlessGame {
   game.setRestartHandler(() => {
     restarted = true;
   });
-  resetGameState();
   const host = options.host ? plugHost(new SimulatedSdkHost(options.host)) : null;
   launchStartScene();
   let stopped = false;

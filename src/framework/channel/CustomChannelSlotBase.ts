@@ -8,8 +8,8 @@ import { Timer } from "../core/Timer";
 import { Tools } from "../core/Tools";
 import { db } from "../db/_AutoExportDb";
 import { ChannelManager } from "../managers/ChannelManager";
-import { CustomLabelBase } from "../view/CustomLabelBase";
-import { PanelBase } from "../view/PanelBase";
+import { CustomLabelBase } from "../view/base/CustomLabelBase";
+import { PanelBase } from "../view/base/PanelBase";
 import { ViewManager } from "../view/ViewManager";
 import type { IChannelSlot } from "./IChannelSlot";
 

@@ -2,7 +2,7 @@ import { FrameworkInitializer } from "../../../src/framework/core/FrameworkIniti
 import { Manager } from "../../../src/framework/managers/Manager";
 import { SdkBridgeZOVUZE7 } from "../../../src/framework/sdk/SdkBridgeZOVUZE7";
 import { _AutoExportView } from "../../../src/framework/view/_AutoExportView";
-import type { PanelBase } from "../../../src/framework/view/PanelBase";
+import type { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { addGameViews } from "../../../src/game/views/_GameViews";
 import { CustomChannelSlot } from "../../../src/game/views/channel/slot/CustomChannelSlot";

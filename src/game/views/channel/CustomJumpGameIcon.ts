@@ -1,10 +1,8 @@
 import { FrameworkAdapter } from "../../../framework/core/FrameworkAdapter";
 import { SdkBridgeZOVUZE7 } from "../../../framework/sdk/SdkBridgeZOVUZE7";
-import { CustomComponentBase } from "../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../framework/view/FguiViewBase";
-import { GComponent } from "../../../platform/ui/GComponent";
-import { GLoader } from "../../../platform/ui/GLoader";
-import { Transition } from "../../../platform/ui/Transition";
+import { CustomComponentBase } from "../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
+import { GComponent, GLoader, Transition } from "../../../framework/view/kit";
 
 /** One other game's icon; a click jumps to that game. */
 export class CustomJumpGameIcon extends CustomComponentBase {
@@ -26,7 +24,7 @@ export class CustomJumpGameIcon extends CustomComponentBase {
       cc_button: [GComponent, this.onClickButton],
       cc_loaderIcon: [GLoader],
       cc_transShake: [Transition],
-    };
+    } satisfies BindingTable<CustomJumpGameIcon>;
   }
 
   override onResourceLoaded(): void {

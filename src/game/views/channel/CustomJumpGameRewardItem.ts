@@ -2,12 +2,9 @@ import { FrameworkAdapter } from "../../../framework/core/FrameworkAdapter";
 import { Tools } from "../../../framework/core/Tools";
 import { db } from "../../../framework/db/_AutoExportDb";
 import { SdkBridgeZOVUZE7 } from "../../../framework/sdk/SdkBridgeZOVUZE7";
-import { CustomComponentBase } from "../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../framework/view/FguiViewBase";
-import { GComponent } from "../../../platform/ui/GComponent";
-import { GLoader } from "../../../platform/ui/GLoader";
-import { GTextField } from "../../../platform/ui/GTextField";
-import { Transition } from "../../../platform/ui/Transition";
+import { CustomComponentBase } from "../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
+import { GComponent, GLoader, GTextField, Transition } from "../../../framework/view/kit";
 import type { JumpGameEntry } from "./jumpGameEntries";
 
 /** A row of the jump-game reward list: the game, what trying it grants, and whether it was taken. */
@@ -33,7 +30,7 @@ export class CustomJumpGameRewardItem extends CustomComponentBase {
       cc_loaderIcon: [GLoader],
       cc_loaderRewardIcon: [GLoader],
       cc_transShake: [Transition],
-    };
+    } satisfies BindingTable<CustomJumpGameRewardItem>;
   }
 
   fillData(entry: JumpGameEntry): void {

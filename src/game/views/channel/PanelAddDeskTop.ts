@@ -1,9 +1,9 @@
 import { SdkBridgeZOVUZE7 } from "../../../framework/sdk/SdkBridgeZOVUZE7";
-import type { BindingConfig } from "../../../framework/view/FguiViewBase";
-import { PanelBase } from "../../../framework/view/PanelBase";
+import { PanelBase } from "../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
+import { GButton } from "../../../framework/view/kit";
 import { log } from "../../../platform/engine/log";
 import { Tween } from "../../../platform/engine/tween";
-import { GButton } from "../../../platform/ui/GButton";
 
 /** The ad package's shortcut dialog; both ways out stop every running tween of the game first. */
 export class PanelAddDeskTop extends PanelBase {
@@ -20,7 +20,7 @@ export class PanelAddDeskTop extends PanelBase {
     return {
       cc_buttonAdd: [GButton, this.onClickButtonAdd],
       cc_buttonClose: [GButton, this.onClickButtonClose],
-    };
+    } satisfies BindingTable<PanelAddDeskTop>;
   }
 
   onClickButtonAdd(): void {

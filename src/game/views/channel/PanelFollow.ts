@@ -5,10 +5,9 @@ import { GlobalBase } from "../../../framework/core/GlobalBase";
 import { ChannelManager } from "../../../framework/managers/ChannelManager";
 import { CopManager } from "../../../framework/managers/CopManager";
 import { SdkBridgeZOVUZE7 } from "../../../framework/sdk/SdkBridgeZOVUZE7";
-import type { BindingConfig } from "../../../framework/view/FguiViewBase";
-import { PanelBase } from "../../../framework/view/PanelBase";
-import { GButton } from "../../../platform/ui/GButton";
-import { GTextField } from "../../../platform/ui/GTextField";
+import { PanelBase } from "../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
+import { GButton, GTextField } from "../../../framework/view/kit";
 import { channelRewardText } from "./channelRewardText";
 
 const OFFICIAL = 1;
@@ -35,7 +34,7 @@ export class PanelFollow extends PanelBase {
       cc_buttonFollowKuaishou: [GButton, this.onClickButtonFollowKuaishou],
       cc_labeContent: [GTextField],
       cc_labelTitle: [GTextField],
-    };
+    } satisfies BindingTable<PanelFollow>;
   }
 
   private get module(): ChannelModuleFollow | null {

@@ -1,11 +1,9 @@
 import { BaseMsg } from "../../../framework/core/BaseMsg";
 import { GlobalBase } from "../../../framework/core/GlobalBase";
 import { SdkBridgeZOVUZE7 } from "../../../framework/sdk/SdkBridgeZOVUZE7";
-import type { BindingConfig } from "../../../framework/view/FguiViewBase";
-import { PanelBase } from "../../../framework/view/PanelBase";
-import { GButton } from "../../../platform/ui/GButton";
-import { GList } from "../../../platform/ui/GList";
-import { GTextField } from "../../../platform/ui/GTextField";
+import { PanelBase } from "../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
+import { GButton, GList, GTextField } from "../../../framework/view/kit";
 import { CustomJumpGameRewardItem } from "./CustomJumpGameRewardItem";
 import { type JumpGameEntry, jumpEntriesOf } from "./jumpGameEntries";
 
@@ -27,7 +25,7 @@ export class PanelJumpGameReward extends PanelBase {
       cc_buttonClose: [GButton, this.onClickButtonClose],
       cc_labelTitle: [GTextField],
       cc_list: [GList],
-    };
+    } satisfies BindingTable<PanelJumpGameReward>;
   }
 
   override onResourceLoaded(): void {

@@ -1,10 +1,9 @@
 import { BaseMsg } from "../../../framework/core/BaseMsg";
 import { GlobalBase } from "../../../framework/core/GlobalBase";
 import { SdkBridgeZOVUZE7 } from "../../../framework/sdk/SdkBridgeZOVUZE7";
-import type { BindingConfig } from "../../../framework/view/FguiViewBase";
-import { PanelBase } from "../../../framework/view/PanelBase";
-import { GButton } from "../../../platform/ui/GButton";
-import { GTextField } from "../../../platform/ui/GTextField";
+import { PanelBase } from "../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
+import { GButton, GTextField } from "../../../framework/view/kit";
 
 /** Offers a home-screen shortcut where the SDK has no prompt of its own; the module grants the reward. */
 export class PanelShortcut extends PanelBase {
@@ -25,7 +24,7 @@ export class PanelShortcut extends PanelBase {
       cc_buttonInstall: [GButton, this.onClickButtonInstall],
       cc_labeContent: [GTextField],
       cc_labelTitle: [GTextField],
-    };
+    } satisfies BindingTable<PanelShortcut>;
   }
 
   override onResourceLoaded(): void {

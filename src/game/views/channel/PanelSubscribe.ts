@@ -1,10 +1,9 @@
 import { BaseMsg } from "../../../framework/core/BaseMsg";
 import { GlobalBase } from "../../../framework/core/GlobalBase";
 import { SdkBridgeZOVUZE7 } from "../../../framework/sdk/SdkBridgeZOVUZE7";
-import type { BindingConfig } from "../../../framework/view/FguiViewBase";
-import { PanelBase } from "../../../framework/view/PanelBase";
-import { GButton } from "../../../platform/ui/GButton";
-import { GTextField } from "../../../platform/ui/GTextField";
+import { PanelBase } from "../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
+import { GButton, GTextField } from "../../../framework/view/kit";
 import { channelRewardText } from "./channelRewardText";
 
 /** Offers subscribing to notices for the subscription reward; any subscription success closes it. */
@@ -26,7 +25,7 @@ export class PanelSubscribe extends PanelBase {
       cc_buttonSubscribe: [GButton, this.onClickButtonSubscribe],
       cc_labeContent: [GTextField],
       cc_labelTitle: [GTextField],
-    };
+    } satisfies BindingTable<PanelSubscribe>;
   }
 
   /** The channel_module_db row whose rewards the screen offers. */

@@ -1,7 +1,6 @@
-import { CustomButtonBase } from "../../../framework/view/CustomButtonBase";
-import type { BindingConfig } from "../../../framework/view/FguiViewBase";
-import { Controller } from "../../../platform/ui/Controller";
-import { GTextField } from "../../../platform/ui/GTextField";
+import { CustomButtonBase } from "../../../framework/view/base/CustomButtonBase";
+import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
+import { Controller, GTextField } from "../../../framework/view/kit";
 
 /** A rewarded-video button: its look picked by page, its texts from the context. */
 export class CustomButtonVideoAd extends CustomButtonBase {
@@ -19,7 +18,7 @@ export class CustomButtonVideoAd extends CustomButtonBase {
       cc_ctrlAdState: [Controller],
       cc_labelNormal: [GTextField],
       cc_labelGrey: [GTextField],
-    };
+    } satisfies BindingTable<CustomButtonVideoAd>;
   }
 
   override onResourceLoaded(): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ChannelModuleVideoRecorder } from "../../../../src/framework/channel/ChannelModuleVideoRecorder";
 import { FrameworkAdapter } from "../../../../src/framework/core/FrameworkAdapter";
-import { PanelPrompt } from "../../../../src/framework/view/PanelPrompt";
+import { PanelPrompt } from "../../../../src/framework/view/dialogs/PanelPrompt";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import type { CustomJumpGameIcon } from "../../../../src/game/views/channel/CustomJumpGameIcon";
 import type { CustomChannelSlotUiButtonBase } from "../../../../src/game/views/channel/slot/CustomChannelSlotUiButtonBase";

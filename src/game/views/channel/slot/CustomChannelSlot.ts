@@ -1,6 +1,6 @@
 import { CustomChannelSlotBase } from "../../../../framework/channel/CustomChannelSlotBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { GGraph } from "../../../../platform/ui/GGraph";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GGraph } from "../../../../framework/view/kit";
 
 /** The channel slot that UI packages place by url; its title is the module id. */
 export class CustomChannelSlot extends CustomChannelSlotBase {
@@ -11,6 +11,6 @@ export class CustomChannelSlot extends CustomChannelSlotBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_graphBg: [GGraph] };
+    return { cc_graphBg: [GGraph] } satisfies BindingTable<CustomChannelSlot>;
   }
 }

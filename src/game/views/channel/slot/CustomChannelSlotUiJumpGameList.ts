@@ -2,13 +2,10 @@ import { BaseMsg } from "../../../../framework/core/BaseMsg";
 import { GlobalBase } from "../../../../framework/core/GlobalBase";
 import { Timer } from "../../../../framework/core/Timer";
 import { SdkBridgeZOVUZE7 } from "../../../../framework/sdk/SdkBridgeZOVUZE7";
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GList, type GObject, type ScrollPane, UIEvents } from "../../../../framework/view/kit";
 import { Tween, tween } from "../../../../platform/engine/tween";
-import { UIEvents } from "../../../../platform/ui/GEvent";
-import { GList } from "../../../../platform/ui/GList";
-import type { GObject } from "../../../../platform/ui/GObject";
-import type { ScrollPane } from "../../../../platform/ui/ScrollPane";
 import { CustomJumpGameIcon } from "../CustomJumpGameIcon";
 import { type JumpGameEntry, jumpEntriesOf } from "../jumpGameEntries";
 
@@ -35,7 +32,10 @@ export class CustomChannelSlotUiJumpGameList extends CustomComponentBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_listHorizontal: [GList], cc_listVertical: [GList] };
+    return {
+      cc_listHorizontal: [GList],
+      cc_listVertical: [GList],
+    } satisfies BindingTable<CustomChannelSlotUiJumpGameList>;
   }
 
   override onResourceLoaded(): void {

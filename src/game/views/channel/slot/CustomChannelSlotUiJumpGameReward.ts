@@ -1,14 +1,13 @@
 import { db } from "../../../../framework/db/_AutoExportDb";
-import type { BindKind } from "../../../../framework/view/FguiViewBase";
+import { GImage } from "../../../../framework/view/kit";
 import { ViewManager } from "../../../../framework/view/ViewManager";
-import { GImage } from "../../../../platform/ui/GImage";
-import { CustomChannelSlotUiButtonBase } from "./CustomChannelSlotUiButtonBase";
+import { CustomChannelSlotUiButtonBase, type SlotButtonKind } from "./CustomChannelSlotUiButtonBase";
 
 /** Opens the screen of games that reward a try. */
 export class CustomChannelSlotUiJumpGameReward extends CustomChannelSlotUiButtonBase {
   static override VIEW_NAME = "CustomChannelSlotUiJumpGameReward";
 
-  protected buttonKind(): BindKind {
+  protected buttonKind(): SlotButtonKind {
     return GImage;
   }
 

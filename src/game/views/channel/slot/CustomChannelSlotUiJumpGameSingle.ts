@@ -2,8 +2,8 @@ import { BaseMsg } from "../../../../framework/core/BaseMsg";
 import { GlobalBase } from "../../../../framework/core/GlobalBase";
 import { Tools } from "../../../../framework/core/Tools";
 import { SdkBridgeZOVUZE7 } from "../../../../framework/sdk/SdkBridgeZOVUZE7";
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
 import { CustomJumpGameIcon } from "../CustomJumpGameIcon";
 import { jumpEntriesOf } from "../jumpGameEntries";
 
@@ -20,7 +20,9 @@ export class CustomChannelSlotUiJumpGameSingle extends CustomComponentBase {
   }
 
   override _getResourceBindingConfig(): BindingConfig {
-    return { cc_jumpGameIcon: [CustomJumpGameIcon] };
+    return {
+      cc_jumpGameIcon: [CustomJumpGameIcon],
+    } satisfies BindingTable<CustomChannelSlotUiJumpGameSingle>;
   }
 
   override onResourceLoaded(): void {

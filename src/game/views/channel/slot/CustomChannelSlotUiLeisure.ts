@@ -1,13 +1,12 @@
-import type { BindKind } from "../../../../framework/view/FguiViewBase";
+import { GImage } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
-import { GImage } from "../../../../platform/ui/GImage";
-import { CustomChannelSlotUiButtonBase } from "./CustomChannelSlotUiButtonBase";
+import { CustomChannelSlotUiButtonBase, type SlotButtonKind } from "./CustomChannelSlotUiButtonBase";
 
 /** The leisure corner's button; the channel shows nothing for it in this game. */
 export class CustomChannelSlotUiLeisure extends CustomChannelSlotUiButtonBase {
   static override VIEW_NAME = "CustomChannelSlotUiLeisure";
 
-  protected buttonKind(): BindKind {
+  protected buttonKind(): SlotButtonKind {
     return GImage;
   }
 

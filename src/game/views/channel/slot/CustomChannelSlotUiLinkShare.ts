@@ -1,14 +1,13 @@
 import { ChannelModuleLinkShare } from "../../../../framework/channel/ChannelModuleLinkShare";
 import { ChannelManager } from "../../../../framework/managers/ChannelManager";
-import type { BindKind } from "../../../../framework/view/FguiViewBase";
-import { GImage } from "../../../../platform/ui/GImage";
-import { CustomChannelSlotUiButtonBase } from "./CustomChannelSlotUiButtonBase";
+import { GImage } from "../../../../framework/view/kit";
+import { CustomChannelSlotUiButtonBase, type SlotButtonKind } from "./CustomChannelSlotUiButtonBase";
 
 /** Shares a link to the game. */
 export class CustomChannelSlotUiLinkShare extends CustomChannelSlotUiButtonBase {
   static override VIEW_NAME = "CustomChannelSlotUiLinkShare";
 
-  protected buttonKind(): BindKind {
+  protected buttonKind(): SlotButtonKind {
     return GImage;
   }
 

@@ -1,13 +1,12 @@
 import { SdkBridgeZOVUZE7 } from "../../../../framework/sdk/SdkBridgeZOVUZE7";
-import type { BindKind } from "../../../../framework/view/FguiViewBase";
-import { GImage } from "../../../../platform/ui/GImage";
-import { CustomChannelSlotUiButtonBase } from "./CustomChannelSlotUiButtonBase";
+import { GImage } from "../../../../framework/view/kit";
+import { CustomChannelSlotUiButtonBase, type SlotButtonKind } from "./CustomChannelSlotUiButtonBase";
 
 /** Opens the channel's box of more games. */
 export class CustomChannelSlotUiMoreGameBox extends CustomChannelSlotUiButtonBase {
   static override VIEW_NAME = "CustomChannelSlotUiMoreGameBox";
 
-  protected buttonKind(): BindKind {
+  protected buttonKind(): SlotButtonKind {
     return GImage;
   }
 

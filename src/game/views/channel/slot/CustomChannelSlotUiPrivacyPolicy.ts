@@ -1,13 +1,12 @@
 import { SdkBridgeZOVUZE7 } from "../../../../framework/sdk/SdkBridgeZOVUZE7";
-import type { BindKind } from "../../../../framework/view/FguiViewBase";
-import { GImage } from "../../../../platform/ui/GImage";
-import { CustomChannelSlotUiButtonBase } from "./CustomChannelSlotUiButtonBase";
+import { GImage } from "../../../../framework/view/kit";
+import { CustomChannelSlotUiButtonBase, type SlotButtonKind } from "./CustomChannelSlotUiButtonBase";
 
 /** Opens the SDK's privacy and advanced settings. */
 export class CustomChannelSlotUiPrivacyPolicy extends CustomChannelSlotUiButtonBase {
   static override VIEW_NAME = "CustomChannelSlotUiPrivacyPolicy";
 
-  protected buttonKind(): BindKind {
+  protected buttonKind(): SlotButtonKind {
     return GImage;
   }
 

@@ -1,13 +1,12 @@
 import { SdkBridgeZOVUZE7 } from "../../../../framework/sdk/SdkBridgeZOVUZE7";
-import type { BindKind } from "../../../../framework/view/FguiViewBase";
-import { GButton } from "../../../../platform/ui/GButton";
-import { CustomChannelSlotUiButtonBase } from "./CustomChannelSlotUiButtonBase";
+import { GButton } from "../../../../framework/view/kit";
+import { CustomChannelSlotUiButtonBase, type SlotButtonKind } from "./CustomChannelSlotUiButtonBase";
 
 /** Opens the publisher's page of more games. */
 export class CustomChannelSlotUiQvMoreGame extends CustomChannelSlotUiButtonBase {
   static override VIEW_NAME = "CustomChannelSlotUiQvMoreGame";
 
-  protected buttonKind(): BindKind {
+  protected buttonKind(): SlotButtonKind {
     return GButton;
   }
 

@@ -1,14 +1,13 @@
 import { ChannelModuleShortcut } from "../../../../framework/channel/ChannelModuleShortcut";
 import { ChannelManager } from "../../../../framework/managers/ChannelManager";
-import type { BindKind } from "../../../../framework/view/FguiViewBase";
-import { GImage } from "../../../../platform/ui/GImage";
-import { CustomChannelSlotUiButtonBase } from "./CustomChannelSlotUiButtonBase";
+import { GImage } from "../../../../framework/view/kit";
+import { CustomChannelSlotUiButtonBase, type SlotButtonKind } from "./CustomChannelSlotUiButtonBase";
 
 /** Adds the game to the home screen. */
 export class CustomChannelSlotUiShortcut extends CustomChannelSlotUiButtonBase {
   static override VIEW_NAME = "CustomChannelSlotUiShortcut";
 
-  protected buttonKind(): BindKind {
+  protected buttonKind(): SlotButtonKind {
     return GImage;
   }
 

@@ -1,15 +1,14 @@
 import { ChannelModuleSubscribe } from "../../../../framework/channel/ChannelModuleSubscribe";
 import { ChannelManager } from "../../../../framework/managers/ChannelManager";
 import { SdkBridgeZOVUZE7 } from "../../../../framework/sdk/SdkBridgeZOVUZE7";
-import type { BindKind } from "../../../../framework/view/FguiViewBase";
-import { GButton } from "../../../../platform/ui/GButton";
-import { CustomChannelSlotUiButtonBase } from "./CustomChannelSlotUiButtonBase";
+import { GButton } from "../../../../framework/view/kit";
+import { CustomChannelSlotUiButtonBase, type SlotButtonKind } from "./CustomChannelSlotUiButtonBase";
 
 /** Subscribes to the notices of the second subscription module's id. */
 export class CustomChannelSlotUiSubscribe2 extends CustomChannelSlotUiButtonBase {
   static override VIEW_NAME = "CustomChannelSlotUiSubscribe2";
 
-  protected buttonKind(): BindKind {
+  protected buttonKind(): SlotButtonKind {
     return GButton;
   }
 

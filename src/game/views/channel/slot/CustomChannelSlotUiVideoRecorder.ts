@@ -5,9 +5,9 @@ import {
 import { BaseMsg } from "../../../../framework/core/BaseMsg";
 import { GlobalBase } from "../../../../framework/core/GlobalBase";
 import { Timer } from "../../../../framework/core/Timer";
-import { CustomComponentBase } from "../../../../framework/view/CustomComponentBase";
-import type { BindingConfig } from "../../../../framework/view/FguiViewBase";
-import { GImage } from "../../../../platform/ui/GImage";
+import { CustomComponentBase } from "../../../../framework/view/base/CustomComponentBase";
+import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
+import { GImage } from "../../../../framework/view/kit";
 
 /** The recorder's slot view: start, stop or share, one at a time. */
 export class CustomChannelSlotUiVideoRecorder extends CustomComponentBase {
@@ -25,7 +25,7 @@ export class CustomChannelSlotUiVideoRecorder extends CustomComponentBase {
       cc_buttonShare: [GImage, this.onClickButtonShare],
       cc_buttonStart: [GImage, this.onClickButtonStart],
       cc_buttonStop: [GImage, this.onClickButtonStop],
-    };
+    } satisfies BindingTable<CustomChannelSlotUiVideoRecorder>;
   }
 
   override onResourceLoaded(): void {
