@@ -1,6 +1,28 @@
 import type { WidgetEntry } from "../../framework/view/_AutoExportView";
 import { _AutoExportView } from "../../framework/view/_AutoExportView";
 import type { PanelLike, ViewClass } from "../../framework/view/ViewManager";
+import { CustomJumpGameIcon } from "./channel/CustomJumpGameIcon";
+import { CustomJumpGameRewardItem } from "./channel/CustomJumpGameRewardItem";
+import { PanelAddDeskTop } from "./channel/PanelAddDeskTop";
+import { PanelFollow } from "./channel/PanelFollow";
+import { PanelJumpGameReward } from "./channel/PanelJumpGameReward";
+import { PanelShortcut } from "./channel/PanelShortcut";
+import { PanelSubscribe } from "./channel/PanelSubscribe";
+import { PanelSubscribe2 } from "./channel/PanelSubscribe2";
+import { CustomChannelSlot } from "./channel/slot/CustomChannelSlot";
+import { CustomChannelSlotUiJumpGameList } from "./channel/slot/CustomChannelSlotUiJumpGameList";
+import { CustomChannelSlotUiJumpGameReward } from "./channel/slot/CustomChannelSlotUiJumpGameReward";
+import { CustomChannelSlotUiJumpGameSingle } from "./channel/slot/CustomChannelSlotUiJumpGameSingle";
+import { CustomChannelSlotUiLeisure } from "./channel/slot/CustomChannelSlotUiLeisure";
+import { CustomChannelSlotUiLinkShare } from "./channel/slot/CustomChannelSlotUiLinkShare";
+import { CustomChannelSlotUiMoreGameBox } from "./channel/slot/CustomChannelSlotUiMoreGameBox";
+import { CustomChannelSlotUiPrivacyPolicy } from "./channel/slot/CustomChannelSlotUiPrivacyPolicy";
+import { CustomChannelSlotUiQvMoreGame } from "./channel/slot/CustomChannelSlotUiQvMoreGame";
+import { CustomChannelSlotUiShortcut } from "./channel/slot/CustomChannelSlotUiShortcut";
+import { CustomChannelSlotUiSubscribe } from "./channel/slot/CustomChannelSlotUiSubscribe";
+import { CustomChannelSlotUiSubscribe2 } from "./channel/slot/CustomChannelSlotUiSubscribe2";
+import { CustomChannelSlotUiVideoRecorder } from "./channel/slot/CustomChannelSlotUiVideoRecorder";
+import { CustomButtonVideoAd } from "./common/CustomButtonVideoAd";
 import { PanelAgeTip } from "./inactive/dialogs/PanelAgeTip";
 import { PanelBackTip } from "./inactive/dialogs/PanelBackTip";
 import { PanelLocalBanner } from "./inactive/dialogs/PanelLocalBanner";
@@ -22,10 +44,13 @@ import { PanelLoading } from "./PanelLoading";
 
 /** The game's screens, by name; each is added here as it is built. */
 export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
+  PanelAddDeskTop,
   PanelAgeTip,
   PanelBackTip,
   PanelEvent,
   PanelExploration,
+  PanelFollow,
+  PanelJumpGameReward,
   PanelLoading,
   PanelLocalBanner,
   PanelLocalInterstitial,
@@ -33,12 +58,35 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelPause,
   PanelRewardMiniGame1,
   PanelSelectRobinson,
+  PanelShortcut,
+  PanelSubscribe,
+  PanelSubscribe2,
   PanelTryToPlay,
 ];
 
+const channel = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "channel" });
+
 /** The game's widgets with their packages; each is added here as it is built. */
 export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
+  { cls: CustomButtonVideoAd, pkg: "ad" },
   { cls: CustomHeroValueBuff, pkg: "battle" },
+  ...[
+    CustomChannelSlot,
+    CustomChannelSlotUiJumpGameList,
+    CustomChannelSlotUiJumpGameReward,
+    CustomChannelSlotUiJumpGameSingle,
+    CustomChannelSlotUiLeisure,
+    CustomChannelSlotUiLinkShare,
+    CustomChannelSlotUiMoreGameBox,
+    CustomChannelSlotUiPrivacyPolicy,
+    CustomChannelSlotUiQvMoreGame,
+    CustomChannelSlotUiShortcut,
+    CustomChannelSlotUiSubscribe,
+    CustomChannelSlotUiSubscribe2,
+    CustomChannelSlotUiVideoRecorder,
+    CustomJumpGameIcon,
+    CustomJumpGameRewardItem,
+  ].map(channel),
   { cls: CustomEventItem, pkg: "event" },
   { cls: CustomExplorationItem, pkg: "exploration" },
   { cls: CustomExplorationPkgItem, pkg: "exploration" },

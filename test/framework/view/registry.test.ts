@@ -19,6 +19,8 @@ const VIEW_BASES = [
   "CustomComboBoxBase",
   "CustomLabelBase",
   "CustomProgressBarBase",
+  "CustomChannelSlotBase",
+  "CustomChannelSlotUiButtonBase",
 ];
 /** Views that only the test hooks of the page register, for the browser suite. */
 const TEST_HOOK_VIEWS = ["PanelAdDemo", "PanelViewDemo", "PanelViewDemoBack"];

@@ -133,7 +133,7 @@ describe("building components", () => {
     const calls: string[] = [];
     class RowView extends GComponent {
       protected override onConstruct(): void {
-        calls.push(`row built with ${this.numChildren} child`);
+        calls.push(`row built with ${this.numChildren} child and its placement's data "${this.data}"`);
       }
     }
     class PanelView extends GComponent {
@@ -145,7 +145,10 @@ describe("building components", () => {
     UIObjectFactory.setExtension("ui://screens/Panel", PanelView);
     const panel = UIPackage.createObject("screens", "Panel");
     expect(panel).toBeInstanceOf(PanelView);
-    expect(calls).toEqual(["row built with 1 child", "panel built, row is RowView"]);
+    expect(calls).toEqual([
+      'row built with 1 child and its placement\'s data "first"',
+      "panel built, row is RowView",
+    ]);
   });
 
   it("runs the destroy hook of every object once, children first", () => {
