@@ -191,6 +191,43 @@ describe("scene helpers", () => {
     expect([ctl.bDirty, ani.playing]).toEqual([false, "run"]);
   });
 
+  it("clips from a model's data are checked once: a malformed one is left out with a warning and cannot play", () => {
+    const n = node("model", [0, 0, 0]);
+    const bone = node("arm", [0, 0, 0], n);
+    const ani = n.addComponent(L.SkeletalAnimation3D);
+    ani.clips = {
+      wave: {
+        duration: 1,
+        tracks: [
+          {
+            bone: "arm",
+            prop: "eulerAngles",
+            times: [0, 1],
+            values: [
+              [0, 0, 0],
+              [0, 0, 90],
+            ],
+          },
+        ],
+      },
+      broken: {
+        duration: 1,
+        tracks: [{ bone: "arm", prop: "eulerAngles", times: [0, 1], values: [[0, 0]] }],
+      },
+      loose: { duration: 0, tracks: [] },
+    };
+    const lines = log.startCapture();
+    expect([ani.play("broken"), ani.play("loose"), ani.crossFade("wave", 0.5)]).toEqual([false, false, true]);
+    clock.advance(500);
+    expect(bone.eulerAngles.z).toBeGreaterThan(0);
+    expect(lines.filter((l) => l.level === "warn").map((l) => l.text)).toEqual([
+      'SkeletalAnimation3D: clip "broken" of "model" is malformed, left out',
+      'SkeletalAnimation3D: clip "loose" of "model" is malformed, left out',
+      'SkeletalAnimation3D: no clip "broken" on "model"',
+      'SkeletalAnimation3D: no clip "loose" on "model"',
+    ]);
+  });
+
   it("a follower takes the followed node's world position and rotation but keeps its own scale", async () => {
     const holder = node("holder", [10, 0, 0]);
     holder.eulerAngles = new Vec3(0, 90, 0);
