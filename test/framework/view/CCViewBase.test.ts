@@ -138,6 +138,21 @@ describe("engine-node views", () => {
     expect(lines.some((l) => l.text.startsWith("警告] view load prefab:"))).toBe(true);
   });
 
+  it("runs no held call once the view is destroyed, whatever value it waits for", () => {
+    const scene = start();
+    const lines = log.startCapture();
+    const v = new CardView();
+    v.show("before");
+    v.waitResourceLoaded(() => v.destroy());
+    v.show("after");
+    v.monitorAsyncValue("stage", 2, () => v.calls.push("stage 2"));
+    scene.addChild(v);
+    clock.advance(50);
+    v.registerAsyncValue("stage", 2);
+    expect([v.isValid, v.calls]).toEqual([false, ["before"]]);
+    expect(lines.filter((l) => l.level === "error")).toEqual([]);
+  });
+
   it("puts a view in the place of an existing node", () => {
     const scene = start();
     const holder = new Node("holder");

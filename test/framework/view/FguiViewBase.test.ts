@@ -358,6 +358,21 @@ describe("the life of a view", () => {
     expect(warnings(fx)).toEqual([]);
   });
 
+  it("runs none of its later held calls once a held close has destroyed it", () => {
+    const fx = freshViews([pkg]);
+    register();
+    const p = new PanelBind();
+    p.close(true);
+    p.remember("after close");
+    p.waitResourceLoaded(() => p.log.push("waiter"));
+    ViewManager.openPanel(p);
+    stepUntil(() => p.isDisposed);
+    clock.advance(100);
+    p.waitResourceLoaded(() => p.log.push("asked when gone"));
+    expect(p.log).toEqual([]);
+    expect(fx.lines.filter((l) => l.level === "error")).toEqual([]);
+  });
+
   it("counts a view whose set-up hook throws as bound, so its held open and close still run", () => {
     const fx = freshViews([pkg]);
     class PanelBroken extends PanelBind {
