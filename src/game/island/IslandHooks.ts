@@ -1,3 +1,4 @@
+import type { Node } from "../../platform/engine/Node";
 import type { InfoStrDataRow } from "./config/IslandCfgRows";
 import type { IEventTaget } from "./events/IEventTaget";
 
@@ -5,6 +6,8 @@ import type { IEventTaget } from "./events/IEventTaget";
 export interface IslandScene {
   readonly gameId: string | null | undefined;
   readonly gameIsland: IEventTaget | null | undefined;
+  /** The 2D stage the island lies on; screen places of its nodes are measured from its origin. */
+  readonly node_stage2d?: Node | null;
 }
 
 /** The game flow. */
