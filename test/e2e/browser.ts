@@ -86,3 +86,19 @@ export async function openPage(
   await page.goto(url, { waitUntil: "networkidle" });
   return { page, errors, close: () => context.close() };
 }
+
+/**
+ * Steps the page's manual clock a frame at a time until `selector` is on the page: loads answer in
+ * real time, so the number of frames it takes is never fixed; the test's time-out bounds the wait.
+ */
+export async function stepUntilDrawn(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      if (document.querySelector(sel)) return true;
+      window.__game?.advance(1000 / 60);
+      return false;
+    },
+    selector,
+    { polling: 16 },
+  );
+}

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { launchBrowser, openPage } from "./browser";
+import { launchBrowser, openPage, stepUntilDrawn } from "./browser";
 
 interface ViewHooks {
   openPanel(viewName: string): boolean;
@@ -25,19 +25,6 @@ const shadeOpacity = (page: Page) =>
   page
     .locator('[data-name="PanelViewDemo"] [data-name="graphShadow"]')
     .evaluate((el) => Number((el as HTMLElement).style.opacity || "1"));
-
-/** Steps the manual clock a frame at a time until `selector` is on the page. */
-async function stepUntilDrawn(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction(
-    (sel) => {
-      if (document.querySelector(sel)) return true;
-      window.__game?.advance(1000 / 60);
-      return false;
-    },
-    selector,
-    { polling: 16 },
-  );
-}
 
 /** Opens the two demo screens on the manual clock and steps it until the upper one is drawn. */
 async function openDemo(page: Page): Promise<void> {
