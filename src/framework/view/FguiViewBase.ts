@@ -151,7 +151,8 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
       return;
     }
     view.onPreloadRes?.(tasks);
-    tasks.start(() => next());
+    // Bound to the view's node: a view destroyed during its preload never asks for its package.
+    tasks.start(() => next(), view.node);
   }
 
   static constructFromUrl(view: IFguiView, url: string): void {

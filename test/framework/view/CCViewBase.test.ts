@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { BaseMsg } from "../../../src/framework/core/BaseMsg";
 import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { MsgHandler } from "../../../src/framework/core/MsgHandler";
+import { TaskManager } from "../../../src/framework/core/TaskManager";
 import { CCViewContext } from "../../../src/framework/view/CCViewContext";
 import type { BindingConfig } from "../../../src/framework/view/FguiViewBase";
 import { PrefabBase } from "../../../src/framework/view/PrefabBase";
+import { SceneBase } from "../../../src/framework/view/SceneBase";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { requireResourceLoaded } from "../../../src/framework/view/viewMarkers";
 import { clock } from "../../../src/platform/engine/Clock";
@@ -151,6 +153,31 @@ describe("engine-node views", () => {
     v.registerAsyncValue("stage", 2);
     expect([v.isValid, v.calls]).toEqual([false, ["before"]]);
     expect(lines.filter((l) => l.level === "error")).toEqual([]);
+  });
+
+  it("never binds a scene view destroyed before its preload ended", () => {
+    const scene = start();
+    const opened: unknown[] = [];
+    GlobalBase.registerListeners(
+      { bCallerValid: true },
+      { [BaseMsg.VIEW_MANAGER_VIEW_OPEN]: (p) => opened.push(p) },
+    );
+    let finishPreload = () => {};
+    class IslandScene extends SceneBase {
+      override _getPreloadTaskManager(): TaskManager {
+        const tasks = new TaskManager("preload");
+        tasks.addCall((done) => {
+          finishPreload = done;
+        });
+        return tasks;
+      }
+    }
+    const v = new IslandScene();
+    v.bindScene(scene);
+    v.destroy();
+    finishPreload();
+    clock.advance(50);
+    expect([v.nodeResource, opened]).toEqual([null, []]);
   });
 
   it("puts a view in the place of an existing node", () => {
