@@ -19,6 +19,9 @@ declare module "../../framework/view/ScreenContexts" {
     PanelCollect: SideGameContext;
     PanelEndBox: { addItems: string[]; callback: () => void };
     PanelExplorationMap: { resume: WalkResume };
+    PanelExplorationPkg: { resume: WalkResume };
+    PanelFreeItem: { type: string; num: number; noCallBack?: () => void };
+    PanelMenu: { cb?: () => void };
     PanelLocalInterstitial: InterstitialContext;
     PanelMiniGame1: SideGameContext;
     PanelMiniGame1PutDown: PutDownContext;
@@ -28,5 +31,6 @@ declare module "../../framework/view/ScreenContexts" {
     PanelRewardMiniGame1: RewardMiniGame1Context;
     PanelSettle: { callBack: () => void };
     PanelSingOption: ChooseContext;
+    PanelTask: { showDaily: boolean; fromBtn?: { x: number; y: number } | null };
   }
 }

@@ -23,6 +23,17 @@ import { CustomChannelSlotUiSubscribe } from "./channel/slot/CustomChannelSlotUi
 import { CustomChannelSlotUiSubscribe2 } from "./channel/slot/CustomChannelSlotUiSubscribe2";
 import { CustomChannelSlotUiVideoRecorder } from "./channel/slot/CustomChannelSlotUiVideoRecorder";
 import { CustomButtonVideoAd } from "./common/CustomButtonVideoAd";
+import { CustomMapItem } from "./hub/CustomMapItem";
+import { CustomState } from "./hub/CustomState";
+import { CustomTaskCdtItem } from "./hub/CustomTaskCdtItem";
+import { CustomTaskItem } from "./hub/CustomTaskItem";
+import { CustomTaskTip } from "./hub/CustomTaskTip";
+import { PanelFreeItem } from "./hub/PanelFreeItem";
+import { PanelMenu } from "./hub/PanelMenu";
+import { PanelNewLevel } from "./hub/PanelNewLevel";
+import { PanelReward2 } from "./hub/PanelReward2";
+import { PanelTask } from "./hub/PanelTask";
+import { PanelToptip } from "./hub/PanelToptip";
 import { PanelAgeTip } from "./inactive/dialogs/PanelAgeTip";
 import { PanelBackTip } from "./inactive/dialogs/PanelBackTip";
 import { PanelLocalBanner } from "./inactive/dialogs/PanelLocalBanner";
@@ -41,6 +52,18 @@ import { PanelExploration } from "./inactive/run/PanelExploration";
 import { PanelPause } from "./inactive/run/PanelPause";
 import { PanelSelectRobinson } from "./inactive/run/PanelSelectRobinson";
 import { PanelLoading } from "./PanelLoading";
+import { CustomMap } from "./run/CustomMap";
+import {
+  CustomMap1_1,
+  CustomMap1_2,
+  CustomMap2_1,
+  CustomMap2_2,
+  CustomMap2_3,
+  CustomMap3_1,
+  CustomMap3_2,
+  CustomMap3_3,
+} from "./run/CustomMapPieces";
+import { PanelExplorationMap } from "./run/PanelExplorationMap";
 
 /** The game's screens, by name; each is added here as it is built. */
 export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
@@ -49,18 +72,25 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelBackTip,
   PanelEvent,
   PanelExploration,
+  PanelExplorationMap,
   PanelFollow,
+  PanelFreeItem,
   PanelJumpGameReward,
   PanelLoading,
   PanelLocalBanner,
   PanelLocalInterstitial,
+  PanelMenu,
   PanelMiniGame1PutDown,
+  PanelNewLevel,
   PanelPause,
+  PanelReward2,
   PanelRewardMiniGame1,
   PanelSelectRobinson,
   PanelShortcut,
   PanelSubscribe,
   PanelSubscribe2,
+  PanelTask,
+  PanelToptip,
   PanelTryToPlay,
 ];
 
@@ -69,6 +99,22 @@ const channel = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "channel"
 /** The game's widgets with their packages; each is added here as it is built. */
 export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomButtonVideoAd, pkg: "ad" },
+  { cls: CustomState, pkg: "base" },
+  { cls: CustomTaskTip, pkg: "battle" },
+  ...[
+    CustomMap,
+    CustomMap1_1,
+    CustomMap1_2,
+    CustomMap2_1,
+    CustomMap2_2,
+    CustomMap2_3,
+    CustomMap3_1,
+    CustomMap3_2,
+    CustomMap3_3,
+  ].map((cls) => ({ cls, pkg: "exploration" })),
+  { cls: CustomMapItem, pkg: "menu" },
+  { cls: CustomTaskCdtItem, pkg: "task" },
+  { cls: CustomTaskItem, pkg: "task" },
   { cls: CustomHeroValueBuff, pkg: "battle" },
   ...[
     CustomChannelSlot,
