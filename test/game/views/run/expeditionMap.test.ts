@@ -105,9 +105,10 @@ describe("the expedition map", () => {
     expect([
       resume.mock.calls.length,
       island.outSelectGood,
-      seat.MainWeapon ?? null,
+      seat.MainWeapon,
+      seat.ATK,
       open("PanelExplorationMap"),
-    ]).toEqual([1, [], null, undefined]);
+    ]).toEqual([1, [], "", 0, undefined]);
     expect(opened.mock.calls.map((c) => c[0])).not.toContain("PanelExplorationPkg");
   });
 
