@@ -41,6 +41,8 @@ import { PanelExploration } from "./inactive/run/PanelExploration";
 import { PanelPause } from "./inactive/run/PanelPause";
 import { PanelSelectRobinson } from "./inactive/run/PanelSelectRobinson";
 import { PanelLoading } from "./PanelLoading";
+import { PanelMiniGame1Rinse } from "./sidegame/PanelMiniGame1Rinse";
+import { PanelMiniGame1SellSuc } from "./sidegame/PanelMiniGame1SellSuc";
 
 /** The game's screens, by name; each is added here as it is built. */
 export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
@@ -55,6 +57,8 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelLocalBanner,
   PanelLocalInterstitial,
   PanelMiniGame1PutDown,
+  PanelMiniGame1Rinse,
+  PanelMiniGame1SellSuc,
   PanelPause,
   PanelRewardMiniGame1,
   PanelSelectRobinson,
