@@ -80,3 +80,6 @@ export const benchmarks: Benchmark[] = [
     },
   },
 ];
+
+// Keeps the measured results alive so the loops are not optimised away.
+export const keepAlive = () => sink;
