@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { ItemManager } from "../../../src/framework/managers/ItemManager";
+import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { MsgType } from "../../../src/game/MsgType";
 import { GameMgr } from "../../../src/game/managers/GameMgr";
 import { mgrTip } from "../../../src/game/managers/mgrTip";
@@ -158,14 +159,82 @@ describe("the antique cleaning scene", () => {
     expect(sent.filter((e) => e === "FIRE_CLOSE")).toHaveLength(2);
   });
 
-  it("opened by the developer tools outside a run: the debug panel comes back when it closes", () => {
+  it("opened by the developer tools outside a run, without a callback: the debug panel is asked back when it closes", () => {
     const g = inHub();
     handOver(g, "Antique10");
-    const opened = vi.spyOn(GameMgr.Inst, "closeModel");
+    const asked = vi.spyOn(ViewManager, "openPanel");
     GameMgr.Inst.closeModel();
+    g.advance(600);
+    expect(asked.mock.calls.map((c) => c[0])).toContain("PanelDebug");
+    expect(asked.mock.calls.map((c) => c[0])).not.toContain("PanelBattle");
+    expect(g.openScreens()).not.toContain("PanelMiniGame1Rinse");
+  });
+
+  it("plays three knock effects a tap, each gone 1 s after it appeared, and the lid's effect when it breaks", () => {
+    const g = inHub();
+    const s = handOver(g, "Antique10");
+    const effects = s.node.getChildByName("effect") as Node;
+    const named = (n: string) => effects.children.filter((c) => c.name === n).length;
+    const hammer = world(s.node.getChildByName("Hammer"));
+    touchDispatcher.down(2, hammer.x, hammer.y);
+    touchDispatcher.up(2, hammer.x, hammer.y);
+    const knocks: number[] = [];
+    for (let t = 0; t < 2400; t += 50) {
+      g.advance(50);
+      knocks.push(named("knock"));
+    }
+    expect(Math.max(...knocks)).toBe(3);
+    expect(knocks[knocks.length - 1]).toBe(0);
+    tapHammer(g, s);
+    tapHammer(g, s);
+    expect(named("lidBreak")).toBe(1);
+    g.advance(2100);
+    expect(named("lidBreak")).toBe(0);
+  });
+
+  it("restarts on the debug button's antique: the bid cleared, the wash and the found parts gone, the screen back", () => {
+    const g = inHub();
+    const s = handOver(g, "Antique10");
+    washParts(g, s);
+    const seen = heard([MsgType.BOSS_CALL_OUT], true);
+    GlobalBase.sendMsg(MsgType.CLEAR_PEN, "Antique12");
+    expect([seen, s.findTargetArr, s.cleanShare, g.openScreens().includes("PanelMiniGame1Rinse")]).toEqual([
+      [null],
+      [],
+      0,
+      false,
+    ]);
+    g.until(
+      () => g.openScreens().includes("PanelMiniGame1Rinse") && s.targetArr.length === 2,
+      2000,
+      "the new antique",
+    );
+    expect([s.antiqueId, s.startNormalPrice, s.lockPrice]).toEqual(["Antique12", 400, false]);
+  });
+
+  it.each([
+    [300, "市场价", "zhuan"],
+    [320, "赚翻了", "zhuan"],
+    [260, "亏死了", "kui"],
+  ])("shows a sale at %i against the market price 300 as %s", (source, verdict, picture) => {
+    const g = inHub();
+    ViewManager.openPanel("PanelMiniGame1SellSuc", { source, normalSource: 300, icon: "Antique10" });
+    g.until(() => g.openScreens().includes("PanelMiniGame1SellSuc"), 2000, "the sale result");
     g.advance(100);
-    expect(opened).toHaveBeenCalled();
-    expect(g.logs().some((l) => l.text.includes("PanelDebug"))).toBe(true);
+    const result = ViewManager.getPanels().find((p) => p.viewName === "PanelMiniGame1SellSuc") as unknown as {
+      textResout: { text: string };
+      loaderResout: { url: string };
+      textSell: { text: string };
+      textRealy: { text: string };
+      loaderIcon: { url: string };
+    };
+    expect([
+      result.textResout.text,
+      result.loaderResout.url,
+      result.textSell.text,
+      result.textRealy.text,
+      result.loaderIcon.url,
+    ]).toEqual([verdict, `ui://miniGame1/${picture}`, String(source), "300", "ui://iconBig/Antique10"]);
   });
 
   it.each([
