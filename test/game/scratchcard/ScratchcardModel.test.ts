@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalBase } from "../../../src/framework/core/GlobalBase";
+import { db } from "../../../src/framework/db/_AutoExportDb";
 import { ItemManager } from "../../../src/framework/managers/ItemManager";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { MsgType } from "../../../src/game/MsgType";
@@ -212,6 +213,33 @@ describe("the antique cleaning scene", () => {
     expect([s.antiqueId, s.startNormalPrice, s.lockPrice]).toEqual(["Antique12", 400, false]);
   });
 
+  it("turns an antique under water at the first part reached, unfound and without a bid", () => {
+    const g = inHub();
+    // A row of the sample that turns under water, for this test only.
+    const row = db.get_from_antique_db?.("Antique12") as { waterTo: string };
+    row.waterTo = "Antique11";
+    const s = handOver(g, "Antique12");
+    const seen = heard([MsgType.BOSS_CALL_OUT], true);
+    washParts(g, s);
+    g.advance(700);
+    expect([s.antiqueId, s.findTargetArr, seen, s.startNormalPrice]).toEqual(["Antique11", [], [], 400]);
+    expect(s.node.getChildByName("effect")?.children.map((c) => c.name)).toEqual(["water"]);
+  });
+
+  it("makes the new antique's fixed bid at once on a change after a found part that drew no bid", () => {
+    const g = inHub();
+    const s = handOver(g, "Antique12");
+    const seen = heard([MsgType.BOSS_CALL_OUT], true);
+    const pen = s.node.getChildByName("pen");
+    const first = world(s.targetArr[0]?.node);
+    drag(g, pen, [{ x: first.x, y: first.y - 340 }]);
+    expect([s.findTargetArr, seen]).toEqual([["1"], []]);
+    GlobalBase.sendMsg(MsgType.FIRE_CLICK);
+    expect(seen).toEqual([{ source: 700, outTalk: "青花瓷！我出这个数。我出价:700" }]);
+    g.advance(200);
+    expect(s.antiqueId).toBe("Antique11");
+  });
+
   it.each([
     [300, "市场价", "zhuan"],
     [320, "赚翻了", "zhuan"],
@@ -235,6 +263,23 @@ describe("the antique cleaning scene", () => {
       result.textRealy.text,
       result.loaderIcon.url,
     ]).toEqual([verdict, `ui://miniGame1/${picture}`, String(source), "300", "ui://iconBig/Antique10"]);
+  });
+
+  it("whose scene cannot be loaded returns to the run with the antique kept", () => {
+    const g = startGame({
+      seed: 5,
+      resourceFiles: { "model/scratchcard/ScratchcardModel.prefab.json": "{" },
+    });
+    game = g;
+    g.until(() => g.logs().some((l) => l.text.includes("viewName=[PanelMenu]")), 10_000, "the hub");
+    const back = vi.fn();
+    const island = { addCacheGood: vi.fn() };
+    SceneMgr.Inst.gameIsland = island as unknown as typeof SceneMgr.Inst.gameIsland;
+    GameMgr.Inst.openModel(back, "Antique10");
+    g.advance(1000);
+    SceneMgr.Inst.gameIsland = null;
+    expect([island.addCacheGood.mock.calls, back.mock.calls.length]).toEqual([[["Antique10"]], 1]);
+    expect(g.openScreens()).not.toContain("PanelWarp");
   });
 
   it.each([
