@@ -20,7 +20,9 @@ test("a fresh page reaches the hub, and a real click on start begins a run on ch
   if (!box) throw new Error("the start button is not drawn");
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await stepUntilDrawn(page, '[data-name="stage2d"] [data-name="Island_Map0"]');
-  const screens = await page.evaluate(() => (window.__hooks?.views as ViewTestOps).openScreens());
+  const screens = await page.evaluate(
+    () => (window.__hooks?.views as ViewTestOps | undefined)?.openScreens() ?? [],
+  );
   expect(screens).not.toContain("PanelMenu");
   expect(errors).toEqual([]);
   await close();

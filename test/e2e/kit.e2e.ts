@@ -17,7 +17,7 @@ const kitLogs = (page: Page) =>
 async function showDemo(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__game?.ready === true);
   // The demo alone on the stage, without the hub over it.
-  await page.evaluate(() => (window.__hooks?.views as ViewTestOps).closeAll());
+  await page.evaluate(() => (window.__hooks?.views as ViewTestOps | undefined)?.closeAll());
   await page.evaluate(() => window.__kit?.showDemo());
   await page.waitForFunction(() => window.__kit?.ready === true);
 }

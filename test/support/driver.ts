@@ -25,6 +25,12 @@ import { buildContent } from "../../tools/content/build";
 import { NodeFileSource } from "./NodeFileSource";
 import { clickByUrl, findByUrl, openScreenNames } from "./viewDriver";
 
+/** Closes the hub at once, as a run's start does, so that the views under test take the touches. */
+export function leaveHub(g: TestDriver): void {
+  ViewManager.closeAllPanels(true);
+  g.advance(100);
+}
+
 /** The hub menu open on screen, or null: the end of loading and of every run. */
 export function hubMenu(): PanelLike | null {
   return ViewManager.getPanels().find((p) => p.viewName === "PanelMenu" && !p.bClosing) ?? null;

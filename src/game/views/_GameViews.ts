@@ -64,6 +64,8 @@ import {
   CustomMap3_3,
 } from "./run/CustomMapPieces";
 import { PanelExplorationMap } from "./run/PanelExplorationMap";
+import { PanelMiniGame1Rinse } from "./sidegame/PanelMiniGame1Rinse";
+import { PanelMiniGame1SellSuc } from "./sidegame/PanelMiniGame1SellSuc";
 
 /** The game's screens, by name; each is added here as it is built. */
 export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
@@ -81,6 +83,8 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelLocalInterstitial,
   PanelMenu,
   PanelMiniGame1PutDown,
+  PanelMiniGame1Rinse,
+  PanelMiniGame1SellSuc,
   PanelNewLevel,
   PanelPause,
   PanelReward2,

@@ -4,7 +4,7 @@ import { GuideManager } from "../../../framework/managers/GuideManager";
 import { ItemManager } from "../../../framework/managers/ItemManager";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GButton, GImage, GList, type GObject } from "../../../framework/view/kit";
+import { GButton, GComponent, GImage, GList, type GObject } from "../../../framework/view/kit";
 import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import { Tween } from "../../../platform/engine/tween";
@@ -201,8 +201,16 @@ export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
     ViewManager.openPanel("PanelHandBook", { fromBtn: this.buttonHandBook });
   }
 
+  /**
+   * The menu's own tweens end with it. Not every tween of the engine: the menu goes as a run starts,
+   * and a global stop would freeze the task notices and the run's first screens in mid-move.
+   */
   protected override handleDispose(): void {
-    Tween.stopAll();
+    const stop = (obj: GObject) => {
+      Tween.stopAllByTarget(obj);
+      if (obj instanceof GComponent) for (const child of obj.children) stop(child);
+    };
+    stop(this);
     super.handleDispose();
   }
 }

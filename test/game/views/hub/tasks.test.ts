@@ -154,4 +154,18 @@ describe("the task-complete notice", () => {
     GameMgr.Inst.openMenu();
     g.until(() => tips().length === 3, 3000, "the notices again");
   });
+
+  it("in flight when a run starts still rises and goes: closing the menu stops only the menu's own tweens", () => {
+    const { g } = inHub(DONE_TWO);
+    const tips = () =>
+      ((open("PanelToptip") as PanelToptip | undefined)?.children ?? []).filter(
+        (c): c is CustomTaskTip => c instanceof CustomTaskTip,
+      );
+    g.until(() => tips().length > 0, 1500, "the notices");
+    g.click("view://PanelMenu/btnStart");
+    g.advance(1100);
+    expect(tips().map((t) => t.y)).toEqual([700, 700, 700]);
+    g.advance(1000);
+    expect([tips(), g.openScreens()]).toEqual([[], ["PanelToptip"]]);
+  });
 });

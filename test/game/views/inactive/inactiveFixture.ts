@@ -3,7 +3,7 @@ import type { PanelBase } from "../../../../src/framework/view/base/PanelBase";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import type { GComponent } from "../../../../src/platform/ui/GComponent";
 import { GRoot } from "../../../../src/platform/ui/GRoot";
-import { type HeadlessGame, hubMenu, startGame } from "../../../support/driver";
+import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../../support/driver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -17,9 +17,7 @@ export function booted(): HeadlessGame {
   const g = startGame({ seed: 7, host: {} });
   game = g;
   g.until(() => hubMenu() !== null, 10_000, "the end of loading");
-  // The tested views alone on the stage, so that the hub takes none of their touches.
-  ViewManager.closeAllPanels(true);
-  g.advance(100);
+  leaveHub(g);
   return g;
 }
 
