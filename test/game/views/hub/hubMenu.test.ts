@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { CopManager } from "../../../../src/framework/managers/CopManager";
+import { GuideManager } from "../../../../src/framework/managers/GuideManager";
 import { ItemManager } from "../../../../src/framework/managers/ItemManager";
 import { RecordManager } from "../../../../src/framework/managers/RecordManager";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
@@ -131,5 +133,56 @@ describe("after a run", () => {
     g.advance(1000);
     expect([PlayerData.Inst.unlockLevel, open("PanelNewLevel")]).toEqual([after, undefined]);
     expect(RecordManager.getData("orchard77_dataunlock_level")).toBe(after);
+  });
+});
+
+describe("the hub's doors and guides", () => {
+  it("each hub button opens its screen by name, those that shrink back with their button", () => {
+    const { g, menu } = inHub();
+    const opened = vi.spyOn(ViewManager, "openPanel");
+    const doors = ["Bag", "SafeBox", "Shop", "Task", "Achieve", "Skill", "Lettery", "HandBook"];
+    for (const door of doors) g.click(`view://PanelMenu/button${door}`);
+    g.click("view://PanelMenu/btnSet");
+    expect(
+      opened.mock.calls.filter((c) => typeof c[0] === "string").map((c) => [c[0], c[1] ?? null]),
+    ).toEqual([
+      ["PanelBag", null],
+      ["PanelSafeBox", null],
+      ["PanelShop", null],
+      ["PanelTask", { showDaily: false, fromBtn: menu.buttonTask }],
+      ["PanelAchieve", null],
+      ["PanelAchieve", null],
+      ["PanelLottery", { fromBtn: menu.buttonLettery }],
+      ["PanelHandBook", { fromBtn: menu.buttonHandBook }],
+      ["PanelSet", null],
+    ]);
+    expect(hubMenu()).toBe(menu);
+  });
+
+  it('for a tester ("is_daren" 1) switches the guides off and the settings button leads to the developer launcher', () => {
+    vi.spyOn(CopManager, "getNumberValue").mockImplementation((id) => (id === "is_daren" ? 1 : 0));
+    const disabled = vi.spyOn(GuideManager, "disableGuide");
+    const { g, menu } = inHub();
+    const opened = vi.spyOn(ViewManager, "openPanel");
+    g.click("view://PanelMenu/btnSet");
+    expect([
+      disabled.mock.calls.length > 0,
+      opened.mock.calls.map((c) => c[0]),
+      menu.bClosing || menu.isDisposed,
+    ]).toEqual([true, ["PanelDebug"], true]);
+  });
+
+  it.each([
+    ["a complete main task after the first guide", [101], { StartChapter_Map1: 1 }, ["taskGuide"]],
+    ["a finished run before the bag guide", [], { GameOver: 1 }, ["bagBoxGuide"]],
+    ["a finished run after the bag guide", [108], { GameOver: 2 }, ["shopGuide"]],
+    ["a new player", [], {}, []],
+  ])("fires the one guide event of %s", (_what, done, stats, events) => {
+    const completed = new Set<number>(done);
+    vi.spyOn(GuideManager, "isGuideCompleted").mockImplementation((id) => completed.has(Number(id)));
+    const fired = vi.spyOn(ViewManager, "triggerViewEvent");
+    inHub(record({ StateGlobal: stats }));
+    const menuEvents = fired.mock.calls.filter((c) => c[0].viewName === "PanelMenu" && c[2] !== "open");
+    expect(menuEvents.map((c) => c[2])).toEqual(events);
   });
 });

@@ -129,6 +129,15 @@ describe("the task screen", () => {
   });
 });
 
+describe("the reward popup", () => {
+  it("shows an achievement reward on the banknote page with its amount", () => {
+    const { g } = inHub();
+    ViewManager.openPanel("PanelReward2", { type: 1, num: 70 });
+    const popup = loaded<PanelReward2>(g, "PanelReward2");
+    expect([popup.getControllerAt(0)?.selectedIndex, popup.textNum?.text]).toEqual([1, "+70"]);
+  });
+});
+
 describe("the task-complete notice", () => {
   it("shows for each task that completes in the hub, rises from 800 to 700, and goes after two seconds", () => {
     const { g } = inHub(DONE_TWO);
