@@ -6,6 +6,9 @@ import type {
   WalkResume,
 } from "../island/events/EventProcess";
 import type { RewardContext } from "../island/IslandHooks";
+import type { BoxLevelContext } from "./inventory/PanelBoxLevel";
+import type { EndBoxContext } from "./inventory/PanelEndBox";
+import type { ReadyBoxContext } from "./inventory/PanelReadyBox";
 
 // The game's screens in the one table of screen contexts that openers and screens share.
 declare module "../../framework/view/ScreenContexts" {
@@ -14,10 +17,12 @@ declare module "../../framework/view/ScreenContexts" {
     PanelArragePkg: ArrangeContext;
     PanelBook: { callBack: (() => void) | null };
     PanelCollect: SideGameContext;
-    PanelEndBox: { addItems: string[]; callback: () => void };
+    PanelBoxLevel: BoxLevelContext;
+    PanelEndBox: EndBoxContext;
     PanelExplorationMap: { resume: WalkResume };
     PanelMiniGame1: SideGameContext;
     PanelPreSettle: { endId: string };
+    PanelReadyBox: ReadyBoxContext;
     PanelReward: RewardContext;
     PanelReward2: { type: 0 | 1; num: number };
     PanelSettle: { callBack: () => void };

@@ -27,6 +27,8 @@ export interface GridPort {
   hideCurCell(): void;
   /** List frames only: stops or resumes the touch scrolling of their list. */
   setScrollPaused?(paused: boolean): void;
+  /** Clears the grid's callbacks on its box. */
+  unregisterBoxHandler?(): void;
 }
 
 /** The item card as the protocol uses it. */
@@ -48,7 +50,7 @@ export interface DragImagePort {
 /** What a grid screen gives the protocol: its boxes by role, its widgets and its differences. */
 export interface DragSetup {
   readonly orders: GridOrders;
-  readonly grids: Partial<Record<BoxRole, GridPort>>;
+  readonly grids: Partial<Record<BoxRole, GridPort | null>>;
   readonly card: CardPort;
   readonly dragImage: DragImagePort;
   /** Shows or hides the screen's button that the card covers. */
@@ -206,13 +208,14 @@ export class DragProtocol {
     this.hidePreviews();
   }
 
-  /** The card's close button: its source record goes back to its box. */
-  closeCard(): void {
+  /** The card's close button: its source record goes back to its box. Whether the card was open. */
+  closeCard(): boolean {
     const { card } = this.setup;
-    if (!card.visible) return;
+    if (!card.visible) return false;
     card.visible = false;
     this.setup.showButtons(true);
     if (card.originItemData) this.putBack(card.originItemData, card.box);
+    return true;
   }
 
   /** The card's discard button: the record leaves the game. */
@@ -223,17 +226,21 @@ export class DragProtocol {
     this.setup.showButtons(true);
   }
 
-  /** Whatever closes the screen: the item in hand and the card's record go back to the boxes. */
-  release(): void {
+  /**
+   * Whatever closes the screen: the item in hand and the card's record go back to the boxes.
+   * Whether anything went back.
+   */
+  release(): boolean {
     const t = this.touchItem;
-    if (t.item) {
+    const held = t.item !== null;
+    if (held) {
       this.hidePreviews();
-      this.putBack(t.origin ?? t.item, t.box);
+      this.putBack(t.origin ?? (t.item as PlacedItem), t.box);
       this.setup.dragImage.releaseItem();
       this.pauseList(false);
       this.forget();
     }
-    this.closeCard();
+    return this.closeCard() || held;
   }
 
   /**
