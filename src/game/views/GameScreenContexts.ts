@@ -6,6 +6,9 @@ import type {
   WalkResume,
 } from "../island/events/EventProcess";
 import type { RewardContext } from "../island/IslandHooks";
+import type { InterstitialContext } from "./inactive/dialogs/PanelLocalInterstitial";
+import type { PutDownContext } from "./inactive/digging/PanelMiniGame1PutDown";
+import type { RewardMiniGame1Context } from "./inactive/digging/PanelRewardMiniGame1";
 import type { BoxLevelContext } from "./inventory/PanelBoxLevel";
 import type { EndBoxContext } from "./inventory/PanelEndBox";
 import type { ReadyBoxContext } from "./inventory/PanelReadyBox";
@@ -20,11 +23,14 @@ declare module "../../framework/view/ScreenContexts" {
     PanelBoxLevel: BoxLevelContext;
     PanelEndBox: EndBoxContext;
     PanelExplorationMap: { resume: WalkResume };
+    PanelLocalInterstitial: InterstitialContext;
     PanelMiniGame1: SideGameContext;
+    PanelMiniGame1PutDown: PutDownContext;
     PanelPreSettle: { endId: string };
     PanelReadyBox: ReadyBoxContext;
     PanelReward: RewardContext;
     PanelReward2: { type: 0 | 1; num: number };
+    PanelRewardMiniGame1: RewardMiniGame1Context;
     PanelSettle: { callBack: () => void };
     PanelSingOption: ChooseContext;
   }

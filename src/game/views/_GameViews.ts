@@ -1,6 +1,45 @@
 import type { WidgetEntry } from "../../framework/view/_AutoExportView";
 import { _AutoExportView } from "../../framework/view/_AutoExportView";
 import type { PanelLike, ViewClass } from "../../framework/view/ViewManager";
+import { CustomJumpGameIcon } from "./channel/CustomJumpGameIcon";
+import { CustomJumpGameRewardItem } from "./channel/CustomJumpGameRewardItem";
+import { PanelAddDeskTop } from "./channel/PanelAddDeskTop";
+import { PanelFollow } from "./channel/PanelFollow";
+import { PanelJumpGameReward } from "./channel/PanelJumpGameReward";
+import { PanelShortcut } from "./channel/PanelShortcut";
+import { PanelSubscribe } from "./channel/PanelSubscribe";
+import { PanelSubscribe2 } from "./channel/PanelSubscribe2";
+import { CustomChannelSlot } from "./channel/slot/CustomChannelSlot";
+import { CustomChannelSlotUiJumpGameList } from "./channel/slot/CustomChannelSlotUiJumpGameList";
+import { CustomChannelSlotUiJumpGameReward } from "./channel/slot/CustomChannelSlotUiJumpGameReward";
+import { CustomChannelSlotUiJumpGameSingle } from "./channel/slot/CustomChannelSlotUiJumpGameSingle";
+import { CustomChannelSlotUiLeisure } from "./channel/slot/CustomChannelSlotUiLeisure";
+import { CustomChannelSlotUiLinkShare } from "./channel/slot/CustomChannelSlotUiLinkShare";
+import { CustomChannelSlotUiMoreGameBox } from "./channel/slot/CustomChannelSlotUiMoreGameBox";
+import { CustomChannelSlotUiPrivacyPolicy } from "./channel/slot/CustomChannelSlotUiPrivacyPolicy";
+import { CustomChannelSlotUiQvMoreGame } from "./channel/slot/CustomChannelSlotUiQvMoreGame";
+import { CustomChannelSlotUiShortcut } from "./channel/slot/CustomChannelSlotUiShortcut";
+import { CustomChannelSlotUiSubscribe } from "./channel/slot/CustomChannelSlotUiSubscribe";
+import { CustomChannelSlotUiSubscribe2 } from "./channel/slot/CustomChannelSlotUiSubscribe2";
+import { CustomChannelSlotUiVideoRecorder } from "./channel/slot/CustomChannelSlotUiVideoRecorder";
+import { CustomButtonVideoAd } from "./common/CustomButtonVideoAd";
+import { PanelAgeTip } from "./inactive/dialogs/PanelAgeTip";
+import { PanelBackTip } from "./inactive/dialogs/PanelBackTip";
+import { PanelLocalBanner } from "./inactive/dialogs/PanelLocalBanner";
+import { PanelLocalInterstitial } from "./inactive/dialogs/PanelLocalInterstitial";
+import { PanelTryToPlay } from "./inactive/dialogs/PanelTryToPlay";
+import { PanelMiniGame1PutDown } from "./inactive/digging/PanelMiniGame1PutDown";
+import { PanelRewardMiniGame1 } from "./inactive/digging/PanelRewardMiniGame1";
+import { CustomEventItem } from "./inactive/run/CustomEventItem";
+import { CustomExplorationItem } from "./inactive/run/CustomExplorationItem";
+import { CustomExplorationPkgItem } from "./inactive/run/CustomExplorationPkgItem";
+import { CustomHeroValueBuff } from "./inactive/run/CustomHeroValueBuff";
+import { CustomRobinsonItem } from "./inactive/run/CustomRobinsonItem";
+import { CustomSingOption1 } from "./inactive/run/CustomSingOption1";
+import { PanelEvent } from "./inactive/run/PanelEvent";
+import { PanelExploration } from "./inactive/run/PanelExploration";
+import { PanelPause } from "./inactive/run/PanelPause";
+import { PanelSelectRobinson } from "./inactive/run/PanelSelectRobinson";
 import { CustomBag } from "./inventory/CustomBag";
 import { CustomCell } from "./inventory/CustomCell";
 import { CustomCollectBox } from "./inventory/CustomCollectBox";
@@ -23,29 +62,75 @@ import { PanelLoading } from "./PanelLoading";
 
 /** The game's screens, by name; each is added here as it is built. */
 export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
-  PanelLoading,
+  PanelAddDeskTop,
+  PanelAgeTip,
   PanelArragePkg,
+  PanelBackTip,
   PanelBag,
   PanelBoxLevel,
   PanelEndBox,
+  PanelEvent,
+  PanelExploration,
+  PanelFollow,
+  PanelJumpGameReward,
+  PanelLoading,
+  PanelLocalBanner,
+  PanelLocalInterstitial,
+  PanelMiniGame1PutDown,
+  PanelPause,
   PanelReadyBox,
+  PanelRewardMiniGame1,
   PanelSafeBox,
+  PanelSelectRobinson,
+  PanelShortcut,
   PanelStore,
+  PanelSubscribe,
+  PanelSubscribe2,
+  PanelTryToPlay,
 ];
+
+const channel = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "channel" });
+const item = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "item" });
 
 /** The game's widgets with their packages; each is added here as it is built. */
 export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
-  { cls: CustomBag, pkg: "item" },
-  { cls: CustomCell, pkg: "item" },
-  { cls: CustomCollectBox, pkg: "item" },
-  { cls: CustomEndBox, pkg: "item" },
-  { cls: CustomItem, pkg: "item" },
-  { cls: CustomItemAttr, pkg: "item" },
-  { cls: CustomItemInfo, pkg: "item" },
-  { cls: CustomItemMiniAttr, pkg: "item" },
-  { cls: CustomSafeBox, pkg: "item" },
-  { cls: CustomShopBox, pkg: "item" },
-  { cls: CustomStore, pkg: "item" },
+  { cls: CustomButtonVideoAd, pkg: "ad" },
+  { cls: CustomHeroValueBuff, pkg: "battle" },
+  ...[
+    CustomChannelSlot,
+    CustomChannelSlotUiJumpGameList,
+    CustomChannelSlotUiJumpGameReward,
+    CustomChannelSlotUiJumpGameSingle,
+    CustomChannelSlotUiLeisure,
+    CustomChannelSlotUiLinkShare,
+    CustomChannelSlotUiMoreGameBox,
+    CustomChannelSlotUiPrivacyPolicy,
+    CustomChannelSlotUiQvMoreGame,
+    CustomChannelSlotUiShortcut,
+    CustomChannelSlotUiSubscribe,
+    CustomChannelSlotUiSubscribe2,
+    CustomChannelSlotUiVideoRecorder,
+    CustomJumpGameIcon,
+    CustomJumpGameRewardItem,
+  ].map(channel),
+  { cls: CustomEventItem, pkg: "event" },
+  { cls: CustomExplorationItem, pkg: "exploration" },
+  { cls: CustomExplorationPkgItem, pkg: "exploration" },
+  ...[
+    CustomBag,
+    CustomCell,
+    CustomCollectBox,
+    CustomEndBox,
+    CustomItem,
+    CustomItemAttr,
+    CustomItemInfo,
+    CustomItemMiniAttr,
+    CustomSafeBox,
+    CustomShopBox,
+    CustomStore,
+  ].map(item),
+  { cls: CustomRobinsonItem, pkg: "select" },
+  { cls: CustomSingOption1, pkg: "singleOption" },
 ];
 
 /** Hands the game's views to the framework's registry before it registers them. */
