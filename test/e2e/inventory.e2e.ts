@@ -7,7 +7,7 @@ interface InventoryHooks {
   emptySafeBox(): boolean;
   boxes(): { store: string[]; safeBox: string[]; safeCells: number[][] } | null;
   cellAt(grid: "store" | "safeBox", x: number, y: number): { fx: number; fy: number } | null;
-  safeBoxPreview(): { visible: boolean; red: boolean } | null;
+  preview(grid: "store" | "safeBox"): { visible: boolean; red: boolean } | null;
 }
 
 let browser: Browser;
@@ -74,7 +74,7 @@ test("an item dragged from storage to the safe box shows the preview, turns on t
   // Over the top-left cell the upright stick covers two free cells: the preview shows, untinted.
   await page.mouse.move(to.x, to.y + 20);
   await step(page);
-  expect(await hooks(page, "safeBoxPreview")).toEqual({ visible: true, red: false });
+  expect(await hooks(page, "preview", "safeBox")).toEqual({ visible: true, red: false });
   // Drawn 5 px beyond the footprint of one by two cells: 96 x 182 design pixels.
   const preview = await page
     .locator('[data-name="cc_nodeSafeBox"] [data-name="cc_curCell"] img')
@@ -87,7 +87,7 @@ test("an item dragged from storage to the safe box shows the preview, turns on t
   expect(after?.safeBox).toEqual(["WoodStick@0,0"]);
   expect(after?.store).not.toContain("WoodStick@4,0T");
   expect(after?.safeCells.map((row) => row.slice(0, 1))).toEqual([[1], [1], [-1]]);
-  expect(await hooks(page, "safeBoxPreview")).toEqual({ visible: false, red: false });
+  expect(await hooks(page, "preview", "safeBox")).toEqual({ visible: false, red: false });
   expect(errors).toEqual([]);
   await close();
 });

@@ -1,7 +1,8 @@
 import { ViewManager } from "../../framework/view/ViewManager";
 import { GRoot } from "../../platform/ui/GRoot";
 import { Global } from "../Global";
-import type { ItemBox } from "../island/items/ItemBox";
+import { ItemBox } from "../island/items/ItemBox";
+import { mgrBox } from "../managers/mgrBox";
 import type { CellFrameBase } from "../views/inventory/CellFrameBase";
 import type { PanelStore } from "../views/inventory/PanelStore";
 
@@ -11,12 +12,14 @@ export interface InventoryTestOps {
   openStore(): boolean;
   /** Empties the open storage screen's safe box; whether there was one. */
   emptySafeBox(): boolean;
+  /** Opens the storage screen on a store of 10 x 10 cells, each holding one water bottle, for the bench. */
+  openFullGrid(): boolean;
   /** The two boxes' records as "id@x,y" ("T" when turned) and the safe box's cells. */
   boxes(): { store: string[]; safeBox: string[]; safeCells: number[][] } | null;
   /** Where the middle of a cell of a grid lies, as fractions of the stage's width and height. */
   cellAt(grid: "store" | "safeBox", x: number, y: number): { fx: number; fy: number } | null;
-  /** Whether the safe box's drop preview shows, and in which tint. */
-  safeBoxPreview(): { visible: boolean; red: boolean } | null;
+  /** Whether a grid's drop preview shows, and in which tint. */
+  preview(grid: "store" | "safeBox"): { visible: boolean; red: boolean } | null;
 }
 
 function store(): PanelStore | null {
@@ -33,6 +36,19 @@ function frame(grid: "store" | "safeBox"): CellFrameBase | null {
 
 export const inventoryTestOps: InventoryTestOps = {
   openStore() {
+    return ViewManager.openPanel("PanelStore") !== undefined;
+  },
+  openFullGrid() {
+    const make = mgrBox.createBox;
+    // Only the sample store that the screen makes outside a run, and only for this one opening.
+    mgrBox.createBox = (id) => {
+      if (id !== "Store") return make.call(mgrBox, id);
+      mgrBox.createBox = make;
+      const box = new ItemBox(10, 10);
+      box.boxId = "Store";
+      box.fillItem(Array.from({ length: 100 }, () => "Water"));
+      return box;
+    };
     return ViewManager.openPanel("PanelStore") !== undefined;
   },
   emptySafeBox() {
@@ -55,8 +71,8 @@ export const inventoryTestOps: InventoryTestOps = {
     const p = f.localToGlobal((x + 0.5) * Global.CELL_SIZE, (y + 0.5) * Global.CELL_SIZE);
     return { fx: p.x / GRoot.inst.width, fy: p.y / GRoot.inst.height };
   },
-  safeBoxPreview() {
-    const cell = store()?.nodeSafeBox?.nodeCell?.curCell;
+  preview(grid) {
+    const cell = (grid === "store" ? store()?.nodeStore : store()?.nodeSafeBox)?.nodeCell?.curCell;
     return cell ? { visible: cell.visible, red: cell.color.g === 0 } : null;
   },
 };
