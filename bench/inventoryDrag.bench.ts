@@ -46,7 +46,10 @@ async function dragAcrossFullGrid(): Promise<number[]> {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
     await page.goto(server.resolvedUrls?.local[0] ?? "", { waitUntil: "networkidle" });
     await page.waitForFunction(() => window.__game?.ready === true);
-    await page.evaluate(() => (window.__hooks?.inventory as { openFullGrid(): boolean }).openFullGrid());
+    const opened = await page.evaluate(
+      () => (window.__hooks?.inventory as { openFullGrid(): boolean } | undefined)?.openFullGrid() ?? false,
+    );
+    if (!opened) throw new Error("the page's test hook has no full grid to open");
     await page.waitForFunction(() => {
       window.__game?.advance(1000 / 60);
       return document.querySelectorAll('[data-name="cc_nodeStore"] img').length > 150;
@@ -73,10 +76,10 @@ async function dragAcrossFullGrid(): Promise<number[]> {
       }, FRAME_MS);
       times.push(frameWork(before, await metrics(cdp)));
     }
-    const inHand = await page.evaluate(() =>
-      (window.__hooks?.inventory as { preview(g: string): { visible: boolean; red: boolean } }).preview(
-        "store",
-      ),
+    type Preview = { visible: boolean; red: boolean } | null;
+    const inHand = await page.evaluate(
+      () =>
+        (window.__hooks?.inventory as { preview(g: string): Preview } | undefined)?.preview("store") ?? null,
     );
     if (!inHand?.visible || !inHand.red) throw new Error("the drag showed no preview over the full grid");
     await page.mouse.up();

@@ -1,5 +1,5 @@
+import { GRoot } from "../../framework/view/kit";
 import { ViewManager } from "../../framework/view/ViewManager";
-import { GRoot } from "../../platform/ui/GRoot";
 import { Global } from "../Global";
 import { ItemBox } from "../island/items/ItemBox";
 import { mgrBox } from "../managers/mgrBox";
