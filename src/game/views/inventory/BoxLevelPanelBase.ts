@@ -144,9 +144,10 @@ export abstract class BoxLevelPanelBase extends GridPanelBase {
     mgrBox.lvUp(this.boxId);
   }
 
+  /** Opened from a hub button, the screen shrinks into it as it closes. */
   onClickButtonClose(): void {
     this.closeItemInfo();
-    this.close();
+    this.closeToFromBtn();
   }
 
   protected override onBoxesChanged(): void {
