@@ -310,6 +310,39 @@ describe("the box upgrade", () => {
   });
 });
 
+describe("the order in which a screen asks its boxes", () => {
+  it("on the safe box screen, skips the safe box while the card is open, and a bag item picked up closes the card", () => {
+    const g = hub();
+    const safe = mgrBox.safeBox as ItemBox;
+    const bag = mgrBox.bagBox as ItemBox;
+    safe.idleItem(record("Knife"));
+    safe.idleItem(record("Egg", 2, 0));
+    bag.idleItem(record("Water"));
+    const panel = openScreen<PanelSafeBox>(g, "PanelSafeBox");
+    const safeFrame = panel.nodeSafeBox as GObject;
+    const bagFrame = panel.nodeBag as GObject;
+    touchPath(cellPoint(safeFrame, 0, 0), cellPoint(safeFrame, 0, 0, 0.55, 0.55));
+    expect([panel.nodeItemInfo?.visible, panel.buttonClose?.visible, layout(safe)]).toEqual([
+      true,
+      false,
+      ["Egg@2,0"],
+    ]);
+    touchPath(cellPoint(safeFrame, 2, 0), cellPoint(bagFrame, 3, 3));
+    expect([panel.nodeItemInfo?.visible, layout(safe), layout(bag)]).toEqual([
+      true,
+      ["Egg@2,0"],
+      ["Water@0,0"],
+    ]);
+    touchPath(cellPoint(bagFrame, 0, 0), cellPoint(bagFrame, 2, 0, 0.8, 0.8));
+    expect([panel.nodeItemInfo?.visible, panel.buttonClose?.visible, layout(safe), layout(bag)]).toEqual([
+      false,
+      true,
+      ["Egg@2,0", "Knife@0,0"],
+      ["Water@2,0"],
+    ]);
+  });
+});
+
 describe("no way out of a grid screen loses or duplicates an item", () => {
   it("puts the item in hand and the card's item back when the hub closes every screen at once", () => {
     const g = hub();
