@@ -120,6 +120,8 @@ export class DragProtocol {
   }
 
   begin(pos: Vec2): void {
+    // A touch whose end never came leaves its item in hand: it goes back before the next begins.
+    this.returnHand();
     this.forget();
     this.startPos.set(pos.x, pos.y);
     const { card } = this.setup;
@@ -231,16 +233,20 @@ export class DragProtocol {
    * Whether anything went back.
    */
   release(): boolean {
-    const t = this.touchItem;
-    const held = t.item !== null;
-    if (held) {
-      this.hidePreviews();
-      this.putBack(t.origin ?? (t.item as PlacedItem), t.box);
-      this.setup.dragImage.releaseItem();
-      this.pauseList(false);
-      this.forget();
-    }
+    const held = this.returnHand();
     return this.closeCard() || held;
+  }
+
+  /** Puts the item in hand back where it came from; whether there was one. */
+  private returnHand(): boolean {
+    const t = this.touchItem;
+    if (!t.item) return false;
+    this.hidePreviews();
+    this.putBack(t.origin ?? t.item, t.box);
+    this.setup.dragImage.releaseItem();
+    this.pauseList(false);
+    this.forget();
+    return true;
   }
 
   /**

@@ -204,6 +204,8 @@ describe("the drag protocol keeps every item exactly once", () => {
             open();
             continue;
           }
+          // A touch whose end never arrives.
+          if (rnd(10) === 0) continue;
           protocol.end(rnd(3) === 0 ? new Vec2(start.x + rnd(15) - 7, start.y + rnd(15) - 7) : point());
         }
         if (rnd(8) === 0) {
