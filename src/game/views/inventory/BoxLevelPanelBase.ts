@@ -150,7 +150,8 @@ export abstract class BoxLevelPanelBase extends GridPanelBase {
     this.closeToFromBtn();
   }
 
+  /** Not while the card holds an item, which no box holds then: the record keeps it where it lay. */
   protected override onBoxesChanged(): void {
-    mgrBox.saveBox();
+    if (!this.nodeItemInfo?.visible) mgrBox.saveBox();
   }
 }

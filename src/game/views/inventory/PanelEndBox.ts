@@ -81,8 +81,8 @@ export class PanelEndBox extends CollectPanelBase<EndBoxContext> {
     this.context.callback?.();
   }
 
-  /** The bag lasts from run to run: what the player carries home is kept at once. */
+  /** The bag lasts from run to run: what the player carries home is kept at once, but for the card's item. */
   protected override onBoxesChanged(): void {
-    mgrBox.saveBox();
+    if (!this.nodeItemInfo?.visible) mgrBox.saveBox();
   }
 }

@@ -416,6 +416,8 @@ describe("no way out of a grid screen loses or duplicates an item", () => {
       cellPoint(panel.nodeBag as GObject, 3, 1),
       cellPoint(panel.nodeBag as GObject, 3, 1, 0.55, 0.55),
     );
+    // On the card the item is in no box; the record keeps it where it lay until the card decides.
+    expect(savedBoxes().bagBoxData).toEqual([record("Knife", 3, 1)]);
     click(panel.nodeItemInfo?.buttonDelete ?? null);
     expect(savedBoxes().bagBoxData).toEqual([]);
   });
