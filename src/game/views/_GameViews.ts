@@ -59,6 +59,8 @@ import { PanelReadyBox } from "./inventory/PanelReadyBox";
 import { PanelSafeBox } from "./inventory/PanelSafeBox";
 import { PanelStore } from "./inventory/PanelStore";
 import { PanelLoading } from "./PanelLoading";
+import { PanelMiniGame1Rinse } from "./sidegame/PanelMiniGame1Rinse";
+import { PanelMiniGame1SellSuc } from "./sidegame/PanelMiniGame1SellSuc";
 
 /** The game's screens, by name; each is added here as it is built. */
 export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
@@ -77,6 +79,8 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelLocalBanner,
   PanelLocalInterstitial,
   PanelMiniGame1PutDown,
+  PanelMiniGame1Rinse,
+  PanelMiniGame1SellSuc,
   PanelPause,
   PanelReadyBox,
   PanelRewardMiniGame1,
