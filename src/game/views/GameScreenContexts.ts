@@ -10,6 +10,9 @@ import type { SellContext } from "../scratchcard/ScratchcardModel";
 import type { InterstitialContext } from "./inactive/dialogs/PanelLocalInterstitial";
 import type { PutDownContext } from "./inactive/digging/PanelMiniGame1PutDown";
 import type { RewardMiniGame1Context } from "./inactive/digging/PanelRewardMiniGame1";
+import type { BoxLevelContext } from "./inventory/PanelBoxLevel";
+import type { EndBoxContext } from "./inventory/PanelEndBox";
+import type { ReadyBoxContext } from "./inventory/PanelReadyBox";
 
 // The game's screens in the one table of screen contexts that openers and screens share.
 declare module "../../framework/view/ScreenContexts" {
@@ -18,7 +21,8 @@ declare module "../../framework/view/ScreenContexts" {
     PanelArragePkg: ArrangeContext;
     PanelBook: { callBack: (() => void) | null };
     PanelCollect: SideGameContext;
-    PanelEndBox: { addItems: string[]; callback: () => void };
+    PanelBoxLevel: BoxLevelContext;
+    PanelEndBox: EndBoxContext;
     PanelExplorationMap: { resume: WalkResume };
     PanelExplorationPkg: { resume: WalkResume };
     PanelFreeItem: { type: string; num: number; noCallBack?: () => void };
@@ -28,6 +32,7 @@ declare module "../../framework/view/ScreenContexts" {
     PanelMiniGame1SellSuc: SellContext;
     PanelMiniGame1PutDown: PutDownContext;
     PanelPreSettle: { endId: string };
+    PanelReadyBox: ReadyBoxContext;
     PanelReward: RewardContext;
     PanelReward2: { type: 0 | 1; num: number };
     PanelRewardMiniGame1: RewardMiniGame1Context;

@@ -88,19 +88,19 @@ describe("the hub menu", () => {
 
   it("with goods in the bag spends the power first and starts only from the suitcase's OK", () => {
     const { g } = inHub();
+    // The suitcase's tutorial would lie over its button.
+    GuideManager.disableGuide();
     mgrBox.bagBox?.fillItem(["Water"]);
-    const opened = vi.spyOn(ViewManager, "openPanel");
     const power = ItemManager.getItemAmount("4");
     g.click("view://PanelMenu/btnStart");
-    const call = opened.mock.calls.find((c) => c[0] === "PanelReadyBox");
+    loaded(g, "PanelReadyBox");
     expect([ItemManager.getItemAmount("4"), hubMenu() !== null, SceneMgr.Inst.gameIsland]).toEqual([
       power - 5,
       true,
       null,
     ]);
-    const ready = call?.[1] as { startCallback?: () => void } | undefined;
-    ready?.startCallback?.();
-    expect(hubMenu()).toBeNull();
+    expect(g.click("view://PanelReadyBox/buttonOk")).toBe(true);
+    g.until(() => hubMenu() === null, 1000, "the menu to go");
     g.until(() => SceneMgr.Inst.gameId === "Map0" && SceneMgr.Inst.gameIsland !== null, 1000, "the island");
   });
 });
@@ -141,7 +141,16 @@ describe("the hub's doors and guides", () => {
     const { g, menu } = inHub();
     const opened = vi.spyOn(ViewManager, "openPanel");
     const doors = ["Bag", "SafeBox", "Shop", "Task", "Achieve", "Skill", "Lettery", "HandBook"];
-    for (const door of doors) g.click(`view://PanelMenu/button${door}`);
+    // Each door's screen is shut again so that the next door is in reach.
+    const shut = () => {
+      for (const p of ViewManager.getPanels())
+        if (p.viewName !== "PanelMenu" && p.viewName !== "PanelToptip") p.close(true);
+      g.advance(100);
+    };
+    for (const door of doors) {
+      g.click(`view://PanelMenu/button${door}`);
+      shut();
+    }
     g.click("view://PanelMenu/btnSet");
     expect(
       opened.mock.calls.filter((c) => typeof c[0] === "string").map((c) => [c[0], c[1] ?? null]),
