@@ -81,7 +81,9 @@ import {
   CustomMap3_2,
   CustomMap3_3,
 } from "./run/CustomMapPieces";
+import { CustomOutItem } from "./run/CustomOutItem";
 import { PanelExplorationMap } from "./run/PanelExplorationMap";
+import { PanelExplorationPkg } from "./run/PanelExplorationPkg";
 import { PanelMiniGame1Rinse } from "./sidegame/PanelMiniGame1Rinse";
 import { PanelMiniGame1SellSuc } from "./sidegame/PanelMiniGame1SellSuc";
 
@@ -97,6 +99,7 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelEvent,
   PanelExploration,
   PanelExplorationMap,
+  PanelExplorationPkg,
   PanelFollow,
   PanelFreeItem,
   PanelJumpGameReward,
@@ -143,6 +146,7 @@ export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
     CustomMap3_3,
   ].map((cls) => ({ cls, pkg: "exploration" })),
   { cls: CustomMapItem, pkg: "menu" },
+  { cls: CustomOutItem, pkg: "item" },
   { cls: CustomTaskCdtItem, pkg: "task" },
   { cls: CustomTaskItem, pkg: "task" },
   { cls: CustomHeroValueBuff, pkg: "battle" },
