@@ -1,11 +1,11 @@
 import { GlobalBase } from "../../../framework/core/GlobalBase";
-import { AdManager } from "../../../framework/managers/AdManager";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GLoader, GTextField } from "../../../framework/view/kit";
 import { IslandCfg } from "../../island/config/IslandCfg";
 import { MsgType } from "../../MsgType";
 import { PlayerData } from "../../PlayerData";
+import { askScreenAds } from "../common/askScreenAds";
 
 /** The notice of the chapter a successful run has just unlocked. */
 export class PanelNewLevel extends PanelBase {
@@ -33,8 +33,7 @@ export class PanelNewLevel extends PanelBase {
     const row = IslandCfg.get_MapScenesDataList(`Map${PlayerData.Inst.unlockLevel - 1}`);
     if (this.loaderIcon) this.loaderIcon.url = row ? `icons/maps/${row.ID}` : "";
     if (this.textMapName) this.textMapName.text = row?.Name ?? "";
-    AdManager.openAdEvent("deamon_PanelNewLevel");
-    AdManager.openAdEvent("trigger_PanelNewLevel");
+    askScreenAds(PanelNewLevel.VIEW_NAME);
   }
 
   onClickBtnQueding(): void {

@@ -8,6 +8,7 @@ import { ViewManager } from "../../../framework/view/ViewManager";
 import { AchieveMgr } from "../../island/tasks/AchieveMgr";
 import type { Task } from "../../island/tasks/Task";
 import { TaskMgr } from "../../island/tasks/TaskMgr";
+import { askScreenAds } from "../common/askScreenAds";
 import { CustomTaskItem, DOUBLE_TASK_AD } from "./CustomTaskItem";
 
 /** The task list: the main line, and in a run the run's two daily tasks. */
@@ -50,8 +51,7 @@ export class PanelTask extends PanelBase<ScreenContexts["PanelTask"]> {
       };
     }
     this.init(TaskMgr.Inst.mainTasks);
-    AdManager.openAdEvent("deamon_PanelTask");
-    AdManager.openAdEvent("trigger_PanelTask");
+    askScreenAds(PanelTask.VIEW_NAME);
   }
 
   init(tasks: Task[]): void {

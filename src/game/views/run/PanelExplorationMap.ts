@@ -1,5 +1,4 @@
 import { GlobalBase } from "../../../framework/core/GlobalBase";
-import { AdManager } from "../../../framework/managers/AdManager";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GComponent, GTextField, UIPackage } from "../../../framework/view/kit";
@@ -11,6 +10,7 @@ import type { IslandSeat } from "../../island/survivors/IslandSeat";
 import { MsgType } from "../../MsgType";
 import { GameMgr } from "../../managers/GameMgr";
 import { SceneMgr } from "../../managers/SceneMgr";
+import { askScreenAds } from "../common/askScreenAds";
 import { CustomMap } from "./CustomMap";
 
 /** The area map of each chapter that sends survivors out, by the run's map scene id. */
@@ -70,8 +70,7 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
     });
     if (this.textMapValue) this.textMapValue.text = "";
     this.buildAreaMap();
-    AdManager.openAdEvent("deamon_PanelExplorationMap");
-    AdManager.openAdEvent("trigger_PanelExplorationMap");
+    askScreenAds(PanelExplorationMap.VIEW_NAME);
   }
 
   private buildAreaMap(): void {
