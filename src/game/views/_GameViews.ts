@@ -24,10 +24,20 @@ import { CustomChannelSlotUiSubscribe2 } from "./channel/slot/CustomChannelSlotU
 import { CustomChannelSlotUiVideoRecorder } from "./channel/slot/CustomChannelSlotUiVideoRecorder";
 import { CustomButtonVideoAd } from "./common/CustomButtonVideoAd";
 import { PanelLoading } from "./PanelLoading";
+import {
+  CustomMap0,
+  CustomMap1,
+  CustomMap2,
+  CustomMap3,
+  CustomMap4,
+  CustomMap5,
+} from "./sidegame/CustomCollectMap";
+import { PanelCollect } from "./sidegame/PanelCollect";
 
 /** The game's screens, by name; each is added here as it is built. */
 export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelAddDeskTop,
+  PanelCollect,
   PanelFollow,
   PanelJumpGameReward,
   PanelLoading,
@@ -41,6 +51,10 @@ const channel = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "channel"
 /** The game's widgets with their packages; each is added here as it is built. */
 export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomButtonVideoAd, pkg: "ad" },
+  ...[CustomMap0, CustomMap1, CustomMap2, CustomMap3, CustomMap4, CustomMap5].map((cls) => ({
+    cls,
+    pkg: "collect",
+  })),
   ...[
     CustomChannelSlot,
     CustomChannelSlotUiJumpGameList,
