@@ -10,6 +10,7 @@ import { bindEventServices } from "./island/events/eventServices";
 import { IslandHooks } from "./island/IslandHooks";
 import { mgrBox } from "./managers/mgrBox";
 import { mgrHero } from "./managers/mgrHero";
+import { mgrLottery } from "./managers/mgrLottery";
 import { mgrMaterial } from "./managers/mgrMaterial";
 import { mgrSound } from "./managers/mgrSound";
 import { mgrSwitch } from "./managers/mgrSwitch";
@@ -32,7 +33,7 @@ const GAME_MANAGERS: readonly GameManagerStep[] = [
   { name: "mgrTip", init: () => mgrTip.init() },
   { name: "mgrMaterial", init: () => mgrMaterial.init() },
   { name: "mgrBox", init: () => mgrBox.init() },
-  // mgrLottery
+  { name: "mgrLottery", init: () => mgrLottery.init() },
   { name: "mgrHero", init: () => mgrHero.init() },
   // mgrDebug
   { name: "unused_mgrStage", init: () => unused_mgrStage.init() },

@@ -25,6 +25,7 @@ describe("Initializer.init", () => {
       "mgrTip",
       "mgrMaterial",
       "mgrBox",
+      "mgrLottery",
       "mgrHero",
       "unused_mgrStage",
     ]);

@@ -1,3 +1,4 @@
+import type { GObject } from "../../framework/view/kit";
 import type {
   AllotContext,
   ArrangeContext,
@@ -6,6 +7,7 @@ import type {
   WalkResume,
 } from "../island/events/EventProcess";
 import type { RewardContext } from "../island/IslandHooks";
+import type { LotteryPrize } from "../managers/mgrLottery";
 
 // The game's screens in the one table of screen contexts that openers and screens share.
 declare module "../../framework/view/ScreenContexts" {
@@ -16,6 +18,8 @@ declare module "../../framework/view/ScreenContexts" {
     PanelCollect: SideGameContext;
     PanelEndBox: { addItems: string[]; callback: () => void };
     PanelExplorationMap: { resume: WalkResume };
+    PanelLottery: { fromBtn?: GObject | null } | null;
+    PanelLotteryReward: LotteryPrize;
     PanelMiniGame1: SideGameContext;
     PanelPreSettle: { endId: string };
     PanelReward: RewardContext;

@@ -33,6 +33,8 @@ import {
   CustomMap5,
 } from "./sidegame/CustomCollectMap";
 import { PanelCollect } from "./sidegame/PanelCollect";
+import { PanelLottery } from "./sidegame/PanelLottery";
+import { PanelLotteryReward } from "./sidegame/PanelLotteryReward";
 
 /** The game's screens, by name; each is added here as it is built. */
 export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
@@ -41,6 +43,8 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelFollow,
   PanelJumpGameReward,
   PanelLoading,
+  PanelLottery,
+  PanelLotteryReward,
   PanelShortcut,
   PanelSubscribe,
   PanelSubscribe2,
