@@ -4,15 +4,23 @@ import { startPage } from "./platform/browser/page";
 
 const page = await startPage("game");
 if (import.meta.env.DEV || import.meta.env.MODE === "test") {
-  const [{ exposeOnTestHook }, { viewTestOps }, { adTestOps }, { guideTestOps }, { sideGameTestOps }] =
-    await Promise.all([
-      import("./platform/browser/testHookExtension"),
-      import("./game/testHooks/viewTestOps"),
-      import("./game/testHooks/adTestOps"),
-      import("./game/testHooks/guideTestOps"),
-      import("./game/testHooks/sideGameTestOps"),
-    ]);
+  const [
+    { exposeOnTestHook },
+    { viewTestOps },
+    { adTestOps },
+    { guideTestOps },
+    { model3dTestOps },
+    { sideGameTestOps },
+  ] = await Promise.all([
+    import("./platform/browser/testHookExtension"),
+    import("./game/testHooks/viewTestOps"),
+    import("./game/testHooks/adTestOps"),
+    import("./game/testHooks/guideTestOps"),
+    import("./game/testHooks/model3dTestOps"),
+    import("./game/testHooks/sideGameTestOps"),
+  ]);
   exposeOnTestHook("views", viewTestOps);
+  exposeOnTestHook("model3d", model3dTestOps);
   exposeOnTestHook("ads", adTestOps);
   exposeOnTestHook("guides", guideTestOps);
   exposeOnTestHook("sideGames", sideGameTestOps);
