@@ -258,7 +258,12 @@ export class GameMgr {
     mgrSound.playMusicById(String(id));
   }
 
-  openModel(back: (() => void) | null, antiqueId: string): void {
+  /**
+   * Opens the cleaning scene for an antique; `back` runs 0.5 s after the scene closes. When the
+   * scene cannot be loaded, `onFailed` runs first and the hand-off ends as if the scene had closed,
+   * so a caller waiting on `back` (a paused event walk) goes on and can keep what it handed over.
+   */
+  openModel(back: (() => void) | null, antiqueId: string, onFailed: (() => void) | null = null): void {
     this.modelBack = back;
     ViewManager.openPanel("PanelWarp");
     resources.load("model/scratchcard/ScratchcardModel", Prefab, (err, prefab) => {
@@ -266,6 +271,8 @@ export class GameMgr {
         // Otherwise the overlay, which the scene closes once it is set up, would stay for good.
         log.error(err ?? new Error("no cleaning scene"));
         ViewManager.closePanel("PanelWarp");
+        onFailed?.();
+        if (back && this.modelBack === back) this.closeModel();
         return;
       }
       SceneMgr.Inst.addGame(instantiate(prefab), { id: antiqueId });

@@ -41,6 +41,7 @@ import { PanelExploration } from "./inactive/run/PanelExploration";
 import { PanelPause } from "./inactive/run/PanelPause";
 import { PanelSelectRobinson } from "./inactive/run/PanelSelectRobinson";
 import { PanelLoading } from "./PanelLoading";
+import { CustomBossTalk } from "./sidegame/CustomBossTalk";
 import {
   CustomMap0,
   CustomMap1,
@@ -49,9 +50,13 @@ import {
   CustomMap4,
   CustomMap5,
 } from "./sidegame/CustomCollectMap";
+import { CustomMiniGame1Item } from "./sidegame/CustomMiniGame1Item";
+import { CustomMiniGame1Reward } from "./sidegame/CustomMiniGame1Reward";
+import { CustomMiniGame1RewardBox } from "./sidegame/CustomMiniGame1RewardBox";
 import { PanelCollect } from "./sidegame/PanelCollect";
 import { PanelLottery } from "./sidegame/PanelLottery";
 import { PanelLotteryReward } from "./sidegame/PanelLotteryReward";
+import { PanelMiniGame1 } from "./sidegame/PanelMiniGame1";
 
 /** The game's screens, by name; each is added here as it is built. */
 export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
@@ -68,6 +73,7 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelLocalInterstitial,
   PanelLottery,
   PanelLotteryReward,
+  PanelMiniGame1,
   PanelMiniGame1PutDown,
   PanelPause,
   PanelRewardMiniGame1,
@@ -83,6 +89,10 @@ const channel = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "channel"
 /** The game's widgets with their packages; each is added here as it is built. */
 export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomButtonVideoAd, pkg: "ad" },
+  ...[CustomBossTalk, CustomMiniGame1Item, CustomMiniGame1Reward, CustomMiniGame1RewardBox].map((cls) => ({
+    cls,
+    pkg: "miniGame1",
+  })),
   ...[CustomMap0, CustomMap1, CustomMap2, CustomMap3, CustomMap4, CustomMap5].map((cls) => ({
     cls,
     pkg: "collect",
