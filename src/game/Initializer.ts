@@ -6,6 +6,7 @@ import { AluManager } from "../framework/managers/AluManager";
 import { ItemManager } from "../framework/managers/ItemManager";
 import { _AutoExportView } from "../framework/view/_AutoExportView";
 import { ViewManager } from "../framework/view/ViewManager";
+import { mgrDebug } from "./devtools/mgrDebug";
 import { bindEventServices } from "./island/events/eventServices";
 import { IslandHooks } from "./island/IslandHooks";
 import { mgrBox } from "./managers/mgrBox";
@@ -35,7 +36,7 @@ const GAME_MANAGERS: readonly GameManagerStep[] = [
   { name: "mgrBox", init: () => mgrBox.init() },
   { name: "mgrLottery", init: () => mgrLottery.init() },
   { name: "mgrHero", init: () => mgrHero.init() },
-  // mgrDebug
+  { name: "mgrDebug", init: () => mgrDebug.init() },
   { name: "unused_mgrStage", init: () => unused_mgrStage.init() },
 ];
 

@@ -71,7 +71,7 @@ async function clickChild(page: Page, name: string): Promise<void> {
 test("the opening's collecting game is played with real clicks until it ends", async () => {
   const { page, errors, close } = await openPage(browser, inject("baseUrl"));
   await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 15_000 });
-  await page.evaluate(() => (window.__hooks?.sideGames as SideGameHooks).startRun("Map0"));
+  await page.evaluate(() => (window.__hooks?.sideGames as SideGameHooks | undefined)?.startRun("Map0"));
   await stepUntil(page, async () => (await screens(page)).includes("PanelCollect"), "the collecting game");
   await stepUntil(
     page,
@@ -103,7 +103,9 @@ test("the opening's collecting game is played with real clicks until it ends", a
   expect(await label.textContent()).toBe(`${total}/${total}`);
   await step(page, 900);
   expect(await screens(page)).not.toContain("PanelCollect");
-  const reward = await page.evaluate(() => (window.__hooks?.sideGames as SideGameHooks).collectReward());
+  const reward = await page.evaluate(() =>
+    (window.__hooks?.sideGames as SideGameHooks | undefined)?.collectReward(),
+  );
   expect((reward as unknown[]).length).toBe(total);
   expect(errors).toEqual([]);
   await close();

@@ -27,6 +27,7 @@ describe("Initializer.init", () => {
       "mgrBox",
       "mgrLottery",
       "mgrHero",
+      "mgrDebug",
       "unused_mgrStage",
     ]);
     expect(names.indexOf("mgrSwitch")).toBeGreaterThan(names.indexOf("AdManager"));

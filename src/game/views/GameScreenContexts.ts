@@ -8,6 +8,7 @@ import type {
 } from "../island/events/EventProcess";
 import type { RewardContext } from "../island/IslandHooks";
 import type { LotteryPrize } from "../managers/mgrLottery";
+import type { SelectEventContext } from "./devtools/PanelSelectEventDebug";
 import type { InterstitialContext } from "./inactive/dialogs/PanelLocalInterstitial";
 import type { PutDownContext } from "./inactive/digging/PanelMiniGame1PutDown";
 import type { RewardMiniGame1Context } from "./inactive/digging/PanelRewardMiniGame1";
@@ -19,6 +20,7 @@ declare module "../../framework/view/ScreenContexts" {
     PanelArragePkg: ArrangeContext;
     PanelBook: { callBack: (() => void) | null };
     PanelCollect: SideGameContext;
+    PanelSelectEventDebug: SelectEventContext;
     PanelEndBox: { addItems: string[]; callback: () => void };
     PanelExplorationMap: { resume: WalkResume };
     PanelLottery: { fromBtn?: GObject | null } | null;

@@ -23,6 +23,14 @@ import { CustomChannelSlotUiSubscribe } from "./channel/slot/CustomChannelSlotUi
 import { CustomChannelSlotUiSubscribe2 } from "./channel/slot/CustomChannelSlotUiSubscribe2";
 import { CustomChannelSlotUiVideoRecorder } from "./channel/slot/CustomChannelSlotUiVideoRecorder";
 import { CustomButtonVideoAd } from "./common/CustomButtonVideoAd";
+import { CustomBattleDebugItem } from "./devtools/CustomBattleDebugItem";
+import { CustomBuffDebug } from "./devtools/CustomBuffDebug";
+import { CustomDebugButton } from "./devtools/CustomDebugButton";
+import { CustomSelectEventDebugItem } from "./devtools/CustomSelectEventDebugItem";
+import { PanelBattleDebug } from "./devtools/PanelBattleDebug";
+import { PanelBuffDebug } from "./devtools/PanelBuffDebug";
+import { PanelDebug } from "./devtools/PanelDebug";
+import { PanelSelectEventDebug } from "./devtools/PanelSelectEventDebug";
 import { PanelAgeTip } from "./inactive/dialogs/PanelAgeTip";
 import { PanelBackTip } from "./inactive/dialogs/PanelBackTip";
 import { PanelLocalBanner } from "./inactive/dialogs/PanelLocalBanner";
@@ -63,7 +71,10 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelAddDeskTop,
   PanelAgeTip,
   PanelBackTip,
+  PanelBattleDebug,
+  PanelBuffDebug,
   PanelCollect,
+  PanelDebug,
   PanelEvent,
   PanelExploration,
   PanelFollow,
@@ -77,6 +88,7 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelMiniGame1PutDown,
   PanelPause,
   PanelRewardMiniGame1,
+  PanelSelectEventDebug,
   PanelSelectRobinson,
   PanelShortcut,
   PanelSubscribe,
@@ -89,6 +101,11 @@ const channel = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "channel"
 /** The game's widgets with their packages; each is added here as it is built. */
 export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomButtonVideoAd, pkg: "ad" },
+  { cls: CustomDebugButton, pkg: "debug" },
+  ...[CustomBattleDebugItem, CustomBuffDebug, CustomSelectEventDebugItem].map((cls) => ({
+    cls,
+    pkg: "battle",
+  })),
   ...[CustomBossTalk, CustomMiniGame1Item, CustomMiniGame1Reward, CustomMiniGame1RewardBox].map((cls) => ({
     cls,
     pkg: "miniGame1",
