@@ -8,6 +8,7 @@ import type {
 } from "../island/events/EventProcess";
 import type { RewardContext } from "../island/IslandHooks";
 import type { LotteryPrize } from "../managers/mgrLottery";
+import type { SellContext } from "../scratchcard/ScratchcardModel";
 import type { SelectEventContext } from "./devtools/PanelSelectEventDebug";
 import type { InterstitialContext } from "./inactive/dialogs/PanelLocalInterstitial";
 import type { PutDownContext } from "./inactive/digging/PanelMiniGame1PutDown";
@@ -27,6 +28,7 @@ declare module "../../framework/view/ScreenContexts" {
     PanelLotteryReward: LotteryPrize;
     PanelLocalInterstitial: InterstitialContext;
     PanelMiniGame1: SideGameContext;
+    PanelMiniGame1SellSuc: SellContext;
     PanelMiniGame1PutDown: PutDownContext;
     PanelPreSettle: { endId: string };
     PanelReward: RewardContext;

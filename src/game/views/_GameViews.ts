@@ -65,6 +65,8 @@ import { PanelCollect } from "./sidegame/PanelCollect";
 import { PanelLottery } from "./sidegame/PanelLottery";
 import { PanelLotteryReward } from "./sidegame/PanelLotteryReward";
 import { PanelMiniGame1 } from "./sidegame/PanelMiniGame1";
+import { PanelMiniGame1Rinse } from "./sidegame/PanelMiniGame1Rinse";
+import { PanelMiniGame1SellSuc } from "./sidegame/PanelMiniGame1SellSuc";
 
 /** The game's screens, by name; each is added here as it is built. */
 export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
@@ -86,6 +88,8 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelLotteryReward,
   PanelMiniGame1,
   PanelMiniGame1PutDown,
+  PanelMiniGame1Rinse,
+  PanelMiniGame1SellSuc,
   PanelPause,
   PanelRewardMiniGame1,
   PanelSelectEventDebug,

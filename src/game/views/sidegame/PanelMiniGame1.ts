@@ -387,8 +387,7 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
   /**
    * Ends the game once. The found goods join the island's reward list, the offer is emptied, and
    * only then does the event's callback run (straight away, or after the cleaning scene), so a next
-   * event that sets up a game keeps its own goods. A cleaning scene that cannot be loaded leaves
-   * the antique among the found goods.
+   * event that sets up a game keeps its own goods.
    */
   gameOver(): void {
     if (this.over) return;
@@ -409,14 +408,7 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
     const callback = typeof this.context.callback === "function" ? this.context.callback : null;
     const antique = this.gudongArr[0];
     if (antique) {
-      GameMgr.Inst.openModel(callback, antique, () => {
-        log.warn(
-          "PanelMiniGame1: the cleaning scene could not be opened; the antique stays with the goods",
-          antique,
-        );
-        const now = SceneMgr.Inst.gameIsland;
-        if (now) this.rewardList(now).push({ id: antique, count: 1 });
-      });
+      GameMgr.Inst.openModel(callback, antique);
     } else callback?.();
     this.close(true);
   }

@@ -180,7 +180,7 @@ describe("the digging board", () => {
 describe("a found antique", () => {
   it("whose cleaning scene cannot be opened stays with the run's goods, and the digging event walks on", () => {
     const offers = watchOffers();
-    const g = inHub();
+    const g = inHub({ resourceFiles: { "model/scratchcard/ScratchcardModel.prefab.json": "{" } });
     game = g;
     const w = runWithScreens(g, ["PanelCollect", "PanelMiniGame1"]);
     untilOpen(g, "PanelCollect");
@@ -200,18 +200,13 @@ describe("a found antique", () => {
     expect(panel.gudongArr).toEqual([antique?.itemId]);
     expect(panel.rewardItems).toEqual([]);
     for (let i = 0; i < 42 && panel.jiaziCount > 0; i++) clear(w, panel, i);
+    const waiting = w.island().cacheGood.length;
     offers[0]?.noCallBack();
     expect(g.openScreens()).toContain("PanelWarp");
-    const offered = w.run.screens.length;
-    g.until(
-      () => w.run.screens.slice(offered).some(([n]) => n === "PanelReward"),
-      3000,
-      "the event's reward",
-    );
-    const reward = w.run.screens.filter(([n]) => n === "PanelReward").at(-1)?.[1] as { items: ItemCount[] };
-    expect(reward.items).toEqual([{ id: antique?.itemId, count: 1 }]);
-    expect(g.openScreens()).not.toContain("PanelWarp");
+    g.until(() => w.island().cacheGood.length > waiting, 1000, "the antique kept");
+    expect(w.island().cacheGood.slice(waiting)).toEqual([antique?.itemId]);
     g.until(() => EProcessMgr.Inst.ep.curEvent?.ID !== "Qiyu_Rubbish", 3000, "the walk going on");
+    expect(g.openScreens()).not.toContain("PanelWarp");
   });
 });
 
