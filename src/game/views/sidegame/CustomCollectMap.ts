@@ -70,6 +70,11 @@ export abstract class CustomCollectMap extends CustomComponentBase {
     ];
   }
 
+  /** The six pictures differ only in their component, named as the class is. */
+  override _getResourceName(): string {
+    return `ui://collect/${(this.constructor as typeof CustomCollectMap).VIEW_NAME}`;
+  }
+
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     const callback = this.context.callback;
@@ -79,44 +84,26 @@ export abstract class CustomCollectMap extends CustomComponentBase {
 
 export class CustomMap0 extends CustomCollectMap {
   static override VIEW_NAME = "CustomMap0";
-  override _getResourceName(): string {
-    return "ui://collect/CustomMap0";
-  }
 }
 
 export class CustomMap1 extends CustomCollectMap {
   static override VIEW_NAME = "CustomMap1";
-  override _getResourceName(): string {
-    return "ui://collect/CustomMap1";
-  }
 }
 
 export class CustomMap2 extends CustomCollectMap {
   static override VIEW_NAME = "CustomMap2";
-  override _getResourceName(): string {
-    return "ui://collect/CustomMap2";
-  }
 }
 
 export class CustomMap3 extends CustomCollectMap {
   static override VIEW_NAME = "CustomMap3";
-  override _getResourceName(): string {
-    return "ui://collect/CustomMap3";
-  }
 }
 
 export class CustomMap4 extends CustomCollectMap {
   static override VIEW_NAME = "CustomMap4";
-  override _getResourceName(): string {
-    return "ui://collect/CustomMap4";
-  }
 }
 
 export class CustomMap5 extends CustomCollectMap {
   static override VIEW_NAME = "CustomMap5";
-  override _getResourceName(): string {
-    return "ui://collect/CustomMap5";
-  }
 }
 
 /** The scene picture of each island map scene id. */

@@ -27,6 +27,7 @@ import { GameMgr } from "../../managers/GameMgr";
 import { mgrRes } from "../../managers/mgrRes";
 import { SceneMgr } from "../../managers/SceneMgr";
 import { COLLECT_MAPS, COLLECT_SLOT_COUNT, type CustomCollectMap, CustomMap0 } from "./CustomCollectMap";
+import { clearCollectReward, collectRewardList } from "./collectReward";
 
 const DEFAULT_TIME = 20;
 const FIRST_RUN_TIME = 100;
@@ -37,7 +38,6 @@ const PAN_EASE = 0.18;
 const WIGGLE_GAP = 2;
 const END_AFTER_LAST_FIND = 0.8;
 const TURN_CHANCE = 30;
-const REWARD_KEY = "SceneCollections_Reward";
 const LIMIT_KEY = "SceneCollection_LimitTime";
 
 /** The running island, whose offer of goods is hidden and whose reward list the finds go to. */
@@ -111,7 +111,7 @@ export class PanelCollect extends PanelBase<{ callback?: (() => void) | null }> 
       map.setXY(holder.x, holder.y);
     } else this.addChild(map);
     const island = runningIsland();
-    if (island) island.SpObj[REWARD_KEY] = [];
+    if (island) clearCollectReward(island);
     if (this.buttonLeft) this.buttonLeft.visible = false;
     this.refreshCount();
     FguiTools.registerTouchHandler(this, (ev) => this.onTouch(ev));
@@ -226,18 +226,10 @@ export class PanelCollect extends PanelBase<{ callback?: (() => void) | null }> 
   /** Every good still hidden joins the reward once, then the game ends. */
   onClickButtonDebug(): void {
     const island = runningIsland();
-    for (const [slotNo, item] of this.items)
-      if (!this.found.has(slotNo)) this.rewardList(island)?.push({ id: item.id, count: item.count });
+    if (island)
+      for (const [slotNo, item] of this.items)
+        if (!this.found.has(slotNo)) collectRewardList(island).push({ id: item.id, count: item.count });
     this.end();
-  }
-
-  private rewardList(island: Island | null): ItemCount[] | null {
-    if (!island) return null;
-    const list = island.SpObj[REWARD_KEY];
-    if (Array.isArray(list)) return list as ItemCount[];
-    const fresh: ItemCount[] = [];
-    island.SpObj[REWARD_KEY] = fresh;
-    return fresh;
   }
 
   /**
@@ -283,7 +275,8 @@ export class PanelCollect extends PanelBase<{ callback?: (() => void) | null }> 
     this.collectCount++;
     this.refreshCount();
     this.playFind(slot, item);
-    this.rewardList(runningIsland())?.push({ id: item.id, count: item.count });
+    const island = runningIsland();
+    if (island) collectRewardList(island).push({ id: item.id, count: item.count });
     ViewManager.triggerViewEvent(this, null, `clickNodeItem${slotNo}`);
     if (this.collectCount >= this.allItemCount)
       Timer.callLater(END_AFTER_LAST_FIND, () => this.end(), this.node);

@@ -36,6 +36,7 @@ import { CustomBossTalk } from "./CustomBossTalk";
 import { CustomMiniGame1Item } from "./CustomMiniGame1Item";
 import type { CustomMiniGame1Reward } from "./CustomMiniGame1Reward";
 import { CustomMiniGame1RewardBox } from "./CustomMiniGame1RewardBox";
+import { clearCollectReward, collectRewardList } from "./collectReward";
 
 const CELL = Global.CELL_SIZE;
 const START_CLAMPS = 20;
@@ -43,7 +44,6 @@ const FREE_CLAMPS = 8;
 const DEEP_CHANCE = 30;
 const DEEP_CAP = 10;
 const PICKER_TAPS = 5;
-const REWARD_KEY = "SceneCollections_Reward";
 const RUBBISH = { deep: "ui://miniGame1/di3", light: "ui://miniGame1/di1", other: "ui://miniGame1/di2" };
 
 /** One cell of rubbish: its image until it is clear, and the layers left. */
@@ -142,7 +142,7 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
     this.layRubbish();
     GameMgr.Inst.statBgm(103);
     const island = this.island;
-    if (island) island.SpObj[REWARD_KEY] = [];
+    if (island) clearCollectReward(island);
     FguiTools.registerTouchHandler(this.nodeCenter, (ev) => this.onTouchBoard(ev));
     GlobalBase.registerListeners(this, {
       [MsgType.ADD_MINIGAME1_JIAZI]: (n: unknown) => this.onMsgAddJiazi(n),
@@ -395,7 +395,7 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
     const island = this.island;
     if (this.rewardItems.length > 0) {
       if (island)
-        this.rewardList(island).push(...this.rewardItems.map((r) => ({ id: r.id, count: r.count })));
+        collectRewardList(island).push(...this.rewardItems.map((r) => ({ id: r.id, count: r.count })));
       else
         ViewManager.openPanel("PanelReward", {
           items: this.rewardItems.slice(),
@@ -411,14 +411,6 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
       GameMgr.Inst.openModel(callback, antique);
     } else callback?.();
     this.close(true);
-  }
-
-  private rewardList(island: Island): ItemCount[] {
-    const list = island.SpObj[REWARD_KEY];
-    if (Array.isArray(list)) return list as ItemCount[];
-    const fresh: ItemCount[] = [];
-    island.SpObj[REWARD_KEY] = fresh;
-    return fresh;
   }
 
   onClickBtnGoOn(): void {

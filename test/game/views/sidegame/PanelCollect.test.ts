@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GuideManager } from "../../../../src/framework/managers/GuideManager";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import type { ItemCount } from "../../../../src/game/island/items/ItemBox";
 import { StatGlobalData } from "../../../../src/game/island/tasks/StatGlobalData";
@@ -8,6 +9,7 @@ import { eventId, inHub, runWithScreens, type SideGameWorld, untilOpen } from ".
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
+  vi.restoreAllMocks();
   game?.stop();
   game = null;
 });
@@ -190,6 +192,20 @@ describe("a collecting game's end", () => {
     w.g.click("view://PanelCollect/buttonTip");
     w.g.advance(21_000);
     expect(w.calls).toEqual(["callback with 0 goods on offer"]);
+  });
+
+  it("stands its clock still while a guide runs, while the picture still pans", () => {
+    const w = prepared();
+    const panel = collect() as PanelCollect;
+    w.g.click("view://PanelCollect/buttonTip");
+    const guide = vi.spyOn(GuideManager, "hasGuideRunning").mockReturnValue(true);
+    w.g.click("view://PanelCollect/buttonRight");
+    w.g.advance(5000);
+    expect([panel.collectTime, panel.labelTime?.text]).toEqual([20, "00:20"]);
+    expect(Math.round(panel.collectMap?.x ?? -1)).toBe(0);
+    guide.mockRestore();
+    w.g.advance(1000);
+    expect(20 - panel.collectTime).toBeCloseTo(1, 1);
   });
 
   it("calls back once when the last find comes 0.5 s before the clock runs out", () => {
