@@ -13,6 +13,9 @@ import type { SelectEventContext } from "./devtools/PanelSelectEventDebug";
 import type { InterstitialContext } from "./inactive/dialogs/PanelLocalInterstitial";
 import type { PutDownContext } from "./inactive/digging/PanelMiniGame1PutDown";
 import type { RewardMiniGame1Context } from "./inactive/digging/PanelRewardMiniGame1";
+import type { BoxLevelContext } from "./inventory/PanelBoxLevel";
+import type { EndBoxContext } from "./inventory/PanelEndBox";
+import type { ReadyBoxContext } from "./inventory/PanelReadyBox";
 
 // The game's screens in the one table of screen contexts that openers and screens share.
 declare module "../../framework/view/ScreenContexts" {
@@ -22,7 +25,8 @@ declare module "../../framework/view/ScreenContexts" {
     PanelBook: { callBack: (() => void) | null };
     PanelCollect: SideGameContext;
     PanelSelectEventDebug: SelectEventContext;
-    PanelEndBox: { addItems: string[]; callback: () => void };
+    PanelBoxLevel: BoxLevelContext;
+    PanelEndBox: EndBoxContext;
     PanelExplorationMap: { resume: WalkResume };
     PanelLottery: { fromBtn?: GObject | null } | null;
     PanelLotteryReward: LotteryPrize;
@@ -31,6 +35,7 @@ declare module "../../framework/view/ScreenContexts" {
     PanelMiniGame1SellSuc: SellContext;
     PanelMiniGame1PutDown: PutDownContext;
     PanelPreSettle: { endId: string };
+    PanelReadyBox: ReadyBoxContext;
     PanelReward: RewardContext;
     PanelReward2: { type: 0 | 1; num: number };
     PanelRewardMiniGame1: RewardMiniGame1Context;
