@@ -1,3 +1,4 @@
+import type { GObject } from "../../framework/view/kit";
 import type {
   AllotContext,
   ArrangeContext,
@@ -6,7 +7,9 @@ import type {
   WalkResume,
 } from "../island/events/EventProcess";
 import type { RewardContext } from "../island/IslandHooks";
+import type { LotteryPrize } from "../managers/mgrLottery";
 import type { SellContext } from "../scratchcard/ScratchcardModel";
+import type { SelectEventContext } from "./devtools/PanelSelectEventDebug";
 import type { InterstitialContext } from "./inactive/dialogs/PanelLocalInterstitial";
 import type { PutDownContext } from "./inactive/digging/PanelMiniGame1PutDown";
 import type { RewardMiniGame1Context } from "./inactive/digging/PanelRewardMiniGame1";
@@ -21,12 +24,15 @@ declare module "../../framework/view/ScreenContexts" {
     PanelArragePkg: ArrangeContext;
     PanelBook: { callBack: (() => void) | null };
     PanelCollect: SideGameContext;
+    PanelSelectEventDebug: SelectEventContext;
     PanelBoxLevel: BoxLevelContext;
     PanelEndBox: EndBoxContext;
     PanelExplorationMap: { resume: WalkResume };
     PanelExplorationPkg: { resume: WalkResume };
     PanelFreeItem: { type: string; num: number; noCallBack?: () => void };
     PanelMenu: { cb?: () => void };
+    PanelLottery: { fromBtn?: GObject | null } | null;
+    PanelLotteryReward: LotteryPrize;
     PanelLocalInterstitial: InterstitialContext;
     PanelMiniGame1: SideGameContext;
     PanelMiniGame1SellSuc: SellContext;

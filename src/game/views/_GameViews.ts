@@ -23,6 +23,14 @@ import { CustomChannelSlotUiSubscribe } from "./channel/slot/CustomChannelSlotUi
 import { CustomChannelSlotUiSubscribe2 } from "./channel/slot/CustomChannelSlotUiSubscribe2";
 import { CustomChannelSlotUiVideoRecorder } from "./channel/slot/CustomChannelSlotUiVideoRecorder";
 import { CustomButtonVideoAd } from "./common/CustomButtonVideoAd";
+import { CustomBattleDebugItem } from "./devtools/CustomBattleDebugItem";
+import { CustomBuffDebug } from "./devtools/CustomBuffDebug";
+import { CustomDebugButton } from "./devtools/CustomDebugButton";
+import { CustomSelectEventDebugItem } from "./devtools/CustomSelectEventDebugItem";
+import { PanelBattleDebug } from "./devtools/PanelBattleDebug";
+import { PanelBuffDebug } from "./devtools/PanelBuffDebug";
+import { PanelDebug } from "./devtools/PanelDebug";
+import { PanelSelectEventDebug } from "./devtools/PanelSelectEventDebug";
 import { CustomMapItem } from "./hub/CustomMapItem";
 import { CustomState } from "./hub/CustomState";
 import { CustomTaskCdtItem } from "./hub/CustomTaskCdtItem";
@@ -84,6 +92,22 @@ import {
 import { CustomOutItem } from "./run/CustomOutItem";
 import { PanelExplorationMap } from "./run/PanelExplorationMap";
 import { PanelExplorationPkg } from "./run/PanelExplorationPkg";
+import { CustomBossTalk } from "./sidegame/CustomBossTalk";
+import {
+  CustomMap0,
+  CustomMap1,
+  CustomMap2,
+  CustomMap3,
+  CustomMap4,
+  CustomMap5,
+} from "./sidegame/CustomCollectMap";
+import { CustomMiniGame1Item } from "./sidegame/CustomMiniGame1Item";
+import { CustomMiniGame1Reward } from "./sidegame/CustomMiniGame1Reward";
+import { CustomMiniGame1RewardBox } from "./sidegame/CustomMiniGame1RewardBox";
+import { PanelCollect } from "./sidegame/PanelCollect";
+import { PanelLottery } from "./sidegame/PanelLottery";
+import { PanelLotteryReward } from "./sidegame/PanelLotteryReward";
+import { PanelMiniGame1 } from "./sidegame/PanelMiniGame1";
 import { PanelMiniGame1Rinse } from "./sidegame/PanelMiniGame1Rinse";
 import { PanelMiniGame1SellSuc } from "./sidegame/PanelMiniGame1SellSuc";
 
@@ -94,7 +118,11 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelArragePkg,
   PanelBackTip,
   PanelBag,
+  PanelBattleDebug,
   PanelBoxLevel,
+  PanelBuffDebug,
+  PanelCollect,
+  PanelDebug,
   PanelEndBox,
   PanelEvent,
   PanelExploration,
@@ -106,7 +134,10 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelLoading,
   PanelLocalBanner,
   PanelLocalInterstitial,
+  PanelLottery,
+  PanelLotteryReward,
   PanelMenu,
+  PanelMiniGame1,
   PanelMiniGame1PutDown,
   PanelMiniGame1Rinse,
   PanelMiniGame1SellSuc,
@@ -116,6 +147,7 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelReward2,
   PanelRewardMiniGame1,
   PanelSafeBox,
+  PanelSelectEventDebug,
   PanelSelectRobinson,
   PanelShortcut,
   PanelStore,
@@ -149,6 +181,19 @@ export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomOutItem, pkg: "item" },
   { cls: CustomTaskCdtItem, pkg: "task" },
   { cls: CustomTaskItem, pkg: "task" },
+  { cls: CustomDebugButton, pkg: "debug" },
+  ...[CustomBattleDebugItem, CustomBuffDebug, CustomSelectEventDebugItem].map((cls) => ({
+    cls,
+    pkg: "battle",
+  })),
+  ...[CustomBossTalk, CustomMiniGame1Item, CustomMiniGame1Reward, CustomMiniGame1RewardBox].map((cls) => ({
+    cls,
+    pkg: "miniGame1",
+  })),
+  ...[CustomMap0, CustomMap1, CustomMap2, CustomMap3, CustomMap4, CustomMap5].map((cls) => ({
+    cls,
+    pkg: "collect",
+  })),
   { cls: CustomHeroValueBuff, pkg: "battle" },
   ...[
     CustomChannelSlot,

@@ -20,6 +20,7 @@ const VIEW_BASES = [
   "CustomLabelBase",
   "CustomProgressBarBase",
   "CustomChannelSlotBase",
+  "CustomCollectMap",
   "CustomChannelSlotUiButtonBase",
 ];
 /** Views that only the test hooks of the page register, for the browser suite. */
