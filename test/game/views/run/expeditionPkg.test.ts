@@ -1,14 +1,18 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import type { Island } from "../../../../src/game/island/Island";
 import type { ItemBox } from "../../../../src/game/island/items/ItemBox";
 import { GameMgr } from "../../../../src/game/managers/GameMgr";
 import { mgrTip } from "../../../../src/game/managers/mgrTip";
 import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
+import { StoryMgr } from "../../../../src/game/managers/StoryMgr";
+import { CustomMap } from "../../../../src/game/views/run/CustomMap";
 import type { CustomOutItem } from "../../../../src/game/views/run/CustomOutItem";
+import type { PanelExplorationMap } from "../../../../src/game/views/run/PanelExplorationMap";
 import { difficultyWord, type PanelExplorationPkg } from "../../../../src/game/views/run/PanelExplorationPkg";
 import { cellPoint, touchPath, worldOf } from "../../../support/gridDriver";
-import { inHub, loaded, open } from "../hub/hubFixture";
+import { inHub, loaded, open, tap } from "../hub/hubFixture";
+import { runWithScreens, inHub as sideGameHub, untilOpen } from "../sidegame/sideGameFixture";
 
 /** A run whose first seat goes out to `area`, its store holding `goods`, packing open. */
 function packing(goods: string[], area = "Map1_1") {
@@ -176,5 +180,37 @@ describe("the packing screen", () => {
       [true, "Spear", false],
     ]);
     expect(open("PanelExplorationPkg")).toBe(panel);
+  });
+});
+
+describe("an outing of a real run", () => {
+  it("the walk opens the map for the survivor who wants out; packed and sent off, they leave and come back with an outing log", () => {
+    const g = sideGameHub();
+    onTestFinished(() => g.stop());
+    const world = runWithScreens(g, ["PanelExplorationMap", "PanelExplorationPkg"]);
+    untilOpen(g, "PanelExplorationMap", 300_000);
+    g.advance(400);
+    const island = world.island();
+    const seat = island.getOutsideMan();
+    if (!seat?.robinson) throw new Error("nobody goes out");
+    const map = open("PanelExplorationMap") as PanelExplorationMap;
+    tap(map.areaMap?.children.find((c) => c instanceof CustomMap && !c.isLock));
+    g.click("view://PanelExplorationMap/btnPkg");
+    untilOpen(g, "PanelExplorationPkg");
+    g.advance(400);
+    const panel = open("PanelExplorationPkg") as PanelExplorationPkg;
+    expect(panel.labelTip?.text).toBe(`${seat.Name}在地图上找目的地。`);
+    const knife = island.storeBox.items.find((r) => r.id === "Knife");
+    if (!knife || !panel.nodeStore) throw new Error("no knife in the store");
+    touchPath(cellPoint(panel.nodeStore, knife.x, knife.y), middle(panel.nodeOut1));
+    g.click("view://PanelExplorationPkg/buttonChufa");
+    g.until(() => seat.robinson?.isOutside === 1, 5000, "the survivor to leave");
+    expect([seat.MainWeapon, island.outSelectGood, seat.robinson.goodsArr.includes("Knife")]).toEqual([
+      "Knife",
+      ["Knife"],
+      true,
+    ]);
+    g.until(() => seat.robinson?.isOutside === 0, 60_000, "the survivor to come back");
+    expect(StoryMgr.Inst.advDailyArr.filter((l) => l.level === 4).length).toBeGreaterThan(0);
   });
 });
