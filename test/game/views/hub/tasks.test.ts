@@ -8,7 +8,7 @@ import { CustomTaskItem } from "../../../../src/game/views/hub/CustomTaskItem";
 import { CustomTaskTip } from "../../../../src/game/views/hub/CustomTaskTip";
 import type { PanelReward2 } from "../../../../src/game/views/hub/PanelReward2";
 import type { PanelTask } from "../../../../src/game/views/hub/PanelTask";
-import type { PanelToptip } from "../../../../src/game/views/hub/PanelToptip";
+import { PanelToptip } from "../../../../src/game/views/hub/PanelToptip";
 import { inHub, loaded, open, record, videos } from "./hubFixture";
 
 // Starting chapter "Map1" once completes the first main task; ten days survived the second.
@@ -176,5 +176,20 @@ describe("the task-complete notice", () => {
     expect(tips().map((t) => t.y)).toEqual([700, 700, 700]);
     g.advance(1000);
     expect([tips(), g.openScreens()]).toEqual([[], ["PanelToptip"]]);
+  });
+
+  it("that arrives while the tip screen's package still loads shows once it has loaded", () => {
+    const { g } = inHub();
+    ViewManager.closeAllPanels(true);
+    g.advance(100);
+    // Built and not yet bound, as it is while its package loads.
+    const tip = new PanelToptip();
+    const task = TaskMgr.Inst.mainTasks[0];
+    if (task) TaskMgr.Inst.showTaskTip(task);
+    ViewManager.openPanel(tip);
+    g.until(() => tip.isResourceLoaded(), 2000, "the tip screen");
+    g.advance(100);
+    const shown = tip.children.filter((c): c is CustomTaskTip => c instanceof CustomTaskTip);
+    expect(shown.map((t) => t.textType?.text)).toEqual(["第一次出海"]);
   });
 });
