@@ -6,12 +6,11 @@ import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import { log } from "../../../platform/engine/log";
 import { IslandCfg } from "../../island/config/IslandCfg";
-import type { IslandSeat } from "../../island/survivors/IslandSeat";
 import { MsgType } from "../../MsgType";
 import { GameMgr } from "../../managers/GameMgr";
-import { SceneMgr } from "../../managers/SceneMgr";
 import { askScreenAds } from "../common/askScreenAds";
 import { CustomMap } from "./CustomMap";
+import { outgoingSeat, setOut } from "./outgoingSeat";
 
 /** The area map of each chapter that sends survivors out, by the run's map scene id. */
 const AREA_MAPS: Readonly<Record<string, string>> = Object.assign(Object.create(null), {
@@ -21,19 +20,6 @@ const AREA_MAPS: Readonly<Record<string, string>> = Object.assign(Object.create(
 });
 const MAP_CENTRE_X = 360;
 const MAP_CENTRE_Y = 540;
-
-/** The seat of the survivor about to go out, by the island's variable or the seat's own field. */
-export function outgoingSeat(): IslandSeat | null {
-  const island = SceneMgr.Inst.gameIsland;
-  return island ? (island.getOutsideMan() ?? island.WantGoOutMan) : null;
-}
-
-/** Sends the outgoing survivor off carrying `ids` (none for an outing without packing). */
-export function setOut(ids: string[]): void {
-  outgoingSeat()?.addItems(ids);
-  const island = SceneMgr.Inst.gameIsland;
-  if (island) island.outSelectGood = ids.slice();
-}
 
 /** The first step of an outing: which area of the chapter's map the survivor travels to. */
 export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorationMap"]> {

@@ -17,7 +17,7 @@ import { type GridPort, TAP_DISTANCE } from "../inventory/DragProtocol";
 import { GridPanelBase } from "../inventory/GridPanelBase";
 import type { BoxRole } from "../inventory/gridOrders";
 import { CustomOutItem } from "./CustomOutItem";
-import { outgoingSeat, setOut } from "./PanelExplorationMap";
+import { outgoingSeat, setOut } from "./outgoingSeat";
 
 /** The difficulty words from the easiest margin down; below the last, "渺茫". */
 const DIFFICULTY: readonly (readonly [number, string])[] = [
