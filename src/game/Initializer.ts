@@ -58,7 +58,7 @@ export class Initializer {
     bindEventServices();
     IslandHooks.views = {
       openPanel: (name, context) => {
-        ViewManager.openPanel(name, (context ?? null) as Record<string, unknown> | null);
+        ViewManager.openPanel(name, context ?? null);
       },
       closePanel: (name) => ViewManager.closePanel(name),
     };

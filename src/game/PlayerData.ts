@@ -1,6 +1,7 @@
 import { Tools } from "../framework/core/Tools";
 import { RecordManager, recordDict } from "../framework/managers/RecordManager";
 import { clock } from "../platform/engine/Clock";
+import { resetOnStop } from "../platform/engine/engine";
 import { log } from "../platform/engine/log";
 import { mgrHero } from "./managers/mgrHero";
 
@@ -186,3 +187,5 @@ export class PlayerData {
     return this.level_sourceMap[String(level)] ?? 0;
   }
 }
+
+resetOnStop(() => PlayerData._reset());

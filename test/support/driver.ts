@@ -16,7 +16,6 @@ import { SimulatedSdkHost } from "../../src/platform/host/SimulatedSdkHost";
 import { plugIntoMiddleware } from "../../src/platform/host/WebHostRoad";
 import { buildContent } from "../../tools/content/build";
 import { NodeFileSource } from "./NodeFileSource";
-import { resetGameState } from "./resetGameState";
 import { clickByUrl, findByUrl, openScreenNames } from "./viewDriver";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -84,7 +83,6 @@ export function startGame(options: StartOptions = {}): HeadlessGame {
     sys: { isBrowser: true, isNative: false, ...options.sys },
     resources: { source: new NodeFileSource(RESOURCES), manifest: loadManifest() },
   });
-  resetGameState();
   const host = options.host ? plugHost(new SimulatedSdkHost(options.host)) : null;
   launchStartScene();
   let stopped = false;

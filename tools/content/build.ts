@@ -13,6 +13,7 @@ import { packagesStep } from "./steps/packagesStep";
 import { prefabsStep } from "./steps/prefabsStep";
 import { skeletonsStep } from "./steps/skeletonsStep";
 import { soundsStep } from "./steps/soundsStep";
+import { viewBindingsStep } from "./steps/viewBindingsStep";
 
 /** `generated/resources/manifest.json`: how the game maps a resource path to a file and a loader. */
 export interface Manifest {
@@ -43,6 +44,8 @@ export const DEFAULT_STEPS: readonly ContentStep[] = [
   // After the art, skeletons and icons, so the assets a prefab names can be checked.
   prefabsStep,
   packagesStep,
+  // After the packages: the registered views' bindings are checked against them.
+  viewBindingsStep,
   islandCfgStep,
   jsonStep,
 ];

@@ -3,7 +3,7 @@ import { Tools } from "../../src/framework/core/Tools";
 import type { CfgRow } from "../../src/game/island/config/CfgParser";
 import { IslandCfg } from "../../src/game/island/config/IslandCfg";
 import { EProcessMgr } from "../../src/game/island/events/EProcessMgr";
-import type { ArrangeContext } from "../../src/game/island/events/EventProcess";
+import type { ArrangeContext, WalkResume } from "../../src/game/island/events/EventProcess";
 import type { Island } from "../../src/game/island/Island";
 import { IslandHooks, type IslandViews } from "../../src/game/island/IslandHooks";
 import type { ItemBox } from "../../src/game/island/items/ItemBox";
@@ -111,7 +111,7 @@ function soakViews(w: RunWorld, gameId: string, lost: string[], left: { n: numbe
           left.n += offered.length - placed;
           cb();
         };
-        inner.openPanel(name, ctx);
+        inner.openPanel("PanelArragePkg", ctx);
         return;
       }
       if (name === "PanelExplorationMap" && island) {
@@ -120,9 +120,10 @@ function soakViews(w: RunWorld, gameId: string, lost: string[], left: { n: numbe
           (id) => id.startsWith(group) && Number(IslandCfg.get_MapDataList(id)?.Level) <= island.AreaLevel,
         );
         // The common stand-in picks from every area; a player sees only this chapter's open ones.
+        const { resume } = context as { resume: WalkResume };
         Timer.callLater(THINK, () => {
           w.flow.selectAdvMapId = open.length > 0 ? (open[Tools.random(0, open.length - 1)] as string) : null;
-          EProcessMgr.Inst.nextTargetIndex();
+          resume();
         });
         return;
       }

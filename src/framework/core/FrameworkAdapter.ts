@@ -1,3 +1,4 @@
+import { resetOnStop } from "../../platform/engine/engine";
 import type { TaskManager } from "./TaskManager";
 
 export type ItemList = Array<[string, number]>;
@@ -101,3 +102,5 @@ export class FrameworkAdapter {
     FrameworkAdapter.TaskManager_new = null;
   }
 }
+
+resetOnStop(() => FrameworkAdapter._unbindAll());

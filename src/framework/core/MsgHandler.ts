@@ -1,6 +1,7 @@
 import { Component } from "../../platform/engine/Component";
 import { director } from "../../platform/engine/director";
 import type { EventTarget } from "../../platform/engine/EventTarget";
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
 import type { ICaller } from "./ICaller";
@@ -110,3 +111,5 @@ export class MsgHandler {
     MsgHandler.globalHandlers = [];
   }
 }
+
+resetOnStop(() => MsgHandler.reset());

@@ -1,4 +1,5 @@
 import { clock } from "../../platform/engine/Clock";
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { Rect } from "../../platform/engine/math/Rect";
 import { Vec2 } from "../../platform/engine/math/Vec2";
@@ -827,3 +828,5 @@ export class Tools {
     return sys.isNative && sys.os === "iOS";
   }
 }
+
+resetOnStop(() => Tools.setTimeOffset(0));

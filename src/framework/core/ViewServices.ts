@@ -1,3 +1,4 @@
+import { resetOnStop } from "../../platform/engine/engine";
 import type { Node } from "../../platform/engine/Node";
 import { view } from "../../platform/engine/view";
 
@@ -71,3 +72,5 @@ export class ViewServices {
     ViewServices.getNodeWorldAnchor = null;
   }
 }
+
+resetOnStop(() => ViewServices._unbindAll());

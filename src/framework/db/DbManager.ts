@@ -1,5 +1,6 @@
 import { BufferAsset } from "../../platform/engine/assets/BufferAsset";
 import { JsonAsset } from "../../platform/engine/assets/JsonAsset";
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { resources } from "../../platform/engine/resources";
 import { decodeZipJson, ZIP_JSON_HEAD } from "../../platform/engine/zipJson";
@@ -155,3 +156,5 @@ inspectionSources.findTable = (name) => {
   const t = DbManager.getDataBase(name);
   return t ? { rule: t.rule, types: t.fieldName_2_type } : undefined;
 };
+
+resetOnStop(() => DbManager._resetState());

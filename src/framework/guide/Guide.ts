@@ -1,3 +1,4 @@
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { Vec2 } from "../../platform/engine/math/Vec2";
 import type { GComponent } from "../../platform/ui/GComponent";
@@ -319,3 +320,7 @@ export class Guide extends FSMObject {
     if (this.row(0)?.bRepeat) this.setNextState(GuideState.idle);
   }
 }
+
+resetOnStop(() => {
+  Guide.statisticsStart = false;
+});

@@ -8,12 +8,12 @@ import { GImage } from "../../platform/ui/GImage";
 import type { GObject } from "../../platform/ui/GObject";
 import { GlobalBase } from "../core/GlobalBase";
 import { Tools } from "../core/Tools";
-import type { BindingConfig } from "../view/FguiViewBase";
-import { GGraph } from "../view/GGraph";
-import { GRichTextField } from "../view/GRichTextField";
-import { PanelBase, PanelStype, type PanelStypeValue } from "../view/PanelBase";
+import { PanelBase, PanelStype, type PanelStypeValue } from "../view/base/PanelBase";
+import { requireResourceLoaded } from "../view/base/viewMarkers";
+import type { BindingConfig, BindingTable } from "../view/binding/BindingTable";
+import { GGraph } from "../view/kit/GGraph";
+import { GRichTextField } from "../view/kit/GRichTextField";
 import { ViewManager } from "../view/ViewManager";
-import { requireResourceLoaded } from "../view/viewMarkers";
 import { GuideType } from "./GuideType";
 import { MaskType } from "./MaskType";
 
@@ -113,7 +113,7 @@ export class PanelGuide extends PanelBase {
       cc_fingerDrag: [GImage],
       cc_tip: [GComponent],
       cc_textTipContent: [GRichTextField],
-    };
+    } satisfies BindingTable<PanelGuide>;
   }
 
   private get guide(): GuideOverlayContext {

@@ -1,3 +1,4 @@
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { BaseMsg } from "../core/BaseMsg";
 import { FrameworkAdapter, type ItemList } from "../core/FrameworkAdapter";
@@ -306,3 +307,5 @@ export class AdManager extends Manager {
     AdManager.currDeamonAdOwnerViewName = null;
   }
 }
+
+resetOnStop(() => AdManager._resetState());

@@ -1,3 +1,4 @@
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { type Dict, Tools } from "../core/Tools";
 import { db } from "../db/_AutoExportDb";
@@ -311,3 +312,5 @@ export class AluManager extends Manager {
     AluManager.checking.clear();
   }
 }
+
+resetOnStop(() => AluManager._resetState());

@@ -1,3 +1,4 @@
+import { resetOnStop } from "../../platform/engine/engine";
 import { InputEvent, input, KeyCode, type KeyEvent } from "../../platform/engine/input";
 import { log } from "../../platform/engine/log";
 import { sys } from "../../platform/engine/sys";
@@ -347,3 +348,5 @@ export class ChannelManager extends Manager {
     ChannelManager.exitPrompt = null;
   }
 }
+
+resetOnStop(() => ChannelManager._resetState());

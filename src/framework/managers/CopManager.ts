@@ -1,3 +1,4 @@
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { type Dict, Tools } from "../core/Tools";
 import { db } from "../db/_AutoExportDb";
@@ -180,3 +181,5 @@ export class CopManager extends Manager {
     CopManager.parseHandlers = Object.create(null);
   }
 }
+
+resetOnStop(() => CopManager._resetState());

@@ -1,3 +1,4 @@
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import type { Node } from "../../platform/engine/Node";
 import type { GObject } from "../../platform/ui/GObject";
@@ -224,3 +225,5 @@ export class GuideManager extends Manager {
     GuideManager.bEnabled = true;
   }
 }
+
+resetOnStop(() => GuideManager._resetState());

@@ -1,3 +1,4 @@
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { BaseMsg } from "../core/BaseMsg";
 import { FrameworkAdapter } from "../core/FrameworkAdapter";
@@ -558,3 +559,5 @@ function contentsOf(row: OriginItemBoxRow): ItemBoxContent[] {
   }
   return out;
 }
+
+resetOnStop(() => ItemManager._resetState());

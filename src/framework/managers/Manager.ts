@@ -1,4 +1,6 @@
 // biome-ignore-all lint/complexity/noThisInStatic: each manager class is its own instance; `this` is the manager subclass
+
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { BaseMsg } from "../core/BaseMsg";
 import { GlobalBase } from "../core/GlobalBase";
@@ -174,3 +176,5 @@ export class Manager {
     Manager._managerInstances = [];
   }
 }
+
+resetOnStop(() => Manager._resetRegistry());

@@ -1,3 +1,4 @@
+import { resetOnStop } from "../../platform/engine/engine";
 import { GameEvent, game } from "../../platform/engine/game";
 import { log } from "../../platform/engine/log";
 import { storage } from "../../platform/engine/storage";
@@ -279,3 +280,5 @@ export class RecordManager extends Manager {
     RecordManager.RECORD_VERSION_VALUE = 2;
   }
 }
+
+resetOnStop(() => RecordManager._resetState());

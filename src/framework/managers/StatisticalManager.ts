@@ -1,3 +1,4 @@
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { BaseMsg } from "../core/BaseMsg";
 import { FrameworkAdapter } from "../core/FrameworkAdapter";
@@ -196,3 +197,5 @@ export class StatisticalManager extends Manager {
     if (ItemManager.statistics === StatisticalManager) ItemManager.statistics = null;
   }
 }
+
+resetOnStop(() => StatisticalManager._resetState());

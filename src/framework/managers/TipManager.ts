@@ -1,11 +1,13 @@
 // biome-ignore-all lint/complexity/noThisInStatic: each manager class is its own instance; `this` is the manager subclass
+
+import { resetOnStop } from "../../platform/engine/engine";
 import type { Color } from "../../platform/engine/math/Color";
 import { BaseMsg } from "../core/BaseMsg";
 import { GlobalBase } from "../core/GlobalBase";
 import { Timer } from "../core/Timer";
-import type { MsgTipEntry } from "../view/CustomMsgTip";
+import type { MsgTipEntry } from "../view/dialogs/CustomMsgTip";
+import type { PanelPrompt, PromptContext } from "../view/dialogs/PanelPrompt";
 import { FguiViewLayer } from "../view/FguiViewLayer";
-import type { PanelPrompt, PromptContext } from "../view/PanelPrompt";
 import { ViewManager } from "../view/ViewManager";
 import { Manager } from "./Manager";
 
@@ -140,8 +142,7 @@ export class TipManager extends Manager {
       return null;
     }
     const context: PromptContext = { title, content, btnTexts, callbacks };
-    return (ViewManager.openPanel("PanelPrompt", context as Record<string, unknown>) ??
-      null) as PanelPrompt | null;
+    return (ViewManager.openPanel("PanelPrompt", context) ?? null) as PanelPrompt | null;
   }
 
   static showPicker(
@@ -171,3 +172,5 @@ export class TipManager extends Manager {
     TipManager.bEnabled = true;
   }
 }
+
+resetOnStop(() => TipManager._resetState());

@@ -1,3 +1,4 @@
+import { resetOnStop } from "../../platform/engine/engine";
 export type ResponseCallback = (text: string) => void;
 
 /**
@@ -43,3 +44,5 @@ const STUBS = {
 };
 
 (globalThis as { DOZuvMiddleware?: typeof DOZuvMiddleware }).DOZuvMiddleware = DOZuvMiddleware;
+
+resetOnStop(() => DOZuvMiddleware._restoreStubs());

@@ -1,3 +1,4 @@
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { sys } from "../../platform/engine/sys";
 import { nativeReflection } from "../../platform/host/nativeReflection";
@@ -192,3 +193,5 @@ export class NativeBridge {
     delete g.OCCALLBACK;
   }
 }
+
+resetOnStop(() => NativeBridge._resetState());

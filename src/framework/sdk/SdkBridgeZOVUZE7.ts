@@ -1,3 +1,4 @@
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { BaseMsg } from "../core/BaseMsg";
 import { FrameworkAdapter, type ItemList } from "../core/FrameworkAdapter";
@@ -644,3 +645,5 @@ export class SdkBridgeZOVUZE7 {
     SdkBridgeZOVUZE7.DEBUG = false;
   }
 }
+
+resetOnStop(() => SdkBridgeZOVUZE7._resetState());

@@ -1,4 +1,5 @@
 import { clock } from "../../platform/engine/Clock";
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { sys } from "../../platform/engine/sys";
 import { DOZuvMiddleware } from "./DOZuvMiddleware";
@@ -132,3 +133,5 @@ export class ZIDeziduVazezareroHtml5 {
 }
 
 (globalThis as { DOZUV?: typeof ZIDeziduVazezareroHtml5 }).DOZUV = ZIDeziduVazezareroHtml5;
+
+resetOnStop(() => ZIDeziduVazezareroHtml5._resetState());

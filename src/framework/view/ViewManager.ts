@@ -4,6 +4,7 @@ import { Canvas } from "../../platform/engine/components/Canvas";
 import { UITransform } from "../../platform/engine/components/UITransform";
 import { Widget, WidgetAlignMode } from "../../platform/engine/components/Widget";
 import { DirectorEvent, director } from "../../platform/engine/director";
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { Color } from "../../platform/engine/math/Color";
 import { Vec3 } from "../../platform/engine/math/Vec3";
@@ -12,6 +13,7 @@ import { ResolutionPolicy, type ResolutionPolicyValue, ViewEvent, view } from ".
 import { GComponent } from "../../platform/ui/GComponent";
 import type { GObject } from "../../platform/ui/GObject";
 import { GRoot } from "../../platform/ui/GRoot";
+import { installRichTextImages } from "../../platform/ui/richTextImages";
 import { UIObjectFactory } from "../../platform/ui/UIObjectFactory";
 import { BaseMsg } from "../core/BaseMsg";
 import { GlobalBase } from "../core/GlobalBase";
@@ -21,13 +23,14 @@ import { Tools } from "../core/Tools";
 import { ViewServices } from "../core/ViewServices";
 import { inspectionSources } from "../managers/Manager";
 import { FGUI_VIEW_LAYER_NAMES, FguiViewLayer, type FguiViewLayerValue } from "./FguiViewLayer";
-import { GGraph } from "./GGraph";
-import { GProgressBar } from "./GProgressBar";
-import { GRichTextField } from "./GRichTextField";
-import { GTextInput } from "./GTextInput";
+import { GGraph } from "./kit/GGraph";
+import { GProgressBar } from "./kit/GProgressBar";
+import { GRichTextField } from "./kit/GRichTextField";
+import { GTextInput } from "./kit/GTextInput";
+import type { ContextOf } from "./ScreenContexts";
 import { safeJson } from "./safeJson";
-import { ViewEventHandler } from "./ViewEventHandler";
-import { ViewLocator } from "./ViewLocator";
+import { ViewEventHandler } from "./urls/ViewEventHandler";
+import { ViewLocator } from "./urls/ViewLocator";
 
 /** How the design resolution adapts to the window: the limits in design units, the mode, the edge view. */
 export interface ResolutionConfig {
@@ -177,6 +180,7 @@ export class ViewManager {
   // ---- start ------------------------------------------------------------------------------------
 
   static init(config: ResolutionConfig): void {
+    ViewManager.wireKit();
     ViewManager._reverse_sorting_layers = (Object.values(FguiViewLayer) as FguiViewLayerValue[])
       .slice()
       .sort((a, b) => b - a);
@@ -280,7 +284,27 @@ export class ViewManager {
 
   // ---- registries -------------------------------------------------------------------------------
 
+  /** The component url a view class builds from, as its `_getResourceName` gives it. */
+  static urlOfViewClass(cls: ViewClass): string {
+    const get = (cls.prototype as { _getResourceName?: unknown })._getResourceName;
+    if (typeof get !== "function") return "";
+    const url: unknown = get.call(cls.prototype);
+    return typeof url === "string" ? url : "";
+  }
+
+  /**
+   * A class found by its name must build the component of that name, or it would open by name and
+   * be found by no event, url or look-up; such a class is refused.
+   */
+  private static nameMatchesUrl(cls: ViewClass, step: string): boolean {
+    const url = ViewManager.urlOfViewClass(cls);
+    if (url.slice(url.lastIndexOf("/") + 1) === cls.VIEW_NAME) return true;
+    log.error(`ViewManager.${step} refused: VIEW_NAME differs from its url`, cls.VIEW_NAME, url);
+    return false;
+  }
+
   static registerPanelViewClass(cls: PanelClass): void {
+    if (!ViewManager.nameMatchesUrl(cls, "registerPanelViewClass")) return;
     ViewManager.viewName_2_panelViewClass[cls.VIEW_NAME] = cls;
   }
 
@@ -304,7 +328,18 @@ export class ViewManager {
   }
 
   static registerCustomViewClass(cls: ViewClass): void {
+    if (!ViewManager.nameMatchesUrl(cls, "registerCustomViewClass")) return;
     ViewManager.viewName_2_customViewClass[cls.VIEW_NAME] = cls;
+  }
+
+  /** Whether the class is registered as a screen or a widget (under its own name). */
+  static isRegisteredViewClass(cls: unknown): boolean {
+    const name = (cls as { VIEW_NAME?: unknown } | null)?.VIEW_NAME;
+    if (typeof name !== "string") return false;
+    return (
+      (ViewManager.isPanelViewName(name) && ViewManager.viewName_2_panelViewClass[name] === cls) ||
+      (ViewManager.isCustomViewName(name) && ViewManager.viewName_2_customViewClass[name] === cls)
+    );
   }
 
   static isCustomViewName(name: string): boolean {
@@ -362,15 +397,15 @@ export class ViewManager {
     onOpened?: (() => void) | null,
     immediately?: boolean,
   ): PanelLike | undefined;
-  static openPanel(
-    viewName: string,
-    context?: ViewContext | null,
+  static openPanel<N extends string>(
+    viewName: N,
+    context?: ContextOf<N> | null,
     onOpened?: (() => void) | null,
     immediately?: boolean,
   ): PanelLike | undefined;
   static openPanel(
     what: PanelLike | string,
-    a?: ViewContext | (() => void) | null,
+    a?: object | (() => void) | null,
     b?: (() => void) | boolean | null,
     c?: boolean,
   ): PanelLike | undefined {
@@ -379,11 +414,12 @@ export class ViewManager {
     let immediately: boolean;
     if (typeof what !== "string" && isPanel(what)) {
       panel = what;
-      onOpened = typeof a === "function" ? a : null;
+      onOpened = typeof a === "function" ? (a as () => void) : null;
       immediately = b === true;
     } else {
       const name = String(what);
-      const context = typeof a === "object" ? a : null;
+      // A screen keeps its context as a dictionary; the table typed it for the opener.
+      const context = typeof a === "object" ? (a as ViewContext | null) : null;
       onOpened = typeof b === "function" ? b : null;
       immediately = c === true;
       if (!ViewManager.isPanelViewName(name)) {
@@ -780,14 +816,21 @@ export class ViewManager {
     ViewManager.bInited = false;
   }
 
-  static {
-    // The program's own shape, progress bar, rich text and input are what the kit builds in every package.
+  /**
+   * Wires the kit to the program: its own shape, progress bar, rich text and input are what the kit
+   * builds in every package, and rich-text image tags resolve package art. Part of `init`, so the
+   * page and the headless runs start the kit the same way, whatever was imported first.
+   */
+  static wireKit(): void {
     UIObjectFactory.setCreator("graph", () => new GGraph());
     UIObjectFactory.setCreator("progressBar", () => new GProgressBar());
     UIObjectFactory.setCreator("richText", () => new GRichTextField());
     UIObjectFactory.setCreator("input", () => new GTextInput());
+    installRichTextImages();
   }
 }
 
 inspectionSources.isViewRegistered = (viewName) =>
   ViewManager.isPanelViewName(viewName) || ViewManager.isCustomViewName(viewName);
+
+resetOnStop(() => ViewManager._resetState());

@@ -1,10 +1,11 @@
+import { log } from "../../platform/engine/log";
 import { UIObjectFactory, type UserClass } from "../../platform/ui/UIObjectFactory";
 import { PanelGuide } from "../guide/PanelGuide";
-import { CustomMsgTip } from "./CustomMsgTip";
-import { CustomScreenEdge } from "./CustomScreenEdge";
-import { PanelPicker } from "./PanelPicker";
-import { PanelPrompt } from "./PanelPrompt";
-import { PanelWarp } from "./PanelWarp";
+import { CustomMsgTip } from "./dialogs/CustomMsgTip";
+import { CustomScreenEdge } from "./dialogs/CustomScreenEdge";
+import { PanelPicker } from "./dialogs/PanelPicker";
+import { PanelPrompt } from "./dialogs/PanelPrompt";
+import { PanelWarp } from "./dialogs/PanelWarp";
 import { type PanelLike, type ViewClass, ViewManager } from "./ViewManager";
 
 /** A widget class with the package its component lives in. */
@@ -47,6 +48,12 @@ export class _AutoExportView {
     for (const cls of [...PANEL_CLASSES, ...gamePanels]) ViewManager.registerPanelViewClass(cls);
     const widgets = [...WIDGET_CLASSES, ...gameWidgets];
     for (const { cls } of widgets) ViewManager.registerCustomViewClass(cls);
-    for (const { cls, pkg } of widgets) UIObjectFactory.setExtension(`ui://${pkg}/${cls.VIEW_NAME}`, cls);
+    for (const { cls, pkg } of widgets) {
+      const url = `ui://${pkg}/${cls.VIEW_NAME}`;
+      // The kit builds the class where a package places this url; it must be the class's own.
+      if (ViewManager.urlOfViewClass(cls) === url) UIObjectFactory.setExtension(url, cls);
+      else
+        log.error("_AutoExportView.registerViewClass refused: the widget's url is not", url, cls.VIEW_NAME);
+    }
   }
 }

@@ -14,11 +14,12 @@ import type { EventStore } from "./events/EventExpr";
 import type { EventMode } from "./events/EventMode";
 import { type EventFunction, IEventTaget } from "./events/IEventTaget";
 import { OperatorFunc } from "./events/OperatorFunc";
-import { IslandHooks, type RewardContext } from "./IslandHooks";
+import { IslandHooks } from "./IslandHooks";
 import { refusesGoodsCount } from "./items/boxBounds";
 import { ItemBox, type ItemCount } from "./items/ItemBox";
 import { ItemDataTag } from "./items/ItemDataTag";
 import type { ItemGetDes } from "./items/ItemGetDes";
+import { offerReward } from "./RewardOffer";
 import { AllotState } from "./states/AllotState";
 import { EventState } from "./states/EventState";
 import { ExplorationState } from "./states/ExplorationState";
@@ -27,7 +28,7 @@ import { NightState } from "./states/NightState";
 import { OnDayState } from "./states/OnDayState";
 import { ReadState } from "./states/ReadState";
 import { Hero } from "./survivors/Hero";
-import { IslandSeat, rewardList } from "./survivors/IslandSeat";
+import { IslandSeat } from "./survivors/IslandSeat";
 
 export type { ItemGetDes };
 
@@ -703,23 +704,11 @@ export class Island extends IEventTaget {
 
   EVAL(text: string): unknown {
     if (this.analyStr(text)[1] !== OperatorFunc.None) return undefined;
-    const items = rewardList(this.getBuiltInValue(text));
-    if (items.length === 0) {
-      IslandHooks.director?.nextTargetIndex();
-      return undefined;
-    }
-    const context: RewardContext = {
-      items,
-      double: 0,
-      callback: (m) => {
-        for (const { id, count } of items) {
-          for (let i = 0; i < count * m; i++) this.cacheGood.push(id);
-          const name = IslandCfg.get_ItemDataList(id)?.Name ?? id;
-          this.dayLine(`获得: ${name} * ${count * m}`, GAINED_COLOR);
-        }
-      },
-    };
-    IslandHooks.views?.openPanel("PanelReward", context);
+    offerReward(this.getBuiltInValue(text), 0, ({ id }, amount) => {
+      for (let i = 0; i < amount; i++) this.cacheGood.push(id);
+      const name = IslandCfg.get_ItemDataList(id)?.Name ?? id;
+      this.dayLine(`获得: ${name} * ${amount}`, GAINED_COLOR);
+    });
     return undefined;
   }
 

@@ -1,4 +1,7 @@
+import type { ContextOf } from "../../framework/view/ScreenContexts";
+import { resetOnStop } from "../../platform/engine/engine";
 import type { InfoStrDataRow } from "./config/IslandCfgRows";
+import type { WalkResume } from "./events/EventProcess";
 import type { IEventTaget } from "./events/IEventTaget";
 
 /** The scene manager as the island sees it: the map scene loaded and the running island. */
@@ -35,6 +38,8 @@ export interface IslandJournal {
 export interface IslandDirector {
   curAdvEvents: unknown[];
   nextTargetIndex(): void;
+  /** The one-shot resume of the pause the walk is in; see `EventProcess.resumeOnce`. */
+  resumeOnce<A extends unknown[] = []>(before?: ((...args: A) => void) | null): WalkResume<A>;
   addItems(ids: readonly string[]): void;
   checkReturnBag(): void;
   addDelayEventZeroDay(): void;
@@ -42,7 +47,7 @@ export interface IslandDirector {
 
 /** Screens, opened and closed by name through the view manager. */
 export interface IslandViews {
-  openPanel(name: string, context?: unknown): void;
+  openPanel<N extends string>(name: N, context?: ContextOf<N>): void;
   closePanel(name: string): void;
 }
 
@@ -52,10 +57,13 @@ export interface IslandStatistics {
   StatAction(name: string): void;
 }
 
-/** The reward screen's context: the goods, the callback with the multiplier, whether a video doubles. */
+/**
+ * The reward screen's context: the goods, the one way out (grants the goods times the multiplier,
+ * then resumes the walk), and whether a video doubles.
+ */
 export interface RewardContext {
   items: Array<{ id: string; count: number }>;
-  callback: (multiple: number) => void;
+  callback: WalkResume<[multiple: number]>;
   double: 0 | 1;
 }
 
@@ -89,3 +97,5 @@ export class IslandHooks {
     IslandHooks.stats = null;
   }
 }
+
+resetOnStop(() => IslandHooks._unbindAll());

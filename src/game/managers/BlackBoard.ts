@@ -1,3 +1,4 @@
+import { resetOnStop } from "../../platform/engine/engine";
 /** Values one screen leaves for another by key (the run result "GameOver" for the hub menu). */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide board, never instantiated
 export class BlackBoard {
@@ -15,3 +16,5 @@ export class BlackBoard {
     BlackBoard.datas = Object.create(null);
   }
 }
+
+resetOnStop(() => BlackBoard.clean());

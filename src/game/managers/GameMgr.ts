@@ -1,15 +1,16 @@
 import { Timer } from "../../framework/core/Timer";
 import { Tools } from "../../framework/core/Tools";
 import { ItemManager } from "../../framework/managers/ItemManager";
+import type { GObject } from "../../framework/view/kit";
 import { ViewManager } from "../../framework/view/ViewManager";
 import { Prefab } from "../../platform/engine/assets/Prefab";
+import { resetOnStop } from "../../platform/engine/engine";
 import { input, KeyCode, type KeyEvent } from "../../platform/engine/input";
 import { log } from "../../platform/engine/log";
 import { instantiate } from "../../platform/engine/prefab";
 import { resources } from "../../platform/engine/resources";
 import { scheduler } from "../../platform/engine/Scheduler";
 import { tween } from "../../platform/engine/tween";
-import type { GObject } from "../../platform/ui/GObject";
 import { IslandCfg } from "../island/config/IslandCfg";
 import { EProcessMgr } from "../island/events/EProcessMgr";
 import { type EventDict, EventExpr, type EventFunctionCaller } from "../island/events/EventExpr";
@@ -326,3 +327,5 @@ export class GameMgr {
     }
   }
 }
+
+resetOnStop(() => GameMgr._reset());

@@ -1,4 +1,5 @@
 import { BufferAsset } from "../../platform/engine/assets/BufferAsset";
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { resources } from "../../platform/engine/resources";
 
@@ -14,6 +15,10 @@ export interface LevelConfig {
 /** Preloads what a level configuration names; nothing in this game asks it to. */
 export class PreLoadMgr {
   private static _inst: PreLoadMgr | null = null;
+
+  static _reset(): void {
+    PreLoadMgr._inst = null;
+  }
 
   static get Inst(): PreLoadMgr {
     PreLoadMgr._inst ??= new PreLoadMgr();
@@ -64,3 +69,5 @@ export class PreLoadMgr {
     this.callBack?.();
   }
 }
+
+resetOnStop(() => PreLoadMgr._reset());

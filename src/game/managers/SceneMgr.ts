@@ -1,5 +1,6 @@
 import { Timer } from "../../framework/core/Timer";
 import { Prefab } from "../../platform/engine/assets/Prefab";
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import type { Node } from "../../platform/engine/Node";
 import { instantiate } from "../../platform/engine/prefab";
@@ -91,3 +92,5 @@ export class SceneMgr {
     this.model_stage2d?.destroyAllChildren();
   }
 }
+
+resetOnStop(() => SceneMgr._reset());

@@ -1,6 +1,7 @@
 import { GlobalBase } from "../../framework/core/GlobalBase";
 import { Timer } from "../../framework/core/Timer";
 import { Tools } from "../../framework/core/Tools";
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { IslandCfg } from "../island/config/IslandCfg";
 import type { BuffDataRow, HeroDataRow, InfoStrDataRow } from "../island/config/IslandCfgRows";
@@ -316,3 +317,5 @@ export class StoryMgr {
     return front + out;
   }
 }
+
+resetOnStop(() => StoryMgr._resetState());

@@ -12,6 +12,7 @@ import {
   RecordManager,
   recordDict,
 } from "../../framework/managers/RecordManager";
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { IslandHooks } from "../island/IslandHooks";
 import { boxSideFault } from "../island/items/boxBounds";
@@ -297,3 +298,5 @@ export class mgrBox extends Manager {
     mgrBox._bNetworkResponseRegistered = false;
   }
 }
+
+resetOnStop(() => mgrBox._resetState());

@@ -1,5 +1,6 @@
 import { Manager } from "../../framework/managers/Manager";
 import { RecordManager, recordDict } from "../../framework/managers/RecordManager";
+import { resetOnStop } from "../../platform/engine/engine";
 import { IslandCfg } from "../island/config/IslandCfg";
 
 const RECORD_KEY = "mgrHero";
@@ -41,3 +42,7 @@ export class mgrHero extends Manager {
     return Object.keys(mgrHero.heroInfo).filter((id) => mgrHero.heroInfo[id] === 1);
   }
 }
+
+resetOnStop(() => {
+  mgrHero.heroInfo = {};
+});

@@ -3,6 +3,7 @@ import { TaskManager } from "../../framework/core/TaskManager";
 import { Manager } from "../../framework/managers/Manager";
 import type { Asset } from "../../platform/engine/assets/Asset";
 import { BufferAsset } from "../../platform/engine/assets/BufferAsset";
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { resources } from "../../platform/engine/resources";
 
@@ -37,3 +38,5 @@ export class mgrMaterial extends Manager {
     return asset ?? null;
   }
 }
+
+resetOnStop(() => mgrMaterial.effectAssetsCache.clear());

@@ -1,4 +1,5 @@
 import { Manager } from "../../framework/managers/Manager";
+import { GImage, UIPackage } from "../../framework/view/kit";
 import { SkeletonData } from "../../platform/engine/assets/SkeletonData";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import { Texture2D } from "../../platform/engine/assets/Texture2D";
@@ -8,8 +9,6 @@ import { UITransform } from "../../platform/engine/components/UITransform";
 import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
 import { resources } from "../../platform/engine/resources";
-import { GImage } from "../../platform/ui/GImage";
-import { UIPackage } from "../../platform/ui/UIPackage";
 
 type Art = { width: number; height: number };
 

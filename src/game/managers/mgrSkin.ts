@@ -1,6 +1,7 @@
 import { GlobalBase } from "../../framework/core/GlobalBase";
 import { Manager } from "../../framework/managers/Manager";
 import { RecordManager } from "../../framework/managers/RecordManager";
+import { resetOnStop } from "../../platform/engine/engine";
 import { Const } from "../Const";
 
 export interface SkinEntry {
@@ -115,3 +116,9 @@ export class mgrSkin extends Manager {
     return Object.values(mgrSkin._skinInfos).every((e) => e.bGot);
   }
 }
+
+resetOnStop(() => {
+  mgrSkin._curSkinId = 1;
+  mgrSkin._skinInfos = {};
+  mgrSkin._lastUnlockSkinId = 1;
+});

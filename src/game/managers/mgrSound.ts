@@ -6,6 +6,7 @@ import { RecordManager } from "../../framework/managers/RecordManager";
 import { AudioClipAsset } from "../../platform/engine/assets/AudioClipAsset";
 import { AudioSource } from "../../platform/engine/components/AudioSource";
 import { director } from "../../platform/engine/director";
+import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
 import { resources } from "../../platform/engine/resources";
@@ -343,3 +344,5 @@ export class mgrSound extends Manager {
     mgrSound.musicRequest = 0;
   }
 }
+
+resetOnStop(() => mgrSound._resetState());

@@ -1,5 +1,5 @@
 import { TipManager } from "../../framework/managers/TipManager";
-import { PanelPicker } from "../../framework/view/PanelPicker";
+import { PanelPicker } from "../../framework/view/dialogs/PanelPicker";
 import { ViewManager } from "../../framework/view/ViewManager";
 
 /** The game's tips: the framework's tip service on a queue and a timer of its own. */
@@ -11,7 +11,7 @@ export class mgrTip extends TipManager {
     callback: ((...args: unknown[]) => unknown) | null,
     bKeepDialogOpen?: boolean,
   ): void {
-    const picker = new PanelPicker({ title, conf, callback, bKeepDialogOpen });
+    const picker = new PanelPicker({ title, conf, callback, bKeepDialogOpen: !!bKeepDialogOpen });
     ViewManager.openPanel(picker, null, true);
   }
 }

@@ -2,11 +2,10 @@ import { BaseMsg } from "../../framework/core/BaseMsg";
 import { GlobalBase } from "../../framework/core/GlobalBase";
 import { AdManager } from "../../framework/managers/AdManager";
 import { ItemManager } from "../../framework/managers/ItemManager";
-import type { BindingConfig } from "../../framework/view/FguiViewBase";
-import { PanelBase } from "../../framework/view/PanelBase";
+import { PanelBase } from "../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../framework/view/binding/BindingTable";
+import { GButton, GTextField } from "../../framework/view/kit";
 import { log } from "../../platform/engine/log";
-import { GButton } from "../../platform/ui/GButton";
-import { GTextField } from "../../platform/ui/GTextField";
 
 /** A test screen: its button asks for the rewarded video "reward_addCoin" and shows the coins held. */
 export class PanelAdDemo extends PanelBase {
@@ -22,7 +21,7 @@ export class PanelAdDemo extends PanelBase {
     return {
       cc_buttonVideo: [GButton, this.onClickButtonVideo],
       cc_labelCoin: [GTextField],
-    };
+    } satisfies BindingTable<PanelAdDemo>;
   }
 
   override onResourceLoaded(): void {

@@ -1,9 +1,7 @@
-import type { BindingConfig } from "../../framework/view/FguiViewBase";
-import { GProgressBar } from "../../framework/view/GProgressBar";
-import { PanelBase } from "../../framework/view/PanelBase";
+import { PanelBase } from "../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../framework/view/binding/BindingTable";
+import { GButton, GProgressBar, GTextField } from "../../framework/view/kit";
 import { log } from "../../platform/engine/log";
-import { GButton } from "../../platform/ui/GButton";
-import { GTextField } from "../../platform/ui/GTextField";
 
 /** A dialog of the view demo package: a button that counts its clicks into a label and a bar. */
 export class PanelViewDemo extends PanelBase {
@@ -22,7 +20,7 @@ export class PanelViewDemo extends PanelBase {
       cc_buttonOk: [GButton, this.onClickButtonOk],
       cc_labelCount: [GTextField],
       cc_progress: [GProgressBar],
-    };
+    } satisfies BindingTable<PanelViewDemo>;
   }
 
   onClickButtonOk(): void {

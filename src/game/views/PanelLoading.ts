@@ -7,15 +7,13 @@ import { ChannelManager } from "../../framework/managers/ChannelManager";
 import { Manager } from "../../framework/managers/Manager";
 import { StatisticalManager } from "../../framework/managers/StatisticalManager";
 import { SdkBridgeZOVUZE7 } from "../../framework/sdk/SdkBridgeZOVUZE7";
-import type { BindingConfig } from "../../framework/view/FguiViewBase";
-import { GProgressBar } from "../../framework/view/GProgressBar";
-import { PanelBase } from "../../framework/view/PanelBase";
+import { PanelBase } from "../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../framework/view/binding/BindingTable";
+import { GImage, GProgressBar, GTextField } from "../../framework/view/kit";
 import { ViewManager } from "../../framework/view/ViewManager";
 import { log } from "../../platform/engine/log";
 import { sys } from "../../platform/engine/sys";
 import { Tween, tween } from "../../platform/engine/tween";
-import { GImage } from "../../platform/ui/GImage";
-import { GTextField } from "../../platform/ui/GTextField";
 import { Global } from "../Global";
 import { CfgLoader } from "../island/config/CfgLoader";
 import { GameMgr } from "../managers/GameMgr";
@@ -65,7 +63,7 @@ export class PanelLoading extends PanelBase {
       cc_labelProgress: [GTextField],
       cc_licenceInfo: [GTextField],
       cc_progressBar: [GProgressBar],
-    };
+    } satisfies BindingTable<PanelLoading>;
   }
 
   override onResourceLoaded(): void {

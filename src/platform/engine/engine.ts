@@ -26,6 +26,18 @@ export interface EngineOptions {
 
 let stopFrames: (() => void) | null = null;
 
+/** Process-wide state of the layers above, each dropped by its own module when the engine stops. */
+const processResets = new Set<() => void>();
+
+/**
+ * Registers a singleton's reset, run at every engine stop (and so before every start), so a new
+ * game in the same process starts as the program does without a list of singletons to remember.
+ * Called once at module load; resets run in registration order, after the stop was announced.
+ */
+export function resetOnStop(reset: () => void): void {
+  processResets.add(reset);
+}
+
 /**
  * Puts the whole engine into a fresh state and hooks the director to the clock. The runtime (page
  * or headless driver) then supplies time by stepping the clock.
@@ -46,6 +58,7 @@ export function startEngine(options: EngineOptions): void {
 /** Tears everything down: the scene is destroyed, timers, tweens and listeners are dropped. */
 export function stopEngine(): void {
   game.emit(GameEvent.STOP);
+  for (const reset of processResets) reset();
   stopFrames?.();
   stopFrames = null;
   director.reset();

@@ -1,3 +1,4 @@
+import { resetOnStop } from "../engine/engine";
 /** How a native runtime answers a static call by class, method and signature with one text. */
 export type NativeCallBackend = (
   className: string,
@@ -26,3 +27,5 @@ export const nativeReflection = {
     return backend !== null;
   },
 };
+
+resetOnStop(() => nativeReflection.setBackend(null));

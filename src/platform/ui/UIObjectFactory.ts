@@ -1,3 +1,4 @@
+import { resetOnStop } from "../engine/engine";
 import { log } from "../engine/log";
 import { Controller } from "./Controller";
 import { GButton } from "./GButton";
@@ -76,8 +77,12 @@ export class UIObjectFactory {
     return (UIObjectFactory.creators.get(kind) ?? DEFAULT_CREATORS[kind])();
   }
 
-  /** Builds a package item: a component with its content and hook, an image or a movie clip. */
-  static newObject(item: PackageItem, userClass?: UserClass): GObject {
+  /**
+   * Builds a package item: a component with its content and hook, an image or a movie clip. A
+   * placement inside another component gives its name and user data before the construction hook,
+   * so a widget sees them while it sets itself up; the rest of the placement comes after.
+   */
+  static newObject(item: PackageItem, userClass?: UserClass, placement?: ChildDef): GObject {
     const def = item.def;
     let obj: GObject;
     if (def.type === "image") obj = new GImage();
@@ -88,7 +93,8 @@ export class UIObjectFactory {
       obj = cls ? new cls() : UIObjectFactory.componentOf(def);
     }
     obj.packageItem = item;
-    obj.name = item.name;
+    obj.name = placement?.name ?? item.name;
+    if (placement?.data !== undefined) obj.data = placement.data;
     obj.setSize(item.width, item.height);
     if (obj instanceof GComponent) obj.constructFromResource();
     else
@@ -123,7 +129,7 @@ export class UIObjectFactory {
       case "component": {
         const item = UIPackage.getItemByURL(def.url);
         if (item && (item.type === "component" || def.kind !== "component"))
-          return UIObjectFactory.newObject(item);
+          return UIObjectFactory.newObject(item, undefined, def);
         log.warn(`UIObjectFactory: "${def.url}" of child "${def.name}" is not in a loaded package`);
         return def.kind === "component"
           ? new GComponent()
@@ -224,3 +230,5 @@ function applyGears(com: GComponent, o: GObject, gears: GearDefs | undefined): v
 }
 
 GComponent._builder = (com) => UIObjectFactory.buildContent(com);
+
+resetOnStop(() => UIObjectFactory._resetExtensions());

@@ -23,6 +23,7 @@ export { GTextInput } from "./GTextInput";
 export { PackageItem } from "./PackageItem";
 export { type ChildDef, checkPackageDoc, type PackageDoc } from "./packageFormat";
 export { Relations } from "./Relations";
+export { installRichTextImages } from "./richTextImages";
 export { ScrollPane } from "./ScrollPane";
 export { Transition } from "./Transition";
 export { UBBParser } from "./UBBParser";
@@ -30,5 +31,3 @@ export { UIConfig } from "./UIConfig";
 export { type CreatorKind, UIObjectFactory, type UserClass } from "./UIObjectFactory";
 export { PACKAGE_FOLDER, UIPackage } from "./UIPackage";
 export { UITicker } from "./UITicker";
-
-import "./richTextImages";

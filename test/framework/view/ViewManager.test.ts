@@ -4,9 +4,9 @@ import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { ResolutionAdapterMode } from "../../../src/framework/core/ResolutionAdapterMode";
 import { ViewServices } from "../../../src/framework/core/ViewServices";
 import { inspectionSources } from "../../../src/framework/managers/Manager";
-import { CustomComponentBase } from "../../../src/framework/view/CustomComponentBase";
+import { CustomComponentBase } from "../../../src/framework/view/base/CustomComponentBase";
+import { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import { FguiViewLayer } from "../../../src/framework/view/FguiViewLayer";
-import { PanelBase } from "../../../src/framework/view/PanelBase";
 import {
   AUTO_CLEAR_CAMERA_NAME,
   FGUI_CANVAS_NAME,
@@ -332,5 +332,19 @@ describe("view events", () => {
     });
     ViewManager.triggerViewEvent(fakeView("V"), null, "open");
     expect(calls).toEqual(["outer"]);
+  });
+});
+
+describe("the table of screen contexts", () => {
+  it("holds an opener to the context its screen takes, when the type check runs", () => {
+    const openers = () => {
+      // @ts-expect-error the diary's way out is `callBack`, not `callback`
+      ViewManager.openPanel("PanelBook", { callback: () => {} });
+      // @ts-expect-error a choice screen needs its one-shot resume
+      ViewManager.openPanel("PanelSingOption", { Ep: null });
+      ViewManager.openPanel("PanelBook", { callBack: null });
+      ViewManager.openPanel("PanelNotInTheTable", { anything: 1 });
+    };
+    expect(typeof openers).toBe("function");
   });
 });

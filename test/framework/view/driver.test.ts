@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ResolutionAdapterMode } from "../../../src/framework/core/ResolutionAdapterMode";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { Global } from "../../../src/game/Global";
+import { mgrMaterial } from "../../../src/game/managers/mgrMaterial";
+import { mgrSkin } from "../../../src/game/managers/mgrSkin";
+import { PreLoadMgr } from "../../../src/game/managers/PreLoadMgr";
 import { viewTestOps } from "../../../src/game/testHooks/viewTestOps";
 import { audio, type NullAudioBackend } from "../../../src/platform/engine/audio";
 import { GComponent } from "../../../src/platform/ui/GComponent";
@@ -50,5 +53,22 @@ describe("startGame", () => {
       ResolutionAdapterMode.edge,
     ]);
     expect(UIObjectFactory.getExtension("ui://base/LeftOver")).toBeNull();
+  });
+
+  it("starts every singleton afresh, those no list ever named too", () => {
+    const first = startGame();
+    game = first;
+    first.until(() => ViewManager.bInited, 1000, "the view manager");
+    mgrSkin._curSkinId = 5;
+    PreLoadMgr.Inst.preUrls.push("left/over");
+    mgrMaterial.effectAssetsCache.set("left", null as never);
+    first.stop();
+
+    game = startGame();
+    expect([mgrSkin._curSkinId, PreLoadMgr.Inst.preUrls, mgrMaterial.effectAssetsCache.size]).toEqual([
+      1,
+      [],
+      0,
+    ]);
   });
 });

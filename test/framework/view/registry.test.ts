@@ -1,11 +1,48 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { Panels } from "../../../src/framework/view/_AutoExportEnum";
 import { _AutoExportView, PANEL_CLASSES, WIDGET_CLASSES } from "../../../src/framework/view/_AutoExportView";
-import { PanelBase } from "../../../src/framework/view/PanelBase";
+import { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
+import { GAME_PANEL_CLASSES, GAME_WIDGET_CLASSES } from "../../../src/game/views/_GameViews";
 import { stopEngine } from "../../../src/platform/engine/engine";
 import { UIObjectFactory } from "../../../src/platform/ui/index";
-import { freshViews } from "./viewFixture";
+import { freshViews, warnings } from "./viewFixture";
+
+const VIEW_BASES = [
+  "FguiViewBase",
+  "PanelBase",
+  "CustomComponentBase",
+  "CustomButtonBase",
+  "CustomComboBoxBase",
+  "CustomLabelBase",
+  "CustomProgressBarBase",
+];
+/** Views that only the test hooks of the page register, for the browser suite. */
+const TEST_HOOK_VIEWS = ["PanelAdDemo", "PanelViewDemo", "PanelViewDemoBack"];
+
+/** Every class in `src` that derives, at any depth, from a view base, by name. */
+function viewClassesInSource(): string[] {
+  const root = join(import.meta.dirname, "../../../src");
+  const parents = new Map<string, string>();
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith(".ts"))
+        for (const m of readFileSync(path, "utf8").matchAll(/class (\w+) extends (\w+)/g))
+          parents.set(m[1] as string, m[2] as string);
+    }
+  };
+  walk(root);
+  const isView = (name: string, seen = 0): boolean => {
+    const parent = parents.get(name);
+    if (!parent || seen > 20) return false;
+    return VIEW_BASES.includes(parent) || isView(parent, seen + 1);
+  };
+  return [...parents.keys()].filter((n) => !VIEW_BASES.includes(n) && isView(n)).sort();
+}
 
 /** Every screen that can be opened by name, with its UI package. */
 const SCREENS: Record<string, string> = {
@@ -165,6 +202,36 @@ afterEach(() => {
 });
 
 describe("the panel list and the view registry", () => {
+  it("lists every view class of the source, apart from the test hooks' own", () => {
+    const listed = [
+      ...PANEL_CLASSES,
+      ...GAME_PANEL_CLASSES,
+      ...WIDGET_CLASSES.map((w) => w.cls),
+      ...GAME_WIDGET_CLASSES.map((w) => w.cls),
+    ].map((c) => c.VIEW_NAME);
+    expect(viewClassesInSource()).toEqual([...listed, ...TEST_HOOK_VIEWS].sort());
+  });
+
+  it("refuses a class whose name differs from its url's tail, as a screen and as a widget", () => {
+    const fx = freshViews();
+    class PanelMine extends PanelBase {
+      static override VIEW_NAME = "PanelMine";
+      override _getResourceName(): string {
+        return "ui://base/PanelMyself";
+      }
+    }
+    ViewManager.registerPanelViewClass(PanelMine);
+    ViewManager.registerCustomViewClass(PanelMine);
+    expect([ViewManager.isPanelViewName("PanelMine"), ViewManager.isCustomViewName("PanelMine")]).toEqual([
+      false,
+      false,
+    ]);
+    expect(warnings(fx)).toEqual([
+      "ViewManager.registerPanelViewClass refused: VIEW_NAME differs from its url PanelMine ui://base/PanelMyself",
+      "ViewManager.registerCustomViewClass refused: VIEW_NAME differs from its url PanelMine ui://base/PanelMyself",
+    ]);
+  });
+
   it("lists the 62 screens by name, each member its own name", () => {
     expect(Object.keys(Panels)).toEqual(Object.keys(SCREENS).sort());
     for (const [key, value] of Object.entries(Panels)) expect(value).toBe(key);

@@ -283,6 +283,12 @@ export function islandWorld(
   IslandHooks.director = {
     curAdvEvents: ["pending"],
     nextTargetIndex: () => rec.director.push("nextTargetIndex"),
+    resumeOnce:
+      <A extends unknown[]>(before?: ((...args: A) => void) | null) =>
+      (...args: A) => {
+        before?.(...args);
+        rec.director.push("resume");
+      },
     addItems: (ids) => rec.returned.push(ids.slice()),
     checkReturnBag: () => rec.director.push("checkReturnBag"),
     addDelayEventZeroDay: () => rec.director.push("addDelayEventZeroDay"),

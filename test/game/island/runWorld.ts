@@ -6,7 +6,13 @@ import { Tools } from "../../../src/framework/core/Tools";
 import type { CfgRow } from "../../../src/game/island/config/CfgParser";
 import { IslandCfg } from "../../../src/game/island/config/IslandCfg";
 import { EProcessMgr } from "../../../src/game/island/events/EProcessMgr";
-import type { AllotContext, ArrangeContext } from "../../../src/game/island/events/EventProcess";
+import type {
+  AllotContext,
+  ArrangeContext,
+  ChooseContext,
+  SideGameContext,
+  WalkResume,
+} from "../../../src/game/island/events/EventProcess";
 import { bindEventServices } from "../../../src/game/island/events/eventServices";
 import type { Island } from "../../../src/game/island/Island";
 import {
@@ -87,7 +93,7 @@ function pickIndex(n: number): number {
   return Tools.random(0, n - 1);
 }
 
-function answerChoice(): void {
+function answerChoice(context: ChooseContext): void {
   const ep = EProcessMgr.Inst.ep;
   const event = ep.curEvent;
   if (event?.ChooseType === "选择Buff" || event?.ChooseType === "选择Debuff") {
@@ -105,7 +111,7 @@ function answerChoice(): void {
     const pool = open.length > 0 ? open.map(([, i]) => i) : shown.map((_c, i) => i);
     if (pool.length > 0) ep.runShowChoose(pool[pickIndex(pool.length)] as number);
   }
-  EProcessMgr.Inst.nextTargetIndex();
+  context.resume();
 }
 
 function answerAllot(context: AllotContext): void {
@@ -125,7 +131,7 @@ function answerAllot(context: AllotContext): void {
   }
   GlobalBase.sendMsg(MsgType.HIDE_ALL_VALUE_COMP);
   GlobalBase.sendMsg(MsgType.CLOSE_ALLOT);
-  EProcessMgr.Inst.nextTargetIndex();
+  context.resume();
 }
 
 function answerArrange(context: ArrangeContext): void {
@@ -155,7 +161,7 @@ export function standInViews(run: RunRecord, flow: { selectAdvMapId: string | nu
     [MsgType.SHOW_BTN_READ]: () =>
       later(() => {
         if (EProcessMgr.Inst.ep.curEvent?.ChooseType === "日记")
-          StoryMgr.Inst.openBook(() => EProcessMgr.Inst.nextTargetIndex());
+          StoryMgr.Inst.openBook(EProcessMgr.Inst.resumeOnce());
       }),
   });
   return {
@@ -163,7 +169,7 @@ export function standInViews(run: RunRecord, flow: { selectAdvMapId: string | nu
       run.screens.push([name, context]);
       switch (name) {
         case "PanelSingOption":
-          later(answerChoice);
+          later(() => answerChoice(context as ChooseContext));
           return;
         case "PanelAllot":
           later(() => answerAllot(context as AllotContext));
@@ -173,19 +179,16 @@ export function standInViews(run: RunRecord, flow: { selectAdvMapId: string | nu
           return;
         case "PanelCollect":
         case "PanelMiniGame1":
-          later(() => (context as { callback: () => void }).callback());
+          later(() => (context as SideGameContext).callback());
           return;
         case "PanelReward":
-          later(() => {
-            (context as RewardContext).callback(1);
-            EProcessMgr.Inst.nextTargetIndex();
-          });
+          later(() => (context as RewardContext).callback(1));
           return;
         case "PanelExplorationMap":
           later(() => {
             const maps = IslandCfg.get_MapDataList_keyList();
             flow.selectAdvMapId = maps.length > 0 ? (maps[pickIndex(maps.length)] as string) : null;
-            EProcessMgr.Inst.nextTargetIndex();
+            (context as { resume: WalkResume }).resume();
           });
           return;
         case "PanelBook":

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { TipManager } from "../../../src/framework/managers/TipManager";
-import type { CustomMsgTip } from "../../../src/framework/view/CustomMsgTip";
+import type { CustomMsgTip } from "../../../src/framework/view/dialogs/CustomMsgTip";
 import { FguiViewLayer } from "../../../src/framework/view/FguiViewLayer";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { mgrTip } from "../../../src/game/managers/mgrTip";

@@ -1,5 +1,6 @@
 import { DbManager } from "../../../framework/db/DbManager";
 import { BufferAsset } from "../../../platform/engine/assets/BufferAsset";
+import { resetOnStop } from "../../../platform/engine/engine";
 import { log } from "../../../platform/engine/log";
 import { resources } from "../../../platform/engine/resources";
 import { decodeZipJson, ZIP_JSON_HEAD } from "../../../platform/engine/zipJson";
@@ -137,3 +138,5 @@ export class CfgLoader {
     CfgLoader.allJson = Object.create(null);
   }
 }
+
+resetOnStop(() => CfgLoader._resetState());

@@ -1,4 +1,5 @@
 import { Tools } from "../../../framework/core/Tools";
+import { resetOnStop } from "../../../platform/engine/engine";
 import { log } from "../../../platform/engine/log";
 import type { CfgRow, CfgTable } from "./CfgParser";
 import type {
@@ -704,3 +705,5 @@ export class IslandCfg {
     IslandCfg.forDb("WeaponDataList", (key, row) => callback(key as string, row as CfgRow));
   }
 }
+
+resetOnStop(() => IslandCfg._resetState());

@@ -1,5 +1,6 @@
 import { Timer } from "../../../framework/core/Timer";
 import { StatisticalManager } from "../../../framework/managers/StatisticalManager";
+import { resetOnStop } from "../../../platform/engine/engine";
 import { log } from "../../../platform/engine/log";
 import { mgrSound } from "../../managers/mgrSound";
 import { StoryMgr } from "../../managers/StoryMgr";
@@ -12,7 +13,7 @@ import { EventCall } from "./EventCall";
 import { EventContext } from "./EventContext";
 import type { EventFunctionCaller } from "./EventExpr";
 import { EventHooks } from "./EventHooks";
-import { EventProcess } from "./EventProcess";
+import { EventProcess, type WalkResume } from "./EventProcess";
 import { EventScript } from "./EventScript";
 import { GameChoose_Base } from "./GameChoose_Base";
 import { GameEvent_Base } from "./GameEvent_Base";
@@ -170,6 +171,11 @@ export class EProcessMgr {
     this.ep.resume();
   }
 
+  /** For a screen the walk did not open (the read button): a one-shot resume of the current pause. */
+  resumeOnce<A extends unknown[] = []>(before: ((...args: A) => void) | null = null): WalkResume<A> {
+    return this.ep.resumeOnce(before);
+  }
+
   checkConditionStr(
     text: string | null | undefined,
     target: EventFunctionCaller | null | undefined,
@@ -320,3 +326,5 @@ export class EProcessMgr {
     return A_Z.test(id);
   }
 }
+
+resetOnStop(() => EProcessMgr._resetState());

@@ -1,3 +1,4 @@
+import { resetOnStop } from "../../../platform/engine/engine";
 import type { EventMode } from "./EventMode";
 import type { IEventTaget } from "./IEventTaget";
 
@@ -65,3 +66,5 @@ export class EventHooks {
     EventHooks.stat = null;
   }
 }
+
+resetOnStop(() => EventHooks._unbindAll());

@@ -17,6 +17,19 @@ import { drawByWeight, type GameEvent_Base } from "./GameEvent_Base";
 import type { IEventTaget } from "./IEventTaget";
 import { OperatorFunc } from "./OperatorFunc";
 
+/** A callback that acts on its first call only; later calls are logged and do nothing. */
+function once(fn: () => void): () => void {
+  let used = false;
+  return () => {
+    if (used) {
+      log.warn("callback ignored: this screen already gave its answer");
+      return;
+    }
+    used = true;
+    fn();
+  };
+}
+
 const AUTO_CHOICE_TYPES: ReadonlySet<string> = new Set(["自动", "日记", "结局"]);
 const NEVER_RUN: ReadonlySet<string> = new Set(["SupplyPackProgress", "AddBadEvent"]);
 
@@ -29,15 +42,31 @@ function reportFault(what: string, fault: unknown): void {
   log.error(what, ...(where === "" ? [] : [where]), String(fault));
 }
 
+/**
+ * The one way out of a screen that the walk opened: the first call ends the pause that opened the
+ * screen; any later call, or a call once the walk has moved on, resumes nothing and says so.
+ */
+export type WalkResume<A extends unknown[] = []> = (...args: A) => void;
+
 export interface AllotContext {
   tags: string[];
   ep: EventProcess;
   filter?: ItemFilter;
+  resume: WalkResume;
 }
 
 export interface ArrangeContext {
   addItems: string[];
-  cb: () => void;
+  cb: WalkResume;
+}
+
+export interface ChooseContext {
+  Ep: EventProcess;
+  resume: WalkResume;
+}
+
+export interface SideGameContext {
+  callback: WalkResume;
 }
 
 /**
@@ -59,8 +88,11 @@ export class EventProcess {
   sucAllWeight = 0;
   /** True from a pause until the resume that ends it. */
   private paused = false;
-  /** Counts the lists given, so that a resume scheduled for an old list does not touch a new one. */
-  private listNumber = 0;
+  /**
+   * The pause that the running event would make, and then holds: a new number for every event run
+   * and every list, so a resume made for one pause can never end another.
+   */
+  private pauseNumber = 0;
 
   init(list: GameEvent_Base[], endFun: (() => void) | null = null, select = false): void {
     this.eventData = list;
@@ -70,7 +102,7 @@ export class EventProcess {
     this.index = 0;
     this.targetIndex = 0;
     this.paused = false;
-    this.listNumber++;
+    this.pauseNumber++;
     if (select) {
       this.curEvent = list[0] ?? null;
       this.targets = this.curEvent ? this.targetsOf(this.curEvent) : [];
@@ -86,8 +118,35 @@ export class EventProcess {
     while (this.w) this.nextTargetIndex();
   }
 
-  /** Ends the pending pause and walks on; any other resume changes nothing. */
+  /** Ends whatever pause is pending and walks on; any other resume changes nothing. */
   resume(): void {
+    this.resumePause(this.pauseNumber);
+  }
+
+  /**
+   * The one-shot resume of the current pause (the running event's, or the one the walk holds).
+   * `before` runs on the first call with its arguments, then the walk resumes, `delaySeconds` later
+   * when given, and only if that same pause is still pending then.
+   */
+  resumeOnce<A extends unknown[] = []>(
+    before: ((...args: A) => void) | null = null,
+    delaySeconds = 0,
+  ): WalkResume<A> {
+    const pause = this.pauseNumber;
+    let used = false;
+    return (...args: A) => {
+      if (used) {
+        log.warn("resume ignored: this screen already resumed the walk", this.curEvent?.ID ?? "");
+        return;
+      }
+      used = true;
+      before?.(...args);
+      if (delaySeconds > 0) Timer.callLater(delaySeconds, () => this.resumePause(pause));
+      else this.resumePause(pause);
+    };
+  }
+
+  private resumePause(pause: number): void {
     if (!EProcessMgr.Inst.isOpen) return;
     if (this.stop) {
       log.warn("resume ignored: the event list has ended");
@@ -97,16 +156,12 @@ export class EventProcess {
       log.warn("resume ignored: the walk is not waiting for a screen", this.curEvent?.ID ?? "");
       return;
     }
+    if (pause !== this.pauseNumber) {
+      log.warn("resume ignored: the walk is waiting for another screen", this.curEvent?.ID ?? "");
+      return;
+    }
     this.paused = false;
     this.startWil();
-  }
-
-  /** A resume that fires later, and only if the same pause of the same list is still pending. */
-  resumeLater(seconds: number): void {
-    const list = this.listNumber;
-    Timer.callLater(seconds, () => {
-      if (this.listNumber === list) EProcessMgr.Inst.nextTargetIndex();
-    });
   }
 
   nextTargetIndex(): void {
@@ -169,7 +224,9 @@ export class EventProcess {
 
   runEvent(): void {
     const event = this.curEvent;
-    if (event) EventContext.within(event.source, () => this.runHere(event));
+    if (!event) return;
+    this.pauseNumber++;
+    EventContext.within(event.source, () => this.runHere(event));
   }
 
   private runHere(event: GameEvent_Base): void {
@@ -206,22 +263,22 @@ export class EventProcess {
       if (!island || island.cacheGood.length === 0) return false;
       const context: ArrangeContext = {
         addItems: this.takeFoundGoods(island),
-        cb: () => ep.resumeLater(0.5),
+        cb: ep.resumeOnce(null, 0.5),
       };
       views?.openPanel("PanelArragePkg", context);
       return true;
     }
     switch (event.ChooseType) {
       case "单选":
-        Timer.callLater(0.3, () => views?.openPanel("PanelSingOption", { Ep: ep }));
-        return true;
+        return this.openChoice(ep);
       case "日记":
         return this.diaryAction(event, island);
       case "用资源":
         return this.allotAction(event, island, ep);
       case "仓储": {
         const goods = island ? this.takeFoundGoods(island) : [];
-        const cb = event.Type === "开局选择" ? () => island?.initHero() : () => ep.resumeLater(0.1);
+        // The opening's seating opens the in-run screen and night; the walk of the opening ends there.
+        const cb = event.Type === "开局选择" ? once(() => island?.initHero()) : ep.resumeOnce(null, 0.1);
         const context: ArrangeContext = { addItems: goods, cb };
         views?.openPanel("PanelArragePkg", context);
         return true;
@@ -230,8 +287,7 @@ export class EventProcess {
       case "选择Debuff": {
         const cd = event.ChooseType === "选择Buff" ? "ChooseCharBuff" : "ChooseCharDebuff";
         if (island && Number(island.getEventCDByEventId(cd)) > 0) return false;
-        Timer.callLater(0.3, () => views?.openPanel("PanelSingOption", { Ep: ep }));
-        return true;
+        return this.openChoice(ep);
       }
       case "游戏-找东西":
       case "游戏-翻垃圾": {
@@ -241,14 +297,15 @@ export class EventProcess {
           return false;
         }
         const panel = event.ChooseType === "游戏-找东西" ? "PanelCollect" : "PanelMiniGame1";
-        views?.openPanel(panel, { callback: () => ep.runChoose(0) });
+        const context: SideGameContext = { callback: once(() => ep.runChoose(0)) };
+        views?.openPanel(panel, context);
         return true;
       }
       case "出行":
-        views?.openPanel("PanelExplorationMap");
+        views?.openPanel("PanelExplorationMap", { resume: ep.resumeOnce() });
         return true;
       case "处理谁出去冒险的描述":
-        StoryMgr.Inst.openBook(() => EProcessMgr.Inst.nextTargetIndex());
+        StoryMgr.Inst.openBook(ep.resumeOnce());
         return true;
       case "结局":
         log.warn("弹窗结局");
@@ -258,6 +315,12 @@ export class EventProcess {
       default:
         return false;
     }
+  }
+
+  private openChoice(ep: EventProcess): boolean {
+    const context: ChooseContext = { Ep: ep, resume: ep.resumeOnce() };
+    Timer.callLater(0.3, () => IslandHooks.views?.openPanel("PanelSingOption", context));
+    return true;
   }
 
   private takeFoundGoods(island: Island): string[] {
@@ -274,7 +337,7 @@ export class EventProcess {
       (event.Type === "日常" && EProcessMgr.openBookTime >= 2);
     if (opensNow) {
       island?.bagDescToStore();
-      StoryMgr.Inst.openBook(() => EProcessMgr.Inst.nextTargetIndex());
+      StoryMgr.Inst.openBook(this.resumeOnce());
       return true;
     }
     if (event.Type === "日常") {
@@ -297,7 +360,7 @@ export class EventProcess {
           : ItemDataTag.Any;
     if (island.getBagItemCountByTag(countTag) === 0) return false;
     if (target.isDead || target.isOutside) return false;
-    const context: AllotContext = { tags: this.allotTags(event, target), ep };
+    const context: AllotContext = { tags: this.allotTags(event, target), ep, resume: ep.resumeOnce() };
     if (event.ID === "WarmDeal")
       context.filter = { attr: ItemDataAttr.Fuel, func: OperatorFunc.GreaterThan, value: 0 };
     IslandHooks.views?.openPanel("PanelAllot", context);

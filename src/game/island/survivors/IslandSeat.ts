@@ -12,11 +12,12 @@ import type { EventMode } from "../events/EventMode";
 import { type EventFunction, IEventTaget } from "../events/IEventTaget";
 import { OperatorFunc } from "../events/OperatorFunc";
 import type { Island } from "../Island";
-import { IslandHooks, type RewardContext } from "../IslandHooks";
+import { IslandHooks } from "../IslandHooks";
 import { refusesGoodsCount } from "../items/boxBounds";
 import { ItemBox } from "../items/ItemBox";
 import { ItemDataTag } from "../items/ItemDataTag";
 import { MapArea } from "../MapArea";
+import { offerReward } from "../RewardOffer";
 import { aniName, type Hero, type HeroValueCard } from "./Hero";
 
 const LOST_COLOR = "#f15e53";
@@ -536,23 +537,11 @@ export class IslandSeat extends IEventTaget {
   EVAL(text: string): unknown {
     const [, op] = this.analyStr(text);
     if (op !== OperatorFunc.None) return undefined;
-    const items = rewardList(this.getBuiltInValue(text));
-    if (items.length === 0) {
-      IslandHooks.director?.nextTargetIndex();
-      return undefined;
-    }
-    const context: RewardContext = {
-      items,
-      double: 1,
-      callback: (m) => {
-        for (const { id, count } of items) {
-          for (let i = 0; i < count * m; i++) this.goodsArr.push(id);
-          const res = IslandCfg.get_ItemDataList(id)?.Res ?? "";
-          this.outingLine(`得到 ${IslandHooks.bigIcon(res)} * ${count * m}`, GAINED_COLOR);
-        }
-      },
-    };
-    IslandHooks.views?.openPanel("PanelReward", context);
+    offerReward(this.getBuiltInValue(text), 1, ({ id }, amount) => {
+      for (let i = 0; i < amount; i++) this.goodsArr.push(id);
+      const res = IslandCfg.get_ItemDataList(id)?.Res ?? "";
+      this.outingLine(`得到 ${IslandHooks.bigIcon(res)} * ${amount}`, GAINED_COLOR);
+    });
     return undefined;
   }
 
@@ -595,20 +584,6 @@ export class IslandSeat extends IEventTaget {
     if (!journal) return;
     journal.addDailyStory(journal.getStoryById(id).replace("[Name]", this.Name), 0);
   }
-}
-
-/** The won goods of a reward value: entries with an id of the item table, others left out. */
-export function rewardList(value: unknown): Array<{ id: string; count: number }> {
-  if (!Array.isArray(value)) return [];
-  const out: Array<{ id: string; count: number }> = [];
-  for (const entry of value) {
-    if (typeof entry !== "object" || entry === null) continue;
-    const { id, count } = entry as { id?: unknown; count?: unknown };
-    if (id === undefined || id === null || id === "" || !IslandCfg.get_ItemDataList(String(id))) continue;
-    if (refusesGoodsCount(Number(count), "EVAL")) continue;
-    out.push({ id: String(id), count: Number(count) });
-  }
-  return out;
 }
 
 registerComponent("IslandSeat", IslandSeat);

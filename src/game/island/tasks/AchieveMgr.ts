@@ -1,3 +1,4 @@
+import { resetOnStop } from "../../../platform/engine/engine";
 import { IslandCfg } from "../config/IslandCfg";
 import { IslandHooks } from "../IslandHooks";
 import { Achieve } from "./Achieve";
@@ -65,3 +66,5 @@ export class AchieveMgr {
     this.achieves.sort((a, b) => rank(b) - rank(a));
   }
 }
+
+resetOnStop(() => AchieveMgr._resetState());

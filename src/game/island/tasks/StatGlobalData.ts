@@ -1,4 +1,5 @@
 import { RecordManager } from "../../../framework/managers/RecordManager";
+import { resetOnStop } from "../../../platform/engine/engine";
 import { EventExpr, type EventFunctionCaller, type EventStore } from "../events/EventExpr";
 import { EventHooks } from "../events/EventHooks";
 import type { EventMode } from "../events/EventMode";
@@ -103,3 +104,5 @@ export class StatGlobalData {
     StatGlobalData.StatGlobal(`${name}+1`, 1);
   }
 }
+
+resetOnStop(() => StatGlobalData._resetState());

@@ -1,5 +1,6 @@
 import { GlobalBase } from "../../../framework/core/GlobalBase";
 import { Tools } from "../../../framework/core/Tools";
+import { resetOnStop } from "../../../platform/engine/engine";
 import { MsgType } from "../../MsgType";
 import { PlayerData } from "../../PlayerData";
 import { CfgLoader } from "../config/CfgLoader";
@@ -91,3 +92,5 @@ export class TaskMgr {
     GlobalBase.sendMsg(MsgType.SHOW_TASK_TIP, task);
   }
 }
+
+resetOnStop(() => TaskMgr._resetState());

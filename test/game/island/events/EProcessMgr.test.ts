@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StatisticalManager } from "../../../../src/framework/managers/StatisticalManager";
 import { EProcessMgr } from "../../../../src/game/island/events/EProcessMgr";
+import type { ArrangeContext } from "../../../../src/game/island/events/EventProcess";
 import { StoryMgr } from "../../../../src/game/managers/StoryMgr";
 import { log } from "../../../../src/platform/engine/log";
 import { texts } from "../../../framework/frameworkFixture";
@@ -166,6 +167,59 @@ describe("resuming the walk", () => {
     runUntil(() => w.run.screens.filter(([n]) => n === "PanelNight").length >= 2, 1000);
     expect(w.run.screens.filter(([n]) => n === "PanelNight").length).toBe(2);
     expect(island.SpObj.Picked).toBe(1);
+  });
+
+  it("a screen's second resume (a double tap) does not end the pause the next screen holds", () => {
+    const w = runWorld({
+      EventDataList: [
+        event("Day_Store", { ChooseType: "仓储", Conditions: "Sp(Day=1)" }),
+        choice("1_1", {}),
+        event("Day_Pick", { ChooseType: "单选", Conditions: "Sp(Day=1)" }),
+        choice("1_1", { Fun: "Sp(Picked+1)" }),
+        ...logged("Day_After", "Sp(After+1)"),
+      ],
+    });
+    const island = startRun();
+    const director = EProcessMgr.Inst;
+    expect(runUntil(() => director.ep.curEvent?.ID === "Day_Store", 10_000)).toBe(true);
+    const store = w.run.screens.filter(([n]) => n === "PanelArragePkg").at(-1)?.[1] as ArrangeContext;
+    store.cb();
+    store.cb();
+    // The choice screen opens; the second tap of the storage screen must not answer for it.
+    expect(runUntil(() => w.run.screens.some(([n]) => n === "PanelSingOption"), 1000)).toBe(true);
+    expect([director.ep.curEvent?.ID, director.ep.stop, island.SpObj.After]).toEqual([
+      "Day_Pick",
+      false,
+      undefined,
+    ]);
+    expect(texts(w.lines, "warn")).toContain(
+      "resume ignored: this screen already resumed the walk Day_Store",
+    );
+    // The choice screen's own answer walks on to the end of the day, once.
+    expect(runUntil(dayDone(w, 1), 1000)).toBe(true);
+    expect([island.SpObj.Picked, island.SpObj.After]).toEqual([1, 1]);
+  });
+
+  it("a resume kept from an earlier pause never ends a later one", () => {
+    const w = runWorld({
+      EventDataList: [
+        event("Day_Pick", { ChooseType: "单选", Conditions: "Sp(Day=1)" }),
+        choice("1_1", {}),
+        event("Day_Pick2", { ChooseType: "单选", Conditions: "Sp(Day=1)" }),
+        choice("1_1", {}),
+        ...logged("Day_After", "Sp(After+1)"),
+      ],
+    });
+    const island = startRun();
+    const director = EProcessMgr.Inst;
+    expect(runUntil(() => director.ep.curEvent?.ID === "Day_Pick", 10_000)).toBe(true);
+    const first = (director.ep as unknown as { resumeOnce: () => () => void }).resumeOnce();
+    expect(runUntil(() => director.ep.curEvent?.ID === "Day_Pick2", 1000)).toBe(true);
+    first();
+    expect([director.ep.curEvent?.ID, island.SpObj.After]).toEqual(["Day_Pick2", undefined]);
+    expect(texts(w.lines, "warn")).toContain(
+      "resume ignored: the walk is waiting for another screen Day_Pick2",
+    );
   });
 
   it("a resume from inside the running walk, which waits for nothing, is ignored and the walk goes on once", () => {

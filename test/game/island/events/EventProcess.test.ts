@@ -119,7 +119,12 @@ describe("actions of the walk", () => {
     expect(runUntil(() => island.SpObj.End === 1, 10_000)).toBe(true);
     expect(shown).toContain("Day_Book1");
     expect(shown).not.toContain("Day_Book2");
-    expect(w.run.screens.filter(([n]) => n === "PanelBook").length).toBe(2);
+    // The read button of the day's start and of Day_Book1 both open a diary for Day_Book1's pause;
+    // the second one's resume is stale, so Day_Book2 waits for its own diary.
+    expect(w.run.screens.filter(([n]) => n === "PanelBook").length).toBe(3);
+    expect(texts(w.lines, "warn")).toContain(
+      "resume ignored: the walk is waiting for another screen Day_Book2",
+    );
     expect(texts(w.lines, "warn")).toContain(
       'diary event skipped: no diary opens for its type Day_Odd 无 (EventDataList "Day_Odd")',
     );

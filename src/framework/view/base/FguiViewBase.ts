@@ -1,0 +1,390 @@
+import { clock } from "../../../platform/engine/Clock";
+import { Component } from "../../../platform/engine/Component";
+import { resetOnStop } from "../../../platform/engine/engine";
+import { log } from "../../../platform/engine/log";
+import { Node } from "../../../platform/engine/Node";
+import { Controller } from "../../../platform/ui/Controller";
+import { GButton } from "../../../platform/ui/GButton";
+import { GComponent } from "../../../platform/ui/GComponent";
+import type { GEvent } from "../../../platform/ui/GEvent";
+import { GGraph as KitGGraph } from "../../../platform/ui/GGraph";
+import { GImage } from "../../../platform/ui/GImage";
+import { GObject } from "../../../platform/ui/GObject";
+import { GTextField } from "../../../platform/ui/GTextField";
+import type { PackageItem } from "../../../platform/ui/PackageItem";
+import { Transition } from "../../../platform/ui/Transition";
+import { UIPackage } from "../../../platform/ui/UIPackage";
+import { GlobalBase } from "../../core/GlobalBase";
+import { SyncMonitor } from "../../core/SyncMonitor";
+import type { TaskManager } from "../../core/TaskManager";
+import type { BindingConfig, BindingEntry, ClickHandler } from "../binding/BindingTable";
+import { FguiScaleButton } from "../touch/FguiScaleButton";
+import {
+  FIND_NODE_MSG_PREFIX,
+  type FindNodeRequest,
+  type ViewContext,
+  type ViewLike,
+  ViewManager,
+} from "../ViewManager";
+import { CCLifeCycleMonitor } from "./CCLifeCycleMonitor";
+import { ConstructType, type ConstructTypeValue } from "./ConstructType";
+import { type HoldsCalls, requireAsyncValue, requireResourceLoaded } from "./viewMarkers";
+import { withViewLife } from "./withViewLife";
+
+/** The instance side of every UI-kit view; the view bases on other kit classes repeat it. */
+export interface IFguiView extends GComponent, ViewLike, HoldsCalls {
+  constructorType: ConstructTypeValue;
+  _viewName: string;
+  _context: ViewContext;
+  _monitor: SyncMonitor;
+  bCallerValid: boolean;
+  _lifeMonitor: CCLifeCycleMonitor | null;
+  _getResourceName(): string;
+  _getResourceBindingConfig(): BindingConfig;
+  onLoad(): void;
+  onResourceLoaded(): void;
+  /** A base's own set-up step, run after the open report and before `onResourceLoaded`. */
+  _onBound?(): void;
+  update(dt: number): void;
+  isTriggerOpenEventWhenResourceLoaded(): boolean;
+  createPreloadTaskManager?(): TaskManager | null;
+  onPreloadRes?(tasks: TaskManager): void;
+}
+
+const lastClickTime = new WeakMap<GObject, number>();
+
+function isView(o: GObject): boolean {
+  return typeof (o as Partial<IFguiView>)._getResourceBindingConfig === "function";
+}
+
+function packageNameOf(url: string): string | null {
+  if (!url.startsWith("ui://")) return null;
+  const rest = url.slice(5);
+  const cut = rest.lastIndexOf("/");
+  return cut > 0 ? rest.slice(0, cut) : null;
+}
+
+function ownData(obj: object, key: string): unknown {
+  const desc = Object.getOwnPropertyDescriptor(obj, key);
+  if (!desc || !("value" in desc) || typeof desc.value === "function") return undefined;
+  return desc.value;
+}
+
+/** The engine node a look-up reaches through a value, when the value is live. */
+function liveNodeOf(v: unknown): Node | null {
+  if (v instanceof Node) return v.isValid ? v : null;
+  if (typeof v !== "object" || v === null) return null;
+  if (v instanceof GObject && v.isDisposed) return null;
+  if (v instanceof Component && !v.isValid) return null;
+  const node = ownData(v, "node");
+  return node instanceof Node && node.isValid ? node : null;
+}
+
+/**
+ * The base of every screen and widget built on one UI-kit component: a context given at creation,
+ * building from its "ui://" url with the package loaded on demand, binding the children that its
+ * binding table names into fields, click wiring, an async value that says it is ready, and answers
+ * to node look-ups by "view://" url.
+ *
+ * A widget that a package places inside another component is bound while that component is built:
+ * its set-up sees the placement's name and user data (so its context is complete), but not yet the
+ * placement's position, size, visibility or parent, which the kit applies right after.
+ */
+export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") implements IFguiView {
+  static readonly ConstructType = ConstructType;
+  static VIEW_NAME = "FguiViewBase";
+  static autoReleaseGUIPackage = false;
+  static _countGUIPackageReference: Record<string, number> = Object.create(null);
+  static _keepGUIPackagePath: Record<string, true> = Object.create(null);
+  static readonly requireResourceLoaded = requireResourceLoaded;
+  static readonly requireAsyncValue = requireAsyncValue;
+
+  constructor(context?: ViewContext | null) {
+    super();
+    FguiViewBase._onConstructor(this, context);
+  }
+
+  createPreloadTaskManager(): TaskManager | null {
+    return null;
+  }
+
+  onPreloadRes(_tasks: TaskManager): void {}
+
+  stopAllTransitions(): void {
+    for (const t of this.transitions) t.stop();
+  }
+
+  // ---- the steps every view base runs on itself --------------------------------------------------
+
+  static _onConstructor(view: IFguiView, context?: ViewContext | null): void {
+    view.bCallerValid = false;
+    view.constructorType = ConstructType.unknown;
+    view._context = context ?? {};
+    const url = view._getResourceName();
+    const name = url.slice(url.lastIndexOf("/") + 1);
+    view.name = name;
+    view._viewName = name;
+    view.node.name = name || view.node.name;
+    view._monitor = new SyncMonitor(view);
+    const monitor = view.node.addComponent(CCLifeCycleMonitor);
+    monitor.setOnLoadCallback(() => view.onLoad());
+    view._lifeMonitor = monitor;
+    view.bCallerValid = true;
+    GlobalBase.registerListeners(view, {
+      [FIND_NODE_MSG_PREFIX + name]: (payload?: unknown) =>
+        FguiViewBase.onMsgViewManagerFindNode(view, payload),
+    });
+  }
+
+  static _onLoad(view: IFguiView): void {
+    view.bCallerValid = true;
+    if (view.constructorType !== ConstructType.unknown) return;
+    view.constructorType = ConstructType.script;
+    FguiViewBase.loadPreloadRes(view, () => FguiViewBase.constructFromUrl(view, view._getResourceName()));
+  }
+
+  static loadPreloadRes(view: IFguiView, next: () => void): void {
+    const tasks = view.createPreloadTaskManager?.() ?? null;
+    if (!tasks) {
+      next();
+      return;
+    }
+    view.onPreloadRes?.(tasks);
+    tasks.start(() => next());
+  }
+
+  static constructFromUrl(view: IFguiView, url: string): void {
+    FguiViewBase.loadFguiRes(view, url);
+  }
+
+  static loadFguiRes(view: IFguiView, url: string): void {
+    const alive = () => view.bCallerValid && !view.isDisposed;
+    const build = (item: PackageItem) => {
+      if (!alive()) return;
+      view.packageItem = item;
+      view.constructFromResource();
+    };
+    const known = UIPackage.getItemByURL(url);
+    if (known) {
+      build(known);
+      return;
+    }
+    const pkgName = packageNameOf(url);
+    if (!pkgName) {
+      log.warn("FguiViewBase.constructFromUrl loadPackage error: pkgName not found!");
+      FguiViewBase._bindEmpty(view);
+      return;
+    }
+    UIPackage.loadPackage(pkgName, (err) => {
+      if (!alive()) return;
+      const item = err ? null : UIPackage.getItemByURL(url);
+      if (!item) {
+        log.warn("FguiViewBase.constructFromUrl loadPackage error:", err ?? `no item ${url}`);
+        FguiViewBase._bindEmpty(view);
+        return;
+      }
+      build(item);
+    });
+  }
+
+  private static _bindEmpty(view: IFguiView): void {
+    if (view.isDisposed) return;
+    view.packageItem = null;
+    view.constructFromResource();
+  }
+
+  static _onConstructFromResource(view: IFguiView): void {
+    if (view.constructorType === ConstructType.unknown) view.constructorType = ConstructType.fgui;
+    FguiViewBase._bindNodeResource(view);
+  }
+
+  static _bindNodeResource(view: IFguiView): void {
+    FguiViewBase.addPackageReference(view.packageItem);
+    FguiViewBase._completeContext(view);
+    const children = new Map<string, GObject>();
+    const controllers = new Map<string, Controller>();
+    const transitions = new Map<string, Transition>();
+    FguiViewBase._buildMap(view, children, controllers, transitions);
+    const fields = view as unknown as Record<string, unknown>;
+    const config = view._getResourceBindingConfig() ?? {};
+    for (const key of Object.keys(config)) {
+      const [kind, handler] = config[key] as BindingEntry;
+      const cut = key.indexOf("_");
+      const field = cut >= 0 ? key.slice(cut + 1) : key;
+      if (kind === Transition) {
+        const t = transitions.get(key) ?? null;
+        if (!t) log.warn("ViewBase._loadResource transition not found!", key, kind.name);
+        fields[field] = t;
+        continue;
+      }
+      if (kind === Controller) {
+        const c = controllers.get(key) ?? null;
+        if (!c) log.warn("ViewBase._loadResource controller not found!", key, kind.name);
+        fields[field] = c;
+        continue;
+      }
+      const child = children.get(key);
+      if (!child) {
+        log.warn("ViewBase._loadResource com not found!", key, kind.name);
+        continue;
+      }
+      if (ViewManager.isRegisteredViewClass(kind) && !(child instanceof kind))
+        log.warn("ViewBase._loadResource com kind mismatch!", key, kind.name, child.constructor.name);
+      if (typeof handler === "function") {
+        if (field.startsWith("button") || kind === GButton)
+          FguiViewBase._wireClick(view, child, field, handler);
+        // Only buttons and "button..." fields take a handler; any other would never fire.
+        else log.warn("ViewBase._loadResource handler not wired! (not a button)", key, kind.name);
+      }
+      fields[field] = child;
+    }
+    // The base's duties come first and do not depend on the view calling its base.
+    FguiViewBase._onResourceLoaded(view);
+    try {
+      view._onBound?.();
+      view.onResourceLoaded();
+    } catch (err) {
+      // Still bound: its held calls, open and close among them, must run, or it could never close.
+      log.error(`FguiViewBase._bindNodeResource ${view.viewName}.onResourceLoaded has error`, err);
+    }
+    view._monitor.registerAsyncValue("bResourceLoaded", true);
+    view._lifeMonitor?.setUpdateCallback((dt) => view.update(dt));
+  }
+
+  /** Members of the user data that the opener left empty complete the context. */
+  private static _completeContext(view: IFguiView): void {
+    const text = typeof view.data === "string" && view.data !== "" ? view.data : view.baseUserData;
+    if (typeof text !== "string" || text === "") return;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch (err) {
+      log.warn("FguiViewBase._bindNodeResource 从baseUserData加载context出错：", view.viewName, err);
+      return;
+    }
+    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return;
+    const ctx = view._context;
+    for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
+      if (value === null) continue;
+      const given = Object.hasOwn(ctx, key) ? ctx[key] : undefined;
+      if (given === undefined || given === null) ctx[key] = value;
+    }
+  }
+
+  static _buildMap(
+    com: GComponent,
+    children: Map<string, GObject>,
+    controllers: Map<string, Controller>,
+    transitions: Map<string, Transition>,
+  ): void {
+    for (const c of com.controllers) controllers.set(c.name, c);
+    for (const t of com.transitions) transitions.set(t.name, t);
+    for (const child of com.children) {
+      children.set(child.name, child);
+      // A widget's inner children are its own to bind.
+      if (child instanceof GComponent && !isView(child))
+        FguiViewBase._buildMap(child, children, controllers, transitions);
+    }
+  }
+
+  private static _wireClick(view: IFguiView, child: GObject, field: string, handler: ClickHandler): void {
+    child.onClick((ev) => FguiViewBase._onBoundClick(view, child, field, handler, ev));
+    if (child instanceof GImage || child instanceof GTextField || child instanceof KitGGraph)
+      child.touchable = true;
+    if (!(child instanceof GButton)) FguiScaleButton.addTo(child);
+  }
+
+  private static _onBoundClick(
+    view: IFguiView,
+    child: GObject,
+    field: string,
+    handler: ClickHandler,
+    ev: GEvent,
+  ): void {
+    const interval = (child as GObject & { clickInterval?: number }).clickInterval;
+    if (typeof interval === "number" && interval !== 0) {
+      const now = clock.now();
+      const last = lastClickTime.get(child);
+      if (last !== undefined && now - last < interval * 1000) return;
+      lastClickTime.set(child, now);
+    }
+    ViewManager.onButtonClick(view, field);
+    handler.call(view, ev);
+    if (child instanceof GButton) ViewManager.triggerButtonClickSound();
+  }
+
+  static _onResourceLoaded(view: IFguiView): void {
+    if (view.isTriggerOpenEventWhenResourceLoaded()) ViewManager.onViewOpen(view);
+  }
+
+  static _onDestroy(view: IFguiView): void {
+    view.bCallerValid = false;
+    ViewManager.onViewClose(view);
+    FguiViewBase.remPackageReference(view.packageItem);
+  }
+
+  static _isResourceLoaded(view: IFguiView): boolean {
+    return view._monitor.getCurrentAsyncValue("bResourceLoaded") === true;
+  }
+
+  static _waitResourceLoaded(view: IFguiView, callback: () => void): void {
+    view._monitor.monitorAsyncValueExists("bResourceLoaded", () => callback());
+  }
+
+  /** Answers a node look-up: the view's node, or the live node reached through its data fields. */
+  static onMsgViewManagerFindNode(view: ViewLike & { node: Node }, payload?: unknown): void {
+    const request = payload as Partial<FindNodeRequest> | null | undefined;
+    if (!request?.locator || !Array.isArray(request.result)) return;
+    // Off stage (a list's pooled row, a hidden screen) a view is nothing a guide could point at.
+    if (!view.node.activeInHierarchy) return;
+    if (!request.locator.matchRoot(view)) return;
+    const paths = request.locator.paths;
+    if (!paths) {
+      request.result.push(view.node);
+      return;
+    }
+    let at: unknown = view;
+    for (const segment of paths) {
+      // Only data fields are walked: a segment names a bound child or a plain field, never a method.
+      at = typeof at === "object" && at !== null ? ownData(at, segment) : undefined;
+      if (at === undefined || at === null) return;
+    }
+    const node = liveNodeOf(at);
+    if (node) request.result.push(node);
+  }
+
+  // ---- package reference counting ---------------------------------------------------------------
+
+  static openGUIPackageAutoRelease(keep?: readonly string[]): void {
+    FguiViewBase.autoReleaseGUIPackage = true;
+    for (const path of keep ?? []) FguiViewBase._keepGUIPackagePath[path] = true;
+  }
+
+  static letPackageNotAutoRelease(path: string, keep = true): void {
+    if (keep) FguiViewBase._keepGUIPackagePath[path] = true;
+    else delete FguiViewBase._keepGUIPackagePath[path];
+  }
+
+  static addPackageReference(item: PackageItem | null | undefined): void {
+    if (!FguiViewBase.autoReleaseGUIPackage || !item) return;
+    const path = item.owner.name;
+    FguiViewBase._countGUIPackageReference[path] = (FguiViewBase._countGUIPackageReference[path] ?? 0) + 1;
+  }
+
+  static remPackageReference(item: PackageItem | null | undefined): void {
+    if (!FguiViewBase.autoReleaseGUIPackage || !item) return;
+    const path = item.owner.name;
+    const count = FguiViewBase._countGUIPackageReference[path] ?? 0;
+    if (count <= 0) return;
+    FguiViewBase._countGUIPackageReference[path] = count - 1;
+    if (count - 1 === 0 && !FguiViewBase._keepGUIPackagePath[path]) UIPackage.removePackage(path);
+  }
+
+  static _resetPackageReferences(): void {
+    FguiViewBase.autoReleaseGUIPackage = false;
+    FguiViewBase._countGUIPackageReference = Object.create(null);
+    FguiViewBase._keepGUIPackagePath = Object.create(null);
+  }
+}
+
+resetOnStop(() => FguiViewBase._resetPackageReferences());

@@ -1,0 +1,256 @@
+import { Color } from "../../../platform/engine/math/Color";
+import { Tween, tween } from "../../../platform/engine/tween";
+import { GRoot } from "../../../platform/ui/GRoot";
+import { FrameworkAdapter } from "../../core/FrameworkAdapter";
+import { Timer } from "../../core/Timer";
+import { FguiViewLayer, type FguiViewLayerValue } from "../FguiViewLayer";
+import { GGraph } from "../kit/GGraph";
+import { type ViewContext, ViewManager } from "../ViewManager";
+import { FguiViewBase } from "./FguiViewBase";
+import { requireResourceLoaded } from "./viewMarkers";
+
+/** Where a screen is placed: `full` fills the safe area, `dialog` and `special` are centred at their size. */
+export const PanelStype = { full: 1, dialog: 2, special: 3 } as const;
+export type PanelStypeValue = (typeof PanelStype)[keyof typeof PanelStype];
+
+const SHADOW_FADE_IN = 0.3;
+const SHADOW_FADE_OUT = 0.2;
+const FROM_BTN_SHRINK = 0.25;
+
+/**
+ * The base of every screen: placed by its style on its layer, with a black shade behind it that
+ * fades with it, opened and closed with the transitions "in", "idle" and "out" of its component.
+ * Every default is a method a screen overrides.
+ */
+export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
+  static readonly PanelStype = PanelStype;
+  static override VIEW_NAME = "PanelBase";
+  static shadowAlpha = 0.62;
+
+  static setShadowAlpha(value: number): void {
+    PanelBase.shadowAlpha = value;
+  }
+
+  PANEL_NAME = "";
+  graphShadow: GGraph | null = null;
+  bOpening = false;
+  bClosing = false;
+  fOnClose: (() => void) | null = null;
+
+  override get viewType(): string {
+    return "PanelBase";
+  }
+
+  /** The context its opener gave, typed once here by the screen's entry of `ScreenContexts`. */
+  override get context(): C & ViewContext {
+    return this._context as C & ViewContext;
+  }
+  override set context(v: C & ViewContext) {
+    this._context = v;
+  }
+
+  get style(): PanelStypeValue {
+    return this._getPanelStyle();
+  }
+
+  _getPanelStyle(): PanelStypeValue {
+    return PanelStype.dialog;
+  }
+  isShadowEnabled(): boolean {
+    return true;
+  }
+  getShadowAlpha(): number {
+    return PanelBase.shadowAlpha;
+  }
+  isClickShadowClose(): boolean {
+    return false;
+  }
+  isAllowClickShadowCloseWhenOpening(): boolean {
+    return true;
+  }
+  getFguiViewLayer(): FguiViewLayerValue {
+    return FguiViewLayer.panel;
+  }
+  isHideAllBottomPanel(): boolean {
+    return false;
+  }
+
+  constructor(context?: C | ViewContext | null) {
+    super(context as ViewContext | null);
+    PanelBase._closeOnceAfterBinding(this);
+  }
+
+  /**
+   * A screen's own `close` keeps the base's promise: held until the screen is bound, and run once.
+   * The base's `close` is marked on the prototype; an override would otherwise escape both rules.
+   */
+  private static _closeOnceAfterBinding(panel: PanelBase<object>): void {
+    const own = panel.close;
+    if (own === PanelBase.prototype.close) return;
+    let called = false;
+    panel.close = (immediately = false) => {
+      if (!panel.isResourceLoaded()) {
+        panel.waitResourceLoaded(() => panel.close(immediately));
+        return;
+      }
+      if (called || panel.bClosing) return;
+      called = true;
+      own.call(panel, immediately);
+    };
+  }
+
+  /** The screen's shade and placement, before the screen's own set-up. */
+  _onBound(): void {
+    if (this.isShadowEnabled()) {
+      const shadow = new GGraph();
+      shadow.name = "graphShadow";
+      shadow.drawRect(0, new Color(0, 0, 0, 0), new Color(0, 0, 0, 255));
+      shadow.alpha = 0;
+      // The shade takes the touches meant for what lies under the screen.
+      shadow.touchable = true;
+      shadow.onClick(() => {
+        if (this.isClickShadowClose() && (!this.bOpening || this.isAllowClickShadowCloseWhenOpening()))
+          this.close();
+      });
+      this.addChildAt(shadow, 0);
+      this.graphShadow = shadow;
+    }
+    this.adapterResolution();
+  }
+
+  adapterResolution(): void {
+    if (this._getPanelStyle() === PanelStype.full) {
+      const r = FrameworkAdapter.getSafeAreaRect?.() ?? {
+        x: 0,
+        y: 0,
+        xMax: ViewManager.width,
+        yMax: ViewManager.height,
+      };
+      const left = Math.max(r.x, 0);
+      const top = Math.max(r.y, 0);
+      this.setPivot(0, 0, true);
+      this.setXY(left, top);
+      this.setSize(Math.min(r.xMax, ViewManager.width) - left, Math.min(r.yMax, ViewManager.height) - top);
+    } else {
+      const w = this.width;
+      const h = this.height;
+      const x = (ViewManager.width - w) / 2;
+      const y = (ViewManager.height - h) / 2;
+      if (this.pivotAsAnchor) this.setXY(x + w * this.pivotX, y + h * this.pivotY);
+      else this.setXY(x, y);
+    }
+    const shadow = this.graphShadow;
+    if (!shadow) return;
+    if (GRoot.exists) shadow.setSize(GRoot.inst.width, GRoot.inst.height);
+    // From the screen's top-left corner, which is not its position when the pivot is its anchor.
+    shadow.setXY(-this.xMin, -this.yMin);
+  }
+
+  hasOpenTransition(): boolean {
+    return this.getTransition("in") !== null;
+  }
+  playOpenTransition(done: () => void): void {
+    this.getTransition("in")?.play(done);
+  }
+  playIdleTransition(): void {
+    this.getTransition("idle")?.play();
+  }
+  hasCloseTransition(): boolean {
+    return this.getTransition("out") !== null;
+  }
+  playCloseTransition(done: () => void): void {
+    this.getTransition("out")?.play(done);
+  }
+
+  open(immediately = false, onOpened?: (() => void) | null): void {
+    this.bOpening = true;
+    const complete = () => {
+      if (this.isDisposed) return;
+      this.bOpening = false;
+      ViewManager.refreshPanelVisible();
+      onOpened?.();
+    };
+    const shadow = this.graphShadow;
+    if (immediately || !this.hasOpenTransition()) {
+      if (shadow) shadow.alpha = this.getShadowAlpha();
+      this.playIdleTransition();
+      complete();
+      return;
+    }
+    if (shadow) tween(shadow).to(SHADOW_FADE_IN, { alpha: this.getShadowAlpha() }).start();
+    const duration = this.getTransition("in")?.totalDuration ?? 0;
+    this.playOpenTransition(() => this.playIdleTransition());
+    // Bound to the screen's node: a screen disposed while opening never completes.
+    Timer.callLater(duration, complete, this.node);
+  }
+
+  close(immediately = false): void {
+    if (this.bClosing) return;
+    this.bClosing = true;
+    this.touchable = false;
+    ViewManager.refreshPanelVisible();
+    const finish = () => {
+      if (this.isDisposed) return;
+      if (typeof this.fOnClose === "function") this.fOnClose();
+      this._disposeScreen();
+    };
+    if (immediately || !this.hasCloseTransition()) {
+      finish();
+      return;
+    }
+    const shadow = this.graphShadow;
+    if (shadow) {
+      Tween.stopAllByTarget(shadow);
+      tween(shadow).to(SHADOW_FADE_OUT, { alpha: 0 }).start();
+    }
+    this.playCloseTransition(finish);
+  }
+
+  /**
+   * Closing of a screen opened from a hub button: with the context's `fromBtn` (its x and y) the
+   * screen hides its shade and shrinks into the button in 0.25 s before it closes; without, it closes.
+   */
+  closeToFromBtn(): void {
+    this.touchable = false;
+    const from = this.context.fromBtn as { x?: unknown; y?: unknown } | null | undefined;
+    if (!from || typeof from.x !== "number" || typeof from.y !== "number") {
+      this.close();
+      return;
+    }
+    if (this.graphShadow) this.graphShadow.visible = false;
+    tween(this as PanelBase)
+      .to(FROM_BTN_SHRINK, { scaleX: 0, scaleY: 0, x: from.x, y: from.y })
+      .call(() => this.close())
+      .start();
+  }
+
+  /** The node goes first, so the screen is still in its layer when it reports itself closed. */
+  private _disposeScreen(): void {
+    const parent = this.parent;
+    this.node.destroy();
+    parent?.removeChild(this);
+  }
+
+  onClose(callback: (() => void) | null): this {
+    this.fOnClose = callback;
+    return this;
+  }
+
+  show(): void {
+    this.visible = true;
+  }
+
+  hide(): void {
+    this.visible = false;
+  }
+
+  protected override handleDispose(): void {
+    Tween.stopAllByTarget(this);
+    if (this.graphShadow) Tween.stopAllByTarget(this.graphShadow);
+    super.handleDispose();
+  }
+
+  static {
+    requireResourceLoaded(PanelBase, "open", "close");
+  }
+}
