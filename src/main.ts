@@ -4,15 +4,18 @@ import { startPage } from "./platform/browser/page";
 
 const page = await startPage("game");
 if (import.meta.env.DEV || import.meta.env.MODE === "test") {
-  const [{ exposeOnTestHook }, { viewTestOps }, { adTestOps }, { guideTestOps }] = await Promise.all([
-    import("./platform/browser/testHookExtension"),
-    import("./game/testHooks/viewTestOps"),
-    import("./game/testHooks/adTestOps"),
-    import("./game/testHooks/guideTestOps"),
-  ]);
+  const [{ exposeOnTestHook }, { viewTestOps }, { adTestOps }, { guideTestOps }, { runTestOps }] =
+    await Promise.all([
+      import("./platform/browser/testHookExtension"),
+      import("./game/testHooks/viewTestOps"),
+      import("./game/testHooks/adTestOps"),
+      import("./game/testHooks/guideTestOps"),
+      import("./game/testHooks/runTestOps"),
+    ]);
   exposeOnTestHook("views", viewTestOps);
   exposeOnTestHook("ads", adTestOps);
   exposeOnTestHook("guides", guideTestOps);
+  exposeOnTestHook("run", runTestOps);
 }
 // The page is ready for the browser suite once the loading chain has led into the hub.
 const flow = GameMgr.Inst;

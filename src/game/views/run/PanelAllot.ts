@@ -28,6 +28,8 @@ export class PanelAllot extends PanelBase<ScreenContexts["PanelAllot"]> {
   listGoods: GList | null = null;
   btnNo: GButton | null = null;
   rows: AllotRow[] = [];
+  /** The row widgets by row position, as the list made them. */
+  rowViews: CustomAllotItem[] = [];
   private answered = false;
 
   override _getResourceName(): string {
@@ -50,7 +52,9 @@ export class PanelAllot extends PanelBase<ScreenContexts["PanelAllot"]> {
     if (list) {
       list.itemRenderer = (i, obj) => {
         const row = this.rows[i];
-        if (obj instanceof CustomAllotItem && row) obj.fillData(row);
+        if (!(obj instanceof CustomAllotItem) || !row) return;
+        this.rowViews[i] = obj;
+        obj.fillData(row);
       };
       list.numItems = this.rows.length;
       list.on(UIEvents.CLICK_ITEM, (ev: GEvent) => this.onClickRow(ev));

@@ -45,6 +45,8 @@ export class PanelSingOption extends PanelBase<ScreenContexts["PanelSingOption"]
   listSing: GList | null = null;
   btnOk: GButton | null = null;
   cards: SingOptionCard[] = [];
+  /** The card widgets by card position, as the list made them. */
+  cardViews: CustomSingOption[] = [];
   kind: ChoiceKind = "choice";
   /** Rescue with nobody left to take in: the extra card is then the way out. */
   private noCandidate = false;
@@ -78,7 +80,9 @@ export class PanelSingOption extends PanelBase<ScreenContexts["PanelSingOption"]
     if (list) {
       list.itemRenderer = (i, obj) => {
         const c = this.cards[i];
-        if (obj instanceof CustomSingOption && c) obj.fillData(c, i);
+        if (!(obj instanceof CustomSingOption) || !c) return;
+        this.cardViews[i] = obj;
+        obj.fillData(c, i);
       };
       list.on(UIEvents.CLICK_ITEM, (ev: GEvent) => this.onClickCard(ev));
     }
