@@ -1,12 +1,12 @@
-import type { PanelAllot } from "../../../../src/game/views/run/PanelAllot";
-import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOption";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import { runTestOps } from "../../../../src/game/testHooks/runTestOps";
-import { type HeadlessGame, startGame } from "../../../support/driver";
+import type { PanelAllot } from "../../../../src/game/views/run/PanelAllot";
+import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOption";
+import { type HeadlessGame, type StartOptions, startGame } from "../../../support/driver";
 
 /** The game after its loading chain, in the (empty) hub. */
-export function inHub(seed = 5): HeadlessGame {
-  const g = startGame({ seed });
+export function inHub(options: StartOptions = { seed: 5 }): HeadlessGame {
+  const g = startGame(options);
   g.until(() => g.logs().some((l) => l.text.includes("viewName=[PanelMenu]")), 10_000, "the hub");
   return g;
 }
@@ -18,10 +18,14 @@ export function panel<T>(name: string): T | null {
 
 /** Steps until the screen of that name is open and loaded (and, for the choice, its cards grown). */
 export function waitFor(g: HeadlessGame, name: string, maxMs = 20_000): void {
-  g.until(() => {
-    const p = panel<{ isResourceLoaded(): boolean }>(name);
-    return p !== null && p.isResourceLoaded();
-  }, maxMs, name);
+  g.until(
+    () => {
+      const p = panel<{ isResourceLoaded(): boolean }>(name);
+      return p !== null && p.isResourceLoaded();
+    },
+    maxMs,
+    name,
+  );
   // Cards come 0.3 s after the screen and grow in 0.2 s each after a stagger.
   g.advance(800);
 }
@@ -60,7 +64,8 @@ export function playUntil(g: HeadlessGame, test: () => boolean, maxMs = 120_000)
   let top: string | null = null;
   let since = g.now();
   while (!test()) {
-    if (g.now() >= end) throw new Error(`the run did not get there: ${runTestOps.eventId()} ${g.openScreens()}`);
+    if (g.now() >= end)
+      throw new Error(`the run did not get there: ${runTestOps.eventId()} ${g.openScreens()}`);
     g.advance(100);
     const now = ViewManager.getTopPanelViewName();
     if (now !== top) {
@@ -72,6 +77,17 @@ export function playUntil(g: HeadlessGame, test: () => boolean, maxMs = 120_000)
     }
   }
 }
+
+/** Starts a run on Map0 from the hub and plays it until `test` holds. */
+export function runUntil(g: HeadlessGame, test: () => boolean): HeadlessGame {
+  runTestOps.start("Map0");
+  playUntil(g, test, 600_000);
+  return g;
+}
+
+/** Whether the walk is on that event with the screen of that name open and settled. */
+export const onScreen = (eventId: string, name: string) => () =>
+  runTestOps.eventId() === eventId && ViewManager.getTopPanelViewName() === name;
 
 /** Log lines of resumes the walk refused: a screen that resumed twice or out of turn. */
 export const refusedResumes = (g: HeadlessGame): string[] =>

@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { GlobalBase } from "../../../../src/framework/core/GlobalBase";
+import { ItemManager } from "../../../../src/framework/managers/ItemManager";
+import { ViewManager } from "../../../../src/framework/view/ViewManager";
+import { IslandCfg } from "../../../../src/game/island/config/IslandCfg";
+import { EProcessMgr } from "../../../../src/game/island/events/EProcessMgr";
+import { TaskMgr } from "../../../../src/game/island/tasks/TaskMgr";
+import { MsgType } from "../../../../src/game/MsgType";
+import { BlackBoard } from "../../../../src/game/managers/BlackBoard";
+import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
+import { StoryMgr } from "../../../../src/game/managers/StoryMgr";
+import { PlayerData } from "../../../../src/game/PlayerData";
+import { runTestOps } from "../../../../src/game/testHooks/runTestOps";
+import type { CustomHeroValueStat } from "../../../../src/game/views/run/CustomHeroValueStat";
+import type { PanelAllot } from "../../../../src/game/views/run/PanelAllot";
+import type { PanelBattle } from "../../../../src/game/views/run/PanelBattle";
+import type { PanelBook } from "../../../../src/game/views/run/PanelBook";
+import type { PanelNight } from "../../../../src/game/views/run/PanelNight";
+import type { PanelPreSettle } from "../../../../src/game/views/run/PanelPreSettle";
+import type { PanelReward } from "../../../../src/game/views/run/PanelReward";
+import type { PanelSettle } from "../../../../src/game/views/run/PanelSettle";
+import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOption";
+import { FRAME_MS } from "../../../../src/platform/engine/Clock";
+import type { HeadlessGame } from "../../../support/driver";
+import { inHub, onScreen, panel, playUntil, refusedResumes, runUntil } from "./runDriver";
+
+let game: HeadlessGame | null = null;
+afterEach(() => {
+  game?.stop();
+  game = null;
+});
+
+function keep(g: HeadlessGame): HeadlessGame {
+  game = g;
+  return g;
+}
+
+const island = () => {
+  const i = SceneMgr.Inst.gameIsland;
+  if (!i) throw new Error("no run");
+  return i;
+};
+
+const choice = () => panel<PanelSingOption>("PanelSingOption") as PanelSingOption;
+const battle = () => panel<PanelBattle>("PanelBattle") as PanelBattle;
+const endBoxAsked = (g: HeadlessGame) =>
+  g.openScreens().includes("PanelEndBox") || g.logs().some((l) => l.text.includes("viewName=[PanelEndBox]"));
+
+describe("a run played through the screens", () => {
+  it("leads from the run start to the end box, every screen the walk opens resuming it once", () => {
+    const seen = new Set<string>();
+    const g = keep(inHub());
+    runUntil(g, () => {
+      for (const name of ViewManager.getPanels().map((p) => p.viewName)) seen.add(name);
+      return endBoxAsked(g);
+    });
+    expect([...seen].sort()).toEqual(
+      expect.arrayContaining([
+        "PanelAllot",
+        "PanelBattle",
+        "PanelBook",
+        "PanelNight",
+        "PanelPreSettle",
+        "PanelReward",
+        "PanelSettle",
+        "PanelSingOption",
+      ]),
+    );
+    expect(refusedResumes(g)).toEqual([]);
+  });
+});
+
+describe("the night card and the in-run screen", () => {
+  it("shows the coming day for 2.5 s, then the in-run screen's day label names it", () => {
+    const g = keep(inHub());
+    runUntil(g, () => runTestOps.eventId() === "Start_Store");
+    g.until(() => panel("PanelNight") !== null, 2000, "the night card");
+    const opened = g.now();
+    g.until(() => panel<PanelNight>("PanelNight")?.isResourceLoaded() === true, 1000);
+    expect(panel<PanelNight>("PanelNight")?.textDayNum?.text).toBe("第1天");
+    g.until(() => panel("PanelNight") === null, 5000, "the night card closing");
+    expect(g.now() - opened).toBeGreaterThan(2500 - 2 * FRAME_MS);
+    expect(g.now() - opened).toBeLessThan(2500 + 2 * FRAME_MS);
+    g.until(() => battle().btnRead?.visible === true, 5000, "the read button");
+    expect(battle().textDay?.text).toBe("第1天");
+  });
+
+  it("gives each survivor one bubble showing its name, traits and statuses", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("Day_Diary", "PanelBattle"));
+    const seats = island().seatArr;
+    const bubbles = [battle().value1, battle().value2, battle().value3, battle().value4];
+    expect(bubbles.map((b) => b?.textName?.text)).toEqual(seats.map((s) => s.Name));
+    const [first, second] = seats;
+    const hero = first?.Hero;
+    if (!hero || !second?.Hero) throw new Error("no survivors");
+    first?.addBuff("Diet");
+    hero.Energy = 0;
+    hero.updateStat();
+    hero.updateCustomValue();
+    const bubble = bubbles[0];
+    expect(bubble?.textBuffName?.text).toContain(`【${IslandCfg.get_BuffDataList("Diet")?.Name}】`);
+    expect(bubble?.textJiankang?.visible).toBe(false);
+    const rows = (bubble?.listStat?.children ?? []) as CustomHeroValueStat[];
+    expect(rows.map((r) => r.textStat?.text)).toContain("疲惫");
+    hero.isDead = 1;
+    hero.updateStat();
+    hero.updateCustomValue();
+    expect([bubble?.textBuffName?.text, bubble?.stats.map((s) => s.text)]).toEqual(["", ["永别"]]);
+    const healthy = bubbles[1];
+    second.Hero.updateStat();
+    second.Hero.updateCustomValue();
+    if (second.Hero.statArr.length === 1 && second.Hero.statArr[0]?.text === "健康")
+      expect([healthy?.textJiankang?.visible, healthy?.listStat?.numItems]).toEqual([true, 0]);
+  });
+
+  it("holds the main task and the two daily tasks in a drawer that eases open and shut", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("Day_Diary", "PanelBattle"));
+    const drawer = battle().task;
+    const main = TaskMgr.Inst.mainTasks.find((t) => t.AType === 1);
+    expect(drawer?.btMainTask?.textName?.text).toBe(main ? main.Name : "无");
+    expect(drawer?.listDaily?.numItems).toBe(TaskMgr.Inst.curDailyTasks.length);
+    const closed = drawer?.x ?? 0;
+    expect(closed).toBeCloseTo(-134, 0);
+    expect(g.click("view://PanelBattle/btnRenwu2")).toBe(true);
+    g.advance(FRAME_MS);
+    const step = drawer?.x ?? 0;
+    expect(step).toBeGreaterThan(closed);
+    expect(step).toBeLessThan(0);
+    g.advance(3000);
+    expect(drawer?.x).toBeCloseTo(134, 0);
+    g.click("view://PanelBattle/btnRenwu2");
+    g.advance(3000);
+    expect(drawer?.x).toBeCloseTo(-134, 0);
+  });
+
+  it("keeps one panda while the island has one and removes it when it goes", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("Day_Diary", "PanelBattle"));
+    const pets = () => battle().nodePet?.node.children.length;
+    island().callEventFunction("Pet", "Panda=1", 1);
+    GlobalBase.sendMsg("MSG_REFRESH_SCENE");
+    GlobalBase.sendMsg("MSG_REFRESH_SCENE");
+    expect(pets()).toBe(1);
+    island().callEventFunction("Pet", "Panda=0", 1);
+    GlobalBase.sendMsg("MSG_REFRESH_SCENE");
+    expect(pets()).toBe(0);
+  });
+});
+
+describe("reading the day's diary", () => {
+  it("resumes the diary event's pause once and runs the last scene object flagged 1", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("Day_Diary", "PanelBattle"));
+    const vars = island().SpObj;
+    vars.Scene_Apple = 1;
+    vars.Scene_Turkey = 1;
+    vars.Scene_Chest = 2;
+    expect(g.click("view://PanelBattle/btnRead")).toBe(true);
+    // The radio station asks again while the diary is on its way: one diary, one resume.
+    GlobalBase.sendMsg(MsgType.OPEN_BOOK);
+    g.until(() => panel<PanelBook>("PanelBook")?.isResourceLoaded() === true, 1000);
+    expect(g.openScreens().filter((n) => n === "PanelBook")).toHaveLength(1);
+    g.click("view://PanelBook/btnCloseBook");
+    const ids = EProcessMgr.Inst.ep.eventData.map((e) => e.ID);
+    expect(ids).toContain("Scene_Turkey");
+    expect(ids).not.toContain("Scene_Apple");
+    expect(ids.indexOf("Scene_Turkey")).toBe(ids.indexOf("Day_Diary") + 1);
+    expect(battle().btnRead?.visible).toBe(false);
+    expect(refusedResumes(g)).toEqual([]);
+  });
+
+  it("browsed from the diary button never resumes the walk", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("Day_Diary", "PanelBattle"));
+    g.click("view://PanelBattle/buttonRizhi");
+    g.until(() => panel<PanelBook>("PanelBook")?.isResourceLoaded() === true, 1000);
+    expect(panel<PanelBook>("PanelBook")?.context.callBack).toBeNull();
+    const lines = StoryMgr.Inst.DailyArr.length;
+    g.click("view://PanelBook/btnCloseBook");
+    g.advance(500);
+    expect([runTestOps.eventId(), StoryMgr.Inst.DailyArr.length, battle().btnRead?.visible]).toEqual([
+      "Day_Diary",
+      lines,
+      true,
+    ]);
+  });
+});
