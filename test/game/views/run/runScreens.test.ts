@@ -7,6 +7,7 @@ import { EProcessMgr } from "../../../../src/game/island/events/EProcessMgr";
 import { TaskMgr } from "../../../../src/game/island/tasks/TaskMgr";
 import { MsgType } from "../../../../src/game/MsgType";
 import { BlackBoard } from "../../../../src/game/managers/BlackBoard";
+import { mgrHero } from "../../../../src/game/managers/mgrHero";
 import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../../../src/game/managers/StoryMgr";
 import { PlayerData } from "../../../../src/game/PlayerData";
@@ -185,5 +186,120 @@ describe("reading the day's diary", () => {
       lines,
       true,
     ]);
+  });
+});
+
+describe("the event choice", () => {
+  it("offers two different survivors for a rescue; the one tapped joins the run", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("Start_Rescue_1", "PanelSingOption"));
+    g.advance(1000);
+    const cards = choice().cards;
+    expect(cards).toHaveLength(2);
+    expect(new Set(cards.map((c) => c.ids[0])).size).toBe(2);
+    expect(cards.map((c) => c.label1)).toEqual(
+      cards.map((c) => IslandCfg.get_HeroDataList(c.ids[0] as string)?.Name),
+    );
+    const chosen = PlayerData.Inst.select_hero.length;
+    g.click("view://PanelSingOption/cardViews/1");
+    expect(PlayerData.Inst.select_hero.slice(chosen)).toEqual([cards[1]?.ids[0]]);
+    g.advance(500);
+    expect([runTestOps.eventId(), refusedResumes(g)]).toEqual(["Start_Rescue_2", []]);
+  });
+
+  it.each([
+    ["one survivor left: the extra card only plays a sound", 1, 2],
+    ["nobody left: the one card closes the screen and the walk goes on", 0, 1],
+  ])("offers a rescue with %s", (_what, left, cardCount) => {
+    const g = keep(inHub());
+    runUntil(g, () => runTestOps.eventId() === "Start_Rescue_1");
+    const unlocked = mgrHero.getUnlockHeroList();
+    const chosen = PlayerData.Inst.select_hero;
+    const free = unlocked.filter((id) => !chosen.includes(id)).slice(0, left);
+    chosen.push(...unlocked.filter((id) => !chosen.includes(id) && !free.includes(id)));
+    g.until(() => panel<PanelSingOption>("PanelSingOption")?.isResourceLoaded() === true, 2000);
+    g.advance(1000);
+    expect(choice().cards.length).toBe(cardCount);
+    const extra = choice().cards.length - 1;
+    expect(choice().cards[extra]?.label2).toBe("没得选");
+    g.click(`view://PanelSingOption/cardViews/${extra}`);
+    g.advance(500);
+    if (free.length >= 1) {
+      expect(runTestOps.eventId()).toBe("Start_Rescue_1");
+      g.click("view://PanelSingOption/cardViews/0");
+      g.advance(500);
+    }
+    expect([runTestOps.eventId(), refusedResumes(g)]).toEqual(["Start_Rescue_2", []]);
+  });
+
+  it("greys a tired scavenger, whose card ignores taps", () => {
+    const g = keep(inHub());
+    runUntil(g, () => runTestOps.eventId() === "Day_Scavenge");
+    const tired = island().seatArr[0]?.Hero;
+    if (tired) tired.Energy = 0;
+    g.until(() => panel<PanelSingOption>("PanelSingOption")?.isResourceLoaded() === true, 2000);
+    g.advance(1000);
+    const cards = choice().cards;
+    const at = cards.findIndex((c) => c.ids[0] === island().seatArr[0]?.Hero?.ID);
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect([cards[at]?.label1, cards[at]?.grayed]).toEqual(["【疲惫】", true]);
+    g.click(`view://PanelSingOption/cardViews/${at}`);
+    g.advance(500);
+    expect(panel("PanelSingOption")).not.toBeNull();
+    const shown = choice();
+    const other = cards.findIndex((c) => !c.grayed);
+    g.click(`view://PanelSingOption/cardViews/${other}`);
+    g.advance(500);
+    expect(shown.isDisposed).toBe(true);
+    expect(runTestOps.eventId()).not.toBe("Day_Scavenge");
+    expect(refusedResumes(g)).toEqual([]);
+  });
+
+  it("greys the choices whose conditions fail and runs a passing one", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("Day_GoOutAsk", "PanelSingOption"));
+    g.advance(1000);
+    const event = EProcessMgr.Inst.ep.curEvent;
+    if (!event) throw new Error("no event");
+    expect(choice().cards.map((c) => c.grayed)).toEqual(
+      event.showChooseArr.map((c) => !event.sucChooseArr.includes(c)),
+    );
+    expect(choice().cards.map((c) => c.label2)).toEqual(event.showChooseArr.map((c) => c.Choose));
+    const shown = choice();
+    const open = choice().cards.findIndex((c) => !c.grayed);
+    g.click(`view://PanelSingOption/cardViews/${open}`);
+    g.advance(500);
+    expect([shown.isDisposed, runTestOps.eventId() !== "Day_GoOutAsk", refusedResumes(g)]).toEqual([
+      true,
+      true,
+      [],
+    ]);
+  });
+
+  it("unlocks all drawn traits by a video: a refused one leaves the cards, a watched one grants once", () => {
+    const g = keep(inHub({ seed: 5, host: { rewardedVideo: "fail" } }));
+    runUntil(g, onScreen("Day_TraitGood", "PanelSingOption"));
+    g.advance(1000);
+    const cards = choice().cards;
+    const ad = cards.length - 1;
+    expect([cards[ad]?.label1, cards[ad]?.iconUrl]).toEqual(["【全都要】", "ui://singleOption/AD"]);
+    g.click(`view://PanelSingOption/cardViews/${ad}`);
+    g.advance(3000);
+    expect(panel("PanelSingOption")).not.toBeNull();
+    g.host?.setRewardedVideo("complete");
+    // Two taps while the video plays: two requests, but the screen answers once.
+    g.click(`view://PanelSingOption/cardViews/${ad}`);
+    g.click(`view://PanelSingOption/cardViews/${ad}`);
+    g.until(() => panel("PanelBook") !== null, 10_000, "the diary after the traits");
+    const pairs = cards.slice(0, ad).map((c) => c.ids);
+    for (const [buff, hero] of pairs)
+      expect(island().getHeroById(hero as string)?.Hero?.buffArr).toContain(buff);
+    const found = StoryMgr.Inst.DailyArr.filter((l) => l.str.startsWith("我们发现了")).length;
+    g.advance(5000);
+    expect(StoryMgr.Inst.DailyArr.filter((l) => l.str.startsWith("我们发现了")).length).toBe(found);
+    expect(g.openScreens().filter((n) => n === "PanelBook")).toHaveLength(1);
+    g.click("view://PanelBook/btnCloseBook");
+    g.advance(500);
+    expect(refusedResumes(g)).toEqual([]);
   });
 });
