@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalBase } from "../../../../src/framework/core/GlobalBase";
 import { ItemManager } from "../../../../src/framework/managers/ItemManager";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
@@ -15,7 +15,7 @@ import { runTestOps } from "../../../../src/game/testHooks/runTestOps";
 import type { CustomHeroValueStat } from "../../../../src/game/views/run/CustomHeroValueStat";
 import type { PanelAllot } from "../../../../src/game/views/run/PanelAllot";
 import type { PanelBattle } from "../../../../src/game/views/run/PanelBattle";
-import type { PanelBook } from "../../../../src/game/views/run/PanelBook";
+import { type PanelBook, toPages } from "../../../../src/game/views/run/PanelBook";
 import type { PanelNight } from "../../../../src/game/views/run/PanelNight";
 import type { PanelPreSettle } from "../../../../src/game/views/run/PanelPreSettle";
 import type { PanelReward } from "../../../../src/game/views/run/PanelReward";
@@ -301,5 +301,50 @@ describe("the event choice", () => {
     g.click("view://PanelBook/btnCloseBook");
     g.advance(500);
     expect(refusedResumes(g)).toEqual([]);
+  });
+});
+
+describe("the diary", () => {
+  const line = (n: number, info = "x".repeat(n)) => ({ info, color: "#FFFFFF" });
+  it.each([
+    ["five short lines", [2, 2, 2, 2, 2].map((n) => line(n)), [4, 1]],
+    ["lines of 120, 120, 70 and 10 characters", [120, 120, 70, 10].map((n) => line(n)), [3, 1]],
+    [
+      "a '-' right after a page closed by itself",
+      [...[1, 1, 1, 1].map((n) => line(n)), line(1, "-"), line(1)],
+      [4, 1],
+    ],
+    ["a '-' in the middle of a page", [line(1), line(1, "-"), line(1)], [1, 1]],
+  ])("pages %s", (_what, lines, sizes) => {
+    expect(toPages(lines).map((p) => p.length)).toEqual(sizes);
+  });
+
+  it("pages the day's log, shows the hint tab first, and closing past the end resumes the walk", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("Day_Diary", "PanelBattle"));
+    island()._MainThread = "TP_MainThread_SOS_1";
+    for (let i = 0; i < 9; i++) StoryMgr.Inst.addDailyStory(`第${i}行`);
+    g.click("view://PanelBattle/btnRead");
+    g.until(() => panel<PanelBook>("PanelBook")?.isResourceLoaded() === true, 1000);
+    const book = panel<PanelBook>("PanelBook") as PanelBook;
+    expect([book.curTab, book.compTip?.visible, book.bookList?.visible]).toEqual([0, true, false]);
+    expect(book.compTip?.bookItem1?.textDes?.text).not.toBe("");
+    const pages = book.pages.length;
+    expect(book.pages[0]?.[0]?.info).toBe(`第${island().Day}天`);
+    expect(book.pages.every((p) => p.length <= 4)).toBe(true);
+    g.click("view://PanelBook/btnNext");
+    expect([book.curTab, book.curPage]).toEqual([1, 0]);
+    for (let i = 1; i < pages; i++) g.click("view://PanelBook/btnNext");
+    expect([book.curPage, book.btnLast?.visible]).toEqual([pages - 1, true]);
+    g.click("view://PanelBook/btnLast");
+    expect(book.curPage).toBe(pages - 2);
+    g.click("view://PanelBook/btnNext");
+    const written = vi.spyOn(StoryMgr.Inst, "addDailyStory");
+    g.click("view://PanelBook/btnNext");
+    // The reading's end is marked in the log before the walk goes on.
+    expect(written.mock.calls[0]?.[0]).toBe("-");
+    g.advance(500);
+    expect(book.isDisposed).toBe(true);
+    expect([runTestOps.eventId() !== "Day_Diary", refusedResumes(g)]).toEqual([true, []]);
   });
 });
