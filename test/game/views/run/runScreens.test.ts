@@ -13,6 +13,7 @@ import { StoryMgr } from "../../../../src/game/managers/StoryMgr";
 import { PlayerData } from "../../../../src/game/PlayerData";
 import { runTestOps } from "../../../../src/game/testHooks/runTestOps";
 import type { CustomHeroValueStat } from "../../../../src/game/views/run/CustomHeroValueStat";
+import type { CustomRewardItem } from "../../../../src/game/views/run/CustomRewardItem";
 import type { PanelAllot } from "../../../../src/game/views/run/PanelAllot";
 import type { PanelBattle } from "../../../../src/game/views/run/PanelBattle";
 import { type PanelBook, toPages } from "../../../../src/game/views/run/PanelBook";
@@ -23,7 +24,7 @@ import type { PanelSettle } from "../../../../src/game/views/run/PanelSettle";
 import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOption";
 import { FRAME_MS } from "../../../../src/platform/engine/Clock";
 import type { HeadlessGame } from "../../../support/driver";
-import { inHub, onScreen, panel, playUntil, refusedResumes, runUntil } from "./runDriver";
+import { inHub, onScreen, panel, refusedResumes, runUntil } from "./runDriver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -346,5 +347,154 @@ describe("the diary", () => {
     g.advance(500);
     expect(book.isDisposed).toBe(true);
     expect([runTestOps.eventId() !== "Day_Diary", refusedResumes(g)]).toEqual([true, []]);
+  });
+});
+
+describe("the allotment", () => {
+  it("lists the stored food by id with its count and hands the tapped one to the survivor concerned", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("EatDeal", "PanelAllot"));
+    g.advance(500);
+    const allot = panel<PanelAllot>("PanelAllot") as PanelAllot;
+    const { storeBox, safeBox } = island();
+    const food = [...storeBox.items, ...safeBox.items].filter(
+      (p) => !p.bOccupy && IslandCfg.get_ItemDataList(p.id)?.Tags.includes("Food"),
+    );
+    const expected = new Map<string, number>();
+    for (const p of food) expected.set(p.id, (expected.get(p.id) ?? 0) + 1);
+    expect(allot.rows).toEqual([...expected].map(([id, count]) => ({ id, count })));
+    expect(allot.rowViews[0]?.labelCount?.text).toBe(`x${allot.rows[0]?.count}`);
+    const served = EProcessMgr.Inst.ep.curTarget;
+    const given = allot.rows[0]?.id as string;
+    const closes: string[] = [];
+    GlobalBase.registerListeners(
+      { bCallerValid: true },
+      {
+        [MsgType.HIDE_ALL_VALUE_COMP]: () => closes.push("hide"),
+        [MsgType.CLOSE_ALLOT]: () => closes.push("close"),
+      },
+    );
+    const before = storeBox.getItemCountById(given).count + safeBox.getItemCountById(given).count;
+    const hero = island().seatArr.find((seat) => seat === served)?.Hero;
+    const full = hero?.FullLevel ?? 0;
+    g.click("view://PanelAllot/rowViews/0");
+    expect(storeBox.getItemCountById(given).count + safeBox.getItemCountById(given).count).toBe(before - 1);
+    expect(hero?.FullLevel).toBeGreaterThan(full);
+    expect(closes.slice(0, 2)).toEqual(["hide", "close"]);
+    expect([allot.isDisposed, refusedResumes(g)]).toEqual([true, []]);
+  });
+
+  it("closed without giving runs nothing for a meal and resumes the walk", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("EatDeal", "PanelAllot"));
+    g.advance(500);
+    const { storeBox, safeBox } = island();
+    const stored = storeBox.getItemCount() + safeBox.getItemCount();
+    const served = EProcessMgr.Inst.ep.curTarget;
+    g.click("view://PanelAllot/btnNo");
+    expect(storeBox.getItemCount() + safeBox.getItemCount()).toBe(stored);
+    expect(EProcessMgr.Inst.ep.curTarget).not.toBe(served);
+    expect(refusedResumes(g)).toEqual([]);
+  });
+});
+
+describe("the reward popup", () => {
+  it("shows the collected goods, each after a plus sign, and taking them adds them once", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("Start_Collect", "PanelReward"));
+    g.advance(500);
+    const reward = panel<PanelReward>("PanelReward") as PanelReward;
+    const items = reward.context.items;
+    const rows = (reward.nodeList?.children ?? []) as CustomRewardItem[];
+    expect(rows.map((r) => [r.labelName?.text, r.labelCount?.text])).toEqual(
+      items.map((e) => [IslandCfg.get_ItemDataList(e.id)?.Name, `+${e.count}`]),
+    );
+    expect(reward.buttonAdvDouble?.visible).toBe(false);
+    const written = vi.spyOn(StoryMgr.Inst, "addDailyStory");
+    g.click("view://PanelReward/buttonClose");
+    g.click("view://PanelReward/buttonClose");
+    const gained = written.mock.calls.map((c) => String(c[0])).filter((t) => t.startsWith("获得: "));
+    expect(gained).toEqual(items.map((e) => `获得: ${IslandCfg.get_ItemDataList(e.id)?.Name} * ${e.count}`));
+    expect(refusedResumes(g)).toEqual([]);
+  });
+
+  it("doubles by a video: a failed one keeps it open, a watched one answers 2 once, late answers grant nothing", () => {
+    const g = keep(inHub({ seed: 5, host: { rewardedVideo: "fail" } }));
+    const answers: number[] = [];
+    ViewManager.openPanel("PanelReward", {
+      items: [{ id: "Water", count: 2 }],
+      callback: (m: number) => answers.push(m),
+      double: 1,
+    });
+    g.until(() => panel<PanelReward>("PanelReward")?.isResourceLoaded() === true, 2000);
+    expect(panel<PanelReward>("PanelReward")?.buttonAdvDouble?.visible).toBe(true);
+    g.click("view://PanelReward/buttonAdvDouble");
+    g.advance(5000);
+    expect([answers, panel("PanelReward") !== null]).toEqual([[], true]);
+    g.host?.setRewardedVideo("complete");
+    g.click("view://PanelReward/buttonAdvDouble");
+    g.click("view://PanelReward/buttonAdvDouble");
+    g.until(() => answers.length > 0, 10_000, "the doubled answer");
+    g.advance(5000);
+    expect([answers, panel("PanelReward")]).toEqual([[2], null]);
+    expect(g.logs().some((l) => l.text.includes("a video answered after the screen closed"))).toBe(true);
+  });
+});
+
+describe("the run's ending", () => {
+  it("tells the ending page by page, shows its picture for 2 s, then settles once with the run's coins", () => {
+    const g = keep(inHub());
+    runUntil(g, () => panel<PanelPreSettle>("PanelPreSettle")?.isResourceLoaded() === true);
+    const pre = panel<PanelPreSettle>("PanelPreSettle") as PanelPreSettle;
+    const rows = IslandCfg.get_EndEventDataList(pre.context.endId) ?? [];
+    expect(pre.pages).toEqual(String(rows[1]?.Info).split("\\p"));
+    expect(pre.settleIcon?.url).toBe(`icons/endIcon/${rows[0]?.ChooseIcon}`);
+    const coins = ItemManager.getItemAmount("1");
+    for (let i = 0; i < pre.pages.length; i++) {
+      expect(pre.settleInfo?.text).toBe(pre.pages[i]);
+      g.click("view://PanelPreSettle");
+    }
+    expect(pre.getControllerAt(0)?.selectedIndex).toBe(1);
+    g.advance(1000);
+    g.click("view://PanelPreSettle");
+    g.until(() => panel<PanelSettle>("PanelSettle")?.isResourceLoaded() === true, 1500, "the settlement");
+    g.click("view://PanelPreSettle");
+    g.advance(3000);
+    expect(g.openScreens().filter((n) => n === "PanelSettle")).toHaveLength(1);
+    const settle = panel<PanelSettle>("PanelSettle") as PanelSettle;
+    const day = Number(island().Day);
+    const chapter = IslandCfg.get_MapScenesDataList("Map0");
+    const success = Number(island().GameOver) === 2;
+    const pass = success ? chapter?.CanGetCoin : Number(String(chapter?.PassReward[0]).split("*")[1]);
+    expect([settle.labelDay?.text, settle.labelLiveReward?.text, settle.labelPassReward?.text]).toEqual([
+      String(day),
+      `+${day * Number(chapter?.RoomCoin)}`,
+      `+${pass}`,
+    ]);
+    expect(settle.labelCount?.text).toBe(
+      String(island().seatArr.filter((s) => s.Hero && !s.Hero.isDead).length),
+    );
+    const rate = Number.parseFloat(settle.labelRate?.text ?? "");
+    const base = Math.min(1000, Math.max(150, 10 * day)) / 10;
+    expect(rate).toBeGreaterThanOrEqual(base - 5);
+    expect(rate).toBeLessThanOrEqual(base + 5);
+    expect(ItemManager.getItemAmount("1") - coins).toBe(settle.liveCoins + settle.passCoins);
+    expect(BlackBoard.getData("GameOver")).toBe(Number(island().GameOver));
+    expect(settle.end?.selectedIndex).toBe(success ? 0 : 1);
+    g.click("view://PanelSettle/buttonClose");
+    g.click("view://PanelSettle/buttonClose");
+    expect(endBoxAsked(g)).toBe(true);
+    expect(g.logs().filter((l) => l.text.includes("end box of this run was already offered"))).toEqual([]);
+  });
+
+  it("opened without its callback, the settlement still leads on to the end box", () => {
+    const g = keep(inHub());
+    runUntil(g, () => panel<PanelSettle>("PanelSettle")?.isResourceLoaded() === true);
+    ViewManager.closePanel("PanelSettle");
+    ViewManager.openPanel("PanelSettle", {} as { callBack: () => void });
+    g.until(() => panel<PanelSettle>("PanelSettle")?.isResourceLoaded() === true, 1000);
+    expect(endBoxAsked(g)).toBe(false);
+    g.click("view://PanelSettle/buttonClose");
+    expect([endBoxAsked(g), panel("PanelSettle")]).toEqual([true, null]);
   });
 });
