@@ -14,6 +14,10 @@ export interface RunTestOps {
   eventId(): string;
   /** The view names of the open screens, highest layer first, bottom-up inside a layer. */
   openScreens(): string[];
+  /** The screen drawn on top of all others, or null. */
+  topScreen(): string | null;
+  /** Whether what a "view://" url locates is on stage and shown. */
+  shown(url: string): boolean;
 }
 
 export const runTestOps: RunTestOps = {
@@ -27,4 +31,6 @@ export const runTestOps: RunTestOps = {
   },
   eventId: () => EProcessMgr.Inst.ep.curEvent?.ID ?? "",
   openScreens: () => ViewManager.getPanels().map((p) => p.viewName),
+  topScreen: () => ViewManager.getTopPanelViewName(),
+  shown: (url) => ViewManager.findNode(url)?.activeInHierarchy === true,
 };

@@ -16,20 +16,6 @@ export function panel<T>(name: string): T | null {
   return (ViewManager.getPanels().find((p) => p.viewName === name) as T | undefined) ?? null;
 }
 
-/** Steps until the screen of that name is open and loaded (and, for the choice, its cards grown). */
-export function waitFor(g: HeadlessGame, name: string, maxMs = 20_000): void {
-  g.until(
-    () => {
-      const p = panel<{ isResourceLoaded(): boolean }>(name);
-      return p !== null && p.isResourceLoaded();
-    },
-    maxMs,
-    name,
-  );
-  // Cards come 0.3 s after the screen and grow in 0.2 s each after a stagger.
-  g.advance(800);
-}
-
 /** What a player does on the top screen, by real clicks on bound children; false when nothing to do. */
 export function playTop(g: HeadlessGame): boolean {
   const top = ViewManager.getTopPanelViewName();
@@ -39,7 +25,7 @@ export function playTop(g: HeadlessGame): boolean {
     case "PanelSingOption": {
       const p = panel<PanelSingOption>(top);
       const at = p?.cards.findIndex((c) => !c.grayed && c.chooseIndex >= 0 && c.ids[0] !== "AD") ?? -1;
-      return g.click(`view://PanelSingOption/cardViews/${at >= 0 ? at : 0}`);
+      return g.click(`view://PanelSingOption/cardViews/${Math.max(at, 0)}`);
     }
     case "PanelAllot":
       return panel<PanelAllot>(top)?.rows.length
