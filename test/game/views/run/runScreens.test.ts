@@ -498,3 +498,38 @@ describe("the run's ending", () => {
     expect([endBoxAsked(g), panel("PanelSettle")]).toEqual([true, null]);
   });
 });
+
+describe("a screen asked twice for one pause", () => {
+  it.each([
+    ["the event choice", "Start_Rescue_1", "PanelSingOption", "view://PanelSingOption/cardViews/0"],
+    ["the reward popup", "Start_Collect", "PanelReward", "view://PanelReward/buttonClose"],
+    ["the diary", "Start_Intro_Map1", "PanelBook", "view://PanelBook/btnCloseBook"],
+    ["the allotment", "EatDeal", "PanelAllot", "view://PanelAllot/btnNo"],
+  ])("%s shows once and resumes the walk once", (_what, eventId, name, out) => {
+    const g = keep(inHub());
+    runUntil(g, onScreen(eventId, name));
+    g.advance(1000);
+    const first = panel<{ context: object }>(name);
+    ViewManager.openPanel(name, first?.context as never);
+    g.advance(1000);
+    expect(g.openScreens().filter((n) => n === name)).toHaveLength(1);
+    expect(g.logs().some((l) => l.text.startsWith(`${name} is already open for this pause`))).toBe(true);
+    g.click(out);
+    g.advance(500);
+    expect([runTestOps.eventId() !== eventId || panel(name) !== first, refusedResumes(g)]).toEqual([
+      true,
+      [],
+    ]);
+  });
+
+  it("the radio station heard while the walk waits for another screen reads the diary and resumes nothing", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("Day_Scavenge", "PanelSingOption"));
+    const shown = choice();
+    GlobalBase.sendMsg(MsgType.OPEN_BOOK);
+    g.until(() => panel<PanelBook>("PanelBook")?.isResourceLoaded() === true, 1000);
+    g.click("view://PanelBook/btnCloseBook");
+    g.advance(500);
+    expect([shown.isDisposed, runTestOps.eventId()]).toEqual([false, "Day_Scavenge"]);
+  });
+});
