@@ -1,4 +1,5 @@
 import { RecordManager } from "../framework/managers/RecordManager";
+import { UpdaterScript } from "../framework/managers/UpdaterScript";
 import { ViewManager } from "../framework/view/ViewManager";
 import { Component } from "../platform/engine/Component";
 import { registerComponent } from "../platform/engine/componentRegistry";
@@ -19,6 +20,8 @@ export class main extends Component {
   model_stage2d: Node | null = null;
 
   override start(): void {
+    // Before anything is loaded, so that every file an applied patch replaced comes from the patch.
+    UpdaterScript.readPatchedResources();
     ViewManager.init(Global.RESOLUTION_CONFIG);
     Initializer.init();
     log.info("游戏版本信息：");

@@ -38,6 +38,14 @@ function manifest(): ResourceManifest {
   return JSON.parse(readFileSync(file, "utf8")) as ResourceManifest;
 }
 
+/** The built resources with these framework tables in place of the built ones. */
+export function contentResources(tables: Record<string, TableRecord>): {
+  source: ResourceSource;
+  manifest: ResourceManifest;
+} {
+  return { source: new TablesOverDisk(packZipJson(tables)), manifest: manifest() };
+}
+
 export interface ContentViewOptions {
   window?: { width: number; height: number };
   config?: Partial<ResolutionConfig>;
@@ -54,7 +62,7 @@ export function freshContentViews(
 ): Fixture {
   const fx = freshFramework(options.storage ?? {}, {
     windowSize: options.window ?? { width: 720, height: 1280 },
-    resources: { source: new TablesOverDisk(packZipJson(tables)), manifest: manifest() },
+    resources: contentResources(tables),
   });
   director.runScene(createScene("test"));
   ViewManager.init({ ...GAME_CONFIG, ...options.config });

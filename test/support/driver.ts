@@ -3,10 +3,16 @@ import { join, resolve } from "node:path";
 import { launchStartScene } from "../../src/game/startScene";
 import { clock, FRAME_MS } from "../../src/platform/engine/Clock";
 import { startEngine, stopEngine } from "../../src/platform/engine/engine";
+import type { FileServices } from "../../src/platform/engine/files/nativeFiles";
+import { outsideWork } from "../../src/platform/engine/files/outsideWork";
 import { GameEvent, game } from "../../src/platform/engine/game";
 import { type LogLine, log } from "../../src/platform/engine/log";
 import type { Node } from "../../src/platform/engine/Node";
-import type { ResourceManifest } from "../../src/platform/engine/resourceSource";
+import {
+  MemoryResourceSource,
+  type ResourceManifest,
+  type ResourceSource,
+} from "../../src/platform/engine/resourceSource";
 import { MemoryStorage } from "../../src/platform/engine/storage";
 import { type SystemFacts, sys } from "../../src/platform/engine/sys";
 import { readStoredTexts, type TestDriver } from "../../src/platform/engine/TestDriver";
@@ -32,6 +38,10 @@ export interface StartOptions {
   echo?: boolean;
   /** Plugs the simulated SDK host in, scripted so; without it the middleware keeps its stubs. */
   host?: HostScript;
+  /** The native runtime's file and download services; keep them to start again after a restart. */
+  files?: FileServices;
+  /** Resource files served in place of the generated ones, by file name ("src/patch_info.json"). */
+  resourceFiles?: Record<string, string | Uint8Array>;
 }
 
 export interface HeadlessGame extends TestDriver {
@@ -48,6 +58,19 @@ export interface HeadlessGame extends TestDriver {
   click(url: string): boolean;
   /** The view names of the open screens, highest layer first, bottom-up inside a layer. */
   openScreens(): string[];
+  /** Whether the game asked the runtime to restart it. */
+  readonly restarted: boolean;
+  /**
+   * Like `until`, for runs that wait on the outside world: while network or crypto work is under
+   * way game time stands still, so a time-out only fires when the outside world really is silent.
+   * While `stepAnyway` holds (a server known to have gone silent) game time runs on regardless.
+   */
+  untilSettled(
+    test: () => boolean,
+    maxMs: number,
+    what?: string,
+    stepAnyway?: () => boolean,
+  ): Promise<number>;
 }
 
 /** 2027-01-01 08:00 in the tests' time zone (UTC+8). */
@@ -62,6 +85,17 @@ function loadManifest(): ResourceManifest {
   if (!existsSync(file)) buildContent({ srcDir: join(ROOT, "content"), outDir: RESOURCES });
   manifest = JSON.parse(readFileSync(file, "utf8")) as ResourceManifest;
   return manifest;
+}
+
+function withOverrides(source: ResourceSource, files?: Record<string, string | Uint8Array>): ResourceSource {
+  if (!files) return source;
+  const memory = new MemoryResourceSource(files);
+  const has = (file: string) => Object.hasOwn(files, file);
+  return {
+    readText: (file, done) => (has(file) ? memory : source).readText(file, done),
+    readBytes: (file, done) => (has(file) ? memory : source).readBytes(file, done),
+    urlOf: (file) => source.urlOf(file),
+  };
 }
 
 /** The native road on a native system, the web middleware otherwise, as the bridge chooses. */
@@ -81,7 +115,15 @@ export function startGame(options: StartOptions = {}): HeadlessGame {
     seed: options.seed ?? 1,
     storage: store,
     sys: { isBrowser: true, isNative: false, ...options.sys },
-    resources: { source: new NodeFileSource(RESOURCES), manifest: loadManifest() },
+    resources: {
+      source: withOverrides(new NodeFileSource(RESOURCES), options.resourceFiles),
+      manifest: loadManifest(),
+    },
+    files: options.files,
+  });
+  let restarted = false;
+  game.setRestartHandler(() => {
+    restarted = true;
   });
   const host = options.host ? plugHost(new SimulatedSdkHost(options.host)) : null;
   launchStartScene();
@@ -93,6 +135,20 @@ export function startGame(options: StartOptions = {}): HeadlessGame {
     find: findByUrl,
     click: clickByUrl,
     openScreens: openScreenNames,
+    get restarted() {
+      return restarted;
+    },
+    async untilSettled(test, maxMs, what = "the condition", stepAnyway = () => false) {
+      const start = clock.now();
+      while (!test()) {
+        if (clock.now() - start >= maxMs)
+          throw new Error(`${what} did not hold within ${maxMs} ms of game time`);
+        if (outsideWork.pending > 0 && !stepAnyway()) await outsideWork.settled();
+        else clock.advance(FRAME_MS);
+        await new Promise((r) => setImmediate(r));
+      }
+      return clock.now() - start;
+    },
     advance(ms) {
       clock.advance(ms);
     },

@@ -55,7 +55,8 @@ export class ChannelModuleBase {
   }
 
   checkSlotEnabled(slot: IChannelSlot, bSkipRatio = false): string | null {
-    const row = db.get_from_channel_slot_db?.(this.moduleId, slot.getOwnerViewName()) ?? null;
+    const owner = slot.getOwnerViewName();
+    const row = owner ? (db.get_from_channel_slot_db?.(this.moduleId, owner) ?? null) : null;
     if (!row) return "channel_slot_db未配置";
     if (!bSkipRatio && !ratioPasses(row.ratioCopId, row.ratioCopIndex)) return "概率未通过";
     return null;

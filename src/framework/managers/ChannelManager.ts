@@ -112,7 +112,8 @@ export class ChannelManager extends Manager {
   }
 
   private static moduleOf(slot: IChannelSlot): ChannelModuleBase | null {
-    return ChannelManager.getModule(slot.getModuleId()) ?? null;
+    const id = slot.getModuleId();
+    return id ? (ChannelManager.getModule(id) ?? null) : null;
   }
 
   static checkSlotEnabled(slot: IChannelSlot, bSkipRatio = false): string | null {

@@ -5,6 +5,7 @@ import { FrameworkAdapter, type ItemList } from "../core/FrameworkAdapter";
 import { GlobalBase } from "../core/GlobalBase";
 import { Tools } from "../core/Tools";
 import { CopManager } from "../managers/CopManager";
+import { UpdaterScript } from "../managers/UpdaterScript";
 import { NativeBridge } from "./NativeBridge";
 
 /** The "data" of a host answer: a parsed JSON object, read only by fixed member names. */
@@ -14,12 +15,6 @@ export type CmdCallback = (data: ResultData) => void;
 export interface SdkMessage {
   cmd: string;
   data?: unknown;
-}
-
-/** Where the host's patch-list switch lands; the hot-update client fills it in. */
-export interface PatchInfoSwitch {
-  changeToTestPatchInfo(): void;
-  changeToNormalPatchInfo(): void;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -158,7 +153,6 @@ export class SdkBridgeZOVUZE7 {
   static cmdCallbacks: Record<string, CmdCallback> = Object.create(null);
   static DEBUG = false;
   static bCallerValid = true;
-  static patchInfoSwitch: PatchInfoSwitch | null = null;
   /**
    * Answers that pay, by result command: how many the game asked for and still waits for. Each
    * request lets one answer through; an answer nobody asked for, or a second one, pays nothing.
@@ -634,9 +628,11 @@ export class SdkBridgeZOVUZE7 {
   }
 
   static sdkback_changePatchInfo(d: ResultData): void {
-    if (own(d, "bTest") === true) SdkBridgeZOVUZE7.patchInfoSwitch?.changeToTestPatchInfo();
-    else SdkBridgeZOVUZE7.patchInfoSwitch?.changeToNormalPatchInfo();
-    SdkBridgeZOVUZE7.send("/c/changePatchInfoResult", { code: 1 });
+    const switched =
+      own(d, "bTest") === true
+        ? UpdaterScript.changeToTestPatchInfo()
+        : UpdaterScript.changeToNormalPatchInfo();
+    SdkBridgeZOVUZE7.send("/c/changePatchInfoResult", { code: switched ? 1 : 0 });
   }
 
   static _resetState(): void {

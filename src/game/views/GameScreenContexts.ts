@@ -6,6 +6,9 @@ import type {
   WalkResume,
 } from "../island/events/EventProcess";
 import type { RewardContext } from "../island/IslandHooks";
+import type { InterstitialContext } from "./inactive/dialogs/PanelLocalInterstitial";
+import type { PutDownContext } from "./inactive/digging/PanelMiniGame1PutDown";
+import type { RewardMiniGame1Context } from "./inactive/digging/PanelRewardMiniGame1";
 
 // The game's screens in the one table of screen contexts that openers and screens share.
 declare module "../../framework/view/ScreenContexts" {
@@ -16,10 +19,13 @@ declare module "../../framework/view/ScreenContexts" {
     PanelCollect: SideGameContext;
     PanelEndBox: { addItems: string[]; callback: () => void };
     PanelExplorationMap: { resume: WalkResume };
+    PanelLocalInterstitial: InterstitialContext;
     PanelMiniGame1: SideGameContext;
+    PanelMiniGame1PutDown: PutDownContext;
     PanelPreSettle: { endId: string };
     PanelReward: RewardContext;
     PanelReward2: { type: 0 | 1; num: number };
+    PanelRewardMiniGame1: RewardMiniGame1Context;
     PanelSettle: { callBack: () => void };
     PanelSingOption: ChooseContext;
   }

@@ -6,6 +6,7 @@ import { DbManager } from "../../framework/db/DbManager";
 import { ChannelManager } from "../../framework/managers/ChannelManager";
 import { Manager } from "../../framework/managers/Manager";
 import { StatisticalManager } from "../../framework/managers/StatisticalManager";
+import { UpdaterScript } from "../../framework/managers/UpdaterScript";
 import { SdkBridgeZOVUZE7 } from "../../framework/sdk/SdkBridgeZOVUZE7";
 import { PanelBase } from "../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../framework/view/binding/BindingTable";
@@ -22,22 +23,12 @@ import { PlayerData } from "../PlayerData";
 const TASK_COUNT = 12;
 const SDK_WAIT = 3;
 
-/** What the hot-update step needs of an updater: a real update, or a simulated one with its step times. */
-export interface Updater {
-  startUpdate(): void;
-  simulateUpdate(minMs: number, maxMs: number): void;
-}
-
-export type UpdaterFactory = (onUiMsg: (msg: string, data?: unknown) => void) => Updater;
-
 /** The first screen: runs the start-up chain with a progress readout, then leads into the hub. */
 export class PanelLoading extends PanelBase {
   static override VIEW_NAME = "PanelLoading";
   override PANEL_NAME = "loading界面";
   /** A font to make the kit's default before the hub opens; none in this build. */
   static fontDef: string | null = null;
-  /** The hot-update client; without one the update step goes straight on. */
-  static createUpdater: UpdaterFactory | null = null;
 
   buttonAgeTip: GImage | null = null;
   labelProgress: GTextField | null = null;
@@ -180,19 +171,16 @@ export class PanelLoading extends PanelBase {
     if (sys.isNative && !h5) {
       this.bUpdaterRunning = true;
       log.info("  原生平台，启动Updater。");
-      const updater = PanelLoading.createUpdater?.(onUiMsg);
-      if (updater) updater.startUpdate();
-      else onUiMsg("UPDATER_UI_MSG_ENTER_NEXT_SCENE");
+      new UpdaterScript(this.node, onUiMsg).startUpdate();
       return;
     }
     log.info("  h5平台，直接进入游戏", sys.os);
-    const updater = sys.os === "Windows" ? PanelLoading.createUpdater?.(onUiMsg) : null;
-    if (!updater) {
+    if (sys.os !== "Windows") {
       done();
       return;
     }
     this.bUpdaterRunning = true;
-    updater.simulateUpdate(10, 20);
+    new UpdaterScript(this.node, onUiMsg).simulateUpdate(10, 20);
   }
 
   private onUpdaterMsg(msg: string, data: unknown, done: () => void): void {

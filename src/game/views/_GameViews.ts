@@ -1,6 +1,45 @@
 import type { WidgetEntry } from "../../framework/view/_AutoExportView";
 import { _AutoExportView } from "../../framework/view/_AutoExportView";
 import type { PanelLike, ViewClass } from "../../framework/view/ViewManager";
+import { CustomJumpGameIcon } from "./channel/CustomJumpGameIcon";
+import { CustomJumpGameRewardItem } from "./channel/CustomJumpGameRewardItem";
+import { PanelAddDeskTop } from "./channel/PanelAddDeskTop";
+import { PanelFollow } from "./channel/PanelFollow";
+import { PanelJumpGameReward } from "./channel/PanelJumpGameReward";
+import { PanelShortcut } from "./channel/PanelShortcut";
+import { PanelSubscribe } from "./channel/PanelSubscribe";
+import { PanelSubscribe2 } from "./channel/PanelSubscribe2";
+import { CustomChannelSlot } from "./channel/slot/CustomChannelSlot";
+import { CustomChannelSlotUiJumpGameList } from "./channel/slot/CustomChannelSlotUiJumpGameList";
+import { CustomChannelSlotUiJumpGameReward } from "./channel/slot/CustomChannelSlotUiJumpGameReward";
+import { CustomChannelSlotUiJumpGameSingle } from "./channel/slot/CustomChannelSlotUiJumpGameSingle";
+import { CustomChannelSlotUiLeisure } from "./channel/slot/CustomChannelSlotUiLeisure";
+import { CustomChannelSlotUiLinkShare } from "./channel/slot/CustomChannelSlotUiLinkShare";
+import { CustomChannelSlotUiMoreGameBox } from "./channel/slot/CustomChannelSlotUiMoreGameBox";
+import { CustomChannelSlotUiPrivacyPolicy } from "./channel/slot/CustomChannelSlotUiPrivacyPolicy";
+import { CustomChannelSlotUiQvMoreGame } from "./channel/slot/CustomChannelSlotUiQvMoreGame";
+import { CustomChannelSlotUiShortcut } from "./channel/slot/CustomChannelSlotUiShortcut";
+import { CustomChannelSlotUiSubscribe } from "./channel/slot/CustomChannelSlotUiSubscribe";
+import { CustomChannelSlotUiSubscribe2 } from "./channel/slot/CustomChannelSlotUiSubscribe2";
+import { CustomChannelSlotUiVideoRecorder } from "./channel/slot/CustomChannelSlotUiVideoRecorder";
+import { CustomButtonVideoAd } from "./common/CustomButtonVideoAd";
+import { PanelAgeTip } from "./inactive/dialogs/PanelAgeTip";
+import { PanelBackTip } from "./inactive/dialogs/PanelBackTip";
+import { PanelLocalBanner } from "./inactive/dialogs/PanelLocalBanner";
+import { PanelLocalInterstitial } from "./inactive/dialogs/PanelLocalInterstitial";
+import { PanelTryToPlay } from "./inactive/dialogs/PanelTryToPlay";
+import { PanelMiniGame1PutDown } from "./inactive/digging/PanelMiniGame1PutDown";
+import { PanelRewardMiniGame1 } from "./inactive/digging/PanelRewardMiniGame1";
+import { CustomEventItem } from "./inactive/run/CustomEventItem";
+import { CustomExplorationItem } from "./inactive/run/CustomExplorationItem";
+import { CustomExplorationPkgItem } from "./inactive/run/CustomExplorationPkgItem";
+import { CustomHeroValueBuff } from "./inactive/run/CustomHeroValueBuff";
+import { CustomRobinsonItem } from "./inactive/run/CustomRobinsonItem";
+import { CustomSingOption1 } from "./inactive/run/CustomSingOption1";
+import { PanelEvent } from "./inactive/run/PanelEvent";
+import { PanelExploration } from "./inactive/run/PanelExploration";
+import { PanelPause } from "./inactive/run/PanelPause";
+import { PanelSelectRobinson } from "./inactive/run/PanelSelectRobinson";
 import { PanelLoading } from "./PanelLoading";
 import { CustomAllotItem } from "./run/CustomAllotItem";
 import { CustomBattleConditionItem } from "./run/CustomBattleConditionItem";
@@ -24,7 +63,24 @@ import { PanelSingOption } from "./run/PanelSingOption";
 
 /** The game's screens, by name; each is added here as it is built. */
 export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
+  PanelAddDeskTop,
+  PanelAgeTip,
+  PanelBackTip,
+  PanelEvent,
+  PanelExploration,
+  PanelFollow,
+  PanelJumpGameReward,
   PanelLoading,
+  PanelLocalBanner,
+  PanelLocalInterstitial,
+  PanelMiniGame1PutDown,
+  PanelPause,
+  PanelRewardMiniGame1,
+  PanelSelectRobinson,
+  PanelShortcut,
+  PanelSubscribe,
+  PanelSubscribe2,
+  PanelTryToPlay,
   PanelAllot,
   PanelBattle,
   PanelBook,
@@ -35,8 +91,34 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelSingOption,
 ];
 
+const channel = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "channel" });
+
 /** The game's widgets with their packages; each is added here as it is built. */
 export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
+  { cls: CustomButtonVideoAd, pkg: "ad" },
+  { cls: CustomHeroValueBuff, pkg: "battle" },
+  ...[
+    CustomChannelSlot,
+    CustomChannelSlotUiJumpGameList,
+    CustomChannelSlotUiJumpGameReward,
+    CustomChannelSlotUiJumpGameSingle,
+    CustomChannelSlotUiLeisure,
+    CustomChannelSlotUiLinkShare,
+    CustomChannelSlotUiMoreGameBox,
+    CustomChannelSlotUiPrivacyPolicy,
+    CustomChannelSlotUiQvMoreGame,
+    CustomChannelSlotUiShortcut,
+    CustomChannelSlotUiSubscribe,
+    CustomChannelSlotUiSubscribe2,
+    CustomChannelSlotUiVideoRecorder,
+    CustomJumpGameIcon,
+    CustomJumpGameRewardItem,
+  ].map(channel),
+  { cls: CustomEventItem, pkg: "event" },
+  { cls: CustomExplorationItem, pkg: "exploration" },
+  { cls: CustomExplorationPkgItem, pkg: "exploration" },
+  { cls: CustomRobinsonItem, pkg: "select" },
+  { cls: CustomSingOption1, pkg: "singleOption" },
   { cls: CustomAllotItem, pkg: "allot" },
   { cls: CustomBattleConditionItem, pkg: "battle" },
   { cls: CustomBattleMainTaskItem, pkg: "battle" },

@@ -3,6 +3,8 @@ import "./prefab";
 import { audio, NullAudioBackend } from "./audio";
 import { clock } from "./Clock";
 import { director } from "./director";
+import { type FileServices, nativeFiles } from "./files/nativeFiles";
+import { outsideWork } from "./files/outsideWork";
 import { GameEvent, game } from "./game";
 import { input } from "./input";
 import { random } from "./Random";
@@ -22,6 +24,8 @@ export interface EngineOptions {
   sys?: Partial<SystemFacts>;
   windowSize?: { width: number; height: number };
   resources?: { source: ResourceSource; manifest: ResourceManifest };
+  /** The native runtime's file and download services; none on the browser road. */
+  files?: FileServices;
 }
 
 let stopFrames: (() => void) | null = null;
@@ -52,6 +56,7 @@ export function startEngine(options: EngineOptions): void {
   view.reset();
   if (options.windowSize) view.setWindowSize(options.windowSize.width, options.windowSize.height);
   if (options.resources) resources.configure(options.resources.source, options.resources.manifest);
+  nativeFiles.install(options.files ?? null);
   stopFrames = clock.onFrame((dt) => director.tick(dt));
 }
 
@@ -68,5 +73,7 @@ export function stopEngine(): void {
   touchDispatcher.reset();
   renderTracker.detach();
   resources.reset();
+  outsideWork.reset();
+  nativeFiles.install(null);
   audio.setBackend(new NullAudioBackend());
 }

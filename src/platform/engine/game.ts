@@ -1,6 +1,7 @@
 import { clock } from "./Clock";
 import { director } from "./director";
 import { EventTarget } from "./EventTarget";
+import { log } from "./log";
 
 export const GameEvent = {
   /** The page is going away or into the background: flush what must be kept. */
@@ -24,8 +25,22 @@ class Game extends EventTarget {
     return clock.elapsed;
   }
 
+  private restartHandler: (() => void) | null = null;
+
+  /** Starts the program over from its start scene; the runtime decides how. */
+  restart(): void {
+    if (this.restartHandler) this.restartHandler();
+    else log.warn("game.restart: this runtime cannot restart");
+  }
+
+  /** The runtime's way of restarting, or none. */
+  setRestartHandler(handler: (() => void) | null): void {
+    this.restartHandler = handler;
+  }
+
   reset(): void {
     this.clear();
+    this.restartHandler = null;
   }
 }
 

@@ -6,6 +6,8 @@ import { type SkeletonAnimation, SkeletonData } from "./assets/SkeletonData";
 import { SpriteFrame } from "./assets/SpriteFrame";
 import { Texture2D } from "./assets/Texture2D";
 import { clock } from "./Clock";
+import type { FileSystem } from "./files/FileSystem";
+import { ReadAheadSource } from "./files/ReadAheadSource";
 import { log } from "./log";
 import type { ManifestEntry, ResourceKind, ResourceManifest, ResourceSource } from "./resourceSource";
 
@@ -40,6 +42,13 @@ class Resources {
     this.manifest = table;
     this.cache = new Map();
     this.pending = new Map();
+  }
+
+  /** Reads files from `folder` of `fs` ahead of the current source, keeping the manifest. */
+  readAheadFrom(fs: FileSystem, folder: string): void {
+    if (!this.source) return;
+    this.source = new ReadAheadSource(this.source, fs, folder);
+    this.cache = new Map();
   }
 
   reset(): void {

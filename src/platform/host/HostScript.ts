@@ -15,6 +15,15 @@ export interface AdPresenter {
   show(ad: { advId: string; durationMs: number }, done: (completed: boolean) => void): void;
 }
 
+/** Another game of the channel, as the host lists it for the jump commands. */
+export interface OtherGame {
+  index: number;
+  /** The icon's image url. */
+  url: string;
+  /** What trying it grants, once; games without rewards are not listed for "reward". */
+  rewards?: [string, number][];
+}
+
 export interface HostScript {
   /** Milliseconds between a command and its answers; at least one frame is always waited. */
   delayMs?: number;
@@ -30,6 +39,8 @@ export interface HostScript {
   baseChannelInfo?: Record<string, unknown>;
   rewardedVideo?: RewardedVideoOutcome;
   adDurationMs?: number;
+  /** The channel's other games, in the order the host lists them. */
+  otherGames?: OtherGame[];
   /** Replies in place of the host's own, by command text. */
   replies?: Record<string, ScriptedReply>;
 }

@@ -69,19 +69,9 @@ const HANDLERS: Readonly<Record<string, CommandHandler>> = Object.assign(Object.
   "/c/addSubscribe": (_h: SimulatedSdkHost, d: Data) =>
     ok("/c/addSubscribeResult", { subscribeId: d.subscribeId, userData: d.userData }),
   "/c/addGameToMyFavorite": () => ok("/c/addGameToMyFavoriteResult", { userData: "{}" }),
-  "/c/openJump": (_h: SimulatedSdkHost, d: Data) => ok("/c/openJumpResult", { jumpInfo: [], type: d.type }),
-  "/c/jumpOtherGame": (_h: SimulatedSdkHost, d: Data) => {
-    const answers: HostAnswer[] = [
-      { cmd: "/c/jumpOtherGameResult", data: { code: 1, userData: d.userData } },
-    ];
-    if (d.type === "reward") {
-      answers.push({
-        cmd: "/c/jumpOtherGameRewardResult",
-        data: { code: 1, rewards: [[1, 50]], userData: d.userData },
-      });
-    }
-    return { answers };
-  },
+  "/c/openJump": (h: SimulatedSdkHost, d: Data) =>
+    ok("/c/openJumpResult", { jumpInfo: h.jumpList(d.type, d.count), type: d.type }),
+  "/c/jumpOtherGame": (h: SimulatedSdkHost, d: Data) => h.jumpTo(d),
   "/c/openRecommendation": () => ok("/c/openRecommendationResult"),
   "/c/closeRecommendation": () => ok("/c/closeRecommendationResult"),
   "/c/openGridAd": none,
@@ -144,6 +134,8 @@ export class SimulatedSdkHost {
   private readonly recorded: RecordedCommand[] = [];
   private readonly replies: Record<string, ScriptedReply> = Object.create(null);
   private send: ((text: string) => void) | null = null;
+  private singleCursor = 0;
+  private readonly rewarded = new Set<number>();
 
   constructor(script: HostScript = {}, presenter?: AdPresenter) {
     this.script = { ...script };
@@ -232,6 +224,42 @@ export class SimulatedSdkHost {
       cmd: "/c/channelInfoResult",
       data: { ...DEFAULT_CHANNEL_INFO, ...this.script.channelInfo, copInfo },
     };
+  }
+
+  /**
+   * The games listed for an "/c/openJump" of this type: every game for "list" (the first `count`
+   * when it is positive), the next game in turn for "single", and the games with rewards, each
+   * marked whether its reward was taken, for "reward".
+   */
+  jumpList(type: unknown, count: unknown): Data[] {
+    const games = this.script.otherGames ?? [];
+    if (type === "single") return games.length ? [{ ...games[this.singleCursor % games.length] }] : [];
+    if (type === "reward")
+      return games
+        .filter((g) => g.rewards?.length)
+        .map((g) => ({ ...g, bReceived: this.rewarded.has(g.index) }));
+    const n = typeof count === "number" && count > 0 ? count : games.length;
+    return games.slice(0, n).map((g) => ({ index: g.index, url: g.url }));
+  }
+
+  /** A jump lands when the game is listed; a rewarded game's reward comes once, after the jump. */
+  jumpTo(d: Data): HostReply {
+    const game = (this.script.otherGames ?? []).find((g) => g.index === d.gameIndex);
+    const answers: HostAnswer[] = [
+      { cmd: "/c/jumpOtherGameResult", data: { code: game ? 1 : 0, userData: d.userData } },
+    ];
+    if (game && d.type === "single") this.singleCursor++;
+    if (game && d.type === "reward" && game.rewards?.length) {
+      const first = !this.rewarded.has(game.index);
+      this.rewarded.add(game.index);
+      answers.push({
+        cmd: "/c/jumpOtherGameRewardResult",
+        data: first
+          ? { code: 1, rewards: game.rewards, userData: d.userData }
+          : { code: 0, msg: "已领取", userData: d.userData },
+      });
+    }
+    return { answers };
   }
 
   /** A rewarded video ("reward_" ad events) plays as a simulated ad; other ads only report shown. */

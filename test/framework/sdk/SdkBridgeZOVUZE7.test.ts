@@ -6,6 +6,7 @@ import { ItemManager } from "../../../src/framework/managers/ItemManager";
 import { MAX_HOST_GRANT, SdkBridgeZOVUZE7 as Sdk } from "../../../src/framework/sdk/SdkBridgeZOVUZE7";
 import { clock } from "../../../src/platform/engine/Clock";
 import { log } from "../../../src/platform/engine/log";
+import { storage } from "../../../src/platform/engine/storage";
 import { table } from "../dbFixture";
 import { texts } from "../frameworkFixture";
 import { bootSdk, cop, listen, type SdkFixture } from "../sdkFixture";
@@ -357,27 +358,24 @@ describe("SdkBridgeZOVUZE7 results", () => {
     expect(texts(fx.lines, "warn").filter((t) => t.startsWith("SdkBridgeZOVUZE7"))).toHaveLength(4);
   });
 
-  it("answers a patch-list switch with code 1, also without data", () => {
-    const { host } = bootSdk();
-    const switched: string[] = [];
-    Sdk.patchInfoSwitch = {
-      changeToTestPatchInfo: () => switched.push("test"),
-      changeToNormalPatchInfo: () => switched.push("normal"),
-    };
-    host.push([{ cmd: "/c/changePatchInfo" }, { cmd: "/c/changePatchInfo", data: { bTest: true } }]);
-    clock.advance(100);
-    expect(switched).toEqual(["normal", "test"]);
-    expect(
-      host
-        .commands()
-        .filter((c) => c.cmd === "/c/changePatchInfoResult")
-        .map((c) => c.text),
-    ).toEqual([
-      '{"cmd":"/c/changePatchInfoResult","data":{"code":1}}',
-      '{"cmd":"/c/changePatchInfoResult","data":{"code":1}}',
-    ]);
-    Sdk.patchInfoSwitch = null;
-  });
+  it.each([
+    ["a release build", false, "", ['{"code":1}', '{"code":0}']],
+    ["a debug build", true, "patch_info_test.json", ['{"code":1}', '{"code":1}']],
+  ])(
+    "switches the patch list as %s allows and answers whether it switched",
+    (_build, debug, stored, codes) => {
+      const { host } = bootSdk({}, {}, { isEditorPreview: debug });
+      host.push([{ cmd: "/c/changePatchInfo" }, { cmd: "/c/changePatchInfo", data: { bTest: true } }]);
+      clock.advance(100);
+      expect(storage.getItem("patch_file_name")).toBe(stored);
+      expect(
+        host
+          .commands()
+          .filter((c) => c.cmd === "/c/changePatchInfoResult")
+          .map((c) => JSON.stringify(c.data)),
+      ).toEqual(codes);
+    },
+  );
 });
 
 describe("SdkBridgeZOVUZE7 answers that pay", () => {

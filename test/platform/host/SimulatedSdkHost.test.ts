@@ -4,7 +4,10 @@ import { ChannelManager } from "../../../src/framework/managers/ChannelManager";
 import { CopManager } from "../../../src/framework/managers/CopManager";
 import { ItemManager } from "../../../src/framework/managers/ItemManager";
 import { DOZuvMiddleware } from "../../../src/framework/sdk/DOZuvMiddleware";
+import { clock } from "../../../src/platform/engine/Clock";
+import { startEngine, stopEngine } from "../../../src/platform/engine/engine";
 import type { HostScript } from "../../../src/platform/host/HostScript";
+import { SimulatedSdkHost } from "../../../src/platform/host/SimulatedSdkHost";
 import { type HeadlessGame, startGame } from "../../support/driver";
 
 let game: HeadlessGame | null = null;
@@ -100,5 +103,47 @@ describe("the simulated host in the running game", () => {
     (ChannelManager.getModule("shortcut") as unknown as { installShortcut(): void }).installShortcut();
     g.advance(5000);
     expect([g.commands().at(-1)?.cmd, ItemManager.getItemAmount("2")]).toEqual(["/c/installShortcut", 0]);
+  });
+});
+
+describe("the simulated host's other games", () => {
+  const GAMES = [
+    { index: 0, url: "icons/base/a" },
+    { index: 1, url: "icons/base/b", rewards: [["1", 30]] as [string, number][] },
+    { index: 2, url: "icons/base/c" },
+  ];
+
+  /** What the host answers to one command, as the game receives it. */
+  function answers(host: SimulatedSdkHost, cmd: string, data: unknown): unknown[] {
+    const got: unknown[] = [];
+    host.connect((text) => got.push(JSON.parse(text)));
+    host.receive(JSON.stringify({ cmd, data }));
+    clock.advance(100);
+    return got;
+  }
+
+  it("lists them by kind, turns the single game after each jump, and rewards a game once", () => {
+    startEngine({ startTime: 0, seed: 1 });
+    const host = new SimulatedSdkHost({ otherGames: GAMES, delayMs: 20 });
+    const list = (type: string, count: number) =>
+      (answers(host, "/c/openJump", { gameIndex: null, type, count })[0] as { data: { jumpInfo: unknown } })
+        .data.jumpInfo;
+    expect(list("list", -1)).toEqual(GAMES.map(({ index, url }) => ({ index, url })));
+    expect(list("list", 2)).toHaveLength(2);
+    expect(list("single", 1)).toEqual([GAMES[0]]);
+    answers(host, "/c/jumpOtherGame", { gameIndex: 0, type: "single", userData: "" });
+    expect(list("single", 1)).toEqual([GAMES[1]]);
+    expect(list("reward", -1)).toEqual([{ ...GAMES[1], bReceived: false }]);
+    const jump = () =>
+      answers(host, "/c/jumpOtherGame", { gameIndex: 1, type: "reward", userData: "" }).map(
+        (a) => (a as { cmd: string; data: { code: number } }).data.code,
+      );
+    expect(jump()).toEqual([1, 1]);
+    expect(jump()).toEqual([1, 0]);
+    expect(list("reward", -1)).toEqual([{ ...GAMES[1], bReceived: true }]);
+    expect(answers(host, "/c/jumpOtherGame", { gameIndex: 9, type: "list" })).toEqual([
+      { cmd: "/c/jumpOtherGameResult", data: { code: 0 } },
+    ]);
+    stopEngine();
   });
 });

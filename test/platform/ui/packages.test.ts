@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/engine/Clock";
 import { stopEngine } from "../../../src/platform/engine/engine";
+import { Node } from "../../../src/platform/engine/Node";
 import {
   GButton,
   GComponent,
@@ -103,6 +104,20 @@ describe("loading packages", () => {
     expect(UIPackage.getByName(name)).toBeNull();
   });
 
+  it("gives no answer to an owner destroyed before the package arrived, and still loads it", () => {
+    startKit([base, screens], art);
+    const answers: string[] = [];
+    const gone = new Node("gone");
+    const kept = new Node("kept");
+    UIPackage.loadPackage("screens", () => answers.push("gone"), gone);
+    UIPackage.loadPackage("screens", () => answers.push("kept"), kept);
+    UIPackage.loadPackage("screens", () => answers.push("no owner"));
+    gone.destroy();
+    clock.advance(100);
+    expect(answers).toEqual(["kept", "no owner"]);
+    expect(UIPackage.getItemByURL("ui://screens/Panel")).not.toBeNull();
+  });
+
   it("forgets a removed package: its urls no longer resolve", () => {
     startKit([base], art);
     loadNow("base");
@@ -133,7 +148,7 @@ describe("building components", () => {
     const calls: string[] = [];
     class RowView extends GComponent {
       protected override onConstruct(): void {
-        calls.push(`row built with ${this.numChildren} child`);
+        calls.push(`row built with ${this.numChildren} child and its placement's data "${this.data}"`);
       }
     }
     class PanelView extends GComponent {
@@ -145,7 +160,10 @@ describe("building components", () => {
     UIObjectFactory.setExtension("ui://screens/Panel", PanelView);
     const panel = UIPackage.createObject("screens", "Panel");
     expect(panel).toBeInstanceOf(PanelView);
-    expect(calls).toEqual(["row built with 1 child", "panel built, row is RowView"]);
+    expect(calls).toEqual([
+      'row built with 1 child and its placement\'s data "first"',
+      "panel built, row is RowView",
+    ]);
   });
 
   it("runs the destroy hook of every object once, children first", () => {

@@ -128,6 +128,45 @@ describe("the UI package step", () => {
     expect(fault()).toBe(message);
   });
 
+  test("takes a package's items from items/*.json beside package.json, each file checked on its own", () => {
+    const base = screen([]);
+    write({
+      "icons/icons.json": ICONS,
+      "fgui/demo/art/dot.svg": SVG,
+      "fgui/demo/package.json": { ...base, items: { dot: base.items.dot } },
+      "fgui/demo/items/rows.json": { Row: base.items.Row },
+      "fgui/demo/items/screen.json": {
+        Screen: {
+          type: "component",
+          size: [720, 1280],
+          children: [{ kind: "component", name: "r", url: "ui://demo/Row" }],
+        },
+      },
+    });
+    buildContent({ srcDir, outDir });
+    const demo = JSON.parse(readFileSync(join(outDir, "fgui/demo.json"), "utf8"));
+    expect(Object.keys(demo.items).sort()).toEqual(["Row", "Screen", "dot"]);
+
+    write({
+      "fgui/demo/items/screen.json": {
+        Screen: {
+          type: "component",
+          size: [720, 1280],
+          children: [{ kind: "component", name: "r", url: "ui://demo/Nope" }],
+        },
+      },
+    });
+    expect(fault()).toBe(
+      'fgui/demo/items/screen.json: items.Screen.children[0].url: "ui://demo/Nope": package "demo" has no item "Nope"',
+    );
+    write({ "fgui/demo/items/screen.json": { Row: base.items.Row } });
+    expect(fault()).toBe(
+      "fgui/demo/items/screen.json: items.Row: is also written in fgui/demo/items/rows.json",
+    );
+    write({ "fgui/demo/items/screen.json": { Screen: { type: "component" } } });
+    expect(fault()).toMatch(/^fgui\/demo\/items\/screen\.json: items\.Screen/);
+  });
+
   test("stops on art that is not in the package folder", () => {
     write({ "icons/icons.json": ICONS, "fgui/demo/package.json": screen([]) });
     expect(fault()).toBe("fgui/demo/package.json: items.dot.file: no file fgui/demo/art/dot.svg");

@@ -9,11 +9,15 @@ import { ContentError } from "../ContentError";
 import type { BuildContext, ContentStep } from "../ContentStep";
 
 const PACKAGE_FILE = "package.json";
+/** A package's items may also be written one file per screen or family, beside package.json. */
+const ITEMS_DIR = "items";
 const SVG_NS = /<svg\b[^>]*\bxmlns="http:\/\/www\.w3\.org\/2000\/svg"/;
 
 interface Authored {
   file: string;
   doc: PackageDoc;
+  /** The file each item was written in, for error locations. */
+  itemFiles: Map<string, string>;
 }
 
 /** What a url must name, by where it stands. */
@@ -30,34 +34,44 @@ export const packagesStep: ContentStep = {
   owns: (file) => file.startsWith("fgui/"),
   run(files, ctx) {
     const authored = new Map<string, Authored>();
+    const parts = new Map<string, string[]>();
     const art = new Set<string>();
     for (const file of files) {
-      const parts = file.split("/");
-      if (parts.length < 3) throw new ContentError(file, "", "a package's files go in fgui/<package>/");
-      const pkg = parts[1] as string;
-      if (parts.length === 3 && parts[2] === PACKAGE_FILE) {
+      const segs = file.split("/");
+      if (segs.length < 3) throw new ContentError(file, "", "a package's files go in fgui/<package>/");
+      const pkg = segs[1] as string;
+      if (segs.length === 4 && segs[2] === ITEMS_DIR && file.endsWith(".json")) {
+        parts.set(pkg, [...(parts.get(pkg) ?? []), file]);
+      } else if (segs.length === 3 && segs[2] === PACKAGE_FILE) {
         const checked = checkPackageDoc(ctx.readJson(file));
         if ("fault" in checked) throw new ContentError(file, checked.fault.path, checked.fault.reason);
         if (checked.doc.name !== pkg) {
           throw new ContentError(file, "name", `is "${checked.doc.name}" but the folder is "${pkg}"`);
         }
-        authored.set(pkg, { file, doc: checked.doc });
+        const itemFiles = new Map(Object.keys(checked.doc.items).map((item) => [item, file]));
+        authored.set(pkg, { file, doc: checked.doc, itemFiles });
       } else if (file.endsWith(".svg")) {
         const text = ctx.readText(file);
         if (!SVG_NS.test(text))
           throw new ContentError(file, "", 'not an SVG document with xmlns="http://www.w3.org/2000/svg"');
         art.add(file);
         ctx.emit({ path: file.slice(0, -4), file, type: "image/svg", data: text, source: file });
-      } else throw new ContentError(file, "", "a package folder holds package.json and SVG art only");
+      } else
+        throw new ContentError(
+          file,
+          "",
+          "a package folder holds package.json, items/*.json and SVG art only",
+        );
     }
+    for (const [pkg, partFiles] of parts) mergeItemFiles(pkg, partFiles, authored.get(pkg), ctx);
     const known = (name: string): PackageDoc | null => {
       const a = authored.get(name);
       if (a) return a.doc;
       const r = ctx.resource(`fgui/${name}`);
       return r && typeof r.data === "string" ? (JSON.parse(r.data) as PackageDoc) : null;
     };
-    for (const [name, { file, doc }] of authored) {
-      checkReferences(name, file, doc, known, art, ctx);
+    for (const [name, { file, doc, itemFiles }] of authored) {
+      checkReferences(name, itemFiles, doc, known, art, ctx);
       ctx.emit({
         path: `fgui/${name}`,
         file: `fgui/${name}.json`,
@@ -69,18 +83,40 @@ export const packagesStep: ContentStep = {
   },
 };
 
+/** Adds each `items/*.json` file (an object of items by name) to its package, checked on its own. */
+function mergeItemFiles(
+  pkg: string,
+  partFiles: string[],
+  into: Authored | undefined,
+  ctx: BuildContext,
+): void {
+  for (const file of partFiles.sort()) {
+    if (!into) throw new ContentError(file, "", `package "${pkg}" has no package.json`);
+    const checked = checkPackageDoc({ name: pkg, items: ctx.readJson(file) });
+    if ("fault" in checked) throw new ContentError(file, checked.fault.path, checked.fault.reason);
+    for (const [item, def] of Object.entries(checked.doc.items)) {
+      const first = into.itemFiles.get(item);
+      if (first !== undefined) throw new ContentError(file, `items.${item}`, `is also written in ${first}`);
+      into.doc.items[item] = def;
+      into.itemFiles.set(item, file);
+    }
+  }
+}
+
 function checkReferences(
   name: string,
-  file: string,
+  itemFiles: Map<string, string>,
   doc: PackageDoc,
   known: (name: string) => PackageDoc | null,
   art: Set<string>,
   ctx: BuildContext,
 ): void {
+  const pkgFile = `fgui/${name}/${PACKAGE_FILE}`;
+  let file = pkgFile;
   const reach = new Set<string>([name]);
   const walk = (p: string, at: string) => {
     const d = known(p);
-    if (!d) throw new ContentError(file, at, `depends on package "${p}", which does not exist`);
+    if (!d) throw new ContentError(pkgFile, at, `depends on package "${p}", which does not exist`);
     for (const dep of d.dependencies ?? []) {
       if (reach.has(dep)) continue;
       reach.add(dep);
@@ -115,6 +151,7 @@ function checkReferences(
   };
   for (const [itemName, item] of Object.entries(doc.items)) {
     const at = `items.${itemName}`;
+    file = itemFiles.get(itemName) ?? pkgFile;
     if (item.type === "image" && !art.has(`fgui/${name}/${item.file}`)) {
       throw new ContentError(file, `${at}.file`, `no file fgui/${name}/${item.file}`);
     }

@@ -1,0 +1,44 @@
+import { type UnzipFileInfo, unzipSync } from "fflate";
+
+export type UnpackResult = { files: [string, Uint8Array][] } | { error: string };
+
+const MAX_ENTRY_PATH = 240;
+
+/** A relative path of plain segments, so that joined to the patch folder it stays inside it. */
+export function isInsideEntryPath(name: string): boolean {
+  if (name.length === 0 || name.length > MAX_ENTRY_PATH) return false;
+  if (name.startsWith("/") || name.includes("\\") || name.includes(":") || name.includes("\0")) return false;
+  return name.split("/").every((seg) => seg !== "" && seg !== "." && seg !== "..");
+}
+
+/**
+ * Unpacks a verified patch archive in memory. Every entry must stay inside the patch folder and the
+ * unpacked total must stay within `maxUnpackedBytes`; otherwise nothing of it is given back.
+ */
+export function unpackPatchArchive(bytes: Uint8Array, maxUnpackedBytes: number): UnpackResult {
+  let bad: string | null = null;
+  let declared = 0;
+  let entries: Record<string, Uint8Array>;
+  try {
+    entries = unzipSync(bytes, {
+      filter: (file: UnzipFileInfo) => {
+        if (file.name.endsWith("/")) return false;
+        if (!isInsideEntryPath(file.name)) bad ??= `entry "${file.name}" leaves the patch folder`;
+        declared += file.originalSize;
+        if (declared > maxUnpackedBytes) bad ??= `unpacks to more than ${maxUnpackedBytes} bytes`;
+        return bad === null;
+      },
+    });
+  } catch (e) {
+    return { error: `not a readable zip archive (${e instanceof Error ? e.message : String(e)})` };
+  }
+  if (bad) return { error: bad };
+  let total = 0;
+  const files: [string, Uint8Array][] = [];
+  for (const [name, data] of Object.entries(entries)) {
+    total += data.byteLength;
+    files.push([name, data]);
+  }
+  if (total > maxUnpackedBytes) return { error: `unpacks to more than ${maxUnpackedBytes} bytes` };
+  return { files };
+}
