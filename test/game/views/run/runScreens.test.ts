@@ -24,7 +24,7 @@ import type { PanelSettle } from "../../../../src/game/views/run/PanelSettle";
 import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOption";
 import { FRAME_MS } from "../../../../src/platform/engine/Clock";
 import type { HeadlessGame } from "../../../support/driver";
-import { inHub, onScreen, panel, refusedResumes, runUntil } from "./runDriver";
+import { inHub, onScreen, panel, playUntil, refusedResumes, runUntil } from "./runDriver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -395,6 +395,23 @@ describe("the allotment", () => {
     expect(storeBox.getItemCount() + safeBox.getItemCount()).toBe(stored);
     expect(EProcessMgr.Inst.ep.curTarget).not.toBe(served);
     expect(refusedResumes(g)).toEqual([]);
+  });
+  it("flags the survivor who ate the mushroom, and keeps an info placeholder's value in the day's info", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("Day_Diary", "PanelBattle"));
+    island().storeBox.fillItem(["FlammulinaVelutipes"]);
+    playUntil(g, onScreen("EatDeal", "PanelAllot"));
+    g.advance(500);
+    const allot = panel<PanelAllot>("PanelAllot") as PanelAllot;
+    StoryMgr.Inst.infoStr = "还有${Sp(ForceEndRemainDay)}天";
+    GlobalBase.sendMsg(MsgType.UPDATE_INFO);
+    const left = String(island().SpObj.ForceEndRemainDay);
+    expect([allot.textInfo?.text, StoryMgr.Inst.infoStr]).toEqual([`还有${left}天`, `还有${left}天`]);
+    const served = island().seatArr.find((seat) => seat === EProcessMgr.Inst.ep.curTarget);
+    const at = allot.rows.findIndex((r) => r.id === "FlammulinaVelutipes");
+    expect(at).toBeGreaterThanOrEqual(0);
+    g.click(`view://PanelAllot/rowViews/${at}`);
+    expect(served?.SpObj.FlammulinaVelutipes).toBe(1);
   });
 });
 
