@@ -258,10 +258,20 @@ describe("the event choice", () => {
 
   it("greys the choices whose conditions fail and runs a passing one", () => {
     const g = keep(inHub());
-    runUntil(g, onScreen("Day_GoOutAsk", "PanelSingOption"));
+    runUntil(g, onScreen("Day_Scavenge", "PanelSingOption"));
+    // Too tired to go out: still shown for the outing, but its condition fails.
+    const tired = island().seatArr[0]?.Hero;
+    if (tired) tired.Energy = 0;
+    playUntil(g, onScreen("Day_GoOutAsk", "PanelSingOption"));
     g.advance(1000);
     const event = EProcessMgr.Inst.ep.curEvent;
     if (!event) throw new Error("no event");
+    const greyed = choice().cards.findIndex((c) => c.grayed);
+    expect(choice().cards[greyed]?.ids).toEqual([tired?.ID]);
+    const asked = choice();
+    g.click(`view://PanelSingOption/cardViews/${greyed}`);
+    g.advance(500);
+    expect(asked.isDisposed).toBe(false);
     expect(choice().cards.map((c) => c.grayed)).toEqual(
       event.showChooseArr.map((c) => !event.sucChooseArr.includes(c)),
     );
