@@ -413,8 +413,8 @@ describe("the allotment", () => {
     playUntil(g, onScreen("EatDeal", "PanelAllot"));
     g.advance(500);
     const allot = panel<PanelAllot>("PanelAllot") as PanelAllot;
-    // An event-language placeholder, not a template string.
-    StoryMgr.Inst.infoStr = ["还有", "${", "Sp(ForceEndRemainDay)}天"].join("");
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: an event-language placeholder
+    StoryMgr.Inst.infoStr = "还有${Sp(ForceEndRemainDay)}天";
     GlobalBase.sendMsg(MsgType.UPDATE_INFO);
     const left = String(island().SpObj.ForceEndRemainDay);
     expect([allot.textInfo?.text, StoryMgr.Inst.infoStr]).toEqual([`还有${left}天`, `还有${left}天`]);
