@@ -11,6 +11,7 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     { guideTestOps },
     { model3dTestOps },
     { runTestOps },
+    { scratchcardTestOps },
   ] = await Promise.all([
     import("./platform/browser/testHookExtension"),
     import("./game/testHooks/viewTestOps"),
@@ -18,12 +19,14 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     import("./game/testHooks/guideTestOps"),
     import("./game/testHooks/model3dTestOps"),
     import("./game/testHooks/runTestOps"),
+    import("./game/testHooks/scratchcardTestOps"),
   ]);
   exposeOnTestHook("views", viewTestOps);
   exposeOnTestHook("model3d", model3dTestOps);
   exposeOnTestHook("ads", adTestOps);
   exposeOnTestHook("guides", guideTestOps);
   exposeOnTestHook("run", runTestOps);
+  exposeOnTestHook("scratchcard", scratchcardTestOps);
 }
 // The page is ready for the browser suite once the loading chain has led into the hub.
 const flow = GameMgr.Inst;

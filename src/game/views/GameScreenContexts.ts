@@ -6,6 +6,7 @@ import type {
   WalkResume,
 } from "../island/events/EventProcess";
 import type { RewardContext } from "../island/IslandHooks";
+import type { SellContext } from "../scratchcard/ScratchcardModel";
 import type { InterstitialContext } from "./inactive/dialogs/PanelLocalInterstitial";
 import type { PutDownContext } from "./inactive/digging/PanelMiniGame1PutDown";
 import type { RewardMiniGame1Context } from "./inactive/digging/PanelRewardMiniGame1";
@@ -21,6 +22,7 @@ declare module "../../framework/view/ScreenContexts" {
     PanelExplorationMap: { resume: WalkResume };
     PanelLocalInterstitial: InterstitialContext;
     PanelMiniGame1: SideGameContext;
+    PanelMiniGame1SellSuc: SellContext;
     PanelMiniGame1PutDown: PutDownContext;
     PanelPreSettle: { endId: string };
     PanelReward: RewardContext;

@@ -60,6 +60,8 @@ import { PanelPreSettle } from "./run/PanelPreSettle";
 import { PanelReward } from "./run/PanelReward";
 import { PanelSettle } from "./run/PanelSettle";
 import { PanelSingOption } from "./run/PanelSingOption";
+import { PanelMiniGame1Rinse } from "./sidegame/PanelMiniGame1Rinse";
+import { PanelMiniGame1SellSuc } from "./sidegame/PanelMiniGame1SellSuc";
 
 /** The game's screens, by name; each is added here as it is built. */
 export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
@@ -74,6 +76,8 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelLocalBanner,
   PanelLocalInterstitial,
   PanelMiniGame1PutDown,
+  PanelMiniGame1Rinse,
+  PanelMiniGame1SellSuc,
   PanelPause,
   PanelRewardMiniGame1,
   PanelSelectRobinson,
