@@ -10,6 +10,7 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     { adTestOps },
     { guideTestOps },
     { model3dTestOps },
+    { runTestOps },
     { scratchcardTestOps },
     { inventoryTestOps },
   ] = await Promise.all([
@@ -18,6 +19,7 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     import("./game/testHooks/adTestOps"),
     import("./game/testHooks/guideTestOps"),
     import("./game/testHooks/model3dTestOps"),
+    import("./game/testHooks/runTestOps"),
     import("./game/testHooks/scratchcardTestOps"),
     import("./game/testHooks/inventoryTestOps"),
   ]);
@@ -25,6 +27,7 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
   exposeOnTestHook("model3d", model3dTestOps);
   exposeOnTestHook("ads", adTestOps);
   exposeOnTestHook("guides", guideTestOps);
+  exposeOnTestHook("run", runTestOps);
   exposeOnTestHook("scratchcard", scratchcardTestOps);
   exposeOnTestHook("inventory", inventoryTestOps);
 }
