@@ -78,6 +78,12 @@ test("a run started by the test hook is played by real clicks: choice, diary, al
     } else if (top === "PanelAllot") {
       await click(page, page.locator('[data-name="PanelAllot"] [data-name="CustomAllotItem"]').first());
       did.add("allot");
+    } else if (top === "PanelArragePkg") {
+      // The found goods are stowed by the move-all button; what is left asks before it is dropped.
+      await click(page, page.locator('[data-name="PanelArragePkg"] [data-name="cc_buttonMove"]'));
+      await click(page, page.locator('[data-name="PanelArragePkg"] [data-name="cc_buttonOk"]'));
+    } else if (top === "PanelPrompt") {
+      await click(page, page.locator('[data-name="PanelPrompt"] [data-name="cc_button1"]'));
     } else if (top === "PanelReward") {
       await click(page, page.locator('[data-name="PanelReward"] [data-name="cc_buttonClose"]'));
     } else if (top === "PanelBattle") {

@@ -39,6 +39,11 @@ export function playTop(g: HeadlessGame): boolean {
       return g.click("view://PanelSettle/buttonClose");
     case "PanelBattle":
       return g.click("view://PanelBattle/btnRead");
+    case "PanelArragePkg":
+      // Stows all that fits; what is left asks first, and the prompt is answered next.
+      return g.click("view://PanelArragePkg/buttonMove") && g.click("view://PanelArragePkg/buttonOk");
+    case "PanelPrompt":
+      return g.click("view://PanelPrompt/button1");
     default:
       return false;
   }

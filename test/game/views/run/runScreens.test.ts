@@ -12,6 +12,7 @@ import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../../../src/game/managers/StoryMgr";
 import { PlayerData } from "../../../../src/game/PlayerData";
 import { runTestOps } from "../../../../src/game/testHooks/runTestOps";
+import type { PanelArragePkg } from "../../../../src/game/views/inventory/PanelArragePkg";
 import type { CustomHeroValueStat } from "../../../../src/game/views/run/CustomHeroValueStat";
 import type { CustomRewardItem } from "../../../../src/game/views/run/CustomRewardItem";
 import type { PanelAllot } from "../../../../src/game/views/run/PanelAllot";
@@ -24,7 +25,7 @@ import type { PanelSettle } from "../../../../src/game/views/run/PanelSettle";
 import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOption";
 import { FRAME_MS } from "../../../../src/platform/engine/Clock";
 import type { HeadlessGame } from "../../../support/driver";
-import { inHub, onScreen, panel, playUntil, refusedResumes, runUntil } from "./runDriver";
+import { inHub, onScreen, panel, playTop, playUntil, refusedResumes, runUntil } from "./runDriver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -45,8 +46,7 @@ const island = () => {
 
 const choice = () => panel<PanelSingOption>("PanelSingOption") as PanelSingOption;
 const battle = () => panel<PanelBattle>("PanelBattle") as PanelBattle;
-const endBoxAsked = (g: HeadlessGame) =>
-  g.openScreens().includes("PanelEndBox") || g.logs().some((l) => l.text.includes("viewName=[PanelEndBox]"));
+const endBoxAsked = (g: HeadlessGame) => g.openScreens().includes("PanelEndBox");
 
 describe("a run played through the screens", () => {
   it("leads from the run start to the end box, every screen the walk opens resuming it once", () => {
@@ -59,8 +59,10 @@ describe("a run played through the screens", () => {
     expect([...seen].sort()).toEqual(
       expect.arrayContaining([
         "PanelAllot",
+        "PanelArragePkg",
         "PanelBattle",
         "PanelBook",
+        "PanelEndBox",
         "PanelNight",
         "PanelPreSettle",
         "PanelReward",
@@ -75,7 +77,10 @@ describe("a run played through the screens", () => {
 describe("the night card and the in-run screen", () => {
   it("shows the coming day for 2.5 s, then the in-run screen's day label names it", () => {
     const g = keep(inHub());
-    runUntil(g, () => runTestOps.eventId() === "Start_Store");
+    runUntil(g, onScreen("Start_Store", "PanelArragePkg"));
+    g.until(() => panel<PanelArragePkg>("PanelArragePkg")?.isResourceLoaded() === true, 1000);
+    // The run's first night falls once the starting goods are stowed.
+    expect(playTop(g)).toBe(true);
     g.until(() => panel("PanelNight") !== null, 2000, "the night card");
     const opened = g.now();
     g.until(() => panel<PanelNight>("PanelNight")?.isResourceLoaded() === true, 1000);
