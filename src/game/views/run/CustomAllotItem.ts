@@ -1,8 +1,9 @@
 import { CustomComponentBase } from "../../../framework/view/base/CustomComponentBase";
 import { requireResourceLoaded } from "../../../framework/view/base/viewMarkers";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GComponent, GLoader, GTextField } from "../../../framework/view/kit";
+import { GLoader, GTextField } from "../../../framework/view/kit";
 import { IslandCfg } from "../../island/config/IslandCfg";
+import { CustomItemMiniAttr } from "../inventory/CustomItemMiniAttr";
 
 /** One kind of item the allotment offers, with how many the two boxes hold. */
 export interface AllotRow {
@@ -10,13 +11,12 @@ export interface AllotRow {
   count: number;
 }
 
-/** A row of the allotment: the item's icon and count. */
+/** A row of the allotment: the item's icon, count and attribute badges. */
 export class CustomAllotItem extends CustomComponentBase {
   static override VIEW_NAME = "CustomAllotItem";
   labelCount: GTextField | null = null;
   nodeIcon: GLoader | null = null;
-  /** The place of the item's attribute strip, which the item views provide. */
-  nodeMiniAttr: GComponent | null = null;
+  nodeMiniAttr: CustomItemMiniAttr | null = null;
   row: AllotRow | null = null;
 
   override _getResourceName(): string {
@@ -27,7 +27,7 @@ export class CustomAllotItem extends CustomComponentBase {
     return {
       cc_labelCount: [GTextField],
       cc_nodeIcon: [GLoader],
-      cc_nodeMiniAttr: [GComponent],
+      cc_nodeMiniAttr: [CustomItemMiniAttr],
     } satisfies BindingTable<CustomAllotItem>;
   }
 
@@ -36,6 +36,7 @@ export class CustomAllotItem extends CustomComponentBase {
     const item = IslandCfg.get_ItemDataList(row.id);
     if (this.labelCount) this.labelCount.text = `x${row.count}`;
     if (this.nodeIcon) this.nodeIcon.url = item ? `ui://icon/${item.Res}` : "";
+    this.nodeMiniAttr?.fillData(row.id);
   }
 
   static {

@@ -379,6 +379,12 @@ describe("the allotment", () => {
     for (const p of food) expected.set(p.id, (expected.get(p.id) ?? 0) + 1);
     expect(allot.rows).toEqual([...expected].map(([id, count]) => ({ id, count })));
     expect(allot.rowViews[0]?.labelCount?.text).toBe(`x${allot.rows[0]?.count}`);
+    // The row shows the item's attribute badges, a food its food badge among them.
+    const badges = allot.rowViews[0]?.nodeMiniAttr?.attrImages.filter((b) => b.visible).map((b) => b.name);
+    expect([allot.rowViews[0]?.nodeMiniAttr?.itemId, badges?.some((b) => b.startsWith("Food"))]).toEqual([
+      allot.rows[0]?.id,
+      true,
+    ]);
     const served = EProcessMgr.Inst.ep.curTarget;
     const given = allot.rows[0]?.id as string;
     const closes: string[] = [];
