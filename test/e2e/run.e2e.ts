@@ -7,6 +7,7 @@ interface RunHooks {
   day(): number;
   eventId(): string;
   topScreen(): string | null;
+  topScreenLoading(): boolean;
   shown(url: string): boolean;
 }
 
@@ -43,12 +44,28 @@ async function click(page: Page, target: Locator): Promise<void> {
   await advance(page, 1000 / 60);
 }
 
-/** Steps the manual clock until the screen is on top and has stood for a second. */
+/** Steps frame by frame while the screen on top loads: its package loads in real time. */
+const stepWhileLoading = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      if (!(window.__hooks as Record<string, RunHooks>).run.topScreenLoading()) return true;
+      window.__game?.advance(1000 / 60);
+      return false;
+    },
+    undefined,
+    { polling: 16 },
+  );
+
+/** Steps the manual clock until the screen on top has stood, loaded, for a second. */
 async function settle(page: Page, maxMs = 30_000): Promise<string | null> {
   let top = await run(page, "topScreen");
   let stood = 0;
   for (let t = 0; t < maxMs; t += 100) {
     await advance(page, 100);
+    if (await run(page, "topScreenLoading")) {
+      await stepWhileLoading(page);
+      stood = 0;
+    }
     const now = await run(page, "topScreen");
     stood = now === top ? stood + 100 : 0;
     top = now;

@@ -16,6 +16,8 @@ export interface RunTestOps {
   openScreens(): string[];
   /** The screen drawn on top of all others, or null. */
   topScreen(): string | null;
+  /** Whether the screen on top is still loading its component; in a page loads take real time. */
+  topScreenLoading(): boolean;
   /** Whether what a "view://" url locates is on stage and shown. */
   shown(url: string): boolean;
 }
@@ -32,5 +34,6 @@ export const runTestOps: RunTestOps = {
   eventId: () => EProcessMgr.Inst.ep.curEvent?.ID ?? "",
   openScreens: () => ViewManager.getPanels().map((p) => p.viewName),
   topScreen: () => ViewManager.getTopPanelViewName(),
+  topScreenLoading: () => ViewManager.getTopPanel()?.isResourceLoaded() === false,
   shown: (url) => ViewManager.findNode(url)?.activeInHierarchy === true,
 };
