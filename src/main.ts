@@ -11,6 +11,7 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     { guideTestOps },
     { model3dTestOps },
     { sideGameTestOps },
+    { runTestOps },
     { scratchcardTestOps },
     { inventoryTestOps },
   ] = await Promise.all([
@@ -20,6 +21,7 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     import("./game/testHooks/guideTestOps"),
     import("./game/testHooks/model3dTestOps"),
     import("./game/testHooks/sideGameTestOps"),
+    import("./game/testHooks/runTestOps"),
     import("./game/testHooks/scratchcardTestOps"),
     import("./game/testHooks/inventoryTestOps"),
   ]);
@@ -28,6 +30,7 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
   exposeOnTestHook("ads", adTestOps);
   exposeOnTestHook("guides", guideTestOps);
   exposeOnTestHook("sideGames", sideGameTestOps);
+  exposeOnTestHook("run", runTestOps);
   exposeOnTestHook("scratchcard", scratchcardTestOps);
   exposeOnTestHook("inventory", inventoryTestOps);
 }

@@ -78,6 +78,15 @@ import { PanelReadyBox } from "./inventory/PanelReadyBox";
 import { PanelSafeBox } from "./inventory/PanelSafeBox";
 import { PanelStore } from "./inventory/PanelStore";
 import { PanelLoading } from "./PanelLoading";
+import { CustomAllotItem } from "./run/CustomAllotItem";
+import { CustomBattleConditionItem } from "./run/CustomBattleConditionItem";
+import { CustomBattleMainTaskItem } from "./run/CustomBattleMainTaskItem";
+import { CustomBook } from "./run/CustomBook";
+import { CustomBookItem } from "./run/CustomBookItem";
+import { CustomDailyTask } from "./run/CustomDailyTask";
+import { CustomDailyTaskItem } from "./run/CustomDailyTaskItem";
+import { CustomHeroValue } from "./run/CustomHeroValue";
+import { CustomHeroValueStat } from "./run/CustomHeroValueStat";
 import { CustomMap } from "./run/CustomMap";
 import {
   CustomMap1_1,
@@ -90,8 +99,18 @@ import {
   CustomMap3_3,
 } from "./run/CustomMapPieces";
 import { CustomOutItem } from "./run/CustomOutItem";
+import { CustomRewardItem } from "./run/CustomRewardItem";
+import { CustomSingOption } from "./run/CustomSingOption";
+import { PanelAllot } from "./run/PanelAllot";
+import { PanelBattle } from "./run/PanelBattle";
+import { PanelBook } from "./run/PanelBook";
 import { PanelExplorationMap } from "./run/PanelExplorationMap";
 import { PanelExplorationPkg } from "./run/PanelExplorationPkg";
+import { PanelNight } from "./run/PanelNight";
+import { PanelPreSettle } from "./run/PanelPreSettle";
+import { PanelReward } from "./run/PanelReward";
+import { PanelSettle } from "./run/PanelSettle";
+import { PanelSingOption } from "./run/PanelSingOption";
 import { CustomBossTalk } from "./sidegame/CustomBossTalk";
 import {
   CustomMap0,
@@ -156,6 +175,14 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelTask,
   PanelToptip,
   PanelTryToPlay,
+  PanelAllot,
+  PanelBattle,
+  PanelBook,
+  PanelNight,
+  PanelPreSettle,
+  PanelReward,
+  PanelSettle,
+  PanelSingOption,
 ];
 
 const channel = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "channel" });
@@ -230,6 +257,17 @@ export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
   ].map(item),
   { cls: CustomRobinsonItem, pkg: "select" },
   { cls: CustomSingOption1, pkg: "singleOption" },
+  { cls: CustomAllotItem, pkg: "allot" },
+  { cls: CustomBattleConditionItem, pkg: "battle" },
+  { cls: CustomBattleMainTaskItem, pkg: "battle" },
+  { cls: CustomBook, pkg: "book" },
+  { cls: CustomBookItem, pkg: "book" },
+  { cls: CustomDailyTask, pkg: "battle" },
+  { cls: CustomDailyTaskItem, pkg: "battle" },
+  { cls: CustomHeroValue, pkg: "battle" },
+  { cls: CustomHeroValueStat, pkg: "battle" },
+  { cls: CustomRewardItem, pkg: "reward" },
+  { cls: CustomSingOption, pkg: "singleOption" },
 ];
 
 /** Hands the game's views to the framework's registry before it registers them. */

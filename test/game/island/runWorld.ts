@@ -4,7 +4,6 @@ import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { Timer } from "../../../src/framework/core/Timer";
 import { Tools } from "../../../src/framework/core/Tools";
 import type { CfgRow } from "../../../src/game/island/config/CfgParser";
-import { IslandCfg } from "../../../src/game/island/config/IslandCfg";
 import { EProcessMgr } from "../../../src/game/island/events/EProcessMgr";
 import type {
   AllotContext,
@@ -26,6 +25,7 @@ import { StatGlobalData } from "../../../src/game/island/tasks/StatGlobalData";
 import { MsgType } from "../../../src/game/MsgType";
 import { StoryMgr } from "../../../src/game/managers/StoryMgr";
 import { PlayerData } from "../../../src/game/PlayerData";
+import { answerArrange, answerExplorationMap } from "../../../src/game/testHooks/standInScreens";
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { random } from "../../../src/platform/engine/Random";
 import { buildIsland, type IslandWorld, islandWorld } from "./islandFixture";
@@ -134,22 +134,6 @@ function answerAllot(context: AllotContext): void {
   context.resume();
 }
 
-function answerArrange(context: ArrangeContext): void {
-  const island = EProcessMgr.island;
-  if (island) {
-    const left = island.storeBox.fillItem(context.addItems.slice());
-    const lost = island.safeBox.fillItem(left);
-    const placed = context.addItems.slice();
-    for (const id of lost) placed.splice(placed.indexOf(id), 1);
-    for (const id of placed) {
-      StatGlobalData.StatAction(`AddItem_${id}`);
-      for (const tag of IslandCfg.get_ItemDataList(id)?.Tags ?? [])
-        StatGlobalData.StatAction(`AddItem_Tag_${tag}`);
-    }
-  }
-  context.cb();
-}
-
 /**
  * Screens that give the answer their real counterparts give on their way out, a moment after they
  * open, picking at random on the seeded source where a player would choose.
@@ -185,11 +169,11 @@ export function standInViews(run: RunRecord, flow: { selectAdvMapId: string | nu
           later(() => (context as RewardContext).callback(1));
           return;
         case "PanelExplorationMap":
-          later(() => {
-            const maps = IslandCfg.get_MapDataList_keyList();
-            flow.selectAdvMapId = maps.length > 0 ? (maps[pickIndex(maps.length)] as string) : null;
-            (context as { resume: WalkResume }).resume();
-          });
+          later(() =>
+            answerExplorationMap(context as { resume: WalkResume }, (id) => {
+              flow.selectAdvMapId = id;
+            }),
+          );
           return;
         case "PanelBook":
           later(() => {

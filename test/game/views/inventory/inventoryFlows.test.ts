@@ -127,26 +127,48 @@ describe("arranging found goods", () => {
 });
 
 describe("the end box", () => {
-  function runOver(g: HeadlessGame, safe: string[], store: string[]) {
+  /** The channel screens that closing the settlement may offer; each is left by its cancel button. */
+  const channelScreens = ["PanelSubscribe", "PanelFollow", "PanelShortcut"];
+
+  /**
+   * A run ended as the game ends one, its boxes holding the given goods: the settlement's button
+   * offers the end box, and the channel screens offered with it are dismissed as a player would.
+   */
+  function endRun(g: HeadlessGame, safe: string[], store: string[]): PanelEndBox {
     GameMgr.Inst.startLevel("Map0");
-    g.until(() => SceneMgr.Inst.gameIsland !== null, 1000, "the island");
+    // Ended while the walk waits on its opening diary, the run leaves nothing asked for to open later.
+    g.until(() => ViewManager.findPanel("PanelBook")[0]?.isResourceLoaded() === true, 5000, "the diary");
     const island = SceneMgr.Inst.gameIsland as NonNullable<typeof SceneMgr.Inst.gameIsland>;
-    GameMgr.Inst.overLevel(true);
-    ViewManager.closeAllPanels(true);
     island.safeBox.cleanAll();
     island.storeBox.cleanAll();
     island.safeBox.fillItem([...safe]);
     island.storeBox.fillItem([...store]);
-    return island;
+    GameMgr.Inst.overLevel(true);
+    g.until(
+      () => ViewManager.findPanel("PanelSettle")[0]?.isResourceLoaded() === true,
+      2000,
+      "the settlement",
+    );
+    expect(g.click("view://PanelSettle/buttonClose")).toBe(true);
+    // They open at once, over the end box; the one on top is dismissed first.
+    let top = ViewManager.getTopPanelViewName();
+    while (top && channelScreens.includes(top)) {
+      const name = top;
+      g.until(() => ViewManager.findPanel(name)[0]?.isResourceLoaded() === true, 2000, name);
+      expect(g.click(`view://${name}/buttonCancel`)).toBe(true);
+      g.until(() => ViewManager.getTopPanelViewName() !== name, 2000, `${name} closing`);
+      top = ViewManager.getTopPanelViewName();
+    }
+    expect(ViewManager.getTopPanelViewName()).toBe("PanelEndBox");
+    g.until(() => ViewManager.findPanel("PanelEndBox")[0]?.isResourceLoaded() === true, 2000, "the end box");
+    g.advance(300);
+    return ViewManager.findPanel("PanelEndBox")[0] as unknown as PanelEndBox;
   }
 
   it("offers the safe box topped up from the store to 4, moves them into the bag and saves it on leaving", () => {
     const g = hub();
-    const island = runOver(g, ["Knife"], ["Water", "Shell", "Coconut", "Wood", "Banana"]);
-    GameMgr.Inst.openBox();
-    g.until(() => ViewManager.findPanel("PanelEndBox")[0]?.isResourceLoaded() === true, 2000, "the end box");
-    g.advance(300);
-    const panel = ViewManager.findPanel("PanelEndBox")[0] as unknown as PanelEndBox;
+    const panel = endRun(g, ["Knife"], ["Water", "Shell", "Coconut", "Wood", "Banana"]);
+    const island = SceneMgr.Inst.gameIsland as NonNullable<typeof SceneMgr.Inst.gameIsland>;
     expect([panel.collectBox?.getItemCount(), island.storeBox.getItemCount()]).toEqual([4, 2]);
     expect(panel.collectBox?.items.map((r) => r.id)).toContain("Knife");
     const offered = (panel.collectBox?.items ?? []).map((r) => r.id).sort();
@@ -166,10 +188,7 @@ describe("the end box", () => {
     const g = hub();
     const bag = mgrBox.bagBox as ItemBox;
     bag.fillItem(Array.from({ length: 20 }, () => "Water"));
-    runOver(g, ["Knife", "Water"], []);
-    GameMgr.Inst.openBox();
-    g.until(() => ViewManager.findPanel("PanelEndBox")[0]?.isResourceLoaded() === true, 2000, "the end box");
-    const panel = ViewManager.findPanel("PanelEndBox")[0] as unknown as PanelEndBox;
+    const panel = endRun(g, ["Knife", "Water"], []);
     click(panel.buttonMove);
     expect(panel.collectBox?.getItemCount()).toBe(2);
     click(panel.buttonOk);

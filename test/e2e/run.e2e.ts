@@ -1,0 +1,126 @@
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { launchBrowser, openPage } from "./browser";
+
+interface RunHooks {
+  start(mapSceneId?: string): void;
+  day(): number;
+  eventId(): string;
+  topScreen(): string | null;
+  topScreenLoading(): boolean;
+  shown(url: string): boolean;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const run = <K extends keyof RunHooks>(page: Page, op: K) =>
+  page.evaluate((name) => {
+    const hooks = window.__hooks?.run as RunHooks;
+    return (hooks[name] as () => unknown)();
+  }, op) as Promise<ReturnType<RunHooks[K]>>;
+
+const advance = (page: Page, ms: number) => page.evaluate((t) => window.__game?.advance(t), ms);
+
+/**
+ * A real click in the middle of what the locator finds (its largest drawn part: a node's own box
+ * is empty, its drawing overflows it), then a frame for the page to take it.
+ */
+async function click(page: Page, target: Locator): Promise<void> {
+  const box = await target.evaluate((el) => {
+    let best: { x: number; y: number; width: number; height: number } | null = null;
+    for (const e of [el, ...el.querySelectorAll("*")]) {
+      const r = e.getBoundingClientRect();
+      if (r.width * r.height > (best ? best.width * best.height : 0))
+        best = { x: r.x, y: r.y, width: r.width, height: r.height };
+    }
+    return best;
+  });
+  if (!box) throw new Error("nothing drawn to click");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await advance(page, 1000 / 60);
+}
+
+/** Steps frame by frame while the screen on top loads: its package loads in real time. */
+const stepWhileLoading = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      if (!(window.__hooks as Record<string, RunHooks>).run.topScreenLoading()) return true;
+      window.__game?.advance(1000 / 60);
+      return false;
+    },
+    undefined,
+    { polling: 16 },
+  );
+
+/** Steps the manual clock until the screen on top has stood, loaded, for a second. */
+async function settle(page: Page, maxMs = 30_000): Promise<string | null> {
+  let top = await run(page, "topScreen");
+  let stood = 0;
+  for (let t = 0; t < maxMs; t += 100) {
+    await advance(page, 100);
+    if (await run(page, "topScreenLoading")) {
+      await stepWhileLoading(page);
+      stood = 0;
+    }
+    const now = await run(page, "topScreen");
+    stood = now === top ? stood + 100 : 0;
+    top = now;
+    if (stood >= 1000) return top;
+  }
+  throw new Error("the screens never settled");
+}
+
+test("a run started by the test hook is played by real clicks: choice, diary, allotment, night and the next day", {
+  timeout: 180_000,
+}, async () => {
+  const { page, errors, close } = await openPage(browser, inject("baseUrl"));
+  await page.waitForFunction(() => window.__game?.ready === true);
+  await page.evaluate(() => (window.__hooks as Record<string, RunHooks>).run.start("Map0"));
+  const did = new Set<string>();
+  const nights = new Set<string>();
+  for (let step = 0; step < 120 && !(did.has("allot") && (await run(page, "day")) >= 2); step++) {
+    const top = await settle(page);
+    const night = page.locator('[data-name="PanelNight"] [data-name="cc_textDayNum"]');
+    if ((await night.count()) > 0) nights.add((await night.textContent()) ?? "");
+    if (top === "PanelSingOption") {
+      await click(page, page.locator('[data-name="PanelSingOption"] [data-name="CustomSingOption"]').first());
+      did.add("choice");
+    } else if (top === "PanelBook") {
+      await click(page, page.locator('[data-name="PanelBook"] [data-name="cc_btnNext"]'));
+      did.add("diary");
+    } else if (top === "PanelAllot") {
+      await click(page, page.locator('[data-name="PanelAllot"] [data-name="CustomAllotItem"]').first());
+      did.add("allot");
+    } else if (top === "PanelArragePkg") {
+      // The found goods are stowed by the move-all button; what is left asks before it is dropped.
+      await click(page, page.locator('[data-name="PanelArragePkg"] [data-name="cc_buttonMove"]'));
+      await click(page, page.locator('[data-name="PanelArragePkg"] [data-name="cc_buttonOk"]'));
+    } else if (top === "PanelPrompt") {
+      await click(page, page.locator('[data-name="PanelPrompt"] [data-name="cc_button1"]'));
+    } else if (top === "PanelReward") {
+      await click(page, page.locator('[data-name="PanelReward"] [data-name="cc_buttonClose"]'));
+    } else if (top === "PanelBattle") {
+      const read = page.locator('[data-name="PanelBattle"] [data-name="cc_btnRead"]');
+      const shown = await page.evaluate(() =>
+        (window.__hooks as Record<string, RunHooks>).run.shown("view://PanelBattle/btnRead"),
+      );
+      if (shown) {
+        await click(page, read);
+        did.add("read");
+      }
+    }
+  }
+  const where = `${await run(page, "eventId")} on ${await run(page, "topScreen")} of day ${await run(page, "day")}`;
+  expect([...did].sort(), where).toEqual(["allot", "choice", "diary", "read"]);
+  expect([...nights].some((t) => t.includes("第2天"))).toBe(true);
+  const day = await run(page, "day");
+  expect(await page.locator('[data-name="PanelBattle"] [data-name="cc_textDay"]').textContent()).toContain(
+    `第${day}天`,
+  );
+  expect(errors).toEqual([]);
+  await close();
+});
