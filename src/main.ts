@@ -10,7 +10,6 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     { adTestOps },
     { guideTestOps },
     { model3dTestOps },
-    { sideGameTestOps },
     { runTestOps },
     { scratchcardTestOps },
     { inventoryTestOps },
@@ -20,7 +19,6 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     import("./game/testHooks/adTestOps"),
     import("./game/testHooks/guideTestOps"),
     import("./game/testHooks/model3dTestOps"),
-    import("./game/testHooks/sideGameTestOps"),
     import("./game/testHooks/runTestOps"),
     import("./game/testHooks/scratchcardTestOps"),
     import("./game/testHooks/inventoryTestOps"),
@@ -29,7 +27,6 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
   exposeOnTestHook("model3d", model3dTestOps);
   exposeOnTestHook("ads", adTestOps);
   exposeOnTestHook("guides", guideTestOps);
-  exposeOnTestHook("sideGames", sideGameTestOps);
   exposeOnTestHook("run", runTestOps);
   exposeOnTestHook("scratchcard", scratchcardTestOps);
   exposeOnTestHook("inventory", inventoryTestOps);

@@ -1,20 +1,21 @@
-import { ViewManager } from "../../framework/view/ViewManager";
+import { type PanelLike, ViewManager } from "../../framework/view/ViewManager";
 import { EProcessMgr } from "../island/events/EProcessMgr";
 import { GameMgr } from "../managers/GameMgr";
 import { SceneMgr } from "../managers/SceneMgr";
-import { installStandInScreens } from "./standInScreens";
 
 /** What the page's test hook offers the browser suite for a run on the island. */
 export interface RunTestOps {
-  /** Starts a run on a map scene ("Map0" when none), with stand-ins for the screens not built yet. */
+  /** Starts a run on a map scene ("Map0" when none) from the hub, as its start button does. */
   start(mapSceneId?: string): void;
   /** The running island's day, or -1 outside a run. */
   day(): number;
   /** The id of the event the walk is on, or "". */
   eventId(): string;
+  /** The island's reward list of its last collecting game, or null outside a run. */
+  collectReward(): unknown;
   /** The view names of the open screens, highest layer first, bottom-up inside a layer. */
   openScreens(): string[];
-  /** The screen drawn on top of all others, or null. */
+  /** The highest screen that takes touches, or null; the tip layer's notices sit above and take none. */
   topScreen(): string | null;
   /** Whether the screen on top is still loading its component; in a page loads take real time. */
   topScreenLoading(): boolean;
@@ -22,9 +23,17 @@ export interface RunTestOps {
   shown(url: string): boolean;
 }
 
+function topTouchable(): PanelLike | null {
+  // Open screens come highest layer first, bottom-up inside a layer.
+  const touchable = ViewManager.getPanels().filter((p) => p.touchable);
+  const layer = touchable[0]?.getFguiViewLayer();
+  return touchable.filter((p) => p.getFguiViewLayer() === layer).at(-1) ?? null;
+}
+
 export const runTestOps: RunTestOps = {
   start(mapSceneId = "Map0") {
-    installStandInScreens();
+    // The hub's start closes the menu first; left open it would cover the run and take its touches.
+    ViewManager.closePanel("PanelMenu", true);
     GameMgr.Inst.startLevel(mapSceneId);
   },
   day: () => {
@@ -32,8 +41,9 @@ export const runTestOps: RunTestOps = {
     return island ? Number(island.Day) : -1;
   },
   eventId: () => EProcessMgr.Inst.ep.curEvent?.ID ?? "",
+  collectReward: () => SceneMgr.Inst.gameIsland?.SpObj.SceneCollections_Reward ?? null,
   openScreens: () => ViewManager.getPanels().map((p) => p.viewName),
-  topScreen: () => ViewManager.getTopPanelViewName(),
-  topScreenLoading: () => ViewManager.getTopPanel()?.isResourceLoaded() === false,
+  topScreen: () => topTouchable()?.viewName ?? null,
+  topScreenLoading: () => topTouchable()?.isResourceLoaded() === false,
   shown: (url) => ViewManager.findNode(url)?.activeInHierarchy === true,
 };

@@ -4,6 +4,7 @@ import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { Timer } from "../../../src/framework/core/Timer";
 import { Tools } from "../../../src/framework/core/Tools";
 import type { CfgRow } from "../../../src/game/island/config/CfgParser";
+import { IslandCfg } from "../../../src/game/island/config/IslandCfg";
 import { EProcessMgr } from "../../../src/game/island/events/EProcessMgr";
 import type {
   AllotContext,
@@ -25,13 +26,36 @@ import { StatGlobalData } from "../../../src/game/island/tasks/StatGlobalData";
 import { MsgType } from "../../../src/game/MsgType";
 import { StoryMgr } from "../../../src/game/managers/StoryMgr";
 import { PlayerData } from "../../../src/game/PlayerData";
-import { answerArrange, answerExplorationMap } from "../../../src/game/testHooks/standInScreens";
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { random } from "../../../src/platform/engine/Random";
 import { buildIsland, type IslandWorld, islandWorld } from "./islandFixture";
 
 /** A player's reaction time before a stand-in screen gives its answer. */
 const THINK = 0.05;
+
+/** The arranging screen's answer: the found goods into the store box, the rest into the safe box. */
+function answerArrange(context: ArrangeContext): void {
+  const island = EProcessMgr.island;
+  if (island) {
+    const left = island.storeBox.fillItem(context.addItems.slice());
+    const lost = island.safeBox.fillItem(left);
+    const placed = context.addItems.slice();
+    for (const id of lost) placed.splice(placed.indexOf(id), 1);
+    for (const id of placed) {
+      StatGlobalData.StatAction(`AddItem_${id}`);
+      for (const tag of IslandCfg.get_ItemDataList(id)?.Tags ?? [])
+        StatGlobalData.StatAction(`AddItem_Tag_${tag}`);
+    }
+  }
+  context.cb();
+}
+
+/** The expedition map's answer: one map area drawn at random, then the walk goes on. */
+function answerExplorationMap(context: { resume: WalkResume }, choose: (mapId: string | null) => void): void {
+  const maps = IslandCfg.get_MapDataList_keyList();
+  choose(maps.length > 0 ? (maps[Tools.random(0, maps.length - 1)] as string) : null);
+  context.resume();
+}
 
 const ev = (ID: string, extra: Record<string, unknown> = {}): CfgRow => ({
   ID,

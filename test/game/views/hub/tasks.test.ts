@@ -9,6 +9,7 @@ import { CustomTaskTip } from "../../../../src/game/views/hub/CustomTaskTip";
 import type { PanelReward2 } from "../../../../src/game/views/hub/PanelReward2";
 import type { PanelTask } from "../../../../src/game/views/hub/PanelTask";
 import { PanelToptip } from "../../../../src/game/views/hub/PanelToptip";
+import { heldRun } from "../run/runDriver";
 import { inHub, loaded, open, record, videos } from "./hubFixture";
 
 // Starting chapter "Map1" once completes the first main task; ten days survived the second.
@@ -105,7 +106,7 @@ describe("the task screen", () => {
 
   it("in a run shows the run's two daily tasks on the daily tab", () => {
     const { g } = inHub();
-    GameMgr.Inst.startLevel("Map0");
+    heldRun(g);
     ViewManager.openPanel("PanelTask", { showDaily: true });
     const panel = loaded<PanelTask>(g, "PanelTask");
     expect(panel.btnTaskTz?.visible).toBe(true);
@@ -175,7 +176,8 @@ describe("the task-complete notice", () => {
     g.advance(1100);
     expect(tips().map((t) => t.y)).toEqual([700, 700, 700]);
     g.advance(1000);
-    expect([tips(), g.openScreens()]).toEqual([[], ["PanelToptip"]]);
+    // The run's opening diary is all that opened meanwhile.
+    expect([tips(), g.openScreens()]).toEqual([[], ["PanelToptip", "PanelBook"]]);
   });
 
   it("that arrives while the tip screen's package still loads shows once it has loaded", () => {

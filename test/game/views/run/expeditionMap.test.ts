@@ -1,25 +1,20 @@
 import { describe, expect, it, vi } from "vitest";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
-import type { Island } from "../../../../src/game/island/Island";
 import { GameMgr } from "../../../../src/game/managers/GameMgr";
-import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
 import { CustomMap } from "../../../../src/game/views/run/CustomMap";
 import type { PanelExplorationMap } from "../../../../src/game/views/run/PanelExplorationMap";
 import type { HeadlessGame } from "../../../support/driver";
 import { inHub, loaded, open, tap } from "../hub/hubFixture";
+import { heldRun } from "./runDriver";
 
 /** A run on `mapSceneId` whose first seat wants to go out at explored depth `depth`, its map open. */
 function outing(mapSceneId = "Map0", depth = 1) {
   const { g } = inHub();
-  GameMgr.Inst.startLevel(mapSceneId);
-  g.until(() => SceneMgr.Inst.gameIsland !== null, 1000, "the island");
-  const island = SceneMgr.Inst.gameIsland as Island;
+  const island = heldRun(g, mapSceneId);
   island.AreaLevel = depth;
   const seat = island.seatArr[0];
   if (!seat) throw new Error("no seat");
   seat.SpObj.WantGoOutAdv = 1;
-  ViewManager.closeAllPanels(true);
-  g.advance(100);
   const resume = vi.fn();
   const opened = vi.spyOn(ViewManager, "openPanel");
   ViewManager.openPanel("PanelExplorationMap", { resume });

@@ -1,10 +1,8 @@
 import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
-import type { Island } from "../../../../src/game/island/Island";
 import type { ItemBox } from "../../../../src/game/island/items/ItemBox";
 import { GameMgr } from "../../../../src/game/managers/GameMgr";
 import { mgrTip } from "../../../../src/game/managers/mgrTip";
-import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../../../src/game/managers/StoryMgr";
 import { CustomMap } from "../../../../src/game/views/run/CustomMap";
 import type { CustomOutItem } from "../../../../src/game/views/run/CustomOutItem";
@@ -13,21 +11,18 @@ import { difficultyWord, type PanelExplorationPkg } from "../../../../src/game/v
 import { cellPoint, touchPath, worldOf } from "../../../support/gridDriver";
 import { inHub, loaded, open, tap } from "../hub/hubFixture";
 import { runWithScreens, inHub as sideGameHub, untilOpen } from "../sidegame/sideGameFixture";
+import { heldRun } from "./runDriver";
 
 /** A run whose first seat goes out to `area`, its store holding `goods`, packing open. */
 function packing(goods: string[], area = "Map1_1") {
   const { g } = inHub();
-  GameMgr.Inst.startLevel("Map0");
-  g.until(() => SceneMgr.Inst.gameIsland !== null, 1000, "the island");
-  const island = SceneMgr.Inst.gameIsland as Island;
+  const island = heldRun(g, "Map0");
   const seat = island.seatArr[0];
   if (!seat) throw new Error("no seat");
   seat.SpObj.WantGoOutAdv = 1;
   island.storeBox.setBoxData([]);
   island.safeBox.setBoxData([]);
   island.storeBox.fillItem(goods);
-  ViewManager.closeAllPanels(true);
-  g.advance(100);
   GameMgr.Inst.selectAdvMapId = area;
   const resume = vi.fn();
   ViewManager.openPanel("PanelExplorationPkg", { resume });

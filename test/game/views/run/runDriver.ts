@@ -1,13 +1,20 @@
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
+import type { Island } from "../../../../src/game/island/Island";
+import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
 import { runTestOps } from "../../../../src/game/testHooks/runTestOps";
+import { CustomMap } from "../../../../src/game/views/run/CustomMap";
 import type { PanelAllot } from "../../../../src/game/views/run/PanelAllot";
+import type { PanelBook } from "../../../../src/game/views/run/PanelBook";
+import type { PanelExplorationMap } from "../../../../src/game/views/run/PanelExplorationMap";
 import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOption";
-import { type HeadlessGame, type StartOptions, startGame } from "../../../support/driver";
+import type { PanelCollect } from "../../../../src/game/views/sidegame/PanelCollect";
+import { tap } from "../../../framework/channel/slotFixture";
+import { type HeadlessGame, hubMenu, type StartOptions, startGame } from "../../../support/driver";
 
-/** The game after its loading chain, in the (empty) hub. */
+/** The game after its loading chain, its hub menu loaded. */
 export function inHub(options: StartOptions = { seed: 5 }): HeadlessGame {
   const g = startGame(options);
-  g.until(() => g.logs().some((l) => l.text.includes("viewName=[PanelMenu]")), 10_000, "the hub");
+  g.until(() => hubMenu()?.isResourceLoaded() === true, 10_000, "the hub");
   return g;
 }
 
@@ -18,8 +25,18 @@ export function panel<T>(name: string): T | null {
 
 /** What a player does on the top screen, by real clicks on bound children; false when nothing to do. */
 export function playTop(g: HeadlessGame): boolean {
-  const top = ViewManager.getTopPanelViewName();
+  const top = runTestOps.topScreen();
   switch (top) {
+    case "PanelCollect":
+      return findNextGood(g, panel<PanelCollect>(top));
+    case "PanelExplorationMap": {
+      // The first open area is chosen before the survivor goes on to packing.
+      const map = panel<PanelExplorationMap>(top);
+      if (!map?.selectId) tap(map?.areaMap?.children.find((c) => c instanceof CustomMap && !c.isLock));
+      return g.click("view://PanelExplorationMap/btnPkg");
+    }
+    case "PanelExplorationPkg":
+      return g.click("view://PanelExplorationPkg/buttonChufa");
     case "PanelBook":
       return g.click("view://PanelBook/btnNext");
     case "PanelSingOption": {
@@ -49,6 +66,22 @@ export function playTop(g: HeadlessGame): boolean {
   }
 }
 
+/**
+ * Starts the collecting game's clock, then finds the lowest-numbered good still hidden, panning to
+ * the half of the picture that shows it first; false once nothing is left to find.
+ */
+function findNextGood(g: HeadlessGame, collect: PanelCollect | null): boolean {
+  if (!collect) return false;
+  if (collect.nodeTip?.visible) return g.click("view://PanelCollect/buttonTip");
+  const slots = collect.map?.slots ?? [];
+  const at = slots.findIndex((s) => s?.visible === true);
+  const slot = slots[at];
+  if (!slot) return false;
+  const x = slot.localToGlobal(slot.width / 2, slot.height / 2).x;
+  if (x < 0 || x > 720) return g.click(`view://PanelCollect/${x < 0 ? "buttonLeft" : "buttonRight"}`);
+  return g.click(`view://PanelCollect/map/nodeItem${at + 1}`);
+}
+
 /** Plays on until `test` holds, acting on each screen once it has been on top for a second. */
 export function playUntil(g: HeadlessGame, test: () => boolean, maxMs = 120_000): void {
   const end = g.now() + maxMs;
@@ -58,7 +91,7 @@ export function playUntil(g: HeadlessGame, test: () => boolean, maxMs = 120_000)
     if (g.now() >= end)
       throw new Error(`the run did not get there: ${runTestOps.eventId()} ${g.openScreens()}`);
     g.advance(100);
-    const now = ViewManager.getTopPanelViewName();
+    const now = runTestOps.topScreen();
     if (now !== top) {
       top = now;
       since = g.now();
@@ -78,7 +111,7 @@ export function runUntil(g: HeadlessGame, test: () => boolean): HeadlessGame {
 
 /** Whether the walk is on that event with the screen of that name open and settled. */
 export const onScreen = (eventId: string, name: string) => () =>
-  runTestOps.eventId() === eventId && ViewManager.getTopPanelViewName() === name;
+  runTestOps.eventId() === eventId && runTestOps.topScreen() === name;
 
 /** Log lines of resumes the walk refused: a screen that resumed twice or out of turn. */
 export const refusedResumes = (g: HeadlessGame): string[] =>
@@ -86,3 +119,15 @@ export const refusedResumes = (g: HeadlessGame): string[] =>
     .logs()
     .map((l) => l.text)
     .filter((t) => t.startsWith("resume ignored") || t.startsWith("callback ignored"));
+
+/**
+ * Starts a run on `mapSceneId` and steps until its walk holds on the opening diary, left unread
+ * under whatever screen the test opens next; returns the island.
+ */
+export function heldRun(g: HeadlessGame, mapSceneId = "Map0"): Island {
+  runTestOps.start(mapSceneId);
+  g.until(() => panel<PanelBook>("PanelBook")?.isResourceLoaded() === true, 2000, "the opening diary");
+  const island = SceneMgr.Inst.gameIsland;
+  if (!island) throw new Error("no run");
+  return island;
+}
