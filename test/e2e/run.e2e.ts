@@ -1,6 +1,7 @@
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { launchBrowser, openPage } from "./browser";
+import { click, playCollect } from "./collectPlay";
 
 interface RunHooks {
   start(mapSceneId?: string): void;
@@ -24,25 +25,6 @@ const run = <K extends keyof RunHooks>(page: Page, op: K) =>
   }, op) as Promise<ReturnType<RunHooks[K]>>;
 
 const advance = (page: Page, ms: number) => page.evaluate((t) => window.__game?.advance(t), ms);
-
-/**
- * A real click in the middle of what the locator finds (its largest drawn part: a node's own box
- * is empty, its drawing overflows it), then a frame for the page to take it.
- */
-async function click(page: Page, target: Locator): Promise<void> {
-  const box = await target.evaluate((el) => {
-    let best: { x: number; y: number; width: number; height: number } | null = null;
-    for (const e of [el, ...el.querySelectorAll("*")]) {
-      const r = e.getBoundingClientRect();
-      if (r.width * r.height > (best ? best.width * best.height : 0))
-        best = { x: r.x, y: r.y, width: r.width, height: r.height };
-    }
-    return best;
-  });
-  if (!box) throw new Error("nothing drawn to click");
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await advance(page, 1000 / 60);
-}
 
 /** Steps frame by frame while the screen on top loads: its package loads in real time. */
 const stepWhileLoading = (page: Page) =>
@@ -89,6 +71,9 @@ test("a run started by the test hook is played by real clicks: choice, diary, al
     if (top === "PanelSingOption") {
       await click(page, page.locator('[data-name="PanelSingOption"] [data-name="CustomSingOption"]').first());
       did.add("choice");
+    } else if (top === "PanelCollect") {
+      await playCollect(page);
+      did.add("collect");
     } else if (top === "PanelBook") {
       await click(page, page.locator('[data-name="PanelBook"] [data-name="cc_btnNext"]'));
       did.add("diary");
@@ -115,7 +100,7 @@ test("a run started by the test hook is played by real clicks: choice, diary, al
     }
   }
   const where = `${await run(page, "eventId")} on ${await run(page, "topScreen")} of day ${await run(page, "day")}`;
-  expect([...did].sort(), where).toEqual(["allot", "choice", "diary", "read"]);
+  expect([...did].sort(), where).toEqual(["allot", "choice", "collect", "diary", "read"]);
   expect([...nights].some((t) => t.includes("第2天"))).toBe(true);
   const day = await run(page, "day");
   expect(await page.locator('[data-name="PanelBattle"] [data-name="cc_textDay"]').textContent()).toContain(

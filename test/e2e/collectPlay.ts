@@ -1,0 +1,155 @@
+import type { Locator, Page } from "playwright-core";
+
+const FRAME = 1000 / 60;
+
+/** Steps the page's manual clock by `ms`, frame by frame. */
+export async function step(page: Page, ms: number): Promise<void> {
+  await page.evaluate(
+    ({ ms, frame }) => {
+      for (let t = 0; t < ms; t += frame) window.__game?.advance(frame);
+    },
+    { ms, frame: FRAME },
+  );
+}
+
+/** Steps the manual clock until `test` holds in the page. */
+export async function stepUntil(
+  page: Page,
+  test: () => Promise<boolean>,
+  what: string,
+  frames = 600,
+): Promise<void> {
+  for (let i = 0; i < frames; i++) {
+    if (await test()) return;
+    await step(page, FRAME * 5);
+  }
+  throw new Error(`${what} never held`);
+}
+
+/** The centres on the page of what the collecting game's shown children of these names draw. */
+function drawnCentres(page: Page, prefix: string): Promise<Array<{ name: string; x: number; y: number }>> {
+  return page.$$eval(`[data-name="PanelCollect"] [data-name^="${prefix}"]`, (els) =>
+    els
+      .filter((e) => getComputedStyle(e).display !== "none")
+      .map((e) => {
+        // A node's own box is empty; what it draws lies in its descendants.
+        const rects = [e, ...e.querySelectorAll("*")]
+          .map((d) => d.getBoundingClientRect())
+          .filter((r) => r.width > 0 && r.height > 0);
+        const x0 = Math.min(...rects.map((r) => r.left));
+        const x1 = Math.max(...rects.map((r) => r.right));
+        const y0 = Math.min(...rects.map((r) => r.top));
+        const y1 = Math.max(...rects.map((r) => r.bottom));
+        return { name: (e as HTMLElement).dataset.name ?? "", x: (x0 + x1) / 2, y: (y0 + y1) / 2 };
+      })
+      .filter((c) => Number.isFinite(c.x) && Number.isFinite(c.y)),
+  );
+}
+
+async function clickChild(page: Page, name: string): Promise<void> {
+  const [c] = (await drawnCentres(page, name)).filter((d) => d.name === name);
+  if (!c) throw new Error(`${name} is not drawn`);
+  await page.mouse.click(c.x, c.y);
+}
+
+/**
+ * Plays the open collecting game with real clicks: its start card, then every hidden good, panning
+ * to the other half of the picture when none is on screen. Returns the count label's finds and total.
+ */
+export async function playCollect(page: Page): Promise<{ found: number; total: number }> {
+  await stepUntil(page, async () => (await drawnCentres(page, "cc_buttonTip")).length > 0, "the start card");
+  await step(page, 200);
+  const label = page.locator('[data-name="PanelCollect"] [data-name="cc_labelCount"]');
+  const counts = async () => ((await label.textContent()) ?? "").split("/").map(Number);
+  const [, total = 0] = await counts();
+  await clickChild(page, "cc_buttonTip");
+  await step(page, 100);
+
+  const viewport = page.viewportSize() ?? { width: 720, height: 1280 };
+  let found = 0;
+  for (let round = 0; round < 40 && found < total; round++) {
+    const slots = await drawnCentres(page, "cc_nodeItem");
+    const onScreen = slots.find((s) => s.x > 0 && s.x < viewport.width && s.y > 0 && s.y < viewport.height);
+    if (!onScreen) {
+      const left = (await drawnCentres(page, "cc_buttonLeft")).length > 0;
+      await clickChild(page, left ? "cc_buttonLeft" : "cc_buttonRight");
+      await step(page, 1000);
+      continue;
+    }
+    await page.mouse.click(onScreen.x, onScreen.y);
+    await step(page, 50);
+    [found = 0] = await counts();
+  }
+  return { found, total };
+}
+
+/**
+ * A real click in the middle of what the locator finds (its largest drawn part: a node's own box
+ * is empty, its drawing overflows it), then a frame for the page to take it.
+ */
+export async function click(page: Page, target: Locator): Promise<void> {
+  const box = await target.evaluate((el) => {
+    let best: { x: number; y: number; width: number; height: number } | null = null;
+    for (const e of [el, ...el.querySelectorAll("*")]) {
+      const r = e.getBoundingClientRect();
+      if (r.width * r.height > (best ? best.width * best.height : 0))
+        best = { x: r.x, y: r.y, width: r.width, height: r.height };
+    }
+    return best;
+  });
+  if (!box) throw new Error("nothing drawn to click");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate((t) => window.__game?.advance(t), 1000 / 60);
+}
+
+/** What a player clicks on each screen of a run's opening, by the screen's view name. */
+const OPENING_CLICKS: Record<string, string[]> = {
+  PanelBook: ['[data-name="PanelBook"] [data-name="cc_btnNext"]'],
+  PanelSingOption: ['[data-name="PanelSingOption"] [data-name="CustomSingOption"]'],
+  PanelReward: ['[data-name="PanelReward"] [data-name="cc_buttonClose"]'],
+  PanelArragePkg: [
+    '[data-name="PanelArragePkg"] [data-name="cc_buttonMove"]',
+    '[data-name="PanelArragePkg"] [data-name="cc_buttonOk"]',
+  ],
+  PanelPrompt: ['[data-name="PanelPrompt"] [data-name="cc_button1"]'],
+};
+
+/**
+ * Steps the clock until `test` holds, playing the run's opening with real clicks on whichever of its
+ * screens stands loaded on top: the walk holds on each until it is answered.
+ */
+export async function playOpeningUntil(
+  page: Page,
+  test: () => Promise<boolean>,
+  what: string,
+): Promise<void> {
+  await stepUntil(
+    page,
+    async () => {
+      if (await test()) return true;
+      const top = await page.evaluate(() => {
+        const run = window.__hooks?.run as { topScreen(): string | null; topScreenLoading(): boolean };
+        return run.topScreenLoading() ? null : run.topScreen();
+      });
+      if (top === "PanelCollect") await playCollect(page);
+      for (const selector of (top && Object.hasOwn(OPENING_CLICKS, top) ? OPENING_CLICKS[top] : null) ?? []) {
+        const target = page.locator(selector).first();
+        if ((await target.count()) === 0) break;
+        await step(page, 500);
+        await click(page, target);
+      }
+      return false;
+    },
+    what,
+  ).catch(async (e) => {
+    const state = await page.evaluate(() => {
+      const run = window.__hooks?.run as {
+        topScreen(): string | null;
+        openScreens(): string[];
+        eventId(): string;
+      };
+      return [run.topScreen(), run.openScreens(), run.eventId()];
+    });
+    throw new Error(`${(e as Error).message}: ${JSON.stringify(state)}`);
+  });
+}
