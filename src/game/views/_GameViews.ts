@@ -23,14 +23,25 @@ import { CustomChannelSlotUiSubscribe } from "./channel/slot/CustomChannelSlotUi
 import { CustomChannelSlotUiSubscribe2 } from "./channel/slot/CustomChannelSlotUiSubscribe2";
 import { CustomChannelSlotUiVideoRecorder } from "./channel/slot/CustomChannelSlotUiVideoRecorder";
 import { CustomButtonVideoAd } from "./common/CustomButtonVideoAd";
+import { CustomAchieveItem } from "./hub/CustomAchieveItem";
+import { CustomHandBookItem } from "./hub/CustomHandBookItem";
+import { CustomHandBookValue } from "./hub/CustomHandBookValue";
+import { PanelAchieve } from "./hub/PanelAchieve";
+import { PanelAchieveReward } from "./hub/PanelAchieveReward";
+import { PanelHandBook } from "./hub/PanelHandBook";
+import { PanelSet } from "./hub/PanelSet";
 import { PanelLoading } from "./PanelLoading";
 
 /** The game's screens, by name; each is added here as it is built. */
 export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
+  PanelAchieve,
+  PanelAchieveReward,
   PanelAddDeskTop,
   PanelFollow,
+  PanelHandBook,
   PanelJumpGameReward,
   PanelLoading,
+  PanelSet,
   PanelShortcut,
   PanelSubscribe,
   PanelSubscribe2,
@@ -41,6 +52,9 @@ const channel = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "channel"
 /** The game's widgets with their packages; each is added here as it is built. */
 export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomButtonVideoAd, pkg: "ad" },
+  { cls: CustomAchieveItem, pkg: "achieve" },
+  { cls: CustomHandBookItem, pkg: "handBook" },
+  { cls: CustomHandBookValue, pkg: "handBook" },
   ...[
     CustomChannelSlot,
     CustomChannelSlotUiJumpGameList,
