@@ -4,13 +4,16 @@ import { startPage } from "./platform/browser/page";
 
 const page = await startPage("game");
 if (import.meta.env.DEV || import.meta.env.MODE === "test") {
-  const [{ exposeOnTestHook }, { viewTestOps }, { adTestOps }, { guideTestOps }] = await Promise.all([
-    import("./platform/browser/testHookExtension"),
-    import("./game/testHooks/viewTestOps"),
-    import("./game/testHooks/adTestOps"),
-    import("./game/testHooks/guideTestOps"),
-  ]);
+  const [{ exposeOnTestHook }, { viewTestOps }, { adTestOps }, { guideTestOps }, { model3dTestOps }] =
+    await Promise.all([
+      import("./platform/browser/testHookExtension"),
+      import("./game/testHooks/viewTestOps"),
+      import("./game/testHooks/adTestOps"),
+      import("./game/testHooks/guideTestOps"),
+      import("./game/testHooks/model3dTestOps"),
+    ]);
   exposeOnTestHook("views", viewTestOps);
+  exposeOnTestHook("model3d", model3dTestOps);
   exposeOnTestHook("ads", adTestOps);
   exposeOnTestHook("guides", guideTestOps);
 }

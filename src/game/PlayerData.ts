@@ -99,6 +99,11 @@ export class PlayerData {
     return this.readList("cAchieve").includes(String(id));
   }
 
+  /** The power of the template's power offers, apart from the item "4" that runs spend. */
+  get localPower(): number {
+    return this.power();
+  }
+
   private power(): number {
     const v = this.read("power");
     if (typeof v === "number" && Number.isFinite(v)) return v;

@@ -1,6 +1,7 @@
 import { createScene, director } from "../platform/engine/director";
 import { Node } from "../platform/engine/Node";
 import { IslandGlobal } from "./island/IslandGlobal";
+import "./inactive/inactiveComponents";
 import "./island/components/islandComponents";
 import { main } from "./main";
 

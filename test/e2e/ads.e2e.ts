@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { launchBrowser, openPage } from "./browser";
+import { launchBrowser, openPage, stepUntilDrawn } from "./browser";
 
 interface AdHooks {
   startFramework(): boolean;
@@ -52,9 +52,12 @@ test("a rewarded video from a test screen plays as the simulated ad; watched it 
     .poll(() => page.locator('[data-name="cc_labelCoin"]').textContent())
     .toBe(String(before + 100));
 
+  // On the manual clock, so the ad cannot run out before the close button is pressed.
+  await page.evaluate(() => window.__game?.advance(0));
   await pressVideoButton(page);
-  await overlay.waitFor();
+  await stepUntilDrawn(page, ".sim-ad");
   await page.locator(".sim-ad-close").click();
+  await page.evaluate(() => window.__game?.advance(100));
   await overlay.waitFor({ state: "detached" });
   await expect
     .poll(() => page.evaluate(() => window.__game?.logs().map((l) => l.text) ?? []))

@@ -68,13 +68,15 @@ const PHONE: BrowserContextOptions = {
 };
 
 /**
- * Opens `url` in a fresh context (its own storage) and waits until the network is quiet, so errors
- * from the boot's own loads are already in `errors`.
+ * Opens `url` in a fresh context (its own storage) and by default waits until the network is quiet,
+ * so errors from the boot's own loads are already in `errors`; "commit" returns as soon as the page
+ * starts, for a test that steps the boot itself.
  */
 export async function openPage(
   browser: Browser,
   url: string,
   options: BrowserContextOptions = {},
+  waitUntil: "networkidle" | "commit" = "networkidle",
 ): Promise<OpenedPage> {
   const context = await browser.newContext({ ...PHONE, ...options });
   const page = await context.newPage();
@@ -83,6 +85,24 @@ export async function openPage(
     if (msg.type() === "error") errors.push(`console: ${msg.text()} (${msg.location().url})`);
   });
   page.on("pageerror", (error) => errors.push(`page: ${error.stack ?? error.message}`));
-  await page.goto(url, { waitUntil: "networkidle" });
+  await page.goto(url, { waitUntil });
   return { page, errors, close: () => context.close() };
+}
+
+/**
+ * Steps the page's manual clock a frame at a time until `selector` is on the page (with `text`, when
+ * given): loads answer in real time, so the number of frames it takes is never fixed; the test's
+ * time-out bounds the wait.
+ */
+export async function stepUntilDrawn(page: Page, selector: string, text?: string): Promise<void> {
+  await page.waitForFunction(
+    ([sel, want]) => {
+      const el = document.querySelector(sel);
+      if (el && (want === undefined || el.textContent === want)) return true;
+      window.__game?.advance(1000 / 60);
+      return false;
+    },
+    [selector, text] as const,
+    { polling: 16 },
+  );
 }

@@ -43,12 +43,14 @@ test("a prompt dialog answers a real click on its button and closes", async () =
   await expect
     .poll(() => page.locator('[data-name="PanelPrompt"] [data-name="cc_labelTitle"] .label').textContent())
     .toBe("提示");
+  // On the manual clock from here: the dialog has finished opening before its button is measured.
+  await page.evaluate(() => window.__game?.advance(1000));
   const yes = await centreOf(
     page,
     '[data-name="PanelPrompt"] [data-name="cc_button1"] [data-name="bg"] path',
   );
-  await page.waitForTimeout(400);
   await page.mouse.click(yes.x, yes.y);
+  await page.evaluate(() => window.__game?.advance(1000));
   await expect.poll(() => logTexts(page)).toContain("prompt: yes");
   await expect.poll(() => page.locator('[data-name="PanelPrompt"]').count()).toBe(0);
   expect(await logTexts(page)).not.toContain("prompt: no");
@@ -68,7 +70,8 @@ test("a guide step darkens the screen, points at a real button and moves on when
       mask.evaluate((el) => [(el as HTMLElement).style.display, (el as HTMLElement).style.clipPath !== ""]),
     )
     .toEqual(["", true]);
-  await page.waitForTimeout(500);
+  // On the manual clock from here: the screen has finished opening and the finger rests on its target.
+  await page.evaluate(() => window.__game?.advance(1000));
   // The drawn shape of the button, and the finger's node, which sits at the finger's tip.
   const button = await centreOf(page, '[data-name="cc_buttonOk"] [data-name="bg"] path');
   const tip = await page.locator('[data-name="PanelGuide"] [data-name="cc_fingerClick"]').boundingBox();
@@ -76,6 +79,7 @@ test("a guide step darkens the screen, points at a real button and moves on when
   expect(Math.abs(tip.x - button.x)).toBeLessThan(2);
   expect(Math.abs(tip.y - button.y)).toBeLessThan(2);
   await page.mouse.click(button.x, button.y);
+  await page.evaluate(() => window.__game?.advance(500));
   await expect.poll(() => logTexts(page)).toContain("view demo: clicked buttonOk 1");
   await expect.poll(() => guides(page, "runningGuide")).toEqual({ id: 9001, stepIndex: 1 });
   await expect

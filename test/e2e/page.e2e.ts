@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { launchBrowser, openPage } from "./browser";
+import { launchBrowser, openPage, stepUntilDrawn } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,11 +21,16 @@ const unlockedChapters = (page: Page) =>
 
 describe("the page", () => {
   test("runs the start scene and its loading chain without console or page errors", async () => {
-    const { page, errors, close } = await openPage(browser, inject("baseUrl"));
-    await page.locator('[data-name="PanelLoading"]').waitFor({ state: "attached" });
+    const { page, errors, close } = await openPage(browser, inject("baseUrl"), {}, "commit");
+    // The whole boot on the manual clock, one frame a look: the full bar shows for only 1 s of it.
+    await page.waitForFunction(() => window.__game !== undefined);
     // The bar and its label follow the finished tasks up to the whole chain.
-    const label = page.locator('[data-name="PanelLoading"] [data-name="cc_labelProgress"] .label');
-    await expect.poll(() => label.textContent(), { timeout: 15_000 }).toBe("加载中：100%");
+    await stepUntilDrawn(
+      page,
+      '[data-name="PanelLoading"] [data-name="cc_labelProgress"] .label',
+      "加载中：100%",
+    );
+    await page.evaluate(() => window.__game?.advance(1100));
     await ready(page);
     expect(await page.title()).toBe("Castaway Island");
     const names = await page.$$eval("#stage > .node > .node", (els) =>

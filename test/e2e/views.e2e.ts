@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { launchBrowser, openPage } from "./browser";
+import { launchBrowser, openPage, stepUntilDrawn } from "./browser";
 
 interface ViewHooks {
   openPanel(viewName: string): boolean;
@@ -35,12 +35,7 @@ async function openDemo(page: Page): Promise<void> {
     hooks.openPanel("PanelViewDemoBack");
     hooks.openPanel("PanelViewDemo");
   });
-  for (let i = 0; i < 200; i++) {
-    if ((await page.locator('[data-name="PanelViewDemo"] [data-name="graphShadow"]').count()) > 0) return;
-    await page.evaluate(() => window.__game?.advance(1000 / 60));
-    await page.waitForTimeout(10);
-  }
-  throw new Error("the demo screen was never drawn");
+  await stepUntilDrawn(page, '[data-name="PanelViewDemo"] [data-name="graphShadow"]');
 }
 
 test("a screen opened by name lies in its layer above a lower one, and its shade fades in", async () => {
@@ -91,6 +86,38 @@ test("a real click on a bound button runs its handler and plays the click sound 
   await sound;
   await page.evaluate(() => window.__game?.advance(50));
   expect(await page.locator('[data-name="cc_labelCount"] .label').textContent()).toBe("1");
+  expect(errors).toEqual([]);
+  await close();
+});
+
+test("a full screen fills a tall window, and fills it again once the window turns wide", async () => {
+  const { page, errors, close } = await openPage(browser, inject("baseUrl"), {
+    viewport: { width: 360, height: 800 },
+  });
+  await page.waitForFunction(() => window.__game?.ready === true);
+  await page.evaluate(() => {
+    window.__game?.advance(0);
+    const hooks = window.__hooks?.views as ViewHooks;
+    hooks.openPanel("PanelViewDemoBack");
+  });
+  const background = '[data-name="PanelViewDemoBack"] [data-name="bg"] path';
+  await stepUntilDrawn(page, background);
+  const boxes = () =>
+    Promise.all([page.locator("#stage").boundingBox(), page.locator(background).boundingBox()]);
+  // 720 x 1600 design units at half scale: the whole window, and the screen all of it.
+  const [stage, screen] = await boxes();
+  expect(stage).toEqual({ x: 0, y: 0, width: 360, height: 800 });
+  expect(screen).toEqual(stage);
+  // 896 x 1280 design units: wider than the design, and still the whole window.
+  await page.setViewportSize({ width: 420, height: 600 });
+  await page.waitForFunction(() => {
+    window.__game?.advance(1000 / 60);
+    return document.querySelector("#stage")?.getBoundingClientRect().width === 420;
+  });
+  await page.evaluate(() => window.__game?.advance(1000 / 60));
+  const [wideStage, wideScreen] = await boxes();
+  expect(wideStage).toEqual({ x: 0, y: 0, width: 420, height: 600 });
+  expect(wideScreen).toEqual(wideStage);
   expect(errors).toEqual([]);
   await close();
 });

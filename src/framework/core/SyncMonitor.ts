@@ -13,13 +13,19 @@ function looselyEqual(a: unknown, b: unknown): boolean {
   return a == b;
 }
 
-/** Named values on a container, with one-shot waiters for a value reaching a wanted state. */
+/**
+ * Named values on a container, with one-shot waiters for a value reaching a wanted state. A container
+ * that can go away (a view) passes `isGone`: once it holds, no callback runs, neither one that was
+ * waiting nor one asked for then, so a late answer never reaches a destroyed owner.
+ */
 export class SyncMonitor {
   readonly container: object;
   private readonly allListeners: Record<string, Waiter[]> = Object.create(null);
+  private readonly isGone: () => boolean;
 
-  constructor(container?: object | null) {
+  constructor(container?: object | null, isGone?: () => boolean) {
     this.container = container ?? this;
+    this.isGone = isGone ?? (() => false);
   }
 
   registerAsyncValue(key: string, value: unknown): void {
@@ -50,7 +56,7 @@ export class SyncMonitor {
         : (value: unknown) => looselyEqual(value, expected);
     const current = this.getCurrentAsyncValue(key);
     if (test(current)) {
-      callback(current);
+      if (!this.isGone()) callback(current);
       return;
     }
     let waiters = this.allListeners[key];
@@ -63,7 +69,8 @@ export class SyncMonitor {
       if (!test(value)) return;
       const i = list.indexOf(waiter);
       if (i >= 0) list.splice(i, 1);
-      callback(value);
+      // Checked when it comes due: an earlier waiter of the same change may have destroyed the owner.
+      if (!this.isGone()) callback(value);
     };
     list.push(waiter);
   }

@@ -1,5 +1,6 @@
 import type { ContextOf } from "../../framework/view/ScreenContexts";
 import { resetOnStop } from "../../platform/engine/engine";
+import type { Node } from "../../platform/engine/Node";
 import type { InfoStrDataRow } from "./config/IslandCfgRows";
 import type { WalkResume } from "./events/EventProcess";
 import type { IEventTaget } from "./events/IEventTaget";
@@ -8,6 +9,8 @@ import type { IEventTaget } from "./events/IEventTaget";
 export interface IslandScene {
   readonly gameId: string | null | undefined;
   readonly gameIsland: IEventTaget | null | undefined;
+  /** The 2D stage the island lies on; screen places of its nodes are measured from its origin. */
+  readonly node_stage2d?: Node | null;
 }
 
 /** The game flow. */

@@ -8,6 +8,9 @@ import type {
 import type { RewardContext } from "../island/IslandHooks";
 import type { AchieveRewardContext } from "./hub/PanelAchieveReward";
 import type { HandBookContext } from "./hub/PanelHandBook";
+import type { InterstitialContext } from "./inactive/dialogs/PanelLocalInterstitial";
+import type { PutDownContext } from "./inactive/digging/PanelMiniGame1PutDown";
+import type { RewardMiniGame1Context } from "./inactive/digging/PanelRewardMiniGame1";
 
 // The game's screens in the one table of screen contexts that openers and screens share.
 declare module "../../framework/view/ScreenContexts" {
@@ -20,10 +23,13 @@ declare module "../../framework/view/ScreenContexts" {
     PanelEndBox: { addItems: string[]; callback: () => void };
     PanelHandBook: HandBookContext;
     PanelExplorationMap: { resume: WalkResume };
+    PanelLocalInterstitial: InterstitialContext;
     PanelMiniGame1: SideGameContext;
+    PanelMiniGame1PutDown: PutDownContext;
     PanelPreSettle: { endId: string };
     PanelReward: RewardContext;
     PanelReward2: { type: 0 | 1; num: number };
+    PanelRewardMiniGame1: RewardMiniGame1Context;
     PanelSettle: { callBack: () => void };
     PanelSingOption: ChooseContext;
   }

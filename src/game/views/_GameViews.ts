@@ -30,6 +30,23 @@ import { PanelAchieve } from "./hub/PanelAchieve";
 import { PanelAchieveReward } from "./hub/PanelAchieveReward";
 import { PanelHandBook } from "./hub/PanelHandBook";
 import { PanelSet } from "./hub/PanelSet";
+import { PanelAgeTip } from "./inactive/dialogs/PanelAgeTip";
+import { PanelBackTip } from "./inactive/dialogs/PanelBackTip";
+import { PanelLocalBanner } from "./inactive/dialogs/PanelLocalBanner";
+import { PanelLocalInterstitial } from "./inactive/dialogs/PanelLocalInterstitial";
+import { PanelTryToPlay } from "./inactive/dialogs/PanelTryToPlay";
+import { PanelMiniGame1PutDown } from "./inactive/digging/PanelMiniGame1PutDown";
+import { PanelRewardMiniGame1 } from "./inactive/digging/PanelRewardMiniGame1";
+import { CustomEventItem } from "./inactive/run/CustomEventItem";
+import { CustomExplorationItem } from "./inactive/run/CustomExplorationItem";
+import { CustomExplorationPkgItem } from "./inactive/run/CustomExplorationPkgItem";
+import { CustomHeroValueBuff } from "./inactive/run/CustomHeroValueBuff";
+import { CustomRobinsonItem } from "./inactive/run/CustomRobinsonItem";
+import { CustomSingOption1 } from "./inactive/run/CustomSingOption1";
+import { PanelEvent } from "./inactive/run/PanelEvent";
+import { PanelExploration } from "./inactive/run/PanelExploration";
+import { PanelPause } from "./inactive/run/PanelPause";
+import { PanelSelectRobinson } from "./inactive/run/PanelSelectRobinson";
 import { PanelLoading } from "./PanelLoading";
 
 /** The game's screens, by name; each is added here as it is built. */
@@ -37,14 +54,25 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelAchieve,
   PanelAchieveReward,
   PanelAddDeskTop,
+  PanelAgeTip,
+  PanelBackTip,
+  PanelEvent,
+  PanelExploration,
   PanelFollow,
   PanelHandBook,
   PanelJumpGameReward,
   PanelLoading,
   PanelSet,
+  PanelLocalBanner,
+  PanelLocalInterstitial,
+  PanelMiniGame1PutDown,
+  PanelPause,
+  PanelRewardMiniGame1,
+  PanelSelectRobinson,
   PanelShortcut,
   PanelSubscribe,
   PanelSubscribe2,
+  PanelTryToPlay,
 ];
 
 const channel = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "channel" });
@@ -55,6 +83,7 @@ export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomAchieveItem, pkg: "achieve" },
   { cls: CustomHandBookItem, pkg: "handBook" },
   { cls: CustomHandBookValue, pkg: "handBook" },
+  { cls: CustomHeroValueBuff, pkg: "battle" },
   ...[
     CustomChannelSlot,
     CustomChannelSlotUiJumpGameList,
@@ -72,6 +101,11 @@ export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
     CustomJumpGameIcon,
     CustomJumpGameRewardItem,
   ].map(channel),
+  { cls: CustomEventItem, pkg: "event" },
+  { cls: CustomExplorationItem, pkg: "exploration" },
+  { cls: CustomExplorationPkgItem, pkg: "exploration" },
+  { cls: CustomRobinsonItem, pkg: "select" },
+  { cls: CustomSingOption1, pkg: "singleOption" },
 ];
 
 /** Hands the game's views to the framework's registry before it registers them. */

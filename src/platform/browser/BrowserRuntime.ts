@@ -2,7 +2,9 @@ import { audio } from "../engine/audio";
 import { clock } from "../engine/Clock";
 import { startEngine, stopEngine } from "../engine/engine";
 import { GameEvent, game } from "../engine/game";
+import { setPixelEncoder } from "../engine/pixelImage";
 import type { ResourceManifest } from "../engine/resourceSource";
+import { createCanvasPixelEncoder } from "./canvasPixelEncoder";
 import { DomRenderer } from "./DomRenderer";
 import { FetchResourceSource } from "./FetchResourceSource";
 import { KeyboardInput } from "./KeyboardInput";
@@ -95,6 +97,7 @@ export class BrowserRuntime {
     } catch {
       // No Web Audio: the recording null backend stays.
     }
+    setPixelEncoder(createCanvasPixelEncoder());
     const unlock = () => backend?.resume();
     const visibility = () => {
       if (document.visibilityState === "hidden") {
@@ -112,6 +115,7 @@ export class BrowserRuntime {
     window.addEventListener("pagehide", pageHide);
     this.disposers.push(
       () => pointer.dispose(),
+      () => setPixelEncoder(null),
       () => keys.dispose(),
       () => window.removeEventListener("pointerdown", unlock, { capture: true }),
       () => window.removeEventListener("keydown", unlock, { capture: true }),

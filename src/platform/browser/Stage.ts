@@ -1,16 +1,29 @@
+import { sys } from "../engine/sys";
 import { ViewEvent, view } from "../engine/view";
+import { type Insets, safeAreaOf } from "./safeArea";
+
+const INSETS = ["top", "right", "bottom", "left"] as const;
 
 /**
  * The stage element: the visible design area in design units, scaled into the window by the
- * resolution policy and centred (letterboxed when the whole design must show).
+ * resolution policy and centred (letterboxed when the whole design must show). Each fit also tells
+ * the engine the stage's safe area: all of it but what the window's notch and bar insets cover.
  */
 export class Stage {
   readonly el: HTMLDivElement;
+  /** Carries the CSS safe-area insets as its padding, the only way a script can read them. */
+  private readonly insetProbe: HTMLDivElement;
 
   constructor(private readonly host: HTMLElement) {
     this.el = document.createElement("div");
     this.el.id = "stage";
-    host.append(this.el);
+    this.insetProbe = document.createElement("div");
+    const probe = this.insetProbe.style;
+    probe.position = "fixed";
+    probe.visibility = "hidden";
+    probe.pointerEvents = "none";
+    for (const side of INSETS) probe.setProperty(`padding-${side}`, `env(safe-area-inset-${side}, 0px)`);
+    host.append(this.el, this.insetProbe);
     view.on(ViewEvent.CANVAS_RESIZE, this.fit, this);
     view.on(ViewEvent.DESIGN_RESOLUTION_CHANGED, this.fit, this);
     window.addEventListener("resize", this.measure);
@@ -35,6 +48,7 @@ export class Stage {
     view.targetOff(this);
     window.removeEventListener("resize", this.measure);
     this.el.remove();
+    this.insetProbe.remove();
   }
 
   private readonly measure = (): void => {
@@ -54,5 +68,13 @@ export class Stage {
     st.width = `${visible.width}px`;
     st.height = `${visible.height}px`;
     st.transform = `translate(${left}px, ${top}px) scale(${s})`;
+    sys.configure({ safeArea: safeAreaOf({ frame, visible, scale: s }, this.readInsets()) });
+  }
+
+  private readInsets(): Insets {
+    const style = getComputedStyle(this.insetProbe);
+    const px = (side: (typeof INSETS)[number]) =>
+      Number.parseFloat(style.getPropertyValue(`padding-${side}`)) || 0;
+    return { top: px("top"), right: px("right"), bottom: px("bottom"), left: px("left") };
   }
 }

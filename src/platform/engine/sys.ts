@@ -11,7 +11,10 @@ export interface SystemFacts {
   platform: Platform;
   isEditorPreview: boolean;
   language: string;
-  /** Safe area in design units, lower-left origin. */
+  /**
+   * Safe area in design units of the visible stage, measured from its top-left corner with y down:
+   * full screens are placed at (x, y) and sized to it.
+   */
   safeArea: { x: number; y: number; width: number; height: number };
 }
 

@@ -109,6 +109,23 @@ export class GLoader extends GObject {
     return this.sprite.spriteFrame;
   }
 
+  /** Shows a picture made by code (a camera's render texture) in place of a url. */
+  get texture(): SpriteFrame | null {
+    return this.spriteFrame;
+  }
+  set texture(frame: SpriteFrame | null) {
+    this._url = "";
+    this.loadToken++;
+    this.clear();
+    this.showFrame(frame);
+    this.layout();
+  }
+
+  /** Redraws the picture after its texture's pixels changed in place. */
+  refreshTexture(): void {
+    this.contentNode.markContentDirty();
+  }
+
   private clear(): void {
     this.sprite.spriteFrame = null;
     if (this._component) {

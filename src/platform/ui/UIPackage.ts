@@ -2,6 +2,7 @@ import { JsonAsset } from "../engine/assets/JsonAsset";
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
 import { clock } from "../engine/Clock";
 import { log } from "../engine/log";
+import type { Node } from "../engine/Node";
 import { resources } from "../engine/resources";
 import type { GObject } from "./GObject";
 import { PackageItem } from "./PackageItem";
@@ -41,10 +42,17 @@ export class UIPackage {
     return [...this.items.keys()];
   }
 
-  /** Loads a package with every package it depends on; answers later with an error or null. */
-  static loadPackage(name: string, done: PackageDone): void {
+  /**
+   * Loads a package with every package it depends on; answers later with an error or null. Like a
+   * timer bound to a node, a load asked for by `owner` gives no answer once the owner is destroyed:
+   * the package still loads for everyone else.
+   */
+  static loadPackage(name: string, done: PackageDone, owner?: Node | null): void {
     UITicker.hook();
-    UIPackage.load(name, [], done);
+    const forOwner: PackageDone = (err) => {
+      if (owner?.isValid !== false) done(err);
+    };
+    UIPackage.load(name, [], forOwner);
   }
 
   private static load(name: string, chain: readonly string[], done: PackageDone): void {

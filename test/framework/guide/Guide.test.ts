@@ -70,6 +70,20 @@ describe("a guide over a live screen", () => {
     );
   });
 
+  it("leaves an overlay closed before its package arrived untouched by the late package", () => {
+    const fx = bootGuides(TWO_STEPS);
+    ViewManager.openPanel("PanelViewDemo");
+    stepUntil(() => overlays().length > 0);
+    const [first] = overlays();
+    expect(first?.isResourceLoaded()).toBe(false);
+    // Step 0 completes while its overlay still waits for the package; step 1 opens one of its own.
+    expect(clickByUrl(BUTTON)).toBe(true);
+    expect(state(201)).toEqual([GuideState.stepRunning, 1]);
+    stepUntil(() => overlays().length === 1 && overlays()[0]?.isResourceLoaded() === true);
+    expect([first?.isDisposed, overlays()[0] === first]).toEqual([true, false]);
+    expect(fx.lines.filter((l) => l.level === "error").map((l) => l.text)).toEqual([]);
+  });
+
   it("ignores the start event while its targets are missing or its conditions fail", () => {
     bootGuides({
       "201": [

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/engine/Clock";
 import { stopEngine } from "../../../src/platform/engine/engine";
+import { Node } from "../../../src/platform/engine/Node";
 import {
   GButton,
   GComponent,
@@ -101,6 +102,20 @@ describe("loading packages", () => {
     clock.advance(100);
     expect(answers.map((e) => e?.message)).toEqual([message]);
     expect(UIPackage.getByName(name)).toBeNull();
+  });
+
+  it("gives no answer to an owner destroyed before the package arrived, and still loads it", () => {
+    startKit([base, screens], art);
+    const answers: string[] = [];
+    const gone = new Node("gone");
+    const kept = new Node("kept");
+    UIPackage.loadPackage("screens", () => answers.push("gone"), gone);
+    UIPackage.loadPackage("screens", () => answers.push("kept"), kept);
+    UIPackage.loadPackage("screens", () => answers.push("no owner"));
+    gone.destroy();
+    clock.advance(100);
+    expect(answers).toEqual(["kept", "no owner"]);
+    expect(UIPackage.getItemByURL("ui://screens/Panel")).not.toBeNull();
   });
 
   it("forgets a removed package: its urls no longer resolve", () => {

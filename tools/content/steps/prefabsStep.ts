@@ -1,13 +1,14 @@
 import "../../../src/platform/engine/components/index";
 import "../../../src/game/island/components/islandComponents";
+import "../../../src/platform/three/index";
 import { checkPrefab } from "../../../src/platform/engine/prefab";
 import { ContentError } from "../ContentError";
 import { type ContentStep, stripSuffix } from "../ContentStep";
 import { validatePrefab } from "../validatePrefab";
 
 const SUFFIX = ".prefab.json";
-// The island scenes load by the resource path "gameModel/" and a map scene id.
-const DIRS = ["prefabs/", "gameModel/"];
+// The island scenes load by the resource path "gameModel/" and a map scene id; 3D models live under "vPrefabs/".
+const DIRS = ["prefabs/", "gameModel/", "vPrefabs/"];
 
 /**
  * Node trees for the engine's prefab loader: checked for shape, then against the engine's own

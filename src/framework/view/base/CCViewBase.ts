@@ -36,7 +36,7 @@ export class CCViewBase extends withAsyncValues(Node) {
     const url = this._getResourceName();
     this._viewName = url.slice(url.lastIndexOf("/") + 1);
     this.name = this._viewName;
-    this._monitor = new SyncMonitor(this);
+    this._monitor = new SyncMonitor(this, () => !this.isValid);
     const monitor = this.addComponent(CCLifeCycleMonitor);
     monitor.setOnLoadCallback(() => this.onLoad());
     monitor.setUpdateCallback((dt) => this.update(dt));

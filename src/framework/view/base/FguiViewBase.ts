@@ -125,7 +125,7 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
     view.name = name;
     view._viewName = name;
     view.node.name = name || view.node.name;
-    view._monitor = new SyncMonitor(view);
+    view._monitor = new SyncMonitor(view, () => view.isDisposed);
     const monitor = view.node.addComponent(CCLifeCycleMonitor);
     monitor.setOnLoadCallback(() => view.onLoad());
     view._lifeMonitor = monitor;
@@ -150,7 +150,8 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
       return;
     }
     view.onPreloadRes?.(tasks);
-    tasks.start(() => next());
+    // Bound to the view's node: a view destroyed during its preload never asks for its package.
+    tasks.start(() => next(), view.node);
   }
 
   static constructFromUrl(view: IFguiView, url: string): void {
@@ -175,16 +176,20 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
       FguiViewBase._bindEmpty(view);
       return;
     }
-    UIPackage.loadPackage(pkgName, (err) => {
-      if (!alive()) return;
-      const item = err ? null : UIPackage.getItemByURL(url);
-      if (!item) {
-        log.warn("FguiViewBase.constructFromUrl loadPackage error:", err ?? `no item ${url}`);
-        FguiViewBase._bindEmpty(view);
-        return;
-      }
-      build(item);
-    });
+    UIPackage.loadPackage(
+      pkgName,
+      (err) => {
+        if (!alive()) return;
+        const item = err ? null : UIPackage.getItemByURL(url);
+        if (!item) {
+          log.warn("FguiViewBase.constructFromUrl loadPackage error:", err ?? `no item ${url}`);
+          FguiViewBase._bindEmpty(view);
+          return;
+        }
+        build(item);
+      },
+      view.node,
+    );
   }
 
   private static _bindEmpty(view: IFguiView): void {

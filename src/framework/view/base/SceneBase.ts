@@ -19,7 +19,8 @@ export class SceneBase extends CCViewBase {
   bindScene(scene: Node): void {
     scene.addChild(this);
     const tasks = this._getPreloadTaskManager();
-    if (tasks) tasks.start(() => this._bindNodeResource(scene));
+    // Bound to the view: a view destroyed before its preload ends is never bound.
+    if (tasks) tasks.start(() => this._bindNodeResource(scene), this);
     else this._bindNodeResource(scene);
   }
 }

@@ -30,7 +30,8 @@ function mark<T extends HoldsCalls>(
 
 /**
  * Marks methods that need the view's bound children: called before binding, a call is held with its
- * arguments and runs right after binding, after every call held before it. The caller gets no result.
+ * arguments and runs right after binding, after every call held before it, unless the view has been
+ * destroyed by then (an earlier held close among them). The caller gets no result.
  */
 export function requireResourceLoaded<T extends HoldsCalls>(
   cls: { prototype: T },

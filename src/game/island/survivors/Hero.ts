@@ -215,10 +215,20 @@ export class Hero {
     });
   }
 
+  /** The seat's place in the 2D stage: its world position holds the stage's own offset as well. */
+  private seatInStage(): [number, number] {
+    const seat = this.parentNode;
+    if (!seat) return [0, 0];
+    const world = seat.worldPosition;
+    const stage = IslandHooks.scene?.node_stage2d;
+    if (!stage?.isValid) return [world.x, world.y];
+    const at = stage.toLocal(world.x, world.y);
+    return [at.x, at.y];
+  }
+
   initCustomValue(card: HeroValueCard): void {
     this.customValue = card;
-    const at = this.parentNode ? this.parentNode.worldPosition : { x: 0, y: 0 };
-    const p = GameUtils.uitransToFgui(at.x, at.y);
+    const p = GameUtils.uitransToFgui(...this.seatInStage());
     card.x = p.x;
     card.y = p.y - 160;
     card.visible = false;

@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { BaseMsg } from "../../../../src/framework/core/BaseMsg";
 import { GlobalBase } from "../../../../src/framework/core/GlobalBase";
 import { MsgHandler } from "../../../../src/framework/core/MsgHandler";
+import { TaskManager } from "../../../../src/framework/core/TaskManager";
 import { CCViewContext } from "../../../../src/framework/view/base/CCViewContext";
 import { PrefabBase } from "../../../../src/framework/view/base/PrefabBase";
+import { SceneBase } from "../../../../src/framework/view/base/SceneBase";
 import { requireResourceLoaded } from "../../../../src/framework/view/base/viewMarkers";
 import type { BindingConfig } from "../../../../src/framework/view/binding/BindingTable";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
@@ -136,6 +138,46 @@ describe("engine-node views", () => {
     clock.advance(50);
     expect(missing.isResourceLoaded()).toBe(false);
     expect(lines.some((l) => l.text.startsWith("警告] view load prefab:"))).toBe(true);
+  });
+
+  it("runs no held call once the view is destroyed, whatever value it waits for", () => {
+    const scene = start();
+    const lines = log.startCapture();
+    const v = new CardView();
+    v.show("before");
+    v.waitResourceLoaded(() => v.destroy());
+    v.show("after");
+    v.monitorAsyncValue("stage", 2, () => v.calls.push("stage 2"));
+    scene.addChild(v);
+    clock.advance(50);
+    v.registerAsyncValue("stage", 2);
+    expect([v.isValid, v.calls]).toEqual([false, ["before"]]);
+    expect(lines.filter((l) => l.level === "error")).toEqual([]);
+  });
+
+  it("never binds a scene view destroyed before its preload ended", () => {
+    const scene = start();
+    const opened: unknown[] = [];
+    GlobalBase.registerListeners(
+      { bCallerValid: true },
+      { [BaseMsg.VIEW_MANAGER_VIEW_OPEN]: (p) => opened.push(p) },
+    );
+    let finishPreload = () => {};
+    class IslandScene extends SceneBase {
+      override _getPreloadTaskManager(): TaskManager {
+        const tasks = new TaskManager("preload");
+        tasks.addCall((done) => {
+          finishPreload = done;
+        });
+        return tasks;
+      }
+    }
+    const v = new IslandScene();
+    v.bindScene(scene);
+    v.destroy();
+    finishPreload();
+    clock.advance(50);
+    expect([v.nodeResource, opened]).toEqual([null, []]);
   });
 
   it("puts a view in the place of an existing node", () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { BaseMsg } from "../../../../src/framework/core/BaseMsg";
 import { GlobalBase } from "../../../../src/framework/core/GlobalBase";
+import { TaskManager } from "../../../../src/framework/core/TaskManager";
 import { CustomButtonBase } from "../../../../src/framework/view/base/CustomButtonBase";
 import { CustomComponentBase } from "../../../../src/framework/view/base/CustomComponentBase";
 import { FguiViewBase } from "../../../../src/framework/view/base/FguiViewBase";
@@ -411,6 +412,43 @@ describe("the life of a view", () => {
     expect(p.log).toEqual([]);
     expect(ViewManager.findNode("view://PanelBind")).toBeNull();
     expect(warnings(fx)).toEqual([]);
+  });
+
+  it("runs none of its later held calls once a held close has destroyed it", () => {
+    const fx = freshViews([pkg]);
+    register();
+    const p = new PanelBind();
+    p.close(true);
+    p.remember("after close");
+    p.waitResourceLoaded(() => p.log.push("waiter"));
+    ViewManager.openPanel(p);
+    stepUntil(() => p.isDisposed);
+    clock.advance(100);
+    p.waitResourceLoaded(() => p.log.push("asked when gone"));
+    expect(p.log).toEqual([]);
+    expect(fx.lines.filter((l) => l.level === "error")).toEqual([]);
+  });
+
+  it("never asks for the package of a view destroyed during its preload", () => {
+    freshViews([pkg]);
+    register();
+    let finishPreload = () => {};
+    class PanelPreloaded extends PanelBind {
+      override createPreloadTaskManager(): TaskManager {
+        return new TaskManager("preload");
+      }
+      override onPreloadRes(tasks: TaskManager): void {
+        tasks.addCall((done) => {
+          finishPreload = done;
+        });
+      }
+    }
+    const p = new PanelPreloaded();
+    ViewManager.openPanel(p);
+    p.dispose();
+    finishPreload();
+    clock.advance(200);
+    expect([p.isResourceLoaded(), UIPackage.getByName("vb")]).toEqual([false, null]);
   });
 
   it("counts a view whose set-up hook throws as bound, so its held open and close still run", () => {

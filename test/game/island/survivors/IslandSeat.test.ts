@@ -8,17 +8,19 @@ import type { Hero } from "../../../../src/game/island/survivors/Hero";
 import type { IslandSeat } from "../../../../src/game/island/survivors/IslandSeat";
 import { MsgType } from "../../../../src/game/MsgType";
 import { log } from "../../../../src/platform/engine/log";
+import { Node } from "../../../../src/platform/engine/Node";
 import { texts } from "../eventFixture";
-import { type IslandWorld, islandWithHeroes, islandWorld } from "../islandFixture";
+import { type BuiltIsland, type IslandWorld, islandWithHeroes, islandWorld } from "../islandFixture";
 
 let world: IslandWorld;
+let built: BuiltIsland;
 let island: Island;
 let seat: IslandSeat;
 let hero: Hero;
 
 beforeEach(() => {
   world = islandWorld();
-  const built = islandWithHeroes(world.rec);
+  built = islandWithHeroes(world.rec);
   island = built.island;
   seat = built.seats[0] as IslandSeat;
   hero = seat.robinson as Hero;
@@ -261,6 +263,19 @@ describe("outings", () => {
     expect(seat.InfoStr).toBeUndefined();
     seat.Reset();
     expect([hero.isDead, hero.buffArr, seat.SpObj.Buff_Diet]).toEqual([0, ["Diet"], 1]);
+  });
+
+  it("places its card 160 above its seat from the seat's place in the 2D stage, not in the world", () => {
+    // The game's stage: its origin at the middle, 740 above the bottom; seat 1 lies 100 below it.
+    const stage = new Node("stage2d");
+    stage.setPosition(360, 740);
+    built.root.parent?.addChild(stage);
+    stage.addChild(built.root);
+    const scene = IslandHooks.scene;
+    IslandHooks.scene = { gameId: scene?.gameId, gameIsland: scene?.gameIsland, node_stage2d: stage };
+    const card = { x: 0, y: 0, visible: true, updateValue() {} };
+    seat.initCustomValue(card);
+    expect([card.x, card.y]).toEqual([360, 1280 - (740 - 100) - 160]);
   });
 
   it("shows its card for the allotment and tints the others", () => {

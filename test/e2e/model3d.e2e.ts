@@ -1,0 +1,69 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { launchBrowser, openPage } from "./browser";
+
+interface Model3DHooks {
+  showModel(speed: number): void;
+  loaded(): boolean;
+  turn(): number;
+  picture(): string;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** Steps the page's clock a frame at a time until `test` holds in the page. */
+async function stepUntil(page: Page, test: string, frames = 600): Promise<void> {
+  for (let i = 0; i < frames; i++) {
+    if (await page.evaluate(test)) return;
+    await page.evaluate(() => window.__game?.advance(1000 / 60));
+  }
+  throw new Error(`${test} did not hold within ${frames} frames`);
+}
+
+/** How many pixels of the image the loader shows are not transparent, and a digest of their colours. */
+function drawnPixels(page: Page): Promise<{ opaque: number; digest: number; src: string }> {
+  return page.evaluate(async () => {
+    const img = document.querySelector('[data-name="ModelPicture"] img') as HTMLImageElement | null;
+    if (!img?.src) return { opaque: 0, digest: 0, src: "" };
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const ctx = c.getContext("2d") as CanvasRenderingContext2D;
+    ctx.drawImage(img, 0, 0);
+    const data = ctx.getImageData(0, 0, c.width, c.height).data;
+    let opaque = 0;
+    let digest = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if ((data[i + 3] ?? 0) > 0) opaque++;
+      digest = (digest * 31 + (data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0)) % 1_000_000_007;
+    }
+    return { opaque, digest, src: img.src.slice(0, 22) };
+  });
+}
+
+test("a 3D model view renders the sample gun into its loader and turns it", async () => {
+  const { page, errors, close } = await openPage(browser, inject("baseUrl"));
+  await page.waitForFunction(() => window.__game?.ready === true);
+  await page.evaluate(() => {
+    window.__game?.advance(0);
+    (window.__hooks as { model3d: Model3DHooks }).model3d.showModel(3);
+  });
+  await stepUntil(page, "window.__hooks.model3d.loaded() && window.__hooks.model3d.picture() !== ''");
+  await page.evaluate(() => window.__game?.advance(1000 / 60));
+  const first = await drawnPixels(page);
+  const turn0 = await page.evaluate(() => (window.__hooks as { model3d: Model3DHooks }).model3d.turn());
+  for (let i = 0; i < 20; i++) await page.evaluate(() => window.__game?.advance(1000 / 60));
+  const later = await drawnPixels(page);
+  const turn1 = await page.evaluate(() => (window.__hooks as { model3d: Model3DHooks }).model3d.turn());
+  expect(first.src).toBe("data:image/png;base64,");
+  expect(first.opaque).toBeGreaterThan(200);
+  expect(turn1 - turn0).toBeCloseTo(60, 5);
+  expect(later.digest).not.toBe(first.digest);
+  expect(errors).toEqual([]);
+  await close();
+});
