@@ -11,6 +11,7 @@ import type { HandBookContext } from "./hub/PanelHandBook";
 import type { InterstitialContext } from "./inactive/dialogs/PanelLocalInterstitial";
 import type { PutDownContext } from "./inactive/digging/PanelMiniGame1PutDown";
 import type { RewardMiniGame1Context } from "./inactive/digging/PanelRewardMiniGame1";
+import type { BuyListContext } from "./market/PanelBuyList";
 
 // The game's screens in the one table of screen contexts that openers and screens share.
 declare module "../../framework/view/ScreenContexts" {
@@ -19,6 +20,7 @@ declare module "../../framework/view/ScreenContexts" {
     PanelAllot: AllotContext;
     PanelArragePkg: ArrangeContext;
     PanelBook: { callBack: (() => void) | null };
+    PanelBuyList: BuyListContext;
     PanelCollect: SideGameContext;
     PanelEndBox: { addItems: string[]; callback: () => void };
     PanelHandBook: HandBookContext;

@@ -47,6 +47,8 @@ import { PanelEvent } from "./inactive/run/PanelEvent";
 import { PanelExploration } from "./inactive/run/PanelExploration";
 import { PanelPause } from "./inactive/run/PanelPause";
 import { PanelSelectRobinson } from "./inactive/run/PanelSelectRobinson";
+import { CustomBuyItem } from "./market/CustomBuyItem";
+import { PanelBuyList } from "./market/PanelBuyList";
 import { PanelLoading } from "./PanelLoading";
 
 /** The game's screens, by name; each is added here as it is built. */
@@ -55,6 +57,7 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelAchieveReward,
   PanelAddDeskTop,
   PanelAgeTip,
+  PanelBuyList,
   PanelBackTip,
   PanelEvent,
   PanelExploration,
@@ -81,6 +84,7 @@ const channel = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "channel"
 export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomButtonVideoAd, pkg: "ad" },
   { cls: CustomAchieveItem, pkg: "achieve" },
+  { cls: CustomBuyItem, pkg: "item" },
   { cls: CustomHandBookItem, pkg: "handBook" },
   { cls: CustomHandBookValue, pkg: "handBook" },
   { cls: CustomHeroValueBuff, pkg: "battle" },

@@ -1,0 +1,199 @@
+import { Tools } from "../../../framework/core/Tools";
+import { ItemManager } from "../../../framework/managers/ItemManager";
+import { log } from "../../../platform/engine/log";
+import type { ItemBox, PlacedItem } from "../../island/items/ItemBox";
+import { mgrBox } from "../../managers/mgrBox";
+import { SellState, type SellStateValue } from "./SellState";
+import { buyTotalOf, sellTotalOf } from "./tradePrices";
+
+const REASON_SHOP = 5;
+
+/** The record on the item card and the box closing the card sends it to. */
+export interface CardHold {
+  item: PlacedItem;
+  box: ItemBox;
+}
+
+/**
+ * The bookkeeping of one market: the market box, the player's boxes it trades with, the pending
+ * purchases and sales, and the snapshots of the last settle point. A trade is one step: payment,
+ * goods and saved boxes change together when it settles, and until then a save of the box manager
+ * writes the boxes as last settled, so a closed page never keeps goods moved but not paid for.
+ */
+export class TradeBook {
+  readonly shopBox: ItemBox;
+  /** The player's boxes, the first being where a sale taken back onto the card returns. */
+  readonly ownBoxes: readonly ItemBox[];
+  buyItems: PlacedItem[] = [];
+  sellItems: PlacedItem[] = [];
+  card: CardHold | null = null;
+  private snapshots = new Map<ItemBox, PlacedItem[]>();
+  private readonly hold = (box: ItemBox): readonly PlacedItem[] | null => this.snapshots.get(box) ?? null;
+  private closed = false;
+
+  constructor(shopBox: ItemBox, ownBoxes: readonly ItemBox[]) {
+    this.shopBox = shopBox;
+    this.ownBoxes = ownBoxes;
+    this.takeSnapshots();
+    mgrBox.tradeHold = this.hold;
+  }
+
+  get boxes(): ItemBox[] {
+    return [this.shopBox, ...this.ownBoxes];
+  }
+
+  isShop(box: ItemBox): boolean {
+    return box === this.shopBox;
+  }
+
+  /** The market state rule: what a record shows in the box it goes into. */
+  stateIn(record: PlacedItem, box: ItemBox): SellStateValue {
+    if (this.isShop(box)) return this.sellItems.includes(record) ? SellState.sold : SellState.stock;
+    return this.buyItems.includes(record) ? SellState.bought : SellState.owned;
+  }
+
+  get buyTotal(): number {
+    return buyTotalOf(this.buyItems);
+  }
+
+  get sellTotal(): number {
+    return sellTotalOf(this.sellItems);
+  }
+
+  get hasPending(): boolean {
+    return this.buyItems.length > 0 || this.sellItems.length > 0;
+  }
+
+  /** Books a record taken from `from` as lying in `to`: a move across undoes or makes a trade. */
+  private book(record: PlacedItem, from: ItemBox, to: ItemBox): void {
+    const intoShop = this.isShop(to);
+    if (intoShop === this.isShop(from)) return;
+    const [undo, make] = intoShop ? [this.buyItems, this.sellItems] : [this.sellItems, this.buyItems];
+    const at = undo.indexOf(record);
+    if (at >= 0) undo.splice(at, 1);
+    else make.push(record);
+  }
+
+  /**
+   * A dropped record taken from `from` goes into `to` at its x, y; when it cannot lie there after
+   * all, it goes back to `from` unbooked. Answers the box it lies in, or null when none had room.
+   */
+  drop(record: PlacedItem, from: ItemBox, to: ItemBox): ItemBox | null {
+    const buy = this.buyItems.slice();
+    const sell = this.sellItems.slice();
+    this.book(record, from, to);
+    if (to.idleItem(record, this.stateIn(record, to))) return to;
+    this.buyItems = buy;
+    this.sellItems = sell;
+    return this.putBack(record, from) ? from : null;
+  }
+
+  /** A record dropped nowhere returns to its box, still showing what it is traded as. */
+  putBack(record: PlacedItem, box: ItemBox): boolean {
+    return box.idleItem(record, this.stateIn(record, box));
+  }
+
+  /**
+   * A tapped record goes onto the card; a pending trade is undone, so closing the card sends it
+   * back to the box it was traded from.
+   */
+  showOnCard(record: PlacedItem, from: ItemBox): CardHold {
+    this.closeCard();
+    let box = from;
+    const bought = this.buyItems.indexOf(record);
+    const sold = this.sellItems.indexOf(record);
+    if (bought >= 0) {
+      this.buyItems.splice(bought, 1);
+      box = this.shopBox;
+    } else if (sold >= 0) {
+      this.sellItems.splice(sold, 1);
+      box = this.ownBoxes[0] ?? from;
+    }
+    this.card = { item: record, box };
+    return this.card;
+  }
+
+  /**
+   * Puts the card's record back into the card's box. When that box has no room left it goes into
+   * the first other box with room, booked as a move there, so no closed card loses its item.
+   */
+  closeCard(): ItemBox | null {
+    const card = this.card;
+    if (!card) return null;
+    this.card = null;
+    if (this.putBack(card.item, card.box)) return card.box;
+    for (const box of this.boxes) {
+      if (box === card.box) continue;
+      if (this.drop(card.item, card.box, box) === box) return box;
+    }
+    log.error(
+      "TradeBook: the card's item finds room in no box; it stays on the card",
+      JSON.stringify(card.item),
+    );
+    this.card = card;
+    return null;
+  }
+
+  /** Whether the player holds enough of the currency for the pending trade. */
+  canPay(currency: string): boolean {
+    return ItemManager.getItemAmount(currency) + this.sellTotal >= this.buyTotal;
+  }
+
+  /**
+   * Settles the pending trade in one step: the sales are paid, the purchases charged, and the boxes
+   * saved as they now lie. A trade the player cannot pay changes nothing and answers false.
+   */
+  settle(currency: string): boolean {
+    this.closeCard();
+    if (!this.canPay(currency)) return false;
+    const sell = this.sellTotal;
+    const buy = this.buyTotal;
+    ItemManager.addItemAmount(currency, sell, REASON_SHOP);
+    ItemManager.subItemAmount(currency, buy, REASON_SHOP);
+    this.takeSnapshots();
+    mgrBox.saveBox();
+    this.reload();
+    return true;
+  }
+
+  /** Back to the last settle point: every pending move undone, nothing paid or saved. */
+  revert(): void {
+    this.card = null;
+    this.reload();
+  }
+
+  /** A new settle point taken from the boxes as they lie, the pending lists emptied. */
+  takeSnapshots(): void {
+    this.snapshots = new Map(this.boxes.map((b) => [b, Tools.deepClone(b.getBoxData())]));
+    this.buyItems = [];
+    this.sellItems = [];
+  }
+
+  private reload(): void {
+    for (const box of this.boxes) {
+      const state = this.isShop(box) ? SellState.stock : SellState.owned;
+      box.setBoxData(Tools.deepClone(this.snapshots.get(box) ?? []), state);
+    }
+    this.buyItems = [];
+    this.sellItems = [];
+  }
+
+  /**
+   * The market box was restocked while the screen is open. With nothing pending the new stock
+   * becomes the settle point, shown with its prices; with moves pending the old settle point
+   * stands, so a revert brings back the stock those moves were made against.
+   */
+  onShopRefreshed(): void {
+    if (this.hasPending || this.card) return;
+    this.takeSnapshots();
+    this.reload();
+  }
+
+  /** The market closes: whatever was not confirmed is reverted, and saves see the live boxes again. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.revert();
+    if (mgrBox.tradeHold === this.hold) mgrBox.tradeHold = null;
+  }
+}
