@@ -8,6 +8,8 @@ import { buyTotalOf, sellTotalOf } from "./tradePrices";
 
 const REASON_SHOP = 5;
 
+const ids = (records: readonly PlacedItem[]): string[] => records.map((r) => r.id).sort();
+
 /** The record on the item card and the box closing the card sends it to. */
 export interface CardHold {
   item: PlacedItem;
@@ -28,7 +30,9 @@ export class TradeBook {
   sellItems: PlacedItem[] = [];
   card: CardHold | null = null;
   private snapshots = new Map<ItemBox, PlacedItem[]>();
-  private readonly hold = (box: ItemBox): readonly PlacedItem[] | null => this.snapshots.get(box) ?? null;
+  // Only while something differs from the settle point: a settled market saves its live boxes.
+  private readonly hold = (box: ItemBox): readonly PlacedItem[] | null =>
+    this.isSettled() ? null : (this.snapshots.get(box) ?? null);
   private closed = false;
 
   constructor(shopBox: ItemBox, ownBoxes: readonly ItemBox[]) {
@@ -62,6 +66,16 @@ export class TradeBook {
 
   get hasPending(): boolean {
     return this.buyItems.length > 0 || this.sellItems.length > 0;
+  }
+
+  /**
+   * Whether every box holds the goods of the last settle point (in any arrangement) and nothing is
+   * on the card or in hand: then no unpaid move exists.
+   */
+  isSettled(): boolean {
+    if (this.card) return false;
+    const key = (records: readonly PlacedItem[]) => ids(records).join("\u0000");
+    return this.boxes.every((b) => key(b.getBoxData()) === key(this.snapshots.get(b) ?? []));
   }
 
   /** Books a record taken from `from` as lying in `to`: a move across undoes or makes a trade. */
@@ -144,6 +158,7 @@ export class TradeBook {
    * saved as they now lie. A trade the player cannot pay changes nothing and answers false.
    */
   settle(currency: string): boolean {
+    if (this.closed) return false;
     this.closeCard();
     if (!this.canPay(currency)) return false;
     const sell = this.sellTotal;
@@ -187,6 +202,8 @@ export class TradeBook {
     if (this.hasPending || this.card) return;
     this.takeSnapshots();
     this.reload();
+    // The restock saved itself against the old settle point; it is the settle point now.
+    mgrBox.saveBox();
   }
 
   /** The market closes: whatever was not confirmed is reverted, and saves see the live boxes again. */

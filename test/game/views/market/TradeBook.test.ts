@@ -165,15 +165,17 @@ describe("a market trade", () => {
   });
 
   it("takes a restock made while nothing is pending as its settle point, and keeps the old one otherwise", () => {
-    const { bag, shop, book } = market(["Shell"], ["Can"], 0);
+    const { g, bag, shop, book } = market(["Shell"], ["Can"], 0);
     mgrBox.refreshShop();
     book.onShopRefreshed();
     const fresh = ids(shop.items);
+    expect(stored(g).shop).toEqual(fresh);
     book.revert();
     expect(ids(shop.items)).toEqual(fresh);
     move(book, first(bag, "Shell"), bag, shop);
     mgrBox.refreshShop();
     book.onShopRefreshed();
+    expect(stored(g)).toEqual({ bag: ["Shell"], shop: fresh, coins: 0 });
     book.revert();
     expect([ids(bag.items), ids(shop.items)]).toEqual([["Shell"], fresh]);
   });
