@@ -49,6 +49,8 @@ import { PanelPause } from "./inactive/run/PanelPause";
 import { PanelSelectRobinson } from "./inactive/run/PanelSelectRobinson";
 import { CustomBuyItem } from "./market/CustomBuyItem";
 import { PanelBuyList } from "./market/PanelBuyList";
+import { PanelGame1Shop } from "./market/PanelGame1Shop";
+import { PanelShop } from "./market/PanelShop";
 import { PanelLoading } from "./PanelLoading";
 
 /** The game's screens, by name; each is added here as it is built. */
@@ -62,6 +64,7 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelEvent,
   PanelExploration,
   PanelFollow,
+  PanelGame1Shop,
   PanelHandBook,
   PanelJumpGameReward,
   PanelLoading,
@@ -72,6 +75,7 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelPause,
   PanelRewardMiniGame1,
   PanelSelectRobinson,
+  PanelShop,
   PanelShortcut,
   PanelSubscribe,
   PanelSubscribe2,

@@ -21,6 +21,7 @@ const VIEW_BASES = [
   "CustomProgressBarBase",
   "CustomChannelSlotBase",
   "CustomChannelSlotUiButtonBase",
+  "MarketPanel",
 ];
 /** Views that only the test hooks of the page register, for the browser suite. */
 const TEST_HOOK_VIEWS = ["PanelAdDemo", "PanelViewDemo", "PanelViewDemoBack"];

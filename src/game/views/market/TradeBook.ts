@@ -128,6 +128,17 @@ export class TradeBook {
   }
 
   /**
+   * The card's copy is dragged out of the card: the card empties without putting its record back;
+   * the copy, dropped, counts as coming from the card's box, and dropped nowhere the card's record
+   * goes back there.
+   */
+  takeFromCard(): CardHold | null {
+    const card = this.card;
+    this.card = null;
+    return card;
+  }
+
+  /**
    * Puts the card's record back into the card's box. When that box has no room left it goes into
    * the first other box with room, booked as a move there, so no closed card loses its item.
    */

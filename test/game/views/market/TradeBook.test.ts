@@ -139,6 +139,21 @@ describe("a market trade", () => {
     expect(shop.items.includes(shell)).toBe(true);
   });
 
+  it("books the card's copy dragged out of the card as coming from the card's box", () => {
+    const { bag, shop, book } = market([], ["Knife"], 0);
+    const knife = first(shop, "Knife");
+    move(book, knife, shop, bag);
+    bag.outItem(knife);
+    const card = book.showOnCard(knife, bag);
+    const copy = { ...card.item, bHorizontal: true };
+    const hold = book.takeFromCard();
+    expect(hold?.box).toBe(shop);
+    copy.x = 0;
+    copy.y = 0;
+    expect(book.drop(copy, shop, bag)).toBe(bag);
+    expect([book.buyItems, book.card, ids(bag.items), ids(shop.items)]).toEqual([[copy], null, ["Knife"], []]);
+  });
+
   it("sends a card's item to another box when its own has no room left, booked as a move there", () => {
     const { bag, shop, book } = market(["Shell"], [], 0);
     const shell = first(bag, "Shell");
