@@ -151,7 +151,12 @@ describe("a market trade", () => {
     copy.x = 0;
     copy.y = 0;
     expect(book.drop(copy, shop, bag)).toBe(bag);
-    expect([book.buyItems, book.card, ids(bag.items), ids(shop.items)]).toEqual([[copy], null, ["Knife"], []]);
+    expect([book.buyItems, book.card, ids(bag.items), ids(shop.items)]).toEqual([
+      [copy],
+      null,
+      ["Knife"],
+      [],
+    ]);
   });
 
   it("sends a card's item to another box when its own has no room left, booked as a move there", () => {
