@@ -189,8 +189,12 @@ describe("the hub market", () => {
     const opened = vi.spyOn(ViewManager, "openPanel");
     trade(p, first(shop, "Can"), shop, bag);
     p.onClickButtonLvUp();
-    expect([ids(bag.items), opened.mock.calls[0]?.[0]]).toEqual([["Shell", "Shell"], "PanelBoxLevel"]);
-    expect((opened.mock.calls[0]?.[1] as { boxId: string }).boxId).toBe("Market");
+    const [name, context] = opened.mock.calls[0] ?? [];
+    expect([ids(bag.items), name, (context as { boxId?: string } | undefined)?.boxId]).toEqual([
+      ["Shell", "Shell"],
+      "PanelBoxLevel",
+      "Market",
+    ]);
   });
 });
 
