@@ -6,6 +6,7 @@ import { touchDispatcher } from "../../../../src/platform/engine/touch";
 import { GRoot } from "../../../../src/platform/ui/GRoot";
 import { Transition } from "../../../../src/platform/ui/Transition";
 import type { HeadlessGame } from "../../../support/driver";
+import { clickObject } from "../../../support/kitDriver";
 import { openByName, startInHub } from "../hubFixture";
 
 let game: HeadlessGame | null = null;
@@ -85,13 +86,13 @@ describe("the survivor handbook", () => {
 
   it("shrinks into the button it was opened from, and closes at once without one", () => {
     const a = handbook({ fromBtn: { x: 600, y: 1200 } });
-    a.p.onClickBtnClose();
+    clickObject(a.p.btnClose as NonNullable<PanelHandBook["btnClose"]>);
     expect(a.g.openScreens()).toContain("PanelHandBook");
     a.g.advance(400);
     expect(a.g.openScreens()).not.toContain("PanelHandBook");
     a.g.stop();
     const b = handbook();
-    b.p.onClickBtnClose();
+    clickObject(b.p.btnClose as NonNullable<PanelHandBook["btnClose"]>);
     b.g.advance(20);
     expect(b.g.openScreens()).not.toContain("PanelHandBook");
   });
