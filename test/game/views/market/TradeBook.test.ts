@@ -79,6 +79,21 @@ describe("a market trade", () => {
     expect(stored(g)).toEqual({ bag: ["Shell"], shop: ["Antique10"], coins: 1000 });
   });
 
+  it("puts the card's item back before it settles, and settles nothing once the market has closed", () => {
+    const { g, bag, shop, book } = market(["Shell"], ["Can"], 100);
+    move(book, first(shop, "Can"), shop, bag);
+    const shell = first(bag, "Shell");
+    bag.outItem(shell);
+    book.showOnCard(shell, bag);
+    expect(book.settle(COINS)).toBe(true);
+    expect([ids(bag.items), stored(g)]).toEqual([
+      ["Can", "Shell"],
+      { bag: ["Can", "Shell"], shop: [], coins: 80 },
+    ]);
+    book.close();
+    expect(book.settle(COINS)).toBe(false);
+  });
+
   it("refuses a trade the player cannot pay, changing nothing and keeping what is pending", () => {
     const { g, bag, shop, book } = market([], ["Antique10"], 299);
     move(book, first(shop, "Antique10"), shop, bag);
