@@ -4,18 +4,26 @@ import { startPage } from "./platform/browser/page";
 
 const page = await startPage("game");
 if (import.meta.env.DEV || import.meta.env.MODE === "test") {
-  const [{ exposeOnTestHook }, { viewTestOps }, { adTestOps }, { guideTestOps }, { model3dTestOps }] =
-    await Promise.all([
-      import("./platform/browser/testHookExtension"),
-      import("./game/testHooks/viewTestOps"),
-      import("./game/testHooks/adTestOps"),
-      import("./game/testHooks/guideTestOps"),
-      import("./game/testHooks/model3dTestOps"),
-    ]);
+  const [
+    { exposeOnTestHook },
+    { viewTestOps },
+    { adTestOps },
+    { guideTestOps },
+    { model3dTestOps },
+    { scratchcardTestOps },
+  ] = await Promise.all([
+    import("./platform/browser/testHookExtension"),
+    import("./game/testHooks/viewTestOps"),
+    import("./game/testHooks/adTestOps"),
+    import("./game/testHooks/guideTestOps"),
+    import("./game/testHooks/model3dTestOps"),
+    import("./game/testHooks/scratchcardTestOps"),
+  ]);
   exposeOnTestHook("views", viewTestOps);
   exposeOnTestHook("model3d", model3dTestOps);
   exposeOnTestHook("ads", adTestOps);
   exposeOnTestHook("guides", guideTestOps);
+  exposeOnTestHook("scratchcard", scratchcardTestOps);
 }
 // The page is ready for the browser suite once the loading chain has led into the hub.
 const flow = GameMgr.Inst;

@@ -3,6 +3,7 @@ import { Node } from "../platform/engine/Node";
 import { IslandGlobal } from "./island/IslandGlobal";
 import "./inactive/inactiveComponents";
 import "./island/components/islandComponents";
+import "./scratchcard/scratchcardComponents";
 import { main } from "./main";
 
 /**

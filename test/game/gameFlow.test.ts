@@ -67,11 +67,11 @@ describe("a run", () => {
     expect(g.logs().some((l) => l.text.includes('the island "NoSuchMap" could not be loaded'))).toBe(true);
   });
 
-  it("closes the warp overlay when the cleaning scene cannot be loaded", () => {
+  it("closes the warp overlay once the cleaning scene has shown its antique", () => {
     const g = inHub();
     GameMgr.Inst.openModel(null, "Antique10");
     expect(g.openScreens()).toContain("PanelWarp");
-    g.advance(300);
-    expect(g.openScreens()).not.toContain("PanelWarp");
+    g.until(() => g.openScreens().includes("PanelMiniGame1Rinse"), 2000, "the cleaning screen");
+    g.until(() => !g.openScreens().includes("PanelWarp"), 2000, "the overlay closed");
   });
 });

@@ -1,6 +1,7 @@
 import { Timer } from "../../framework/core/Timer";
 import { Tools } from "../../framework/core/Tools";
 import { ItemManager } from "../../framework/managers/ItemManager";
+import { RecordManager } from "../../framework/managers/RecordManager";
 import type { GObject } from "../../framework/view/kit";
 import { ViewManager } from "../../framework/view/ViewManager";
 import { Prefab } from "../../platform/engine/assets/Prefab";
@@ -11,6 +12,7 @@ import { instantiate } from "../../platform/engine/prefab";
 import { resources } from "../../platform/engine/resources";
 import { scheduler } from "../../platform/engine/Scheduler";
 import { tween } from "../../platform/engine/tween";
+import { Const } from "../Const";
 import { IslandCfg } from "../island/config/IslandCfg";
 import { EProcessMgr } from "../island/events/EProcessMgr";
 import { type EventDict, EventExpr, type EventFunctionCaller } from "../island/events/EventExpr";
@@ -51,6 +53,9 @@ const gameCaller: EventFunctionCaller = {
 };
 
 /** The game flow: the hub, a chapter run day by day, the settlement chain, art urls and the debug keys. */
+// The item-change reason of an antique's sale.
+const SELL_REASON = 6;
+
 export class GameMgr {
   private static _inst: GameMgr | null = null;
 
@@ -263,9 +268,8 @@ export class GameMgr {
     ViewManager.openPanel("PanelWarp");
     resources.load("model/scratchcard/ScratchcardModel", Prefab, (err, prefab) => {
       if (err || !prefab) {
-        // Otherwise the overlay, which the scene closes once it is set up, would stay for good.
         log.error(err ?? new Error("no cleaning scene"));
-        ViewManager.closePanel("PanelWarp");
+        this.keepModel(antiqueId);
         return;
       }
       SceneMgr.Inst.addGame(instantiate(prefab), { id: antiqueId });
@@ -281,6 +285,22 @@ export class GameMgr {
     this.closeModel();
     this.openMenu();
     mgrTip.showMsgTip("岛屿加载失败，体力已返还");
+  }
+
+  /**
+   * A cleaning scene that cannot show its antique: the antique joins the run's new goods, the overlay
+   * (which the scene closes once it is set up) goes, and the run goes on as after a sale.
+   */
+  keepModel(antiqueId: string): void {
+    if (antiqueId) SceneMgr.Inst.gameIsland?.addCacheGood(antiqueId);
+    ViewManager.closePanel("PanelWarp");
+    this.closeModel();
+  }
+
+  /** The cleaned antique sold: the bid paid in coins, and the record written at once. */
+  sellModel(bid: number): void {
+    ItemManager.addItemAmount(Const.ITEM_ID_COIN, bid, SELL_REASON);
+    RecordManager.flush();
   }
 
   closeModel(): void {

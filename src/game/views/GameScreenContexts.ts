@@ -6,6 +6,7 @@ import type {
   WalkResume,
 } from "../island/events/EventProcess";
 import type { RewardContext } from "../island/IslandHooks";
+import type { SellContext } from "../scratchcard/ScratchcardModel";
 import type { AchieveRewardContext } from "./hub/PanelAchieveReward";
 import type { HandBookContext } from "./hub/PanelHandBook";
 import type { InterstitialContext } from "./inactive/dialogs/PanelLocalInterstitial";
@@ -27,6 +28,7 @@ declare module "../../framework/view/ScreenContexts" {
     PanelExplorationMap: { resume: WalkResume };
     PanelLocalInterstitial: InterstitialContext;
     PanelMiniGame1: SideGameContext;
+    PanelMiniGame1SellSuc: SellContext;
     PanelMiniGame1PutDown: PutDownContext;
     PanelPreSettle: { endId: string };
     PanelReward: RewardContext;

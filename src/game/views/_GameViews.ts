@@ -52,6 +52,8 @@ import { PanelBuyList } from "./market/PanelBuyList";
 import { PanelGame1Shop } from "./market/PanelGame1Shop";
 import { PanelShop } from "./market/PanelShop";
 import { PanelLoading } from "./PanelLoading";
+import { PanelMiniGame1Rinse } from "./sidegame/PanelMiniGame1Rinse";
+import { PanelMiniGame1SellSuc } from "./sidegame/PanelMiniGame1SellSuc";
 
 /** The game's screens, by name; each is added here as it is built. */
 export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
@@ -72,6 +74,8 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelLocalBanner,
   PanelLocalInterstitial,
   PanelMiniGame1PutDown,
+  PanelMiniGame1Rinse,
+  PanelMiniGame1SellSuc,
   PanelPause,
   PanelRewardMiniGame1,
   PanelSelectRobinson,

@@ -1,7 +1,7 @@
 import { Vec2 } from "../engine/math/Vec2";
 import type { Node } from "../engine/Node";
 import { NodeEvent } from "../engine/NodeEvent";
-import type { EventTouch } from "../engine/touch";
+import { type EventTouch, touchDispatcher } from "../engine/touch";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/view";
 import { GComponent } from "./GComponent";
 import { GEvent, UIEvents } from "./GEvent";
@@ -59,6 +59,7 @@ export class GRoot extends GComponent {
       },
       globalToWorld: (gx, gy) => root.node.toWorld(gx, -gy),
     });
+    root.letEmptyTouchesThrough();
     root.node.on(NodeEvent.TOUCH_START, root.onTouchStart, root);
     root.node.on(NodeEvent.TOUCH_MOVE, root.onTouchMove, root);
     root.node.on(NodeEvent.TOUCH_END, root.onTouchEnd, root);
@@ -68,6 +69,29 @@ export class GRoot extends GComponent {
 
   private constructor() {
     super();
+  }
+
+  /**
+   * A press on no kit object goes to an engine node drawn under the kit that listens there (the 2D
+   * scenes of the model stage), and stays the root's when none does.
+   */
+  private letEmptyTouchesThrough(): void {
+    const previous = touchDispatcher.hitTester;
+    let probing = false;
+    touchDispatcher.hitTester = (node, x, y) => {
+      if (node !== this.node) return previous?.(node, x, y) ?? null;
+      if (probing || this.isDisposed) return false;
+      const g = this.worldToGlobal(x, y);
+      if (this.pick(g.x, g.y)) return true;
+      const scene = this.node.scene;
+      if (!scene) return true;
+      probing = true;
+      try {
+        return touchDispatcher.pick(scene, x, y) === null;
+      } finally {
+        probing = false;
+      }
+    };
   }
 
   /** The kit's point for an engine world point. */

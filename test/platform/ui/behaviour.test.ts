@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/engine/Clock";
 import { stopEngine } from "../../../src/platform/engine/engine";
+import { Node } from "../../../src/platform/engine/Node";
+import { NodeEvent } from "../../../src/platform/engine/NodeEvent";
+import { touchDispatcher } from "../../../src/platform/engine/touch";
 import {
   type GButton,
   type GComponent,
@@ -206,6 +209,31 @@ describe("touch routing", () => {
     touchAt([[150, 150]]);
     touchAt([[500, 900]]);
     expect(hits).toEqual(["bg", "dark"]);
+  });
+
+  it("a press on no kit object goes to an engine node under the kit, and stays the root's without one", () => {
+    setUp();
+    const root = rootOf();
+    const below = new Node("below");
+    below.setContentSize(200, 200);
+    below.setPosition(100, 100);
+    const pressed: string[] = [];
+    below.on(NodeEvent.TOUCH_START, () => pressed.push("below"));
+    root.node.parent?.insertChild(below, 0);
+    root.on(UIEvents.TOUCH_BEGIN, () => pressed.push("root"));
+    const world = (x: number, y: number) => root.node.toWorld(x, -y);
+    const press = (x: number, y: number) => {
+      const p = world(x, y);
+      touchDispatcher.down(99, p.x, p.y);
+      touchDispatcher.up(99, p.x, p.y);
+    };
+    const under = root.node.toLocal(100, 100);
+    press(under.x, -under.y);
+    press(600, 200);
+    expect(pressed).toEqual(["below", "root"]);
+    root.addChild(screen); // its touchable background now lies over the engine node
+    press(under.x, -under.y);
+    expect(pressed).toEqual(["below", "root", "root"]);
   });
 
   it("a higher sorting order draws and hits above later children", () => {

@@ -1,5 +1,6 @@
 import "../../../src/platform/engine/components/index";
 import "../../../src/game/island/components/islandComponents";
+import "../../../src/game/scratchcard/scratchcardComponents";
 import "../../../src/platform/three/index";
 import { checkPrefab } from "../../../src/platform/engine/prefab";
 import { ContentError } from "../ContentError";
@@ -8,7 +9,8 @@ import { validatePrefab } from "../validatePrefab";
 
 const SUFFIX = ".prefab.json";
 // The island scenes load by the resource path "gameModel/" and a map scene id; 3D models live under "vPrefabs/".
-const DIRS = ["prefabs/", "gameModel/", "vPrefabs/"];
+// The cleaning scene, its antiques and lids load under "model/", the effects under "effect/prefab/".
+const DIRS = ["prefabs/", "gameModel/", "vPrefabs/", "model/", "effect/"];
 
 /**
  * Node trees for the engine's prefab loader: checked for shape, then against the engine's own

@@ -1,7 +1,7 @@
 import type { Graphics } from "../../engine/components/Graphics";
 import type { Color } from "../../engine/math/Color";
 import type { Drawer } from "./Drawer";
-import { segment } from "./graphicsPath";
+import { appendSegment } from "./graphicsPath";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 
@@ -37,7 +37,7 @@ export const graphicsDrawer: Drawer<Graphics> = {
       else if (c.op === "strokeColor") stroke = c.color;
       else if (c.op === "lineWidth") width = c.width;
       else if (c.op === "fill" || c.op === "stroke") emit(c.op);
-      else d += segment(c);
+      else d = appendSegment(d, c);
     }
   },
 };

@@ -5,8 +5,14 @@ const f = (n: number) => +n.toFixed(2);
 /** SVG path data (CSS axes, y down) of every path in a drawing, for stencils and clip paths. */
 export function graphicsPath(commands: readonly GraphicsCommand[]): string {
   let d = "";
-  for (const c of commands) d += segment(c);
+  for (const c of commands) d = appendSegment(d, c);
   return d;
+}
+
+/** A path with one more step; a line with no point to start from starts the path where it ends. */
+export function appendSegment(d: string, c: GraphicsCommand): string {
+  const seg = segment(c);
+  return d === "" && seg.startsWith("L") ? `M${seg.slice(1)}` : d + seg;
 }
 
 /** The path data of one drawing step; style steps and fill/stroke give "". */

@@ -1,6 +1,7 @@
 import { registerComponent } from "../componentRegistry";
 import { log } from "../log";
 import { Color } from "../math/Color";
+import { CoverageMap } from "../math/CoverageMap";
 import { serializable } from "../serialized";
 import { RenderComponent } from "./RenderComponent";
 
@@ -26,6 +27,9 @@ export class Graphics extends RenderComponent {
   private _fillColor = new Color(255, 255, 255, 255);
   private _strokeColor = new Color(0, 0, 0, 255);
   private _lineWidth = 1;
+  private _coverage: CoverageMap | null = null;
+  // Steps before this index have been counted into the coverage by an earlier fill.
+  private _countedUpTo = 0;
 
   get commands(): readonly GraphicsCommand[] {
     return this._commands;
@@ -114,6 +118,23 @@ export class Graphics extends RenderComponent {
 
   fill(): void {
     this.push({ op: "fill" });
+    if (this._coverage) this.countFilled(this._coverage);
+  }
+
+  /**
+   * Starts reading which pixels of a rectangle (node space) the fills cover: rectangles and ellipses
+   * filled from now on are counted cell by cell; free paths are drawn but not counted. `clear`
+   * empties the reading too.
+   */
+  trackCoverage(x: number, y: number, width: number, height: number): CoverageMap {
+    this._coverage = new CoverageMap(x, y, width, height);
+    this._countedUpTo = this._commands.length;
+    return this._coverage;
+  }
+
+  /** The pixel reading of the fills, once `trackCoverage` has started it. */
+  get coverage(): CoverageMap | null {
+    return this._coverage;
   }
 
   stroke(): void {
@@ -122,7 +143,19 @@ export class Graphics extends RenderComponent {
 
   clear(): void {
     this._commands.length = 0;
+    this._countedUpTo = 0;
+    this._coverage?.clear();
     this.markDirty();
+  }
+
+  private countFilled(map: CoverageMap): void {
+    const steps = this._commands;
+    for (let i = this._countedUpTo; i < steps.length; i++) {
+      const c = steps[i] as GraphicsCommand;
+      if (c.op === "rect" || c.op === "roundRect") map.fillRect(c.x, c.y, c.w, c.h);
+      else if (c.op === "ellipse") map.fillEllipse(c.cx, c.cy, c.rx, c.ry);
+    }
+    this._countedUpTo = steps.length;
   }
 
   private push(cmd: GraphicsCommand): void {

@@ -82,6 +82,9 @@ export class Mask extends Component {
 // Rectangles and ellipses are what stencils are drawn with; free paths count by their bounds.
 function insideShapes(g: Graphics | null, x: number, y: number): boolean {
   if (!g) return false;
+  const read = g.coverage;
+  if (read && x >= read.x && y >= read.y && x < read.x + read.width && y < read.y + read.height)
+    return read.isCovered(x, y);
   let minX = Number.POSITIVE_INFINITY;
   let minY = Number.POSITIVE_INFINITY;
   let maxX = Number.NEGATIVE_INFINITY;

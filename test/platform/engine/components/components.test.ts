@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SkeletonData } from "../../../../src/platform/engine/assets/SkeletonData";
 import { clock } from "../../../../src/platform/engine/Clock";
-import { Mask, MaskType, Skeleton, Widget } from "../../../../src/platform/engine/components/index";
+import { Graphics, Mask, MaskType, Skeleton, Widget } from "../../../../src/platform/engine/components/index";
 import { createScene, director } from "../../../../src/platform/engine/director";
 import { startEngine, stopEngine } from "../../../../src/platform/engine/engine";
 import { Node } from "../../../../src/platform/engine/Node";
@@ -80,6 +80,55 @@ describe("Mask", () => {
     m.type = type;
     m.inverted = inverted;
     expect(m.isVisibleAt(x as number, y as number)).toBe(shown);
+  });
+});
+
+describe("Graphics coverage", () => {
+  it("counts the pixels its fills cover once each, so the share never passes the whole, and clear empties it", () => {
+    const g = child(scene, 10, 10).addComponent(Graphics);
+    g.rect(-100, -100, 5, 5); // drawn before the reading starts: not counted
+    g.fill();
+    const read = g.trackCoverage(0, 0, 100, 50);
+    g.rect(0, 0, 50, 50);
+    g.fill();
+    g.stroke();
+    expect([read.count, read.share]).toEqual([2500, 0.5]);
+    g.rect(25, 0, 50, 50); // half over the first
+    g.circle(0, 0, 10); // three quarters outside the reading
+    g.fill();
+    expect(read.count).toBe(3750);
+    for (let i = 0; i < 3; i++) {
+      g.rect(-500, -500, 2000, 2000);
+      g.fill();
+    }
+    expect([read.count, read.share]).toEqual([5000, 1]);
+    expect([read.isCovered(99.5, 49.5), read.isCovered(100, 10), read.isCovered(-1, 10)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    g.clear();
+    expect([read.count, read.isCovered(10, 10)]).toEqual([0, false]);
+  });
+
+  it("is what a stencil mask shows through, pixel by pixel inside the reading", () => {
+    const n = child(scene, 100, 100);
+    const m = n.addComponent(Mask);
+    m.type = MaskType.GRAPHICS_STENCIL;
+    m.inverted = true;
+    const g = n.getComponent(Graphics) as Graphics;
+    g.trackCoverage(-50, -50, 100, 100);
+    g.ellipse(0, 0, 20, 20);
+    g.fill();
+    // Washed (covered) pixels hide the inverted layer; the ellipse's corner box is not washed.
+    expect([m.isVisibleAt(0, 0), m.isVisibleAt(18, 18), m.isVisibleAt(40, 40)]).toEqual([false, true, true]);
+  });
+
+  it("refuses a reading without a whole positive size", () => {
+    const g = child(scene, 10, 10).addComponent(Graphics);
+    expect(() => g.trackCoverage(0, 0, 0, 10)).toThrow(
+      "CoverageMap: size 0 x 10 is not a whole positive size",
+    );
   });
 });
 
