@@ -3,7 +3,13 @@ import { performance } from "node:perf_hooks";
 /** One measured comparison: the system's way against a plain baseline doing the same work. */
 export interface Benchmark {
   name: string;
-  run(): { ratio: number; detail: string };
+  /** Those that drive the page in Chromium answer later. */
+  run(): BenchResult | Promise<BenchResult>;
+}
+
+export interface BenchResult {
+  ratio: number;
+  detail: string;
 }
 
 /** Milliseconds `fn` takes, the best of `rounds` runs so that a stray pause does not count. */

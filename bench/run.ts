@@ -14,7 +14,7 @@ for (const file of readdirSync(here)
   if (only && !file.includes(only)) continue;
   const mod = (await import(pathToFileURL(join(here, file)).href)) as { benchmarks?: Benchmark[] };
   for (const b of mod.benchmarks ?? []) {
-    const { ratio, detail } = b.run();
+    const { ratio, detail } = await b.run();
     console.log(
       `${file.replace(/\.bench\.ts$/, "")}: ${b.name}: ${ratio < 0.1 ? ratio.toFixed(4) : ratio.toFixed(2)}x (${detail})`,
     );

@@ -11,6 +11,7 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     { guideTestOps },
     { model3dTestOps },
     { scratchcardTestOps },
+    { inventoryTestOps },
   ] = await Promise.all([
     import("./platform/browser/testHookExtension"),
     import("./game/testHooks/viewTestOps"),
@@ -18,12 +19,14 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     import("./game/testHooks/guideTestOps"),
     import("./game/testHooks/model3dTestOps"),
     import("./game/testHooks/scratchcardTestOps"),
+    import("./game/testHooks/inventoryTestOps"),
   ]);
   exposeOnTestHook("views", viewTestOps);
   exposeOnTestHook("model3d", model3dTestOps);
   exposeOnTestHook("ads", adTestOps);
   exposeOnTestHook("guides", guideTestOps);
   exposeOnTestHook("scratchcard", scratchcardTestOps);
+  exposeOnTestHook("inventory", inventoryTestOps);
 }
 // The page is ready for the browser suite once the loading chain has led into the hub.
 const flow = GameMgr.Inst;

@@ -191,6 +191,30 @@ export class mgrBox extends Manager {
     RecordManager.setData(RECORD_KEY, section);
   }
 
+  /**
+   * Keeps a record that found no room in any box of a screen: for a box that lasts from run to run
+   * it stays in the saved record and is placed again when the record loads; a box of a run or a
+   * screen has no record, so the loss is reported with the item.
+   */
+  static keepUnplaced(box: ItemBox | null, record: PlacedItem): boolean {
+    const kept: [ItemBox | null, BoxKey][] = [
+      [mgrBox.bagBox, "bagBoxData"],
+      [mgrBox.safeBox, "safeBoxData"],
+      [mgrBox.shopBox, "shopBoxData"],
+    ];
+    const key = box ? (kept.find(([b]) => b === box)?.[1] ?? null) : null;
+    if (!key) {
+      log.error(
+        `mgrBox: no box has room for ${record.id} and its box ${box?.boxId ?? ""} keeps no record; it is lost`,
+      );
+      return false;
+    }
+    mgrBox.unplaced[key].push(record);
+    log.error(`mgrBox: no box has room for ${record.id}; it stays in the record of ${box?.boxId ?? ""}`);
+    mgrBox.saveRecord();
+    return true;
+  }
+
   static saveBox(): void {
     mgrBox.saveRecord();
   }

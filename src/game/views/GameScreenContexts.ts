@@ -12,6 +12,9 @@ import type { HandBookContext } from "./hub/PanelHandBook";
 import type { InterstitialContext } from "./inactive/dialogs/PanelLocalInterstitial";
 import type { PutDownContext } from "./inactive/digging/PanelMiniGame1PutDown";
 import type { RewardMiniGame1Context } from "./inactive/digging/PanelRewardMiniGame1";
+import type { BoxLevelContext } from "./inventory/PanelBoxLevel";
+import type { EndBoxContext } from "./inventory/PanelEndBox";
+import type { ReadyBoxContext } from "./inventory/PanelReadyBox";
 import type { BuyListContext } from "./market/PanelBuyList";
 
 // The game's screens in the one table of screen contexts that openers and screens share.
@@ -23,14 +26,16 @@ declare module "../../framework/view/ScreenContexts" {
     PanelBook: { callBack: (() => void) | null };
     PanelBuyList: BuyListContext;
     PanelCollect: SideGameContext;
-    PanelEndBox: { addItems: string[]; callback: () => void };
-    PanelHandBook: HandBookContext;
+    PanelBoxLevel: BoxLevelContext;
+    PanelEndBox: EndBoxContext;
     PanelExplorationMap: { resume: WalkResume };
+    PanelHandBook: HandBookContext;
     PanelLocalInterstitial: InterstitialContext;
     PanelMiniGame1: SideGameContext;
     PanelMiniGame1SellSuc: SellContext;
     PanelMiniGame1PutDown: PutDownContext;
     PanelPreSettle: { endId: string };
+    PanelReadyBox: ReadyBoxContext;
     PanelReward: RewardContext;
     PanelReward2: { type: 0 | 1; num: number };
     PanelRewardMiniGame1: RewardMiniGame1Context;

@@ -47,6 +47,24 @@ import { PanelEvent } from "./inactive/run/PanelEvent";
 import { PanelExploration } from "./inactive/run/PanelExploration";
 import { PanelPause } from "./inactive/run/PanelPause";
 import { PanelSelectRobinson } from "./inactive/run/PanelSelectRobinson";
+import { CustomBag } from "./inventory/CustomBag";
+import { CustomCell } from "./inventory/CustomCell";
+import { CustomCollectBox } from "./inventory/CustomCollectBox";
+import { CustomEndBox } from "./inventory/CustomEndBox";
+import { CustomItem } from "./inventory/CustomItem";
+import { CustomItemAttr } from "./inventory/CustomItemAttr";
+import { CustomItemInfo } from "./inventory/CustomItemInfo";
+import { CustomItemMiniAttr } from "./inventory/CustomItemMiniAttr";
+import { CustomSafeBox } from "./inventory/CustomSafeBox";
+import { CustomShopBox } from "./inventory/CustomShopBox";
+import { CustomStore } from "./inventory/CustomStore";
+import { PanelArragePkg } from "./inventory/PanelArragePkg";
+import { PanelBag } from "./inventory/PanelBag";
+import { PanelBoxLevel } from "./inventory/PanelBoxLevel";
+import { PanelEndBox } from "./inventory/PanelEndBox";
+import { PanelReadyBox } from "./inventory/PanelReadyBox";
+import { PanelSafeBox } from "./inventory/PanelSafeBox";
+import { PanelStore } from "./inventory/PanelStore";
 import { CustomBuyItem } from "./market/CustomBuyItem";
 import { PanelBuyList } from "./market/PanelBuyList";
 import { PanelGame1Shop } from "./market/PanelGame1Shop";
@@ -62,7 +80,11 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelAddDeskTop,
   PanelAgeTip,
   PanelBuyList,
+  PanelArragePkg,
   PanelBackTip,
+  PanelBag,
+  PanelBoxLevel,
+  PanelEndBox,
   PanelEvent,
   PanelExploration,
   PanelFollow,
@@ -77,16 +99,20 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelMiniGame1Rinse,
   PanelMiniGame1SellSuc,
   PanelPause,
+  PanelReadyBox,
   PanelRewardMiniGame1,
+  PanelSafeBox,
   PanelSelectRobinson,
   PanelShop,
   PanelShortcut,
+  PanelStore,
   PanelSubscribe,
   PanelSubscribe2,
   PanelTryToPlay,
 ];
 
 const channel = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "channel" });
+const item = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "item" });
 
 /** The game's widgets with their packages; each is added here as it is built. */
 export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
@@ -116,6 +142,19 @@ export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomEventItem, pkg: "event" },
   { cls: CustomExplorationItem, pkg: "exploration" },
   { cls: CustomExplorationPkgItem, pkg: "exploration" },
+  ...[
+    CustomBag,
+    CustomCell,
+    CustomCollectBox,
+    CustomEndBox,
+    CustomItem,
+    CustomItemAttr,
+    CustomItemInfo,
+    CustomItemMiniAttr,
+    CustomSafeBox,
+    CustomShopBox,
+    CustomStore,
+  ].map(item),
   { cls: CustomRobinsonItem, pkg: "select" },
   { cls: CustomSingOption1, pkg: "singleOption" },
 ];

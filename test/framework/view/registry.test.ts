@@ -58,17 +58,22 @@ const UNREGISTERED_VIEWS = [
   "PanelVideoTip",
 ];
 
-/** Every class in `src` that derives, at any depth, from a view base, by name. */
+/** Every class in `src` that derives, at any depth, from a view base, by name; abstract ones are bases. */
 function viewClassesInSource(): string[] {
   const root = join(import.meta.dirname, "../../../src");
   const parents = new Map<string, string>();
+  const bases = new Set(VIEW_BASES);
   const walk = (dir: string): void => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
       else if (entry.name.endsWith(".ts"))
-        for (const m of readFileSync(path, "utf8").matchAll(/class (\w+) extends (\w+)/g))
-          parents.set(m[1] as string, m[2] as string);
+        for (const m of readFileSync(path, "utf8").matchAll(
+          /(abstract )?class (\w+)(?:<[^{]*?>)? extends (\w+)/g,
+        )) {
+          parents.set(m[2] as string, m[3] as string);
+          if (m[1]) bases.add(m[2] as string);
+        }
     }
   };
   walk(root);
@@ -77,7 +82,7 @@ function viewClassesInSource(): string[] {
     if (!parent || seen > 20) return false;
     return VIEW_BASES.includes(parent) || isView(parent, seen + 1);
   };
-  return [...parents.keys()].filter((n) => !VIEW_BASES.includes(n) && isView(n)).sort();
+  return [...parents.keys()].filter((n) => !bases.has(n) && isView(n)).sort();
 }
 
 /** Widgets on the button base rather than the component base. */

@@ -1,0 +1,225 @@
+import { CustomComponentBase } from "../../../framework/view/base/CustomComponentBase";
+import { requireResourceLoaded } from "../../../framework/view/base/viewMarkers";
+import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
+import { GImage } from "../../../framework/view/kit";
+import { Color } from "../../../platform/engine/math/Color";
+import type { Vec2 } from "../../../platform/engine/math/Vec2";
+import { tween } from "../../../platform/engine/tween";
+import { Global } from "../../Global";
+import { CELL_LOCKED, type ItemBox, type PlacedItem } from "../../island/items/ItemBox";
+import { mgrRes } from "../../managers/mgrRes";
+import { CustomItem } from "./CustomItem";
+import type { GridPort, IdleItem, TouchItem } from "./DragProtocol";
+import { cellUnderFinger, footprint, itemCentre, onGrid, previewRect } from "./gridGeometry";
+
+const CELL_URL = "ui://item/cell";
+const LOCK_CELL_URL = "ui://item/lockCell";
+const PREVIEW_ORDER = 99999;
+const GROW_IN = 0.1;
+
+/** One box drawn as a grid, kept in step with the box through its four callbacks. */
+export class CustomCell extends CustomComponentBase implements GridPort {
+  static override VIEW_NAME = "CustomCell";
+  curCell: GImage | null = null;
+  box: ItemBox | null = null;
+  sellState = 0;
+  cellItems: GImage[][] = [];
+  items: CustomItem[] = [];
+  readonly canIdleColor = new Color(255, 255, 255);
+  readonly unIdleColor = new Color(255, 0, 0);
+  private drawnColumns = 0;
+  private drawnRows = 0;
+  private readonly idleCall = (item: PlacedItem, state: number) => this.onIdleItem(item, state);
+  private readonly outCall = (index: number, item: PlacedItem) => this.onOutItem(index, item);
+  private readonly unlockCall = (x: number, y: number) => this.onUnlockCell(x, y);
+  private readonly sortCall = () => this.onSortItem();
+
+  override _getResourceName(): string {
+    return "ui://item/CustomCell";
+  }
+
+  override _getResourceBindingConfig(): BindingConfig {
+    return { cc_curCell: [GImage] } satisfies BindingTable<CustomCell>;
+  }
+
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    this.hideCurCell();
+  }
+
+  setBox(box: ItemBox, sellState = 0): void {
+    const first = this.box === null && this.cellItems.length === 0;
+    this.sellState = sellState;
+    this.box = box;
+    box.registerIdleItemHandler(this.idleCall);
+    box.registerOutItemHandler(this.outCall);
+    box.registerUnlockCellHandler(this.unlockCall);
+    box.registerSortItemHandler(this.sortCall);
+    if (!first) return;
+    this.drawCells();
+    for (const item of box.items) this.items.push(this.addItemView(item, sellState));
+  }
+
+  unregisterBoxHandler(): void {
+    const box = this.box;
+    if (!box) return;
+    // Only the callbacks this cell set: another grid may have bound the box since.
+    if (box.idleItemCall === this.idleCall) box.unregisterIdleItemHandler();
+    if (box.outItemCall === this.outCall) box.unregisterOutItemHandler();
+    if (box.unlockCellCall === this.unlockCall) box.unregisterUnlockCellHandler();
+    if (box.sortItemCall === this.sortCall) box.unregisterSortItemHandler();
+    this.box = null;
+  }
+
+  /** The cell images, made again when the box has grown since they were drawn. */
+  private drawCells(): void {
+    const box = this.box;
+    if (!box) return;
+    const cell = Global.CELL_SIZE;
+    for (const row of this.cellItems) for (const image of row) image.dispose();
+    this.cellItems = [];
+    for (let y = 0; y < box.height; y++) {
+      const row: GImage[] = [];
+      for (let x = 0; x < box.width; x++) {
+        const image = mgrRes.createFguiImage(box.cells[y]?.[x] === CELL_LOCKED ? LOCK_CELL_URL : CELL_URL);
+        image.touchable = false;
+        image.setXY(x * cell, y * cell);
+        this.addChildAt(image, 0);
+        row.push(image);
+      }
+      this.cellItems.push(row);
+    }
+    this.drawnColumns = box.width;
+    this.drawnRows = box.height;
+    this.setSize(box.width * cell, box.height * cell);
+  }
+
+  private keepSize(): void {
+    const box = this.box;
+    if (box && (box.width !== this.drawnColumns || box.height !== this.drawnRows)) this.drawCells();
+  }
+
+  private addItemView(item: PlacedItem, sellState: number): CustomItem {
+    const view = new CustomItem();
+    this.addChild(view);
+    view.fillData(item, sellState);
+    // After its component is built, which sets the package's pivot without the anchor.
+    view.waitResourceLoaded(() => this.placeView(view));
+    return view;
+  }
+
+  /** At the centre of its footprint, its pivot at its centre serving as anchor. */
+  private placeView(view: CustomItem): void {
+    if (!view.itemData) return;
+    view.setPivot(0.5, 0.5, true);
+    const at = itemCentre(view.itemData);
+    view.setXY(at.x, at.y);
+  }
+
+  onIdleItem(item: PlacedItem, sellState = 0): void {
+    this.keepSize();
+    const view = this.addItemView(item, sellState);
+    this.items.push(view);
+    view.setScale(0.5, 0.5);
+    tween(view as CustomItem)
+      .to(GROW_IN, { scaleX: 1, scaleY: 1 })
+      .start();
+  }
+
+  onOutItem(index: number, item: PlacedItem): void {
+    const view = this.items[index];
+    if (!view || view.itemData !== item) return;
+    this.items.splice(index, 1);
+    view.dispose();
+  }
+
+  onUnlockCell(x: number, y: number): void {
+    const image = this.cellItems[y]?.[x];
+    if (image) mgrRes.changeFguiImageSprite(image, CELL_URL);
+  }
+
+  onSortItem(): void {
+    const box = this.box;
+    if (!box) return;
+    this.items.forEach((view, i) => {
+      const item = box.items[i];
+      if (!item) return;
+      view.fillData(item, 0);
+      this.placeView(view);
+    });
+  }
+
+  private local(globalPos: Vec2): { x: number; y: number } {
+    return this.globalToLocal(globalPos.x, globalPos.y);
+  }
+
+  private over(p: { x: number; y: number }): boolean {
+    return !!this.box && onGrid(p.x, p.y, this.box.width, this.box.height);
+  }
+
+  onTouchItem(globalPos: Vec2, scratch: Vec2, out: TouchItem): boolean {
+    this.keepSize();
+    if (!this.over(this.local(globalPos))) return false;
+    for (const view of this.items) {
+      if (!view.onTouchItem(globalPos, scratch)) continue;
+      out.item = view.itemData;
+      out.origin = view.itemData;
+      out.box = this.box;
+      return true;
+    }
+    return false;
+  }
+
+  checkIdle(globalPos: Vec2, _scratch: Vec2, drag: TouchItem): boolean {
+    const item = drag.item;
+    if (!item) return false;
+    this.keepSize();
+    const p = this.local(globalPos);
+    const box = this.box;
+    const preview = this.curCell;
+    if (!box || !this.over(p)) {
+      this.hideCurCell();
+      return false;
+    }
+    const { w, h } = footprint(item);
+    const c = cellUnderFinger(p.x, p.y, w, h);
+    if (preview) {
+      const r = previewRect(c.x, c.y, w, h);
+      preview.setXY(r.x, r.y);
+      preview.setSize(r.width, r.height);
+      preview.sortingOrder = PREVIEW_ORDER;
+      preview.color = box.canIdle(c.x, c.y, w, h) ? this.canIdleColor : this.unIdleColor;
+      preview.visible = true;
+    }
+    return true;
+  }
+
+  doIdleItem(globalPos: Vec2, _scratch: Vec2, target: IdleItem): boolean {
+    this.hideCurCell();
+    const item = target.item;
+    this.keepSize();
+    const p = this.local(globalPos);
+    const box = this.box;
+    if (!item || !box || !this.over(p)) return false;
+    const { w, h } = footprint(item);
+    const c = cellUnderFinger(p.x, p.y, w, h);
+    if (!box.canIdle(c.x, c.y, w, h)) return false;
+    target.x = c.x;
+    target.y = c.y;
+    target.box = box;
+    return true;
+  }
+
+  hideCurCell(): void {
+    if (this.curCell) this.curCell.visible = false;
+  }
+
+  override onDestroy(): void {
+    this.unregisterBoxHandler();
+    super.onDestroy();
+  }
+
+  static {
+    requireResourceLoaded(CustomCell, "setBox");
+  }
+}

@@ -1,0 +1,81 @@
+import { Timer } from "../../../framework/core/Timer";
+import { GuideManager } from "../../../framework/managers/GuideManager";
+import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
+import { GButton, type GObject } from "../../../framework/view/kit";
+import { ViewManager } from "../../../framework/view/ViewManager";
+import type { ItemBox } from "../../island/items/ItemBox";
+import { mgrBox } from "../../managers/mgrBox";
+import { CustomBag } from "./CustomBag";
+import { CustomSafeBox } from "./CustomSafeBox";
+import type { GridPort } from "./DragProtocol";
+import { GridPanelBase } from "./GridPanelBase";
+import type { BoxRole } from "./gridOrders";
+
+const START_GUIDE_DELAY = 0.05;
+
+export interface ReadyBoxContext {
+  /** Closes the menu and starts the chosen chapter. */
+  startCallback?: (() => void) | null;
+}
+
+/** Packing the suitcase from the bag before a run; its one button starts the run. */
+export class PanelReadyBox extends GridPanelBase<ReadyBoxContext> {
+  static override VIEW_NAME = "PanelReadyBox";
+  buttonOk: GButton | null = null;
+  nodeBag: CustomBag | null = null;
+  nodeSafeBox: CustomSafeBox | null = null;
+  bagBox: ItemBox | null = null;
+  safeBox: ItemBox | null = null;
+
+  override _getResourceName(): string {
+    return "ui://item/PanelReadyBox";
+  }
+
+  override _getResourceBindingConfig(): BindingConfig {
+    return {
+      ...this.gridBindings(),
+      cc_buttonOk: [GButton, this.onClickButtonOk],
+      cc_nodeBag: [CustomBag],
+      cc_nodeSafeBox: [CustomSafeBox],
+    } satisfies BindingTable<PanelReadyBox>;
+  }
+
+  protected override get gridScreen() {
+    return "PanelReadyBox" as const;
+  }
+
+  protected override gridsByRole(): Partial<Record<BoxRole, GridPort | null>> {
+    return { bag: this.nodeBag, safeBox: this.nodeSafeBox };
+  }
+
+  protected override coveredButtons(): readonly (GObject | null)[] {
+    return [this.buttonOk];
+  }
+
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    this.hideCardAndDragImage();
+    this.bagBox = mgrBox.bagBox;
+    this.safeBox = mgrBox.safeBox;
+    if (this.bagBox) this.nodeBag?.setBox(this.bagBox, 0);
+    if (this.safeBox) this.nodeSafeBox?.setBox(this.safeBox, 0);
+    this.startDragging({
+      // A guide's step waits for a packed item, so a short touch during a guide is a drop too.
+      tapOpensCard: () => !GuideManager.hasGuideRunning(),
+      dropped: (role) => {
+        if (role === "safeBox") ViewManager.triggerViewEvent(this, null, "dragItem");
+      },
+    });
+    Timer.callLater(
+      START_GUIDE_DELAY,
+      () => ViewManager.triggerViewEvent(this, null, "startGuide"),
+      this.node,
+    );
+  }
+
+  onClickButtonOk(): void {
+    this.closeItemInfo();
+    this.close();
+    this.context.startCallback?.();
+  }
+}
