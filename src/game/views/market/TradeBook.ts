@@ -8,6 +8,8 @@ import { buyTotalOf, sellTotalOf } from "./tradePrices";
 
 const REASON_SHOP = 5;
 
+type Side = "shop" | "own";
+
 const ids = (records: readonly PlacedItem[]): string[] => records.map((r) => r.id).sort();
 
 /** The record on the item card and the box closing the card sends it to. */
@@ -30,6 +32,8 @@ export class TradeBook {
   sellItems: PlacedItem[] = [];
   card: CardHold | null = null;
   private snapshots = new Map<ItemBox, PlacedItem[]>();
+  /** Whose each record was at the settle point: the market's stock or the player's. */
+  private sides = new WeakMap<PlacedItem, Side>();
   // Only while something differs from the settle point: a settled market saves its live boxes.
   private readonly hold = (box: ItemBox): readonly PlacedItem[] | null =>
     this.isSettled() ? null : (this.snapshots.get(box) ?? null);
@@ -52,8 +56,9 @@ export class TradeBook {
 
   /** The market state rule: what a record shows in the box it goes into. */
   stateIn(record: PlacedItem, box: ItemBox): SellStateValue {
-    if (this.isShop(box)) return this.sellItems.includes(record) ? SellState.sold : SellState.stock;
-    return this.buyItems.includes(record) ? SellState.bought : SellState.owned;
+    const side = this.sideOf(record, box);
+    if (this.isShop(box)) return side === "own" ? SellState.sold : SellState.stock;
+    return side === "shop" ? SellState.bought : SellState.owned;
   }
 
   get buyTotal(): number {
@@ -78,33 +83,34 @@ export class TradeBook {
     return this.boxes.every((b) => key(b.getBoxData()) === key(this.snapshots.get(b) ?? []));
   }
 
-  /** Books a record taken from `from` as lying in `to`: a move across undoes or makes a trade. */
-  private book(record: PlacedItem, from: ItemBox, to: ItemBox): void {
-    const intoShop = this.isShop(to);
-    if (intoShop === this.isShop(from)) return;
-    const [undo, make] = intoShop ? [this.buyItems, this.sellItems] : [this.sellItems, this.buyItems];
-    const at = undo.indexOf(record);
-    if (at >= 0) undo.splice(at, 1);
-    else make.push(record);
+  private sideOf(record: PlacedItem, fallback: ItemBox): Side {
+    return this.sides.get(record) ?? (this.isShop(fallback) ? "shop" : "own");
   }
 
   /**
-   * A dropped record taken from `from` goes into `to` at its x, y; when it cannot lie there after
-   * all, it goes back to `from` unbooked. Answers the box it lies in, or null when none had room.
+   * A record goes into `box`: the trade is booked by where it now lies against whose it was at the
+   * settle point, whatever path brought it there (a drop, a put-back, a card closed into another
+   * box). A copy taken from the card stands for its source record. Answers the state it shows.
    */
-  drop(record: PlacedItem, from: ItemBox, to: ItemBox): ItemBox | null {
-    const buy = this.buyItems.slice();
-    const sell = this.sellItems.slice();
-    this.book(record, from, to);
-    if (to.idleItem(record, this.stateIn(record, to))) return to;
-    this.buyItems = buy;
-    this.sellItems = sell;
-    return this.putBack(record, from) ? from : null;
+  book(record: PlacedItem, box: ItemBox, source?: PlacedItem | null): SellStateValue {
+    if (!this.sides.has(record)) this.sides.set(record, this.sideOf(source ?? record, box));
+    const side = this.sides.get(record);
+    const remove = (list: PlacedItem[], r: PlacedItem | null | undefined) => {
+      const at = r ? list.indexOf(r) : -1;
+      if (at >= 0) list.splice(at, 1);
+    };
+    for (const list of [this.buyItems, this.sellItems]) {
+      remove(list, record);
+      if (source && source !== record) remove(list, source);
+    }
+    if (this.isShop(box) && side === "own") this.sellItems.push(record);
+    if (!this.isShop(box) && side === "shop") this.buyItems.push(record);
+    return this.stateIn(record, box);
   }
 
-  /** A record dropped nowhere returns to its box, still showing what it is traded as. */
-  putBack(record: PlacedItem, box: ItemBox): boolean {
-    return box.idleItem(record, this.stateIn(record, box));
+  /** Puts a record into a box at its x, y (or the first place that fits), booked there. */
+  drop(record: PlacedItem, to: ItemBox, source?: PlacedItem | null): boolean {
+    return to.idleItem(record, this.book(record, to, source));
   }
 
   /**
@@ -146,11 +152,8 @@ export class TradeBook {
     const card = this.card;
     if (!card) return null;
     this.card = null;
-    if (this.putBack(card.item, card.box)) return card.box;
-    for (const box of this.boxes) {
-      if (box === card.box) continue;
-      if (this.drop(card.item, card.box, box) === box) return box;
-    }
+    for (const box of [card.box, ...this.boxes.filter((b) => b !== card.box)])
+      if (this.drop(card.item, box)) return box;
     log.error(
       "TradeBook: the card's item finds room in no box; it stays on the card",
       JSON.stringify(card.item),
@@ -191,8 +194,15 @@ export class TradeBook {
   /** A new settle point taken from the boxes as they lie, the pending lists emptied. */
   takeSnapshots(): void {
     this.snapshots = new Map(this.boxes.map((b) => [b, Tools.deepClone(b.getBoxData())]));
+    this.markSides();
     this.buyItems = [];
     this.sellItems = [];
+  }
+
+  private markSides(): void {
+    this.sides = new WeakMap();
+    for (const box of this.boxes)
+      for (const r of box.getBoxData()) this.sides.set(r, this.isShop(box) ? "shop" : "own");
   }
 
   private reload(): void {
@@ -200,6 +210,7 @@ export class TradeBook {
       const state = this.isShop(box) ? SellState.stock : SellState.owned;
       box.setBoxData(Tools.deepClone(this.snapshots.get(box) ?? []), state);
     }
+    this.markSides();
     this.buyItems = [];
     this.sellItems = [];
   }

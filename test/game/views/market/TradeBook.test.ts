@@ -36,7 +36,7 @@ function move(book: TradeBook, r: PlacedItem, from: ItemBox, to: ItemBox, at?: [
   const [x, y] = at ?? freeCell(to, r);
   r.x = x;
   r.y = y;
-  return book.drop(r, from, to);
+  return book.drop(r, to);
 }
 
 function freeCell(box: ItemBox, r: PlacedItem): [number, number] {
@@ -132,7 +132,7 @@ describe("a market trade", () => {
     const can = first(shop, "Can");
     move(book, can, shop, bag);
     bag.outItem(can);
-    expect(book.putBack(can, bag)).toBe(true);
+    expect(book.drop(can, bag)).toBe(true);
     expect([book.stateIn(can, bag), book.buyItems]).toEqual([SellState.bought, [can]]);
   });
 
@@ -165,7 +165,7 @@ describe("a market trade", () => {
     expect(hold?.box).toBe(shop);
     copy.x = 0;
     copy.y = 0;
-    expect(book.drop(copy, shop, bag)).toBe(bag);
+    expect(book.drop(copy, bag, card.item)).toBe(true);
     expect([book.buyItems, book.card, ids(bag.items), ids(shop.items)]).toEqual([
       [copy],
       null,

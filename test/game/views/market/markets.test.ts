@@ -41,7 +41,7 @@ function trade(p: PanelShop | PanelGame1Shop, r: PlacedItem, from: ItemBox, to: 
   from.outItem(r);
   const at = to.findIdlePos(r.id);
   Object.assign(r, { x: at.x, y: at.y, bHorizontal: at.z === 1 });
-  p.book?.drop(r, from, to);
+  p.book?.drop(r, to);
 }
 const first = (box: ItemBox, id: string) => box.items.find((r) => r.id === id) as PlacedItem;
 const text = (t: { text: string } | null) => t?.text;

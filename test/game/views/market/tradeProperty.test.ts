@@ -77,7 +77,7 @@ function play(seed: number, own: () => ItemBox[], savedOwn: boolean): void {
       if (!from.items.includes(item)) continue;
       from.outItem(item);
       if (op === "tap") book.showOnCard(item, from);
-      else if (op === "drop nowhere") book.putBack(item, from);
+      else if (op === "drop nowhere") book.drop(item, from);
       else {
         const to = r.pick(boxes) as ItemBox;
         item.bHorizontal = r.int(2) === 1;
@@ -86,8 +86,8 @@ function play(seed: number, own: () => ItemBox[], savedOwn: boolean): void {
         const fits = to.canIdle(x, y, w, h);
         item.x = x;
         item.y = y;
-        if (fits) book.drop(item, from, to);
-        else book.putBack(item, from);
+        if (fits) book.drop(item, to);
+        else book.drop(item, from);
       }
     } else if (op === "close card") book.closeCard();
     else if (op === "revert") book.revert();
