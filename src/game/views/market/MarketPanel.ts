@@ -1,11 +1,11 @@
 import { db } from "../../../framework/db/_AutoExportDb";
 import { AdManager } from "../../../framework/managers/AdManager";
 import { TipManager } from "../../../framework/managers/TipManager";
-import { PanelBase } from "../../../framework/view/base/PanelBase";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import { log } from "../../../platform/engine/log";
-import type { ItemBox } from "../../island/items/ItemBox";
+import type { ItemBox, PlacedItem } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
+import { BoxLevelPanelBase } from "../inventory/BoxLevelPanelBase";
 import { TradeBook } from "./TradeBook";
 
 /** The currency both markets trade in. */
@@ -15,19 +15,27 @@ export const notEnoughText = (itemId: string): string =>
   `${db.get_from_item_db?.(itemId, true)?.name ?? itemId}不足`;
 
 /**
- * What both markets share: a book over the market box and the player's boxes, confirmed through the
- * trade bill, reverted on every way out (the screen disposed for any reason included).
+ * What both markets share, on the one grid and drag protocol: a book over the market box and the
+ * player's boxes that books every record the protocol puts into a box, confirmed through the trade
+ * bill, reverted on every way out. The hub market shows the market's level section of its base; the
+ * side-game market binds none of it.
  */
-export abstract class MarketPanel extends PanelBase {
+export abstract class MarketPanel extends BoxLevelPanelBase {
   book: TradeBook | null = null;
   readonly useItemId = MARKET_CURRENCY;
   abstract readonly advId: string;
 
   /** The player's boxes this market trades with, the one a card's sale returns to first. */
   protected abstract ownBoxes(): ItemBox[] | null;
+  /** Binds the grids to the market box (stock) and the player's boxes (own goods). */
+  protected abstract bindGrids(shop: ItemBox, own: ItemBox[]): void;
 
-  /** Opens the book; a market without its boxes cannot trade and closes with an error in the log. */
-  protected openBook(): TradeBook | null {
+  /**
+   * Opens the book and the grids, then starts taking touches; a market without its boxes cannot
+   * trade and closes with an error in the log.
+   */
+  protected openMarket(): TradeBook | null {
+    this.hideCardAndDragImage();
     const own = this.ownBoxes();
     const shop = mgrBox.shopBox;
     if (!shop || !own) {
@@ -35,17 +43,50 @@ export abstract class MarketPanel extends PanelBase {
       this.close(true);
       return null;
     }
-    this.book = new TradeBook(shop, own);
-    return this.book;
+    const book = new TradeBook(shop, own);
+    this.book = book;
+    this.bindGrids(shop, own);
+    // The protocol asks a record's state for every record it puts into a box: where it is booked.
+    this.startDragging({ sellStateFor: (box, item) => book.book(item, box, this.sourceOf(item)) });
+    this.nodeItemInfo?.hideDelete();
+    return book;
+  }
+
+  /** The card's copy in hand stands for the card's record. */
+  private sourceOf(item: PlacedItem): PlacedItem | null {
+    const t = this.protocol?.touchItem;
+    return t && t.item === item && t.origin !== item ? t.origin : null;
   }
 
   /** Redraws what shows the pending trade; the hub market has price labels, the other none. */
   protected calcPrice(): void {}
 
+  /**
+   * After every drop, put-back and card change: a record the card opened on leaves its pending
+   * trade and the card takes the box it was traded from, so closing the card undoes the trade.
+   */
+  protected override onBoxesChanged(): void {
+    const book = this.book;
+    const card = this.nodeItemInfo;
+    if (!book) return;
+    const origin = card?.visible ? card.originItemData : null;
+    if (book.card?.item !== origin) {
+      book.takeFromCard();
+      if (origin && card) card.box = book.showOnCard(origin, card.box ?? book.shopBox).box;
+    }
+    this.calcPrice();
+  }
+
+  /** Closes the card as its close button does, then forgets it in the book. */
+  protected override closeItemInfo(): void {
+    super.closeItemInfo();
+    this.onBoxesChanged();
+  }
+
   onClickButtonBuy(): void {
     const book = this.book;
     if (!book) return;
-    book.closeCard();
+    this.closeItemInfo();
     if (!book.hasPending) return;
     ViewManager.openPanel("PanelBuyList", {
       buyItems: book.buyItems,
@@ -62,6 +103,8 @@ export abstract class MarketPanel extends PanelBase {
   }
 
   backItem(): void {
+    this.releaseGrids();
+    this.book?.takeFromCard();
     this.book?.revert();
     this.calcPrice();
   }
@@ -76,15 +119,15 @@ export abstract class MarketPanel extends PanelBase {
     });
   }
 
-  onClickButtonClose(): void {
+  override onClickButtonClose(): void {
     this.backItem();
     this.close();
   }
 
   // Every way out reverts: a close button, the hub closing every screen, a disposal of any kind.
-  protected override handleDispose(): void {
+  override onDestroy(): void {
+    super.onDestroy();
     this.book?.close();
     this.book = null;
-    super.handleDispose();
   }
 }

@@ -1,11 +1,17 @@
 import { AdManager } from "../../../framework/managers/AdManager";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GComponent, GImage } from "../../../framework/view/kit";
+import { GComponent, GImage, type GObject } from "../../../framework/view/kit";
 import { log } from "../../../platform/engine/log";
 import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
 import { SceneMgr } from "../../managers/SceneMgr";
+import { CustomSafeBox } from "../inventory/CustomSafeBox";
+import { CustomShopBox } from "../inventory/CustomShopBox";
+import { CustomStore } from "../inventory/CustomStore";
+import type { GridPort } from "../inventory/DragProtocol";
+import type { BoxRole } from "../inventory/gridOrders";
 import { MarketPanel } from "./MarketPanel";
+import { SellState } from "./SellState";
 
 const SAMPLE_STORE = ["WoodStick", "Water", "Water", "Meat", "Meat", "EnergyBar", "PotatoChips"];
 const SAMPLE_SAFE_BOX = ["Coconut", "Maggot", "Egg", "Bread"];
@@ -17,10 +23,13 @@ const SAMPLE_SAFE_BOX = ["Coconut", "Maggot", "Egg", "Bread"];
 export class PanelGame1Shop extends MarketPanel {
   static override VIEW_NAME = "PanelGame1Shop";
   override PANEL_NAME = "PanelGame1Shop";
+  nodeShop: CustomShopBox | null = null;
+  nodeStore: CustomStore | null = null;
+  nodeSafeBox: CustomSafeBox | null = null;
   buttonBuy: GComponent | null = null;
   buttonRefresh: GComponent | null = null;
   buttonOk: GComponent | null = null;
-  buttonClose: GImage | null = null;
+  override buttonClose: GImage | null = null;
   advId = "reward_ingame_refresh_shop";
   storeBox: ItemBox | null = null;
   safeBox: ItemBox | null = null;
@@ -31,11 +40,27 @@ export class PanelGame1Shop extends MarketPanel {
 
   override _getResourceBindingConfig(): BindingConfig {
     return {
+      ...this.gridBindings(),
+      cc_nodeShop: [CustomShopBox],
+      cc_nodeStore: [CustomStore],
+      cc_nodeSafeBox: [CustomSafeBox],
       cc_buttonBuy: [GComponent, this.onClickButtonBuy],
       cc_buttonRefresh: [GComponent, this.onClickButtonRefresh],
       cc_buttonOk: [GComponent, this.onClickButtonOk],
       cc_buttonClose: [GImage, this.onClickButtonClose],
     } satisfies BindingTable<PanelGame1Shop>;
+  }
+
+  protected override get gridScreen() {
+    return "PanelGame1Shop" as const;
+  }
+
+  protected override gridsByRole(): Partial<Record<BoxRole, GridPort | null>> {
+    return { market: this.nodeShop, store: this.nodeStore, safeBox: this.nodeSafeBox };
+  }
+
+  protected override coveredButtons(): readonly (GObject | null)[] {
+    return [this.buttonOk];
   }
 
   protected ownBoxes(): ItemBox[] | null {
@@ -52,10 +77,16 @@ export class PanelGame1Shop extends MarketPanel {
     return this.storeBox && this.safeBox ? [this.storeBox, this.safeBox] : null;
   }
 
+  protected bindGrids(shop: ItemBox, [store, safe]: ItemBox[]): void {
+    this.nodeShop?.setBox(shop, SellState.stock);
+    if (store) this.nodeStore?.setBox(store, SellState.owned);
+    if (safe) this.nodeSafeBox?.setBox(safe, SellState.owned);
+  }
+
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     AdManager.onAdUiShow(this.advId);
-    this.openBook();
+    this.openMarket();
   }
 
   /**

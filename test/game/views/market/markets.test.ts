@@ -162,7 +162,7 @@ describe("the hub market", () => {
       const { g, p } = hubMarket();
       const info = mgrBox.getBoxInfo("Market");
       info.time = left;
-      p.refreshUI();
+      p.drawLevel();
       const tips = vi.spyOn(TipManager, "showMsgTip");
       ItemManager.addItemAmount("2", held, "");
       expect([p.nodeTime?.visible, text(p.labelFinish), p.buttonLvUp?.visible]).toEqual([
