@@ -12,6 +12,7 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     { model3dTestOps },
     { scratchcardTestOps },
     { inventoryTestOps },
+    { marketTestOps },
   ] = await Promise.all([
     import("./platform/browser/testHookExtension"),
     import("./game/testHooks/viewTestOps"),
@@ -20,6 +21,7 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     import("./game/testHooks/model3dTestOps"),
     import("./game/testHooks/scratchcardTestOps"),
     import("./game/testHooks/inventoryTestOps"),
+    import("./game/testHooks/marketTestOps"),
   ]);
   exposeOnTestHook("views", viewTestOps);
   exposeOnTestHook("model3d", model3dTestOps);
@@ -27,6 +29,7 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
   exposeOnTestHook("guides", guideTestOps);
   exposeOnTestHook("scratchcard", scratchcardTestOps);
   exposeOnTestHook("inventory", inventoryTestOps);
+  exposeOnTestHook("market", marketTestOps);
 }
 // The page is ready for the browser suite once the loading chain has led into the hub.
 const flow = GameMgr.Inst;
