@@ -10,6 +10,7 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     { adTestOps },
     { guideTestOps },
     { model3dTestOps },
+    { sideGameTestOps },
     { scratchcardTestOps },
     { inventoryTestOps },
     { marketTestOps },
@@ -19,6 +20,7 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     import("./game/testHooks/adTestOps"),
     import("./game/testHooks/guideTestOps"),
     import("./game/testHooks/model3dTestOps"),
+    import("./game/testHooks/sideGameTestOps"),
     import("./game/testHooks/scratchcardTestOps"),
     import("./game/testHooks/inventoryTestOps"),
     import("./game/testHooks/marketTestOps"),
@@ -27,6 +29,7 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
   exposeOnTestHook("model3d", model3dTestOps);
   exposeOnTestHook("ads", adTestOps);
   exposeOnTestHook("guides", guideTestOps);
+  exposeOnTestHook("sideGames", sideGameTestOps);
   exposeOnTestHook("scratchcard", scratchcardTestOps);
   exposeOnTestHook("inventory", inventoryTestOps);
   exposeOnTestHook("market", marketTestOps);

@@ -6,10 +6,12 @@ import { AluManager } from "../framework/managers/AluManager";
 import { ItemManager } from "../framework/managers/ItemManager";
 import { _AutoExportView } from "../framework/view/_AutoExportView";
 import { ViewManager } from "../framework/view/ViewManager";
+import { mgrDebug } from "./devtools/mgrDebug";
 import { bindEventServices } from "./island/events/eventServices";
 import { IslandHooks } from "./island/IslandHooks";
 import { mgrBox } from "./managers/mgrBox";
 import { mgrHero } from "./managers/mgrHero";
+import { mgrLottery } from "./managers/mgrLottery";
 import { mgrMaterial } from "./managers/mgrMaterial";
 import { mgrSound } from "./managers/mgrSound";
 import { mgrSwitch } from "./managers/mgrSwitch";
@@ -32,9 +34,9 @@ const GAME_MANAGERS: readonly GameManagerStep[] = [
   { name: "mgrTip", init: () => mgrTip.init() },
   { name: "mgrMaterial", init: () => mgrMaterial.init() },
   { name: "mgrBox", init: () => mgrBox.init() },
-  // mgrLottery
+  { name: "mgrLottery", init: () => mgrLottery.init() },
   { name: "mgrHero", init: () => mgrHero.init() },
-  // mgrDebug
+  { name: "mgrDebug", init: () => mgrDebug.init() },
   { name: "unused_mgrStage", init: () => unused_mgrStage.init() },
 ];
 

@@ -25,7 +25,9 @@ describe("Initializer.init", () => {
       "mgrTip",
       "mgrMaterial",
       "mgrBox",
+      "mgrLottery",
       "mgrHero",
+      "mgrDebug",
       "unused_mgrStage",
     ]);
     expect(names.indexOf("mgrSwitch")).toBeGreaterThan(names.indexOf("AdManager"));

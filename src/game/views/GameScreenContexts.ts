@@ -1,3 +1,4 @@
+import type { GObject } from "../../framework/view/kit";
 import type {
   AllotContext,
   ArrangeContext,
@@ -6,7 +7,9 @@ import type {
   WalkResume,
 } from "../island/events/EventProcess";
 import type { RewardContext } from "../island/IslandHooks";
+import type { LotteryPrize } from "../managers/mgrLottery";
 import type { SellContext } from "../scratchcard/ScratchcardModel";
+import type { SelectEventContext } from "./devtools/PanelSelectEventDebug";
 import type { AchieveRewardContext } from "./hub/PanelAchieveReward";
 import type { HandBookContext } from "./hub/PanelHandBook";
 import type { InterstitialContext } from "./inactive/dialogs/PanelLocalInterstitial";
@@ -26,10 +29,13 @@ declare module "../../framework/view/ScreenContexts" {
     PanelBook: { callBack: (() => void) | null };
     PanelBuyList: BuyListContext;
     PanelCollect: SideGameContext;
+    PanelSelectEventDebug: SelectEventContext;
     PanelBoxLevel: BoxLevelContext;
     PanelEndBox: EndBoxContext;
     PanelExplorationMap: { resume: WalkResume };
     PanelHandBook: HandBookContext;
+    PanelLottery: { fromBtn?: GObject | null } | null;
+    PanelLotteryReward: LotteryPrize;
     PanelLocalInterstitial: InterstitialContext;
     PanelMiniGame1: SideGameContext;
     PanelMiniGame1SellSuc: SellContext;

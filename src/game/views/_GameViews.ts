@@ -23,6 +23,14 @@ import { CustomChannelSlotUiSubscribe } from "./channel/slot/CustomChannelSlotUi
 import { CustomChannelSlotUiSubscribe2 } from "./channel/slot/CustomChannelSlotUiSubscribe2";
 import { CustomChannelSlotUiVideoRecorder } from "./channel/slot/CustomChannelSlotUiVideoRecorder";
 import { CustomButtonVideoAd } from "./common/CustomButtonVideoAd";
+import { CustomBattleDebugItem } from "./devtools/CustomBattleDebugItem";
+import { CustomBuffDebug } from "./devtools/CustomBuffDebug";
+import { CustomDebugButton } from "./devtools/CustomDebugButton";
+import { CustomSelectEventDebugItem } from "./devtools/CustomSelectEventDebugItem";
+import { PanelBattleDebug } from "./devtools/PanelBattleDebug";
+import { PanelBuffDebug } from "./devtools/PanelBuffDebug";
+import { PanelDebug } from "./devtools/PanelDebug";
+import { PanelSelectEventDebug } from "./devtools/PanelSelectEventDebug";
 import { CustomAchieveItem } from "./hub/CustomAchieveItem";
 import { CustomHandBookItem } from "./hub/CustomHandBookItem";
 import { CustomHandBookValue } from "./hub/CustomHandBookValue";
@@ -70,6 +78,22 @@ import { PanelBuyList } from "./market/PanelBuyList";
 import { PanelGame1Shop } from "./market/PanelGame1Shop";
 import { PanelShop } from "./market/PanelShop";
 import { PanelLoading } from "./PanelLoading";
+import { CustomBossTalk } from "./sidegame/CustomBossTalk";
+import {
+  CustomMap0,
+  CustomMap1,
+  CustomMap2,
+  CustomMap3,
+  CustomMap4,
+  CustomMap5,
+} from "./sidegame/CustomCollectMap";
+import { CustomMiniGame1Item } from "./sidegame/CustomMiniGame1Item";
+import { CustomMiniGame1Reward } from "./sidegame/CustomMiniGame1Reward";
+import { CustomMiniGame1RewardBox } from "./sidegame/CustomMiniGame1RewardBox";
+import { PanelCollect } from "./sidegame/PanelCollect";
+import { PanelLottery } from "./sidegame/PanelLottery";
+import { PanelLotteryReward } from "./sidegame/PanelLotteryReward";
+import { PanelMiniGame1 } from "./sidegame/PanelMiniGame1";
 import { PanelMiniGame1Rinse } from "./sidegame/PanelMiniGame1Rinse";
 import { PanelMiniGame1SellSuc } from "./sidegame/PanelMiniGame1SellSuc";
 
@@ -83,7 +107,11 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelArragePkg,
   PanelBackTip,
   PanelBag,
+  PanelBattleDebug,
   PanelBoxLevel,
+  PanelBuffDebug,
+  PanelCollect,
+  PanelDebug,
   PanelEndBox,
   PanelEvent,
   PanelExploration,
@@ -95,6 +123,9 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelSet,
   PanelLocalBanner,
   PanelLocalInterstitial,
+  PanelLottery,
+  PanelLotteryReward,
+  PanelMiniGame1,
   PanelMiniGame1PutDown,
   PanelMiniGame1Rinse,
   PanelMiniGame1SellSuc,
@@ -102,6 +133,7 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelReadyBox,
   PanelRewardMiniGame1,
   PanelSafeBox,
+  PanelSelectEventDebug,
   PanelSelectRobinson,
   PanelShop,
   PanelShortcut,
@@ -121,6 +153,19 @@ export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomBuyItem, pkg: "item" },
   { cls: CustomHandBookItem, pkg: "handBook" },
   { cls: CustomHandBookValue, pkg: "handBook" },
+  { cls: CustomDebugButton, pkg: "debug" },
+  ...[CustomBattleDebugItem, CustomBuffDebug, CustomSelectEventDebugItem].map((cls) => ({
+    cls,
+    pkg: "battle",
+  })),
+  ...[CustomBossTalk, CustomMiniGame1Item, CustomMiniGame1Reward, CustomMiniGame1RewardBox].map((cls) => ({
+    cls,
+    pkg: "miniGame1",
+  })),
+  ...[CustomMap0, CustomMap1, CustomMap2, CustomMap3, CustomMap4, CustomMap5].map((cls) => ({
+    cls,
+    pkg: "collect",
+  })),
   { cls: CustomHeroValueBuff, pkg: "battle" },
   ...[
     CustomChannelSlot,

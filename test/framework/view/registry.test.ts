@@ -20,6 +20,7 @@ const VIEW_BASES = [
   "CustomLabelBase",
   "CustomProgressBarBase",
   "CustomChannelSlotBase",
+  "CustomCollectMap",
   "CustomChannelSlotUiButtonBase",
   "MarketPanel",
 ];
