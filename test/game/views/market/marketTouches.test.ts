@@ -53,6 +53,8 @@ describe("the hub market through real touches", () => {
     touchPath(cellPoint(p.nodeBag, 0, 0), cellPoint(p.nodeBag, 1, 1), cellPoint(p.nodeShop, 3, 0));
     g.advance(200);
     expect([p.labelBuy?.text, p.labelSell?.text]).toEqual(["-20", "+3"]);
+    // The bought can's view in the bag shows what it costs, unpaid.
+    expect((p.nodeBag?.nodeCell?.items ?? []).map((v) => v.labelPrice?.text)).toEqual(["-20"]);
     clickObject(p.buttonBuy as NonNullable<PanelShop["buttonBuy"]>);
     const bill = ViewManager.getPanels().find((s) => s.viewName === "PanelBuyList") as PanelBuyList;
     g.until(() => bill.isResourceLoaded() && !bill.bOpening, 2000, "the bill");
