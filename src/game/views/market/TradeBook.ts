@@ -78,9 +78,13 @@ export class TradeBook {
    * on the card or in hand: then no unpaid move exists.
    */
   isSettled(): boolean {
+    return this.settledIn(this.boxes);
+  }
+
+  private settledIn(boxes: readonly ItemBox[]): boolean {
     if (this.card) return false;
     const key = (records: readonly PlacedItem[]) => ids(records).join("\u0000");
-    return this.boxes.every((b) => key(b.getBoxData()) === key(this.snapshots.get(b) ?? []));
+    return boxes.every((b) => key(b.getBoxData()) === key(this.snapshots.get(b) ?? []));
   }
 
   private sideOf(record: PlacedItem, fallback: ItemBox): Side {
@@ -216,12 +220,13 @@ export class TradeBook {
   }
 
   /**
-   * The market box was restocked while the screen is open. With nothing pending the new stock
-   * becomes the settle point, shown with its prices; with moves pending the old settle point
-   * stands, so a revert brings back the stock those moves were made against.
+   * The market box was restocked while the screen is open. With nothing pending (and none of the
+   * player's goods in hand or on the card) the new stock becomes the settle point, shown with its
+   * prices; otherwise the old settle point stands, so a revert brings back the stock those moves
+   * were made against.
    */
   onShopRefreshed(): void {
-    if (this.hasPending || this.card) return;
+    if (this.hasPending || !this.settledIn(this.ownBoxes)) return;
     this.takeSnapshots();
     this.reload();
     // The restock saved itself against the old settle point; it is the settle point now.

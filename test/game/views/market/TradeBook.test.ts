@@ -213,5 +213,12 @@ describe("a market trade", () => {
     expect(stored(g)).toEqual({ bag: ["Shell"], shop: fresh, coins: 0 });
     book.revert();
     expect([ids(bag.items), ids(shop.items)]).toEqual([["Shell"], fresh]);
+    // A restock while the player's shell is in hand keeps the settle point too.
+    const shell = first(bag, "Shell");
+    bag.outItem(shell);
+    mgrBox.refreshShop();
+    book.onShopRefreshed();
+    book.revert();
+    expect([ids(bag.items), ids(shop.items)]).toEqual([["Shell"], fresh]);
   });
 });
