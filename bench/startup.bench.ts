@@ -1,5 +1,5 @@
 import { performance } from "node:perf_hooks";
-import { startGame } from "../test/support/driver";
+import { hubMenu, startGame } from "../test/support/driver";
 import type { Benchmark } from "./Benchmark";
 
 // The report's wait for the host (3 s without one) and the second before the hub opens.
@@ -14,11 +14,7 @@ export const benchmarks: Benchmark[] = [
       for (let i = 0; i < 3; i++) {
         const t0 = performance.now();
         const g = startGame({ seed: 1 });
-        gameMs = g.until(
-          () => g.logs().some((l) => l.text.includes("viewName=[PanelMenu]")),
-          20_000,
-          "the hub",
-        );
+        gameMs = g.until(() => hubMenu() !== null, 20_000, "the hub");
         best = Math.min(best, performance.now() - t0);
         g.stop();
       }

@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { ViewTestOps } from "../../src/game/testHooks/viewTestOps";
 import { launchBrowser, openPage } from "./browser";
 
 let browser: Browser;
@@ -15,6 +16,8 @@ const kitLogs = (page: Page) =>
 
 async function showDemo(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__game?.ready === true);
+  // The demo alone on the stage, without the hub over it.
+  await page.evaluate(() => (window.__hooks?.views as ViewTestOps | undefined)?.closeAll());
   await page.evaluate(() => window.__kit?.showDemo());
   await page.waitForFunction(() => window.__kit?.ready === true);
 }

@@ -38,9 +38,12 @@ async function clickOn(page: Page, selector: string) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** The hub menu's counter of coins, under the market. */
+const COIN_COUNTER = '[data-name="PanelMenu"] [data-name="stateCoin"] [data-name="cc_labelCount"]';
+
 const textOf = (page: Page, selector: string) => page.locator(selector).first().innerText();
 
-test("a can dragged from the hub market into the bag is paid through the bill's real click", async () => {
+test("a can dragged from the hub market into the bag is paid through the bill's real click, and the coin counter shows it", async () => {
   const { page, errors, close } = await openPage(browser, inject("baseUrl"));
   await page.waitForFunction(() => window.__game?.ready === true);
   expect(await hooks(page, "openShop")).toBe(true);
@@ -60,6 +63,8 @@ test("a can dragged from the hub market into the bag is paid through the bill's 
   await step(page, 200);
   expect(await hooks(page, "state")).toEqual({ market: [], bag: ["Can"], coins: 100 });
   expect(await textOf(page, '[data-name="PanelShop"] [data-name="cc_labelBuy"]')).toBe("-20");
+  // Nothing is paid before the bill: the hub's coin counter still shows 100.
+  expect(await textOf(page, COIN_COUNTER)).toBe("100");
 
   await clickOn(page, '[data-name="PanelShop"] [data-name="cc_buttonBuy"]');
   await stepUntilDrawn(page, '[data-name="PanelBuyList"] [data-name="cc_labelAllPrice"]');
@@ -68,6 +73,7 @@ test("a can dragged from the hub market into the bag is paid through the bill's 
   await clickOn(page, '[data-name="PanelBuyList"] [data-name="cc_buttonBuy"]');
   await step(page, 500);
   expect(await hooks(page, "state")).toEqual({ market: [], bag: ["Can"], coins: 80 });
+  expect(await textOf(page, COIN_COUNTER)).toBe("80");
   expect(await textOf(page, '[data-name="PanelShop"] [data-name="cc_labelBuy"]')).toBe("-0");
   expect(await page.locator('[data-name="PanelBuyList"]').count()).toBe(0);
   expect(errors).toEqual([]);

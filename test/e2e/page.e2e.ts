@@ -68,7 +68,18 @@ describe("the page", () => {
   test("a key press reaches the game, and the test hook steps the time in which its save is written", async () => {
     const { page, errors, close } = await openPage(browser, inject("baseUrl"));
     await ready(page);
-    expect(await unlockedChapters(page)).toBeUndefined();
+    // The hub saves the unlock level of a new player once its menu has loaded.
+    await page.waitForFunction(
+      () => {
+        window.__game?.advance(1000 / 60);
+        const text = window.__game?.storedTexts().record_vantor62;
+        return (
+          text !== undefined && (JSON.parse(text) as Record<string, unknown>).orchard77_dataunlock_level === 1
+        );
+      },
+      undefined,
+      { polling: 16 },
+    );
     const t0 = await page.evaluate(() => {
       window.__game?.advance(0);
       return window.__game?.now() ?? 0;

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { DesignPoint, ScratchcardTestOps } from "../../src/game/testHooks/scratchcardTestOps";
+import type { ViewTestOps } from "../../src/game/testHooks/viewTestOps";
 import { launchBrowser, openPage } from "./browser";
 
 let browser: Browser;
@@ -39,6 +40,8 @@ async function toPage(page: Page, p: DesignPoint): Promise<{ x: number; y: numbe
 test("the cleaning scene played with real drags: the gun washed over every part, the bid sold", async () => {
   const { page, errors, close } = await openPage(browser, inject("baseUrl"));
   await page.waitForFunction(() => window.__game?.ready === true);
+  // Opened from a run, where the hub is gone: the scene's touches must not meet the hub's screens.
+  await page.evaluate(() => (window.__hooks?.views as ViewTestOps | undefined)?.closeAll());
   await ops(page, "open", "Antique10");
   await stepUntil(page, "ready");
 

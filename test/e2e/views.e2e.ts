@@ -5,6 +5,7 @@ import { launchBrowser, openPage, stepUntilDrawn } from "./browser";
 interface ViewHooks {
   openPanel(viewName: string): boolean;
   openScreens(): string[];
+  closeAll(): void;
 }
 
 let browser: Browser;
@@ -32,6 +33,8 @@ async function openDemo(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.__game?.advance(0);
     const hooks = window.__hooks?.views as ViewHooks;
+    // The demo screens alone, without the hub beneath them.
+    hooks.closeAll();
     hooks.openPanel("PanelViewDemoBack");
     hooks.openPanel("PanelViewDemo");
   });

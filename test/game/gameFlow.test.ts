@@ -5,7 +5,7 @@ import { EProcessMgr } from "../../src/game/island/events/EProcessMgr";
 import { StatGlobalData } from "../../src/game/island/tasks/StatGlobalData";
 import { GameMgr } from "../../src/game/managers/GameMgr";
 import { SceneMgr } from "../../src/game/managers/SceneMgr";
-import { type HeadlessGame, startGame } from "../support/driver";
+import { type HeadlessGame, hubMenu, startGame } from "../support/driver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -17,11 +17,9 @@ afterEach(() => {
 function inHub(storage?: Record<string, string>): HeadlessGame {
   const g = startGame({ seed: 5, storage });
   game = g;
-  g.until(() => g.logs().some((l) => l.text.includes("viewName=[PanelMenu]")), 10_000, "the hub");
+  g.until(() => hubMenu() !== null, 10_000, "the hub");
   return g;
 }
-
-const hubCount = (g: HeadlessGame) => g.logs().filter((l) => l.text.includes("viewName=[PanelMenu]")).length;
 
 describe("the statistics", () => {
   it("saved by an earlier start stay when a run raises one, and start afresh after a record reset", () => {
@@ -58,11 +56,11 @@ describe("a run", () => {
   it("whose island cannot be loaded gives the power back and returns to the hub with a tip", () => {
     const g = inHub();
     const power = ItemManager.getItemAmount("4");
-    const hubs = hubCount(g);
+    const hub = hubMenu();
     GameMgr.Inst.startLevel("NoSuchMap");
     g.advance(200);
     expect(ItemManager.getItemAmount("4")).toBe(power + 5);
-    expect(hubCount(g)).toBe(hubs + 1);
+    expect([hubMenu() === null, hubMenu() === hub]).toEqual([false, false]);
     expect(SceneMgr.Inst.model_stage2d?.children.length).toBe(0);
     expect(g.logs().some((l) => l.text.includes('the island "NoSuchMap" could not be loaded'))).toBe(true);
   });

@@ -7,7 +7,7 @@ import { PanelLoading } from "../../src/game/views/PanelLoading";
 import { input, KeyCode } from "../../src/platform/engine/input";
 import type { ResourceManifest } from "../../src/platform/engine/resourceSource";
 import { resources } from "../../src/platform/engine/resources";
-import { type HeadlessGame, startGame } from "../support/driver";
+import { type HeadlessGame, hubMenu, startGame } from "../support/driver";
 import { NodeFileSource } from "../support/NodeFileSource";
 
 let game: HeadlessGame | null = null;
@@ -21,7 +21,7 @@ const RESOURCES = resolve(import.meta.dirname, "../../generated/resources");
 const record = (g: HeadlessGame) =>
   JSON.parse(g.storedTexts()[RECORD] ?? "null") as Record<string, unknown> | null;
 const texts = (g: HeadlessGame) => g.logs().map((l) => l.text);
-const hubAsked = (g: HeadlessGame) => texts(g).some((t) => t.includes("viewName=[PanelMenu]"));
+const hubAsked = (_g: HeadlessGame) => hubMenu() !== null;
 
 describe("the start scene, headless", () => {
   it("runs the loading chain to the hub, writing the game's record, and closes the loading screen", () => {
@@ -31,7 +31,7 @@ describe("the start scene, headless", () => {
     // Without an SDK the report waits its 3 s, then the screen closes a second later.
     const took = game.until(() => hubAsked(game as HeadlessGame), 10_000, "the hub");
     expect(took).toBeGreaterThanOrEqual(4000);
-    expect(ViewManager.getPanels()).toEqual([]);
+    expect(ViewManager.getPanels().map((p) => p.viewName)).toEqual(["PanelToptip", "PanelMenu"]);
     game.advance(200);
     const rec = record(game);
     expect(rec?.__version__).toBe(1);

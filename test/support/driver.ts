@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { type PanelLike, ViewManager } from "../../src/framework/view/ViewManager";
 import { launchStartScene } from "../../src/game/startScene";
 import { clock, FRAME_MS } from "../../src/platform/engine/Clock";
 import { startEngine, stopEngine } from "../../src/platform/engine/engine";
@@ -23,6 +24,17 @@ import { plugIntoMiddleware } from "../../src/platform/host/WebHostRoad";
 import { buildContent } from "../../tools/content/build";
 import { NodeFileSource } from "./NodeFileSource";
 import { clickByUrl, findByUrl, openScreenNames } from "./viewDriver";
+
+/** Closes the hub at once, as a run's start does, so that the views under test take the touches. */
+export function leaveHub(g: TestDriver): void {
+  ViewManager.closeAllPanels(true);
+  g.advance(100);
+}
+
+/** The hub menu open on screen, or null: the end of loading and of every run. */
+export function hubMenu(): PanelLike | null {
+  return ViewManager.getPanels().find((p) => p.viewName === "PanelMenu" && !p.bClosing) ?? null;
+}
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const RESOURCES = join(ROOT, "generated/resources");

@@ -10,6 +10,8 @@ export interface ViewTestOps {
   openPanel(viewName: string): boolean;
   /** The view names of the open screens, highest layer first, bottom-up inside a layer. */
   openScreens(): string[];
+  /** Closes every open screen at once, the hub's among them, so a test screen is alone on the stage. */
+  closeAll(): void;
 }
 
 // The page's start component starts the view manager; a page without it gets the game's limits here.
@@ -38,5 +40,8 @@ export const viewTestOps: ViewTestOps = {
   },
   openScreens() {
     return ViewManager.getPanels().map((p) => p.viewName);
+  },
+  closeAll() {
+    ViewManager.closeAllPanels(true);
   },
 };

@@ -34,6 +34,9 @@ declare module "../../framework/view/ScreenContexts" {
     PanelEndBox: EndBoxContext;
     PanelExplorationMap: { resume: WalkResume };
     PanelHandBook: HandBookContext;
+    PanelExplorationPkg: { resume: WalkResume };
+    PanelFreeItem: { type: string; num: number; noCallBack?: () => void };
+    PanelMenu: { cb?: () => void };
     PanelLottery: { fromBtn?: GObject | null } | null;
     PanelLotteryReward: LotteryPrize;
     PanelLocalInterstitial: InterstitialContext;
@@ -47,5 +50,6 @@ declare module "../../framework/view/ScreenContexts" {
     PanelRewardMiniGame1: RewardMiniGame1Context;
     PanelSettle: { callBack: () => void };
     PanelSingOption: ChooseContext;
+    PanelTask: { showDaily: boolean; fromBtn?: { x: number; y: number } | null };
   }
 }

@@ -34,10 +34,21 @@ import { PanelSelectEventDebug } from "./devtools/PanelSelectEventDebug";
 import { CustomAchieveItem } from "./hub/CustomAchieveItem";
 import { CustomHandBookItem } from "./hub/CustomHandBookItem";
 import { CustomHandBookValue } from "./hub/CustomHandBookValue";
+import { CustomMapItem } from "./hub/CustomMapItem";
+import { CustomState } from "./hub/CustomState";
+import { CustomTaskCdtItem } from "./hub/CustomTaskCdtItem";
+import { CustomTaskItem } from "./hub/CustomTaskItem";
+import { CustomTaskTip } from "./hub/CustomTaskTip";
 import { PanelAchieve } from "./hub/PanelAchieve";
 import { PanelAchieveReward } from "./hub/PanelAchieveReward";
+import { PanelFreeItem } from "./hub/PanelFreeItem";
 import { PanelHandBook } from "./hub/PanelHandBook";
+import { PanelMenu } from "./hub/PanelMenu";
+import { PanelNewLevel } from "./hub/PanelNewLevel";
+import { PanelReward2 } from "./hub/PanelReward2";
 import { PanelSet } from "./hub/PanelSet";
+import { PanelTask } from "./hub/PanelTask";
+import { PanelToptip } from "./hub/PanelToptip";
 import { PanelAgeTip } from "./inactive/dialogs/PanelAgeTip";
 import { PanelBackTip } from "./inactive/dialogs/PanelBackTip";
 import { PanelLocalBanner } from "./inactive/dialogs/PanelLocalBanner";
@@ -78,6 +89,20 @@ import { PanelBuyList } from "./market/PanelBuyList";
 import { PanelGame1Shop } from "./market/PanelGame1Shop";
 import { PanelShop } from "./market/PanelShop";
 import { PanelLoading } from "./PanelLoading";
+import { CustomMap } from "./run/CustomMap";
+import {
+  CustomMap1_1,
+  CustomMap1_2,
+  CustomMap2_1,
+  CustomMap2_2,
+  CustomMap2_3,
+  CustomMap3_1,
+  CustomMap3_2,
+  CustomMap3_3,
+} from "./run/CustomMapPieces";
+import { CustomOutItem } from "./run/CustomOutItem";
+import { PanelExplorationMap } from "./run/PanelExplorationMap";
+import { PanelExplorationPkg } from "./run/PanelExplorationPkg";
 import { CustomBossTalk } from "./sidegame/CustomBossTalk";
 import {
   CustomMap0,
@@ -115,9 +140,12 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelEndBox,
   PanelEvent,
   PanelExploration,
+  PanelExplorationMap,
+  PanelExplorationPkg,
   PanelFollow,
   PanelGame1Shop,
   PanelHandBook,
+  PanelFreeItem,
   PanelJumpGameReward,
   PanelLoading,
   PanelSet,
@@ -125,12 +153,15 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelLocalInterstitial,
   PanelLottery,
   PanelLotteryReward,
+  PanelMenu,
   PanelMiniGame1,
   PanelMiniGame1PutDown,
   PanelMiniGame1Rinse,
   PanelMiniGame1SellSuc,
+  PanelNewLevel,
   PanelPause,
   PanelReadyBox,
+  PanelReward2,
   PanelRewardMiniGame1,
   PanelSafeBox,
   PanelSelectEventDebug,
@@ -140,6 +171,8 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelStore,
   PanelSubscribe,
   PanelSubscribe2,
+  PanelTask,
+  PanelToptip,
   PanelTryToPlay,
 ];
 
@@ -153,6 +186,23 @@ export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomBuyItem, pkg: "item" },
   { cls: CustomHandBookItem, pkg: "handBook" },
   { cls: CustomHandBookValue, pkg: "handBook" },
+  { cls: CustomState, pkg: "base" },
+  { cls: CustomTaskTip, pkg: "battle" },
+  ...[
+    CustomMap,
+    CustomMap1_1,
+    CustomMap1_2,
+    CustomMap2_1,
+    CustomMap2_2,
+    CustomMap2_3,
+    CustomMap3_1,
+    CustomMap3_2,
+    CustomMap3_3,
+  ].map((cls) => ({ cls, pkg: "exploration" })),
+  { cls: CustomMapItem, pkg: "menu" },
+  { cls: CustomOutItem, pkg: "item" },
+  { cls: CustomTaskCdtItem, pkg: "task" },
+  { cls: CustomTaskItem, pkg: "task" },
   { cls: CustomDebugButton, pkg: "debug" },
   ...[CustomBattleDebugItem, CustomBuffDebug, CustomSelectEventDebugItem].map((cls) => ({
     cls,

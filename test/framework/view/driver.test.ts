@@ -9,7 +9,7 @@ import { viewTestOps } from "../../../src/game/testHooks/viewTestOps";
 import { audio, type NullAudioBackend } from "../../../src/platform/engine/audio";
 import { GComponent } from "../../../src/platform/ui/GComponent";
 import { UIObjectFactory } from "../../../src/platform/ui/UIObjectFactory";
-import { type HeadlessGame, startGame } from "../../support/driver";
+import { type HeadlessGame, hubMenu, startGame } from "../../support/driver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => game?.stop());
@@ -18,14 +18,17 @@ describe("the headless driver and the views", () => {
   it("names the open screens, finds a bound child by view url and clicks it for real", () => {
     game = startGame();
     const g = game;
-    g.until(() => g.logs().some((l) => l.text.includes("viewName=[PanelMenu]")), 10_000, "the hub");
-    expect(g.openScreens()).toEqual([]);
+    g.until(() => hubMenu() !== null, 10_000, "the hub");
+    expect(g.openScreens()).toEqual(["PanelToptip", "PanelMenu"]);
     expect(viewTestOps.openPanel("PanelViewDemoBack")).toBe(true);
     expect(viewTestOps.openPanel("PanelViewDemo")).toBe(true);
     g.until(() => g.find("view://PanelViewDemo/buttonOk") !== null, 2000, "the demo screen");
     g.advance(500);
     // The view demo's own tutorial guide may lie over it; the two demo screens keep their order.
-    expect(g.openScreens().filter((n) => n !== "PanelGuide")).toEqual(["PanelViewDemo", "PanelViewDemoBack"]);
+    expect(g.openScreens().filter((n) => n.startsWith("PanelViewDemo"))).toEqual([
+      "PanelViewDemo",
+      "PanelViewDemoBack",
+    ]);
     expect(g.click("view://PanelViewDemo/buttonOk")).toBe(true);
     expect(g.click("view://PanelViewDemo/nothing")).toBe(false);
     const demo = g.logs().filter((l) => l.text.startsWith("view demo:"));
@@ -33,7 +36,7 @@ describe("the headless driver and the views", () => {
     // Every button click plays sound "201".
     g.advance(100);
     const played = (audio.getBackend() as NullAudioBackend).records.filter((r) => r.op === "play");
-    expect(played.map((r) => r.path)).toEqual(["sound/sfx_201"]);
+    expect(played.map((r) => r.path).filter((p) => p.includes("sfx"))).toEqual(["sound/sfx_201"]);
   });
 });
 

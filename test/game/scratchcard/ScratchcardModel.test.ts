@@ -10,7 +10,7 @@ import { SceneMgr } from "../../../src/game/managers/SceneMgr";
 import { ScratchcardModel } from "../../../src/game/scratchcard/ScratchcardModel";
 import type { Node } from "../../../src/platform/engine/Node";
 import { touchDispatcher } from "../../../src/platform/engine/touch";
-import { type HeadlessGame, startGame } from "../../support/driver";
+import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../support/driver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -21,7 +21,8 @@ afterEach(() => {
 function inHub(): HeadlessGame {
   const g = startGame({ seed: 5 });
   game = g;
-  g.until(() => g.logs().some((l) => l.text.includes("viewName=[PanelMenu]")), 10_000, "the hub");
+  g.until(() => hubMenu() !== null, 10_000, "the hub");
+  leaveHub(g);
   return g;
 }
 
@@ -271,7 +272,7 @@ describe("the antique cleaning scene", () => {
       resourceFiles: { "model/scratchcard/ScratchcardModel.prefab.json": "{" },
     });
     game = g;
-    g.until(() => g.logs().some((l) => l.text.includes("viewName=[PanelMenu]")), 10_000, "the hub");
+    g.until(() => hubMenu() !== null, 10_000, "the hub");
     const back = vi.fn();
     const island = { addCacheGood: vi.fn() };
     SceneMgr.Inst.gameIsland = island as unknown as typeof SceneMgr.Inst.gameIsland;

@@ -58,6 +58,28 @@ const BUILT = new Set([
   "CustomChannelSlotUiVideoRecorder",
   "CustomJumpGameIcon",
   "CustomJumpGameRewardItem",
+  // The hub and expeditions.
+  "PanelExplorationMap",
+  "PanelFreeItem",
+  "PanelMenu",
+  "PanelNewLevel",
+  "PanelReward2",
+  "PanelTask",
+  "PanelToptip",
+  "CustomMap",
+  "CustomMap1_1",
+  "CustomMap1_2",
+  "CustomMap2_1",
+  "CustomMap2_2",
+  "CustomMap2_3",
+  "CustomMap3_1",
+  "CustomMap3_2",
+  "CustomMap3_3",
+  "CustomMapItem",
+  "CustomState",
+  "CustomTaskCdtItem",
+  "CustomTaskItem",
+  "CustomTaskTip",
 ]);
 
 afterEach(() => stopEngine());

@@ -210,6 +210,20 @@ export class DragProtocol {
     this.hidePreviews();
   }
 
+  /**
+   * Hands the item in hand over to a place of the screen's own that is no box (the packing screen's
+   * carry slots): it leaves the hand without going back; null when nothing is held.
+   */
+  handOver(): PlacedItem | null {
+    const item = this.touchItem.item;
+    if (!item) return null;
+    this.hidePreviews();
+    this.setup.dragImage.releaseItem();
+    this.pauseList(false);
+    this.forget();
+    return item;
+  }
+
   /** The card's close button: its source record goes back to its box. Whether the card was open. */
   closeCard(): boolean {
     const { card } = this.setup;

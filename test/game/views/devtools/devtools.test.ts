@@ -15,7 +15,7 @@ import type { PanelCollect } from "../../../../src/game/views/sidegame/PanelColl
 import { director } from "../../../../src/platform/engine/director";
 import { input, KeyCode } from "../../../../src/platform/engine/input";
 import { touchDispatcher } from "../../../../src/platform/engine/touch";
-import { type HeadlessGame, startGame } from "../../../support/driver";
+import { type HeadlessGame, hubMenu, startGame } from "../../../support/driver";
 import { inHub, runWithScreens, type SideGameWorld, untilOpen } from "../sidegame/sideGameFixture";
 
 let game: HeadlessGame | null = null;
@@ -48,7 +48,7 @@ function startDebug(): HeadlessGame {
 
 describe("the launcher", () => {
   it("opens instead of the hub in a debug build, with its actions in order", () => {
-    const g = startDebug();
+    startDebug();
     const launcher = panelOf<PanelDebug>("PanelDebug") as PanelDebug;
     const titles = (launcher.nodeList?.children ?? []).map((b) => (b as CustomDebugButton).labelTitle?.text);
     expect(titles).toEqual([
@@ -63,7 +63,7 @@ describe("the launcher", () => {
       "角色图鉴",
       "刮刮乐",
     ]);
-    expect(g.logs().some((l) => l.text.includes("viewName=[PanelMenu]"))).toBe(false);
+    expect(hubMenu()).toBeNull();
   });
 
   it("gives coins and banknotes, a glowing stone in the bag, opens the lottery, and stays open", () => {
@@ -97,7 +97,7 @@ describe("the launcher", () => {
     tap((panelOf<PanelDebug>("PanelDebug") as PanelDebug).nodeList?.getChildAt(0));
     g.advance(100);
     expect(g.openScreens()).not.toContain("PanelDebug");
-    expect(g.logs().some((l) => l.text.includes("viewName=[PanelMenu]"))).toBe(true);
+    expect(hubMenu()).not.toBeNull();
   });
 });
 

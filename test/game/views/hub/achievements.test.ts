@@ -10,7 +10,7 @@ import type { PanelAchieve } from "../../../../src/game/views/hub/PanelAchieve";
 import type { PanelAchieveReward } from "../../../../src/game/views/hub/PanelAchieveReward";
 import type { HeadlessGame } from "../../../support/driver";
 import { clickObject } from "../../../support/kitDriver";
-import { openByName, startInHub, storedRecord } from "../hubFixture";
+import { openByName, startInHub, storedRecord } from "../hubGame";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -119,6 +119,7 @@ describe("the achievement list", () => {
     expect([banknotes(), rewards]).toEqual([20, [{ type: 1, num: 20 }]]);
     expect(drawn(p)[0]).toEqual(["坚持一周", "8/7", 2]);
     expect(p.btnVideoDouble?.visible).toBe(true);
+    ViewManager.closePanel("PanelReward2", true);
     const tips = vi.spyOn(TipManager, "showMsgTip");
     clickObject(p.btnVideoDouble as NonNullable<PanelAchieve["btnVideoDouble"]>);
     g.until(() => tips.mock.calls.length > 0, 2000, "the tip");

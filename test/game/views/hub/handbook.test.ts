@@ -7,7 +7,7 @@ import { GRoot } from "../../../../src/platform/ui/GRoot";
 import { Transition } from "../../../../src/platform/ui/Transition";
 import type { HeadlessGame } from "../../../support/driver";
 import { clickObject } from "../../../support/kitDriver";
-import { openByName, startInHub } from "../hubFixture";
+import { openByName, startInHub } from "../hubGame";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {

@@ -7,7 +7,7 @@ import { DEBUG_UNLOCK_TAPS, type PanelSet } from "../../../../src/game/views/hub
 import { audio, type NullAudioBackend } from "../../../../src/platform/engine/audio";
 import type { HeadlessGame } from "../../../support/driver";
 import { clickObject } from "../../../support/kitDriver";
-import { openByName, startInHub } from "../hubFixture";
+import { openByName, startInHub } from "../hubGame";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -33,12 +33,13 @@ describe("the settings screen", () => {
     g.advance(200);
     expect(g.storedTexts().record_vantor62).toContain('"music":"0"');
 
+    // The hub's own music may have played before the switch went off.
+    const before = [plays("sound/bgm_100"), plays("sound/sfx_203")];
     mgrSound.playMusicById("100");
     mgrSound.playSoundById("203");
     g.advance(200);
     expect([plays("sound/bgm_100"), plays("sound/sfx_203"), mgrSound.isMusicPlaying()]).toEqual([
-      0,
-      0,
+      ...before,
       false,
     ]);
 
@@ -46,7 +47,7 @@ describe("the settings screen", () => {
     g.advance(200);
     expect([RecordManager.getData("music"), plays("sound/bgm_100"), mgrSound.isMusicPlaying()]).toEqual([
       "1",
-      1,
+      (before[0] ?? 0) + 1,
       true,
     ]);
   });
@@ -72,7 +73,7 @@ describe("the settings screen", () => {
     set = openByName<PanelSet>(g, "PanelSet");
     tapDebug(1);
     g.advance(500);
-    expect([PlayerData.Inst.gmLevel, g.openScreens()]).toEqual([0, ["PanelSet"]]);
+    expect([PlayerData.Inst.gmLevel, g.openScreens().includes("PanelSet")]).toEqual([0, true]);
     tapDebug(DEBUG_UNLOCK_TAPS - 1);
     g.advance(500);
     expect(PlayerData.Inst.gmLevel).toBe(2);

@@ -3,7 +3,7 @@ import type { PanelBase } from "../../../../src/framework/view/base/PanelBase";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import type { GComponent } from "../../../../src/platform/ui/GComponent";
 import { GRoot } from "../../../../src/platform/ui/GRoot";
-import { type HeadlessGame, startGame } from "../../../support/driver";
+import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../../support/driver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -16,7 +16,8 @@ afterEach(() => {
 export function booted(): HeadlessGame {
   const g = startGame({ seed: 7, host: {} });
   game = g;
-  g.until(() => g.logs().some((l) => l.text.includes("viewName=[PanelMenu]")), 10_000, "the end of loading");
+  g.until(() => hubMenu() !== null, 10_000, "the end of loading");
+  leaveHub(g);
   return g;
 }
 

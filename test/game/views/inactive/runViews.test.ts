@@ -40,15 +40,10 @@ describe("inactive run screens", () => {
   it("the exploration screen's row closes it and asks for the expedition map by name", () => {
     const g = booted();
     const panel = openLoaded<PanelExploration>(g, "PanelExploration");
-    const from = g.logs().length;
     tap(row(panel.listHero, 0));
     g.advance(1000);
     expect(isOpen("PanelExploration")).toBe(false);
-    expect(
-      texts(g, from).some(
-        (t) => t.includes("viewName=[PanelExplorationMap]") || t.includes("PanelExplorationMap"),
-      ),
-    ).toBe(true);
+    expect(isOpen("PanelExplorationMap")).toBe(true);
   });
 
   it("the pause buttons only log, and a trait name is shown in brackets", () => {

@@ -1,12 +1,13 @@
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import type { ItemBox, PlacedItem } from "../../../../src/game/island/items/ItemBox";
 import type { GObject } from "../../../../src/platform/ui/index";
-import { type HeadlessGame, startGame } from "../../../support/driver";
+import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../../support/driver";
 
-/** The game after its loading chain, in the hub. */
+/** The game after its loading chain, the hub's own screens closed so the grid screens take the touches. */
 export function inHub(storage?: Record<string, string>): HeadlessGame {
   const g = startGame({ seed: 5, storage });
-  g.until(() => g.logs().some((l) => l.text.includes("viewName=[PanelMenu]")), 10_000, "the hub");
+  g.until(() => hubMenu() !== null, 10_000, "the hub");
+  leaveHub(g);
   return g;
 }
 

@@ -5,7 +5,7 @@ import { mgrBox } from "../../../../src/game/managers/mgrBox";
 import { SellState } from "../../../../src/game/views/market/SellState";
 import { TradeBook } from "../../../../src/game/views/market/TradeBook";
 import type { HeadlessGame } from "../../../support/driver";
-import { startInHub } from "../hubFixture";
+import { startInHub } from "../hubGame";
 import { COINS, holdCoins, ids, stored } from "./marketFixture";
 
 let game: HeadlessGame | null = null;

@@ -9,7 +9,7 @@ import type { PanelShop } from "../../../../src/game/views/market/PanelShop";
 import type { HeadlessGame } from "../../../support/driver";
 import { cellPoint, touchPath } from "../../../support/gridDriver";
 import { clickObject } from "../../../support/kitDriver";
-import { openByName, startInHub } from "../hubFixture";
+import { openByName, startInHub } from "../hubGame";
 import { COINS, holdCoins, ids, stored } from "./marketFixture";
 
 let game: HeadlessGame | null = null;

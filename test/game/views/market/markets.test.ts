@@ -11,7 +11,7 @@ import type { PanelGame1Shop } from "../../../../src/game/views/market/PanelGame
 import type { PanelShop } from "../../../../src/game/views/market/PanelShop";
 import type { HeadlessGame } from "../../../support/driver";
 import { clickObject } from "../../../support/kitDriver";
-import { openByName, startInHub } from "../hubFixture";
+import { openByName, startInHub } from "../hubGame";
 import { COINS, holdCoins, ids, stored } from "./marketFixture";
 
 let game: HeadlessGame | null = null;
@@ -221,7 +221,11 @@ describe("the side-game market", () => {
     expect(p.book?.stateIn(stock, store)).toBe(3);
     p.onClickButtonOk();
     g.advance(300);
-    expect([ids(shop.items), ItemManager.getItemAmount(COINS), g.openScreens()]).toEqual([before, 500, []]);
+    expect([
+      ids(shop.items),
+      ItemManager.getItemAmount(COINS),
+      g.openScreens().includes("PanelGame1Shop"),
+    ]).toEqual([before, 500, false]);
     expect(g.logs().some((l) => l.text === "PanelGame1Shop.onClickButtonOk")).toBe(true);
   });
 

@@ -6,7 +6,7 @@ import type { CustomBuyItem } from "../../../../src/game/views/market/CustomBuyI
 import type { PanelBuyList } from "../../../../src/game/views/market/PanelBuyList";
 import type { HeadlessGame } from "../../../support/driver";
 import { clickObject } from "../../../support/kitDriver";
-import { openByName, startInHub } from "../hubFixture";
+import { openByName, startInHub } from "../hubGame";
 import { holdCoins, rec } from "./marketFixture";
 
 let game: HeadlessGame | null = null;

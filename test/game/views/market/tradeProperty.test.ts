@@ -4,7 +4,7 @@ import { ItemBox } from "../../../../src/game/island/items/ItemBox";
 import { mgrBox } from "../../../../src/game/managers/mgrBox";
 import { TradeBook } from "../../../../src/game/views/market/TradeBook";
 import type { HeadlessGame } from "../../../support/driver";
-import { startInHub } from "../hubFixture";
+import { startInHub } from "../hubGame";
 import { COINS, holdCoins, ids, stored } from "./marketFixture";
 
 let game: HeadlessGame | null = null;

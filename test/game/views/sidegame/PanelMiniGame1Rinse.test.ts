@@ -4,7 +4,7 @@ import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import { MsgType } from "../../../../src/game/MsgType";
 import { mgrTip } from "../../../../src/game/managers/mgrTip";
 import type { PanelMiniGame1Rinse } from "../../../../src/game/views/sidegame/PanelMiniGame1Rinse";
-import { type HeadlessGame, startGame } from "../../../support/driver";
+import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../../support/driver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -15,7 +15,8 @@ afterEach(() => {
 function openRinse(): { g: HeadlessGame; rinse: PanelMiniGame1Rinse } {
   const g = startGame({ seed: 5 });
   game = g;
-  g.until(() => g.logs().some((l) => l.text.includes("viewName=[PanelMenu]")), 10_000, "the hub");
+  g.until(() => hubMenu() !== null, 10_000, "the hub");
+  leaveHub(g);
   ViewManager.openPanel("PanelMiniGame1Rinse");
   g.until(() => g.openScreens().includes("PanelMiniGame1Rinse"), 2000, "the cleaning screen");
   g.advance(100);

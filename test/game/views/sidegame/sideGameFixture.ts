@@ -4,7 +4,7 @@ import type { Island } from "../../../../src/game/island/Island";
 import { IslandHooks } from "../../../../src/game/island/IslandHooks";
 import { GameMgr } from "../../../../src/game/managers/GameMgr";
 import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
-import { type HeadlessGame, type StartOptions, startGame } from "../../../support/driver";
+import { type HeadlessGame, hubMenu, leaveHub, type StartOptions, startGame } from "../../../support/driver";
 import { type RunRecord, standInViews } from "../../island/runWorld";
 
 export interface SideGameWorld {
@@ -13,10 +13,11 @@ export interface SideGameWorld {
   island: () => Island;
 }
 
-/** The game after its loading chain, at the empty hub. */
+/** The game after its loading chain, the hub's own screens closed so the side games take the touches. */
 export function inHub(options: StartOptions = {}): HeadlessGame {
   const g = startGame({ seed: 7, ...options });
-  g.until(() => g.logs().some((l) => l.text.includes("viewName=[PanelMenu]")), 10_000, "the hub");
+  g.until(() => hubMenu() !== null, 10_000, "the hub");
+  leaveHub(g);
   return g;
 }
 

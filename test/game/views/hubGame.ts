@@ -1,12 +1,17 @@
 import type { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import type { ContextOf } from "../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
-import { type HeadlessGame, type StartOptions, startGame } from "../../support/driver";
+import { type HeadlessGame, hubMenu, type StartOptions, startGame } from "../../support/driver";
 
 /** The whole game after its loading chain, standing at the hub. */
 export function startInHub(options: StartOptions = {}): HeadlessGame {
   const g = startGame({ seed: 3, ...options });
-  g.until(() => g.logs().some((l) => l.text.includes("viewName=[PanelMenu]")), 10_000, "the hub");
+  g.until(
+    () => hubMenu()?.isResourceLoaded() === true && !(hubMenu() as PanelBase).bOpening,
+    10_000,
+    "the hub",
+  );
+  g.advance(500);
   return g;
 }
 

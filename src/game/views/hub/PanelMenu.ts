@@ -1,0 +1,216 @@
+import { GlobalBase } from "../../../framework/core/GlobalBase";
+import { CopManager } from "../../../framework/managers/CopManager";
+import { GuideManager } from "../../../framework/managers/GuideManager";
+import { ItemManager } from "../../../framework/managers/ItemManager";
+import { PanelBase } from "../../../framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
+import { GButton, GComponent, GImage, GList, type GObject } from "../../../framework/view/kit";
+import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
+import { ViewManager } from "../../../framework/view/ViewManager";
+import { Tween } from "../../../platform/engine/tween";
+import { Global } from "../../Global";
+import { IslandCfg } from "../../island/config/IslandCfg";
+import { AchieveMgr } from "../../island/tasks/AchieveMgr";
+import { StatGlobalData } from "../../island/tasks/StatGlobalData";
+import { TaskMgr } from "../../island/tasks/TaskMgr";
+import { MsgType } from "../../MsgType";
+import { BlackBoard } from "../../managers/BlackBoard";
+import { GameMgr, RUN_POWER_COST } from "../../managers/GameMgr";
+import { mgrBox } from "../../managers/mgrBox";
+import { mgrTip } from "../../managers/mgrTip";
+import { StoryMgr } from "../../managers/StoryMgr";
+import { PlayerData } from "../../PlayerData";
+import { CustomMapItem } from "./CustomMapItem";
+
+const CARD_COUNT = 4;
+const POWER = "4";
+const RUN_START_REASON = "开局消耗";
+const HUB_MUSIC = 100;
+const RUN_SUCCESS = 2;
+
+/** The hub between runs: the chapter carousel, the start of a run and the doors to every hub screen. */
+export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
+  static override VIEW_NAME = "PanelMenu";
+  override PANEL_NAME = "主界面";
+  menuIdArr: string[] = [];
+  curIndex = 1;
+  listMap: GList | null = null;
+  btnPageL: GButton | null = null;
+  btnPageR: GButton | null = null;
+  btnStart: GButton | null = null;
+  btnSet: GButton | null = null;
+  buttonBag: GImage | null = null;
+  buttonSafeBox: GImage | null = null;
+  buttonShop: GImage | null = null;
+  buttonTask: GImage | null = null;
+  buttonAchieve: GImage | null = null;
+  buttonSkill: GImage | null = null;
+  buttonLettery: GImage | null = null;
+  buttonHandBook: GImage | null = null;
+
+  override _getResourceName(): string {
+    return "ui://menu/PanelMenu";
+  }
+
+  override _getResourceBindingConfig(): BindingConfig {
+    return {
+      cc_listMap: [GList],
+      cc_btnPageL: [GButton, this.onClickBtnPageL],
+      cc_btnPageR: [GButton, this.onClickBtnPageR],
+      cc_btnStart: [GButton, this.onClickBtnStart],
+      cc_btnSet: [GButton, this.onClickBtnSet],
+      cc_buttonBag: [GImage, this.onClickButtonBag],
+      cc_buttonSafeBox: [GImage, this.onClickButtonSafeBox],
+      cc_buttonShop: [GImage, this.onClickButtonShop],
+      cc_buttonTask: [GImage, this.onClickButtonTask],
+      cc_buttonAchieve: [GImage, this.onClickButtonAchieve],
+      cc_buttonSkill: [GImage, this.onClickButtonAchieve],
+      cc_buttonLettery: [GImage, this.onClickButtonLettery],
+      cc_buttonHandBook: [GImage, this.onClickButtonHandBook],
+    } satisfies BindingTable<PanelMenu>;
+  }
+
+  override isShadowEnabled(): boolean {
+    return false;
+  }
+
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    const cb = this.context.cb;
+    if (typeof cb === "function") cb();
+    if (this.listMap)
+      this.listMap.itemRenderer = (i: number, card: GObject) => {
+        if (card instanceof CustomMapItem) card.init(this.menuIdArr[i] ?? "", i);
+      };
+    GlobalBase.registerListeners(this, { [MsgType.UPDATE_MAP_LEVEL_LIST]: () => this.initMapList() });
+    this.initMapList();
+    if (BlackBoard.getData("GameOver") === RUN_SUCCESS) {
+      BlackBoard.setData("GameOver", null);
+      GameMgr.Inst.onPassLevel();
+    }
+    GameMgr.Inst.statBgm(HUB_MUSIC);
+    StatGlobalData.Inst.init();
+    AchieveMgr.Inst.init();
+    TaskMgr.Inst.init();
+    this.fireGuideEvent();
+    if (CopManager.getNumberValue("is_daren") === 1) GuideManager.disableGuide();
+    StoryMgr.Inst.clearRobinson();
+  }
+
+  private fireGuideEvent(): void {
+    const runs = Number(StatGlobalData.StatGlobal("GameOver") ?? 0) || 0;
+    let event: string | null = null;
+    if (
+      GuideManager.isGuideCompleted(101) &&
+      !GuideManager.isGuideCompleted(105) &&
+      TaskMgr.Inst.isHaveSucMain()
+    )
+      event = "taskGuide";
+    else if (!GuideManager.isGuideCompleted(108) && runs >= 1) event = "bagBoxGuide";
+    else if (GuideManager.isGuideCompleted(108) && runs >= 1) event = "shopGuide";
+    if (event) ViewManager.triggerViewEvent(this, null, event);
+  }
+
+  initMapList(): void {
+    this.menuIdArr = IslandCfg.get_MapScenesDataList_keyList();
+    if (this.listMap) this.listMap.numItems = CARD_COUNT;
+    this.curIndex = PlayerData.Inst.unlockLevel;
+    this.showSelection();
+    if (this.btnPageL) this.btnPageL.visible = this.curIndex > 1;
+    if (this.btnPageR) this.btnPageR.visible = this.curIndex < CARD_COUNT - 1;
+  }
+
+  /** Card `curIndex` (from 0) first in view; the chapter started is card `curIndex` - 1. */
+  private showSelection(): void {
+    const list = this.listMap;
+    if (list && list.numItems > 0) list.scrollToView(Math.min(this.curIndex, list.numItems - 1), true, true);
+  }
+
+  onClickBtnPageL(): void {
+    this.curIndex = Math.max(1, this.curIndex - 1);
+    if (this.curIndex === 1) {
+      if (this.btnPageL) this.btnPageL.visible = false;
+    } else if (this.btnPageR) this.btnPageR.visible = true;
+    this.showSelection();
+  }
+
+  onClickBtnPageR(): void {
+    this.curIndex = Math.min(CARD_COUNT - 1, this.curIndex + 1);
+    if (this.curIndex === CARD_COUNT - 1) {
+      if (this.btnPageR) this.btnPageR.visible = false;
+    } else if (this.btnPageL) this.btnPageL.visible = true;
+    this.showSelection();
+  }
+
+  onClickBtnStart(): void {
+    if (this.curIndex > PlayerData.Inst.unlockLevel && !Global.DEBUG_GAME) {
+      mgrTip.showMsgTip("暂未解锁");
+      return;
+    }
+    if (ItemManager.getItemAmount(POWER) < RUN_POWER_COST) {
+      mgrTip.showMsgTip("体力不足");
+      return;
+    }
+    const mapSceneId = this.menuIdArr[this.curIndex - 1];
+    if (mapSceneId === undefined) {
+      mgrTip.showMsgTip("暂未解锁");
+      return;
+    }
+    ItemManager.subItemAmount(POWER, RUN_POWER_COST, RUN_START_REASON);
+    const start = () => {
+      this.close(true);
+      GameMgr.Inst.startLevel(mapSceneId);
+    };
+    if ((mgrBox.bagBox?.items.length ?? 0) > 0)
+      ViewManager.openPanel("PanelReadyBox", { startCallback: start });
+    else start();
+  }
+
+  onClickBtnSet(): void {
+    if (CopManager.getNumberValue("is_daren") === 1 || PlayerData.Inst.isGm) {
+      this.close();
+      ViewManager.openPanel("PanelDebug");
+    } else ViewManager.openPanel("PanelSet");
+  }
+
+  onClickButtonBag(): void {
+    ViewManager.openPanel("PanelBag");
+  }
+
+  onClickButtonSafeBox(): void {
+    ViewManager.openPanel("PanelSafeBox");
+  }
+
+  onClickButtonShop(): void {
+    ViewManager.openPanel("PanelShop");
+  }
+
+  onClickButtonTask(): void {
+    ViewManager.openPanel("PanelTask", { showDaily: false, fromBtn: this.buttonTask });
+  }
+
+  onClickButtonAchieve(): void {
+    ViewManager.openPanel("PanelAchieve");
+  }
+
+  onClickButtonLettery(): void {
+    ViewManager.openPanel("PanelLottery", { fromBtn: this.buttonLettery });
+  }
+
+  onClickButtonHandBook(): void {
+    ViewManager.openPanel("PanelHandBook", { fromBtn: this.buttonHandBook });
+  }
+
+  /**
+   * The menu's own tweens end with it. Not every tween of the engine: the menu goes as a run starts,
+   * and a global stop would freeze the task notices and the run's first screens in mid-move.
+   */
+  protected override handleDispose(): void {
+    const stop = (obj: GObject) => {
+      Tween.stopAllByTarget(obj);
+      if (obj instanceof GComponent) for (const child of obj.children) stop(child);
+    };
+    stop(this);
+    super.handleDispose();
+  }
+}

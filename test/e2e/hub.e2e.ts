@@ -1,0 +1,29 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { ViewTestOps } from "../../src/game/testHooks/viewTestOps";
+import { launchBrowser, openPage, stepUntilDrawn } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+test("a fresh page reaches the hub, and a real click on start begins a run on chapter 1", async () => {
+  const { page, errors, close } = await openPage(browser, inject("baseUrl"));
+  await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 15_000 });
+  const start = '[data-name="PanelMenu"] [data-name="cc_btnStart"] [data-name="bg"]';
+  await stepUntilDrawn(page, '[data-name="PanelMenu"] [data-name="cc_textMapName"] .label', "荒岛");
+  // The menu's opening settles before it takes touches.
+  await page.evaluate(() => window.__game?.advance(1000));
+  const box = await page.locator(start).boundingBox();
+  if (!box) throw new Error("the start button is not drawn");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await stepUntilDrawn(page, '[data-name="stage2d"] [data-name="Island_Map0"]');
+  const screens = await page.evaluate(
+    () => (window.__hooks?.views as ViewTestOps | undefined)?.openScreens() ?? [],
+  );
+  expect(screens).not.toContain("PanelMenu");
+  expect(errors).toEqual([]);
+  await close();
+});
