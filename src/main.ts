@@ -13,6 +13,7 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     { runTestOps },
     { scratchcardTestOps },
     { inventoryTestOps },
+    { marketTestOps },
   ] = await Promise.all([
     import("./platform/browser/testHookExtension"),
     import("./game/testHooks/viewTestOps"),
@@ -22,6 +23,7 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     import("./game/testHooks/runTestOps"),
     import("./game/testHooks/scratchcardTestOps"),
     import("./game/testHooks/inventoryTestOps"),
+    import("./game/testHooks/marketTestOps"),
   ]);
   exposeOnTestHook("views", viewTestOps);
   exposeOnTestHook("model3d", model3dTestOps);
@@ -30,6 +32,7 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
   exposeOnTestHook("run", runTestOps);
   exposeOnTestHook("scratchcard", scratchcardTestOps);
   exposeOnTestHook("inventory", inventoryTestOps);
+  exposeOnTestHook("market", marketTestOps);
 }
 // The page is ready for the browser suite once the loading chain has led into the hub.
 const flow = GameMgr.Inst;

@@ -113,6 +113,11 @@ export class mgrBox extends Manager {
   static safeBox: ItemBox | null = null;
   static shopBox: ItemBox | null = null;
   static shopRefreshTime = 0;
+  /**
+   * An open market's settled contents of the boxes it trades: while it holds unconfirmed moves, a
+   * save writes those boxes as last settled, never with goods moved but not yet paid for.
+   */
+  static tradeHold: ((box: ItemBox) => readonly PlacedItem[] | null) | null = null;
   /** Stored goods that found no room when the record loaded; they stay in the record until they fit. */
   static unplaced: Record<BoxKey, PlacedItem[]> = { bagBoxData: [], safeBoxData: [], shopBoxData: [] };
   private static timer: Timer | null = null;
@@ -172,7 +177,7 @@ export class mgrBox extends Manager {
 
   static override saveRecord(): void {
     const items = (box: ItemBox | null, key: BoxKey) => [
-      ...(box?.getBoxData() ?? []),
+      ...((box && mgrBox.tradeHold?.(box)) ?? box?.getBoxData() ?? []),
       ...mgrBox.unplaced[key],
     ];
     // A snapshot: later changes (the tick's countdowns among them) reach the record only with the next save.
@@ -318,6 +323,7 @@ export class mgrBox extends Manager {
     mgrBox.safeBox = null;
     mgrBox.shopBox = null;
     mgrBox.shopRefreshTime = 0;
+    mgrBox.tradeHold = null;
     mgrBox.unplaced = { bagBoxData: [], safeBoxData: [], shopBoxData: [] };
     mgrBox._bNetworkResponseRegistered = false;
   }

@@ -10,24 +10,30 @@ import type { RewardContext } from "../island/IslandHooks";
 import type { LotteryPrize } from "../managers/mgrLottery";
 import type { SellContext } from "../scratchcard/ScratchcardModel";
 import type { SelectEventContext } from "./devtools/PanelSelectEventDebug";
+import type { AchieveRewardContext } from "./hub/PanelAchieveReward";
+import type { HandBookContext } from "./hub/PanelHandBook";
 import type { InterstitialContext } from "./inactive/dialogs/PanelLocalInterstitial";
 import type { PutDownContext } from "./inactive/digging/PanelMiniGame1PutDown";
 import type { RewardMiniGame1Context } from "./inactive/digging/PanelRewardMiniGame1";
 import type { BoxLevelContext } from "./inventory/PanelBoxLevel";
 import type { EndBoxContext } from "./inventory/PanelEndBox";
 import type { ReadyBoxContext } from "./inventory/PanelReadyBox";
+import type { BuyListContext } from "./market/PanelBuyList";
 
 // The game's screens in the one table of screen contexts that openers and screens share.
 declare module "../../framework/view/ScreenContexts" {
   interface ScreenContexts {
+    PanelAchieveReward: AchieveRewardContext;
     PanelAllot: AllotContext;
     PanelArragePkg: ArrangeContext;
     PanelBook: { callBack: (() => void) | null };
+    PanelBuyList: BuyListContext;
     PanelCollect: SideGameContext;
     PanelSelectEventDebug: SelectEventContext;
     PanelBoxLevel: BoxLevelContext;
     PanelEndBox: EndBoxContext;
     PanelExplorationMap: { resume: WalkResume };
+    PanelHandBook: HandBookContext;
     PanelExplorationPkg: { resume: WalkResume };
     PanelFreeItem: { type: string; num: number; noCallBack?: () => void };
     PanelMenu: { cb?: () => void };

@@ -31,15 +31,22 @@ import { PanelBattleDebug } from "./devtools/PanelBattleDebug";
 import { PanelBuffDebug } from "./devtools/PanelBuffDebug";
 import { PanelDebug } from "./devtools/PanelDebug";
 import { PanelSelectEventDebug } from "./devtools/PanelSelectEventDebug";
+import { CustomAchieveItem } from "./hub/CustomAchieveItem";
+import { CustomHandBookItem } from "./hub/CustomHandBookItem";
+import { CustomHandBookValue } from "./hub/CustomHandBookValue";
 import { CustomMapItem } from "./hub/CustomMapItem";
 import { CustomState } from "./hub/CustomState";
 import { CustomTaskCdtItem } from "./hub/CustomTaskCdtItem";
 import { CustomTaskItem } from "./hub/CustomTaskItem";
 import { CustomTaskTip } from "./hub/CustomTaskTip";
+import { PanelAchieve } from "./hub/PanelAchieve";
+import { PanelAchieveReward } from "./hub/PanelAchieveReward";
 import { PanelFreeItem } from "./hub/PanelFreeItem";
+import { PanelHandBook } from "./hub/PanelHandBook";
 import { PanelMenu } from "./hub/PanelMenu";
 import { PanelNewLevel } from "./hub/PanelNewLevel";
 import { PanelReward2 } from "./hub/PanelReward2";
+import { PanelSet } from "./hub/PanelSet";
 import { PanelTask } from "./hub/PanelTask";
 import { PanelToptip } from "./hub/PanelToptip";
 import { PanelAgeTip } from "./inactive/dialogs/PanelAgeTip";
@@ -77,6 +84,10 @@ import { PanelEndBox } from "./inventory/PanelEndBox";
 import { PanelReadyBox } from "./inventory/PanelReadyBox";
 import { PanelSafeBox } from "./inventory/PanelSafeBox";
 import { PanelStore } from "./inventory/PanelStore";
+import { CustomBuyItem } from "./market/CustomBuyItem";
+import { PanelBuyList } from "./market/PanelBuyList";
+import { PanelGame1Shop } from "./market/PanelGame1Shop";
+import { PanelShop } from "./market/PanelShop";
 import { PanelLoading } from "./PanelLoading";
 import { CustomAllotItem } from "./run/CustomAllotItem";
 import { CustomBattleConditionItem } from "./run/CustomBattleConditionItem";
@@ -132,8 +143,11 @@ import { PanelMiniGame1SellSuc } from "./sidegame/PanelMiniGame1SellSuc";
 
 /** The game's screens, by name; each is added here as it is built. */
 export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
+  PanelAchieve,
+  PanelAchieveReward,
   PanelAddDeskTop,
   PanelAgeTip,
+  PanelBuyList,
   PanelArragePkg,
   PanelBackTip,
   PanelBag,
@@ -148,9 +162,12 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelExplorationMap,
   PanelExplorationPkg,
   PanelFollow,
+  PanelGame1Shop,
+  PanelHandBook,
   PanelFreeItem,
   PanelJumpGameReward,
   PanelLoading,
+  PanelSet,
   PanelLocalBanner,
   PanelLocalInterstitial,
   PanelLottery,
@@ -168,6 +185,7 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelSafeBox,
   PanelSelectEventDebug,
   PanelSelectRobinson,
+  PanelShop,
   PanelShortcut,
   PanelStore,
   PanelSubscribe,
@@ -191,6 +209,10 @@ const item = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "item" });
 /** The game's widgets with their packages; each is added here as it is built. */
 export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomButtonVideoAd, pkg: "ad" },
+  { cls: CustomAchieveItem, pkg: "achieve" },
+  { cls: CustomBuyItem, pkg: "item" },
+  { cls: CustomHandBookItem, pkg: "handBook" },
+  { cls: CustomHandBookValue, pkg: "handBook" },
   { cls: CustomState, pkg: "base" },
   { cls: CustomTaskTip, pkg: "battle" },
   ...[

@@ -82,7 +82,8 @@ export interface HeroDataRow {
   readonly Seat: number;
   readonly Events: readonly unknown[];
   /** 1 when the survivor is unlocked from the first start. */
-  readonly Unlock?: number;
+  readonly Unlock?: number /** False for a survivor the game does not offer. */;
+  readonly Enable?: boolean;
 }
 
 export interface InfoStrDataRow {

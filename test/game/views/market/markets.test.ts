@@ -1,0 +1,258 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ItemManager } from "../../../../src/framework/managers/ItemManager";
+import { TipManager } from "../../../../src/framework/managers/TipManager";
+import { ViewManager } from "../../../../src/framework/view/ViewManager";
+import type { ItemBox, PlacedItem } from "../../../../src/game/island/items/ItemBox";
+import { GameMgr } from "../../../../src/game/managers/GameMgr";
+import { mgrBox } from "../../../../src/game/managers/mgrBox";
+import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
+import type { PanelBuyList } from "../../../../src/game/views/market/PanelBuyList";
+import type { PanelGame1Shop } from "../../../../src/game/views/market/PanelGame1Shop";
+import type { PanelShop } from "../../../../src/game/views/market/PanelShop";
+import type { HeadlessGame } from "../../../support/driver";
+import { clickObject } from "../../../support/kitDriver";
+import { openByName, startInHub } from "../hubGame";
+import { COINS, holdCoins, ids, stored } from "./marketFixture";
+
+let game: HeadlessGame | null = null;
+afterEach(() => {
+  vi.restoreAllMocks();
+  game?.stop();
+  game = null;
+});
+
+function hubMarket(opts: { video?: "complete" | "closeEarly" } = {}) {
+  const g = startInHub({ host: { delayMs: 20, rewardedVideo: opts.video ?? "complete", adDurationMs: 50 } });
+  game = g;
+  const bag = mgrBox.bagBox as ItemBox;
+  const shop = mgrBox.shopBox as ItemBox;
+  mgrBox.shopRefreshTime = 300;
+  bag.cleanAll();
+  bag.fillItem(["Shell", "Shell"]);
+  shop.cleanAll();
+  shop.fillItem(["Antique10", "Can"]);
+  mgrBox.saveBox();
+  const p = openByName<PanelShop>(g, "PanelShop");
+  return { g, p, bag, shop };
+}
+
+/** A drag between two boxes of an open market, ended where the record fits. */
+function trade(p: PanelShop | PanelGame1Shop, r: PlacedItem, from: ItemBox, to: ItemBox): void {
+  from.outItem(r);
+  const at = to.findIdlePos(r.id);
+  Object.assign(r, { x: at.x, y: at.y, bHorizontal: at.z === 1 });
+  p.book?.drop(r, to);
+}
+const first = (box: ItemBox, id: string) => box.items.find((r) => r.id === id) as PlacedItem;
+const text = (t: { text: string } | null) => t?.text;
+
+describe("the hub market", () => {
+  it("shows its level, the next level's gain and the restock countdown", () => {
+    const { g, p } = hubMarket();
+    expect([p.labelName, p.labelLevel, p.labelInfo, p.labelCount].map(text)).toEqual([
+      "市场",
+      "1级",
+      "市场进货更多",
+      "25->25",
+    ]);
+    expect([p.nodeTime?.visible, p.buttonLvUp?.visible, p.nodeBuy?.url]).toEqual([
+      false,
+      true,
+      "ui://icon/item_1",
+    ]);
+    expect([p.labelBuy, p.labelSell].map(text)).toEqual(["-0", "+0"]);
+    // The timed restock comes round and starts the countdown again.
+    mgrBox.shopRefreshTime = 1;
+    g.advance(1000);
+    expect(text(p.labelRefreshTime)).toBe("刷新时间 00:10:00");
+  });
+
+  it("labels the pending trade: two shells of price 5 sold bring +6, the antique bought costs -300", () => {
+    const { p, bag, shop } = hubMarket();
+    trade(p, first(bag, "Shell"), bag, shop);
+    trade(p, first(bag, "Shell"), bag, shop);
+    trade(p, first(shop, "Antique10"), shop, bag);
+    p.backItem();
+    expect([p.labelBuy, p.labelSell].map(text)).toEqual(["-0", "+0"]);
+    trade(p, first(bag, "Shell"), bag, shop);
+    trade(p, first(bag, "Shell"), bag, shop);
+    trade(p, first(shop, "Antique10"), shop, bag);
+    (p as unknown as { calcPrice(): void }).calcPrice();
+    expect([p.labelBuy, p.labelSell].map(text)).toEqual(["-300", "+6"]);
+  });
+
+  it("opens no bill with nothing pending, and settles through an accepted bill", () => {
+    const { g, p, bag, shop } = hubMarket();
+    clickObject(p.buttonBuy as NonNullable<PanelShop["buttonBuy"]>);
+    g.advance(300);
+    expect(g.openScreens()).not.toContain("PanelBuyList");
+    holdCoins(294);
+    trade(p, first(bag, "Shell"), bag, shop);
+    trade(p, first(bag, "Shell"), bag, shop);
+    trade(p, first(shop, "Antique10"), shop, bag);
+    clickObject(p.buttonBuy as NonNullable<PanelShop["buttonBuy"]>);
+    const bill = ViewManager.getPanels().find((s) => s.viewName === "PanelBuyList") as PanelBuyList;
+    g.until(() => bill.isResourceLoaded() && !bill.bOpening, 2000, "the bill");
+    expect(text(bill.labelAllPrice)).toBe("-294");
+    clickObject(bill.buttonBuy as NonNullable<PanelBuyList["buttonBuy"]>);
+    g.advance(500);
+    expect([ItemManager.getItemAmount(COINS), ids(bag.items), ids(shop.items)]).toEqual([
+      0,
+      ["Antique10"],
+      ["Can", "Shell", "Shell"],
+    ]);
+    expect([p.labelBuy, p.labelSell].map(text)).toEqual(["-0", "+0"]);
+    expect(stored(g)).toEqual({ bag: ["Antique10"], shop: ["Can", "Shell", "Shell"], coins: 0 });
+  });
+
+  it.each([
+    ["the close button", (p: PanelShop) => p.onClickButtonClose()],
+    ["the hub closing every screen", () => ViewManager.closeAllPanels(true)],
+    [
+      "the bill open above it",
+      (p: PanelShop) => {
+        p.onClickButtonBuy();
+        ViewManager.closeAllPanels(true);
+      },
+    ],
+  ])("reverts what is pending when it goes by %s", (_how, leave) => {
+    const { g, p, bag, shop } = hubMarket();
+    holdCoins(1000);
+    trade(p, first(shop, "Antique10"), shop, bag);
+    trade(p, first(bag, "Shell"), bag, shop);
+    leave(p);
+    g.advance(500);
+    expect(g.openScreens().filter((n) => n === "PanelShop" || n === "PanelBuyList")).toEqual([]);
+    expect([ids(bag.items), ids(shop.items), ItemManager.getItemAmount(COINS)]).toEqual([
+      ["Shell", "Shell"],
+      ["Antique10", "Can"],
+      1000,
+    ]);
+    expect(stored(g)).toEqual({ bag: ["Shell", "Shell"], shop: ["Antique10", "Can"], coins: 1000 });
+    expect(mgrBox.tradeHold).toBeNull();
+  });
+
+  it("restocks for a watched video after undoing what is pending; a failed video changes nothing", () => {
+    const watched = hubMarket();
+    trade(watched.p, first(watched.bag, "Shell"), watched.bag, watched.shop);
+    watched.p.onClickButtonRefresh();
+    watched.g.advance(1000);
+    expect(ids(watched.bag.items)).toEqual(["Shell", "Shell"]);
+    expect(watched.shop.items.length).toBe(mgrBox.getBoxInfo("Market").itemCount);
+    expect(watched.p.book?.hasPending).toBe(false);
+    watched.g.stop();
+
+    const failed = hubMarket({ video: "closeEarly" });
+    trade(failed.p, first(failed.bag, "Shell"), failed.bag, failed.shop);
+    failed.p.onClickButtonRefresh();
+    failed.g.advance(1000);
+    expect([ids(failed.shop.items), failed.p.book?.sellItems.length]).toEqual([
+      ["Antique10", "Can", "Shell"],
+      1,
+    ]);
+  });
+
+  it.each([
+    [61, 2, 2, true],
+    [60, 1, 1, true],
+    [61, 1, 2, false],
+  ])(
+    "finishes an upgrade with %i s left for its cost in banknotes (holding %i, cost %i): %s",
+    (left, held, cost, done) => {
+      const { g, p } = hubMarket();
+      const info = mgrBox.getBoxInfo("Market");
+      info.time = left;
+      p.drawLevel();
+      const tips = vi.spyOn(TipManager, "showMsgTip");
+      ItemManager.addItemAmount("2", held, "");
+      expect([p.nodeTime?.visible, text(p.labelFinish), p.buttonLvUp?.visible]).toEqual([
+        true,
+        String(cost),
+        false,
+      ]);
+      p.onClickButtonFinishLvUp();
+      g.advance(100);
+      expect([info.lv, ItemManager.getItemAmount("2")]).toEqual(done ? [2, held - cost] : [1, held]);
+      expect(tips.mock.calls.map((c) => c[0])).toEqual(done ? [] : ["钞票不足"]);
+      if (done) expect([p.nodeTime?.visible, text(p.labelLevel)]).toEqual([false, "2级"]);
+    },
+  );
+
+  it("refuses to finish an upgrade that does not run", () => {
+    const { p } = hubMarket();
+    p.onClickButtonFinishLvUp();
+    expect(mgrBox.getBoxInfo("Market").lv).toBe(1);
+  });
+
+  it("undoes what is pending before the upgrade screen opens", () => {
+    const { p, bag, shop } = hubMarket();
+    const opened = vi.spyOn(ViewManager, "openPanel");
+    trade(p, first(shop, "Can"), shop, bag);
+    p.onClickButtonLvUp();
+    const [name, context] = opened.mock.calls[0] ?? [];
+    expect([ids(bag.items), name, (context as { boxId?: string } | undefined)?.boxId]).toEqual([
+      ["Shell", "Shell"],
+      "PanelBoxLevel",
+      "Market",
+    ]);
+  });
+});
+
+describe("the side-game market", () => {
+  it("outside a run trades with two sample boxes that go with the screen, and done reverts", () => {
+    const g = startInHub();
+    game = g;
+    holdCoins(500);
+    // The sample coconut needs the safe box's locked cells opened.
+    mgrBox.getBoxInfo("SafeBox").unlockCount = 5;
+    const p = openByName<PanelGame1Shop>(g, "PanelGame1Shop");
+    const store = p.storeBox as ItemBox;
+    const safe = p.safeBox as ItemBox;
+    const shop = mgrBox.shopBox as ItemBox;
+    expect([ids(store.items), ids(safe.items)]).toEqual([
+      ["EnergyBar", "Meat", "Meat", "PotatoChips", "Water", "Water", "WoodStick"],
+      ["Bread", "Coconut", "Egg", "Maggot"],
+    ]);
+    const before = ids(shop.items);
+    const [stock] = shop.items;
+    if (!stock) throw new Error("an empty market");
+    trade(p, stock, shop, safe);
+    trade(p, stock, safe, store);
+    expect(p.book?.stateIn(stock, store)).toBe(3);
+    p.onClickButtonOk();
+    g.advance(300);
+    expect([
+      ids(shop.items),
+      ItemManager.getItemAmount(COINS),
+      g.openScreens().includes("PanelGame1Shop"),
+    ]).toEqual([before, 500, false]);
+    expect(g.logs().some((l) => l.text === "PanelGame1Shop.onClickButtonOk")).toBe(true);
+  });
+
+  it("inside a run trades with the island's store and safe box, and a confirmed trade stays for the run", () => {
+    const g = startInHub();
+    game = g;
+    ItemManager.addItemAmount("4", 10, "");
+    holdCoins(500);
+    const shop = mgrBox.shopBox as ItemBox;
+    shop.cleanAll();
+    shop.fillItem(["Knife"]);
+    GameMgr.Inst.startLevel("Map0");
+    g.until(() => SceneMgr.Inst.gameIsland !== null, 2000, "the island");
+    const island = SceneMgr.Inst.gameIsland;
+    const p = openByName<PanelGame1Shop>(g, "PanelGame1Shop");
+    expect([p.storeBox, p.safeBox]).toEqual([island?.storeBox, island?.safeBox]);
+    const knife = first(shop, "Knife");
+    trade(p, knife, shop, p.safeBox as ItemBox);
+    p.onClickButtonBuy();
+    const bill = ViewManager.getPanels().find((s) => s.viewName === "PanelBuyList") as PanelBuyList;
+    g.until(() => bill.isResourceLoaded(), 2000, "the bill");
+    bill.onClickButtonBuy();
+    p.onClickButtonClose();
+    expect([
+      ItemManager.getItemAmount(COINS),
+      ids(island?.safeBox.items ?? []).includes("Knife"),
+      ids(shop.items),
+    ]).toEqual([470, true, []]);
+  });
+});
