@@ -1,3 +1,5 @@
+import { Timer } from "./framework/core/Timer";
+import { ViewManager } from "./framework/view/ViewManager";
 import { GameMgr } from "./game/managers/GameMgr";
 import { launchStartScene } from "./game/startScene";
 import { startPage } from "./platform/browser/page";
@@ -34,11 +36,24 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
   exposeOnTestHook("inventory", inventoryTestOps);
   exposeOnTestHook("market", marketTestOps);
 }
-// The page is ready for the browser suite once the loading chain has led into the hub.
+// The page is ready for the browser suite once the loading chain has led into the hub and the hub's
+// screens are built: a test that clears the stage then meets no hub screen still loading its package,
+// whose held close would keep it listed (and drawn) after the test's own screens opened.
+const HUB_SCREENS = ["PanelMenu", "PanelToptip"];
+const hubBuilt = () =>
+  HUB_SCREENS.every((name) => ViewManager.getPanelByViewName(name)?.isResourceLoaded() === true);
 const flow = GameMgr.Inst;
 const openMenu = flow.openMenu.bind(flow);
 flow.openMenu = () => {
   openMenu();
-  page.ready();
+  const wait = Timer.callLoop(
+    1 / 60,
+    () => {
+      if (!hubBuilt()) return;
+      wait.stop();
+      page.ready();
+    },
+    true,
+  );
 };
 launchStartScene();

@@ -59,7 +59,8 @@ async function settle(page: Page, maxMs = 30_000): Promise<string | null> {
 test("a run started by the test hook is played by real clicks: choice, diary, allotment, night and the next day", {
   timeout: 180_000,
 }, async () => {
-  const { page, errors, close } = await openPage(browser, inject("baseUrl"));
+  // One seeded run, so the walk takes the same events every time.
+  const { page, errors, close } = await openPage(browser, `${inject("baseUrl")}?seed=7`);
   await page.waitForFunction(() => window.__game?.ready === true);
   await page.evaluate(() => (window.__hooks as Record<string, RunHooks>).run.start("Map0"));
   const did = new Set<string>();
@@ -84,6 +85,15 @@ test("a run started by the test hook is played by real clicks: choice, diary, al
       // The found goods are stowed by the move-all button; what is left asks before it is dropped.
       await click(page, page.locator('[data-name="PanelArragePkg"] [data-name="cc_buttonMove"]'));
       await click(page, page.locator('[data-name="PanelArragePkg"] [data-name="cc_buttonOk"]'));
+    } else if (top === "PanelExplorationMap") {
+      // A locked area takes no tap; of the open ones the last tapped is chosen.
+      for (const area of ["area_Map1_1", "area_Map1_2", "area_Map1_3"]) {
+        const piece = page.locator(`[data-name="PanelExplorationMap"] [data-name="${area}"]`);
+        if ((await piece.count()) > 0) await click(page, piece);
+      }
+      await click(page, page.locator('[data-name="PanelExplorationMap"] [data-name="cc_btnPkg"]'));
+    } else if (top === "PanelExplorationPkg") {
+      await click(page, page.locator('[data-name="PanelExplorationPkg"] [data-name="cc_buttonChufa"]'));
     } else if (top === "PanelPrompt") {
       await click(page, page.locator('[data-name="PanelPrompt"] [data-name="cc_button1"]'));
     } else if (top === "PanelReward") {

@@ -8,6 +8,17 @@ export interface Page {
   ready(): void;
 }
 
+/**
+ * The random source's seed: the time, or in development and test builds a whole number given as
+ * "?seed=N", so that a browser test can replay one run exactly.
+ */
+function pageSeed(): number {
+  const given = new URLSearchParams(window.location.search).get("seed");
+  if ((import.meta.env.DEV || import.meta.env.MODE === "test") && given !== null && /^\d{1,9}$/.test(given))
+    return Number(given);
+  return Date.now() % 2147483647;
+}
+
 /** Starts the engine in the page's element `hostId`, with the test hook in development and test builds. */
 export async function startPage(hostId: string): Promise<Page> {
   const host = document.getElementById(hostId);
@@ -15,7 +26,7 @@ export async function startPage(hostId: string): Promise<Page> {
   const runtime = await BrowserRuntime.start({
     host,
     resourcesUrl: `${import.meta.env.BASE_URL}resources/`,
-    seed: Date.now() % 2147483647,
+    seed: pageSeed(),
   });
   if (import.meta.env.DEV || import.meta.env.MODE === "test") installTestHook(runtime);
   installSimulatedHost(runtime.stage.el);
