@@ -1,6 +1,6 @@
 import { log } from "../src/platform/engine/log";
 import { contentTables, playRun } from "../test/game/island/runWorld";
-import { type Benchmark, timeBest } from "./Benchmark";
+import { type Benchmark, timeMedian } from "./Benchmark";
 
 const LENGTHS = [10, 20, 40];
 
@@ -28,7 +28,7 @@ export const benchmarks: Benchmark[] = [
       playRun(1, LENGTHS[0] ?? 10, tables);
       for (const length of LENGTHS) {
         let played = length;
-        const ms = timeBest(() => {
+        const ms = timeMedian(() => {
           played = Math.max(1, playRun(7, length, tables).days);
         });
         perDay.push(ms / played);

@@ -2,7 +2,7 @@ import { unzlibSync } from "fflate";
 import { _AutoExportDb_init } from "../src/framework/db/_AutoExportDb";
 import { DbManager } from "../src/framework/db/DbManager";
 import { packZipJson } from "../tools/content/zipJson";
-import { type Benchmark, compare, timeBest } from "./Benchmark";
+import { type Benchmark, compare, timeMedian } from "./Benchmark";
 
 const ROWS = 20_000;
 
@@ -28,12 +28,12 @@ export const benchmarks: Benchmark[] = [
     name: `loading a packed cfg/db of ${ROWS} rows (inflate, parse, accessors) / inflate + JSON.parse`,
     run() {
       const bytes = bigDocument();
-      const load = timeBest(() => {
+      const load = timeMedian(() => {
         DbManager._resetState();
         DbManager.storeTables(DbManager.unpack(bytes));
         _AutoExportDb_init();
       }, 5);
-      const plain = timeBest(() => {
+      const plain = timeMedian(() => {
         JSON.parse(new TextDecoder().decode(unzlibSync(bytes.subarray(8))));
       }, 5);
       DbManager._resetState();

@@ -6,7 +6,7 @@ import { clock } from "../src/platform/engine/Clock";
 import { startEngine, stopEngine } from "../src/platform/engine/engine";
 import { log } from "../src/platform/engine/log";
 import { MemoryStorage } from "../src/platform/engine/storage";
-import { type Benchmark, compare, timeBest } from "./Benchmark";
+import { type Benchmark, compare, timeMedian } from "./Benchmark";
 
 const SUBSCRIBERS = 100;
 const SENDS = 10_000;
@@ -39,10 +39,10 @@ export const benchmarks: Benchmark[] = [
         this.got += payload as number;
       };
       for (const o of owners) GlobalBase.registerListeners(o, { BENCH_MSG: handler });
-      const bus = timeBest(() => {
+      const bus = timeMedian(() => {
         for (let i = 0; i < SENDS; i++) GlobalBase.sendMsg("BENCH_MSG", 1);
       });
-      const direct = timeBest(() => {
+      const direct = timeMedian(() => {
         for (let i = 0; i < SENDS; i++) for (const o of owners) handler.call(o, 1);
       });
       sink += owners[0]?.got ?? 0;
@@ -73,7 +73,7 @@ export const benchmarks: Benchmark[] = [
         writes++;
         setItem(k, v);
       };
-      const record = timeBest(() => {
+      const record = timeMedian(() => {
         for (let r = 0; r < ROUNDS; r++) {
           for (let i = 0; i < WRITES; i++)
             RecordManager.setData(keys[i % keys.length] as string, sections[keys[i % keys.length] as string]);
@@ -81,7 +81,7 @@ export const benchmarks: Benchmark[] = [
         }
       });
       const flushesPerRound = writes / (3 * ROUNDS);
-      const stringify = timeBest(() => {
+      const stringify = timeMedian(() => {
         for (let r = 0; r < ROUNDS; r++) sink += JSON.stringify(RecordManager.record).length;
       });
       RecordManager._resetState();

@@ -1,29 +1,11 @@
-import { resolve } from "node:path";
-import type { CDPSession, Page } from "playwright-core";
-import { build, preview } from "vite";
-import { launchBrowser } from "../test/e2e/browser";
-import type { Benchmark } from "./Benchmark";
+import type { Page } from "playwright-core";
+import { type Benchmark, median, percentile } from "./Benchmark";
+import { frameWork, metrics, serveBuild } from "./page";
 
-const root = resolve(import.meta.dirname, "..");
 const FRAMES = 120;
 const FRAME_MS = 1000 / 60;
 const GOAL_MS = 4;
 const CELL = 86;
-
-type Metrics = Record<string, number>;
-
-async function metrics(cdp: CDPSession): Promise<Metrics> {
-  const { metrics: list } = (await cdp.send("Performance.getMetrics")) as {
-    metrics: { name: string; value: number }[];
-  };
-  return Object.fromEntries(list.map((m) => [m.name, m.value]));
-}
-
-/** Script, style and layout time between two readings, in milliseconds. */
-function frameWork(a: Metrics, b: Metrics): number {
-  const d = (k: string) => (b[k] ?? 0) - (a[k] ?? 0);
-  return (d("ScriptDuration") + d("RecalcStyleDuration") + d("LayoutDuration")) * 1000;
-}
 
 /** The page point of a design point: the window is the 720 x 1280 design at half size. */
 async function pagePoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
@@ -33,18 +15,10 @@ async function pagePoint(page: Page, x: number, y: number): Promise<{ x: number;
 }
 
 async function dragAcrossFullGrid(): Promise<number[]> {
-  // The test build, made afresh so that its test hooks are this tree's.
-  await build({ root, mode: "test", logLevel: "warn" });
-  const server = await preview({
-    root,
-    mode: "test",
-    logLevel: "warn",
-    preview: { host: "127.0.0.1", port: 0 },
-  });
-  const browser = await launchBrowser();
+  const { url, browser, close } = await serveBuild("test");
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-    await page.goto(server.resolvedUrls?.local[0] ?? "", { waitUntil: "networkidle" });
+    await page.goto(url, { waitUntil: "networkidle" });
     await page.waitForFunction(() => window.__game?.ready === true);
     const opened = await page.evaluate(
       () => (window.__hooks?.inventory as { openFullGrid(): boolean } | undefined)?.openFullGrid() ?? false,
@@ -85,8 +59,7 @@ async function dragAcrossFullGrid(): Promise<number[]> {
     await page.mouse.up();
     return times;
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
 
@@ -94,12 +67,12 @@ export const benchmarks: Benchmark[] = [
   {
     name: `frame work while dragging an item across a full 10 x 10 grid for ${FRAMES} frames, p95 / frame budget`,
     async run() {
-      const times = (await dragAcrossFullGrid()).sort((a, b) => a - b);
-      const p95 = times[Math.ceil(0.95 * times.length) - 1] ?? 0;
-      const median = times[Math.floor(times.length / 2)] ?? 0;
+      const times = await dragAcrossFullGrid();
+      const p95 = percentile(times, 0.95);
+      const mid = median(times);
       return {
         ratio: p95 / FRAME_MS,
-        detail: `p95 ${p95.toFixed(2)} ms, median ${median.toFixed(2)} ms, of a ${FRAME_MS.toFixed(1)} ms frame; goal p95 <= ${GOAL_MS} ms`,
+        detail: `p95 ${p95.toFixed(2)} ms, median ${mid.toFixed(2)} ms, of a ${FRAME_MS.toFixed(1)} ms frame; goal p95 <= ${GOAL_MS} ms`,
       };
     },
   },

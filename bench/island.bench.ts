@@ -3,7 +3,7 @@ import { EventScript } from "../src/game/island/events/EventScript";
 import { IEventTaget } from "../src/game/island/events/IEventTaget";
 import { OperatorFunc } from "../src/game/island/events/OperatorFunc";
 import { startEngine, stopEngine } from "../src/platform/engine/engine";
-import { type Benchmark, compare, timeBest } from "./Benchmark";
+import { type Benchmark, compare, timeMedian } from "./Benchmark";
 
 const CONDITIONS = 100_000;
 
@@ -59,11 +59,11 @@ export const benchmarks: Benchmark[] = [
       const island = new BenchIsland();
       Object.assign(island.SpObj, { Day: 4, StayMan: 4, Theme: "Spring", ForceEndRemainDay: 3 });
       const direct = directChecks(island.SpObj, island.EventObj, island.CDObj);
-      const language = timeBest(() => {
+      const language = timeMedian(() => {
         for (let i = 0; i < CONDITIONS; i++)
           if (EventScript.checkConditionStr(TYPICAL[i % TYPICAL.length], island)) sink++;
       });
-      const baseline = timeBest(() => {
+      const baseline = timeMedian(() => {
         for (let i = 0; i < CONDITIONS; i++) if ((direct[i % direct.length] as () => boolean)()) sink++;
       });
       stopEngine();

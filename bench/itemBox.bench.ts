@@ -3,7 +3,7 @@ import { IslandCfg } from "../src/game/island/config/IslandCfg";
 import { ItemBox, type PlacedItem } from "../src/game/island/items/ItemBox";
 import { startEngine, stopEngine } from "../src/platform/engine/engine";
 import { log } from "../src/platform/engine/log";
-import { type Benchmark, compare, timeBest } from "./Benchmark";
+import { type Benchmark, compare, timeMedian } from "./Benchmark";
 
 const ITEMS = 10_000;
 const SIZE = 10;
@@ -96,8 +96,8 @@ export const benchmarks: Benchmark[] = [
           (r, i, all) => all.findIndex((o) => o.ID === r.ID) === i,
         ),
       });
-      const subject = timeBest(() => runBox());
-      const baseline = timeBest(() => runArray());
+      const subject = timeMedian(() => runBox());
+      const baseline = timeMedian(() => runArray());
       log.stopCapture();
       stopEngine();
       return compare(subject, baseline);

@@ -5,7 +5,7 @@ import { createScene, director } from "../src/platform/engine/director";
 import { startEngine, stopEngine } from "../src/platform/engine/engine";
 import { Vec2 } from "../src/platform/engine/math/Vec2";
 import { Node } from "../src/platform/engine/Node";
-import { type Benchmark, compare, timeBest } from "./Benchmark";
+import { type Benchmark, compare, timeMedian } from "./Benchmark";
 
 const ROWS = 16;
 const MOVE = 120; // px of finger travel per touch move: 30 wash points
@@ -47,7 +47,7 @@ export const benchmarks: Benchmark[] = [
       let model: ScratchcardModel | null = null;
       // Taken off the stage before the engine stops, so that the scene's farewell (reopening the
       // screens under it) does not run in a bench that has none.
-      const engine = timeBest(() => {
+      const engine = timeMedian(() => {
         model?.node.removeFromParent();
         stopEngine();
         model = scene();
@@ -59,7 +59,7 @@ export const benchmarks: Benchmark[] = [
         const r = Math.floor(Math.hypot(to.x - from.x, to.y - from.y) / 4);
         for (let k = 1; k <= r; k++) rects.push([from.x + ((to.x - from.x) * k) / r, from.y]);
       }
-      const direct = timeBest(() => {
+      const direct = timeMedian(() => {
         const cells = new Uint8Array(SIZE * SIZE);
         for (const [x, y] of rects) {
           const x0 = Math.max(0, Math.round(x - 60 + SIZE / 2));

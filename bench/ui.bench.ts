@@ -7,7 +7,7 @@ import { Node } from "../src/platform/engine/Node";
 import { RenderFlag, renderTracker } from "../src/platform/engine/renderTracker";
 import { MemoryResourceSource, manifestOf } from "../src/platform/engine/resourceSource";
 import { type ChildDef, GGraph, GRoot, type PackageDoc, UIPackage } from "../src/platform/ui/index";
-import { type Benchmark, compare, timeBest } from "./Benchmark";
+import { type Benchmark, compare, timeMedian } from "./Benchmark";
 
 const OBJECTS = 500;
 
@@ -67,10 +67,10 @@ export const benchmarks: Benchmark[] = [
     name: `building a component of ${OBJECTS} objects from its package / the same engine nodes made by hand`,
     run() {
       startWith(bigPackage());
-      const kit = timeBest(() => {
+      const kit = timeMedian(() => {
         UIPackage.createObject("bench", "Big")?.dispose();
       }, 5);
-      const plain = timeBest(() => {
+      const plain = timeMedian(() => {
         const root = new Node("Big");
         for (let i = 0; i < OBJECTS; i++) {
           const n = new Node(`n${i}`);
@@ -111,7 +111,7 @@ export const benchmarks: Benchmark[] = [
       });
       renderTracker.drain();
       let step = 0;
-      const changed = timeBest(() => {
+      const changed = timeMedian(() => {
         for (let r = 0; r < 200; r++) {
           step++;
           for (let k = 0; k < 10; k++) (objects[(k * 97 + step) % 1000] as GGraph).setXY(step % 700, k * 20);
@@ -119,7 +119,7 @@ export const benchmarks: Benchmark[] = [
           renderPass(views, renderTracker.drain());
         }
       }, 3);
-      const all = timeBest(() => {
+      const all = timeMedian(() => {
         for (let r = 0; r < 200; r++) {
           step++;
           for (let k = 0; k < 10; k++) (objects[(k * 97 + step) % 1000] as GGraph).setXY(step % 700, k * 20);

@@ -1,6 +1,7 @@
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { svgSize } from "../../src/platform/engine/resources";
 import { ContentError } from "./ContentError";
 import type { BuildContext, ContentStep, Resource, ResourceType } from "./ContentStep";
 import { JsonSyntaxError, parseJson } from "./parseJson";
@@ -17,7 +18,7 @@ import { viewBindingsStep } from "./steps/viewBindingsStep";
 
 /** `generated/resources/manifest.json`: how the game maps a resource path to a file and a loader. */
 export interface Manifest {
-  resources: Record<string, { file: string; type: ResourceType }>;
+  resources: Record<string, { file: string; type: ResourceType; width?: number; height?: number }>;
 }
 
 export interface BuildOptions {
@@ -135,7 +136,14 @@ export function buildContent(options: BuildOptions): BuildResult {
   const manifest: Manifest = { resources: {} };
   for (const path of [...byPath.keys()].sort()) {
     const r = byPath.get(path) as Resource;
-    manifest.resources[path] = { file: r.file, type: r.type };
+    manifest.resources[path] =
+      r.type === "image/svg"
+        ? {
+            file: r.file,
+            type: r.type,
+            ...svgSize(typeof r.data === "string" ? r.data : new TextDecoder().decode(r.data)),
+          }
+        : { file: r.file, type: r.type };
   }
 
   // A clean folder, so a deleted source never lingers as a servable file.

@@ -2,6 +2,7 @@ import type { AssetClass } from "../../platform/engine/assets/Asset";
 import { Prefab } from "../../platform/engine/assets/Prefab";
 import { SkeletonData } from "../../platform/engine/assets/SkeletonData";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
+import { clock } from "../../platform/engine/Clock";
 import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
 import { LifeAnchor } from "./LifeAnchor";
@@ -15,6 +16,8 @@ import { Timer } from "./Timer";
 import { Tools } from "./Tools";
 
 const TICK = 1 / 60;
+// The tick's budget is spent in real work time: game time stands still inside a frame.
+const workSeconds = () => clock.workNow() / 1000;
 const SPRITE_FRAME_SUFFIX = "/spriteFrame";
 
 const STATE_NAMES: Record<TaskManagerStateValue, string> = {
@@ -171,12 +174,12 @@ export class TaskManager {
     this.timer = Timer.callLoop(
       TICK,
       () => {
-        this.frameBeginTime = Tools.time();
+        this.frameBeginTime = workSeconds();
         this._tryRunTasks();
       },
       true,
     );
-    this.frameBeginTime = Tools.time();
+    this.frameBeginTime = workSeconds();
     this._tryRunTasks();
   }
 
@@ -234,6 +237,8 @@ export class TaskManager {
         if (serialSeen || this._runningTaskCount >= TaskManager.MAX_TASK_COUNT) return;
       } else {
         if (this._runningTaskCount > 0) return;
+        // Tasks that finished at once inside this walk may have spent the tick; the pump goes on.
+        if (this._tickSpent()) return;
         serialSeen = true;
       }
       this._startTask(task);
@@ -266,6 +271,10 @@ export class TaskManager {
         ),
       );
     }
-    if (Tools.time() - this.frameBeginTime < TICK) this._tryRunTasks();
+    if (!this._tickSpent()) this._tryRunTasks();
+  }
+
+  private _tickSpent(): boolean {
+    return workSeconds() - this.frameBeginTime >= TICK;
   }
 }

@@ -650,7 +650,7 @@ export class ViewManager {
     if (!scene) return;
     let auto: Camera | null = null;
     let clearing = false;
-    for (const cam of scene.getComponentsInChildren(Camera)) {
+    for (const cam of Camera.inScene(scene)) {
       if (cam.node.name === AUTO_CLEAR_CAMERA_NAME) {
         auto ??= cam;
         continue;

@@ -50,6 +50,7 @@ export class BrowserRuntime {
       windowSize: { width: options.host.clientWidth, height: options.host.clientHeight },
       resources: { source, manifest },
     });
+    clock.setWorkTimeSource(() => performance.now());
     const stage = new Stage(options.host);
     const runtime = new BrowserRuntime(stage, new DomRenderer(stage.el));
     runtime.hookPage();

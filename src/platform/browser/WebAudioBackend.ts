@@ -5,15 +5,26 @@ import type { AudioBackend, AudioClip, AudioVoice, PlayOptions } from "../engine
  * so `resume` is called on the first touch or key and whenever the page becomes visible again.
  */
 export class WebAudioBackend implements AudioBackend {
-  private readonly ctx = new AudioContext();
+  private context: AudioContext | null = null;
   private readonly decoded = new WeakMap<AudioClip, Promise<AudioBuffer>>();
+
+  constructor() {
+    if (typeof AudioContext !== "function") throw new Error("this browser has no Web Audio");
+  }
+
+  // Made on first use rather than at start: making one costs the first frame tens of
+  // milliseconds, and one made on the first touch starts running at once.
+  private get ctx(): AudioContext {
+    this.context ??= new AudioContext();
+    return this.context;
+  }
 
   resume(): void {
     if (this.ctx.state !== "running") void this.ctx.resume().catch(() => {});
   }
 
   suspend(): void {
-    if (this.ctx.state === "running") void this.ctx.suspend().catch(() => {});
+    if (this.context?.state === "running") void this.context.suspend().catch(() => {});
   }
 
   play(clip: AudioClip, opts: Required<PlayOptions>): AudioVoice {

@@ -92,6 +92,7 @@ export class Clock {
   private posts: Array<() => void> = [];
   private inFrame = false;
   private frames = 0;
+  private workTime: (() => number) | null = null;
 
   constructor(startTime = 0) {
     this.time = startTime;
@@ -103,6 +104,20 @@ export class Clock {
   /** Wall-clock time in milliseconds. */
   now(): number {
     return this.time;
+  }
+
+  /**
+   * Milliseconds of real work time, for budgets of work within one frame: game time does not move
+   * inside a frame, so it cannot tell a frame to yield. Headless it is game time unless a source is
+   * set, which keeps seeded runs repeatable.
+   */
+  workNow(): number {
+    return this.workTime ? this.workTime() : this.time;
+  }
+
+  /** Sets where `workNow` reads real time (the page's high-resolution timer), or null for game time. */
+  setWorkTimeSource(source: (() => number) | null): void {
+    this.workTime = source;
   }
 
   /** Milliseconds since the clock was made. */
@@ -197,6 +212,7 @@ export class Clock {
     this.timers.clear();
     this.frameCallbacks = [];
     this.posts = [];
+    this.workTime = null;
   }
 
   private addTimer(fn: () => void, ms: number, interval: number): number {

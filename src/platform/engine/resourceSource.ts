@@ -4,6 +4,9 @@ export type ResourceKind = "json" | "bytes" | "prefab" | "image/svg" | "audio" |
 export interface ManifestEntry {
   readonly file: string;
   readonly type: ResourceKind;
+  /** An image's size, written by the content build so that the file is fetched only when drawn. */
+  readonly width?: number;
+  readonly height?: number;
 }
 
 export interface ResourceManifest {

@@ -257,6 +257,10 @@ function loadTexture(path: string, entry: ManifestEntry, source: ResourceSource,
     done(wrongKind(entry, "an image"), null);
     return;
   }
+  if (entry.width !== undefined && entry.height !== undefined) {
+    done(null, new Texture2D(path, source.urlOf(entry.file), entry.width, entry.height));
+    return;
+  }
   source.readText(entry.file, (err, text) => {
     if (err || text === null) {
       done(err, null);

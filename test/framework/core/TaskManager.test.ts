@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { TaskDone } from "../../../src/framework/core/TaskCallback";
 import { TaskManager } from "../../../src/framework/core/TaskManager";
 import { JsonAsset } from "../../../src/platform/engine/assets/JsonAsset";
-import { clock } from "../../../src/platform/engine/Clock";
+import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { createScene, director } from "../../../src/platform/engine/director";
 import { type LogLine, log } from "../../../src/platform/engine/log";
 import { Node } from "../../../src/platform/engine/Node";
@@ -87,6 +87,31 @@ describe("TaskManager barriers", () => {
       finished = true;
     });
     expect(order).toEqual([1, 2, 3, 4, 5]);
+    expect(finished).toBe(true);
+  });
+
+  it("leaves the rest of an instant chain to the next tick once the tick's work time is spent", () => {
+    // Each task costs 6 ms of real work while game time stands still, as inside one page frame.
+    let work = 0;
+    clock.setWorkTimeSource(() => work);
+    const tm = new TaskManager();
+    const order: number[] = [];
+    for (let i = 1; i <= 6; i++) {
+      tm.addCall((finish) => {
+        order.push(i);
+        work += 6;
+        finish();
+      });
+    }
+    let finished = false;
+    tm.start(() => {
+      finished = true;
+    });
+    expect(order).toEqual([1, 2, 3]);
+    clock.advance(FRAME_MS);
+    expect(order).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(finished).toBe(false);
+    clock.advance(FRAME_MS);
     expect(finished).toBe(true);
   });
 

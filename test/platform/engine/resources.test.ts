@@ -6,7 +6,11 @@ import { SkeletonData } from "../../../src/platform/engine/assets/SkeletonData";
 import { SpriteFrame } from "../../../src/platform/engine/assets/SpriteFrame";
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { startEngine, stopEngine } from "../../../src/platform/engine/engine";
-import { MemoryResourceSource, manifestOf } from "../../../src/platform/engine/resourceSource";
+import {
+  MemoryResourceSource,
+  manifestOf,
+  type ResourceManifest,
+} from "../../../src/platform/engine/resourceSource";
 import { resources } from "../../../src/platform/engine/resources";
 
 const SVG =
@@ -47,18 +51,26 @@ beforeEach(() => {
         "sound/201.wav": wav(0.5),
         "role/1.json": '{"animations":{"idle":{"duration":1}},"skins":["default"]}',
       }),
-      manifest: manifestOf({
-        "cfg/db": ["cfg/db.json", "json"],
-        "cfg/broken": ["cfg/broken.json", "json"],
-        "cfg/gone": ["cfg/gone.json", "json"],
-        "art/icon": ["art/icon.svg", "image/svg"],
-        "sound/201": ["sound/201.wav", "audio"],
-        "role/1": ["role/1.json", "skeleton"],
-      }),
+      manifest: withSizedImage(
+        manifestOf({
+          "cfg/db": ["cfg/db.json", "json"],
+          "cfg/broken": ["cfg/broken.json", "json"],
+          "cfg/gone": ["cfg/gone.json", "json"],
+          "art/icon": ["art/icon.svg", "image/svg"],
+          "sound/201": ["sound/201.wav", "audio"],
+          "role/1": ["role/1.json", "skeleton"],
+        }),
+      ),
     },
   });
 });
 afterEach(() => stopEngine());
+
+/** An image whose size the manifest gives: its file is not in the source, so it must not be read. */
+function withSizedImage(manifest: ResourceManifest): ResourceManifest {
+  const sized = { file: "art/sized.svg", type: "image/svg" as const, width: 720, height: 1280 };
+  return { resources: { ...manifest.resources, "art/sized": sized } };
+}
 
 function loadNow<T>(start: (done: (err: Error | null, v: T | null) => void) => void) {
   const seen: { err: string | null; value: T | null; at: number }[] = [];
@@ -102,6 +114,13 @@ describe("resources", () => {
     expect(again.seen[0]?.value).toBe(frame);
     resources.release("art/icon/spriteFrame");
     expect(resources.get("art/icon/spriteFrame", SpriteFrame)).toBeNull();
+  });
+
+  it("takes an image's size from the manifest when it has one, without reading the file", () => {
+    const { seen } = loadNow<SpriteFrame>((d) => resources.load("art/sized/spriteFrame", SpriteFrame, d));
+    const frame = seen[0]?.value;
+    expect(seen[0]?.err).toBeNull();
+    expect([frame?.width, frame?.height, frame?.texture.url]).toEqual([720, 1280, "resources/art/sized.svg"]);
   });
 
   it("gives raw bytes, audio clips with their length and skeleton data", () => {

@@ -57,7 +57,7 @@ describe("buildContent", () => {
 
     const expected = {
       resources: {
-        "art/icons/food": { file: "art/icons/food.svg", type: "image/svg" },
+        "art/icons/food": { file: "art/icons/food.svg", type: "image/svg", width: 1, height: 1 },
         "cfg/IslandCfg": { file: "cfg/IslandCfg.bin", type: "bytes" },
         "cfg/db": { file: "cfg/db.json", type: "json" },
         "prefabs/demo/Scene": { file: "prefabs/demo/Scene.prefab.json", type: "prefab" },

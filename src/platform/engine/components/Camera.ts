@@ -2,7 +2,7 @@ import { Component } from "../Component";
 import { registerComponent } from "../componentRegistry";
 import { Color } from "../math/Color";
 import { Vec3 } from "../math/Vec3";
-import { Layers } from "../Node";
+import { Layers, type Node } from "../Node";
 import { serializable } from "../serialized";
 import { view } from "../view";
 
@@ -14,6 +14,24 @@ export const ProjectionType = { ORTHO: 0, PERSPECTIVE: 1 } as const;
  * visibility mask. Our renderer draws one flat stage, so most of this is kept as data.
  */
 export class Camera extends Component {
+  // Every camera made and not yet destroyed, so that finding a scene's cameras does not walk the scene.
+  private static readonly live = new Set<Camera>();
+
+  /** The cameras under `scene`, in the order they were made; destroyed ones are dropped as found. */
+  static inScene(scene: Node): Camera[] {
+    const out: Camera[] = [];
+    for (const cam of Camera.live) {
+      if (cam._destroyed) Camera.live.delete(cam);
+      else if (cam.node?.isValid && cam.node.scene === scene) out.push(cam);
+    }
+    return out;
+  }
+
+  constructor() {
+    super();
+    Camera.live.add(this);
+  }
+
   priority = 0;
   visibility: number = Layers.UI_2D | Layers.DEFAULT;
   clearFlags: number = ClearFlag.DEPTH_ONLY;

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SkeletonData } from "../../../../src/platform/engine/assets/SkeletonData";
 import { clock } from "../../../../src/platform/engine/Clock";
-import { Graphics, Mask, MaskType, Skeleton, Widget } from "../../../../src/platform/engine/components/index";
+import {
+  Camera,
+  Graphics,
+  Mask,
+  MaskType,
+  Skeleton,
+  Widget,
+} from "../../../../src/platform/engine/components/index";
 import { createScene, director } from "../../../../src/platform/engine/director";
 import { startEngine, stopEngine } from "../../../../src/platform/engine/engine";
 import { Node } from "../../../../src/platform/engine/Node";
@@ -141,5 +148,26 @@ describe("view", () => {
     expect(view.getScale()).toBeCloseTo(scale);
     const v = view.getVisibleSize();
     expect([v.width, v.height]).toEqual(visible);
+  });
+});
+
+describe("Camera.inScene", () => {
+  it("finds the scene's live cameras, however deep, and none of another scene or destroyed", () => {
+    const scene = createScene("cams");
+    director.runScene(scene);
+    const deep = new Node("deep");
+    const holder = new Node("holder");
+    holder.addChild(deep);
+    scene.addChild(holder);
+    const kept = deep.addComponent(Camera);
+    const gone = new Node("gone");
+    scene.addChild(gone);
+    gone.addComponent(Camera);
+    gone.destroy();
+    new Node("loose").addComponent(Camera);
+    const elsewhere = new Node("elsewhere");
+    createScene("other").addChild(elsewhere);
+    elsewhere.addComponent(Camera);
+    expect(Camera.inScene(scene)).toEqual([kept]);
   });
 });

@@ -1,0 +1,133 @@
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { type Benchmark, median, percentile } from "./Benchmark";
+import { serveBuild } from "./page";
+
+const ROUNDS = 7;
+const FRAME_MS = 1000 / 60;
+const STARTUP_GOAL_MS = 300;
+const FRAME_GOAL_MS = 4;
+// The loading screen holds the full bar for 1 s, and the simulated host answers the channel
+// information after 50 ms: both are waits the start-up must keep, not work.
+const IMPOSED_MS = 1000 + 50;
+const VIEWPORT = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 };
+const HUB_START = '[data-name="PanelMenu"] [data-name="cc_btnStart"]';
+const LOADING = '[data-name="PanelLoading"]';
+
+/** Milliseconds from navigation until `ready` holds in a fresh context, as the page's clock reads. */
+async function navigationTo(browser: Browser, url: string, ready: string | "load"): Promise<number> {
+  const context = await browser.newContext(VIEWPORT);
+  try {
+    const page = await context.newPage();
+    if (ready === "load") {
+      await page.goto(url, { waitUntil: "load" });
+      return await page.evaluate(() => {
+        const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
+        return nav?.loadEventEnd ?? performance.now();
+      });
+    }
+    await page.goto(url, { waitUntil: "commit" });
+    const at = await page.waitForFunction(
+      (sel) => (document.querySelector(sel) ? performance.now() : 0),
+      ready,
+      { polling: "raf", timeout: 20_000 },
+    );
+    return (await at.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Work of each animation frame while the loading screen is up, in the production build on the real
+ * clock: every frame callback is timed together with the style and layout it leaves,
+ * as the browser would do them before painting.
+ */
+async function loadingFrames(browser: Browser, url: string): Promise<number[]> {
+  const context = await browser.newContext(VIEWPORT);
+  try {
+    await context.addInitScript((sel) => {
+      const frames: number[] = [];
+      let shown = false;
+      let frameTs = -1;
+      let current = 0;
+      const raf = window.requestAnimationFrame.bind(window);
+      const w = window as unknown as { __frames: number[]; __loadingDone: boolean };
+      w.__frames = frames;
+      w.__loadingDone = false;
+      // Callbacks of one frame share its timestamp; a new timestamp closes the frame before it.
+      window.requestAnimationFrame = (cb) =>
+        raf((ts) => {
+          if (ts !== frameTs) {
+            if (frameTs >= 0 && !w.__loadingDone) {
+              if (document.querySelector(sel) !== null) {
+                shown = true;
+                frames.push(current);
+              } else if (shown) w.__loadingDone = true;
+            }
+            frameTs = ts;
+            current = 0;
+          }
+          const t0 = performance.now();
+          cb(ts);
+          document.querySelector("#stage")?.getBoundingClientRect();
+          current += performance.now() - t0;
+        });
+    }, LOADING);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: "commit" });
+    await page.waitForFunction(
+      () => (window as unknown as { __loadingDone: boolean }).__loadingDone,
+      undefined,
+      {
+        timeout: 20_000,
+      },
+    );
+    return await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice());
+  } finally {
+    await context.close();
+  }
+}
+
+export const benchmarks: Benchmark[] = [
+  {
+    name: "start-up in Chromium, navigation to an interactive hub less the imposed waits / a blank page",
+    async run() {
+      const served = await serveBuild("production");
+      try {
+        writeFileSync(join(served.outDir, "blank.html"), "<!doctype html><title>blank</title>\n");
+        const hub: number[] = [];
+        const blank: number[] = [];
+        for (let i = 0; i < ROUNDS; i++) {
+          hub.push(await navigationTo(served.browser, served.url, HUB_START));
+          blank.push(await navigationTo(served.browser, `${served.url}blank.html`, "load"));
+        }
+        const own = median(hub) - IMPOSED_MS;
+        const base = median(blank);
+        return {
+          ratio: own / Math.max(base, 1e-6),
+          detail: `${own.toFixed(0)} ms of own work (${median(hub).toFixed(0)} ms less ${IMPOSED_MS} ms of waits) vs ${base.toFixed(0)} ms for a blank page (medians of ${ROUNDS}); goal <= ${STARTUP_GOAL_MS} ms`,
+        };
+      } finally {
+        await served.close();
+      }
+    },
+  },
+  {
+    name: "frame work on the loading screen, p95 / frame budget",
+    async run() {
+      const served = await serveBuild("production");
+      try {
+        const times = await loadingFrames(served.browser, served.url);
+        const p95 = percentile(times, 0.95);
+        return {
+          ratio: p95 / FRAME_MS,
+          detail: `p95 ${p95.toFixed(2)} ms, median ${median(times).toFixed(2)} ms over ${times.length} frames of ${FRAME_MS.toFixed(1)} ms; goal p95 <= ${FRAME_GOAL_MS} ms`,
+        };
+      } finally {
+        await served.close();
+      }
+    },
+  },
+];
