@@ -1,3 +1,4 @@
+import { clock } from "../../../platform/engine/Clock";
 import { Component } from "../../../platform/engine/Component";
 import { registerComponent } from "../../../platform/engine/componentRegistry";
 import type { Label } from "../../../platform/engine/components/Label";
@@ -8,8 +9,8 @@ import type { BufferGeometryLike, MeshEntry } from "../../../platform/three/inde
 import type { Layer3D } from "../../../platform/three/load3D";
 import { load3D } from "../../../platform/three/load3D";
 
-// The batcher reports its own duration: a measurement of this machine, not game time.
-const wallMs = () => performance.now();
+// Work time, as the loading tasks measure it: real time in the page, game time headless.
+const wallMs = () => clock.workNow();
 
 /**
  * Merges the meshes of its subtree once, at start: from entries exported beforehand into its own
