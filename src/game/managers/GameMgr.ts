@@ -68,19 +68,9 @@ export class GameMgr {
   }
 
   /** The order in which a statistic expression is searched for its operator. */
-  static readonly OperatorList: readonly OperatorFunc[] = [
-    OperatorFunc.LessThanOrEqualTo,
-    OperatorFunc.GreaterThanOrEqualTo,
-    OperatorFunc.EqualTo2,
-    OperatorFunc.NotEqualTo,
-    OperatorFunc.LessThan,
-    OperatorFunc.GreaterThan,
-    OperatorFunc.EqualTo,
-    OperatorFunc.Add,
-    OperatorFunc.Sub,
-    OperatorFunc.Mul,
-    OperatorFunc.Div,
-  ];
+  static readonly OperatorList: readonly OperatorFunc[] = EventExpr.OperatorList.filter(
+    (op) => op !== OperatorFunc.At,
+  );
 
   g_type: GameTypeValue | null = null;
   mapSceneId: string | null = null;
@@ -313,10 +303,7 @@ export class GameMgr {
   // ---- the statistics' expression rules, with this class's operator list --------------------
 
   analyStr(expr: string): [string, string, string] {
-    const op = GameMgr.OperatorList.find((o) => expr.includes(o));
-    if (op === undefined) return [expr, OperatorFunc.None, ""];
-    const pieces = expr.split(op);
-    return pieces.length === 2 ? [pieces[0] as string, op, pieces[1] as string] : [expr, op, ""];
+    return EventExpr.analyStr(expr, GameMgr.OperatorList);
   }
 
   comperTo(expr: string, dict: EventDict): boolean {

@@ -92,8 +92,8 @@ export class EventExpr {
     return Object.create(null) as EventStore;
   }
 
-  static analyStr(expr: string): AnalysedExpr {
-    for (const op of EventExpr.OperatorList) {
+  static analyStr(expr: string, operators: readonly OperatorFunc[] = EventExpr.OperatorList): AnalysedExpr {
+    for (const op of operators) {
       if (!expr.includes(op)) continue;
       const pieces = expr.split(op);
       return pieces.length === 2 ? [pieces[0] as string, op, pieces[1] as string] : [expr, op, ""];
