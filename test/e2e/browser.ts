@@ -106,3 +106,25 @@ export async function stepUntilDrawn(page: Page, selector: string, text?: string
     { polling: 16 },
   );
 }
+
+/** Calls `op` of the page's test hook `hook` (as `window.__hooks[hook][op](...args)`); null when either is missing. */
+export function callHook<T>(page: Page, hook: string, op: string, args: readonly unknown[]): Promise<T> {
+  return page.evaluate(
+    ([h, name, rest]) => {
+      const ops = window.__hooks?.[h as string] as Record<string, (...a: unknown[]) => unknown> | undefined;
+      return ops ? ops[name as string]?.(...(rest as unknown[])) : null;
+    },
+    [hook, op, args] as const,
+  ) as Promise<T>;
+}
+
+/** The page point of a position given as fractions of the stage, as the grid hooks report a cell's middle. */
+export async function stagePoint(
+  page: Page,
+  at: { fx: number; fy: number } | null,
+  what: string,
+): Promise<{ x: number; y: number }> {
+  const stage = await page.locator("#stage").boundingBox();
+  if (!at || !stage) throw new Error(`${what} is not drawn`);
+  return { x: stage.x + at.fx * stage.width, y: stage.y + at.fy * stage.height };
+}

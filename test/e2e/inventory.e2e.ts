@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { launchBrowser, openPage, stepUntilDrawn } from "./browser";
+import { callHook, launchBrowser, openPage, stagePoint, stepUntilDrawn } from "./browser";
 
 interface InventoryHooks {
   openStore(): boolean;
@@ -17,22 +17,13 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const hooks = <K extends keyof InventoryHooks>(page: Page, op: K, ...args: Parameters<InventoryHooks[K]>) =>
-  page.evaluate(
-    ([name, rest]) => {
-      const ops = window.__hooks?.inventory as Record<string, (...a: unknown[]) => unknown> | undefined;
-      return ops ? ops[name as string]?.(...(rest as unknown[])) : null;
-    },
-    [op, args] as const,
-  ) as Promise<ReturnType<InventoryHooks[K]>>;
+  callHook<ReturnType<InventoryHooks[K]>>(page, "inventory", op, args);
 
 const step = (page: Page, ms = 1000 / 60) => page.evaluate((t) => window.__game?.advance(t), ms);
 
 /** The page point of the middle of a grid's cell. */
 async function cellOnPage(page: Page, grid: "store" | "safeBox", x: number, y: number) {
-  const at = await hooks(page, "cellAt", grid, x, y);
-  const stage = await page.locator("#stage").boundingBox();
-  if (!at || !stage) throw new Error(`the ${grid} grid is not drawn`);
-  return { x: stage.x + at.fx * stage.width, y: stage.y + at.fy * stage.height };
+  return stagePoint(page, await hooks(page, "cellAt", grid, x, y), `the ${grid} grid`);
 }
 
 async function centreOf(page: Page, selector: string) {
