@@ -51,6 +51,7 @@ export class BrowserRuntime {
       resources: { source, manifest },
     });
     clock.setWorkTimeSource(() => performance.now());
+    clock.setPostWaker((run) => queueMicrotask(run));
     const stage = new Stage(options.host);
     const runtime = new BrowserRuntime(stage, new DomRenderer(stage.el));
     runtime.hookPage();

@@ -17,6 +17,7 @@ interface TimerEntry {
 }
 
 export const FRAME_MS = 1000 / 60;
+const MAX_EARLY_RUNS = 1000;
 
 /** Binary min-heap of timers ordered by due time, then by creation order. */
 class TimerHeap {
@@ -93,6 +94,9 @@ export class Clock {
   private inFrame = false;
   private frames = 0;
   private workTime: (() => number) | null = null;
+  private postWaker: ((run: () => void) => void) | null = null;
+  private wakeQueued = false;
+  private earlyRuns = 0;
 
   constructor(startTime = 0) {
     this.time = startTime;
@@ -161,9 +165,25 @@ export class Clock {
     };
   }
 
-  /** Runs `fn` at the start of the next frame, never inside the current call. */
+  /**
+   * Runs `fn` after the current call: at the start of the next frame, or sooner when the host set a
+   * post waker. Posts always run in the order they were made.
+   */
   post(fn: () => void): void {
     this.posts.push(fn);
+    // A post that posts again forever must not starve the page: past a bound it waits for a frame.
+    if (this.postWaker && !this.wakeQueued && this.earlyRuns < MAX_EARLY_RUNS) {
+      this.wakeQueued = true;
+      this.postWaker(() => this.runPostsEarly());
+    }
+  }
+
+  /**
+   * Sets how the host gets posts run before the next frame (the page: in a microtask, so that a
+   * chain of answers finishes within one task instead of one frame per step), or null to wait.
+   */
+  setPostWaker(waker: ((run: () => void) => void) | null): void {
+    this.postWaker = waker;
   }
 
   /** Steps manual time by `ms`, in frames of 1/60 s, firing everything that falls due in time order. */
@@ -213,6 +233,28 @@ export class Clock {
     this.frameCallbacks = [];
     this.posts = [];
     this.workTime = null;
+    this.postWaker = null;
+    this.wakeQueued = false;
+    this.earlyRuns = 0;
+  }
+
+  private runPostsEarly(): void {
+    this.wakeQueued = false;
+    // Inside a frame (or after a reset) the frame runs them itself.
+    if (this.inFrame || !this.postWaker) return;
+    this.earlyRuns++;
+    this.runPosts();
+  }
+
+  private runPosts(): void {
+    const posts = this.posts;
+    this.posts = [];
+    this.inFrame = true;
+    try {
+      for (const fn of posts) this.guarded(fn);
+    } finally {
+      this.inFrame = false;
+    }
   }
 
   private addTimer(fn: () => void, ms: number, interval: number): number {
@@ -257,11 +299,10 @@ export class Clock {
     this.time = Math.max(this.time, at);
     this.lastFrame = at;
     this.frames++;
+    this.earlyRuns = 0;
+    this.runPosts();
     this.inFrame = true;
     try {
-      const posts = this.posts;
-      this.posts = [];
-      for (const fn of posts) this.guarded(fn);
       for (const fn of this.frameCallbacks.slice()) this.guarded(() => fn(dt));
     } finally {
       this.inFrame = false;

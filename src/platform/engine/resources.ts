@@ -24,8 +24,8 @@ export type AssetLoader<T extends Asset> = (
 const SPRITE_FRAME_SUFFIX = "/spriteFrame";
 
 /**
- * Loads assets by extension-less path through the manifest. Every answer comes on a later clock
- * step, never inside the call, and a failure is an error in the callback, never a throw.
+ * Loads assets by extension-less path through the manifest. Every answer comes through a clock
+ * post, after the call and never inside it, and a failure is an error in the callback, never a throw.
  */
 class Resources {
   private source: ResourceSource | null = null;

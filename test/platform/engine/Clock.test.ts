@@ -40,6 +40,47 @@ describe("Clock on manual time", () => {
     expect(answered).toBe(true);
   });
 
+  it("with a post waker runs posts in order after the call, chains included, without a frame", () => {
+    const clock = new Clock(0);
+    const wakes: (() => void)[] = [];
+    clock.setPostWaker((run) => wakes.push(run));
+    const order: string[] = [];
+    clock.post(() => {
+      order.push("a");
+      clock.post(() => order.push("c"));
+    });
+    clock.post(() => order.push("b"));
+    expect(order).toEqual([]);
+    expect(wakes).toHaveLength(1);
+    wakes.shift()?.();
+    expect(order).toEqual(["a", "b"]);
+    wakes.shift()?.();
+    expect(order).toEqual(["a", "b", "c"]);
+    expect(clock.frameCount).toBe(0);
+  });
+
+  it("leaves a post that posts itself forever to the frames, and forgets the waker on reset", () => {
+    const clock = new Clock(0);
+    const wakes: (() => void)[] = [];
+    clock.setPostWaker((run) => wakes.push(run));
+    let runs = 0;
+    const again = () => {
+      runs++;
+      clock.post(again);
+    };
+    clock.post(again);
+    while (wakes.length > 0) wakes.shift()?.();
+    const early = runs;
+    expect(early).toBeGreaterThan(1);
+    clock.advance(FRAME_MS);
+    expect(runs).toBe(early + 1);
+    clock.reset(0);
+    while (wakes.length > 0) wakes.shift()?.();
+    expect(runs).toBe(early + 1);
+    clock.post(() => {});
+    expect(wakes).toHaveLength(0);
+  });
+
   it("cancels timers, also from inside another timer", () => {
     const clock = new Clock(0);
     const fired: string[] = [];
