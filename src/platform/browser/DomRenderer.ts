@@ -14,6 +14,15 @@ interface NodeView {
   el: HTMLDivElement;
   /** Drawn components in component order, each with its element. */
   drawn: Map<Component, HTMLElement | SVGElement>;
+  /** The look last written to `el`, so that a dirty node only writes the parts that changed. */
+  x: number;
+  y: number;
+  angle: number;
+  scaleX: number;
+  scaleY: number;
+  shown: boolean;
+  opacity: string;
+  clipPath: string;
 }
 
 const RELAYOUT = RenderFlag.CONTENT | RenderFlag.SIZE;
@@ -50,7 +59,7 @@ export class DomRenderer {
       if (!view) continue; // not in the shown tree yet: built with its parent
       if (flags & RenderFlag.CHILDREN) this.syncChildren(node, view);
       if (flags & RenderFlag.TRANSFORM) this.place(node, view);
-      if (flags & RenderFlag.ACTIVE) view.el.style.display = node.active ? "" : "none";
+      if (flags & RenderFlag.ACTIVE) this.show(node, view);
       if (flags & RenderFlag.OPACITY) this.fade(node, view);
       if (flags & RELAYOUT) this.draw(node, view);
     }
@@ -83,11 +92,22 @@ export class DomRenderer {
     const el = document.createElement("div");
     el.className = "node";
     el.dataset.name = node.name;
-    const view: NodeView = { el, drawn: new Map() };
+    const view: NodeView = {
+      el,
+      drawn: new Map(),
+      x: 0,
+      y: 0,
+      angle: 0,
+      scaleX: 1,
+      scaleY: 1,
+      shown: true,
+      opacity: "",
+      clipPath: "",
+    };
     this.views.set(node, view);
     this.nodeOf.set(el, node);
     node.renderData = view;
-    if (!node.active) el.style.display = "none";
+    this.show(node, view);
     if (!node.isSceneRoot) this.place(node, view);
     this.fade(node, view);
     this.draw(node, view);
@@ -126,16 +146,43 @@ export class DomRenderer {
     return at;
   }
 
+  // The three parts are separate properties, applied translate, rotate, scale as one transform
+  // would be, so that a move writes only the translation.
   private place(node: Node, view: NodeView): void {
     const p = node.position;
     const s = node.scale;
+    const st = view.el.style;
     // Engine space is y up; CSS is y down, so y and the turn both flip.
-    view.el.style.transform = `translate(${p.x}px, ${-p.y}px) rotate(${-node.angle}deg) scale(${s.x}, ${s.y})`;
+    if (p.x !== view.x || p.y !== view.y) {
+      view.x = p.x;
+      view.y = p.y;
+      st.translate = `${p.x}px ${-p.y}px`;
+    }
+    if (node.angle !== view.angle) {
+      view.angle = node.angle;
+      st.rotate = `${-node.angle}deg`;
+    }
+    if (s.x !== view.scaleX || s.y !== view.scaleY) {
+      view.scaleX = s.x;
+      view.scaleY = s.y;
+      st.scale = `${s.x} ${s.y}`;
+    }
+  }
+
+  private show(node: Node, view: NodeView): void {
+    if (node.active === view.shown) return;
+    view.shown = node.active;
+    view.el.style.display = node.active ? "" : "none";
   }
 
   private fade(node: Node, view: NodeView): void {
     const o = node.getComponent(UIOpacity);
-    view.el.style.opacity = o?.enabledInHierarchy && o.opacity < 255 ? String(o.opacity / 255) : "";
+    const opacity = o?.enabledInHierarchy && o.opacity < 255 ? String(o.opacity / 255) : "";
+    if (opacity !== view.opacity) view.el.style.opacity = view.opacity = opacity;
+  }
+
+  private setClip(view: NodeView, clipPath: string): void {
+    if (clipPath !== view.clipPath) view.el.style.clipPath = view.clipPath = clipPath;
   }
 
   private draw(node: Node, view: NodeView): void {
@@ -168,7 +215,7 @@ export class DomRenderer {
   private clip(node: Node, view: NodeView, box: ContentBox): void {
     const mask = node.getComponent(Mask);
     if (!mask?.enabledInHierarchy) {
-      view.el.style.clipPath = "";
+      this.setClip(view, "");
       return;
     }
     let shape: string;
@@ -188,9 +235,7 @@ export class DomRenderer {
     // The stencil itself is not shown; only what it lets through.
     for (const [comp, el] of view.drawn) el.classList.toggle("stencil", comp === mask.graphics);
     const outer = "M-100000,-100000H100000V100000H-100000Z";
-    view.el.style.clipPath = mask.inverted
-      ? `path(evenodd, "${outer}${shape}")`
-      : `path("${shape || "M0,0Z"}")`;
+    this.setClip(view, mask.inverted ? `path(evenodd, "${outer}${shape}")` : `path("${shape || "M0,0Z"}")`);
   }
 }
 
