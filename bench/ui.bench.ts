@@ -67,10 +67,10 @@ export const benchmarks: Benchmark[] = [
     name: `building a component of ${OBJECTS} objects from its package / the same engine nodes made by hand`,
     run() {
       startWith(bigPackage());
-      const kit = timeMedian(() => {
+      const kitBuild = () => {
         UIPackage.createObject("bench", "Big")?.dispose();
-      }, 5);
-      const plain = timeMedian(() => {
+      };
+      const plainBuild = () => {
         const root = new Node("Big");
         for (let i = 0; i < OBJECTS; i++) {
           const n = new Node(`n${i}`);
@@ -84,7 +84,12 @@ export const benchmarks: Benchmark[] = [
           root.addChild(n);
         }
         root.destroy();
-      }, 5);
+      };
+      // Both sides warm up first, so that neither pays for compiling the code they share.
+      timeMedian(kitBuild, 10);
+      timeMedian(plainBuild, 10);
+      const kit = timeMedian(kitBuild, 15);
+      const plain = timeMedian(plainBuild, 15);
       stopEngine();
       return compare(kit, plain);
     },
