@@ -63,6 +63,7 @@ export class GComponent extends GObject {
       this.setChildIndex(child, index);
       return child;
     }
+    const wasGrayed = child.displayGrayed;
     child.removeFromParent();
     let i: number;
     if (child.sortingOrder !== 0) i = this.sortedSlot(child.sortingOrder);
@@ -70,7 +71,8 @@ export class GComponent extends GObject {
     this._children.splice(i, 0, child);
     child._parent = this;
     this.container.insertChild(child.node, i);
-    child.handleGrayedChanged();
+    // Telling an unchanged subtree would redraw every text in it, at every level of a build.
+    if (child.displayGrayed !== wasGrayed) child.handleGrayedChanged();
     this.childBoundsChanged(child);
     return child;
   }

@@ -1,9 +1,20 @@
 import { Color } from "../engine/math/Color";
 
+// Packages repeat a few colour texts thousands of times; a bounded table keeps a build from
+// parsing each again while texts made at run time cannot grow it without end.
+const parsed = new Map<string, Color | null>();
+const PARSED_MAX = 512;
+
 /** A colour from "#rgb", "#rrggbb", "#rrggbbaa" (hash optional); `fallback` for anything else. */
-export function parseColor(text: string | undefined | null, fallback: Color = new Color()): Color {
-  if (typeof text !== "string" || !Color.isHex(text)) return fallback.clone();
-  return Color.fromHex(text);
+export function parseColor(text: string | undefined | null, fallback?: Color): Color {
+  if (typeof text !== "string") return fallback?.clone() ?? new Color();
+  let c = parsed.get(text);
+  if (c === undefined) {
+    c = Color.isHex(text) ? Color.fromHex(text) : null;
+    if (parsed.size >= PARSED_MAX) parsed.clear();
+    parsed.set(text, c);
+  }
+  return c ? c.clone() : (fallback?.clone() ?? new Color());
 }
 
 /** The grey of equal brightness, alpha kept. */

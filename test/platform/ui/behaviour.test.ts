@@ -1,16 +1,20 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/engine/Clock";
+import { Label } from "../../../src/platform/engine/components/Label";
 import { stopEngine } from "../../../src/platform/engine/engine";
+import { Color } from "../../../src/platform/engine/math/Color";
 import { Node } from "../../../src/platform/engine/Node";
 import { NodeEvent } from "../../../src/platform/engine/NodeEvent";
 import { touchDispatcher } from "../../../src/platform/engine/touch";
+import { parseColor } from "../../../src/platform/ui/colors";
 import {
   type GButton,
-  type GComponent,
+  GComponent,
   type GEvent,
   type GList,
   type GObject,
   GRoot,
+  GTextField,
   type PackageDoc,
   UIEvents,
   UIPackage,
@@ -123,6 +127,39 @@ describe("controllers and gears", () => {
     tab.selectedPage = "b";
     tab.selectedPage = "a";
     expect([box.x, box.y]).toEqual([50, 60]);
+  });
+});
+
+describe("greyed look", () => {
+  it("reaches a text added under a greyed component at any depth, and leaves when it moves out", () => {
+    startKit([]);
+    const grey = new GComponent();
+    grey.grayed = true;
+    const inner = new GComponent();
+    const text = new GTextField();
+    text.color = new Color(255, 0, 0, 255);
+    text.text = "x";
+    inner.addChild(text);
+    const shown = () => text.node.getComponent(Label)?.color.toHex();
+    expect(shown()).toBe("#ff0000");
+    grey.addChild(inner);
+    expect(shown()).toBe("#4c4c4c");
+    new GComponent().addChild(inner);
+    expect(shown()).toBe("#ff0000");
+  });
+
+  it.each([
+    ["#0a0", "#00aa00"],
+    ["11223380", "#11223380"],
+    ["red", "#123456"],
+    ["", "#123456"],
+  ])("reads the colour text %j as %s, the fallback for what is not one, each time afresh", (text, hex) => {
+    const fallback = Color.fromHex("#123456");
+    const first = parseColor(text, fallback);
+    expect(first.toHex()).toBe(hex);
+    first.r = 7;
+    fallback.g = 7;
+    expect(parseColor(text, Color.fromHex("#123456")).toHex()).toBe(hex);
   });
 });
 
