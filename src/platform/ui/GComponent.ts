@@ -138,10 +138,9 @@ export class GComponent extends GObject {
     child.node.setSiblingIndex(to);
   }
 
+  // Children with a sorting order always follow those without, so the count ends where they start.
   private unsortedCount(): number {
-    let n = 0;
-    for (const c of this._children) if (c.sortingOrder === 0) n++;
-    return n;
+    return this.sortedSlot(0);
   }
 
   private sortedSlot(order: number): number {

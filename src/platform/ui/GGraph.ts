@@ -109,20 +109,21 @@ export class GGraph extends GObject {
     const w = this.width;
     const h = this.height;
     if (this._shape === "empty" || w === 0 || h === 0) return;
+    // The shape's frame has its origin top-left with y down; the node's is at the pivot with y up.
     const x0 = -this.pivotX * w;
     const y0 = this.pivotY * h;
-    const px = (x: number) => x0 + x;
-    const py = (y: number) => y0 - y;
     if (this._shape === "rect") {
       const r = this._cornerRadius?.[0] ?? 0;
-      if (r > 0) g.roundRect(px(0), py(h), w, h, r);
-      else g.rect(px(0), py(h), w, h);
-    } else if (this._shape === "ellipse") g.ellipse(px(w / 2), py(h / 2), w / 2, h / 2);
+      if (r > 0) g.roundRect(x0, y0 - h, w, h, r);
+      else g.rect(x0, y0 - h, w, h);
+    } else if (this._shape === "ellipse") g.ellipse(x0 + w / 2, y0 - h / 2, w / 2, h / 2);
     else {
       const pts = this._shape === "polygon" ? this._points : this.regularPoints();
       for (let i = 0; i + 1 < pts.length; i += 2) {
-        if (i === 0) g.moveTo(px(pts[0] as number), py(pts[1] as number));
-        else g.lineTo(px(pts[i] as number), py(pts[i + 1] as number));
+        const x = x0 + (pts[i] as number);
+        const y = y0 - (pts[i + 1] as number);
+        if (i === 0) g.moveTo(x, y);
+        else g.lineTo(x, y);
       }
       g.close();
     }

@@ -214,11 +214,14 @@ export class GTextField extends GObject {
 
   /** Width of the widest line of the text as shown. */
   get textWidth(): number {
+    return this.widestOf(this.wrap(this.shownText, this._autoSize === "both" ? 0 : this.width));
+  }
+
+  private widestOf(lines: readonly string[]): number {
     const family = UIConfig.getFontFamily(this._font);
-    const lines = this.wrap(this.shownText, this._autoSize === "both" ? 0 : this.width);
-    return Math.ceil(
-      Math.max(0, ...lines.map((l) => measureTextWidth(l, this._fontSize, family, this._bold))),
-    );
+    let widest = 0;
+    for (const l of lines) widest = Math.max(widest, measureTextWidth(l, this._fontSize, family, this._bold));
+    return Math.ceil(widest);
   }
 
   protected render(): void {
@@ -247,7 +250,7 @@ export class GTextField extends GObject {
     if (this._autoSize !== "both" && this._autoSize !== "height") return;
     const lines = this.wrap(text, this._autoSize === "both" ? 0 : this.width);
     const h = lines.length * this.lineHeight;
-    const w = this._autoSize === "both" ? this.textWidth : this.width;
+    const w = this._autoSize === "both" ? this.widestOf(lines) : this.width;
     this._updatingSize = true;
     try {
       this.setSize(w, h);
