@@ -21,6 +21,25 @@ export interface Drawer<C extends Component = Component> {
 }
 
 const drawers = new Map<ComponentClass, Drawer>();
+const written = new WeakMap<Element, Map<string, string>>();
+
+/**
+ * Sets inline style properties (by their CSS names; "" removes one) of an element that only its
+ * drawer styles, skipping each that already holds the value: a redraw of a changed text or size
+ * then touches only what changed.
+ */
+export function writeStyles(el: HTMLElement | SVGElement, styles: Readonly<Record<string, string>>): void {
+  let last = written.get(el);
+  if (!last) {
+    last = new Map();
+    written.set(el, last);
+  }
+  for (const [name, value] of Object.entries(styles)) {
+    if (last.get(name) === value) continue;
+    last.set(name, value);
+    el.style.setProperty(name, value);
+  }
+}
 
 /** Makes the renderer draw components of `ctor` (and of its subclasses) with `drawer`. */
 export function registerDrawer<C extends Component>(ctor: ComponentClass<C>, drawer: Drawer<C>): void {

@@ -4,7 +4,7 @@ import {
   Overflow,
   VerticalTextAlignment,
 } from "../../engine/components/Label";
-import type { Drawer } from "./Drawer";
+import { type Drawer, writeStyles } from "./Drawer";
 
 export const FONT_STACK =
   '"PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
@@ -24,23 +24,6 @@ export const labelDrawer: Drawer<Label> = {
     const div = el as HTMLDivElement;
     const text = div.firstChild as Text;
     if (text.data !== label.string) text.data = label.string;
-    const s = div.style;
-    s.left = `${box.left}px`;
-    s.top = `${box.top}px`;
-    s.width = `${box.width}px`;
-    s.height = `${box.height}px`;
-    s.fontSize = `${label.fontSize}px`;
-    s.lineHeight = `${label.lineHeight}px`;
-    s.fontFamily = label.fontFamily ? `"${label.fontFamily.replace(/"/g, "")}", ${FONT_STACK}` : FONT_STACK;
-    s.fontWeight = label.isBold ? "bold" : "";
-    s.fontStyle = label.isItalic ? "italic" : "";
-    s.textDecoration = label.isUnderline ? "underline" : "";
-    s.color = label.color.toCss();
-    s.textAlign = H_ALIGN[label.horizontalAlign] ?? H_ALIGN[HorizontalTextAlignment.CENTER];
-    s.justifyContent = V_ALIGN[label.verticalAlign] ?? V_ALIGN[VerticalTextAlignment.CENTER];
-    const wraps = label.overflow !== Overflow.NONE && label.enableWrapText;
-    s.whiteSpace = wraps ? "pre-wrap" : "pre";
-    s.overflow = label.overflow === Overflow.CLAMP ? "hidden" : "visible";
     const shadows: string[] = [];
     if (label.enableOutline && label.outlineWidth > 0) {
       const w = label.outlineWidth;
@@ -62,6 +45,24 @@ export const labelDrawer: Drawer<Label> = {
       const o = label.shadowOffset;
       shadows.push(`${o.x}px ${-o.y}px ${label.shadowBlur}px ${label.shadowColor.toCss()}`);
     }
-    s.textShadow = shadows.join(", ");
+    const wraps = label.overflow !== Overflow.NONE && label.enableWrapText;
+    writeStyles(div, {
+      left: `${box.left}px`,
+      top: `${box.top}px`,
+      width: `${box.width}px`,
+      height: `${box.height}px`,
+      "font-size": `${label.fontSize}px`,
+      "line-height": `${label.lineHeight}px`,
+      "font-family": label.fontFamily ? `"${label.fontFamily.replace(/"/g, "")}", ${FONT_STACK}` : FONT_STACK,
+      "font-weight": label.isBold ? "bold" : "",
+      "font-style": label.isItalic ? "italic" : "",
+      "text-decoration": label.isUnderline ? "underline" : "",
+      color: label.color.toCss(),
+      "text-align": H_ALIGN[label.horizontalAlign] ?? H_ALIGN[HorizontalTextAlignment.CENTER],
+      "justify-content": V_ALIGN[label.verticalAlign] ?? V_ALIGN[VerticalTextAlignment.CENTER],
+      "white-space": wraps ? "pre-wrap" : "pre",
+      overflow: label.overflow === Overflow.CLAMP ? "hidden" : "visible",
+      "text-shadow": shadows.join(", "),
+    });
   },
 };

@@ -1,5 +1,5 @@
 import type { Sprite } from "../../engine/components/Sprite";
-import type { Drawer } from "./Drawer";
+import { type Drawer, writeStyles } from "./Drawer";
 
 /** An image stretched over the content rectangle; tint and grey through CSS filters. */
 export const spriteDrawer: Drawer<Sprite> = {
@@ -16,18 +16,20 @@ export const spriteDrawer: Drawer<Sprite> = {
       if (url) img.src = url;
       else img.removeAttribute("src");
     }
-    img.style.visibility = url ? "" : "hidden";
-    img.style.left = `${box.left}px`;
-    img.style.top = `${box.top}px`;
-    img.style.width = `${box.width}px`;
-    img.style.height = `${box.height}px`;
     const c = sprite.color;
     const filters: string[] = [];
     if (sprite.grayscale) filters.push("grayscale(1)");
     // A tint multiplies the image; white is the identity, so only darken-by-brightness is shown.
     if (c.r !== 255 || c.g !== 255 || c.b !== 255)
       filters.push(`brightness(${((c.r + c.g + c.b) / 765).toFixed(3)})`);
-    img.style.filter = filters.join(" ");
-    img.style.opacity = c.a < 255 ? String(c.a / 255) : "";
+    writeStyles(img, {
+      visibility: url ? "" : "hidden",
+      left: `${box.left}px`,
+      top: `${box.top}px`,
+      width: `${box.width}px`,
+      height: `${box.height}px`,
+      filter: filters.join(" "),
+      opacity: c.a < 255 ? String(c.a / 255) : "",
+    });
   },
 };
