@@ -71,6 +71,22 @@ describe("loading packages", () => {
     expect([dot?.width, dot?.height]).toEqual([16, 16]);
   });
 
+  it("with the page's post waker answers without a frame, a package after the one it depends on", () => {
+    startKit([base, screens], art);
+    const wakes: (() => void)[] = [];
+    clock.setPostWaker((run) => wakes.push(run));
+    const frames = clock.frameCount;
+    const answers: string[] = [];
+    UIPackage.loadPackage("screens", (err) => answers.push(`screens ${err}`));
+    UIPackage.loadPackage("base", (err) => answers.push(`base ${err}`));
+    expect(answers).toEqual([]);
+    // What the page's microtasks do: run each wake in turn until nothing is left to answer.
+    while (wakes.length > 0) wakes.shift()?.();
+    expect(answers).toEqual(["base null", "screens null"]);
+    expect(clock.frameCount).toBe(frames);
+    expect(UIPackage.getItemByURL("ui://base/dot")?.width).toBe(16);
+  });
+
   it.each([
     [
       "a package that is not there",
