@@ -199,7 +199,9 @@ describe("npm run content", () => {
   const script = join(import.meta.dirname, "../../../tools/content/build.ts");
   const tsx = join(import.meta.dirname, "../../../node_modules/.bin/tsx");
 
-  test("prints file:line:column and exits non-zero on a bad source", () => {
+  // Starting the script through tsx compiles it first, which on a loaded machine outlasts the
+  // default per-test limit; the limit only guards against a hang here.
+  test("prints file:line:column and exits non-zero on a bad source", { timeout: 60_000 }, () => {
     write({ "cfg/db.json": '{"a": }' });
     const run = spawnSync(tsx, [script, srcDir, outDir], { cwd: tmp, encoding: "utf8" });
     expect(run.stderr.trim()).toBe('content: content/cfg/db.json:1:7: unexpected "}"');
