@@ -6,6 +6,7 @@ interface ViewHooks {
   openPanel(viewName: string): boolean;
   openScreens(): string[];
   closeAll(): void;
+  disableGuides(): void;
 }
 
 let browser: Browser;
@@ -33,8 +34,10 @@ async function openDemo(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.__game?.advance(0);
     const hooks = window.__hooks?.views as ViewHooks;
-    // The demo screens alone, without the hub beneath them.
+    // The demo screens alone, without the hub beneath them or the demo guide above them, which
+    // would open whenever its package happens to arrive.
     hooks.closeAll();
+    hooks.disableGuides();
     hooks.openPanel("PanelViewDemoBack");
     hooks.openPanel("PanelViewDemo");
   });

@@ -1,4 +1,5 @@
 import { ResolutionAdapterMode } from "../../framework/core/ResolutionAdapterMode";
+import { GuideManager } from "../../framework/managers/GuideManager";
 import { ViewManager } from "../../framework/view/ViewManager";
 import { log } from "../../platform/engine/log";
 import { PanelViewDemo } from "./PanelViewDemo";
@@ -12,6 +13,8 @@ export interface ViewTestOps {
   openScreens(): string[];
   /** Closes every open screen at once, the hub's among them, so a test screen is alone on the stage. */
   closeAll(): void;
+  /** Turns the guides off, so the demo screen's own guide does not race a test of the views alone. */
+  disableGuides(): void;
 }
 
 // The page's start component starts the view manager; a page without it gets the game's limits here.
@@ -43,5 +46,8 @@ export const viewTestOps: ViewTestOps = {
   },
   closeAll() {
     ViewManager.closeAllPanels(true);
+  },
+  disableGuides() {
+    GuideManager.disableGuide();
   },
 };
