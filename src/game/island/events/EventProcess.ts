@@ -244,16 +244,20 @@ export class EventProcess {
       EventScript.runFun(target, event.Fun, 1);
       if (AUTO_CHOICE_TYPES.has(event.ChooseType)) this.autoChoose();
     } finally {
-      const open = this.afterFun;
-      this.afterFun = null;
       // A screen whose package is at hand lays out its goods as it opens, so it opens only now.
-      open?.();
+      this.openAfterFun();
       // Even when the event fails after its screen opened, that screen's resume must find the pause.
       if (wait) {
         this.w = false;
         this.paused = true;
       }
     }
+  }
+
+  private openAfterFun(): void {
+    const open = this.afterFun;
+    this.afterFun = null;
+    open?.();
   }
 
   checkAction(ep: EventProcess): boolean {

@@ -190,7 +190,7 @@ describe("a later collecting event", () => {
       w.g.until(() => collect() === undefined, 2000, "the opening's game closed");
       // Opened once already, the screen's package is at hand and binds as it opens.
       if (name === "PanelMiniGame1") {
-        ViewManager.openPanel(name, {});
+        ViewManager.openPanel(name, { callback: () => {} });
         untilOpen(w.g, name);
         ViewManager.closePanel(name);
       }
