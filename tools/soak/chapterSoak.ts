@@ -23,8 +23,6 @@ const LOST_ITEM_LINES = [
 /** Lines of a screen that answered its pause twice or out of turn. */
 const REFUSED_RESUME = /^(resume|callback) ignored/;
 
-const ENDING_LINE = /^调用结算: (\S+)/;
-
 /** Game time one frame step of the soak moves on. */
 const STEP_MS = 100;
 /** How long a screen stays on top, settling, before the player acts on it again. */
@@ -99,21 +97,21 @@ function startFromHub(g: HeadlessGame, gameId: string): void {
   if (!g.click("view://PanelMenu/btnStart")) throw new Error("the hub's start button is not there");
 }
 
+type Boxes = () => Array<ItemBox | null | undefined>;
+
 /** A screen that hands goods over to boxes, watched from the first time it shows to its close. */
 interface HandOverWatch {
   screen: PanelLike;
   before: Map<string, number>;
   offered: string[];
-  boxes: () => Array<ItemBox | null | undefined>;
+  boxes: Boxes;
 }
 
-type Boxes = () => Array<ItemBox | null | undefined>;
-
 /** The screens that hand goods over, by view name, with the boxes they put them in. */
-const HANDING_OVER: Record<string, Boxes> = {
-  PanelArragePkg: () => [SceneMgr.Inst.gameIsland?.storeBox, SceneMgr.Inst.gameIsland?.safeBox],
-  PanelEndBox: () => [mgrBox.bagBox],
-};
+const HANDING_OVER = new Map<string, Boxes>([
+  ["PanelArragePkg", () => [SceneMgr.Inst.gameIsland?.storeBox, SceneMgr.Inst.gameIsland?.safeBox]],
+  ["PanelEndBox", () => [mgrBox.bagBox]],
+]);
 
 function runBoxes() {
   const island = SceneMgr.Inst.gameIsland;
@@ -124,11 +122,12 @@ function runBoxes() {
 export function playChapterRun(gameId: string, seed: number, maxDays: number): ChapterRun {
   const rng = new Random(Math.imul(seed, 0x9e3779b1) ^ 0x50a4);
   const pick: Pick = (n) => rng.int(0, n - 1);
-  const ledger = new GoodsLedger();
-  ledger.start();
   const run: ChapterRun = { seed, days: 0, endings: [], stall: null, faults: [], lost: [], leftBehind: 0 };
   const g = startGame({ seed });
+  const ledger = new GoodsLedger();
+  ledger.start();
   const watches: HandOverWatch[] = [];
+  const endings = new Set<PanelLike>();
   let audited = -1;
   try {
     g.until(() => hubMenu()?.isResourceLoaded() === true, 10_000, "the hub");
@@ -138,15 +137,9 @@ export function playChapterRun(gameId: string, seed: number, maxDays: number): C
     let since = g.now();
     let still = g.now();
     let answered = g.now();
-    let read = 0;
     for (;;) {
       g.advance(STEP_MS);
-      const lines = g.logs();
-      for (; read < lines.length; read++) {
-        const text = (lines[read] as { text: string }).text;
-        const ending = ENDING_LINE.exec(text);
-        if (ending) run.endings.push(ending[1] as string);
-      }
+      noteEndings(endings, run);
       const island = SceneMgr.Inst.gameIsland;
       if (island) run.days = Math.max(run.days, Number(island.Day) || 0);
       if (run.days !== audited) {
@@ -194,10 +187,20 @@ export function playChapterRun(gameId: string, seed: number, maxDays: number): C
   return run;
 }
 
+/** Each ending's story screen names the ending it tells. */
+function noteEndings(seen: Set<PanelLike>, run: ChapterRun): void {
+  for (const screen of ViewManager.getPanels()) {
+    if (screen.viewName !== "PanelPreSettle" || seen.has(screen)) continue;
+    seen.add(screen);
+    const { context } = screen as PanelLike & { context?: { endId?: string } };
+    run.endings.push(String(context?.endId ?? "no ending named"));
+  }
+}
+
 /** Notes each hand-over screen's boxes when it first shows, and what it did with its goods once closed. */
 function watchHandOvers(watches: HandOverWatch[], run: ChapterRun): void {
   for (const screen of ViewManager.getPanels()) {
-    const boxes = HANDING_OVER[screen.viewName];
+    const boxes = HANDING_OVER.get(screen.viewName);
     if (!boxes || watches.some((w) => w.screen === screen)) continue;
     const { context } = screen as PanelLike & { context?: { addItems?: string[] | null } };
     watches.push({ screen, before: countsOf(...boxes()), offered: [...(context?.addItems ?? [])], boxes });
