@@ -1,6 +1,7 @@
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import { Global } from "../../../../src/game/Global";
 import type { Island } from "../../../../src/game/island/Island";
+import type { PlacedItem } from "../../../../src/game/island/items/ItemBox";
 import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
 import { ScratchcardModel } from "../../../../src/game/scratchcard/ScratchcardModel";
 import { runTestOps } from "../../../../src/game/testHooks/runTestOps";
@@ -8,6 +9,7 @@ import { CustomMap } from "../../../../src/game/views/run/CustomMap";
 import type { PanelAllot } from "../../../../src/game/views/run/PanelAllot";
 import type { PanelBook } from "../../../../src/game/views/run/PanelBook";
 import type { PanelExplorationMap } from "../../../../src/game/views/run/PanelExplorationMap";
+import type { PanelExplorationPkg } from "../../../../src/game/views/run/PanelExplorationPkg";
 import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOption";
 import type { PanelCollect } from "../../../../src/game/views/sidegame/PanelCollect";
 import { PanelMiniGame1 } from "../../../../src/game/views/sidegame/PanelMiniGame1";
@@ -16,6 +18,7 @@ import type { Node } from "../../../../src/platform/engine/Node";
 import { touchDispatcher } from "../../../../src/platform/engine/touch";
 import { tap } from "../../../framework/channel/slotFixture";
 import { type HeadlessGame, hubMenu, type StartOptions, startGame } from "../../../support/driver";
+import { cellPoint, touchPath, worldOf } from "../../../support/gridDriver";
 
 /** The game after its loading chain, its hub menu loaded. */
 export function inHub(options: StartOptions = { seed: 5 }): HeadlessGame {
@@ -51,7 +54,9 @@ export function playTop(g: HeadlessGame, pick: Pick = first): boolean {
       return g.click("view://PanelExplorationMap/btnPkg");
     }
     case "PanelExplorationPkg":
-      return g.click("view://PanelExplorationPkg/buttonChufa");
+      return (
+        packOne(panel<PanelExplorationPkg>(top), pick) || g.click("view://PanelExplorationPkg/buttonChufa")
+      );
     case "PanelBook":
       return g.click("view://PanelBook/btnNext");
     case "PanelSingOption": {
@@ -117,6 +122,19 @@ function findNextGood(g: HeadlessGame, collect: PanelCollect | null, pick: Pick)
 }
 
 let touchId = 7000;
+
+/**
+ * Now and then drags an item of the store into a free slot of the pack, as a player takes things
+ * along; the tests' player carries nothing. False when it packs nothing this time.
+ */
+function packOne(pkg: PanelExplorationPkg | null, pick: Pick): boolean {
+  const free = pkg?.slots.find((s) => s.visible && !s.itemData);
+  const items = pkg?.storeBox?.items ?? [];
+  if (!pkg?.nodeStore || !free || items.length === 0 || pick(2) === 0) return false;
+  const item = items[pick(items.length)] as PlacedItem;
+  touchPath(cellPoint(pkg.nodeStore, item.x, item.y), worldOf(free, free.width / 2, free.height / 2));
+  return true;
+}
 
 /** A real tap on the digging board's cell `index`, counted from the top left row by row. */
 export function tapCell(digging: PanelMiniGame1, index: number): void {
