@@ -65,10 +65,10 @@ export function playTop(g: HeadlessGame, pick: Pick = first): boolean {
       return g.click(`view://PanelSingOption/cardViews/${open.length > 0 ? open[pick(open.length)] : 0}`);
     }
     case "PanelAllot": {
-      // Now and then the player gives nothing, as a closed allotment does.
+      // Giving nothing is the last offer, as the allotment's close button is.
       const rows = panel<PanelAllot>(top)?.rows.length ?? 0;
-      const at = rows > 0 ? pick(rows + 1) - 1 : -1;
-      return at >= 0 ? g.click(`view://PanelAllot/rowViews/${at}`) : g.click("view://PanelAllot/btnNo");
+      const at = pick(rows + 1);
+      return at < rows ? g.click(`view://PanelAllot/rowViews/${at}`) : g.click("view://PanelAllot/btnNo");
     }
     case "PanelReward":
       return g.click("view://PanelReward/buttonClose");
