@@ -1,8 +1,49 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { log } from "../src/platform/engine/log";
 import { contentTables, playRun } from "../test/game/island/runWorld";
-import { type Benchmark, timeMedian } from "./Benchmark";
+import { hubMenu, startGame } from "../test/support/driver";
+import { playChapterRun } from "../tools/soak/chapterSoak";
+import { type Benchmark, median } from "./Benchmark";
 
 const LENGTHS = [10, 20, 40];
+/** A seed whose run of the first chapter through the real screens lasts past day 20. */
+const LONG_SEED = 3;
+const DAYS = 20;
+const ROUNDS = 5;
+const SCREENS_GOAL_MS = 50;
+const HEAP_RUNS = 10;
+
+/** Milliseconds of CPU, user and system, that `fn` takes: the median of `rounds` runs. */
+function cpuMedian(fn: () => void, rounds = ROUNDS): number {
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const before = process.cpuUsage();
+    fn();
+    const used = process.cpuUsage(before);
+    times.push((used.user + used.system) / 1000);
+  }
+  return median(times);
+}
+
+/** The engine's collector, made callable for this process. */
+function collector(): () => void {
+  setFlagsFromString("--expose-gc");
+  return runInNewContext("gc") as () => void;
+}
+
+/** The heap in use once everything unreachable is collected, in megabytes. */
+function settledHeap(gc: () => void): number {
+  for (let i = 0; i < 3; i++) gc();
+  return process.memoryUsage().heapUsed / 2 ** 20;
+}
+
+/** The page booted to its hub and stopped, which a real-screen run pays before its first day. */
+function bootToHub(): void {
+  const g = startGame({ seed: LONG_SEED });
+  g.until(() => hubMenu()?.isResourceLoaded() === true, 10_000, "the hub");
+  g.stop();
+}
 
 /** The content's tables without the rescue, so that every run lasts as long as it is asked to. */
 function endlessTables() {
@@ -28,7 +69,7 @@ export const benchmarks: Benchmark[] = [
       playRun(1, LENGTHS[0] ?? 10, tables);
       for (const length of LENGTHS) {
         let played = length;
-        const ms = timeMedian(() => {
+        const ms = cpuMedian(() => {
           played = Math.max(1, playRun(7, length, tables).days);
         });
         perDay.push(ms / played);
@@ -39,6 +80,47 @@ export const benchmarks: Benchmark[] = [
       return {
         ratio: long / Math.max(short, 1e-6),
         detail: `per day ${LENGTHS.map((n, i) => `${n} days (${reached[i]} played) ${(perDay[i] ?? 0).toFixed(2)} ms`).join(", ")} (${middle.toFixed(2)} ms at 20)`,
+      };
+    },
+  },
+  {
+    name: `${DAYS}-day headless run, CPU: real screens from the hub / stand-in screens`,
+    run() {
+      const tables = endlessTables();
+      let screenDays = 0;
+      let standInDays = 0;
+      // Warm-ups outside the timings: module code, the content's packages and tables.
+      playChapterRun("Map0", LONG_SEED, DAYS);
+      playRun(LONG_SEED, DAYS, tables);
+      const boot = cpuMedian(bootToHub);
+      const screens = cpuMedian(() => {
+        screenDays = Math.min(DAYS, playChapterRun("Map0", LONG_SEED, DAYS).days);
+      });
+      const standIns = cpuMedian(() => {
+        standInDays = playRun(LONG_SEED, DAYS, tables).days;
+      });
+      log.stopCapture();
+      // The stand-ins' survivors may die before day 20: their cost is taken per day played.
+      const run = ((screens - boot) / Math.max(1, screenDays)) * DAYS;
+      const standIn = (standIns / Math.max(1, standInDays)) * DAYS;
+      return {
+        ratio: run / Math.max(standIn, 1e-6),
+        detail: `${DAYS} days with real screens ${run.toFixed(0)} ms (${screens.toFixed(0)} ms for ${screenDays} days less ${boot.toFixed(0)} ms of boot to the hub), with stand-ins ${standIn.toFixed(0)} ms (${standIns.toFixed(0)} ms for ${standInDays} days): ${(run - standIn).toFixed(0)} ms more, goal at most ${SCREENS_GOAL_MS} ms more (CPU medians)`,
+      };
+    },
+  },
+  {
+    name: `heap after ${HEAP_RUNS} consecutive headless runs through the real screens / after 1`,
+    run() {
+      const gc = collector();
+      playChapterRun("Map0", 1, DAYS);
+      const one = settledHeap(gc);
+      for (let seed = 2; seed <= HEAP_RUNS; seed++) playChapterRun("Map0", seed, DAYS);
+      const ten = settledHeap(gc);
+      log.stopCapture();
+      return {
+        ratio: ten / Math.max(one, 1e-6),
+        detail: `${ten.toFixed(1)} MB after ${HEAP_RUNS} runs vs ${one.toFixed(1)} MB after 1 (heap in use after collection; goal flat)`,
       };
     },
   },

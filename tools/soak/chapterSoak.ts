@@ -1,18 +1,15 @@
-import { Timer } from "../../src/framework/core/Timer";
-import { Tools } from "../../src/framework/core/Tools";
+import { type PanelLike, ViewManager } from "../../src/framework/view/ViewManager";
 import type { CfgRow } from "../../src/game/island/config/CfgParser";
 import { IslandCfg } from "../../src/game/island/config/IslandCfg";
-import { EProcessMgr } from "../../src/game/island/events/EProcessMgr";
-import type { ArrangeContext, WalkResume } from "../../src/game/island/events/EventProcess";
-import type { Island } from "../../src/game/island/Island";
-import { IslandHooks, type IslandViews } from "../../src/game/island/IslandHooks";
 import type { ItemBox } from "../../src/game/island/items/ItemBox";
-import { mgrHero } from "../../src/game/managers/mgrHero";
-import { log } from "../../src/platform/engine/log";
-import { type PlayedRun, playRun, type RunWorld } from "../../test/game/island/runWorld";
-
-/** A player's reaction time before a stand-in screen gives its answer. */
-const THINK = 0.05;
+import { mgrBox } from "../../src/game/managers/mgrBox";
+import { SceneMgr } from "../../src/game/managers/SceneMgr";
+import { PlayerData } from "../../src/game/PlayerData";
+import { runTestOps } from "../../src/game/testHooks/runTestOps";
+import { Random } from "../../src/platform/engine/Random";
+import { type Pick, playTop } from "../../test/game/views/run/runDriver";
+import { type HeadlessGame, hubMenu, startGame } from "../../test/support/driver";
+import { countsOf, GoodsLedger, handOver } from "./goodsLedger";
 
 /** Log lines that mean an item vanished or never existed: a draw without candidates, an unknown id. */
 const LOST_ITEM_LINES = [
@@ -23,24 +20,35 @@ const LOST_ITEM_LINES = [
   "怎么也找到不到该放在什么地方",
 ];
 
-/** The in-run screen's scene objects, in its order; each names the event its tap or the diary adds. */
-const SCENE_OBJECTS = [
-  "Apple",
-  "BirdNest",
-  "Chest",
-  "Coconut",
-  "Mouse",
-  "Pool",
-  "Shadow",
-  "Snake",
-  "Turkey",
-].map((k) => `Scene_${k}`);
+/** Lines of a screen that answered its pause twice or out of turn. */
+const REFUSED_RESUME = /^(resume|callback) ignored/;
 
-export interface ChapterRun extends PlayedRun {
+/** Game time one frame step of the soak moves on. */
+const STEP_MS = 100;
+/** How long a screen stays on top, settling, before the player acts on it again. */
+const THINK_MS = 500;
+/** A top screen nothing answers for this long has stalled the run; a side game's clock runs 100 s at most. */
+const UNANSWERED_MS = 150_000;
+/** The run has stalled when neither the walk nor the open screens change for this long. */
+const STILL_MS = 300_000;
+
+/** Screens that move on by themselves while the player watches. */
+const WATCHED = new Set(["PanelNight", "PanelBattle", "PanelToptip"]);
+
+/** The hub's chapter cards: the first three chapters can be started from it, page by page. */
+const HUB_CHAPTERS = 3;
+
+export interface ChapterRun {
   seed: number;
-  /** Items that went missing: arranged goods that did not stay in the boxes, or the lines above. */
+  days: number;
+  endings: string[];
+  /** What kept the run from going on, or null when it came back to the hub. */
+  stall: string | null;
+  /** Errors thrown or logged, and pauses answered twice. */
+  faults: string[];
+  /** Items lost or made from nothing, found by the goods ledger, the hand-overs or the log. */
   lost: string[];
-  /** Goods the player left behind at an arranging step because the boxes were full. */
+  /** Goods the player left behind at a hand-over because the boxes were full. */
   leftBehind: number;
 }
 
@@ -51,7 +59,7 @@ export interface ChapterReport {
   days: { median: number; min: number; max: number; p10: number; p90: number };
   /** Every ending the chapter's rows can lead to, with how often it was reached. */
   endings: Record<string, number>;
-  /** Runs that reached neither an ending nor the day limit. */
+  /** Runs that reached no ending within the day limit. */
   unfinished: number;
   bad: ChapterRun[];
   leftBehind: number;
@@ -76,143 +84,171 @@ export function chapterEndings(tables: Record<string, CfgRow[]>, chapterId: stri
   return [...out];
 }
 
-function countsOf(...boxes: ItemBox[]): Map<string, number> {
-  const out = new Map<string, number>();
-  for (const box of boxes) for (const it of box.items) out.set(it.id, (out.get(it.id) ?? 0) + 1);
-  return out;
+/** Starts the chapter as a player does: paging the hub's cards to it and pressing start. */
+function startFromHub(g: HeadlessGame, gameId: string): void {
+  const index = IslandCfg.get_MapScenesDataList_keyList().indexOf(gameId);
+  if (index < 0 || index >= HUB_CHAPTERS) {
+    // The hub has no card to start this chapter from; its start is taken directly.
+    runTestOps.start(gameId);
+    return;
+  }
+  PlayerData.Inst.unlockLevel = Math.max(PlayerData.Inst.unlockLevel, index + 1);
+  for (let i = 0; i < index; i++) g.click("view://PanelMenu/btnPageR");
+  if (!g.click("view://PanelMenu/btnStart")) throw new Error("the hub's start button is not there");
 }
 
-/**
- * Stand-ins a player's hands would give beyond the common ones: the map screen picks an open area
- * of this chapter, the collecting games hand over part of what they offered, and every arranging
- * step is audited so that no item vanishes between the screen and the boxes.
- */
-function soakViews(w: RunWorld, gameId: string, lost: string[], left: { n: number }): void {
-  const inner = IslandHooks.views as IslandViews;
-  // The area map of map scene "MapN" holds the areas "Map<N+1>_1", "Map<N+1>_2", ...
-  const group = `Map${Number(gameId.slice(3)) + 1}_`;
-  IslandHooks.views = {
-    openPanel(name, context) {
-      const island = w.island() as Island | null;
-      if (name === "PanelArragePkg" && island) {
-        const ctx = context as ArrangeContext;
-        const before = countsOf(island.storeBox, island.safeBox);
-        const offered = ctx.addItems.slice();
-        const cb = ctx.cb;
-        ctx.cb = () => {
-          const after = countsOf(island.storeBox, island.safeBox);
-          const unknown = offered.filter((id) => !IslandCfg.get_ItemDataList(id));
-          for (const id of unknown) lost.push(`arranged an item with no row: ${id}`);
-          for (const [id, n] of before)
-            if ((after.get(id) ?? 0) < n)
-              lost.push(`day ${island.Day}: ${id} left the boxes while arranging`);
-          let placed = 0;
-          for (const [id, n] of after) placed += n - (before.get(id) ?? 0);
-          left.n += offered.length - placed;
-          cb();
-        };
-        inner.openPanel("PanelArragePkg", ctx);
-        return;
-      }
-      if (name === "PanelExplorationMap" && island) {
-        w.run.screens.push([name, context]);
-        const open = IslandCfg.get_MapDataList_keyList().filter(
-          (id) => id.startsWith(group) && Number(IslandCfg.get_MapDataList(id)?.Level) <= island.AreaLevel,
-        );
-        // The common stand-in picks from every area; a player sees only this chapter's open ones.
-        const { resume } = context as { resume: WalkResume };
-        Timer.callLater(THINK, () => {
-          w.flow.selectAdvMapId = open.length > 0 ? (open[Tools.random(0, open.length - 1)] as string) : null;
-          resume();
-        });
-        return;
-      }
-      const event = EProcessMgr.Inst.ep.curEvent;
-      if (name === "PanelBook" && island && event?.ChooseType === "日记" && event.Type === "日常") {
-        // The day's own diary is read from the in-run screen, which then adds the flagged scene object.
-        const ctx = context as { callBack: (() => void) | null };
-        const back = ctx.callBack;
-        ctx.callBack = () => {
-          const flagged = SCENE_OBJECTS.filter((id) => Number(island.SpObj[id]) === 1).pop();
-          if (flagged) EProcessMgr.Inst.addPriorEvent(flagged);
-          back?.();
-        };
-      }
-      if ((name === "PanelCollect" || name === "PanelMiniGame1") && island) {
-        const found = Object.values(island.cacheCollectGood).filter(() => Tools.random(0, 2) > 0);
-        island.SpObj.SceneCollections_Reward = found.map((g) => ({ id: g.id, count: g.count }));
-      }
-      inner.openPanel(name, context);
-    },
-    closePanel: (name) => inner.closePanel(name),
-  };
+type Boxes = () => Array<ItemBox | null | undefined>;
+
+/** A screen that hands goods over to boxes, watched from the first time it shows to its close. */
+interface HandOverWatch {
+  screen: PanelLike;
+  before: Map<string, number>;
+  offered: string[];
+  boxes: Boxes;
 }
 
-/** One seeded run of a chapter with random choices, audited for stalls, faults and lost items. */
-export function playChapterRun(
-  tables: Record<string, CfgRow[]>,
-  gameId: string,
-  seed: number,
-  days: number,
-): ChapterRun {
-  const lost: string[] = [];
-  const left = { n: 0 };
-  let lines: RunWorld["lines"] = [];
-  const played = playRun(seed, days, tables, {
-    gameId,
-    prepare(w) {
-      lines = w.lines;
-      const row = IslandCfg.get_MapScenesDataList(gameId);
-      // The common stand-in flow plays the first chapter; this run is on `gameId`.
-      Object.assign(w.flow, { mapSceneId: gameId, ChapterID: String(row?.ChapterID ?? "") });
-      mgrHero.loadRecord();
-      soakViews(w, gameId, lost, left);
-    },
-  });
-  for (const l of lines) if (LOST_ITEM_LINES.some((t) => l.text.includes(t))) lost.push(l.text);
-  const errors = lines.filter((l) => l.level === "error" && !LOST_ITEM_LINES.some((t) => l.text.includes(t)));
-  return {
-    ...played,
-    faults: [...played.faults, ...errors.map((l) => l.text)],
-    seed,
-    lost,
-    leftBehind: left.n,
-  };
+/** The screens that hand goods over, by view name, with the boxes they put them in. */
+const HANDING_OVER = new Map<string, Boxes>([
+  ["PanelArragePkg", () => [SceneMgr.Inst.gameIsland?.storeBox, SceneMgr.Inst.gameIsland?.safeBox]],
+  ["PanelEndBox", () => [mgrBox.bagBox]],
+]);
+
+function runBoxes() {
+  const island = SceneMgr.Inst.gameIsland;
+  return { "store box": island?.storeBox, "safe box": island?.safeBox, bag: mgrBox.bagBox };
+}
+
+/** One seeded run of a chapter from the hub's start back to the hub, the player picking at random. */
+export function playChapterRun(gameId: string, seed: number, maxDays: number): ChapterRun {
+  const rng = new Random(Math.imul(seed, 0x9e3779b1) ^ 0x50a4);
+  const pick: Pick = (n) => rng.int(0, n - 1);
+  const run: ChapterRun = { seed, days: 0, endings: [], stall: null, faults: [], lost: [], leftBehind: 0 };
+  const g = startGame({ seed });
+  const ledger = new GoodsLedger();
+  ledger.start();
+  const watches: HandOverWatch[] = [];
+  const endings = new Set<PanelLike>();
+  let audited = -1;
+  try {
+    g.until(() => hubMenu()?.isResourceLoaded() === true, 10_000, "the hub");
+    startFromHub(g, gameId);
+    let top: string | null = null;
+    let state = "";
+    let since = g.now();
+    let still = g.now();
+    let answered = g.now();
+    for (;;) {
+      g.advance(STEP_MS);
+      noteEndings(endings, run);
+      const island = SceneMgr.Inst.gameIsland;
+      if (island) run.days = Math.max(run.days, Number(island.Day) || 0);
+      if (run.days !== audited) {
+        audited = run.days;
+        run.lost.push(...ledger.audit(runBoxes(), `day ${run.days}`));
+      }
+      watchHandOvers(watches, run);
+      const now = runTestOps.topScreen();
+      if (run.endings.length > 0 && !island && now === "PanelMenu" && hubMenu()?.isResourceLoaded()) break;
+      if (run.endings.length === 0 && run.days > maxDays) break;
+      const next = `${runTestOps.day()} ${runTestOps.eventId()} ${runTestOps.openScreens().join()}`;
+      if (next !== state) {
+        state = next;
+        still = g.now();
+      } else if (g.now() - still >= STILL_MS) {
+        run.stall = `nothing moved for ${STILL_MS / 1000} s on ${runTestOps.eventId() || "no event"} under ${now}`;
+        break;
+      }
+      if (now !== top) {
+        top = now;
+        since = g.now();
+        answered = g.now();
+        continue;
+      }
+      if (g.now() - since < THINK_MS) continue;
+      since = g.now();
+      if (playTop(g, pick) || now === null || WATCHED.has(now)) answered = g.now();
+      else if (g.now() - answered >= UNANSWERED_MS) {
+        run.stall = `${now} on top with nothing to answer on ${runTestOps.eventId() || "no event"}`;
+        break;
+      }
+    }
+    run.lost.push(...ledger.audit(runBoxes(), "back at the hub"));
+  } catch (e) {
+    run.faults.push(`thrown: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+  } finally {
+    const lines = g.logs();
+    g.stop();
+    ledger.stop();
+    for (const l of lines) {
+      if (LOST_ITEM_LINES.some((t) => l.text.includes(t))) run.lost.push(l.text);
+      else if (l.level === "error" || REFUSED_RESUME.test(l.text)) run.faults.push(l.text);
+    }
+  }
+  return run;
+}
+
+/** Each ending's story screen names the ending it tells. */
+function noteEndings(seen: Set<PanelLike>, run: ChapterRun): void {
+  for (const screen of ViewManager.getPanels()) {
+    if (screen.viewName !== "PanelPreSettle" || seen.has(screen)) continue;
+    seen.add(screen);
+    const { context } = screen as PanelLike & { context?: { endId?: string } };
+    run.endings.push(String(context?.endId ?? "no ending named"));
+  }
+}
+
+/** Notes each hand-over screen's boxes when it first shows, and what it did with its goods once closed. */
+function watchHandOvers(watches: HandOverWatch[], run: ChapterRun): void {
+  for (const screen of ViewManager.getPanels()) {
+    const boxes = HANDING_OVER.get(screen.viewName);
+    if (!boxes || watches.some((w) => w.screen === screen)) continue;
+    const { context } = screen as PanelLike & { context?: { addItems?: string[] | null } };
+    watches.push({ screen, before: countsOf(...boxes()), offered: [...(context?.addItems ?? [])], boxes });
+  }
+  for (let i = watches.length - 1; i >= 0; i--) {
+    const w = watches[i] as HandOverWatch;
+    if (ViewManager.getPanels().includes(w.screen)) continue;
+    watches.splice(i, 1);
+    const after = countsOf(...w.boxes());
+    const { faults, leftBehind } = handOver(
+      w.before,
+      after,
+      w.offered,
+      `day ${run.days}, ${w.screen.viewName}`,
+    );
+    run.lost.push(...faults);
+    run.leftBehind += leftBehind;
+  }
 }
 
 const quantile = (sorted: number[], q: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1) + 0.5))] ?? 0;
 
-/** `runs` seeded runs of the map scene `gameId` of at most `days` days each, summed up. */
-export function soakChapter(
+/** Whether a run went wrong in a way the report lists by seed. */
+export const isBad = (run: ChapterRun): boolean =>
+  run.stall !== null || run.faults.length > 0 || run.lost.length > 0 || run.endings.length > 1;
+
+/** The runs of the map scene `gameId` summed up against the endings its chapter can reach. */
+export function summarize(
   tables: Record<string, CfgRow[]>,
   gameId: string,
-  runs: number,
-  days: number,
-  firstSeed = 1,
+  runs: readonly ChapterRun[],
+  maxDays: number,
 ): ChapterReport {
   const scene = (tables.MapScenesDataList ?? []).find((r) => r.ID === gameId);
   const chapterId = String(scene?.ChapterID ?? "");
   const endings: Record<string, number> = Object.create(null);
   for (const e of chapterEndings(tables, chapterId)) endings[e] = 0;
-  const daysOf: number[] = [];
-  const bad: ChapterRun[] = [];
-  let unfinished = 0;
   let leftBehind = 0;
-  for (let seed = firstSeed; seed < firstSeed + runs; seed++) {
-    const run = playChapterRun(tables, gameId, seed, days);
-    log.stopCapture();
-    daysOf.push(run.days);
+  for (const run of runs) {
     for (const e of run.endings) endings[e] = (endings[e] ?? 0) + 1;
-    if (run.endings.length === 0 && run.days < days) unfinished++;
     leftBehind += run.leftBehind;
-    if (run.stall || run.faults.length > 0 || run.lost.length > 0 || run.endings.length > 1) bad.push(run);
   }
-  const sorted = daysOf.slice().sort((a, b) => a - b);
+  const sorted = runs.map((r) => r.days).sort((a, b) => a - b);
   return {
     gameId,
     chapterId,
-    runs,
+    runs: runs.length,
     days: {
       median: quantile(sorted, 0.5),
       min: sorted[0] ?? 0,
@@ -221,10 +257,24 @@ export function soakChapter(
       p90: quantile(sorted, 0.9),
     },
     endings,
-    unfinished,
-    bad,
+    unfinished: runs.filter((r) => r.endings.length === 0 && r.stall === null && r.days > maxDays).length,
+    bad: runs.filter(isBad).sort((a, b) => a.seed - b.seed),
     leftBehind,
   };
+}
+
+/** `runs` seeded runs of the map scene `gameId` one after another, summed up. */
+export function soakChapter(
+  tables: Record<string, CfgRow[]>,
+  gameId: string,
+  runs: number,
+  maxDays: number,
+  firstSeed = 1,
+): ChapterReport {
+  const played: ChapterRun[] = [];
+  for (let seed = firstSeed; seed < firstSeed + runs; seed++)
+    played.push(playChapterRun(gameId, seed, maxDays));
+  return summarize(tables, gameId, played, maxDays);
 }
 
 /** The report as the terminal shows it, one block per chapter. */
@@ -236,12 +286,12 @@ export function describeReport(r: ChapterReport): string {
     `${r.gameId} (${r.chapterId}): ${r.runs} runs`,
     `  days survived: median ${r.days.median}, spread ${r.days.min}-${r.days.max} (10%-90%: ${r.days.p10}-${r.days.p90})`,
     `  endings: ${endings}`,
-    `  unfinished: ${r.unfinished}, goods left behind at full boxes: ${r.leftBehind}`,
-    `  stalls: ${r.bad.filter((b) => b.stall).length}, runs with errors: ${r.bad.filter((b) => b.faults.length > 0).length}, runs losing items: ${r.bad.filter((b) => b.lost.length > 0).length}`,
+    `  past the day limit: ${r.unfinished}, goods left behind at full boxes: ${r.leftBehind}`,
+    `  stalls: ${r.bad.filter((b) => b.stall).length}, runs with faults: ${r.bad.filter((b) => b.faults.length > 0).length}, runs losing or duplicating items: ${r.bad.filter((b) => b.lost.length > 0).length}`,
   ];
   for (const b of r.bad.slice(0, 5)) {
     const why = b.stall ?? b.faults[0] ?? b.lost[0] ?? `endings ${b.endings.join(", ")}`;
-    lines.push(`    seed ${b.seed}, day ${b.days}: ${why}`);
+    lines.push(`    seed ${b.seed}, day ${b.days}: ${why.split("\n")[0]}`);
   }
   return lines.join("\n");
 }

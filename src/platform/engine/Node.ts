@@ -451,7 +451,7 @@ export class Node {
 
   /** Whether a world point falls inside this node's content rectangle. */
   hitTest(worldX: number, worldY: number): boolean {
-    if (this._width <= 0 || this._height <= 0) return false;
+    if (this._width <= 0 || this._height <= 0 || !this.worldMatrix().invertible) return false;
     const p = this.toLocal(worldX, worldY);
     const left = -this._anchorX * this._width;
     const bottom = -this._anchorY * this._height;

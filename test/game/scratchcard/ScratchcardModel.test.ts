@@ -11,6 +11,7 @@ import { ScratchcardModel } from "../../../src/game/scratchcard/ScratchcardModel
 import type { Node } from "../../../src/platform/engine/Node";
 import { touchDispatcher } from "../../../src/platform/engine/touch";
 import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../support/driver";
+import { drag, washParts, world } from "../views/run/runDriver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -35,34 +36,6 @@ function handOver(g: HeadlessGame, antique: string, back: () => void = () => {})
   g.until(() => g.openScreens().includes("PanelMiniGame1Rinse") && !!scene(), 5000, "the cleaning screen");
   g.advance(600); // the scene's start, 0.5 s after it is added
   return scene() as ScratchcardModel;
-}
-
-const world = (n: Node | null | undefined) => {
-  const p = (n as Node).worldPosition;
-  return { x: p.x, y: p.y };
-};
-
-/** A drag on a tool: pressed where it is, moved in steps through the points, let go at the last. */
-function drag(g: HeadlessGame, tool: Node | null, points: { x: number; y: number }[]): void {
-  const from = world(tool);
-  expect(touchDispatcher.down(1, from.x, from.y)).toBe(tool);
-  for (const p of points) {
-    touchDispatcher.move(1, p.x, p.y);
-    g.advance(17);
-  }
-  const last = points[points.length - 1] ?? from;
-  touchDispatcher.up(1, last.x, last.y);
-}
-
-/** The gun moved so that its jet, 340 above it, sweeps the antique's parts from the bottom up. */
-function washParts(g: HeadlessGame, s: ScratchcardModel): void {
-  const pen = s.node.getChildByName("pen");
-  const parts = s.targetArr.map((t) => world(t.node)).sort((a, b) => a.y - b.y);
-  drag(
-    g,
-    pen,
-    parts.map((p) => ({ x: p.x, y: p.y - 340 })),
-  );
 }
 
 function tapHammer(g: HeadlessGame, s: ScratchcardModel): void {

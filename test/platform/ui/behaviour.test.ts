@@ -273,6 +273,30 @@ describe("touch routing", () => {
     expect(pressed).toEqual(["below", "root", "root"]);
   });
 
+  it.each([
+    ["a component", "Overlay"],
+    ["a leaf", "Row"],
+  ])("%s scaled to nothing takes no press, and presses go to what lies under it", (_what, name) => {
+    setUp();
+    const root = rootOf();
+    root.addChild(screen);
+    const shrunk = UIPackage.createObject("demo", name) as GObject;
+    shrunk.setXY(600, 1200);
+    shrunk.setScale(0, 0);
+    root.addChild(shrunk);
+    expect(root.pick(150, 150)?.name).toBe("bg");
+    shrunk.setScale(1, 1);
+    expect(root.pick(150, 150)?.name).toBe("bg");
+  });
+
+  it("an engine node scaled to nothing is hit nowhere", () => {
+    const node = new Node("flat");
+    node.setContentSize(100, 100);
+    expect(node.hitTest(0, 0)).toBe(true);
+    node.setScale(0, 1);
+    expect([node.hitTest(0, 0), node.hitTest(500, 500)]).toEqual([false, false]);
+  });
+
   it("a higher sorting order draws and hits above later children", () => {
     setUp();
     const root = rootOf();

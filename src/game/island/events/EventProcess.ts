@@ -93,6 +93,8 @@ export class EventProcess {
    * and every list, so a resume made for one pause can never end another.
    */
   private pauseNumber = 0;
+  /** A side game's screen, opened once its event's functions have filled the goods it hides. */
+  private afterFun: (() => void) | null = null;
 
   init(list: GameEvent_Base[], endFun: (() => void) | null = null, select = false): void {
     this.eventData = list;
@@ -235,18 +237,27 @@ export class EventProcess {
     StoryMgr.Inst.setInfoStr(name ? event.Info.replace("[Name]", name) : event.Info);
     event.checkChooseAll(target);
     event.checkChooseShow(target);
+    this.afterFun = null;
     const wait = this.checkAction(this);
     try {
       if (event.Type === "探险") StoryMgr.Inst.addAdvDailyStory(event.Info, 4, "#FFFFFF", target);
       EventScript.runFun(target, event.Fun, 1);
       if (AUTO_CHOICE_TYPES.has(event.ChooseType)) this.autoChoose();
     } finally {
+      // A screen whose package is at hand lays out its goods as it opens, so it opens only now.
+      this.openAfterFun();
       // Even when the event fails after its screen opened, that screen's resume must find the pause.
       if (wait) {
         this.w = false;
         this.paused = true;
       }
     }
+  }
+
+  private openAfterFun(): void {
+    const open = this.afterFun;
+    this.afterFun = null;
+    open?.();
   }
 
   checkAction(ep: EventProcess): boolean {
@@ -298,7 +309,7 @@ export class EventProcess {
         }
         const panel = event.ChooseType === "游戏-找东西" ? "PanelCollect" : "PanelMiniGame1";
         const context: SideGameContext = { callback: once(() => ep.runChoose(0)) };
-        views?.openPanel(panel, context);
+        this.afterFun = () => views?.openPanel(panel, context);
         return true;
       }
       case "出行":

@@ -33,6 +33,7 @@ export class CustomSingOption extends CustomComponentBase {
   /** Set by the first tap: the card no longer moves under the finger. */
   bStop = false;
   private release: Tween<CustomSingOption> | null = null;
+  private grown = false;
 
   override _getResourceName(): string {
     return "ui://singleOption/CustomSingOption";
@@ -55,6 +56,8 @@ export class CustomSingOption extends CustomComponentBase {
 
   private press(scale: number): void {
     if (this.bStop) return;
+    // A press stops the growing in; the icon it would have shown at the end shows now.
+    if (!this.grown) this.showIcon();
     this.release?.stop();
     this.release = tween(this as CustomSingOption)
       .to(PRESS_TIME, { scaleX: scale, scaleY: scale })
@@ -83,14 +86,18 @@ export class CustomSingOption extends CustomComponentBase {
     }
     this.setScale(0, 0);
     this.release?.stop();
+    this.grown = false;
     this.release = tween(this as CustomSingOption)
       .delay(STAGGER * position)
       .to(GROW_TIME, { scaleX: 1, scaleY: 1 })
-      .call(() => {
-        this.nodeIcon?.setScale(1, 1);
-        this.getTransitionAt(0)?.play();
-      })
+      .call(() => this.showIcon())
       .start();
+  }
+
+  private showIcon(): void {
+    this.grown = true;
+    this.nodeIcon?.setScale(1, 1);
+    this.getTransitionAt(0)?.play();
   }
 
   protected override handleDispose(): void {

@@ -28,6 +28,11 @@ export class Affine {
     );
   }
 
+  /** Whether some point maps onto each point: false once a scale of zero flattens the plane. */
+  get invertible(): boolean {
+    return this.a * this.d - this.b * this.c !== 0;
+  }
+
   invert(): Affine {
     const det = this.a * this.d - this.b * this.c;
     if (det === 0) return new Affine(0, 0, 0, 0, 0, 0);

@@ -292,6 +292,21 @@ describe("the event choice", () => {
     ]);
   });
 
+  it("a card tapped while the cards grow in still shows its icon, and the others still take taps", () => {
+    const g = keep(inHub({ seed: 5, host: { rewardedVideo: "fail" } }));
+    runUntil(g, onScreen("Day_TraitGood", "PanelSingOption"));
+    g.until(() => choice().cardViews.length > 0, 1000, "the cards");
+    const ad = choice().cards.length - 1;
+    // The last card starts growing after those before it: tapped now it is half grown.
+    g.advance(150);
+    expect(choice().cardViews[ad]?.scaleX).toBeLessThan(1);
+    g.click(`view://PanelSingOption/cardViews/${ad}`);
+    g.advance(1000);
+    expect(choice().cardViews.map((c) => c.nodeIcon?.scaleX)).toEqual(choice().cards.map(() => 1));
+    g.click("view://PanelSingOption/cardViews/0");
+    g.until(() => panel("PanelBook") !== null, 2000, "the diary after the trait");
+  });
+
   it("unlocks all drawn traits by a video: a refused one leaves the cards, a watched one grants once", () => {
     const g = keep(inHub({ seed: 5, host: { rewardedVideo: "fail" } }));
     runUntil(g, onScreen("Day_TraitGood", "PanelSingOption"));

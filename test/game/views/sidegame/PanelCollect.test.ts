@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GuideManager } from "../../../../src/framework/managers/GuideManager";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
+import { EProcessMgr } from "../../../../src/game/island/events/EProcessMgr";
 import type { ItemCount } from "../../../../src/game/island/items/ItemBox";
 import { StatGlobalData } from "../../../../src/game/island/tasks/StatGlobalData";
 import type { PanelCollect } from "../../../../src/game/views/sidegame/PanelCollect";
+import type { PanelMiniGame1 } from "../../../../src/game/views/sidegame/PanelMiniGame1";
 import type { HeadlessGame } from "../../../support/driver";
 import { eventId, inHub, runWithScreens, type SideGameWorld, untilOpen } from "./sideGameFixture";
 
@@ -167,6 +169,41 @@ describe("a collecting game's set-up", () => {
     g.advance(c.time * 1000 + 100);
     expect(g.openScreens()).not.toContain("PanelCollect");
   });
+});
+
+describe("a later collecting event", () => {
+  it.each([
+    ["Qiyu_Collect", "PanelCollect", (p: PanelCollect) => [...p.items.values()].map((i) => i.id)],
+    [
+      "Qiyu_Rubbish",
+      "PanelMiniGame1",
+      (p: PanelMiniGame1) => p.items.filter((i) => i.Tags.length === 0).map((i) => i.itemId),
+    ],
+  ] as const)(
+    "%s, its screen's package at hand, hides the goods its own functions offer",
+    (eventIdText, name, hidden) => {
+      const g = inHub();
+      game = g;
+      const w = runWithScreens(g, ["PanelCollect", "PanelMiniGame1"]);
+      untilOpen(g, "PanelCollect");
+      (collect() as PanelCollect).onClickButtonDebug();
+      w.g.until(() => collect() === undefined, 2000, "the opening's game closed");
+      // Opened once already, the screen's package is at hand and binds as it opens.
+      if (name === "PanelMiniGame1") {
+        ViewManager.openPanel(name, { callback: () => {} });
+        untilOpen(w.g, name);
+        ViewManager.closePanel(name);
+      }
+      EProcessMgr.Inst.addDebugEvent(eventIdText);
+      w.g.until(() => eventId() === eventIdText, 60_000, eventIdText);
+      untilOpen(w.g, name);
+      const screen = ViewManager.getPanels().find((p) => p.viewName === name) as never;
+      const offered = Object.values(w.island().cacheCollectGood).map((g) => g.id);
+      expect(offered.length).toBeGreaterThan(0);
+      // The digging game buries an antique and a box of its own besides.
+      expect(hidden(screen).sort()).toEqual(offered.sort());
+    },
+  );
 });
 
 describe("a collecting game's end", () => {

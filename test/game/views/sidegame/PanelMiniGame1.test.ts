@@ -8,8 +8,8 @@ import { MsgType } from "../../../../src/game/MsgType";
 import type { PanelReward } from "../../../../src/game/views/run/PanelReward";
 import type { PanelCollect } from "../../../../src/game/views/sidegame/PanelCollect";
 import type { PanelMiniGame1 } from "../../../../src/game/views/sidegame/PanelMiniGame1";
-import { touchDispatcher } from "../../../../src/platform/engine/touch";
 import type { HeadlessGame } from "../../../support/driver";
+import { tapCell } from "../run/runDriver";
 import { inHub, runWithScreens, type SideGameWorld, untilOpen } from "./sideGameFixture";
 
 let game: HeadlessGame | null = null;
@@ -22,19 +22,6 @@ afterEach(() => {
 const panelOf = <T>(name: string) =>
   ViewManager.getPanels().find((p) => p.viewName === name) as T | undefined;
 const digging = () => panelOf<PanelMiniGame1>("PanelMiniGame1");
-
-let touchId = 9000;
-/** A real tap in the middle of a board cell. */
-function tapCell(panel: PanelMiniGame1, index: number): void {
-  const board = panel.nodeCenter;
-  if (!board) throw new Error("no board");
-  const x = (index % 6) * 86 + 43;
-  const y = Math.floor(index / 6) * 86 + 43;
-  const world = board.node.toWorld(x - board.pivotX * board.width, board.pivotY * board.height - y);
-  const id = touchId++;
-  touchDispatcher.down(id, world.x, world.y);
-  touchDispatcher.up(id, world.x, world.y);
-}
 
 /** Offers of free clamps the game asked for, with the offer's own ways out. */
 function watchOffers(): Array<{ type: string; num: number; noCallBack: () => void }> {

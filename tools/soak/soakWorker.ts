@@ -1,0 +1,23 @@
+import { type ChapterRun, playChapterRun } from "./chapterSoak";
+
+/** A run the soak hands to this worker process. */
+export interface SoakJob {
+  gameId: string;
+  seed: number;
+  days: number;
+}
+
+export interface SoakAnswer {
+  job: SoakJob;
+  run: ChapterRun;
+}
+
+// Plays each run it is sent, one at a time, and answers with what the run reached.
+process.on("message", (job: SoakJob | "stop") => {
+  if (job === "stop") {
+    process.disconnect();
+    return;
+  }
+  const run = playChapterRun(job.gameId, job.seed, job.days);
+  process.send?.({ job, run } satisfies SoakAnswer);
+});
