@@ -17,7 +17,8 @@ interface HandlerEntry {
   caller: Owner;
 }
 
-function isDead(caller: Owner): boolean {
+/** Whether an owner has gone: its `bCallerValid` is not true, or it is a destroyed node or component. */
+export function isDeadCaller(caller: Owner): boolean {
   if (caller === null || caller === undefined) return false;
   if ((caller as ICaller).bCallerValid !== true) return true;
   return (caller instanceof Node || caller instanceof Component) && !caller.isValid;
@@ -92,7 +93,7 @@ export class MsgHandler {
     const entries = MsgHandler.globalHandlers;
     for (let i = entries.length - 1; i >= 0; i--) {
       const entry = entries[i] as HandlerEntry;
-      if (!isDead(entry.caller)) continue;
+      if (!isDeadCaller(entry.caller)) continue;
       entries.splice(i, 1);
       entry.handler.unsubscribeAll();
     }
