@@ -2,7 +2,7 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { type Benchmark, median, percentile } from "./Benchmark";
-import { serveBuild } from "./page";
+import { gatedFramesDone, recordFrames, serveBuild, takeFrames } from "./page";
 
 const ROUNDS = 7;
 const FRAME_MS = 1000 / 60;
@@ -39,52 +39,15 @@ async function navigationTo(browser: Browser, url: string, ready: string | "load
   }
 }
 
-/**
- * Work of each animation frame while the loading screen is up, in the production build on the real
- * clock: every frame callback is timed together with the style and layout it leaves,
- * as the browser would do them before painting.
- */
+/** Work of each animation frame while the loading screen is up, in the production build on the real clock. */
 async function loadingFrames(browser: Browser, url: string): Promise<number[]> {
   const context = await browser.newContext(VIEWPORT);
   try {
-    await context.addInitScript((sel) => {
-      const frames: number[] = [];
-      let shown = false;
-      let frameTs = -1;
-      let current = 0;
-      const raf = window.requestAnimationFrame.bind(window);
-      const w = window as unknown as { __frames: number[]; __loadingDone: boolean };
-      w.__frames = frames;
-      w.__loadingDone = false;
-      // Callbacks of one frame share its timestamp; a new timestamp closes the frame before it.
-      window.requestAnimationFrame = (cb) =>
-        raf((ts) => {
-          if (ts !== frameTs) {
-            if (frameTs >= 0 && !w.__loadingDone) {
-              if (document.querySelector(sel) !== null) {
-                shown = true;
-                frames.push(current);
-              } else if (shown) w.__loadingDone = true;
-            }
-            frameTs = ts;
-            current = 0;
-          }
-          const t0 = performance.now();
-          cb(ts);
-          document.querySelector("#stage")?.getBoundingClientRect();
-          current += performance.now() - t0;
-        });
-    }, LOADING);
+    await recordFrames(context, LOADING);
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "commit" });
-    await page.waitForFunction(
-      () => (window as unknown as { __loadingDone: boolean }).__loadingDone,
-      undefined,
-      {
-        timeout: 20_000,
-      },
-    );
-    return await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice());
+    await gatedFramesDone(page);
+    return (await takeFrames(page)).work;
   } finally {
     await context.close();
   }
