@@ -24,6 +24,15 @@ export function isDeadCaller(caller: Owner): boolean {
   return (caller instanceof Node || caller instanceof Component) && !caller.isValid;
 }
 
+/** Runs a listener as the bus does: what it throws is logged and goes no further. */
+export function callListener<T>(fn: (payload: T) => void, payload: T): void {
+  try {
+    fn(payload);
+  } catch (err) {
+    log.warn("MsgHandler.listener has error!", err);
+  }
+}
+
 /** One owner's subscriptions on the process-wide event target. */
 export class MsgHandler {
   static globalHandlers: HandlerEntry[] = [];
@@ -47,13 +56,7 @@ export class MsgHandler {
       log.info(`[警告] MsgHandler.registerListeners msg重复注册！ msgName=${msgName}`);
       return;
     }
-    const guarded = (payload?: unknown) => {
-      try {
-        fn(payload);
-      } catch (err) {
-        log.warn("MsgHandler.listener has error!", err);
-      }
-    };
+    const guarded = (payload?: unknown) => callListener(fn, payload);
     this.registered[msgName] = true;
     this.listeners[msgName] = guarded;
     this.target?.on(msgName, guarded, this);

@@ -18,7 +18,7 @@ import { UIObjectFactory } from "../../platform/ui/UIObjectFactory";
 import { BaseMsg } from "../core/BaseMsg";
 import { GlobalBase } from "../core/GlobalBase";
 import type { ICaller } from "../core/ICaller";
-import { isDeadCaller } from "../core/MsgHandler";
+import { callListener, isDeadCaller } from "../core/MsgHandler";
 import { ResolutionAdapterMode, type ResolutionAdapterModeValue } from "../core/ResolutionAdapterMode";
 import { Tools } from "../core/Tools";
 import { ViewServices } from "../core/ViewServices";
@@ -807,8 +807,10 @@ export class ViewManager {
     const locator = typeof what === "string" ? ViewManager.parseLocator(what) : what;
     if (!locator) return [];
     const request: FindNodeRequest = { locator, result: [] };
-    // Answers in subscription order, from a snapshot in case an answer creates a view of the name.
-    for (const entry of ViewManager.liveAnswerers(locator.rootType).slice()) entry.answer(request);
+    // Answers in subscription order, from a snapshot in case an answer creates a view of the name,
+    // each guarded as a listener on the bus is.
+    for (const entry of ViewManager.liveAnswerers(locator.rootType).slice())
+      callListener(entry.answer, request);
     return request.result;
   }
 

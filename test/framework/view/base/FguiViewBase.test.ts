@@ -541,7 +541,7 @@ describe("the life of a view", () => {
   });
 
   it("answers node look-ups through data fields only", () => {
-    freshViews([pkg]);
+    const fx = freshViews([pkg]);
     register();
     const p = openBound();
     const second = openBound();
@@ -565,6 +565,17 @@ describe("the life of a view", () => {
     const request: FindNodeRequest = { locator, result: [] };
     GlobalBase.sendMsg(`${FIND_NODE_MSG_PREFIX}PanelBind`, request);
     expect(request.result).toEqual([p.node, second.node]);
+    // A view whose value throws while it answers is logged, and the views after it still answer.
+    Object.defineProperty(p, "tag", {
+      get() {
+        throw new Error("no tag");
+      },
+    });
+    Object.assign(second, { tag: "b" });
+    expect(ViewManager.findAllMatchNodes("view://PanelBind?tag=b")).toEqual([second.node]);
+    expect(warnings(fx).filter((t) => t.startsWith("MsgHandler"))).toEqual([
+      expect.stringMatching(/^MsgHandler\.listener has error! Error: no tag/),
+    ]);
     second.dispose();
     expect(ViewManager.findAllMatchNodes("view://PanelBind")).toEqual([p.node]);
     (p as unknown as { ok: GComponent }).ok.dispose();
