@@ -16,13 +16,25 @@ export interface Served {
   close(): Promise<void>;
 }
 
+// A cross-origin isolated page reads its clock to a few microseconds instead of a tenth of a millisecond.
+const ISOLATED = {
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
+};
+
 /**
  * Builds the tree afresh in `mode` ("production", or "test" for the page's test hooks) so that the
- * page measured is this tree's, serves it and starts a browser.
+ * page measured is this tree's, serves it and starts a browser. `isolated` serves it cross-origin
+ * isolated, for benchmarks that time work inside the page.
  */
-export async function serveBuild(mode: "production" | "test"): Promise<Served> {
+export async function serveBuild(mode: "production" | "test", { isolated = false } = {}): Promise<Served> {
   await build({ root, mode, logLevel: "warn" });
-  const server = await preview({ root, mode, logLevel: "warn", preview: { host: "127.0.0.1", port: 0 } });
+  const server = await preview({
+    root,
+    mode,
+    logLevel: "warn",
+    preview: { host: "127.0.0.1", port: 0, ...(isolated ? { headers: ISOLATED } : {}) },
+  });
   const browser = await launchBrowser();
   return {
     url: server.resolvedUrls?.local[0] ?? "",

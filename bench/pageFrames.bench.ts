@@ -160,7 +160,7 @@ async function rounds<T>(
   subject: (r: T) => number[],
   reference: (r: T) => number[],
 ): Promise<{ ratio: number; p95: number; ref: number; mid: number; frames: number }> {
-  const served = await serveBuild("test");
+  const served = await serveBuild("test", { isolated: true });
   try {
     const all: T[] = [];
     for (let i = 0; i < ROUNDS; i++) all.push(await round(served));

@@ -80,7 +80,7 @@ export const benchmarks: Benchmark[] = [
   {
     name: "frame work on the loading screen, p95 / frame budget",
     async run() {
-      const served = await serveBuild("production");
+      const served = await serveBuild("production", { isolated: true });
       try {
         const times = await loadingFrames(served.browser, served.url);
         const p95 = percentile(times, 0.95);
