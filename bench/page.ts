@@ -7,6 +7,14 @@ const root = resolve(import.meta.dirname, "..");
 
 export type Metrics = Record<string, number>;
 
+/** A portrait phone: half the 720 x 1280 design at twice the density. */
+export const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 };
+/** The hub menu's start button: once it is drawn, the hub takes touches. */
+export const HUB_START = '[data-name="PanelMenu"] [data-name="cc_btnStart"]';
+export const FRAME_MS = 1000 / 60;
+/** The most work a frame may take, in milliseconds, whatever screen it shows. */
+export const FRAME_GOAL_MS = 4;
+
 /** A build of this tree served on a free port, and a Chromium to open it in. */
 export interface Served {
   url: string;

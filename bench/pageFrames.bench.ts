@@ -2,14 +2,20 @@ import type { Browser, Page } from "playwright-core";
 import { callHook, stagePoint } from "../test/e2e/browser";
 import { playCollect, playOpeningUntil, step } from "../test/e2e/collectPlay";
 import { type Benchmark, median, percentile } from "./Benchmark";
-import { recordFrames, type Served, serveBuild, setFrameRecording, takeFrames } from "./page";
+import {
+  FRAME_GOAL_MS,
+  FRAME_MS,
+  HUB_START,
+  PHONE,
+  recordFrames,
+  type Served,
+  serveBuild,
+  setFrameRecording,
+  takeFrames,
+} from "./page";
 
 const ROUNDS = 3;
 const FRAMES = 180;
-const FRAME_MS = 1000 / 60;
-const GOAL_MS = 4;
-const VIEWPORT = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 };
-const HUB_START = '[data-name="PanelMenu"] [data-name="cc_btnStart"]';
 const GRID_CELLS = '[data-name="cc_nodeStore"] img';
 
 interface Cell {
@@ -19,7 +25,7 @@ interface Cell {
 
 /** A fresh page of the served test build, its frames recorded, at an interactive hub. */
 async function openHub(browser: Browser, url: string): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await browser.newContext(VIEWPORT);
+  const context = await browser.newContext(PHONE);
   await recordFrames(context);
   const page = await context.newPage();
   // One seeded run, so that every round walks the same events.
@@ -187,7 +193,7 @@ export const benchmarks: Benchmark[] = [
       );
       return {
         ratio: r.ratio,
-        detail: `p95 ${ms(r.p95)} (median frame ${ms(r.mid)}, ${r.frames} frames) vs the hub's p95 ${ms(r.ref)}, medians of ${ROUNDS} pages; goal p95 <= ${GOAL_MS} ms`,
+        detail: `p95 ${ms(r.p95)} (median frame ${ms(r.mid)}, ${r.frames} frames) vs the hub's p95 ${ms(r.ref)}, medians of ${ROUNDS} pages; goal p95 <= ${FRAME_GOAL_MS} ms`,
       };
     },
   },
@@ -201,7 +207,7 @@ export const benchmarks: Benchmark[] = [
       );
       return {
         ratio: r.ratio,
-        detail: `p95 ${ms(r.p95)} (median frame ${ms(r.mid)}, ${r.frames} frames with a move) vs at rest p95 ${ms(r.ref)}, medians of ${ROUNDS} pages; goal p95 <= ${GOAL_MS} ms`,
+        detail: `p95 ${ms(r.p95)} (median frame ${ms(r.mid)}, ${r.frames} frames with a move) vs at rest p95 ${ms(r.ref)}, medians of ${ROUNDS} pages; goal p95 <= ${FRAME_GOAL_MS} ms`,
       };
     },
   },

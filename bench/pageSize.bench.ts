@@ -3,11 +3,9 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
 import type { Benchmark } from "./Benchmark";
-import { serveBuild } from "./page";
+import { HUB_START, PHONE, serveBuild } from "./page";
 
 const JS_GOAL_KB = 250;
-const VIEWPORT = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 };
-const HUB_START = '[data-name="PanelMenu"] [data-name="cc_btnStart"]';
 
 interface Fetched {
   path: string;
@@ -17,7 +15,7 @@ interface Fetched {
 
 /** Everything a fresh page fetches from navigation until the hub takes touches. */
 async function firstLoad(browser: Browser, url: string): Promise<Fetched[]> {
-  const context = await browser.newContext(VIEWPORT);
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const pending: Promise<Fetched>[] = [];

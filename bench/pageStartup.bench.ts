@@ -2,22 +2,27 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { type Benchmark, median, percentile } from "./Benchmark";
-import { gatedFramesDone, recordFrames, serveBuild, takeFrames } from "./page";
+import {
+  FRAME_GOAL_MS,
+  FRAME_MS,
+  gatedFramesDone,
+  HUB_START,
+  PHONE,
+  recordFrames,
+  serveBuild,
+  takeFrames,
+} from "./page";
 
 const ROUNDS = 7;
-const FRAME_MS = 1000 / 60;
 const STARTUP_GOAL_MS = 300;
-const FRAME_GOAL_MS = 4;
 // The loading screen holds the full bar for 1 s, and the simulated host answers the channel
 // information after 50 ms: both are waits the start-up must keep, not work.
 const IMPOSED_MS = 1000 + 50;
-const VIEWPORT = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 };
-const HUB_START = '[data-name="PanelMenu"] [data-name="cc_btnStart"]';
 const LOADING = '[data-name="PanelLoading"]';
 
 /** Milliseconds from navigation until `ready` holds in a fresh context, as the page's clock reads. */
 async function navigationTo(browser: Browser, url: string, ready: string | "load"): Promise<number> {
-  const context = await browser.newContext(VIEWPORT);
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     if (ready === "load") {
@@ -41,7 +46,7 @@ async function navigationTo(browser: Browser, url: string, ready: string | "load
 
 /** Work of each animation frame while the loading screen is up, in the production build on the real clock. */
 async function loadingFrames(browser: Browser, url: string): Promise<number[]> {
-  const context = await browser.newContext(VIEWPORT);
+  const context = await browser.newContext(PHONE);
   try {
     await recordFrames(context, LOADING);
     const page = await context.newPage();
