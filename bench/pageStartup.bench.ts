@@ -1,7 +1,7 @@
-import { writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
-import { type Benchmark, median, percentile } from "./Benchmark";
+import { type Benchmark, compare, median, percentile } from "./Benchmark";
 import {
   FRAME_GOAL_MS,
   FRAME_MS,
@@ -19,12 +19,32 @@ const STARTUP_GOAL_MS = 300;
 // information after 50 ms: both are waits the start-up must keep, not work.
 const IMPOSED_MS = 1000 + 50;
 const LOADING = '[data-name="PanelLoading"]';
+const PRELOAD_ROUNDS = 15;
+const LATENCY_MS = 40;
 
-/** Milliseconds from navigation until `ready` holds in a fresh context, as the page's clock reads. */
-async function navigationTo(browser: Browser, url: string, ready: string | "load"): Promise<number> {
+/**
+ * Milliseconds from navigation until `ready` holds in a fresh context, as the page's clock reads;
+ * every request takes `latencyMs` more, as over a phone's network.
+ */
+async function navigationTo(
+  browser: Browser,
+  url: string,
+  ready: string | "load",
+  latencyMs = 0,
+): Promise<number> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
+    if (latencyMs > 0) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Network.enable");
+      await cdp.send("Network.emulateNetworkConditions", {
+        offline: false,
+        latency: latencyMs,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     if (ready === "load") {
       await page.goto(url, { waitUntil: "load" });
       return await page.evaluate(() => {
@@ -77,6 +97,30 @@ export const benchmarks: Benchmark[] = [
           ratio: own / Math.max(base, 1e-6),
           detail: `${own.toFixed(0)} ms of own work (${median(hub).toFixed(0)} ms less ${IMPOSED_MS} ms of waits) vs ${base.toFixed(0)} ms for a blank page (medians of ${ROUNDS}); goal <= ${STARTUP_GOAL_MS} ms`,
         };
+      } finally {
+        await served.close();
+      }
+    },
+  },
+  {
+    name: `start-up over ${LATENCY_MS} ms round trips to an interactive hub: the page's preloads / the same page without them`,
+    async run() {
+      const served = await serveBuild("production");
+      try {
+        const html = readFileSync(join(served.outDir, "index.html"), "utf8");
+        const without = html.replace(/\s*<link rel="preload"[^>]*>/g, "");
+        if (without === html) throw new Error("the built page has no preloads");
+        writeFileSync(join(served.outDir, "nopreload.html"), without);
+        const preloaded: number[] = [];
+        const plain: number[] = [];
+        for (let i = 0; i < PRELOAD_ROUNDS; i++) {
+          preloaded.push(await navigationTo(served.browser, served.url, HUB_START, LATENCY_MS));
+          plain.push(
+            await navigationTo(served.browser, `${served.url}nopreload.html`, HUB_START, LATENCY_MS),
+          );
+        }
+        const { ratio, detail } = compare(median(preloaded), median(plain));
+        return { ratio, detail: detail.replace("(medians)", `(medians of ${PRELOAD_ROUNDS})`) };
       } finally {
         await served.close();
       }
