@@ -573,6 +573,9 @@ describe("the life of a view", () => {
     });
     Object.assign(second, { tag: "b" });
     expect(ViewManager.findAllMatchNodes("view://PanelBind?tag=b")).toEqual([second.node]);
+    // A url that does not parse says so at every look-up, not only the first.
+    for (let i = 0; i < 2; i++) expect(ViewManager.findNode("View://PanelBind")).toBeNull();
+    expect(warnings(fx).filter((t) => t.startsWith("ViewLoctor")).length).toBe(2);
     expect(warnings(fx).filter((t) => t.startsWith("MsgHandler"))).toEqual([
       expect.stringMatching(/^MsgHandler\.listener has error! Error: no tag/),
     ]);
