@@ -150,7 +150,7 @@ export async function recordFrames(context: BrowserContext, whileShown: string |
       };
       const remove = EventTarget.prototype.removeEventListener;
       EventTarget.prototype.removeEventListener = function (type, listener, options) {
-        const timed = listener ? timedListeners.get(listener) : undefined;
+        const timed = listener && inputEvents.includes(type) ? timedListeners.get(listener) : undefined;
         return remove.call(this, type, timed ?? listener, options);
       };
     },
