@@ -1,25 +1,50 @@
-import { writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
-import { type Benchmark, median, percentile } from "./Benchmark";
-import { serveBuild } from "./page";
+import { type Benchmark, compare, median, percentile } from "./Benchmark";
+import {
+  FRAME_GOAL_MS,
+  FRAME_MS,
+  gatedFramesDone,
+  HUB_START,
+  PHONE,
+  recordFrames,
+  serveBuild,
+  takeFrames,
+} from "./page";
 
 const ROUNDS = 7;
-const FRAME_MS = 1000 / 60;
 const STARTUP_GOAL_MS = 300;
-const FRAME_GOAL_MS = 4;
 // The loading screen holds the full bar for 1 s, and the simulated host answers the channel
 // information after 50 ms: both are waits the start-up must keep, not work.
 const IMPOSED_MS = 1000 + 50;
-const VIEWPORT = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 };
-const HUB_START = '[data-name="PanelMenu"] [data-name="cc_btnStart"]';
 const LOADING = '[data-name="PanelLoading"]';
+const PRELOAD_ROUNDS = 15;
+const LATENCY_MS = 40;
 
-/** Milliseconds from navigation until `ready` holds in a fresh context, as the page's clock reads. */
-async function navigationTo(browser: Browser, url: string, ready: string | "load"): Promise<number> {
-  const context = await browser.newContext(VIEWPORT);
+/**
+ * Milliseconds from navigation until `ready` holds in a fresh context, as the page's clock reads;
+ * every request takes `latencyMs` more, as over a phone's network.
+ */
+async function navigationTo(
+  browser: Browser,
+  url: string,
+  ready: string | "load",
+  latencyMs = 0,
+): Promise<number> {
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
+    if (latencyMs > 0) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Network.enable");
+      await cdp.send("Network.emulateNetworkConditions", {
+        offline: false,
+        latency: latencyMs,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     if (ready === "load") {
       await page.goto(url, { waitUntil: "load" });
       return await page.evaluate(() => {
@@ -39,52 +64,15 @@ async function navigationTo(browser: Browser, url: string, ready: string | "load
   }
 }
 
-/**
- * Work of each animation frame while the loading screen is up, in the production build on the real
- * clock: every frame callback is timed together with the style and layout it leaves,
- * as the browser would do them before painting.
- */
+/** Work of each animation frame while the loading screen is up, in the production build on the real clock. */
 async function loadingFrames(browser: Browser, url: string): Promise<number[]> {
-  const context = await browser.newContext(VIEWPORT);
+  const context = await browser.newContext(PHONE);
   try {
-    await context.addInitScript((sel) => {
-      const frames: number[] = [];
-      let shown = false;
-      let frameTs = -1;
-      let current = 0;
-      const raf = window.requestAnimationFrame.bind(window);
-      const w = window as unknown as { __frames: number[]; __loadingDone: boolean };
-      w.__frames = frames;
-      w.__loadingDone = false;
-      // Callbacks of one frame share its timestamp; a new timestamp closes the frame before it.
-      window.requestAnimationFrame = (cb) =>
-        raf((ts) => {
-          if (ts !== frameTs) {
-            if (frameTs >= 0 && !w.__loadingDone) {
-              if (document.querySelector(sel) !== null) {
-                shown = true;
-                frames.push(current);
-              } else if (shown) w.__loadingDone = true;
-            }
-            frameTs = ts;
-            current = 0;
-          }
-          const t0 = performance.now();
-          cb(ts);
-          document.querySelector("#stage")?.getBoundingClientRect();
-          current += performance.now() - t0;
-        });
-    }, LOADING);
+    await recordFrames(context, LOADING);
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "commit" });
-    await page.waitForFunction(
-      () => (window as unknown as { __loadingDone: boolean }).__loadingDone,
-      undefined,
-      {
-        timeout: 20_000,
-      },
-    );
-    return await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice());
+    await gatedFramesDone(page);
+    return (await takeFrames(page)).work;
   } finally {
     await context.close();
   }
@@ -115,9 +103,33 @@ export const benchmarks: Benchmark[] = [
     },
   },
   {
-    name: "frame work on the loading screen, p95 / frame budget",
+    name: `start-up over ${LATENCY_MS} ms round trips to an interactive hub: the page's preloads / the same page without them`,
     async run() {
       const served = await serveBuild("production");
+      try {
+        const html = readFileSync(join(served.outDir, "index.html"), "utf8");
+        const without = html.replace(/\s*<link rel="preload"[^>]*>/g, "");
+        if (without === html) throw new Error("the built page has no preloads");
+        writeFileSync(join(served.outDir, "nopreload.html"), without);
+        const preloaded: number[] = [];
+        const plain: number[] = [];
+        for (let i = 0; i < PRELOAD_ROUNDS; i++) {
+          preloaded.push(await navigationTo(served.browser, served.url, HUB_START, LATENCY_MS));
+          plain.push(
+            await navigationTo(served.browser, `${served.url}nopreload.html`, HUB_START, LATENCY_MS),
+          );
+        }
+        const { ratio, detail } = compare(median(preloaded), median(plain));
+        return { ratio, detail: detail.replace("(medians)", `(medians of ${PRELOAD_ROUNDS})`) };
+      } finally {
+        await served.close();
+      }
+    },
+  },
+  {
+    name: "frame work on the loading screen, p95 / frame budget",
+    async run() {
+      const served = await serveBuild("production", { isolated: true });
       try {
         const times = await loadingFrames(served.browser, served.url);
         const p95 = percentile(times, 0.95);

@@ -17,10 +17,20 @@ interface HandlerEntry {
   caller: Owner;
 }
 
-function isDead(caller: Owner): boolean {
+/** Whether an owner has gone: its `bCallerValid` is not true, or it is a destroyed node or component. */
+export function isDeadCaller(caller: Owner): boolean {
   if (caller === null || caller === undefined) return false;
   if ((caller as ICaller).bCallerValid !== true) return true;
   return (caller instanceof Node || caller instanceof Component) && !caller.isValid;
+}
+
+/** Runs a listener as the bus does: what it throws is logged and goes no further. */
+export function callListener<T>(fn: (payload: T) => void, payload: T): void {
+  try {
+    fn(payload);
+  } catch (err) {
+    log.warn("MsgHandler.listener has error!", err);
+  }
 }
 
 /** One owner's subscriptions on the process-wide event target. */
@@ -46,13 +56,7 @@ export class MsgHandler {
       log.info(`[警告] MsgHandler.registerListeners msg重复注册！ msgName=${msgName}`);
       return;
     }
-    const guarded = (payload?: unknown) => {
-      try {
-        fn(payload);
-      } catch (err) {
-        log.warn("MsgHandler.listener has error!", err);
-      }
-    };
+    const guarded = (payload?: unknown) => callListener(fn, payload);
     this.registered[msgName] = true;
     this.listeners[msgName] = guarded;
     this.target?.on(msgName, guarded, this);
@@ -92,7 +96,7 @@ export class MsgHandler {
     const entries = MsgHandler.globalHandlers;
     for (let i = entries.length - 1; i >= 0; i--) {
       const entry = entries[i] as HandlerEntry;
-      if (!isDead(entry.caller)) continue;
+      if (!isDeadCaller(entry.caller)) continue;
       entries.splice(i, 1);
       entry.handler.unsubscribeAll();
     }

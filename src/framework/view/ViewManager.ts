@@ -18,6 +18,7 @@ import { UIObjectFactory } from "../../platform/ui/UIObjectFactory";
 import { BaseMsg } from "../core/BaseMsg";
 import { GlobalBase } from "../core/GlobalBase";
 import type { ICaller } from "../core/ICaller";
+import { callListener, isDeadCaller } from "../core/MsgHandler";
 import { ResolutionAdapterMode, type ResolutionAdapterModeValue } from "../core/ResolutionAdapterMode";
 import { Tools } from "../core/Tools";
 import { ViewServices } from "../core/ViewServices";
@@ -82,6 +83,12 @@ export const FIND_NODE_MSG_PREFIX = "MSG_VIEW_MANAGER_FIND_NODE_";
 export interface FindNodeRequest {
   locator: ViewLocator;
   result: Node[];
+}
+
+/** A view that answers node look-ups, with its answer. */
+interface FindNodeAnswerer {
+  view: object;
+  answer: (request: FindNodeRequest) => void;
 }
 
 interface Fitting {
@@ -164,6 +171,9 @@ export class ViewManager {
   static prefabName_2_prefabViewClass: Record<string, ViewClass<Node>> = Object.create(null);
   static sceneName_2_sceneViewClass: Record<string, ViewClass<Node>> = Object.create(null);
   static allEventHandlers: Record<string, ViewEventHandler[]> = Object.create(null);
+  /** The views on the look-up message of each view name, in the order they subscribed. */
+  private static findNodeAnswerers: Record<string, FindNodeAnswerer[]> = Object.create(null);
+  private static locators: Map<string, ViewLocator> = new Map();
   static buttonClickSoundHandler: (() => void) | null = null;
   static resolutionConfig: ResolutionConfig | null = null;
   static _adapterWidth = 0;
@@ -770,12 +780,49 @@ export class ViewManager {
 
   // ---- node look-up -----------------------------------------------------------------------------
 
+  /**
+   * Subscribes `view` to the look-up message of its name, and keeps it where a look-up reaches the
+   * views of one name directly instead of sending the message past every owner on the bus.
+   */
+  static listenForFindNode(view: object, viewName: string, answer: (request: FindNodeRequest) => void): void {
+    GlobalBase.registerListeners(view, {
+      [FIND_NODE_MSG_PREFIX + viewName]: (payload?: unknown) => answer(payload as FindNodeRequest),
+    });
+    const list = ViewManager.liveAnswerers(viewName);
+    // Subscribed once, as the bus refuses a second subscription of one owner to one message.
+    if (!list.some((e) => e.view === view)) list.push({ view, answer });
+  }
+
+  /** The answerers of a view name with the gone ones dropped for good, as the bus drops a dead owner. */
+  private static liveAnswerers(viewName: string): FindNodeAnswerer[] {
+    const list = ViewManager.findNodeAnswerers[viewName] ?? [];
+    ViewManager.findNodeAnswerers[viewName] = list;
+    let kept = 0;
+    for (const entry of list) if (!isDeadCaller(entry.view)) list[kept++] = entry;
+    list.length = kept;
+    return list;
+  }
+
   static findAllMatchNodes(what: string | ViewLocator): Node[] {
-    const locator = typeof what === "string" ? ViewLocator.fromUrl(what) : what;
+    const locator = typeof what === "string" ? ViewManager.parseLocator(what) : what;
     if (!locator) return [];
     const request: FindNodeRequest = { locator, result: [] };
-    GlobalBase.sendMsg(FIND_NODE_MSG_PREFIX + locator.rootType, request);
+    // Answers in subscription order, from a snapshot in case an answer creates a view of the name,
+    // each guarded as a listener on the bus is.
+    for (const entry of ViewManager.liveAnswerers(locator.rootType).slice())
+      callListener(entry.answer, request);
     return request.result;
+  }
+
+  /** A url's locator, parsed once: the guide asks for the same few urls in every frame. */
+  private static parseLocator(url: string): ViewLocator | null {
+    let locator = ViewManager.locators.get(url);
+    if (!locator) {
+      // A url that does not parse is parsed again each time, so that every look-up logs why.
+      locator = ViewLocator.fromUrl(url) ?? undefined;
+      if (locator) ViewManager.locators.set(url, locator);
+    }
+    return locator ?? null;
   }
 
   static findNode(url: string): Node | null {
@@ -804,6 +851,8 @@ export class ViewManager {
     ViewManager.prefabName_2_prefabViewClass = Object.create(null);
     ViewManager.sceneName_2_sceneViewClass = Object.create(null);
     ViewManager.allEventHandlers = Object.create(null);
+    ViewManager.findNodeAnswerers = Object.create(null);
+    ViewManager.locators = new Map();
     ViewManager.buttonClickSoundHandler = null;
     ViewManager.resolutionConfig = null;
     ViewManager._adapterWidth = 0;

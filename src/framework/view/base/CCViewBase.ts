@@ -3,10 +3,9 @@ import type { ComponentClass } from "../../../platform/engine/componentRegistry"
 import { log } from "../../../platform/engine/log";
 import { Node } from "../../../platform/engine/Node";
 import { NodeEvent } from "../../../platform/engine/NodeEvent";
-import { GlobalBase } from "../../core/GlobalBase";
 import { SyncMonitor } from "../../core/SyncMonitor";
 import type { BindingConfig, BindingEntry } from "../binding/BindingTable";
-import { FIND_NODE_MSG_PREFIX, type FindNodeRequest, type ViewContext, ViewManager } from "../ViewManager";
+import { type FindNodeRequest, type ViewContext, ViewManager } from "../ViewManager";
 import { CCLifeCycleMonitor } from "./CCLifeCycleMonitor";
 import { CCViewContext } from "./CCViewContext";
 import { withAsyncValues } from "./withAsyncValues";
@@ -65,9 +64,7 @@ export class CCViewBase extends withAsyncValues(Node) {
 
   onLoad(): void {
     this.bCallerValid = true;
-    GlobalBase.registerListeners(this, {
-      [FIND_NODE_MSG_PREFIX + this._viewName]: (payload?: unknown) => this.onMsgViewManagerFindNode(payload),
-    });
+    ViewManager.listenForFindNode(this, this._viewName, (request) => this.onMsgViewManagerFindNode(request));
     this._loadResource();
   }
 

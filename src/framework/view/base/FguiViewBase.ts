@@ -14,18 +14,11 @@ import { GTextField } from "../../../platform/ui/GTextField";
 import type { PackageItem } from "../../../platform/ui/PackageItem";
 import { Transition } from "../../../platform/ui/Transition";
 import { UIPackage } from "../../../platform/ui/UIPackage";
-import { GlobalBase } from "../../core/GlobalBase";
 import { SyncMonitor } from "../../core/SyncMonitor";
 import type { TaskManager } from "../../core/TaskManager";
 import type { BindingConfig, BindingEntry, ClickHandler } from "../binding/BindingTable";
 import { FguiScaleButton } from "../touch/FguiScaleButton";
-import {
-  FIND_NODE_MSG_PREFIX,
-  type FindNodeRequest,
-  type ViewContext,
-  type ViewLike,
-  ViewManager,
-} from "../ViewManager";
+import { type FindNodeRequest, type ViewContext, type ViewLike, ViewManager } from "../ViewManager";
 import { CCLifeCycleMonitor } from "./CCLifeCycleMonitor";
 import { ConstructType, type ConstructTypeValue } from "./ConstructType";
 import { type HoldsCalls, requireAsyncValue, requireResourceLoaded } from "./viewMarkers";
@@ -130,10 +123,9 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
     monitor.setOnLoadCallback(() => view.onLoad());
     view._lifeMonitor = monitor;
     view.bCallerValid = true;
-    GlobalBase.registerListeners(view, {
-      [FIND_NODE_MSG_PREFIX + name]: (payload?: unknown) =>
-        FguiViewBase.onMsgViewManagerFindNode(view, payload),
-    });
+    ViewManager.listenForFindNode(view, name, (request) =>
+      FguiViewBase.onMsgViewManagerFindNode(view, request),
+    );
   }
 
   static _onLoad(view: IFguiView): void {

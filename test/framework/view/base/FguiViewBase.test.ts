@@ -9,7 +9,12 @@ import { PanelBase } from "../../../../src/framework/view/base/PanelBase";
 import { requireAsyncValue, requireResourceLoaded } from "../../../../src/framework/view/base/viewMarkers";
 import type { BindingConfig } from "../../../../src/framework/view/binding/BindingTable";
 import { FguiScaleButton } from "../../../../src/framework/view/touch/FguiScaleButton";
-import { ViewManager } from "../../../../src/framework/view/ViewManager";
+import { ViewLocator } from "../../../../src/framework/view/urls/ViewLocator";
+import {
+  FIND_NODE_MSG_PREFIX,
+  type FindNodeRequest,
+  ViewManager,
+} from "../../../../src/framework/view/ViewManager";
 import { clock } from "../../../../src/platform/engine/Clock";
 import { stopEngine } from "../../../../src/platform/engine/engine";
 import {
@@ -536,7 +541,7 @@ describe("the life of a view", () => {
   });
 
   it("answers node look-ups through data fields only", () => {
-    freshViews([pkg]);
+    const fx = freshViews([pkg]);
     register();
     const p = openBound();
     const second = openBound();
@@ -555,7 +560,27 @@ describe("the life of a view", () => {
     expect(
       ViewManager.findNodes(["view://PanelBind/ok", "view://Nothing", "view://PanelBind/plain"]),
     ).toEqual([p.ok?.node, p.plain?.node]);
+    // The look-up message on the bus still reaches every live view of its name.
+    const locator = ViewLocator.fromUrl("view://PanelBind") as ViewLocator;
+    const request: FindNodeRequest = { locator, result: [] };
+    GlobalBase.sendMsg(`${FIND_NODE_MSG_PREFIX}PanelBind`, request);
+    expect(request.result).toEqual([p.node, second.node]);
+    // A view whose value throws while it answers is logged, and the views after it still answer.
+    Object.defineProperty(p, "tag", {
+      get() {
+        throw new Error("no tag");
+      },
+    });
+    Object.assign(second, { tag: "b" });
+    expect(ViewManager.findAllMatchNodes("view://PanelBind?tag=b")).toEqual([second.node]);
+    // A url that does not parse says so at every look-up, not only the first.
+    for (let i = 0; i < 2; i++) expect(ViewManager.findNode("View://PanelBind")).toBeNull();
+    expect(warnings(fx).filter((t) => t.startsWith("ViewLoctor")).length).toBe(2);
+    expect(warnings(fx).filter((t) => t.startsWith("MsgHandler"))).toEqual([
+      expect.stringMatching(/^MsgHandler\.listener has error! Error: no tag/),
+    ]);
     second.dispose();
+    expect(ViewManager.findAllMatchNodes("view://PanelBind")).toEqual([p.node]);
     (p as unknown as { ok: GComponent }).ok.dispose();
     expect(ViewManager.findNode("view://PanelBind/ok")).toBeNull();
   });

@@ -1,0 +1,214 @@
+import type { Browser, Page } from "playwright-core";
+import { callHook, stagePoint } from "../test/e2e/browser";
+import { playCollect, playOpeningUntil, step } from "../test/e2e/collectPlay";
+import { type Benchmark, median, percentile } from "./Benchmark";
+import {
+  FRAME_GOAL_MS,
+  FRAME_MS,
+  HUB_START,
+  PHONE,
+  recordFrames,
+  type Served,
+  serveBuild,
+  setFrameRecording,
+  takeFrames,
+} from "./page";
+
+const ROUNDS = 3;
+const FRAMES = 180;
+const GRID_CELLS = '[data-name="cc_nodeStore"] img';
+
+interface Cell {
+  fx: number;
+  fy: number;
+}
+
+/** A fresh page of the served test build, its frames recorded, at an interactive hub. */
+async function openHub(browser: Browser, url: string): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await browser.newContext(PHONE);
+  await recordFrames(context);
+  const page = await context.newPage();
+  // One seeded run, so that every round walks the same events.
+  await page.goto(`${url}?seed=7`, { waitUntil: "networkidle" });
+  await page.waitForFunction(
+    (sel) => window.__game?.ready === true && document.querySelector(sel) !== null,
+    HUB_START,
+  );
+  return { page, close: () => context.close() };
+}
+
+/** The work of `frames` frames in a row, each stepping the page's manual clock by one frame. */
+async function steppedFrames(page: Page, frames: number): Promise<number[]> {
+  await takeFrames(page);
+  await page.evaluate(
+    ({ n, ms }) =>
+      new Promise<void>((resolve) => {
+        const rec = (window as unknown as { __frameRecord: { on: boolean } }).__frameRecord;
+        const loop: { next: (() => void) | null } = { next: null };
+        let done = 0;
+        // A frame closes when the next one begins, so the record stops one frame after the last step.
+        loop.next = () => {
+          if (done === n) {
+            rec.on = false;
+            resolve();
+            return;
+          }
+          rec.on = true;
+          window.__game?.advance(ms);
+          done++;
+          requestAnimationFrame(() => loop.next?.());
+        };
+        requestAnimationFrame(() => loop.next?.());
+      }),
+    { n: frames, ms: FRAME_MS },
+  );
+  return (await takeFrames(page)).work;
+}
+
+/** Resolves once the page has drawn `n` more frames. */
+function nextFrames(page: Page, n = 1): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const loop: { next: (() => void) | null } = { next: null };
+        let left = count;
+        loop.next = () => {
+          if (--left <= 0) resolve();
+          else requestAnimationFrame(() => loop.next?.());
+        };
+        requestAnimationFrame(() => loop.next?.());
+      }),
+    n,
+  );
+}
+
+const topScreen = (page: Page) =>
+  page.evaluate(() => {
+    const run = window.__hooks?.run as { topScreen(): string | null; topScreenLoading(): boolean };
+    return run.topScreenLoading() ? null : run.topScreen();
+  });
+
+/** Frames of the in-run screen, stepped, and of the hub before the run, stepped the same way. */
+async function inRunRound(served: Served): Promise<{ run: number[]; hub: number[] }> {
+  const { page, close } = await openHub(served.browser, served.url);
+  try {
+    await step(page, 500);
+    const hub = await steppedFrames(page, FRAMES);
+    await page.evaluate(() =>
+      (window.__hooks?.run as { start(map: string): void } | undefined)?.start("Map0"),
+    );
+    // The opening's screens are answered as a player would; its collecting game is played through.
+    for (let top = await topScreen(page); top !== "PanelBattle"; top = await topScreen(page)) {
+      await playOpeningUntil(
+        page,
+        async () => ["PanelBattle", "PanelCollect"].includes((await topScreen(page)) ?? ""),
+        "the in-run screen",
+      );
+      if ((await topScreen(page)) === "PanelCollect") {
+        await playCollect(page);
+        await step(page, 1000);
+      }
+    }
+    await step(page, 1000);
+    if ((await topScreen(page)) !== "PanelBattle") throw new Error("the in-run screen did not stay on top");
+    return { run: await steppedFrames(page, FRAMES), hub };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * Frames of the fullest grid on the real clock while a real mouse drag sweeps an item over it, one
+ * move a frame, and of the same screen at rest before the drag.
+ */
+async function dragRound(served: Served): Promise<{ drag: number[]; rest: number[] }> {
+  const { page, close } = await openHub(served.browser, served.url);
+  try {
+    const hook = <T>(op: string, ...args: unknown[]) => callHook<T>(page, "inventory", op, args);
+    if (!(await hook<boolean>("openFullGrid")))
+      throw new Error("the page's test hook has no full grid to open");
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 150, GRID_CELLS, {
+      polling: "raf",
+    });
+    await nextFrames(page, 60);
+    await takeFrames(page);
+    await setFrameRecording(page, true);
+    await nextFrames(page, FRAMES);
+    await setFrameRecording(page, false);
+    const rest = (await takeFrames(page)).work;
+    // The seven columns and eight rows in view, corner to corner and back again.
+    const from = await stagePoint(page, await hook<Cell | null>("cellAt", "store", 0, 0), "the store grid");
+    const to = await stagePoint(page, await hook<Cell | null>("cellAt", "store", 6, 7), "the store grid");
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await nextFrames(page, 2);
+    await setFrameRecording(page, true);
+    for (let i = 1; i <= FRAMES; i++) {
+      const t = Math.abs(((i / 60) % 2) - 1);
+      await page.mouse.move(from.x + (1 - t) * (to.x - from.x) + 3, from.y + (1 - t) * (to.y - from.y) + 3);
+      await nextFrames(page);
+    }
+    await setFrameRecording(page, false);
+    const frames = await takeFrames(page);
+    const inHand = await hook<{ visible: boolean; red: boolean } | null>("preview", "store");
+    if (!inHand?.visible || !inHand.red) throw new Error("the drag showed no preview over the full grid");
+    await page.mouse.up();
+    // Frames that took no move are the page waiting on the driver, not part of the drag.
+    return { drag: frames.work.filter((_, i) => (frames.inputs[i] ?? 0) > 0), rest };
+  } finally {
+    await close();
+  }
+}
+
+/** The median over rounds of each round's p95 of `subject` and of `reference`, and their ratio. */
+async function rounds<T>(
+  round: (served: Served) => Promise<T>,
+  subject: (r: T) => number[],
+  reference: (r: T) => number[],
+): Promise<{ ratio: number; p95: number; ref: number; mid: number; frames: number }> {
+  const served = await serveBuild("test", { isolated: true });
+  try {
+    const all: T[] = [];
+    for (let i = 0; i < ROUNDS; i++) all.push(await round(served));
+    const p95 = median(all.map((r) => percentile(subject(r), 0.95)));
+    const ref = median(all.map((r) => percentile(reference(r), 0.95)));
+    const mid = median(all.map((r) => median(subject(r))));
+    const frames = median(all.map((r) => subject(r).length));
+    return { ratio: p95 / Math.max(ref, 1e-6), p95, ref, mid, frames };
+  } finally {
+    await served.close();
+  }
+}
+
+const ms = (v: number) => `${v.toFixed(2)} ms`;
+
+export const benchmarks: Benchmark[] = [
+  {
+    name: "frame work on the in-run screen, stepped, p95 / the hub's stepped frames, p95",
+    async run() {
+      const r = await rounds(
+        inRunRound,
+        (x) => x.run,
+        (x) => x.hub,
+      );
+      return {
+        ratio: r.ratio,
+        detail: `p95 ${ms(r.p95)} (median frame ${ms(r.mid)}, ${r.frames} frames) vs the hub's p95 ${ms(r.ref)}, medians of ${ROUNDS} pages; goal p95 <= ${FRAME_GOAL_MS} ms`,
+      };
+    },
+  },
+  {
+    name: "frame work while dragging over the fullest grid with a real mouse, p95 / the screen at rest, p95",
+    async run() {
+      const r = await rounds(
+        dragRound,
+        (x) => x.drag,
+        (x) => x.rest,
+      );
+      return {
+        ratio: r.ratio,
+        detail: `p95 ${ms(r.p95)} (median frame ${ms(r.mid)}, ${r.frames} frames with a move) vs at rest p95 ${ms(r.ref)}, medians of ${ROUNDS} pages; goal p95 <= ${FRAME_GOAL_MS} ms`,
+      };
+    },
+  },
+];
