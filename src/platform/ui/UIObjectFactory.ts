@@ -174,9 +174,8 @@ export class UIObjectFactory {
       const built: [GObject, ChildDef][] = [];
       for (const childDef of def.children) {
         const child = UIObjectFactory.newChild(childDef);
-        // Placed before it is marked: a built component's own children follow the size it is given here.
-        applyCommon(child, childDef);
         child._underConstruct = true;
+        applyCommon(child, childDef);
         child.setupBeforeAdd(childDef);
         com.addChild(child);
         built.push([child, childDef]);

@@ -6,6 +6,7 @@ import {
   GButton,
   GComponent,
   GImage,
+  type GRichTextField,
   type GTextField,
   type PackageDoc,
   UIObjectFactory,
@@ -48,6 +49,14 @@ const screens: PackageDoc = {
         { kind: "component", name: "cc_ok", url: "ui://base/Btn", title: "OK" },
         { kind: "component", name: "cc_wide", url: "ui://base/Btn", size: [160, 64], title: "Wide" },
         { kind: "component", name: "cc_centred", url: "ui://base/Knob", xy: [100, 100], pivotAsAnchor: true },
+        {
+          kind: "richText",
+          name: "cc_story",
+          size: [200, 90],
+          fontSize: 20,
+          autoSize: "none",
+          text: "海".repeat(25),
+        },
       ],
     },
   },
@@ -158,6 +167,16 @@ describe("building components", () => {
     };
     expect(size("cc_ok")).toEqual([100, 40, 100, 40]);
     expect(size("cc_wide")).toEqual([160, 64, 160, 64]);
+  });
+
+  it("keeps a rich text's authored box and wraps its text to the box's width", () => {
+    startKit([base, screens], art);
+    loadNow("screens");
+    const panel = UIPackage.createObject("screens", "Panel") as GComponent;
+    const story = panel.getChild("cc_story") as GRichTextField;
+    expect([story.width, story.height]).toEqual([200, 90]);
+    // 25 characters of one em at 20 px: 10 to a line of 200.
+    expect(story.richText.lines.map((l) => l.width)).toEqual([200, 200, 100]);
   });
 
   it("anchors a placement at its component's own pivot when the placement names none", () => {
