@@ -75,6 +75,19 @@ const HUB_POPUPS: ReadonlyArray<[string, Record<string, unknown>?]> = [
   ["PanelSafeBox"],
   ["PanelStore"],
   ["PanelShop"],
+  [
+    "PanelBuyList",
+    {
+      buyItems: [
+        { id: "Can", x: 0, y: 0, bHorizontal: false, bOccupy: true },
+        { id: "Water", x: 1, y: 0, bHorizontal: false, bOccupy: true },
+        { id: "Water", x: 2, y: 0, bHorizontal: false, bOccupy: true },
+      ],
+      sellItems: [{ id: "WoodStick", x: 0, y: 1, bHorizontal: true, bOccupy: true }],
+      useItemId: "1",
+    },
+  ],
+  ["PanelGame1Shop"],
   ["PanelBoxLevel", { boxId: "SafeBox" }],
   ["PanelReward2", { type: 0, num: 200 }],
   ["PanelLotteryReward", { id: "1", count: 100 }],
