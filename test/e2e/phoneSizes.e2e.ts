@@ -62,6 +62,25 @@ async function checkAtEverySize(page: Page, screen: string, found: Map<string, T
   }
 }
 
+/**
+ * How far, in whole window pixels, the middle of what each selector finds lies from the stage's
+ * middle: a node's own element is its origin, a drawn part its box.
+ */
+function offCentre(page: Page, selectors: readonly string[]): Promise<number[]> {
+  return page.evaluate((sels) => {
+    const stage = document.querySelector("#stage")?.getBoundingClientRect();
+    return sels.map((sel) => {
+      const el = document.querySelector(sel);
+      if (!stage || !el) return Number.NaN;
+      const parts = [el, ...el.querySelectorAll("*")].map((e) => e.getBoundingClientRect());
+      const drawn = parts.filter((r) => r.width > 0);
+      const left = Math.min(...(drawn.length > 0 ? drawn : parts).map((r) => r.left));
+      const right = Math.max(...(drawn.length > 0 ? drawn : parts).map((r) => r.right));
+      return Math.round(Math.abs((left + right) / 2 - (stage.left + stage.right) / 2));
+    });
+  }, selectors);
+}
+
 /** The hub's popups, each with the context its opener gives it. */
 const HUB_POPUPS: ReadonlyArray<[string, Record<string, unknown>?]> = [
   ["PanelTask"],
@@ -170,11 +189,23 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
   }
 
   await run(page, "start", "Map0");
+  let centred: number[] = [];
   for (let step = 0; step < 150 && (await run<number>(page, "day")) < 3; step++) {
     const top = await settle(page);
+    if (top === "PanelBattle" && !seen.includes(top)) {
+      await check(top);
+      // The check leaves the window at 3:4, where the stage is wider than the design.
+      centred = await offCentre(page, [
+        '[data-name="stage2d"]',
+        '[data-name="PanelBattle"] [data-name="cc_textDay"] .label',
+        '[data-name="PanelBattle"] [data-name="cc_btnRead"]',
+      ]);
+    }
     await check(top);
     await answer(page, top);
   }
+  // The island and the run's main screen keep to the middle of a wide stage.
+  expect(centred).toEqual([0, 0, 0]);
   // The ending: its story, the settlement and the end box, as the run's close opens them.
   await callHook(page, "views", "openPanel", ["PanelPreSettle", { endId: "End_Raft" }]);
   await check(await settle(page));
