@@ -8,10 +8,10 @@ export interface TextFault {
 }
 
 /**
- * Reads every shown text of the named screens and reports those that lie outside the visible stage, that
- * do not fit their box (a clamped label hides the rest, so the player never sees it), or that
- * cross another shown text of its screen. A text partly hidden by a scrolling list's mask is judged by what
- * the mask lets through; one wholly hidden is not shown.
+ * Reads every shown text of the named screens and reports those that reach past the visible stage,
+ * that do not fit their box (a clamped label hides the rest, so the player never sees it), or that
+ * cross another shown text of their screen. A text partly hidden by a scrolling list's mask is judged
+ * by what the mask lets through; one wholly hidden, or wholly off the stage, is not shown.
  */
 export function textFaults(page: Page, screens: readonly string[]): Promise<TextFault[]> {
   return page.evaluate((names) => {
