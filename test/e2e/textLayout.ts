@@ -9,8 +9,8 @@ export interface TextFault {
 
 /**
  * Reads every shown text of the named screens and reports those that reach past the visible stage,
- * that do not fit their box (a clamped label hides the rest, so the player never sees it), or that
- * cross another shown text of their screen. A text partly hidden by a scrolling list's mask is judged
+ * that do not fit their box (a clamped label hides the rest, so the player never sees it), that show
+ * markup or a placeholder as it was written, or that cross another shown text of their screen. A text partly hidden by a scrolling list's mask is judged
  * by what the mask lets through; one wholly hidden, or wholly off the stage, is not shown.
  */
 export function textFaults(page: Page, screens: readonly string[]): Promise<TextFault[]> {
@@ -60,6 +60,8 @@ export function textFaults(page: Page, screens: readonly string[]): Promise<Text
       probe.remove();
       return r;
     };
+    // What the player should never read: a page mark, a placeholder or a tag left unconverted.
+    const RAW = /\\p|\$\{|\[\/?(?:b|i|u|color|size|img|url)\b[^\]]*\]|\[[A-Z][A-Za-z0-9_]*\]|\[or\]/;
     // Design units to window pixels.
     const scale = sr.width / (stage as HTMLElement).offsetWidth;
     // What a text covers: its runs' advance widths by their em boxes. A font's line box is taller
@@ -120,6 +122,8 @@ export function textFaults(page: Page, screens: readonly string[]): Promise<Text
       if (empty(box) || empty(meet(box, view))) continue;
       const path = pathOf(el, screen);
       const fault = (what: string) => faults.push({ path, text, fault: what });
+      const raw = RAW.exec(text);
+      if (raw) fault(`shows its markup "${raw[0]}"`);
       const off = [
         box.left < view.left - SLACK && "left",
         box.right > view.right + SLACK && "right",
