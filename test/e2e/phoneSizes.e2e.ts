@@ -81,6 +81,25 @@ function offCentre(page: Page, selectors: readonly string[]): Promise<number[]> 
   }, selectors);
 }
 
+/** The chapter names the hub's carousel shows: those whose middle lies in the list's 560 x 520 frame. */
+function framedChapters(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-name="PanelMenu"] [data-name="cc_listMap"]');
+    const stage = document.querySelector<HTMLElement>("#stage");
+    if (!list || !stage) return [];
+    const at = list.getBoundingClientRect();
+    const scale = stage.getBoundingClientRect().width / stage.offsetWidth;
+    return [...list.querySelectorAll('[data-name="cc_textMapName"] .label')]
+      .filter((label) => {
+        const r = label.getBoundingClientRect();
+        const x = (r.left + r.right) / 2 - at.left;
+        const y = (r.top + r.bottom) / 2 - at.top;
+        return x > 0 && x < 560 * scale && y > 0 && y < 520 * scale;
+      })
+      .map((label) => label.textContent ?? "");
+  });
+}
+
 /** The hub's popups, each with the context its opener gives it. */
 const HUB_POPUPS: ReadonlyArray<[string, Record<string, unknown>?]> = [
   ["PanelTask"],
@@ -176,6 +195,8 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
     await checkAtEverySize(page, screen, found);
   };
   await check(await settle(page));
+  // The carousel frames the chapter the start button starts: on a fresh page the first.
+  expect(await framedChapters(page)).toEqual(["荒岛"]);
   for (const [name, context] of HUB_POPUPS) {
     expect(await callHook(page, "views", "openPanel", [name, context]), name).toBe(true);
     // A popup may bring its guide over it: both are screens the player meets.
