@@ -1,5 +1,6 @@
 import { createScene, director } from "../platform/engine/director";
 import { Node } from "../platform/engine/Node";
+import { ViewEvent, view } from "../platform/engine/view";
 import { IslandGlobal } from "./island/IslandGlobal";
 import "./inactive/inactiveComponents";
 import "./island/components/islandComponents";
@@ -8,15 +9,20 @@ import { main } from "./main";
 
 /**
  * Runs the program's start scene: the 2D stage (its origin at the middle, 740 above the bottom, where
- * island scenes go), the model stage, the "global" node with the island's global target, and `main`,
+ * island scenes go; a window wider than the design keeps it at the middle), the model stage, the "global" node with the island's global target, and `main`,
  * which brings everything else up.
  */
 export function launchStartScene(): void {
   const scene = createScene("main");
   const stage = new Node("stage2d");
-  stage.setPosition(360, 740);
   const model = new Node("model_stage2d");
-  model.setPosition(360, 640);
+  const centre = () => {
+    const middle = Math.max(view.getVisibleSize().width, 720) / 2;
+    stage.setPosition(middle, 740);
+    model.setPosition(middle, 640);
+  };
+  centre();
+  view.on(ViewEvent.DESIGN_RESOLUTION_CHANGED, centre, stage);
   const global = new Node("global");
   global.addComponent(IslandGlobal);
   const root = new Node("main");

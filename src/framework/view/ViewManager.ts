@@ -601,7 +601,6 @@ export class ViewManager {
       canvasNode.setContentSize(fit.width, fit.height);
       canvasNode.setPosition(fit.width / 2, fit.height / 2, canvasNode.position.z);
     }
-    if (GRoot.exists) ViewManager.replaceViews(config);
     log.info(
       Tools.format(
         "分辨率信息：\n设备分辨率：%d*%d\n有效分辨率：%d*%d\n适配分辨率:%d*%d\n实际分辨率：%d*%d\n适配方案：%s",
@@ -626,6 +625,8 @@ export class ViewManager {
         GRoot.inst.setXY(-fit.fullWidth / 2, -fit.fullHeight / 2);
       }
     }
+    // After the root took its new size: a screen's shade is sized to the root.
+    if (GRoot.exists) ViewManager.replaceViews(config);
     GlobalBase.sendMsg(BaseMsg.VIEW_MANAGER_RESULATION_CHANGED);
   }
 

@@ -1,14 +1,17 @@
 import { ResolutionAdapterMode } from "../../framework/core/ResolutionAdapterMode";
 import { GuideManager } from "../../framework/managers/GuideManager";
-import { ViewManager } from "../../framework/view/ViewManager";
+import { type ViewContext, ViewManager } from "../../framework/view/ViewManager";
 import { log } from "../../platform/engine/log";
 import { PanelViewDemo } from "./PanelViewDemo";
 import { PanelViewDemoBack } from "./PanelViewDemoBack";
 
 /** What the page's test hook offers the browser suite of the view framework. */
 export interface ViewTestOps {
-  /** Opens a screen by name (a demo screen, or any registered one); answers whether it was placed. */
-  openPanel(viewName: string): boolean;
+  /**
+   * Opens a screen by name (a demo screen, or any registered one) with the context its opener
+   * would give it; answers whether it was placed.
+   */
+  openPanel(viewName: string, context?: ViewContext): boolean;
   /** The view names of the open screens, highest layer first, bottom-up inside a layer. */
   openScreens(): string[];
   /** Closes every open screen at once, the hub's among them, so a test screen is alone on the stage. */
@@ -37,9 +40,9 @@ function ensureViews(): void {
 }
 
 export const viewTestOps: ViewTestOps = {
-  openPanel(viewName) {
+  openPanel(viewName, context) {
     ensureViews();
-    return ViewManager.openPanel(viewName) !== undefined;
+    return ViewManager.openPanel(viewName, context ?? null) !== undefined;
   },
   openScreens() {
     return ViewManager.getPanels().map((p) => p.viewName);

@@ -81,6 +81,8 @@ export class GRichTextField extends GTextField {
   }
 
   protected override handleSizeChanged(): void {
-    if (!this._updatingSize && this.richText) this.render();
+    // While placed, the size comes before the text settings: laid out then, the default auto-size
+    // would shrink the authored box to the empty text. The settings' own render follows.
+    if (!this._updatingSize && !this._underConstruct && this.richText) this.render();
   }
 }

@@ -41,11 +41,14 @@ export class Relations {
     o.setXY(x, y);
   }
 
-  /** The owner's size changed; its children follow through their own relations. */
+  /**
+   * The owner's size changed; its children follow through their own relations, also while the
+   * owner is being placed: a built component sized by its placement takes its children along.
+   */
   ownerResized(dw: number, dh: number): void {
     if (dw === 0 && dh === 0) return;
     const children = (this.owner as { children?: readonly GObject[] }).children;
-    if (!children || this.owner._underConstruct) return;
+    if (!children) return;
     for (const c of children) c.relations.parentResized(dw, dh);
   }
 }

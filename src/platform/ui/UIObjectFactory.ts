@@ -208,7 +208,9 @@ function applyCommon(o: GObject, d: ChildDef): void {
   o.name = d.name;
   if (d.xy) o.setXY(d.xy[0], d.xy[1]);
   if (d.size) o.setSize(d.size[0], d.size[1]);
-  if (d.pivot) o.setPivot(d.pivot[0], d.pivot[1], d.pivotAsAnchor ?? false);
+  // A placement may anchor at the pivot its component item already has.
+  if (d.pivot || d.pivotAsAnchor)
+    o.setPivot(d.pivot?.[0] ?? o.pivotX, d.pivot?.[1] ?? o.pivotY, d.pivotAsAnchor ?? false);
   if (d.scale) o.setScale(d.scale[0], d.scale[1]);
   if (d.rotation !== undefined) o.rotation = d.rotation;
   if (d.alpha !== undefined) o.alpha = d.alpha;

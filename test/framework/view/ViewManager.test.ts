@@ -160,6 +160,18 @@ describe("fitting the design resolution to the window", () => {
     expect(fx.lines.some((l) => l.level === "error" && l.text.includes("broken placement"))).toBe(true);
   });
 
+  it("spreads an open screen's shade over the whole root again when the window changes shape", () => {
+    freshViews([pkg]);
+    ViewManager.registerPanelViewClass(PanelOne);
+    const p = ViewManager.openPanel("PanelOne") as PanelOne;
+    clock.advance(100);
+    // 3:4: the adapted area grows to 960 x 1280.
+    view.setWindowSize(600, 800);
+    const shade = p.graphShadow;
+    expect([shade?.width, shade?.height]).toEqual([GRoot.inst.width, GRoot.inst.height]);
+    expect(GRoot.inst.width).toBe(960);
+  });
+
   it("takes over a canvas that is already in the scene", () => {
     const fx = freshViews([], { noInit: true });
     const old = new Node(FGUI_CANVAS_NAME);

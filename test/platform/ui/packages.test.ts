@@ -6,6 +6,7 @@ import {
   GButton,
   GComponent,
   GImage,
+  type GRichTextField,
   type GTextField,
   type PackageDoc,
   UIObjectFactory,
@@ -17,12 +18,15 @@ const base: PackageDoc = {
   name: "base",
   items: {
     dot: { type: "image", file: "art/dot.svg" },
+    Knob: { type: "component", size: [40, 20], pivot: [0.5, 0.5], children: [] },
     Btn: {
       type: "component",
       size: [100, 40],
       extension: "button",
       controllers: [{ name: "button", pages: ["up", "down"] }],
-      children: [{ kind: "text", name: "title", size: [100, 40], autoSize: "none" }],
+      children: [
+        { kind: "text", name: "title", size: [100, 40], autoSize: "none", relations: ["width", "height"] },
+      ],
     },
   },
 };
@@ -43,6 +47,16 @@ const screens: PackageDoc = {
       children: [
         { kind: "component", name: "cc_row", url: "ui://screens/Row", xy: [10, 20], data: "first" },
         { kind: "component", name: "cc_ok", url: "ui://base/Btn", title: "OK" },
+        { kind: "component", name: "cc_wide", url: "ui://base/Btn", size: [160, 64], title: "Wide" },
+        { kind: "component", name: "cc_centred", url: "ui://base/Knob", xy: [100, 100], pivotAsAnchor: true },
+        {
+          kind: "richText",
+          name: "cc_story",
+          size: [200, 90],
+          fontSize: 20,
+          autoSize: "none",
+          text: "海".repeat(25),
+        },
       ],
     },
   },
@@ -156,6 +170,39 @@ describe("building components", () => {
     expect(ok).toBeInstanceOf(GButton);
     expect(ok.title).toBe("OK");
     expect((ok.getChild("title") as GTextField).text).toBe("OK");
+  });
+
+  it("sizes a placed component's own children to the size its placement gives it", () => {
+    startKit([base, screens], art);
+    loadNow("screens");
+    const panel = UIPackage.createObject("screens", "Panel") as GComponent;
+    const size = (name: string) => {
+      const button = panel.getChild(name) as GButton;
+      const title = button.getChild("title") as GTextField;
+      return [button.width, button.height, title.width, title.height];
+    };
+    expect(size("cc_ok")).toEqual([100, 40, 100, 40]);
+    expect(size("cc_wide")).toEqual([160, 64, 160, 64]);
+  });
+
+  it("keeps a rich text's authored box and wraps its text to the box's width", () => {
+    startKit([base, screens], art);
+    loadNow("screens");
+    const panel = UIPackage.createObject("screens", "Panel") as GComponent;
+    const story = panel.getChild("cc_story") as GRichTextField;
+    expect([story.width, story.height]).toEqual([200, 90]);
+    // 25 characters of one em at 20 px: 10 to a line of 200.
+    expect(story.richText.lines.map((l) => l.width)).toEqual([200, 200, 100]);
+  });
+
+  it("anchors a placement at its component's own pivot when the placement names none", () => {
+    startKit([base, screens], art);
+    loadNow("screens");
+    const panel = UIPackage.createObject("screens", "Panel") as GComponent;
+    const knob = panel.getChild("cc_centred") as GComponent;
+    expect([knob.pivotX, knob.pivotY, knob.pivotAsAnchor]).toEqual([0.5, 0.5, true]);
+    // Its middle, not its corner, lies at the placement's point.
+    expect(knob.localToGlobal(0, 0)).toEqual(panel.localToGlobal(80, 90));
   });
 
   it("builds a registered class wherever the component is placed, its hook before the outer one's", () => {

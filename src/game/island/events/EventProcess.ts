@@ -234,7 +234,8 @@ export class EventProcess {
   private runHere(event: GameEvent_Base): void {
     const target = this.curTarget;
     const name = target?.Name;
-    StoryMgr.Inst.setInfoStr(name ? event.Info.replace("[Name]", name) : event.Info);
+    // Every "[Name]": the info line then draws one "[or]" alternative, and each may name the target.
+    StoryMgr.Inst.setInfoStr(name ? event.Info.replaceAll("[Name]", name) : event.Info);
     event.checkChooseAll(target);
     event.checkChooseShow(target);
     this.afterFun = null;

@@ -120,7 +120,10 @@ export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
     if (this.btnPageR) this.btnPageR.visible = this.curIndex < CARD_COUNT - 1;
   }
 
-  /** Card `curIndex` (from 0) first in view; the chapter started is card `curIndex` - 1. */
+  /**
+   * Card `curIndex` (from 0) first in view; the chapter started is card `curIndex` - 1, which the
+   * card's package draws one slot to its right, so that the frame shows the chapter started.
+   */
   private showSelection(): void {
     const list = this.listMap;
     if (list && list.numItems > 0) list.scrollToView(Math.min(this.curIndex, list.numItems - 1), true, true);

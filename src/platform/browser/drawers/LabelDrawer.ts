@@ -6,8 +6,9 @@ import {
 } from "../../engine/components/Label";
 import { type Drawer, writeStyles } from "./Drawer";
 
+/** The phones' and desktops' own Chinese fonts first, the free ones a Linux machine carries after. */
 export const FONT_STACK =
-  '"PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
+  '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", "WenQuanYi Micro Hei", "WenQuanYi Zen Hei", sans-serif';
 
 const H_ALIGN = ["left", "center", "right"] as const;
 const V_ALIGN = ["flex-start", "center", "flex-end"] as const;

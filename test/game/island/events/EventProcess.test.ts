@@ -9,6 +9,7 @@ import { GameChoose_Base } from "../../../../src/game/island/events/GameChoose_B
 import { GameEvent_Base } from "../../../../src/game/island/events/GameEvent_Base";
 import { StatGlobalData } from "../../../../src/game/island/tasks/StatGlobalData";
 import { MsgType } from "../../../../src/game/MsgType";
+import { StoryMgr } from "../../../../src/game/managers/StoryMgr";
 import { log } from "../../../../src/platform/engine/log";
 import { texts } from "../../../framework/frameworkFixture";
 import { StandInTarget } from "../eventFixture";
@@ -62,6 +63,25 @@ describe("choices of an event", () => {
     const picked = e.checkChooseAndRandomReturn();
     expect(picked?.Choose).toBe(which);
     expect([e.chooseInfo, e.chooseColor]).toEqual(which === "first" ? ["一", "#111111"] : ["二", "#FFFFFF"]);
+  });
+});
+
+describe("the info line of a running event", () => {
+  it('names the target in every "[or]" alternative, not only the first', () => {
+    runWorld({});
+    const ep = EProcessMgr.Inst.ep;
+    ep.curEvent = record({ Info: "[Name]饿了。[or][Name]的肚子咕咕叫。" });
+    ep.curTarget = new (class extends StandInTarget {
+      override get Name(): string {
+        return "星期五";
+      }
+    })();
+    const seen = new Set<string>();
+    for (let i = 0; i < 40; i++) {
+      ep.runEvent();
+      seen.add(StoryMgr.Inst.infoStr);
+    }
+    expect([...seen].sort()).toEqual(["星期五的肚子咕咕叫。", "星期五饿了。"]);
   });
 });
 

@@ -1,0 +1,253 @@
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { callHook, launchBrowser, openPage } from "./browser";
+import { click, playCollect, step } from "./collectPlay";
+import { type TextFault, textFaults } from "./textLayout";
+
+/** Portrait windows the page must read well in: a 9:16 phone, a tall 9:19.5 phone and a 3:4 tablet. */
+const SIZES = [
+  { name: "9x16", width: 360, height: 640 },
+  { name: "9x19.5", width: 360, height: 780 },
+  { name: "3x4", width: 600, height: 800 },
+] as const;
+
+const SHOTS = "test-results/phone-sizes";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(() => browser?.close());
+
+const run = <T>(page: Page, op: string, ...args: unknown[]) => callHook<T>(page, "run", op, args);
+
+/** Steps the clock until the screen on top has loaded and stood still for `ms`. */
+async function settle(page: Page, ms = 1000): Promise<string | null> {
+  let top = await run<string | null>(page, "topScreen");
+  let stood = 0;
+  for (let t = 0; t < 30_000; t += 100) {
+    await step(page, 100);
+    const now = await run<string | null>(page, "topScreen");
+    const loading = await run<boolean>(page, "topScreenLoading");
+    stood = now === top && !loading ? stood + 100 : 0;
+    top = now;
+    if (stood >= ms) return top;
+  }
+  throw new Error("the screens never settled");
+}
+
+/**
+ * Fits the page to each size in turn and records the faults of the screen's texts and a screenshot.
+ * A popup is judged alone: the screen beneath it was judged when it stood on top.
+ */
+async function checkAtEverySize(page: Page, screen: string, found: Map<string, TextFault[]>): Promise<void> {
+  for (const size of SIZES) {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    // At every one of these sizes the stage fills the window once it has been fitted again.
+    await page.waitForFunction(
+      ([w, h]) => {
+        window.__game?.advance(1000 / 60);
+        const r = document.querySelector("#stage")?.getBoundingClientRect();
+        return !!r && Math.abs(r.width - w) < 0.5 && Math.abs(r.height - h) < 0.5;
+      },
+      [size.width, size.height] as const,
+      { polling: 16 },
+    );
+    await step(page, 100);
+    await page.screenshot({ path: `${SHOTS}/${screen}-${size.name}.png` });
+    const faults = await textFaults(page, [screen]);
+    if (faults.length > 0) found.set(`${screen} at ${size.name}`, faults);
+  }
+}
+
+/**
+ * How far, in whole window pixels, the middle of what each selector finds lies from the stage's
+ * middle: a node's own element is its origin, a drawn part its box.
+ */
+function offCentre(page: Page, selectors: readonly string[]): Promise<number[]> {
+  return page.evaluate((sels) => {
+    const stage = document.querySelector("#stage")?.getBoundingClientRect();
+    return sels.map((sel) => {
+      const el = document.querySelector(sel);
+      if (!stage || !el) return Number.NaN;
+      const parts = [el, ...el.querySelectorAll("*")].map((e) => e.getBoundingClientRect());
+      const drawn = parts.filter((r) => r.width > 0);
+      const left = Math.min(...(drawn.length > 0 ? drawn : parts).map((r) => r.left));
+      const right = Math.max(...(drawn.length > 0 ? drawn : parts).map((r) => r.right));
+      return Math.round(Math.abs((left + right) / 2 - (stage.left + stage.right) / 2));
+    });
+  }, selectors);
+}
+
+/** The chapter names the hub's carousel shows: those whose middle lies in the list's 560 x 520 frame. */
+function framedChapters(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-name="PanelMenu"] [data-name="cc_listMap"]');
+    const stage = document.querySelector<HTMLElement>("#stage");
+    if (!list || !stage) return [];
+    const at = list.getBoundingClientRect();
+    const scale = stage.getBoundingClientRect().width / stage.offsetWidth;
+    return [...list.querySelectorAll('[data-name="cc_textMapName"] .label')]
+      .filter((label) => {
+        const r = label.getBoundingClientRect();
+        const x = (r.left + r.right) / 2 - at.left;
+        const y = (r.top + r.bottom) / 2 - at.top;
+        return x > 0 && x < 560 * scale && y > 0 && y < 520 * scale;
+      })
+      .map((label) => label.textContent ?? "");
+  });
+}
+
+/** The hub's popups, each with the context its opener gives it. */
+const HUB_POPUPS: ReadonlyArray<[string, Record<string, unknown>?]> = [
+  ["PanelTask"],
+  ["PanelFreeItem", { type: "4", num: 10 }],
+  ["PanelNewLevel"],
+  ["PanelSet"],
+  ["PanelAchieve"],
+  ["PanelHandBook"],
+  ["PanelLottery"],
+  ["PanelBag"],
+  ["PanelSafeBox"],
+  ["PanelStore"],
+  ["PanelShop"],
+  [
+    "PanelBuyList",
+    {
+      buyItems: [
+        { id: "Can", x: 0, y: 0, bHorizontal: false, bOccupy: true },
+        { id: "Water", x: 1, y: 0, bHorizontal: false, bOccupy: true },
+        { id: "Water", x: 2, y: 0, bHorizontal: false, bOccupy: true },
+      ],
+      sellItems: [{ id: "WoodStick", x: 0, y: 1, bHorizontal: true, bOccupy: true }],
+      useItemId: "1",
+    },
+  ],
+  ["PanelGame1Shop"],
+  ["PanelBoxLevel", { boxId: "SafeBox" }],
+  ["PanelReward2", { type: 0, num: 200 }],
+  ["PanelLotteryReward", { id: "1", count: 100 }],
+  [
+    "PanelPrompt",
+    {
+      title: "提示",
+      content: "背包里还有没放下的物品，离开后这些物品会被丢弃，确定要离开吗？",
+      btnTexts: ["确定", "取消"],
+      callbacks: [],
+    },
+  ],
+  ["PanelReadyBox"],
+];
+
+/** The screens the seeded walk must have met: the run's, from choosing survivors to the end box. */
+const RUN_SCREENS = [
+  "PanelSingOption",
+  "PanelBook",
+  "PanelCollect",
+  "PanelReward",
+  "PanelArragePkg",
+  "PanelBattle",
+  "PanelAllot",
+  "PanelNight",
+  "PanelExplorationMap",
+  "PanelExplorationPkg",
+  "PanelPreSettle",
+  "PanelSettle",
+  "PanelEndBox",
+];
+
+/** What a player taps on each screen of a run to go on, by the screen's view name. */
+async function answer(page: Page, top: string | null): Promise<void> {
+  const on = (name: string) => page.locator(`[data-name="${top}"] [data-name="${name}"]`).first();
+  if (top === "PanelSingOption") await click(page, on("CustomSingOption"));
+  else if (top === "PanelCollect") await playCollect(page);
+  else if (top === "PanelBook") await click(page, on("cc_btnNext"));
+  else if (top === "PanelAllot") await click(page, on("CustomAllotItem"));
+  else if (top === "PanelArragePkg") {
+    await click(page, on("cc_buttonMove"));
+    await click(page, on("cc_buttonOk"));
+  } else if (top === "PanelExplorationMap") {
+    for (const area of ["area_Map1_1", "area_Map1_2", "area_Map1_3"]) {
+      if ((await on(area).count()) > 0) await click(page, on(area));
+    }
+    await click(page, on("cc_btnPkg"));
+  } else if (top === "PanelExplorationPkg") await click(page, on("cc_buttonChufa"));
+  else if (top === "PanelPrompt") await click(page, on("cc_button1"));
+  else if (top === "PanelReward") await click(page, on("cc_buttonClose"));
+  else if (top === "PanelBattle") {
+    if (await run<boolean>(page, "shown", "view://PanelBattle/btnRead")) await click(page, on("cc_btnRead"));
+  }
+}
+
+test("every screen's texts fit their boxes, stay on the stage and cross no other text at 9:16, 9:19.5 and 3:4", {
+  timeout: 240_000,
+}, async () => {
+  // One seeded run, so the walk meets the same screens every time.
+  const { page, errors, close } = await openPage(browser, `${inject("baseUrl")}?seed=7`);
+  await page.waitForFunction(() => window.__game?.ready === true);
+  const found = new Map<string, TextFault[]>();
+  const seen: string[] = [];
+  const check = async (screen: string | null) => {
+    if (!screen || seen.includes(screen)) return;
+    seen.push(screen);
+    await checkAtEverySize(page, screen, found);
+  };
+  await check(await settle(page));
+  // The carousel frames the chapter the start button starts: on a fresh page the first.
+  expect(await framedChapters(page)).toEqual(["荒岛"]);
+  for (const [name, context] of HUB_POPUPS) {
+    expect(await callHook(page, "views", "openPanel", [name, context]), name).toBe(true);
+    // A popup may bring its guide over it: both are screens the player meets.
+    const top = await settle(page);
+    expect(await callHook(page, "views", "openScreens", []), name).toContain(name);
+    await check(name);
+    await check(top);
+    await callHook(page, "views", "closeAll", []);
+    await callHook(page, "views", "openPanel", ["PanelMenu"]);
+    await settle(page);
+  }
+
+  await run(page, "start", "Map0");
+  let centred: number[] = [];
+  for (let step = 0; step < 150 && (await run<number>(page, "day")) < 3; step++) {
+    const top = await settle(page);
+    if (top === "PanelBattle" && !seen.includes(top)) {
+      await check(top);
+      // The check leaves the window at 3:4, where the stage is wider than the design.
+      centred = await offCentre(page, [
+        '[data-name="stage2d"]',
+        '[data-name="PanelBattle"] [data-name="cc_textDay"] .label',
+        '[data-name="PanelBattle"] [data-name="cc_btnRead"]',
+      ]);
+    }
+    await check(top);
+    await answer(page, top);
+  }
+  // The island and the run's main screen keep to the middle of a wide stage.
+  expect(centred).toEqual([0, 0, 0]);
+  // The ending: its story, the settlement and the end box, as the run's close opens them.
+  await callHook(page, "views", "openPanel", ["PanelPreSettle", { endId: "End_Raft" }]);
+  await check(await settle(page));
+  for (let tap = 0; tap < 10 && (await run(page, "topScreen")) === "PanelPreSettle"; tap++) {
+    await click(page, page.locator('[data-name="PanelPreSettle"]'));
+    await settle(page, 300);
+  }
+  await check(await settle(page));
+  await click(page, page.locator('[data-name="PanelSettle"] [data-name="cc_buttonClose"]'));
+  // The channel's asks (follow, subscribe, ...) may come between the settlement and the end box.
+  for (let ask = 0; ask < 6; ask++) {
+    const top = await settle(page);
+    await check(top);
+    if (top === "PanelEndBox") break;
+    const no = page.locator(
+      `[data-name="${top}"] [data-name="cc_buttonCancel"], [data-name="${top}"] [data-name="cc_buttonClose"]`,
+    );
+    await click(page, no.first());
+  }
+  expect(seen).toEqual(expect.arrayContaining(RUN_SCREENS));
+  expect(Object.fromEntries(found)).toEqual({});
+  expect(errors).toEqual([]);
+  await close();
+});

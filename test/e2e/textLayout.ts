@@ -1,0 +1,162 @@
+import type { Page } from "playwright-core";
+
+/** One text drawn wrong: where it sits (its node path) and what is wrong with it. */
+export interface TextFault {
+  path: string;
+  text: string;
+  fault: string;
+}
+
+/**
+ * Reads every shown text of the named screens and reports those that reach past the visible stage,
+ * that do not fit their box (a clamped label hides the rest, so the player never sees it), that show
+ * markup or a placeholder as it was written, or that cross another shown text of their screen. A text partly hidden by a scrolling list's mask is judged
+ * by what the mask lets through; one wholly hidden, or wholly off the stage, is not shown.
+ */
+export function textFaults(page: Page, screens: readonly string[]): Promise<TextFault[]> {
+  return page.evaluate((names) => {
+    // A pixel of slack for rounding; in CSS pixels of the window for rectangles.
+    const SLACK = 1;
+    const stage = document.querySelector("#stage");
+    if (!stage) return [{ path: "", text: "", fault: "no stage" }];
+    const sr = stage.getBoundingClientRect();
+    const view = {
+      left: Math.max(sr.left, 0),
+      top: Math.max(sr.top, 0),
+      right: Math.min(sr.right, window.innerWidth),
+      bottom: Math.min(sr.bottom, window.innerHeight),
+    };
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const meet = (a: Box, b: Box): Box => ({
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const empty = (b: Box) => b.right - b.left <= SLACK || b.bottom - b.top <= SLACK;
+    // From the screen down, without the kit's "Container" wrappers.
+    const pathOf = (el: Element, screen: Element) => {
+      const parts: string[] = [];
+      for (let at: Element | null = el; at && at !== screen.parentElement; at = at.parentElement) {
+        const name = (at as HTMLElement).dataset?.name;
+        if (name && name !== "Container") parts.unshift(name);
+      }
+      return parts.join("/");
+    };
+    // The rectangle a rectangular mask lets through, measured by a probe of its size placed in it.
+    const RECT = /^path\("M\s*(-?[\d.e]+)[\s,]+(-?[\d.e]+)\s*h\s*(-?[\d.e]+)\s*v\s*(-?[\d.e]+)/;
+    const clipOf = (el: HTMLElement): Box | null => {
+      const m = RECT.exec(el.style.clipPath);
+      if (!m) return null;
+      const probe = document.createElement("div");
+      const ps = probe.style;
+      ps.position = "absolute";
+      ps.left = `${m[1]}px`;
+      ps.top = `${m[2]}px`;
+      ps.width = `${m[3]}px`;
+      ps.height = `${m[4]}px`;
+      el.prepend(probe);
+      const r = probe.getBoundingClientRect();
+      probe.remove();
+      return r;
+    };
+    // What the player should never read: a page mark, a placeholder or a tag left unconverted.
+    const RAW = /\\p|\$\{|\[\/?(?:b|i|u|color|size|img|url)\b[^\]]*\]|\[[A-Z][A-Za-z0-9_]*\]|\[or\]/;
+    // Design units to window pixels.
+    const scale = sr.width / (stage as HTMLElement).offsetWidth;
+    // What a text covers: its runs' advance widths by their em boxes. A font's line box is taller
+    // than its glyphs, so line boxes of stacked texts may meet where no glyph does.
+    const textRect = (el: Element): Box | null => {
+      const boxes: Box[] = [];
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let t = walk.nextNode(); t; t = walk.nextNode()) {
+        if ((t.textContent ?? "").trim() === "" || !t.parentElement) continue;
+        const em = Number.parseFloat(getComputedStyle(t.parentElement).fontSize) * scale;
+        const range = document.createRange();
+        range.selectNodeContents(t);
+        for (const r of range.getClientRects()) {
+          if (r.width <= 0 || r.height <= 0) continue;
+          const middle = (r.top + r.bottom) / 2;
+          boxes.push({ left: r.left, right: r.right, top: middle - em / 2, bottom: middle + em / 2 });
+        }
+      }
+      if (boxes.length === 0) return null;
+      return {
+        left: Math.min(...boxes.map((r) => r.left)),
+        top: Math.min(...boxes.map((r) => r.top)),
+        right: Math.max(...boxes.map((r) => r.right)),
+        bottom: Math.max(...boxes.map((r) => r.bottom)),
+      };
+    };
+    const faults: { path: string; text: string; fault: string }[] = [];
+    const shown: { path: string; text: string; box: Box; owner: Element; screen: Element }[] = [];
+    // The outermost element of a screen's name is the screen; a widget inside may share the name.
+    const roots = names.flatMap((n) =>
+      [...stage.querySelectorAll(`[data-name="${n}"]`)].filter(
+        (e) => !e.parentElement?.closest(`[data-name="${n}"]`),
+      ),
+    );
+    const texts = roots.flatMap((screen) =>
+      [...screen.querySelectorAll<HTMLElement>(".label, .rich-text")].map((el) => ({ el, screen })),
+    );
+    for (const { el, screen } of texts) {
+      const text = (el.textContent ?? "").trim();
+      if (text === "") continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      let box = textRect(el);
+      if (!box) continue;
+      let clipped = false;
+      for (let at = el.parentElement; at && at !== stage; at = at.parentElement) {
+        const clip = clipOf(at);
+        if (clip) {
+          const inside = meet(box, clip);
+          clipped ||=
+            inside.left > box.left ||
+            inside.right < box.right ||
+            inside.top > box.top ||
+            inside.bottom < box.bottom;
+          box = inside;
+        }
+      }
+      // Wholly off the stage is put away (a closed drawer, a page of a list), not cut.
+      if (empty(box) || empty(meet(box, view))) continue;
+      const path = pathOf(el, screen);
+      const fault = (what: string) => faults.push({ path, text, fault: what });
+      const raw = RAW.exec(text);
+      if (raw) fault(`shows its markup "${raw[0]}"`);
+      const off = [
+        box.left < view.left - SLACK && "left",
+        box.right > view.right + SLACK && "right",
+        box.top < view.top - SLACK && "top",
+        box.bottom > view.bottom + SLACK && "bottom",
+      ].filter(Boolean);
+      if (off.length > 0) fault(`beyond the visible stage (${off.join(", ")})`);
+      if (el.classList.contains("label") && !clipped) {
+        // A label clamps its text to its box: what lies beyond is not shown.
+        const own = el.getBoundingClientRect();
+        const cut = [
+          box.left < own.left - SLACK && "left",
+          box.right > own.right + SLACK && "right",
+          box.top < own.top - SLACK && "top",
+          box.bottom > own.bottom + SLACK && "bottom",
+        ].filter(Boolean);
+        if (cut.length > 0)
+          fault(
+            `cut at the ${cut.join(", ")}: ${Math.round((box.right - box.left) / scale)} x ${Math.round((box.bottom - box.top) / scale)} in a box of ${el.clientWidth} x ${el.clientHeight}`,
+          );
+      }
+      shown.push({ path, text, box, owner: el, screen });
+    }
+    // Only text against text: a label on its button's picture is meant to lie over it.
+    for (let i = 0; i < shown.length; i++) {
+      for (let j = i + 1; j < shown.length; j++) {
+        const a = shown[i];
+        const b = shown[j];
+        if (a.screen !== b.screen || a.owner.contains(b.owner) || b.owner.contains(a.owner)) continue;
+        if (!empty(meet(a.box, b.box)))
+          faults.push({ path: a.path, text: a.text, fault: `overlaps "${b.text}" at ${b.path}` });
+      }
+    }
+    return faults;
+  }, screens);
+}
