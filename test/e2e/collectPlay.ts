@@ -80,8 +80,18 @@ export async function playCollect(page: Page): Promise<{ found: number; total: n
     await step(page, 50);
     [found = 0] = await counts();
   }
+  // The last find ends the game a moment later; until then it is still on top, its card gone.
+  if (found === total)
+    await stepUntil(page, async () => !(await collectOpen(page)), "the collecting game's end");
   return { found, total };
 }
+
+const collectOpen = (page: Page) =>
+  page.evaluate(() =>
+    ((window.__hooks?.run as { openScreens(): string[] } | undefined)?.openScreens() ?? []).includes(
+      "PanelCollect",
+    ),
+  );
 
 /**
  * A real click in the middle of what the locator finds (its largest drawn part: a node's own box

@@ -4,6 +4,9 @@ import { Global } from "../Global";
 import { ItemBox } from "../island/items/ItemBox";
 import { mgrBox } from "../managers/mgrBox";
 import type { CellFrameBase } from "../views/inventory/CellFrameBase";
+import { CustomCell } from "../views/inventory/CustomCell";
+import { footprint, itemCentre } from "../views/inventory/gridGeometry";
+import type { PanelArragePkg } from "../views/inventory/PanelArragePkg";
 import type { PanelStore } from "../views/inventory/PanelStore";
 
 /** What the page's test hook offers the browser suite of the inventory screens. */
@@ -20,6 +23,19 @@ export interface InventoryTestOps {
   cellAt(grid: "store" | "safeBox", x: number, y: number): { fx: number; fy: number } | null;
   /** Whether a grid's drop preview shows, and in which tint. */
   preview(grid: "store" | "safeBox"): { visible: boolean; red: boolean } | null;
+  /**
+   * On the open arranging screen, a drag a player could make: from the middle of the first found good
+   * in sight to the middle of the first store cells that take it as it lies; null when there is none.
+   */
+  arrangeDrag(): { id: string; from: StagePoint; to: StagePoint } | null;
+  /** The ids in the open arranging screen's collect area and store. */
+  arranged(): { collect: string[]; store: string[] } | null;
+}
+
+/** A point as fractions of the stage's width and height. */
+export interface StagePoint {
+  fx: number;
+  fy: number;
 }
 
 function store(): PanelStore | null {
@@ -32,6 +48,21 @@ const layout = (box: ItemBox | null) =>
 function frame(grid: "store" | "safeBox"): CellFrameBase | null {
   const panel = store();
   return (grid === "store" ? panel?.nodeStore : panel?.nodeSafeBox) ?? null;
+}
+
+function arrange(): PanelArragePkg | null {
+  return (ViewManager.findPanel("PanelArragePkg")[0] as unknown as PanelArragePkg | undefined) ?? null;
+}
+
+const onStage = (p: { x: number; y: number }): StagePoint => ({
+  fx: p.x / GRoot.inst.width,
+  fy: p.y / GRoot.inst.height,
+});
+
+/** The collect area's grid: its cells scroll inside the frame's list. */
+function collectCell(panel: PanelArragePkg): CustomCell | null {
+  const cell = panel.nodeCollect?.list?.children.find((c) => c instanceof CustomCell);
+  return cell instanceof CustomCell ? cell : null;
 }
 
 export const inventoryTestOps: InventoryTestOps = {
@@ -74,5 +105,35 @@ export const inventoryTestOps: InventoryTestOps = {
   preview(grid) {
     const cell = (grid === "store" ? store()?.nodeStore : store()?.nodeSafeBox)?.nodeCell?.curCell;
     return cell ? { visible: cell.visible, red: cell.color.g === 0 } : null;
+  },
+  arrangeDrag() {
+    const panel = arrange();
+    const frame = panel?.nodeCollect;
+    const cell = panel ? collectCell(panel) : null;
+    const store = panel?.storeBox;
+    if (!panel || !frame || !cell?.box || !store || !panel.nodeStore || !GRoot.exists) return null;
+    for (const record of cell.box.items) {
+      const c = itemCentre(record);
+      const from = cell.localToGlobal(c.x, c.y);
+      const local = frame.globalToLocal(from.x, from.y);
+      if (local.x < 0 || local.y < 0 || local.x > frame.width || local.y > frame.height) continue;
+      const { w, h } = footprint(record);
+      for (let y = 0; y < store.height; y++)
+        for (let x = 0; x < store.width; x++) {
+          if (!store.canIdle(x, y, w, h)) continue;
+          const to = panel.nodeStore.localToGlobal(
+            (x + w / 2) * Global.CELL_SIZE,
+            (y + h / 2) * Global.CELL_SIZE,
+          );
+          return { id: record.id, from: onStage(from), to: onStage(to) };
+        }
+    }
+    return null;
+  },
+  arranged() {
+    const panel = arrange();
+    if (!panel) return null;
+    const ids = (box: ItemBox | null | undefined) => (box?.items ?? []).map((r) => r.id).sort();
+    return { collect: ids(panel.collectBox), store: ids(panel.storeBox) };
   },
 };
