@@ -174,6 +174,9 @@ export class UIObjectFactory {
       const built: [GObject, ChildDef][] = [];
       for (const childDef of def.children) {
         const child = UIObjectFactory.newChild(childDef);
+        // Sized before it counts as under construction: a placed component's own children follow
+        // the placement's size through their relations, as they follow any later resize.
+        if (childDef.size) child.setSize(childDef.size[0], childDef.size[1]);
         child._underConstruct = true;
         applyCommon(child, childDef);
         child.setupBeforeAdd(childDef);

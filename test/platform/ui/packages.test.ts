@@ -22,7 +22,9 @@ const base: PackageDoc = {
       size: [100, 40],
       extension: "button",
       controllers: [{ name: "button", pages: ["up", "down"] }],
-      children: [{ kind: "text", name: "title", size: [100, 40], autoSize: "none" }],
+      children: [
+        { kind: "text", name: "title", size: [100, 40], autoSize: "none", relations: ["width", "height"] },
+      ],
     },
   },
 };
@@ -43,6 +45,7 @@ const screens: PackageDoc = {
       children: [
         { kind: "component", name: "cc_row", url: "ui://screens/Row", xy: [10, 20], data: "first" },
         { kind: "component", name: "cc_ok", url: "ui://base/Btn", title: "OK" },
+        { kind: "component", name: "cc_small", url: "ui://base/Btn", xy: [0, 100], size: [60, 30] },
       ],
     },
   },
@@ -140,6 +143,18 @@ describe("building components", () => {
     expect(ok).toBeInstanceOf(GButton);
     expect(ok.title).toBe("OK");
     expect((ok.getChild("title") as GTextField).text).toBe("OK");
+  });
+
+  it("fits a placed component's children to the placement's size through their relations", () => {
+    startKit([base, screens], art);
+    loadNow("screens");
+    const panel = UIPackage.createObject("screens", "Panel") as GComponent;
+    const small = panel.getChild("cc_small") as GButton;
+    const title = small.getChild("title") as GTextField;
+    // Drawn at the source's 100 x 40, the button would show past the 60 x 30 that takes its touches.
+    expect([small.width, small.height, title.width, title.height]).toEqual([60, 30, 60, 30]);
+    const ok = (panel.getChild("cc_ok") as GButton).getChild("title") as GTextField;
+    expect([ok.width, ok.height]).toEqual([100, 40]);
   });
 
   it("builds a registered class wherever the component is placed, its hook before the outer one's", () => {
