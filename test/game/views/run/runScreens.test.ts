@@ -130,6 +130,12 @@ describe("the night card and the in-run screen", () => {
     expect(drawer?.listDaily?.numItems).toBe(TaskMgr.Inst.curDailyTasks.length);
     const closed = drawer?.x ?? 0;
     expect(closed).toBeCloseTo(-134, 0);
+    // Placed by its centre: shut, it lies wholly past the left edge, and open it starts there.
+    const edges = () => [
+      drawer?.localToGlobal(0, 0).x ?? NaN,
+      drawer?.localToGlobal(drawer.width, 0).x ?? NaN,
+    ];
+    expect(edges().map((x) => Math.round(x) + 0)).toEqual([-268, 0]);
     expect(g.click("view://PanelBattle/btnRenwu2")).toBe(true);
     g.advance(FRAME_MS);
     const step = drawer?.x ?? 0;
@@ -137,6 +143,7 @@ describe("the night card and the in-run screen", () => {
     expect(step).toBeLessThan(0);
     g.advance(3000);
     expect(drawer?.x).toBeCloseTo(134, 0);
+    expect(edges().map((x) => Math.round(x) + 0)).toEqual([0, 268]);
     g.click("view://PanelBattle/btnRenwu2");
     g.advance(3000);
     expect(drawer?.x).toBeCloseTo(-134, 0);
