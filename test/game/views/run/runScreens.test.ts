@@ -424,6 +424,19 @@ describe("the allotment", () => {
     expect(EProcessMgr.Inst.ep.curTarget).not.toBe(served);
     expect(refusedResumes(g)).toEqual([]);
   });
+  // "[Name]饿了。[or][Name]的肚子咕咕叫。": seeds 5 and 7 draw the first alternative, 6 and 8 the second.
+  it.each([5, 6, 7, 8])(
+    "names the survivor concerned in whichever alternative of the info line is drawn (seed %i)",
+    (seed) => {
+      const g = keep(inHub({ seed }));
+      runUntil(g, onScreen("EatDeal", "PanelAllot"));
+      g.advance(500);
+      const name = EProcessMgr.Inst.ep.curTarget?.Name ?? "";
+      const info = (panel<PanelAllot>("PanelAllot") as PanelAllot).textInfo?.text ?? "";
+      expect([info.includes("[Name]"), info.includes(name)]).toEqual([false, true]);
+    },
+  );
+
   it("flags the survivor who ate the mushroom, and keeps an info placeholder's value in the day's info", () => {
     const g = keep(inHub());
     runUntil(g, onScreen("Day_Diary", "PanelBattle"));
