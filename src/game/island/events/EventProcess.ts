@@ -300,7 +300,9 @@ export class EventProcess {
         }
         const panel = event.ChooseType === "游戏-找东西" ? "PanelCollect" : "PanelMiniGame1";
         const context: SideGameContext = { callback: once(() => ep.runChoose(0)) };
-        views?.openPanel(panel, context);
+        // Opened once the event's own actions have run: they fill the offer the game lays out, and a
+        // screen whose package is loaded already sets itself up inside the call that opens it.
+        Timer.callLater(0, () => IslandHooks.views?.openPanel(panel, context));
         return true;
       }
       case "出行":
