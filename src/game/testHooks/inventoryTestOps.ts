@@ -8,6 +8,7 @@ import { CustomCell } from "../views/inventory/CustomCell";
 import { footprint, itemCentre } from "../views/inventory/gridGeometry";
 import type { PanelArragePkg } from "../views/inventory/PanelArragePkg";
 import type { PanelStore } from "../views/inventory/PanelStore";
+import type { PanelExplorationPkg } from "../views/run/PanelExplorationPkg";
 
 /** What the page's test hook offers the browser suite of the inventory screens. */
 export interface InventoryTestOps {
@@ -30,6 +31,10 @@ export interface InventoryTestOps {
   arrangeDrag(): { id: string; from: StagePoint; to: StagePoint } | null;
   /** The ids in the open arranging screen's collect area and store. */
   arranged(): { collect: string[]; store: string[] } | null;
+  /** On the open packing screen, a drag from the middle of the first stored good to the first carry slot. */
+  packDrag(): { id: string; from: StagePoint; to: StagePoint } | null;
+  /** The ids the open packing screen's carry slots hold, in slot order. */
+  packed(): string[] | null;
 }
 
 /** A point as fractions of the stage's width and height. */
@@ -48,6 +53,12 @@ const layout = (box: ItemBox | null) =>
 function frame(grid: "store" | "safeBox"): CellFrameBase | null {
   const panel = store();
   return (grid === "store" ? panel?.nodeStore : panel?.nodeSafeBox) ?? null;
+}
+
+function packing(): PanelExplorationPkg | null {
+  return (
+    (ViewManager.findPanel("PanelExplorationPkg")[0] as unknown as PanelExplorationPkg | undefined) ?? null
+  );
 }
 
 function arrange(): PanelArragePkg | null {
@@ -129,6 +140,23 @@ export const inventoryTestOps: InventoryTestOps = {
         }
     }
     return null;
+  },
+  packDrag() {
+    const panel = packing();
+    const record = panel?.storeBox?.items[0];
+    const slot = panel?.slots[0];
+    if (!panel?.nodeStore || !record || !slot || !GRoot.exists) return null;
+    const c = itemCentre(record);
+    const from = panel.nodeStore.localToGlobal(c.x, c.y);
+    const to = slot.localToGlobal(slot.width / 2, slot.height / 2);
+    return { id: record.id, from: onStage(from), to: onStage(to) };
+  },
+  packed() {
+    return (
+      packing()
+        ?.carried()
+        .map((r) => r.id) ?? null
+    );
   },
   arranged() {
     const panel = arrange();
