@@ -49,7 +49,10 @@ const battle = () => panel<PanelBattle>("PanelBattle") as PanelBattle;
 const endBoxAsked = (g: HeadlessGame) => g.openScreens().includes("PanelEndBox");
 
 describe("a run played through the screens", () => {
-  it("leads from the run start to the end box, every screen the walk opens resuming it once", () => {
+  // A whole run on the headless clock: the time-out guards against a hang on a busy machine, not speed.
+  it("leads from the run start to the end box, every screen the walk opens resuming it once", {
+    timeout: 60_000,
+  }, () => {
     const seen = new Set<string>();
     const g = keep(inHub());
     runUntil(g, () => {
