@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { RunTestOps } from "../../src/game/testHooks/runTestOps";
-import { callHook, launchBrowser, openPage, stagePoint, stepUntilDrawn } from "./browser";
+import { callHook, launchBrowser, openPage, stagePoint, stepUntilDrawn, stepUntilReady } from "./browser";
 import { click, playTop, step } from "./collectPlay";
 
 const SHOTS = "test-results/whole-run";
@@ -108,16 +108,7 @@ test("a new player plays a whole run of the first chapter with real clicks and d
   await page.waitForFunction(() => window.__game !== undefined);
   await stepUntilDrawn(page, '[data-name="PanelLoading"] [data-name="cc_labelProgress"] .label');
   await shoot("PanelLoading");
-  // The hub's screens load their packages on later frames, which this clock gives only when stepped.
-  await page.waitForFunction(
-    () => {
-      if (window.__game?.ready === true) return true;
-      window.__game?.advance(1000 / 60);
-      return false;
-    },
-    undefined,
-    { polling: 16 },
-  );
+  await stepUntilReady(page);
   await stepUntilDrawn(page, '[data-name="PanelMenu"] [data-name="cc_textMapName"] .label', "荒岛");
   await step(page, 1000);
   await shoot("PanelMenu");
@@ -190,15 +181,7 @@ test("a new player plays a whole run of the first chapter with real clicks and d
   // A reload is a new start of the page on the same storage: the progress is still there.
   await page.reload({ waitUntil: "commit" });
   await page.waitForFunction(() => window.__game !== undefined);
-  await page.waitForFunction(
-    () => {
-      if (window.__game?.ready === true) return true;
-      window.__game?.advance(1000 / 60);
-      return false;
-    },
-    undefined,
-    { polling: 16 },
-  );
+  await stepUntilReady(page);
   await stepUntilDrawn(page, coinCounter, String(kept.coins));
   expect(await progress(page)).toEqual(kept);
   await shoot("PanelMenu", "PanelMenu-reloaded");
