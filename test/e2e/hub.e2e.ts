@@ -32,6 +32,16 @@ test("a fresh page reaches the hub, and a real click on start begins a run on ch
   const top = () => page.evaluate(() => (window.__hooks?.run as RunTestOps | undefined)?.topScreen());
   await playOpeningUntil(page, async () => (await top()) === "PanelBattle", "the in-run screen");
   await stepUntilDrawn(page, '[data-name="PanelBattle"] [data-name="cc_textDay"] .label', "第1天");
+  // The four survivors the opening seated stand drawn on the island.
+  const figures = await page.$$eval(
+    '[data-name="Island_Map0"] [data-name="body"] .skeleton',
+    (els) =>
+      els.filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && e.checkVisibility();
+      }).length,
+  );
+  expect(figures).toBe(4);
   expect(errors).toEqual([]);
   await close();
 });
