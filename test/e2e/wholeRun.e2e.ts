@@ -7,6 +7,7 @@ import { callHook, launchBrowser, openPage, stagePoint, stepUntilDrawn, stepUnti
 import { click, playTop, step } from "./collectPlay";
 
 const SHOTS = "test-results/whole-run";
+const START = '[data-name="PanelMenu"] [data-name="cc_btnStart"] [data-name="bg"]';
 // A run that passes every screen of a run, an expedition among them, and ends with everyone dead.
 const SEED = 7;
 
@@ -52,7 +53,7 @@ async function settle(page: Page): Promise<string | null> {
 }
 
 /** Makes the drag a hook of the inventory screens works out, as a finger does, frame by frame. */
-async function dragByHook(page: Page, op: "arrangeDrag" | "packDrag"): Promise<string> {
+async function dragByHook(page: Page, op: "arrangeDrag" | "packDrag" | "readyDrag"): Promise<string> {
   const drag = await callHook<{
     id: string;
     from: { fx: number; fy: number };
@@ -112,7 +113,7 @@ test("a new player plays a whole run of the first chapter with real clicks and d
   await stepUntilDrawn(page, '[data-name="PanelMenu"] [data-name="cc_textMapName"] .label', "荒岛");
   await step(page, 1000);
   await shoot("PanelMenu");
-  await click(page, page.locator('[data-name="PanelMenu"] [data-name="cc_btnStart"] [data-name="bg"]'));
+  await click(page, page.locator(START));
 
   const run = <T>(op: keyof RunTestOps) => callHook<T>(page, "run", op, []);
   let dragged: string | null = null;
@@ -185,6 +186,22 @@ test("a new player plays a whole run of the first chapter with real clicks and d
   await stepUntilDrawn(page, coinCounter, String(kept.coins));
   expect(await progress(page)).toEqual(kept);
   await shoot("PanelMenu", "PanelMenu-reloaded");
+
+  // The next start goes through the suitcase, the bag holding goods now. Its first-time guide asks
+  // for a good dragged from the bag into the safe box, then for the confirm, which starts the run.
+  await step(page, 1000);
+  await click(page, page.locator(START));
+  expect(await settle(page)).toBe("PanelGuide");
+  await shoot("PanelReadyBox");
+  const safeBox = () => callHook<string[]>(page, "inventory", "safeBox", []);
+  const before = await safeBox();
+  const carried = await dragByHook(page, "readyDrag");
+  expect(count(await safeBox(), carried)).toBe(count(before, carried) + 1);
+  await settle(page);
+  await shoot("PanelReadyBox", "PanelReadyBox-confirm");
+  await click(page, page.locator('[data-name="PanelReadyBox"] [data-name="cc_buttonOk"]'));
+  await stepUntilDrawn(page, '[data-name="stage2d"] [data-name="Island_Map0"]');
+  expect(await callHook(page, "guides", "runningGuide", [])).toBeNull();
   console.log(`whole run on seed ${SEED}: ${days} days, ${shots.length} screenshots:\n${shots.join("\n")}`);
   expect(errors).toEqual([]);
   await close();

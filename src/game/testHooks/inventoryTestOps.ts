@@ -1,4 +1,4 @@
-import { GRoot } from "../../framework/view/kit";
+import { type GObject, GRoot } from "../../framework/view/kit";
 import { ViewManager } from "../../framework/view/ViewManager";
 import { Global } from "../Global";
 import { ItemBox } from "../island/items/ItemBox";
@@ -6,7 +6,9 @@ import { mgrBox } from "../managers/mgrBox";
 import type { CellFrameBase } from "../views/inventory/CellFrameBase";
 import { CustomCell } from "../views/inventory/CustomCell";
 import { footprint, itemCentre } from "../views/inventory/gridGeometry";
+import { ListFrameBase } from "../views/inventory/ListFrameBase";
 import type { PanelArragePkg } from "../views/inventory/PanelArragePkg";
+import type { PanelReadyBox } from "../views/inventory/PanelReadyBox";
 import type { PanelStore } from "../views/inventory/PanelStore";
 import type { PanelExplorationPkg } from "../views/run/PanelExplorationPkg";
 
@@ -29,6 +31,10 @@ export interface InventoryTestOps {
    * in sight to the middle of the first store cells that take it as it lies; null when there is none.
    */
   arrangeDrag(): { id: string; from: StagePoint; to: StagePoint } | null;
+  /** On the open suitcase screen, a drag from the first bag good in sight into the safe box. */
+  readyDrag(): { id: string; from: StagePoint; to: StagePoint } | null;
+  /** The ids the safe box holds. */
+  safeBox(): string[];
   /** The ids in the open arranging screen's collect area and store. */
   arranged(): { collect: string[]; store: string[] } | null;
   /** On the open packing screen, a drag from the middle of the first stored good to the first carry slot. */
@@ -70,10 +76,41 @@ const onStage = (p: { x: number; y: number }): StagePoint => ({
   fy: p.y / GRoot.inst.height,
 });
 
-/** The collect area's grid: its cells scroll inside the frame's list. */
-function collectCell(panel: PanelArragePkg): CustomCell | null {
-  const cell = panel.nodeCollect?.list?.children.find((c) => c instanceof CustomCell);
-  return cell instanceof CustomCell ? cell : null;
+/** Where a frame's cells lie: at its own origin, or scrolling inside its list. */
+function cellSpace(frame: CellFrameBase): GObject {
+  const cell =
+    frame instanceof ListFrameBase ? frame.list?.children.find((c) => c instanceof CustomCell) : null;
+  return cell ?? frame;
+}
+
+/**
+ * A drag a player could make between two grids: from the middle of the first good of `from` in
+ * sight to the middle of the first cells of `to` that take it as it lies; null when there is none.
+ */
+function dragBetween(
+  from: CellFrameBase | null,
+  to: CellFrameBase | null,
+): { id: string; from: StagePoint; to: StagePoint } | null {
+  const source = from?.box;
+  const target = to?.box;
+  if (!from || !to || !source || !target || !GRoot.exists) return null;
+  for (const record of source.items) {
+    const c = itemCentre(record);
+    const start = cellSpace(from).localToGlobal(c.x, c.y);
+    const local = from.globalToLocal(start.x, start.y);
+    if (local.x < 0 || local.y < 0 || local.x > from.width || local.y > from.height) continue;
+    const { w, h } = footprint(record);
+    for (let y = 0; y < target.height; y++)
+      for (let x = 0; x < target.width; x++) {
+        if (!target.canIdle(x, y, w, h)) continue;
+        const end = cellSpace(to).localToGlobal(
+          (x + w / 2) * Global.CELL_SIZE,
+          (y + h / 2) * Global.CELL_SIZE,
+        );
+        return { id: record.id, from: onStage(start), to: onStage(end) };
+      }
+  }
+  return null;
 }
 
 export const inventoryTestOps: InventoryTestOps = {
@@ -119,28 +156,13 @@ export const inventoryTestOps: InventoryTestOps = {
   },
   arrangeDrag() {
     const panel = arrange();
-    const frame = panel?.nodeCollect;
-    const cell = panel ? collectCell(panel) : null;
-    const store = panel?.storeBox;
-    if (!panel || !frame || !cell?.box || !store || !panel.nodeStore || !GRoot.exists) return null;
-    for (const record of cell.box.items) {
-      const c = itemCentre(record);
-      const from = cell.localToGlobal(c.x, c.y);
-      const local = frame.globalToLocal(from.x, from.y);
-      if (local.x < 0 || local.y < 0 || local.x > frame.width || local.y > frame.height) continue;
-      const { w, h } = footprint(record);
-      for (let y = 0; y < store.height; y++)
-        for (let x = 0; x < store.width; x++) {
-          if (!store.canIdle(x, y, w, h)) continue;
-          const to = panel.nodeStore.localToGlobal(
-            (x + w / 2) * Global.CELL_SIZE,
-            (y + h / 2) * Global.CELL_SIZE,
-          );
-          return { id: record.id, from: onStage(from), to: onStage(to) };
-        }
-    }
-    return null;
+    return panel ? dragBetween(panel.nodeCollect, panel.nodeStore) : null;
   },
+  readyDrag() {
+    const panel = ViewManager.findPanel("PanelReadyBox")[0] as unknown as PanelReadyBox | undefined;
+    return panel ? dragBetween(panel.nodeBag, panel.nodeSafeBox) : null;
+  },
+  safeBox: () => (mgrBox.safeBox?.items ?? []).map((r) => r.id).sort(),
   packDrag() {
     const panel = packing();
     const record = panel?.storeBox?.items[0];
