@@ -107,6 +107,20 @@ export async function stepUntilDrawn(page: Page, selector: string, text?: string
   );
 }
 
+/** Steps the page's manual clock a frame at a time until its loading chain has led into the hub. */
+export async function stepUntilReady(page: Page): Promise<void> {
+  // The hub's screens load their packages on later frames, which this clock gives only when stepped.
+  await page.waitForFunction(
+    () => {
+      if (window.__game?.ready === true) return true;
+      window.__game?.advance(1000 / 60);
+      return false;
+    },
+    undefined,
+    { polling: 16 },
+  );
+}
+
 /** Calls `op` of the page's test hook `hook` (as `window.__hooks[hook][op](...args)`); null when either is missing. */
 export function callHook<T>(page: Page, hook: string, op: string, args: readonly unknown[]): Promise<T> {
   return page.evaluate(

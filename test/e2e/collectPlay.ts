@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { callHook } from "./browser";
 
 const FRAME = 1000 / 60;
 
@@ -80,8 +81,21 @@ export async function playCollect(page: Page): Promise<{ found: number; total: n
     await step(page, 50);
     [found = 0] = await counts();
   }
+  // The last find ends the game a moment later; until then it is still on top, its card gone. The
+  // next event may open a new game at once: its start card is the end of this one.
+  if (found === total)
+    await stepUntil(
+      page,
+      async () => !(await collectOnTop(page)) || (await drawnCentres(page, "cc_buttonTip")).length > 0,
+      "the collecting game's end",
+    );
   return { found, total };
 }
+
+const collectOnTop = (page: Page) =>
+  page.evaluate(
+    () => (window.__hooks?.run as { topScreen(): string | null } | undefined)?.topScreen() === "PanelCollect",
+  );
 
 /**
  * A real click in the middle of what the locator finds (its largest drawn part: a node's own box
@@ -102,17 +116,78 @@ export async function click(page: Page, target: Locator): Promise<void> {
   await page.evaluate((t) => window.__game?.advance(t), 1000 / 60);
 }
 
-/** What a player clicks on each screen of a run's opening, by the screen's view name. */
-const OPENING_CLICKS: Record<string, string[]> = {
-  PanelBook: ['[data-name="PanelBook"] [data-name="cc_btnNext"]'],
-  PanelSingOption: ['[data-name="PanelSingOption"] [data-name="CustomSingOption"]'],
-  PanelReward: ['[data-name="PanelReward"] [data-name="cc_buttonClose"]'],
-  PanelArragePkg: [
-    '[data-name="PanelArragePkg"] [data-name="cc_buttonMove"]',
-    '[data-name="PanelArragePkg"] [data-name="cc_buttonOk"]',
-  ],
-  PanelPrompt: ['[data-name="PanelPrompt"] [data-name="cc_button1"]'],
+const inPanel = (panel: string, child: string) => `[data-name="${panel}"] [data-name="${child}"]`;
+
+/** Clicks each drawn target in turn, after the half second a player takes to read the screen. */
+async function clickAll(page: Page, selectors: string[]): Promise<boolean> {
+  for (const selector of selectors) {
+    const target = page.locator(selector).first();
+    if ((await target.count()) === 0) return false;
+    await step(page, 500);
+    await click(page, target);
+  }
+  return true;
+}
+
+const runHook = <T>(page: Page, op: string) => callHook<T>(page, "run", op, []);
+
+/** The simple answer of each screen of a run: the buttons clicked, in order. */
+const CLICKS: Record<string, string[]> = {
+  PanelBook: [inPanel("PanelBook", "cc_btnNext")],
+  PanelReward: [inPanel("PanelReward", "cc_buttonClose")],
+  PanelArragePkg: [inPanel("PanelArragePkg", "cc_buttonMove"), inPanel("PanelArragePkg", "cc_buttonOk")],
+  PanelPrompt: [inPanel("PanelPrompt", "cc_button1")],
+  PanelExplorationPkg: [inPanel("PanelExplorationPkg", "cc_buttonChufa")],
+  PanelPreSettle: ['[data-name="PanelPreSettle"]'],
+  PanelSettle: [inPanel("PanelSettle", "cc_buttonClose")],
+  PanelEndBox: [inPanel("PanelEndBox", "cc_buttonMove"), inPanel("PanelEndBox", "cc_buttonOk")],
+  PanelNewLevel: [inPanel("PanelNewLevel", "cc_btnQueding")],
+  PanelReadyBox: [inPanel("PanelReadyBox", "cc_buttonOk")],
+  // The channel offers that the settlement's close may bring.
+  PanelFollow: [inPanel("PanelFollow", "cc_buttonCancel")],
+  PanelSubscribe: [inPanel("PanelSubscribe", "cc_buttonCancel")],
+  PanelShortcut: [inPanel("PanelShortcut", "cc_buttonCancel")],
 };
+
+/**
+ * Answers the screen of a run on top as a player would, with real clicks on its children: the
+ * first choice a tap takes, the first food offered, every open area of the map before packing, the
+ * diary button when the island shows it. False when the screen asks nothing (the night card, the
+ * island between events) or is not one of a run's.
+ */
+export async function playTop(page: Page, top: string): Promise<boolean> {
+  switch (top) {
+    case "PanelCollect":
+      await playCollect(page);
+      return true;
+    case "PanelSingOption": {
+      const at = await runHook<number>(page, "choiceToTake");
+      await step(page, 500);
+      await click(page, page.locator(inPanel("PanelSingOption", "CustomSingOption")).nth(at));
+      return true;
+    }
+    case "PanelAllot": {
+      const food = page.locator(inPanel("PanelAllot", "CustomAllotItem"));
+      return clickAll(page, [
+        (await food.count()) > 0
+          ? inPanel("PanelAllot", "CustomAllotItem")
+          : inPanel("PanelAllot", "cc_btnNo"),
+      ]);
+    }
+    case "PanelExplorationMap": {
+      // A locked area takes no tap; of the open ones the last tapped is chosen.
+      for (const area of await runHook<string[]>(page, "openAreas"))
+        await clickAll(page, [inPanel("PanelExplorationMap", area)]);
+      return clickAll(page, [inPanel("PanelExplorationMap", "cc_btnPkg")]);
+    }
+    case "PanelBattle": {
+      const shown = await callHook<boolean>(page, "run", "shown", ["view://PanelBattle/btnRead"]);
+      return shown && clickAll(page, [inPanel("PanelBattle", "cc_btnRead")]);
+    }
+    default:
+      return Object.hasOwn(CLICKS, top) && clickAll(page, CLICKS[top] ?? []);
+  }
+}
 
 /**
  * Steps the clock until `test` holds, playing the run's opening with real clicks on whichever of its
@@ -131,13 +206,7 @@ export async function playOpeningUntil(
         const run = window.__hooks?.run as { topScreen(): string | null; topScreenLoading(): boolean };
         return run.topScreenLoading() ? null : run.topScreen();
       });
-      if (top === "PanelCollect") await playCollect(page);
-      for (const selector of (top && Object.hasOwn(OPENING_CLICKS, top) ? OPENING_CLICKS[top] : null) ?? []) {
-        const target = page.locator(selector).first();
-        if ((await target.count()) === 0) break;
-        await step(page, 500);
-        await click(page, target);
-      }
+      if (top) await playTop(page, top);
       return false;
     },
     what,

@@ -189,6 +189,14 @@ export function islandRefFault(doc: Readonly<Record<string, Rows>>, world: RefWo
     if (fault) return fault;
   }
 
+  // Only an ending's story is cut into pages at "\p"; in any other text it shows as it is.
+  for (const table of EVENT_TABLES) {
+    if (table === "EndEventDataList") continue;
+    for (const [i, row] of (doc[table] ?? []).entries())
+      if (typeof row.Info === "string" && row.Info.includes("\\p"))
+        return { table, row: i, column: "Info", reason: 'a page break "\\p" cuts only an ending\'s story' };
+  }
+
   for (const table of EVENT_TABLES) {
     for (const g of groupsOf(doc[table] ?? [])) {
       const [hi, head] = g.rows[0] as [number, Record<string, unknown>];

@@ -1,7 +1,11 @@
 import { type PanelLike, ViewManager } from "../../framework/view/ViewManager";
 import { EProcessMgr } from "../island/events/EProcessMgr";
+import { BlackBoard } from "../managers/BlackBoard";
 import { GameMgr } from "../managers/GameMgr";
 import { SceneMgr } from "../managers/SceneMgr";
+import { CustomMap } from "../views/run/CustomMap";
+import type { PanelExplorationMap } from "../views/run/PanelExplorationMap";
+import type { PanelSingOption } from "../views/run/PanelSingOption";
 
 /** What the page's test hook offers the browser suite for a run on the island. */
 export interface RunTestOps {
@@ -21,6 +25,12 @@ export interface RunTestOps {
   topScreenLoading(): boolean;
   /** Whether what a "view://" url locates is on stage and shown. */
   shown(url: string): boolean;
+  /** On the open choice, the first card a tap takes (not greyed, no video), or 0. */
+  choiceToTake(): number;
+  /** The names of the open expedition map's areas that take a tap. */
+  openAreas(): string[];
+  /** The run result the settlement left on the blackboard for the hub, or null. */
+  lastResult(): unknown;
 }
 
 function topTouchable(): PanelLike | null {
@@ -46,4 +56,16 @@ export const runTestOps: RunTestOps = {
   topScreen: () => topTouchable()?.viewName ?? null,
   topScreenLoading: () => topTouchable()?.isResourceLoaded() === false,
   shown: (url) => ViewManager.findNode(url)?.activeInHierarchy === true,
+  choiceToTake() {
+    const choice = ViewManager.findPanel("PanelSingOption")[0] as unknown as PanelSingOption | undefined;
+    const at = choice?.cards.findIndex((c) => !c.grayed && c.chooseIndex >= 0 && c.ids[0] !== "AD") ?? -1;
+    return Math.max(at, 0);
+  },
+  openAreas() {
+    const map = ViewManager.findPanel("PanelExplorationMap")[0] as unknown as PanelExplorationMap | undefined;
+    return (map?.areaMap?.children ?? [])
+      .filter((c) => c instanceof CustomMap && !c.isLock)
+      .map((c) => c.name);
+  },
+  lastResult: () => BlackBoard.getData("GameOver") ?? null,
 };

@@ -288,6 +288,15 @@ export class GTextField extends GObject {
 
   override setupBeforeAdd(def: ChildDef): void {
     this.applyTextDef(def);
+    this.takePlacedSize(def);
+  }
+
+  /**
+   * The placement's size came before the text settings, while the field still sized itself to its
+   * (empty) text; one that does not size itself both ways takes the placed size back once it knows.
+   */
+  protected takePlacedSize(def: ChildDef): void {
+    if (def.size && this._autoSize !== "both") this.setSize(def.size[0], def.size[1]);
   }
 
   override setupAfterAdd(def: ChildDef): void {

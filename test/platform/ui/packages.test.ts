@@ -48,6 +48,7 @@ const screens: PackageDoc = {
         { kind: "component", name: "cc_row", url: "ui://screens/Row", xy: [10, 20], data: "first" },
         { kind: "component", name: "cc_ok", url: "ui://base/Btn", title: "OK" },
         { kind: "component", name: "cc_wide", url: "ui://base/Btn", size: [160, 64], title: "Wide" },
+        { kind: "component", name: "cc_small", url: "ui://base/Btn", xy: [0, 100], size: [60, 30] },
         { kind: "component", name: "cc_centred", url: "ui://base/Knob", xy: [100, 100], pivotAsAnchor: true },
         {
           kind: "richText",
@@ -183,6 +184,8 @@ describe("building components", () => {
     };
     expect(size("cc_ok")).toEqual([100, 40, 100, 40]);
     expect(size("cc_wide")).toEqual([160, 64, 160, 64]);
+    // Drawn at the source's 100 x 40, a smaller button would show past the 60 x 30 that takes its touches.
+    expect(size("cc_small")).toEqual([60, 30, 60, 30]);
   });
 
   it("keeps a rich text's authored box and wraps its text to the box's width", () => {

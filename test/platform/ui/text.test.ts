@@ -4,8 +4,15 @@ import { RichText } from "../../../src/platform/engine/components/RichText";
 import { stopEngine } from "../../../src/platform/engine/engine";
 import { Node } from "../../../src/platform/engine/Node";
 import { parseRichText } from "../../../src/platform/engine/richTextMarkup";
-import { GRichTextField, UBBParser } from "../../../src/platform/ui/index";
-import { startKit } from "./fixture";
+import {
+  type GComponent,
+  GRichTextField,
+  type GTextField,
+  type PackageDoc,
+  UBBParser,
+  UIPackage,
+} from "../../../src/platform/ui/index";
+import { loadNow, startKit } from "./fixture";
 
 afterEach(() => stopEngine());
 
@@ -68,6 +75,42 @@ describe("rich text", () => {
     ]);
     expect([node.width, node.height]).toEqual([100, 64]);
   });
+
+  it.each([
+    ["richText", "none", [130, 60]],
+    ["richText", "height", [130, 64]],
+    ["text", "none", [130, 60]],
+    ["text", "height", [130, 64]],
+  ] as const)(
+    "a placed %s field of auto size %s keeps its placed width and wraps there",
+    (kind, autoSize, size) => {
+      const doc: PackageDoc = {
+        name: "texts",
+        items: {
+          Line: {
+            type: "component",
+            size: [200, 100],
+            children: [
+              {
+                kind,
+                name: "t",
+                size: [130, 60],
+                fontSize: 20,
+                leading: 12,
+                autoSize,
+                text: "一二三四五六七八九十",
+              },
+            ],
+          },
+        },
+      };
+      startKit([doc]);
+      loadNow("texts");
+      const field = (UIPackage.createObject("texts", "Line") as GComponent).getChild("t") as GTextField;
+      expect([field.width, field.height]).toEqual(size);
+      if (field instanceof GRichTextField) expect(field.richText.lines.length).toBe(2);
+    },
+  );
 
   it("a field wraps its text in its own style tags", () => {
     startKit([]);

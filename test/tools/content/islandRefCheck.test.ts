@@ -139,6 +139,13 @@ describe("the content check on a broken copy of the authored tables", () => {
       'no opening, day row or reachable event leads to "Qiyu_Bird"',
     ],
     [
+      "a page break outside an ending's story",
+      "StartEventDataList",
+      set("Start_Intro_Map1", "Info", "[b]第一天[/b]\\p暴风雨撕碎了我们的船。", 1),
+      "StartEventDataList[*].Info",
+      'a page break "\\p" cuts only an ending\'s story',
+    ],
+    [
       "an ending without its picture",
       "EndEventDataList",
       set("End_Raft", "ChooseIcon", "EndCanoe"),

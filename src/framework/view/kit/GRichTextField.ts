@@ -188,5 +188,6 @@ export class GRichTextField extends withTemplateVars(KitGRichTextField) {
     this.applyTextDef(def);
     this._realFont = realFontOf(this._font);
     if (def.stroke !== undefined) this.stroke = def.stroke;
+    this.takePlacedSize(def);
   }
 }

@@ -234,8 +234,9 @@ export class EventProcess {
   private runHere(event: GameEvent_Base): void {
     const target = this.curTarget;
     const name = target?.Name;
-    // Every "[Name]": the info line then draws one "[or]" alternative, and each may name the target.
-    StoryMgr.Inst.setInfoStr(name ? event.Info.replaceAll("[Name]", name) : event.Info);
+    // Every "[Name]": an info text of "[or]" alternatives names the target once in each, and only one
+    // alternative is drawn. A function replacer, so a "$" in a name is not read as a pattern.
+    StoryMgr.Inst.setInfoStr(name ? event.Info.replaceAll("[Name]", () => name) : event.Info);
     event.checkChooseAll(target);
     event.checkChooseShow(target);
     this.afterFun = null;

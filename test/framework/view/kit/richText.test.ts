@@ -51,6 +51,16 @@ describe("rich text field", () => {
     expect(f.richText.string).toBe(want);
   });
 
+  it("placed in a package at a fixed width, keeps that width and wraps its text there", () => {
+    freshViews();
+    const f = new GRichTextField();
+    // A package's child takes its placement's size first and its text settings after.
+    f.setSize(130, 60);
+    f.setupBeforeAdd({ kind: "richText", name: "t", size: [130, 60], fontSize: 20, autoSize: "none" });
+    f.text = "一二三四五六七八九十";
+    expect([f.width, f.richText.maxWidth, f.richText.lines.length]).toEqual([130, 130, 2]);
+  });
+
   it("wraps the style from the inside out, and the outline only while it is on", () => {
     freshViews();
     const f = field((x) => {

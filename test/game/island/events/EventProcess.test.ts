@@ -7,6 +7,7 @@ import type { EventDataRow } from "../../../../src/game/island/config/IslandCfgR
 import { EProcessMgr } from "../../../../src/game/island/events/EProcessMgr";
 import { GameChoose_Base } from "../../../../src/game/island/events/GameChoose_Base";
 import { GameEvent_Base } from "../../../../src/game/island/events/GameEvent_Base";
+import { IslandHooks } from "../../../../src/game/island/IslandHooks";
 import { StatGlobalData } from "../../../../src/game/island/tasks/StatGlobalData";
 import { MsgType } from "../../../../src/game/MsgType";
 import { StoryMgr } from "../../../../src/game/managers/StoryMgr";
@@ -169,6 +170,33 @@ describe("actions of the walk", () => {
     expect(texts(w.lines, "warn")).toContain(
       'side-game event skipped: no choice of it passes Day_Dig (EventDataList "Day_Dig")',
     );
+  });
+
+  it("a collecting game opens after its event's actions, so it hides the goods they offer", () => {
+    const w = runWorld({
+      EventDataList: [
+        event("Day_Find", {
+          ChooseType: "游戏-找东西",
+          Conditions: "Sp(Day=1)",
+          Fun: "SceneCollections(Clear);SceneCollections(Water+2)",
+        }),
+        choice("1_1", { Fun: "EVAL(nothing)" }),
+        event("Day_End", { Fun: "Sp(End=1)" }),
+      ],
+    });
+    // A screen whose package is already loaded sets itself up inside the call that opens it.
+    const views = IslandHooks.views;
+    const offered: string[][] = [];
+    IslandHooks.views = {
+      openPanel(name, context) {
+        if (name === "PanelCollect") offered.push(Object.keys(w.island()?.cacheCollectGood ?? {}));
+        views?.openPanel(name, context);
+      },
+      closePanel: (name) => views?.closePanel(name),
+    };
+    const island = startRun();
+    expect(runUntil(() => island.SpObj.End === 1, 10_000)).toBe(true);
+    expect(offered).toEqual([["Water"]]);
   });
 
   it('"用资源" offers what the survivor eats and opens only when the boxes hold some food', () => {

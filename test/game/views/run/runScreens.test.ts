@@ -49,7 +49,10 @@ const battle = () => panel<PanelBattle>("PanelBattle") as PanelBattle;
 const endBoxAsked = (g: HeadlessGame) => g.openScreens().includes("PanelEndBox");
 
 describe("a run played through the screens", () => {
-  it("leads from the run start to the end box, every screen the walk opens resuming it once", () => {
+  // A whole run on the headless clock: the time-out guards against a hang on a busy machine, not speed.
+  it("leads from the run start to the end box, every screen the walk opens resuming it once", {
+    timeout: 60_000,
+  }, () => {
     const seen = new Set<string>();
     const g = keep(inHub());
     runUntil(g, () => {
@@ -130,6 +133,12 @@ describe("the night card and the in-run screen", () => {
     expect(drawer?.listDaily?.numItems).toBe(TaskMgr.Inst.curDailyTasks.length);
     const closed = drawer?.x ?? 0;
     expect(closed).toBeCloseTo(-134, 0);
+    // Placed by its centre: shut, it lies wholly past the left edge, and open it starts there.
+    const edges = () => [
+      drawer?.localToGlobal(0, 0).x ?? NaN,
+      drawer?.localToGlobal(drawer.width, 0).x ?? NaN,
+    ];
+    expect(edges().map((x) => Math.round(x) + 0)).toEqual([-268, 0]);
     expect(g.click("view://PanelBattle/btnRenwu2")).toBe(true);
     g.advance(FRAME_MS);
     const step = drawer?.x ?? 0;
@@ -137,6 +146,7 @@ describe("the night card and the in-run screen", () => {
     expect(step).toBeLessThan(0);
     g.advance(3000);
     expect(drawer?.x).toBeCloseTo(134, 0);
+    expect(edges().map((x) => Math.round(x) + 0)).toEqual([0, 268]);
     g.click("view://PanelBattle/btnRenwu2");
     g.advance(3000);
     expect(drawer?.x).toBeCloseTo(-134, 0);
@@ -432,6 +442,19 @@ describe("the allotment", () => {
     expect(EProcessMgr.Inst.ep.curTarget).not.toBe(served);
     expect(refusedResumes(g)).toEqual([]);
   });
+  // "[Name]饿了。[or][Name]的肚子咕咕叫。": seeds 5 and 7 draw the first alternative, 6 and 8 the second.
+  it.each([5, 6, 7, 8])(
+    "names the survivor concerned in whichever alternative of the info line is drawn (seed %i)",
+    (seed) => {
+      const g = keep(inHub({ seed }));
+      runUntil(g, onScreen("EatDeal", "PanelAllot"));
+      g.advance(500);
+      const name = EProcessMgr.Inst.ep.curTarget?.Name ?? "";
+      const info = (panel<PanelAllot>("PanelAllot") as PanelAllot).textInfo?.text ?? "";
+      expect([info.includes("[Name]"), info.includes(name)]).toEqual([false, true]);
+    },
+  );
+
   it("flags the survivor who ate the mushroom, and keeps an info placeholder's value in the day's info", () => {
     const g = keep(inHub());
     runUntil(g, onScreen("Day_Diary", "PanelBattle"));
