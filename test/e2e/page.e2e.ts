@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { launchBrowser, openPage, stepUntilDrawn } from "./browser";
+import { launchBrowser, openPage, stepUntilDrawn, stepUntilReady } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,16 +31,7 @@ describe("the page", () => {
       "加载中：100%",
     );
     await page.evaluate(() => window.__game?.advance(1100));
-    // The hub's screens load their packages on later frames, which this clock gives only when stepped.
-    await page.waitForFunction(
-      () => {
-        if (window.__game?.ready === true) return true;
-        window.__game?.advance(1000 / 60);
-        return false;
-      },
-      undefined,
-      { polling: 16, timeout: 15_000 },
-    );
+    await stepUntilReady(page);
     expect(await page.title()).toBe("Castaway Island");
     const names = await page.$$eval("#stage > .node > .node", (els) =>
       els.map((e) => (e as HTMLElement).dataset.name),
