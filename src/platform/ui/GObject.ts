@@ -70,8 +70,9 @@ export class GObject {
   _underConstruct = false;
   _gearLocked = false;
   private _disposed = false;
-  private readonly _gears = new Map<GearKind, Gear>();
-  private readonly _events = new EventTarget();
+  // Most objects never get a gear or a listener: both are made on first use.
+  private _gears: Map<GearKind, Gear> | null = null;
+  private _events: EventTarget | null = null;
   private _opacity: UIOpacity | null = null;
   private _drag: {
     touchId: number;
@@ -301,7 +302,8 @@ export class GObject {
 
   /** Greyed itself or through a greyed ancestor. */
   get displayGrayed(): boolean {
-    return this._grayed || (this.parent?.displayGrayed ?? false);
+    for (let o: GObject | null = this; o; o = o._parent) if (o._grayed) return true;
+    return false;
   }
 
   /** Shows the greyed state; components pass it on to their children. */
@@ -380,6 +382,7 @@ export class GObject {
   // ---- gears ----------------------------------------------------------------------------------
 
   getGear(kind: GearKind): Gear {
+    this._gears ??= new Map();
     let g = this._gears.get(kind);
     if (!g) {
       g = new Gear(this, kind);
@@ -389,11 +392,12 @@ export class GObject {
   }
 
   hasGear(kind: GearKind): boolean {
-    return this._gears.get(kind)?.controller != null;
+    return this._gears?.get(kind)?.controller != null;
   }
 
   /** Applies every gear driven by `c` after its page changed. */
   handleControllerChanged(c: Controller): void {
+    if (!this._gears) return;
     this._gearLocked = true;
     try {
       for (const g of this._gears.values()) if (g.controller === c) g.apply();
@@ -403,7 +407,7 @@ export class GObject {
   }
 
   protected updateGear(kind: GearKind): void {
-    if (this._gearLocked || this._underConstruct) return;
+    if (this._gearLocked || this._underConstruct || !this._gears) return;
     const g = this._gears.get(kind);
     if (g?.controller) g.updateState();
   }
@@ -411,19 +415,21 @@ export class GObject {
   // ---- events ---------------------------------------------------------------------------------
 
   on(type: string, fn: (ev: GEvent) => void, target?: unknown): void {
+    this._events ??= new EventTarget();
     this._events.on(type, fn, target);
   }
 
   once(type: string, fn: (ev: GEvent) => void, target?: unknown): void {
+    this._events ??= new EventTarget();
     this._events.once(type, fn, target);
   }
 
   off(type: string, fn?: (ev: GEvent) => void, target?: unknown): void {
-    this._events.off(type, fn as Listener | undefined, target);
+    this._events?.off(type, fn as Listener | undefined, target);
   }
 
   hasListener(type: string): boolean {
-    return this._events.listenerCount(type) > 0;
+    return (this._events?.listenerCount(type) ?? 0) > 0;
   }
 
   onClick(fn: (ev: GEvent) => void, target?: unknown): void {
@@ -437,7 +443,7 @@ export class GObject {
   /** Delivers an event to this object's listeners only. */
   emitEvent(ev: GEvent): void {
     ev.sender = this;
-    this._events.emit(ev.type, ev);
+    this._events?.emit(ev.type, ev);
   }
 
   /** Sends an event up from this object through its ancestors until one stops it. */
@@ -543,7 +549,7 @@ export class GObject {
     try {
       this.onDestroy();
     } finally {
-      this._events.clear();
+      this._events?.clear();
     }
   }
 
