@@ -15,12 +15,16 @@ type Owner = ICaller | object | null | undefined;
 interface HandlerEntry {
   handler: MsgHandler;
   caller: Owner;
+  /** Whether the owner is a node or component, whose destruction also ends it; fixed by its class. */
+  engineOwned: boolean;
 }
 
-function isDead(caller: Owner): boolean {
+// Every send checks every owner, so the class test is made once, when the owner registers.
+function isDead(entry: HandlerEntry): boolean {
+  const caller = entry.caller;
   if (caller === null || caller === undefined) return false;
   if ((caller as ICaller).bCallerValid !== true) return true;
-  return (caller instanceof Node || caller instanceof Component) && !caller.isValid;
+  return entry.engineOwned && !(caller as Node | Component).isValid;
 }
 
 /** One owner's subscriptions on the process-wide event target. */
@@ -72,7 +76,7 @@ export class MsgHandler {
     if (!entry) {
       const handler = new MsgHandler();
       handler.start();
-      entry = { handler, caller };
+      entry = { handler, caller, engineOwned: caller instanceof Node || caller instanceof Component };
       MsgHandler.globalHandlers.push(entry);
     }
     const handler = entry.handler;
@@ -92,7 +96,7 @@ export class MsgHandler {
     const entries = MsgHandler.globalHandlers;
     for (let i = entries.length - 1; i >= 0; i--) {
       const entry = entries[i] as HandlerEntry;
-      if (!isDead(entry.caller)) continue;
+      if (!isDead(entry)) continue;
       entries.splice(i, 1);
       entry.handler.unsubscribeAll();
     }
