@@ -45,14 +45,15 @@ export class MsgHandler {
     return this.bStarted;
   }
 
-  private subscribe(msgName: string, fn: MsgListener): void {
+  private subscribe(msgName: string, fn: MsgListener, caller: Owner): void {
     if (this.registered[msgName]) {
       log.info(`[警告] MsgHandler.registerListeners msg重复注册！ msgName=${msgName}`);
       return;
     }
-    const guarded = (payload?: unknown) => {
+    // One function per subscription both binds the owner and guards the send against its throw.
+    const guarded: MsgListener = (payload) => {
       try {
-        fn(payload);
+        fn.call(caller, payload);
       } catch (err) {
         log.warn("MsgHandler.listener has error!", err);
       }
@@ -81,7 +82,7 @@ export class MsgHandler {
     }
     const handler = entry.handler;
     Tools.forEachMap(listeners, (msgName, fn) => {
-      handler.subscribe(msgName, fn.bind(caller));
+      handler.subscribe(msgName, fn, caller);
     });
   }
 
