@@ -2,8 +2,7 @@ import { UIOpacity } from "../engine/components/UIOpacity";
 import { EventTarget, type Listener } from "../engine/EventTarget";
 import { Rect } from "../engine/math/Rect";
 import { Vec2 } from "../engine/math/Vec2";
-import { Node } from "../engine/Node";
-import { NodeEvent } from "../engine/NodeEvent";
+import { Node, type NodeOwner } from "../engine/Node";
 import type { Controller } from "./Controller";
 import type { GComponent } from "./GComponent";
 import { GEvent, UIEvents } from "./GEvent";
@@ -36,7 +35,7 @@ export function setGlobalSpace(space: GlobalSpace | null): void {
  * the pivot is the anchor), look, user data, events, gears and relations, shown through one
  * engine node whose origin sits at the pivot.
  */
-export class GObject {
+export class GObject implements NodeOwner {
   readonly id = `o${nextId++}`;
   readonly node: Node;
   private _name = "";
@@ -87,7 +86,7 @@ export class GObject {
     this.node = new Node("GObject");
     this.node.setAnchorPoint(0, 1);
     this.relations = new Relations(this);
-    this.node.on(NodeEvent.NODE_DESTROYED, () => this.onNodeDestroyed());
+    this.node.owner = this;
     UITicker.hook();
   }
 
@@ -540,7 +539,8 @@ export class GObject {
     this.node.destroy();
   }
 
-  private onNodeDestroyed(): void {
+  /** The node went away, disposed or destroyed with an ancestor. */
+  _nodeDestroyed(): void {
     if (this._disposed) return;
     this._disposed = true;
     this.relations.clear();
