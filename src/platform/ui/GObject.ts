@@ -36,13 +36,14 @@ export function setGlobalSpace(space: GlobalSpace | null): void {
  * engine node whose origin sits at the pivot.
  */
 export class GObject implements NodeOwner {
-  readonly id = `o${nextId++}`;
+  private readonly _id = nextId++;
   readonly node: Node;
   private _name = "";
   /** The user data of this object. */
   data: unknown = null;
   packageItem: PackageItem | null = null;
-  readonly relations: Relations;
+  /** Made on first use: most objects have no relation. */
+  _relations: Relations | null = null;
 
   protected _x = 0;
   protected _y = 0;
@@ -85,9 +86,17 @@ export class GObject implements NodeOwner {
   constructor() {
     this.node = new Node("GObject");
     this.node.setAnchorPoint(0, 1);
-    this.relations = new Relations(this);
     this.node.owner = this;
     UITicker.hook();
+  }
+
+  get id(): string {
+    return `o${this._id}`;
+  }
+
+  get relations(): Relations {
+    this._relations ??= new Relations(this);
+    return this._relations;
   }
 
   /** The object's name; its node carries it too, so that the page shows it. */
@@ -151,7 +160,7 @@ export class GObject implements NodeOwner {
     this.handleSizeChanged();
     this.updateNodeTransform();
     this.updateGear("size");
-    this.relations.ownerResized(dw, dh);
+    Relations.ownerResized(this, dw, dh);
     this.parent?.childBoundsChanged(this);
     this.emitPlain(UIEvents.SIZE_CHANGED);
   }
@@ -543,7 +552,7 @@ export class GObject implements NodeOwner {
   _nodeDestroyed(): void {
     if (this._disposed) return;
     this._disposed = true;
-    this.relations.clear();
+    this._relations?.clear();
     this.group = null;
     this.handleDispose();
     try {

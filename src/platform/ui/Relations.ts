@@ -43,11 +43,11 @@ export class Relations {
     o.setXY(x, y);
   }
 
-  /** The owner's size changed; its children follow through their own relations. */
-  ownerResized(dw: number, dh: number): void {
+  /** An object's size changed; its children follow through their own relations. */
+  static ownerResized(owner: GObject, dw: number, dh: number): void {
     if (dw === 0 && dh === 0) return;
-    const children = (this.owner as { children?: readonly GObject[] }).children;
-    if (!children || this.owner._underConstruct) return;
-    for (const c of children) c.relations.parentResized(dw, dh);
+    const children = (owner as { children?: readonly GObject[] }).children;
+    if (!children || owner._underConstruct) return;
+    for (const c of children) c._relations?.parentResized(dw, dh);
   }
 }
