@@ -1,5 +1,6 @@
 import { UIOpacity } from "../engine/components/UIOpacity";
 import { EventTarget, type Listener } from "../engine/EventTarget";
+import type { Affine } from "../engine/math/Affine";
 import { Rect } from "../engine/math/Rect";
 import { Vec2 } from "../engine/math/Vec2";
 import { Node, type NodeOwner } from "../engine/Node";
@@ -376,8 +377,13 @@ export class GObject implements NodeOwner {
 
   /** A global point to this object's frame. */
   globalToLocal(x = 0, y = 0): Vec2 {
+    return this._globalToLocalIn(this.node.worldMatrix(), x, y);
+  }
+
+  /** `globalToLocal` with this node's world matrix already at hand, as hit tests have it. */
+  _globalToLocalIn(world: Affine, x: number, y: number): Vec2 {
     const w = globalSpace ? globalSpace.globalToWorld(x, y) : new Vec2(x, -y);
-    const p = this.node.toLocal(w.x, w.y);
+    const p = world.invert().apply(w.x, w.y);
     return new Vec2(p.x + this._pivotX * this._width, this._pivotY * this._height - p.y);
   }
 
