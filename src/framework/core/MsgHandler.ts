@@ -15,19 +15,30 @@ type Owner = ICaller | object | null | undefined;
 interface HandlerEntry {
   handler: MsgHandler;
   caller: Owner;
+  /** Whether the owner is a node or component, whose destruction also ends it; fixed by its class. */
+  engineOwned: boolean;
 }
 
 /** Whether an owner has gone: its `bCallerValid` is not true, or it is a destroyed node or component. */
 export function isDeadCaller(caller: Owner): boolean {
+  return isGone(caller, caller instanceof Node || caller instanceof Component);
+}
+
+// Every send checks every owner, so the bus makes the class test once, when the owner registers.
+function isDead(entry: HandlerEntry): boolean {
+  return isGone(entry.caller, entry.engineOwned);
+}
+
+function isGone(caller: Owner, engineOwned: boolean): boolean {
   if (caller === null || caller === undefined) return false;
   if ((caller as ICaller).bCallerValid !== true) return true;
-  return (caller instanceof Node || caller instanceof Component) && !caller.isValid;
+  return engineOwned && !(caller as Node | Component).isValid;
 }
 
 /** Runs a listener as the bus does: what it throws is logged and goes no further. */
-export function callListener<T>(fn: (payload: T) => void, payload: T): void {
+export function callListener<T>(fn: (payload: T) => void, payload: T, owner?: unknown): void {
   try {
-    fn(payload);
+    fn.call(owner, payload);
   } catch (err) {
     log.warn("MsgHandler.listener has error!", err);
   }
@@ -51,12 +62,12 @@ export class MsgHandler {
     return this.bStarted;
   }
 
-  private subscribe(msgName: string, fn: MsgListener): void {
+  private subscribe(msgName: string, fn: MsgListener, caller: Owner): void {
     if (this.registered[msgName]) {
       log.info(`[警告] MsgHandler.registerListeners msg重复注册！ msgName=${msgName}`);
       return;
     }
-    const guarded = (payload?: unknown) => callListener(fn, payload);
+    const guarded: MsgListener = (payload) => callListener(fn, payload, caller);
     this.registered[msgName] = true;
     this.listeners[msgName] = guarded;
     this.target?.on(msgName, guarded, this);
@@ -76,12 +87,12 @@ export class MsgHandler {
     if (!entry) {
       const handler = new MsgHandler();
       handler.start();
-      entry = { handler, caller };
+      entry = { handler, caller, engineOwned: caller instanceof Node || caller instanceof Component };
       MsgHandler.globalHandlers.push(entry);
     }
     const handler = entry.handler;
     Tools.forEachMap(listeners, (msgName, fn) => {
-      handler.subscribe(msgName, fn.bind(caller));
+      handler.subscribe(msgName, fn, caller);
     });
   }
 
@@ -96,7 +107,7 @@ export class MsgHandler {
     const entries = MsgHandler.globalHandlers;
     for (let i = entries.length - 1; i >= 0; i--) {
       const entry = entries[i] as HandlerEntry;
-      if (!isDeadCaller(entry.caller)) continue;
+      if (!isDead(entry)) continue;
       entries.splice(i, 1);
       entry.handler.unsubscribeAll();
     }

@@ -9,6 +9,11 @@ import { RenderFlag, renderTracker } from "./renderTracker";
 
 let nextNodeId = 1;
 
+/** The object a node shows (a kit object), told first when the node is destroyed. */
+export interface NodeOwner {
+  _nodeDestroyed(): void;
+}
+
 /** Layers are bit masks; cameras draw the layers in their visibility mask. */
 export const Layers = {
   DEFAULT: 1 << 30,
@@ -47,6 +52,8 @@ export class Node {
 
   /** Free slot for the renderer's own per-node state. */
   renderData: unknown = null;
+  /** Saves every kit object a listener, with its table, on the node it is shown through. */
+  owner: NodeOwner | null = null;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -248,6 +255,7 @@ export class Node {
     this._parent?.detach(this);
     this._valid = false;
     renderTracker.mark(this, RenderFlag.DESTROYED);
+    this.owner?._nodeDestroyed();
     this._events?.emit(NodeEvent.NODE_DESTROYED, this);
     this._events?.clear();
     return true;

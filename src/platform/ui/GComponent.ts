@@ -277,8 +277,9 @@ export class GComponent extends GObject {
   /** The topmost touchable object under a global point inside this component, or null. */
   pick(gx: number, gy: number): GObject | null {
     // Scaled to nothing, an object covers no point; inverted, its transform would put every point on its origin.
-    if (!this.node.worldMatrix().invertible) return null;
-    const local = this.globalToLocal(gx, gy);
+    const world = this.node.worldMatrix();
+    if (!world.invertible) return null;
+    const local = this._globalToLocalIn(world, gx, gy);
     const inside = local.x >= 0 && local.y >= 0 && local.x < this.width && local.y < this.height;
     if ((this._clipping || this.scrollPane) && !inside) return null;
     const m = this._mask;
@@ -296,8 +297,9 @@ export class GComponent extends GObject {
         if (hit) return hit;
         continue;
       }
-      if (!c.node.worldMatrix().invertible) continue;
-      const p = c.globalToLocal(gx, gy);
+      const childWorld = c.node.worldMatrix();
+      if (!childWorld.invertible) continue;
+      const p = c._globalToLocalIn(childWorld, gx, gy);
       if (c.hitTest(p.x, p.y)) return c;
     }
     return this.opaque && inside ? this : null;

@@ -1,9 +1,9 @@
 import { UIOpacity } from "../engine/components/UIOpacity";
 import { EventTarget, type Listener } from "../engine/EventTarget";
+import type { Affine } from "../engine/math/Affine";
 import { Rect } from "../engine/math/Rect";
 import { Vec2 } from "../engine/math/Vec2";
-import { Node } from "../engine/Node";
-import { NodeEvent } from "../engine/NodeEvent";
+import { Node, type NodeOwner } from "../engine/Node";
 import type { Controller } from "./Controller";
 import type { GComponent } from "./GComponent";
 import { GEvent, UIEvents } from "./GEvent";
@@ -36,14 +36,15 @@ export function setGlobalSpace(space: GlobalSpace | null): void {
  * the pivot is the anchor), look, user data, events, gears and relations, shown through one
  * engine node whose origin sits at the pivot.
  */
-export class GObject {
-  readonly id = `o${nextId++}`;
+export class GObject implements NodeOwner {
+  private readonly _id = nextId++;
   readonly node: Node;
   private _name = "";
   /** The user data of this object. */
   data: unknown = null;
   packageItem: PackageItem | null = null;
-  readonly relations: Relations;
+  /** Made on first use: most objects have no relation. */
+  _relations: Relations | null = null;
 
   protected _x = 0;
   protected _y = 0;
@@ -70,8 +71,9 @@ export class GObject {
   _underConstruct = false;
   _gearLocked = false;
   private _disposed = false;
-  private readonly _gears = new Map<GearKind, Gear>();
-  private readonly _events = new EventTarget();
+  // Most objects never get a gear or a listener: both are made on first use.
+  private _gears: Map<GearKind, Gear> | null = null;
+  private _events: EventTarget | null = null;
   private _opacity: UIOpacity | null = null;
   private _drag: {
     touchId: number;
@@ -85,9 +87,17 @@ export class GObject {
   constructor() {
     this.node = new Node("GObject");
     this.node.setAnchorPoint(0, 1);
-    this.relations = new Relations(this);
-    this.node.on(NodeEvent.NODE_DESTROYED, () => this.onNodeDestroyed());
+    this.node.owner = this;
     UITicker.hook();
+  }
+
+  get id(): string {
+    return `o${this._id}`;
+  }
+
+  get relations(): Relations {
+    this._relations ??= new Relations(this);
+    return this._relations;
   }
 
   /** The object's name; its node carries it too, so that the page shows it. */
@@ -151,7 +161,7 @@ export class GObject {
     this.handleSizeChanged();
     this.updateNodeTransform();
     this.updateGear("size");
-    this.relations.ownerResized(dw, dh);
+    Relations.ownerResized(this, dw, dh);
     this.parent?.childBoundsChanged(this);
     this.emitPlain(UIEvents.SIZE_CHANGED);
   }
@@ -301,7 +311,8 @@ export class GObject {
 
   /** Greyed itself or through a greyed ancestor. */
   get displayGrayed(): boolean {
-    return this._grayed || (this.parent?.displayGrayed ?? false);
+    for (let o: GObject | null = this; o; o = o._parent) if (o._grayed) return true;
+    return false;
   }
 
   /** Shows the greyed state; components pass it on to their children. */
@@ -366,8 +377,13 @@ export class GObject {
 
   /** A global point to this object's frame. */
   globalToLocal(x = 0, y = 0): Vec2 {
+    return this._globalToLocalIn(this.node.worldMatrix(), x, y);
+  }
+
+  /** `globalToLocal` with this node's world matrix already at hand, as hit tests have it. */
+  _globalToLocalIn(world: Affine, x: number, y: number): Vec2 {
     const w = globalSpace ? globalSpace.globalToWorld(x, y) : new Vec2(x, -y);
-    const p = this.node.toLocal(w.x, w.y);
+    const p = world.invert().apply(w.x, w.y);
     return new Vec2(p.x + this._pivotX * this._width, this._pivotY * this._height - p.y);
   }
 
@@ -380,6 +396,7 @@ export class GObject {
   // ---- gears ----------------------------------------------------------------------------------
 
   getGear(kind: GearKind): Gear {
+    this._gears ??= new Map();
     let g = this._gears.get(kind);
     if (!g) {
       g = new Gear(this, kind);
@@ -389,11 +406,12 @@ export class GObject {
   }
 
   hasGear(kind: GearKind): boolean {
-    return this._gears.get(kind)?.controller != null;
+    return this._gears?.get(kind)?.controller != null;
   }
 
   /** Applies every gear driven by `c` after its page changed. */
   handleControllerChanged(c: Controller): void {
+    if (!this._gears) return;
     this._gearLocked = true;
     try {
       for (const g of this._gears.values()) if (g.controller === c) g.apply();
@@ -403,7 +421,7 @@ export class GObject {
   }
 
   protected updateGear(kind: GearKind): void {
-    if (this._gearLocked || this._underConstruct) return;
+    if (this._gearLocked || this._underConstruct || !this._gears) return;
     const g = this._gears.get(kind);
     if (g?.controller) g.updateState();
   }
@@ -411,19 +429,21 @@ export class GObject {
   // ---- events ---------------------------------------------------------------------------------
 
   on(type: string, fn: (ev: GEvent) => void, target?: unknown): void {
+    this._events ??= new EventTarget();
     this._events.on(type, fn, target);
   }
 
   once(type: string, fn: (ev: GEvent) => void, target?: unknown): void {
+    this._events ??= new EventTarget();
     this._events.once(type, fn, target);
   }
 
   off(type: string, fn?: (ev: GEvent) => void, target?: unknown): void {
-    this._events.off(type, fn as Listener | undefined, target);
+    this._events?.off(type, fn as Listener | undefined, target);
   }
 
   hasListener(type: string): boolean {
-    return this._events.listenerCount(type) > 0;
+    return (this._events?.listenerCount(type) ?? 0) > 0;
   }
 
   onClick(fn: (ev: GEvent) => void, target?: unknown): void {
@@ -437,7 +457,7 @@ export class GObject {
   /** Delivers an event to this object's listeners only. */
   emitEvent(ev: GEvent): void {
     ev.sender = this;
-    this._events.emit(ev.type, ev);
+    this._events?.emit(ev.type, ev);
   }
 
   /** Sends an event up from this object through its ancestors until one stops it. */
@@ -534,16 +554,17 @@ export class GObject {
     this.node.destroy();
   }
 
-  private onNodeDestroyed(): void {
+  /** The node went away, disposed or destroyed with an ancestor. */
+  _nodeDestroyed(): void {
     if (this._disposed) return;
     this._disposed = true;
-    this.relations.clear();
+    this._relations?.clear();
     this.group = null;
     this.handleDispose();
     try {
       this.onDestroy();
     } finally {
-      this._events.clear();
+      this._events?.clear();
     }
   }
 

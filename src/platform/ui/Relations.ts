@@ -6,29 +6,31 @@ import type { RelationType } from "./packageFormat";
  * "width" relation grows the object by dw, "center" moves it by dw / 2, "right" by dw, and so on.
  */
 export class Relations {
-  private readonly types = new Set<RelationType>();
+  // Made on the first relation: most objects have none.
+  private types: Set<RelationType> | null = null;
 
   constructor(readonly owner: GObject) {}
 
   add(type: RelationType): void {
+    this.types ??= new Set();
     this.types.add(type);
   }
 
   remove(type: RelationType): void {
-    this.types.delete(type);
+    this.types?.delete(type);
   }
 
   get isEmpty(): boolean {
-    return this.types.size === 0;
+    return !this.types?.size;
   }
 
   clear(): void {
-    this.types.clear();
+    this.types?.clear();
   }
 
   /** The parent's size changed by (dw, dh). */
   parentResized(dw: number, dh: number): void {
-    if (this.types.size === 0) return;
+    if (!this.types?.size) return;
     const o = this.owner;
     let { x, y, width, height } = o;
     if (this.types.has("width")) width += dw;
@@ -42,13 +44,13 @@ export class Relations {
   }
 
   /**
-   * The owner's size changed; its children follow through their own relations, also while the
-   * owner is being placed: a built component sized by its placement takes its children along.
+   * An object's size changed; its children follow through their own relations, also while the
+   * object is being placed: a built component sized by its placement takes its children along.
    */
-  ownerResized(dw: number, dh: number): void {
+  static ownerResized(owner: GObject, dw: number, dh: number): void {
     if (dw === 0 && dh === 0) return;
-    const children = (this.owner as { children?: readonly GObject[] }).children;
+    const children = (owner as { children?: readonly GObject[] }).children;
     if (!children) return;
-    for (const c of children) c.relations.parentResized(dw, dh);
+    for (const c of children) c._relations?.parentResized(dw, dh);
   }
 }

@@ -1,10 +1,25 @@
 import { registerComponent } from "../componentRegistry";
 import type { Color } from "../math/Color";
-import { parseRichText, type RichStyle } from "../richTextMarkup";
+import { parseRichText, type RichSegment, type RichStyle } from "../richTextMarkup";
 import { serializable } from "../serialized";
 import { measureTextWidth } from "../textMetrics";
 import { HorizontalTextAlignment, VerticalTextAlignment } from "./Label";
 import { RenderComponent } from "./RenderComponent";
+
+// Screens lay the same texts out again and again (list rows, refreshed labels); a parse depends on
+// the text alone and layout only reads it, so the segments are kept. Bounded, since texts vary.
+const PARSED_LIMIT = 512;
+const parsed = new Map<string, readonly RichSegment[]>();
+
+function segmentsOf(source: string): readonly RichSegment[] {
+  let segments = parsed.get(source);
+  if (!segments) {
+    if (parsed.size >= PARSED_LIMIT) parsed.clear();
+    segments = parseRichText(source);
+    parsed.set(source, segments);
+  }
+  return segments;
+}
 
 /** A laid-out run: text or an image, at `x` from the line's left edge. */
 export interface RichRun {
@@ -138,31 +153,10 @@ export class RichText extends RenderComponent {
   }
 
   private layout(): RichLine[] {
-    const lines: RichLine[] = [];
-    let runs: RichRun[] = [];
-    let x = 0;
-    let y = 0;
-    let tallest = 0;
+    const at: LayoutState = { lines: [], runs: [], x: 0, y: 0, tallest: 0, lineHeight: this._lineHeight };
     const maxW = this._maxWidth;
-    const endLine = () => {
-      const height = Math.max(this._lineHeight, tallest);
-      lines.push({ runs, y, width: x, height });
-      y += height;
-      runs = [];
-      x = 0;
-      tallest = 0;
-    };
-    const addText = (text: string, style: RichStyle, size: number) => {
-      if (text === "") return;
-      const width = measureTextWidth(text, size, this._fontFamily, style.bold);
-      const prev = runs[runs.length - 1];
-      if (prev && !prev.img && prev.style === style && prev.size === size) {
-        prev.text += text;
-        prev.width += width;
-      } else runs.push({ text, img: null, style, size, x, width });
-      x += width;
-    };
-    for (const seg of parseRichText(this._string)) {
+    const family = this._fontFamily;
+    for (const seg of segmentsOf(this._string)) {
       const size = seg.style.size ?? this._fontSize;
       if (seg.img) {
         const found = RichText.imageResolver?.(seg.img.src) ?? null;
@@ -172,46 +166,77 @@ export class RichText extends RenderComponent {
           height = found?.height ?? size;
         } else if (!width) width = found && found.height > 0 ? (found.width * height) / found.height : height;
         else if (!height) height = found && found.width > 0 ? (found.height * width) / found.width : width;
-        if (maxW > 0 && x > 0 && x + width > maxW) endLine();
-        runs.push({
+        if (maxW > 0 && at.x > 0 && at.x + width > maxW) endLine(at);
+        at.runs.push({
           text: "",
           img: { src: seg.img.src, url: found?.url ?? null, width, height },
           style: seg.style,
           size,
-          x,
+          x: at.x,
           width,
         });
-        x += width;
-        tallest = Math.max(tallest, height);
+        at.x += width;
+        at.tallest = Math.max(at.tallest, height);
         continue;
       }
       const parts = seg.text.split("\n");
-      parts.forEach((part, i) => {
-        if (i > 0) endLine();
+      for (let i = 0; i < parts.length; i++) {
+        const part = parts[i] as string;
+        if (i > 0) endLine(at);
         if (maxW <= 0) {
-          addText(part, seg.style, size);
-          return;
+          addText(at, part, seg.style, size, family);
+          continue;
         }
         let piece = "";
         for (const ch of part) {
-          const w = measureTextWidth(piece + ch, size, this._fontFamily, seg.style.bold);
-          if (x + w > maxW && (x > 0 || piece !== "")) {
-            addText(piece, seg.style, size);
-            endLine();
+          const w = measureTextWidth(piece + ch, size, family, seg.style.bold);
+          if (at.x + w > maxW && (at.x > 0 || piece !== "")) {
+            addText(at, piece, seg.style, size, family);
+            endLine(at);
             piece = ch === " " ? "" : ch;
           } else piece += ch;
         }
-        addText(piece, seg.style, size);
-      });
+        addText(at, piece, seg.style, size, family);
+      }
     }
-    if (runs.length > 0 || lines.length === 0 || x > 0) endLine();
-    return lines;
+    if (at.runs.length > 0 || at.lines.length === 0 || at.x > 0) endLine(at);
+    return at.lines;
   }
 
   /** The colour a run shows in. */
   runColor(run: RichRun): Readonly<Color> {
     return run.style.color ?? this.color;
   }
+}
+
+/** Where a layout has got to: the lines so far and the line being filled. */
+interface LayoutState {
+  lines: RichLine[];
+  runs: RichRun[];
+  x: number;
+  y: number;
+  tallest: number;
+  readonly lineHeight: number;
+}
+
+function endLine(at: LayoutState): void {
+  const height = Math.max(at.lineHeight, at.tallest);
+  at.lines.push({ runs: at.runs, y: at.y, width: at.x, height });
+  at.y += height;
+  at.runs = [];
+  at.x = 0;
+  at.tallest = 0;
+}
+
+function addText(at: LayoutState, text: string, style: RichStyle, size: number, family: string): void {
+  if (text === "") return;
+  const width = measureTextWidth(text, size, family, style.bold);
+  const prev = at.runs[at.runs.length - 1];
+  if (prev && !prev.img && prev.style === style && prev.size === size) {
+    prev.text += text;
+    prev.width += width;
+  } else at.runs.push({ text, img: null, style, size, x: at.x, width });
+  at.x += width;
 }
 
 registerComponent("RichText", RichText);

@@ -146,7 +146,7 @@ export class Skeleton extends RenderComponent {
   }
 
   override update(dt: number): void {
-    if (this.paused) return;
+    if (this.paused || this.tracks.size === 0) return;
     const step = dt * this.timeScale;
     for (const [index, entry] of [...this.tracks]) this.advanceTrack(index, entry, step);
   }
