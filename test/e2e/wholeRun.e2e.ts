@@ -235,6 +235,8 @@ test("a new player plays a whole run of the first chapter with real clicks and d
   await click(page, page.locator('[data-name="PanelReadyBox"] [data-name="cc_buttonOk"]'));
   // The carousel now stands on the new chapter, so the start button starts it.
   await stepUntilDrawn(page, '[data-name="stage2d"] [data-name="Island_Map1"]');
+  await settle(page);
+  await shoot("Island_Map1");
   expect(await callHook(page, "guides", "runningGuide", [])).toBeNull();
   console.log(`${shots.length} screenshots:\n${shots.join("\n")}`);
   expect(errors).toEqual([]);
