@@ -6,10 +6,14 @@ import type { RunTestOps } from "../../src/game/testHooks/runTestOps";
 import { callHook, launchBrowser, openPage, stagePoint, stepUntilDrawn, stepUntilReady } from "./browser";
 import { click, playTop, step } from "./collectPlay";
 
-const SHOTS = "test-results/whole-run";
 const START = '[data-name="PanelMenu"] [data-name="cc_btnStart"] [data-name="bg"]';
-// A run that passes every screen of a run, an expedition among them, and ends with everyone dead.
-const SEED = 7;
+// A run that passes every screen of a run, an expedition among them, and ends in a rescue. Another
+// seed may be tried (WHOLE_RUN_SEED=n); its screenshots go to a folder of its own, so that several
+// can run side by side.
+const SEED = Number(process.env.WHOLE_RUN_SEED ?? 31);
+// The chapter a success of the first unlocks.
+const NEXT_CHAPTER = "雪岛";
+const SHOTS = process.env.WHOLE_RUN_SEED ? `test-results/whole-run-${SEED}` : "test-results/whole-run";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -78,6 +82,21 @@ async function dragByHook(page: Page, op: "arrangeDrag" | "packDrag" | "readyDra
 const arranged = (page: Page) =>
   callHook<{ collect: string[]; store: string[] } | null>(page, "inventory", "arranged", []);
 
+/** The names of the hub carousel's chapter cards that show no lock. */
+const unlockedChapters = (page: Page) =>
+  page.$$eval(
+    '[data-name="PanelMenu"] [data-name="cc_listMap"] [data-name="cc_textMapName"] .label',
+    (labels) =>
+      labels
+        .filter((label) => {
+          let card = label.parentElement;
+          while (card && !card.querySelector('[data-name="cc_imgLock"]')) card = card.parentElement;
+          const lock = card?.querySelector('[data-name="cc_imgLock"]');
+          return lock !== null && lock !== undefined && getComputedStyle(lock).display === "none";
+        })
+        .map((label) => label.textContent ?? ""),
+  );
+
 const count = (ids: string[] | undefined, id: string) => (ids ?? []).filter((i) => i === id).length;
 
 /** What lasts between runs: the unlocked chapters, the coins and the bag's goods. */
@@ -120,10 +139,12 @@ test("a new player plays a whole run of the first chapter with real clicks and d
   let packed: string | null = null;
   const nights = new Set<string>();
   let days = 0;
+  let lastEvent = "";
+  let settled: { result: unknown; ending: string } | null = null;
   for (let turn = 0; turn < 2000; turn++) {
     const top = await settle(page);
     if (top === null) continue;
-    if (top === "PanelMenu") break;
+    if (top === "PanelMenu" || top === "PanelNewLevel") break;
     await shoot(top);
     days = Math.max(days, await run<number>("day"));
     const night = page.locator('[data-name="PanelNight"] [data-name="cc_textDayNum"]');
@@ -139,8 +160,15 @@ test("a new player plays a whole run of the first chapter with real clicks and d
       packed = await dragByHook(page, "packDrag");
       expect(await callHook<string[]>(page, "inventory", "packed", [])).toEqual([packed]);
     }
+    if (top === "PanelSettle") settled = { result: await run<unknown>("lastResult"), ending: lastEvent };
+    else {
+      const event = await run<string>("eventId");
+      if (event.startsWith("End_")) lastEvent = event;
+    }
     await playTop(page, top);
   }
+  // Printed before any check, so that a seed tried by hand shows how its run ended.
+  console.log(`whole run on seed ${SEED}: ${JSON.stringify(settled)} after ${days} days`);
   const where = `${await run<string>("eventId")} on ${await run<string>("topScreen")} of day ${days}`;
   expect([...seen].sort(), where).toEqual(
     expect.arrayContaining([
@@ -164,15 +192,19 @@ test("a new player plays a whole run of the first chapter with real clicks and d
   expect([dragged, packed]).not.toContain(null);
   expect(nights.size).toBeGreaterThan(1);
 
-  // Back at the hub: the settlement's result waits on the blackboard; only a success (2) is taken
-  // from it, unlocking the next chapter with its notice.
-  await stepUntilDrawn(page, '[data-name="PanelMenu"] [data-name="cc_textMapName"] .label', "荒岛");
-  await step(page, 1000);
+  // The rescue settled as a success, and the hub took that result off the blackboard to unlock
+  // the next chapter, with its notice over the menu.
+  expect(settled).toEqual({ result: 2, ending: expect.stringMatching(/^End_(Helicoper|Raft|Ship)$/) });
+  expect([await run<string>("topScreen"), await run<unknown>("lastResult")]).toEqual(["PanelNewLevel", null]);
+  const notice = '[data-name="PanelNewLevel"] [data-name="cc_textMapName"] .label';
+  await stepUntilDrawn(page, notice, NEXT_CHAPTER);
+  await shoot("PanelNewLevel");
+  await click(page, page.locator('[data-name="PanelNewLevel"] [data-name="cc_btnQueding"]'));
+  expect(await settle(page)).toBe("PanelMenu");
   await shoot("PanelMenu", "PanelMenu-back");
-  const result = await run<unknown>("lastResult");
+  expect(await unlockedChapters(page)).toEqual(["荒岛", NEXT_CHAPTER]);
   const kept = await progress(page);
-  if (seen.has("PanelNewLevel")) expect([result, kept.unlock]).toEqual([null, 2]);
-  else expect([typeof result, result === 2, kept.unlock]).toEqual(["number", false, 1]);
+  expect(kept.unlock).toBe(2);
   // The settlement paid its coins, and the end box put the kept goods into the bag.
   expect(kept.coins).toBeGreaterThan(0);
   expect(kept.bag?.length).toBeGreaterThan(0);
@@ -185,6 +217,7 @@ test("a new player plays a whole run of the first chapter with real clicks and d
   await stepUntilReady(page);
   await stepUntilDrawn(page, coinCounter, String(kept.coins));
   expect(await progress(page)).toEqual(kept);
+  expect(await unlockedChapters(page)).toEqual(["荒岛", NEXT_CHAPTER]);
   await shoot("PanelMenu", "PanelMenu-reloaded");
 
   // The next start goes through the suitcase, the bag holding goods now. Its first-time guide asks
@@ -200,9 +233,12 @@ test("a new player plays a whole run of the first chapter with real clicks and d
   await settle(page);
   await shoot("PanelReadyBox", "PanelReadyBox-confirm");
   await click(page, page.locator('[data-name="PanelReadyBox"] [data-name="cc_buttonOk"]'));
-  await stepUntilDrawn(page, '[data-name="stage2d"] [data-name="Island_Map0"]');
+  // The carousel now stands on the new chapter, so the start button starts it.
+  await stepUntilDrawn(page, '[data-name="stage2d"] [data-name="Island_Map1"]');
+  await settle(page);
+  await shoot("Island_Map1");
   expect(await callHook(page, "guides", "runningGuide", [])).toBeNull();
-  console.log(`whole run on seed ${SEED}: ${days} days, ${shots.length} screenshots:\n${shots.join("\n")}`);
+  console.log(`${shots.length} screenshots:\n${shots.join("\n")}`);
   expect(errors).toEqual([]);
   await close();
 });

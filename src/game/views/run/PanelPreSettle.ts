@@ -40,7 +40,7 @@ export class PanelPreSettle extends PanelBase<ScreenContexts["PanelPreSettle"]> 
     this.pages = String(rows[1]?.Info ?? "").split(PAGE_BREAK);
     this.showPage();
     StatGlobalData.StatAction(endId);
-    if (Number(SceneMgr.Inst.gameIsland?.GameOver) === 2)
+    if (Number(SceneMgr.Inst.gameIsland?.SpObj.GameOver) === 2)
       StatGlobalData.StatGlobal(`PassChapter_${GameMgr.Inst.ChapterID}+1`, 1);
     this.onClick(() => this.onClickScreen());
   }

@@ -73,7 +73,9 @@ export class PanelSettle extends PanelBase<ScreenContexts["PanelSettle"]> {
     super.onResourceLoaded();
     const island = SceneMgr.Inst.gameIsland;
     const day = Number(island?.Day ?? 0);
-    const result = Number(island?.GameOver ?? 0);
+    // The ending's data writes the result into the run's variables; the island's own `GameOver`
+    // is the process's run counter, not a result.
+    const result = Number(island?.SpObj.GameOver ?? 0);
     const success = result === SUCCESS;
     if (this.labelDay) this.labelDay.text = String(day);
     if (this.end) this.end.selectedIndex = success ? 0 : 1;

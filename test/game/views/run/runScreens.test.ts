@@ -4,9 +4,11 @@ import { ItemManager } from "../../../../src/framework/managers/ItemManager";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import { IslandCfg } from "../../../../src/game/island/config/IslandCfg";
 import { EProcessMgr } from "../../../../src/game/island/events/EProcessMgr";
+import { StatGlobalData } from "../../../../src/game/island/tasks/StatGlobalData";
 import { TaskMgr } from "../../../../src/game/island/tasks/TaskMgr";
 import { MsgType } from "../../../../src/game/MsgType";
 import { BlackBoard } from "../../../../src/game/managers/BlackBoard";
+import { GameMgr } from "../../../../src/game/managers/GameMgr";
 import { mgrHero } from "../../../../src/game/managers/mgrHero";
 import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../../../src/game/managers/StoryMgr";
@@ -541,7 +543,7 @@ describe("the run's ending", () => {
     const settle = panel<PanelSettle>("PanelSettle") as PanelSettle;
     const day = Number(island().Day);
     const chapter = IslandCfg.get_MapScenesDataList("Map0");
-    const success = Number(island().GameOver) === 2;
+    const success = Number(island().SpObj.GameOver) === 2;
     const pass = success ? chapter?.CanGetCoin : Number(String(chapter?.PassReward[0]).split("*")[1]);
     expect([settle.labelDay?.text, settle.labelLiveReward?.text, settle.labelPassReward?.text]).toEqual([
       String(day),
@@ -556,12 +558,29 @@ describe("the run's ending", () => {
     expect(rate).toBeGreaterThanOrEqual(base - 5);
     expect(rate).toBeLessThanOrEqual(base + 5);
     expect(ItemManager.getItemAmount("1") - coins).toBe(settle.liveCoins + settle.passCoins);
-    expect(BlackBoard.getData("GameOver")).toBe(Number(island().GameOver));
+    expect(BlackBoard.getData("GameOver") === 2).toBe(success);
     expect(settle.end?.selectedIndex).toBe(success ? 0 : 1);
     g.click("view://PanelSettle/buttonClose");
     g.click("view://PanelSettle/buttonClose");
     expect(endBoxAsked(g)).toBe(true);
     expect(g.logs().filter((l) => l.text.includes("end box of this run was already offered"))).toEqual([]);
+  });
+
+  it("settles a rescue as a success: the success page, the chapter's coins, the pass counted, 2 for the hub", () => {
+    const g = keep(inHub());
+    runUntil(g, () => runTestOps.day() >= 2 && runTestOps.topScreen() === "PanelSingOption");
+    island().AddEvent("End_Helicoper");
+    playUntil(g, () => panel<PanelPreSettle>("PanelPreSettle")?.isResourceLoaded() === true);
+    const chapter = GameMgr.Inst.ChapterID;
+    expect([
+      panel<PanelPreSettle>("PanelPreSettle")?.context.endId,
+      StatGlobalData.Inst.dataObj[`PassChapter_${chapter}`],
+    ]).toEqual(["End_Helicoper", 1]);
+    playUntil(g, () => panel<PanelSettle>("PanelSettle")?.isResourceLoaded() === true);
+    const settle = panel<PanelSettle>("PanelSettle") as PanelSettle;
+    expect([settle.end?.selectedIndex, settle.labelPassReward?.text, BlackBoard.getData("GameOver")]).toEqual(
+      [0, `+${IslandCfg.get_MapScenesDataList("Map0")?.CanGetCoin}`, 2],
+    );
   });
 
   it("opened without its callback, the settlement still leads on to the end box", () => {
