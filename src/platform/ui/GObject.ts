@@ -152,6 +152,7 @@ export class GObject {
     this.updateNodeTransform();
     this.updateGear("size");
     this.relations.ownerResized(dw, dh);
+    this._group?.memberChanged(this);
     this.parent?.childBoundsChanged(this);
     this.emitPlain(UIEvents.SIZE_CHANGED);
   }
@@ -257,6 +258,7 @@ export class GObject {
     if (this._visible === v) return;
     this._visible = v;
     this.applyVisible();
+    this._group?.memberChanged(this);
     this.parent?.childBoundsChanged(this);
   }
 
@@ -274,6 +276,7 @@ export class GObject {
     if (this._internalVisible === v) return;
     this._internalVisible = v;
     this.applyVisible();
+    this._group?.memberChanged(this);
   }
 
   applyVisible(): void {
