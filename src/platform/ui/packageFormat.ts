@@ -536,6 +536,9 @@ function checkChild(ch: unknown, p: string, controllers: Map<string, string[]>):
     const allowed = ENUMS[key];
     if (allowed && !allowed.includes(String(v))) throw new Fault(at, `is one of ${allowed.join(", ")}`);
   }
+  if (kind === "list" && ch.virtual === true && (ch.align !== undefined || ch.verticalAlign !== undefined)) {
+    throw new Fault(`${p}.virtual`, "a virtual list lines its items up from its top left; it takes no align");
+  }
   if (kind === "group" && ch.layout !== undefined && ch.layout !== "row") {
     throw new Fault(`${p}.layout`, "a group lays its members out only in a row");
   }

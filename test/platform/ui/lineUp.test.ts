@@ -170,16 +170,18 @@ describe("a group's row", () => {
     findIn(screen, "b2").visible = true;
     expect(shownXs(screen)).toEqual([25, 215, 405]);
   });
+});
 
-  it("is refused in any layout but a row", () => {
-    const doc = {
-      name: "bad",
-      items: {
-        S: { type: "component", size: [10, 10], children: [{ kind: "group", name: "g", layout: "column" }] },
-      },
-    };
-    expect(checkPackageDoc(doc)).toEqual({
-      fault: { path: "items.S.children[0].layout", reason: "a group lays its members out only in a row" },
-    });
+describe("the package check", () => {
+  it.each([
+    [{ kind: "group", name: "g", layout: "column" }, "layout", "a group lays its members out only in a row"],
+    [
+      { kind: "list", name: "l", virtual: true, align: "center" },
+      "virtual",
+      "a virtual list lines its items up from its top left; it takes no align",
+    ],
+  ])("refuses %j", (child, field, reason) => {
+    const doc = { name: "bad", items: { S: { type: "component", size: [10, 10], children: [child] } } };
+    expect(checkPackageDoc(doc)).toEqual({ fault: { path: `items.S.children[0].${field}`, reason } });
   });
 });
