@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { callHook, launchBrowser, openPage } from "./browser";
+import { offCentre } from "./centring";
 import { click, playCollect, step } from "./collectPlay";
 import { type TextFault, textFaults } from "./textLayout";
 
@@ -60,25 +61,6 @@ async function checkAtEverySize(page: Page, screen: string, found: Map<string, T
     const faults = await textFaults(page, [screen]);
     if (faults.length > 0) found.set(`${screen} at ${size.name}`, faults);
   }
-}
-
-/**
- * How far, in whole window pixels, the middle of what each selector finds lies from the stage's
- * middle: a node's own element is its origin, a drawn part its box.
- */
-function offCentre(page: Page, selectors: readonly string[]): Promise<number[]> {
-  return page.evaluate((sels) => {
-    const stage = document.querySelector("#stage")?.getBoundingClientRect();
-    return sels.map((sel) => {
-      const el = document.querySelector(sel);
-      if (!stage || !el) return Number.NaN;
-      const parts = [el, ...el.querySelectorAll("*")].map((e) => e.getBoundingClientRect());
-      const drawn = parts.filter((r) => r.width > 0);
-      const left = Math.min(...(drawn.length > 0 ? drawn : parts).map((r) => r.left));
-      const right = Math.max(...(drawn.length > 0 ? drawn : parts).map((r) => r.right));
-      return Math.round(Math.abs((left + right) / 2 - (stage.left + stage.right) / 2));
-    });
-  }, selectors);
 }
 
 /** The chapter names the hub's carousel shows: those whose middle lies in the list's 560 x 520 frame. */
@@ -158,6 +140,19 @@ const RUN_SCREENS = [
   "PanelEndBox",
 ];
 
+/**
+ * The rows a player expects in the middle of their screen, by screen: cards and buttons of which
+ * some may be hidden or fewer than the row has room for.
+ */
+const CENTRED_ROWS: Readonly<Record<string, readonly string[]>> = {
+  PanelSingOption: ["CustomSingOption"],
+  PanelAllot: ["CustomAllotItem"],
+  PanelPrompt: ["cc_button1", "cc_button2", "cc_button3"],
+  PanelReward: ["cc_buttonClose", "cc_buttonAdvDouble"],
+  PanelTask: ["cc_btnTaskMain", "cc_btnTaskTz"],
+  PanelFollow: ["cc_buttonCancel", "cc_buttonFollow", "cc_buttonFollowKuaishou"],
+};
+
 /** What a player taps on each screen of a run to go on, by the screen's view name. */
 async function answer(page: Page, top: string | null): Promise<void> {
   const on = (name: string) => page.locator(`[data-name="${top}"] [data-name="${name}"]`).first();
@@ -189,10 +184,16 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
   await page.waitForFunction(() => window.__game?.ready === true);
   const found = new Map<string, TextFault[]>();
   const seen: string[] = [];
+  const rows: Record<string, number> = {};
   const check = async (screen: string | null) => {
     if (!screen || seen.includes(screen)) return;
     seen.push(screen);
     await checkAtEverySize(page, screen, found);
+    const row = CENTRED_ROWS[screen];
+    if (row) {
+      const sel = row.map((name) => `[data-name="${screen}"] [data-name="${name}"]`).join(", ");
+      [rows[screen]] = (await offCentre(page, [sel])) as [number];
+    }
   };
   await check(await settle(page));
   // The carousel frames the chapter the start button starts: on a fresh page the first.
@@ -247,6 +248,8 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
     await click(page, no.first());
   }
   expect(seen).toEqual(expect.arrayContaining(RUN_SCREENS));
+  // A short row of cards or a lone button sits in the middle, not at the left of its screen.
+  expect(rows).toEqual(Object.fromEntries(Object.keys(CENTRED_ROWS).map((name) => [name, 0])));
   expect(Object.fromEntries(found)).toEqual({});
   expect(errors).toEqual([]);
   await close();

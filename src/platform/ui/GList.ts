@@ -2,12 +2,21 @@ import { GButton } from "./GButton";
 import { GComponent } from "./GComponent";
 import { GEvent, UIEvents } from "./GEvent";
 import { type GObject, ObjectPropId } from "./GObject";
-import type { ChildDef, ListItemDef } from "./packageFormat";
+import type { AlignName, ChildDef, ListItemDef, VertAlignName } from "./packageFormat";
 import { ScrollPane } from "./ScrollPane";
 import { UIPackage } from "./UIPackage";
 
 export type ListLayout = "column" | "row" | "flowHorizontal";
 export type ListItemRenderer = (index: number, item: GObject) => void;
+
+const ALIGN_SHARE: Readonly<Record<AlignName | VertAlignName, number>> = {
+  left: 0,
+  top: 0,
+  center: 0.5,
+  middle: 0.5,
+  right: 1,
+  bottom: 1,
+};
 
 /**
  * A scrolling list of items built from a default item url (or a provider per index), laid out in a
@@ -24,6 +33,10 @@ export class GList extends GComponent {
   /** Items per row of a flowing layout; 0 fills the width. */
   columnCount = 0;
   selectionMode: "single" | "multiple" | "none" = "single";
+  /** Where a line of items shorter than the list sits across it; also each item of a column. */
+  align: AlignName = "left";
+  /** Where the lines sit when they take less than the list's height; also each item of a row. */
+  verticalAlign: VertAlignName = "top";
   /** Whether a click on an item scrolls it fully into view. */
   scrollItemToViewOnClick = true;
   private readonly pool = new Map<string, GObject[]>();
@@ -210,37 +223,58 @@ export class GList extends GComponent {
     if (this._virtual || this.arranging || this.building) return;
     this.arranging = true;
     try {
-      let x = 0;
-      let y = 0;
-      let rowH = 0;
-      let inRow = 0;
-      for (const c of this.children) {
-        if (!c.finalVisible) continue;
-        if (this.layout === "column") {
-          c.setXY(c.x, y);
-          y += c.height + this.lineGap;
-        } else if (this.layout === "row") {
-          c.setXY(x, c.y);
+      const lines = this.lines();
+      const ax = ALIGN_SHARE[this.align];
+      const ay = ALIGN_SHARE[this.verticalAlign];
+      const total = lines.reduce((h, l) => h + l.height, 0) + this.lineGap * (lines.length - 1);
+      let y = this.layout === "row" ? 0 : Math.round(Math.max(0, this.height - total) * ay);
+      for (const line of lines) {
+        let x = Math.round(Math.max(0, this.width - line.width) * ax);
+        for (const c of line.items) {
+          // Left- and top-aligned columns and rows keep the cross position the item was given.
+          const cx = this.layout === "column" && ax === 0 ? c.x : x;
+          let cy = y;
+          if (this.layout === "row") cy = ay === 0 ? c.y : Math.round((this.height - c.height) * ay);
+          c.setXY(cx, cy);
           x += c.width + this.columnGap;
-        } else {
-          const full =
-            this.columnCount > 0 ? inRow >= this.columnCount : inRow > 0 && x + c.width > this.width;
-          if (full) {
-            x = 0;
-            y += rowH + this.lineGap;
-            rowH = 0;
-            inRow = 0;
-          }
-          c.setXY(x, y);
-          x += c.width + this.columnGap;
-          rowH = Math.max(rowH, c.height);
-          inRow++;
         }
+        y += line.height + this.lineGap;
       }
     } finally {
       this.arranging = false;
     }
     this.scrollPane?.setContentDirty();
+  }
+
+  /** The shown items in lines across: one per item in a column, one for a row, wrapped in a flow. */
+  private lines(): { items: GObject[]; width: number; height: number }[] {
+    const lines: { items: GObject[]; width: number; height: number }[] = [];
+    let line: { items: GObject[]; width: number; height: number } | null = null;
+    for (const c of this.children) {
+      if (!c.finalVisible) continue;
+      const full =
+        line === null ||
+        this.layout === "column" ||
+        (this.layout === "flowHorizontal" &&
+          (this.columnCount > 0
+            ? line.items.length >= this.columnCount
+            : line.width + this.columnGap + c.width > this.width));
+      if (full || !line) {
+        line = { items: [c], width: c.width, height: c.height };
+        lines.push(line);
+        continue;
+      }
+      line.items.push(c);
+      line.width += this.columnGap + c.width;
+      line.height = Math.max(line.height, c.height);
+    }
+    return lines;
+  }
+
+  protected override handleSizeChanged(): void {
+    super.handleSizeChanged();
+    // A resized list moves its short lines to their new centre or far edge.
+    if (this.align !== "left" || this.verticalAlign !== "top") this.arrange();
   }
 
   override childBoundsChanged(child: GObject): void {
@@ -331,6 +365,8 @@ export class GList extends GComponent {
     this.columnGap = def.columnGap ?? 0;
     this.columnCount = def.columnCount ?? 0;
     this.selectionMode = def.selectionMode ?? "single";
+    this.align = def.align ?? "left";
+    this.verticalAlign = def.verticalAlign ?? "top";
     new ScrollPane(this, def.scroll ?? (this.layout === "row" ? "horizontal" : "vertical"));
     this.setClipping(true);
     if (def.virtual) this.setVirtual();

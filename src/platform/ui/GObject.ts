@@ -162,6 +162,7 @@ export class GObject implements NodeOwner {
     this.updateNodeTransform();
     this.updateGear("size");
     Relations.ownerResized(this, dw, dh);
+    this._group?.memberChanged(this);
     this.parent?.childBoundsChanged(this);
     this.emitPlain(UIEvents.SIZE_CHANGED);
   }
@@ -267,6 +268,7 @@ export class GObject implements NodeOwner {
     if (this._visible === v) return;
     this._visible = v;
     this.applyVisible();
+    this._group?.memberChanged(this);
     this.parent?.childBoundsChanged(this);
   }
 
@@ -284,6 +286,7 @@ export class GObject implements NodeOwner {
     if (this._internalVisible === v) return;
     this._internalVisible = v;
     this.applyVisible();
+    this._group?.memberChanged(this);
   }
 
   applyVisible(): void {

@@ -262,8 +262,10 @@ export const KIND_FIELDS: Readonly<Record<ChildKind, readonly string[]>> = {
     "scroll",
     "selectionMode",
     "items",
+    "align",
+    "verticalAlign",
   ],
-  group: [],
+  group: ["layout", "columnGap", "align"],
   movieClip: ["url", "playing", "frame", "color"],
   component: [
     "url",
@@ -533,6 +535,12 @@ function checkChild(ch: unknown, p: string, controllers: Map<string, string[]>):
     if (PAIRS.has(key) && !(isNumList(v) && v.length === 2)) throw new Fault(at, "is a pair of numbers");
     const allowed = ENUMS[key];
     if (allowed && !allowed.includes(String(v))) throw new Fault(at, `is one of ${allowed.join(", ")}`);
+  }
+  if (kind === "list" && ch.virtual === true && (ch.align !== undefined || ch.verticalAlign !== undefined)) {
+    throw new Fault(`${p}.virtual`, "a virtual list lines its items up from its top left; it takes no align");
+  }
+  if (kind === "group" && ch.layout !== undefined && ch.layout !== "row") {
+    throw new Fault(`${p}.layout`, "a group lays its members out only in a row");
   }
   if ((kind === "image" || kind === "movieClip" || kind === "component") && typeof ch.url !== "string") {
     throw new Fault(`${p}.url`, `a ${kind} needs a url`);

@@ -28,6 +28,8 @@ export class CustomBook extends CustomComponentBase {
     } satisfies BindingTable<CustomBook>;
   }
 
+  private static readonly SLOT_GAP = 2;
+
   init(lines: readonly ShowInfo[]): void {
     const slots = [
       this.bookItem1,
@@ -37,9 +39,14 @@ export class CustomBook extends CustomComponentBase {
       this.bookItem5,
       this.bookItem6,
     ];
+    let y = 0;
     slots.forEach((slot, i) => {
       slot?.init(null);
       slot?.init(lines[i] ?? null);
+      if (!slot) return;
+      // Each slot starts below the one before, whose height follows the length of its entry.
+      slot.y = y;
+      y += slot.height + CustomBook.SLOT_GAP;
     });
   }
 

@@ -27,16 +27,20 @@ export class CustomBookItem extends CustomComponentBase {
   }
 
   init(line?: ShowInfo | null): void {
-    if (!this.textDes) return;
-    if (!line?.info) {
-      this.textDes.text = "";
-      return;
-    }
+    const text = this.textDes;
+    if (!text) return;
+    if (!line?.info) text.text = "";
     // A line that carries its own colour markup keeps it; the others take the log's colour.
-    this.textDes.text = line.info.includes("color")
-      ? ` · ${line.info}`
-      : `  ·  [color=${line.color}]${line.info}[/color]`;
+    else if (line.info.includes("color")) text.text = ` · ${line.info}`;
+    else text.text = `  ·  [color=${line.color}]${line.info}[/color]`;
+    // The slot grows with its text, so that its rule stays below the last line of a long entry.
+    this.height = Math.max(CustomBookItem.MIN_HEIGHT, text.y + text.height + CustomBookItem.RULE_GAP);
   }
+
+  /** The height of a slot of up to three lines, as the page is ruled when empty. */
+  private static readonly MIN_HEIGHT = 110;
+  /** Room from the last line of text to the bottom edge, where the rule sits. */
+  private static readonly RULE_GAP = 14;
 
   static {
     requireResourceLoaded(CustomBookItem, "init");

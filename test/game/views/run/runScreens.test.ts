@@ -15,6 +15,8 @@ import { StoryMgr } from "../../../../src/game/managers/StoryMgr";
 import { PlayerData } from "../../../../src/game/PlayerData";
 import { runTestOps } from "../../../../src/game/testHooks/runTestOps";
 import type { PanelArragePkg } from "../../../../src/game/views/inventory/PanelArragePkg";
+import type { CustomBook } from "../../../../src/game/views/run/CustomBook";
+import type { CustomBookItem } from "../../../../src/game/views/run/CustomBookItem";
 import type { CustomHeroValueStat } from "../../../../src/game/views/run/CustomHeroValueStat";
 import type { CustomRewardItem } from "../../../../src/game/views/run/CustomRewardItem";
 import type { PanelAllot } from "../../../../src/game/views/run/PanelAllot";
@@ -26,6 +28,7 @@ import type { PanelReward } from "../../../../src/game/views/run/PanelReward";
 import type { PanelSettle } from "../../../../src/game/views/run/PanelSettle";
 import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOption";
 import { FRAME_MS } from "../../../../src/platform/engine/Clock";
+import type { GObject, GRichTextField } from "../../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../support/driver";
 import { inHub, onScreen, panel, playTop, playUntil, refusedResumes, runUntil } from "./runDriver";
 
@@ -360,6 +363,35 @@ describe("the diary", () => {
     ["a '-' in the middle of a page", [line(1), line(1, "-"), line(1)], [1, 1]],
   ])("pages %s", (_what, lines, sizes) => {
     expect(toPages(lines).map((p) => p.length)).toEqual(sizes);
+  });
+
+  it("stacks a page's entries by their length, each ruled below its last line", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("Day_Diary", "PanelBattle"));
+    g.click("view://PanelBattle/btnRead");
+    g.until(() => panel<PanelBook>("PanelBook")?.isResourceLoaded() === true, 1000);
+    const page = panel<PanelBook>("PanelBook")?.compTip as CustomBook;
+    page.init([
+      line(200),
+      line(2),
+      line(3, "第一天\n暴风雨撕碎了我们的船。\n醒来时，我躺在沙滩上。"),
+      line(2),
+    ]);
+    const slots = [page.bookItem1, page.bookItem2, page.bookItem3, page.bookItem4] as CustomBookItem[];
+    const bottoms = slots.map((s) => {
+      const text = s.textDes as GRichTextField;
+      const rule = s.getChild("rule") as GObject;
+      return { textEnd: s.y + text.y + text.height, rule: s.y + rule.y, end: s.y + s.height };
+    });
+    bottoms.forEach((b, i) => {
+      expect(b.rule - b.textEnd).toBeGreaterThanOrEqual(6);
+      expect(slots[i + 1]?.y ?? Number.POSITIVE_INFINITY).toBeGreaterThan(b.end);
+    });
+    // The long entry grew past the ruled height; a short one keeps it.
+    expect([(slots[0] as CustomBookItem).height > 110, (slots[1] as CustomBookItem).height]).toEqual([
+      true,
+      110,
+    ]);
   });
 
   it("pages the day's log, shows the hint tab first, and closing past the end resumes the walk", () => {
