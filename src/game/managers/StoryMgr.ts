@@ -1,9 +1,9 @@
 import { GlobalBase } from "../../framework/core/GlobalBase";
 import { Timer } from "../../framework/core/Timer";
 import { Tools } from "../../framework/core/Tools";
+import { UBBParser } from "../../framework/view/kit";
 import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
-import { UBBParser } from "../../platform/ui/UBBParser";
 import { IslandCfg } from "../island/config/IslandCfg";
 import type { BuffDataRow, HeroDataRow, InfoStrDataRow } from "../island/config/IslandCfgRows";
 import { EProcessMgr } from "../island/events/EProcessMgr";
