@@ -1,5 +1,5 @@
 import type { Locator, Page } from "playwright-core";
-import { callHook } from "./browser";
+import { callHook, stagePoint } from "./browser";
 
 const FRAME = 1000 / 60;
 
@@ -143,6 +143,9 @@ const CLICKS: Record<string, string[]> = {
   PanelEndBox: [inPanel("PanelEndBox", "cc_buttonMove"), inPanel("PanelEndBox", "cc_buttonOk")],
   PanelNewLevel: [inPanel("PanelNewLevel", "cc_btnQueding")],
   PanelReadyBox: [inPanel("PanelReadyBox", "cc_buttonOk")],
+  // The free good the digging game may offer after it.
+  PanelFreeItem: [inPanel("PanelFreeItem", "cc_btnClose")],
+  PanelMiniGame1SellSuc: [inPanel("PanelMiniGame1SellSuc", "cc_btnGoOn")],
   // The channel offers that the settlement's close may bring.
   PanelFollow: [inPanel("PanelFollow", "cc_buttonCancel")],
   PanelSubscribe: [inPanel("PanelSubscribe", "cc_buttonCancel")],
@@ -184,9 +187,22 @@ export async function playTop(page: Page, top: string): Promise<boolean> {
       const shown = await callHook<boolean>(page, "run", "shown", ["view://PanelBattle/btnRead"]);
       return shown && clickAll(page, [inPanel("PanelBattle", "cc_btnRead")]);
     }
+    case "PanelMiniGame1":
+      return digNext(page);
     default:
       return Object.hasOwn(CLICKS, top) && clickAll(page, CLICKS[top] ?? []);
   }
+}
+
+/** Waves a found good's card away, else taps the first cell that still has rubbish on it. */
+async function digNext(page: Page): Promise<boolean> {
+  if (await callHook<boolean>(page, "run", "shown", ["view://PanelMiniGame1/btnGoOn"]))
+    return clickAll(page, [inPanel("PanelMiniGame1", "cc_btnGoOn")]);
+  const [cell] = (await runHook<Array<{ fx: number; fy: number }> | null>(page, "digCells")) ?? [];
+  if (!cell) return false;
+  const at = await stagePoint(page, cell, "a cell with rubbish");
+  await page.mouse.click(at.x, at.y);
+  return true;
 }
 
 /**

@@ -110,7 +110,7 @@ const HUB_POPUPS: ReadonlyArray<[string, Record<string, unknown>?]> = [
   ["PanelGame1Shop"],
   ["PanelBoxLevel", { boxId: "SafeBox" }],
   ["PanelReward2", { type: 0, num: 200 }],
-  ["PanelLotteryReward", { id: "1", count: 100 }],
+  ["PanelLotteryReward", { id: "Coin", count: 100 }],
   [
     "PanelPrompt",
     {

@@ -1,6 +1,7 @@
 import { GlobalBase } from "../../framework/core/GlobalBase";
 import { Timer } from "../../framework/core/Timer";
 import { Tools } from "../../framework/core/Tools";
+import { UBBParser } from "../../framework/view/kit";
 import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { IslandCfg } from "../island/config/IslandCfg";
@@ -16,6 +17,10 @@ const WHITE = "#FFFFFF";
 const LATER_LEVELS: ReadonlySet<number> = new Set([4, 5]);
 /** Forms that read as placeholders: "[Word]" and "${...}"; rich-text tags such as "[color=#fff]" do not. */
 const PLACEHOLDER_LIKE = /\[[A-Za-z_][A-Za-z0-9_]*\]|\$\{[^{}]*\}/y;
+// Its own instance: the shared one keeps the colour and size of the text field that parsed last.
+const markup = new UBBParser();
+/** Bold and the other tags the text fields turn into rich text are meant to stay for them. */
+const isMarkup = (form: string): boolean => markup.parse(form, true) === "";
 
 // biome-ignore-start lint/suspicious/noTemplateCurlyInString: placeholders of the tables' texts, matched as text
 const FORCE_END = "${Sp(ForceEndRemainDay)}";
@@ -310,8 +315,9 @@ export class StoryMgr {
       PLACEHOLDER_LIKE.lastIndex = at;
       const unknown = PLACEHOLDER_LIKE.exec(text);
       const length = hit ? hit[0] : unknown ? unknown[0].length : 1;
-      if (hit || unknown) log.warn("placeholder left as text", text.slice(at, at + length));
-      out += text.slice(at, at + length);
+      const left = text.slice(at, at + length);
+      if (hit || (unknown && !isMarkup(left))) log.warn("placeholder left as text", left);
+      out += left;
       at += length;
     }
     return front + out;

@@ -1,4 +1,6 @@
+import { GRoot } from "../../framework/view/kit";
 import { type PanelLike, ViewManager } from "../../framework/view/ViewManager";
+import { Global } from "../Global";
 import { EProcessMgr } from "../island/events/EProcessMgr";
 import { BlackBoard } from "../managers/BlackBoard";
 import { GameMgr } from "../managers/GameMgr";
@@ -6,6 +8,7 @@ import { SceneMgr } from "../managers/SceneMgr";
 import { CustomMap } from "../views/run/CustomMap";
 import type { PanelExplorationMap } from "../views/run/PanelExplorationMap";
 import type { PanelSingOption } from "../views/run/PanelSingOption";
+import { PanelMiniGame1 } from "../views/sidegame/PanelMiniGame1";
 
 /** What the page's test hook offers the browser suite for a run on the island. */
 export interface RunTestOps {
@@ -29,6 +32,11 @@ export interface RunTestOps {
   choiceToTake(): number;
   /** The names of the open expedition map's areas that take a tap. */
   openAreas(): string[];
+  /**
+   * Where on the stage (as fractions of it) lie the digging game's cells that a tap digs now: rubbish
+   * left and not locked; none once the picks are spent, null without the game.
+   */
+  digCells(): Array<{ fx: number; fy: number }> | null;
   /** The run result the settlement left on the blackboard for the hub, or null. */
   lastResult(): unknown;
 }
@@ -66,6 +74,19 @@ export const runTestOps: RunTestOps = {
     return (map?.areaMap?.children ?? [])
       .filter((c) => c instanceof CustomMap && !c.isLock)
       .map((c) => c.name);
+  },
+  digCells() {
+    const dig = ViewManager.findPanel("PanelMiniGame1")[0] as unknown as PanelMiniGame1 | undefined;
+    const board = dig?.nodeCenter;
+    if (!dig || !board || !GRoot.exists) return null;
+    if (dig.jiaziCount <= 0) return [];
+    return dig.groundNodes.flatMap((c, i) => {
+      if (c.count <= 0 || c.touch !== 1) return [];
+      const col = i % PanelMiniGame1.groupW;
+      const row = Math.floor(i / PanelMiniGame1.groupW);
+      const p = board.localToGlobal((col + 0.5) * Global.CELL_SIZE, (row + 0.5) * Global.CELL_SIZE);
+      return [{ fx: p.x / GRoot.inst.width, fy: p.y / GRoot.inst.height }];
+    });
   },
   lastResult: () => BlackBoard.getData("GameOver") ?? null,
 };

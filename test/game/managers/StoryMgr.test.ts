@@ -50,13 +50,14 @@ describe("the day log's placeholders", () => {
     expect(StoryMgr.Inst.repeatDailyStory("[Name]说[Char1_He]累了")).toBe("???说她累了");
   });
 
-  it("makes one pass: a name holding a placeholder, an unknown form or a missing survivor stays as text", () => {
+  it("makes one pass: a name holding a placeholder, an unknown form, a missing survivor or bold stays as text", () => {
     const { w, island, seat, story } = seatedRun();
     vi.spyOn(seat as NonNullable<typeof seat>, "Name", "get").mockReturnValue("[Name]");
     island.SpObj.ResurrectRole = "Nobody";
-    expect(story.repeatDailyStory("[Name]找[${Sp(ResurrectRole)}]和[Item]", seat ?? null)).toBe(
-      "[RobinsonHead][Name]找[${Sp(ResurrectRole)}]和[Item]",
-    );
+    expect(
+      story.repeatDailyStory("[Name]找[${Sp(ResurrectRole)}]和[Item]，[b]快[/b][u]走[/u]", seat ?? null),
+    ).toBe("[RobinsonHead][Name]找[${Sp(ResurrectRole)}]和[Item]，[b]快[/b][u]走[/u]");
+    // Only the forms nothing fills are reported; the text fields turn the bold into rich text.
     expect(texts(w.lines, "warn").filter((t) => t.startsWith("placeholder left as text"))).toEqual([
       "placeholder left as text [${Sp(ResurrectRole)}]",
       "placeholder left as text [Item]",

@@ -29,16 +29,41 @@ describe("island art", () => {
     [
       "ItemDataList",
       [{ Res: "Water" }, { Res: "Fish" }],
-      { row: 1, reason: 'no art "ui://iconBig/Fish" (add it to icons/icons.json)' },
+      { row: 1, column: "Res", reason: 'no art "ui://iconBig/Fish" (add it to icons/icons.json)' },
     ],
     [
       "HeroDataList",
       [{ Res: "Friday" }],
-      { row: 0, reason: 'no art "ui://iconRole/Friday" (add it to icons/icons.json)' },
+      { row: 0, column: "Res", reason: 'no art "ui://iconRole/Friday" (add it to icons/icons.json)' },
     ],
     ["MapDataList", [{ Res: "Anything" }], null],
   ])("%s %j: %j", (table, rows, fault) => {
     expect(missingArt(table, rows, ctx)).toEqual(fault);
+  });
+
+  const daily = { ID: "Daily_1", Enable: true, Type: "Daily" };
+  const main = { ID: "Main_1", Enable: true, Type: "Main" };
+  const aim = (Name: string) => ({ ID: "Daily_1", Enable: false, Name });
+  it.each([
+    ["a daily task aiming at a big icon", [daily, aim("Water"), aim("")], null],
+    ["a main task without a named condition", [main, aim("")], null],
+    [
+      "an empty aim name",
+      [main, aim(""), daily, aim("")],
+      { row: 3, column: "Name", reason: "the first condition of a daily task needs a Name: its aim icon" },
+    ],
+    [
+      "an aim without a big icon",
+      [daily, aim("Fish")],
+      { row: 1, column: "Name", reason: 'no art "ui://iconBig/Fish" (add it to icons/icons.json)' },
+    ],
+    [
+      "a daily task without conditions",
+      [daily, main],
+      { row: 0, column: "ID", reason: 'daily task "Daily_1" has no condition to show as its aim' },
+    ],
+  ])("TaskDataList: %s", (_, rows, fault) => {
+    expect(missingArt("TaskDataList", rows, ctx)).toEqual(fault);
   });
 
   it("has nothing to check without the icon packages", () => {

@@ -128,7 +128,7 @@ export const islandCfgStep: ContentStep = {
       if (unanswered) fail(`${def.name}[${unanswered.row}].${unanswered.column}`, unanswered.reason);
       if (def.name === "ItemDataList") checkFootprints(typed, fail);
       const noArt = missingArt(def.name, typed, ctx);
-      if (noArt) fail(`${def.name}[${noArt.row}].Res`, noArt.reason);
+      if (noArt) fail(`${def.name}[${noArt.row}].${noArt.column}`, noArt.reason);
       doc[def.name] = rows as CfgRow[];
     }
     const refFault = islandRefFault(doc, refWorld(ctx));
