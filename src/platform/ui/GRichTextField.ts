@@ -57,7 +57,8 @@ export class GRichTextField extends GTextField {
     this.placeBlock();
   }
 
-  private placeBlock(): void {
+  /** Sizes the field to its laid-out text as its auto-size asks, and places the text block in it. */
+  protected placeBlock(): void {
     const n = this.renderNode;
     const w = n.width;
     const h = n.height;

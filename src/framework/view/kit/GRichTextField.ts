@@ -157,26 +157,7 @@ export class GRichTextField extends withTemplateVars(KitGRichTextField) {
     rt.maxWidth = this._autoSize === "both" ? 0 : this.width;
     rt.string = s;
     rt.resume();
-    this.placeRichBlock();
-  }
-
-  private placeRichBlock(): void {
-    const n = this.richText.node;
-    const w = n.width;
-    const h = n.height;
-    if (this._autoSize === "both" || this._autoSize === "height") {
-      this._updatingSize = true;
-      try {
-        this.setSize(this._autoSize === "both" ? w : this.width, h);
-      } finally {
-        this._updatingSize = false;
-      }
-    }
-    const x0 = -this.pivotX * this.width;
-    const y0 = this.pivotY * this.height;
-    const free = this._autoSize === "none" || this._autoSize === "shrink" ? Math.max(0, this.height - h) : 0;
-    const dy = this._verticalAlign === "middle" ? free / 2 : this._verticalAlign === "bottom" ? free : 0;
-    n.setPosition(x0, y0 - dy);
+    this.placeBlock();
   }
 
   override handleGrayedChanged(): void {
