@@ -1,11 +1,9 @@
 import { resolve } from "node:path";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build, preview } from "vite";
 import { launchBrowser } from "../test/e2e/browser";
 
 const root = resolve(import.meta.dirname, "..");
-
-export type Metrics = Record<string, number>;
 
 /** A portrait phone: half the 720 x 1280 design at twice the density. */
 export const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 };
@@ -53,19 +51,6 @@ export async function serveBuild(mode: "production" | "test", { isolated = false
       await server.close();
     },
   };
-}
-
-export async function metrics(cdp: CDPSession): Promise<Metrics> {
-  const { metrics: list } = (await cdp.send("Performance.getMetrics")) as {
-    metrics: { name: string; value: number }[];
-  };
-  return Object.fromEntries(list.map((m) => [m.name, m.value]));
-}
-
-/** Script, style and layout time between two readings, in milliseconds. */
-export function frameWork(a: Metrics, b: Metrics): number {
-  const d = (k: string) => (b[k] ?? 0) - (a[k] ?? 0);
-  return (d("ScriptDuration") + d("RecalcStyleDuration") + d("LayoutDuration")) * 1000;
 }
 
 /** What the frame recorder keeps on the page. */
