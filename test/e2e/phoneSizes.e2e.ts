@@ -3,7 +3,8 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { callHook, launchBrowser, openPage } from "./browser";
 import { offCentre } from "./centring";
-import { click, playCollect, step } from "./collectPlay";
+import { click, playCollect, step, stepUntil } from "./collectPlay";
+import { buttonsOnSurvivors, tipTextOffCentre } from "./overlaps";
 import { type TextFault, textFaults } from "./textLayout";
 
 /** Portrait windows the page must read well in: a 9:16 phone, a tall 9:19.5 phone and a 3:4 tablet. */
@@ -13,7 +14,20 @@ const SIZES = [
   { name: "3x4", width: 600, height: 800 },
 ] as const;
 
+type Size = (typeof SIZES)[number];
+
 const SHOTS = "test-results/phone-sizes";
+
+/** The in-run screen's buttons, none of which may lie on a survivor. */
+const BATTLE_BUTTONS = [
+  "cc_btnRead",
+  "cc_buttonRizhi",
+  "cc_buttonCangku",
+  "cc_buttonRenwu",
+  "cc_btnRenwu2",
+  "cc_buttonDebug",
+  "cc_buttonBuffDebug",
+];
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,27 +53,38 @@ async function settle(page: Page, ms = 1000): Promise<string | null> {
   throw new Error("the screens never settled");
 }
 
+/** Fits the page to a size: at every one of these sizes the stage fills the window once fitted again. */
+async function fitTo(page: Page, size: Size): Promise<void> {
+  await page.setViewportSize({ width: size.width, height: size.height });
+  await page.waitForFunction(
+    ([w, h]) => {
+      window.__game?.advance(1000 / 60);
+      const r = document.querySelector("#stage")?.getBoundingClientRect();
+      return !!r && Math.abs(r.width - w) < 0.5 && Math.abs(r.height - h) < 0.5;
+    },
+    [size.width, size.height] as const,
+    { polling: 16 },
+  );
+}
+
 /**
- * Fits the page to each size in turn and records the faults of the screen's texts and a screenshot.
- * A popup is judged alone: the screen beneath it was judged when it stood on top.
+ * Fits the page to each size in turn and records the faults of the screen's texts and a screenshot,
+ * then runs the screen's own checks at that size. A popup is judged alone: the screen beneath it was
+ * judged when it stood on top.
  */
-async function checkAtEverySize(page: Page, screen: string, found: Map<string, TextFault[]>): Promise<void> {
+async function checkAtEverySize(
+  page: Page,
+  screen: string,
+  found: Map<string, TextFault[]>,
+  atSize?: (size: Size) => Promise<void>,
+): Promise<void> {
   for (const size of SIZES) {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    // At every one of these sizes the stage fills the window once it has been fitted again.
-    await page.waitForFunction(
-      ([w, h]) => {
-        window.__game?.advance(1000 / 60);
-        const r = document.querySelector("#stage")?.getBoundingClientRect();
-        return !!r && Math.abs(r.width - w) < 0.5 && Math.abs(r.height - h) < 0.5;
-      },
-      [size.width, size.height] as const,
-      { polling: 16 },
-    );
+    await fitTo(page, size);
     await step(page, 100);
     await page.screenshot({ path: `${SHOTS}/${screen}-${size.name}.png` });
     const faults = await textFaults(page, [screen]);
     if (faults.length > 0) found.set(`${screen} at ${size.name}`, faults);
+    await atSize?.(size);
   }
 }
 
@@ -185,10 +210,10 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
   const found = new Map<string, TextFault[]>();
   const seen: string[] = [];
   const rows: Record<string, number> = {};
-  const check = async (screen: string | null) => {
+  const check = async (screen: string | null, atSize?: (size: Size) => Promise<void>) => {
     if (!screen || seen.includes(screen)) return;
     seen.push(screen);
-    await checkAtEverySize(page, screen, found);
+    await checkAtEverySize(page, screen, found, atSize);
     const row = CENTRED_ROWS[screen];
     if (row) {
       const sel = row.map((name) => `[data-name="${screen}"] [data-name="${name}"]`).join(", ");
@@ -197,6 +222,28 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
   };
   await check(await settle(page));
   // The carousel frames the chapter the start button starts: on a fresh page the first.
+  expect(await framedChapters(page)).toEqual(["荒岛"]);
+  // A floating tip: the start button of a chapter still locked says so, at every size.
+  const menu = (name: string) => page.locator(`[data-name="PanelMenu"] [data-name="${name}"]`);
+  await click(page, menu("cc_btnPageR"));
+  await settle(page, 300);
+  const tips: Record<string, Array<[number, number]>> = {};
+  for (const size of SIZES) {
+    await fitTo(page, size);
+    await click(page, menu("cc_btnStart"));
+    await step(page, 300);
+    await page.screenshot({ path: `${SHOTS}/CustomMsgTip-${size.name}.png` });
+    tips[size.name] = await tipTextOffCentre(page);
+    await stepUntil(
+      page,
+      async () => (await page.locator('[data-name="CustomMsgTip"]').count()) === 0,
+      "the tip's leaving",
+    );
+  }
+  // The tip's text sits in the middle of its bar, across and down.
+  expect(tips).toEqual(Object.fromEntries(SIZES.map((size) => [size.name, [[0, 0]]])));
+  await click(page, menu("cc_btnPageL"));
+  await settle(page, 300);
   expect(await framedChapters(page)).toEqual(["荒岛"]);
   for (const [name, context] of HUB_POPUPS) {
     expect(await callHook(page, "views", "openPanel", [name, context]), name).toBe(true);
@@ -212,10 +259,16 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
 
   await run(page, "start", "Map0");
   let centred: number[] = [];
+  const island: Record<string, unknown> = {};
   for (let step = 0; step < 150 && (await run<number>(page, "day")) < 3; step++) {
     const top = await settle(page);
     if (top === "PanelBattle" && !seen.includes(top)) {
-      await check(top);
+      await check(top, async (size) => {
+        island[size.name] = {
+          read: await run<boolean>(page, "shown", "view://PanelBattle/btnRead"),
+          ...(await buttonsOnSurvivors(page, BATTLE_BUTTONS)),
+        };
+      });
       // The check leaves the window at 3:4, where the stage is wider than the design.
       centred = await offCentre(page, [
         '[data-name="stage2d"]',
@@ -228,6 +281,10 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
   }
   // The island and the run's main screen keep to the middle of a wide stage.
   expect(centred).toEqual([0, 0, 0]);
+  // No button of the run's main screen lies on a survivor, the read button's shown among them.
+  expect(island).toEqual(
+    Object.fromEntries(SIZES.map((size) => [size.name, { read: true, survivors: 4, covered: [] }])),
+  );
   // The ending: its story, the settlement and the end box, as the run's close opens them.
   await callHook(page, "views", "openPanel", ["PanelPreSettle", { endId: "End_Raft" }]);
   await check(await settle(page));

@@ -1,0 +1,67 @@
+import type { Page } from "playwright-core";
+
+/**
+ * Which of the in-run screen's shown buttons lie on a survivor of the island, as "button on seat"
+ * texts, with the number of survivors drawn. A survivor is what its seat draws; a hidden button
+ * draws nothing and covers nothing.
+ */
+export function buttonsOnSurvivors(
+  page: Page,
+  buttons: readonly string[],
+): Promise<{ survivors: number; covered: string[] }> {
+  return page.evaluate((names) => {
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const drawn = (el: Element): Box | null => {
+      const rects = [el, ...el.querySelectorAll("*")]
+        .map((e) => e.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.height > 0);
+      if (rects.length === 0) return null;
+      return {
+        left: Math.min(...rects.map((r) => r.left)),
+        top: Math.min(...rects.map((r) => r.top)),
+        right: Math.max(...rects.map((r) => r.right)),
+        bottom: Math.max(...rects.map((r) => r.bottom)),
+      };
+    };
+    const seats = [...document.querySelectorAll('[data-name="stage2d"] [data-name^="Seat"]')]
+      .map((el) => ({ name: (el as HTMLElement).dataset.name ?? "", box: drawn(el) }))
+      .filter((s): s is { name: string; box: Box } => s.box !== null);
+    const covered: string[] = [];
+    for (const name of names) {
+      const el = document.querySelector(`[data-name="PanelBattle"] [data-name="${name}"]`);
+      const box = el ? drawn(el) : null;
+      if (!box) continue;
+      for (const seat of seats) {
+        const s = seat.box;
+        if (box.left < s.right && s.left < box.right && box.top < s.bottom && s.top < box.bottom)
+          covered.push(`${name} on ${seat.name}`);
+      }
+    }
+    return { survivors: seats.length, covered };
+  }, buttons);
+}
+
+/**
+ * How far, in whole window pixels across and down, the middle of each floating tip's drawn text
+ * lies from the middle of its bar.
+ */
+export function tipTextOffCentre(page: Page): Promise<Array<[number, number]>> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-name="CustomMsgTip"]')].map((tip): [number, number] => {
+      const bar = [...tip.querySelectorAll('[data-name="bg"] *')]
+        .map((e) => e.getBoundingClientRect())
+        .filter((r) => r.width > 1 && r.height > 1);
+      const text = [...tip.querySelectorAll('[data-name="cc_richTextMsg"] span')].map((e) =>
+        e.getBoundingClientRect(),
+      );
+      if (bar.length === 0 || text.length === 0) return [Number.NaN, Number.NaN];
+      const middle = (rs: DOMRect[]) => [
+        (Math.min(...rs.map((r) => r.left)) + Math.max(...rs.map((r) => r.right))) / 2,
+        (Math.min(...rs.map((r) => r.top)) + Math.max(...rs.map((r) => r.bottom))) / 2,
+      ];
+      const [bx, by] = middle(bar) as [number, number];
+      const [tx, ty] = middle(text) as [number, number];
+      return [Math.round(Math.abs(tx - bx)), Math.round(Math.abs(ty - by))];
+    }),
+  );
+}
