@@ -65,3 +65,27 @@ export function tipTextOffCentre(page: Page): Promise<Array<[number, number]>> {
     }),
   );
 }
+
+/**
+ * The survivor bubbles the in-run screen shows while the allotment is open, and those of them that
+ * the allotment's card lies on.
+ */
+export function bubblesUnderAllotment(page: Page): Promise<{ shown: number; covered: number }> {
+  return page.evaluate(() => {
+    const drawn = (el: Element) =>
+      [el, ...el.querySelectorAll("*")]
+        .filter((e) => getComputedStyle(e).display !== "none")
+        .map((e) => e.getBoundingClientRect())
+        .filter((r) => r.width > 1 && r.height > 1);
+    const card = document.querySelector('[data-name="PanelAllot"] > * > [data-name="bg"]');
+    const c = card ? drawn(card)[0] : undefined;
+    const bubbles = [...document.querySelectorAll('[data-name="PanelBattle"] [data-name^="cc_value"]')]
+      .filter((b) => getComputedStyle(b).display !== "none")
+      .map((b) => drawn(b))
+      .filter((rs) => rs.length > 0);
+    const covered = bubbles.filter((rs) =>
+      rs.some((r) => !!c && r.left < c.right && c.left < r.right && r.top < c.bottom && c.top < r.bottom),
+    );
+    return { shown: bubbles.length, covered: covered.length };
+  });
+}

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { callHook, launchBrowser, openPage } from "./browser";
 import { offCentre } from "./centring";
 import { click, playCollect, step, stepUntil } from "./collectPlay";
-import { buttonsOnSurvivors, tipTextOffCentre } from "./overlaps";
+import { bubblesUnderAllotment, buttonsOnSurvivors, tipTextOffCentre } from "./overlaps";
 import { type TextFault, textFaults } from "./textLayout";
 
 /** Portrait windows the page must read well in: a 9:16 phone, a tall 9:19.5 phone and a 3:4 tablet. */
@@ -260,6 +260,7 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
   await run(page, "start", "Map0");
   let centred: number[] = [];
   const island: Record<string, unknown> = {};
+  const allotted: Record<string, unknown> = {};
   for (let step = 0; step < 150 && (await run<number>(page, "day")) < 3; step++) {
     const top = await settle(page);
     if (top === "PanelBattle" && !seen.includes(top)) {
@@ -276,6 +277,10 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
         '[data-name="PanelBattle"] [data-name="cc_btnRead"]',
       ]);
     }
+    if (top === "PanelAllot")
+      await check(top, async (size) => {
+        allotted[size.name] = await bubblesUnderAllotment(page);
+      });
     await check(top);
     await answer(page, top);
   }
@@ -285,6 +290,8 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
   expect(island).toEqual(
     Object.fromEntries(SIZES.map((size) => [size.name, { read: true, survivors: 4, covered: [] }])),
   );
+  // The allotment leaves the bubble of the survivor it serves in sight.
+  expect(allotted).toEqual(Object.fromEntries(SIZES.map((size) => [size.name, { shown: 1, covered: 0 }])));
   // The ending: its story, the settlement and the end box, as the run's close opens them.
   await callHook(page, "views", "openPanel", ["PanelPreSettle", { endId: "End_Raft" }]);
   await check(await settle(page));
