@@ -89,3 +89,32 @@ export function bubblesUnderAllotment(page: Page): Promise<{ shown: number; cove
     return { shown: bubbles.length, covered: covered.length };
   });
 }
+
+/**
+ * The goods of a screen's grids whose picture leaves part of their footprint bare: a picture drawn
+ * at another shape than its box shows as a smaller one inside it. Also counts the goods of more
+ * than one cell, so that a check knows it met some.
+ */
+export function picturesOffFootprint(
+  page: Page,
+  screen: string,
+): Promise<{ multiCell: number; off: string[] }> {
+  return page.evaluate(async (name) => {
+    const icons = [
+      ...document.querySelectorAll<HTMLImageElement>(
+        `[data-name="${name}"] [data-name="CustomItem"] [data-name="cc_nodeIcon"] img`,
+      ),
+    ];
+    await Promise.all(icons.map((img) => img.decode().catch(() => undefined)));
+    let multiCell = 0;
+    const off: string[] = [];
+    for (const img of icons) {
+      const [w, h] = [img.offsetWidth, img.offsetHeight];
+      if (w === 0 || h === 0) continue;
+      if (Math.abs(w - h) > 1 || w > 100) multiCell++;
+      const drawn = img.naturalWidth / img.naturalHeight;
+      if (Math.abs(drawn - w / h) > 0.02) off.push(`${img.src.split("/").pop()} ${w}x${h}`);
+    }
+    return { multiCell, off };
+  }, screen);
+}

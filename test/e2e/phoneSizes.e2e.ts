@@ -4,7 +4,12 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { callHook, launchBrowser, openPage } from "./browser";
 import { offCentre } from "./centring";
 import { click, playCollect, step, stepUntil } from "./collectPlay";
-import { bubblesUnderAllotment, buttonsOnSurvivors, tipTextOffCentre } from "./overlaps";
+import {
+  bubblesUnderAllotment,
+  buttonsOnSurvivors,
+  picturesOffFootprint,
+  tipTextOffCentre,
+} from "./overlaps";
 import { type TextFault, textFaults } from "./textLayout";
 
 /** Portrait windows the page must read well in: a 9:16 phone, a tall 9:19.5 phone and a 3:4 tablet. */
@@ -210,10 +215,12 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
   const found = new Map<string, TextFault[]>();
   const seen: string[] = [];
   const rows: Record<string, number> = {};
+  const goods: Record<string, { multiCell: number; off: string[] }> = {};
   const check = async (screen: string | null, atSize?: (size: Size) => Promise<void>) => {
     if (!screen || seen.includes(screen)) return;
     seen.push(screen);
     await checkAtEverySize(page, screen, found, atSize);
+    goods[screen] = await picturesOffFootprint(page, screen);
     const row = CENTRED_ROWS[screen];
     if (row) {
       const sel = row.map((name) => `[data-name="${screen}"] [data-name="${name}"]`).join(", ");
@@ -312,6 +319,9 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
     await click(page, no.first());
   }
   expect(seen).toEqual(expect.arrayContaining(RUN_SCREENS));
+  // Every good's picture covers its footprint on every grid; the storage holds goods of several cells.
+  expect(Object.entries(goods).filter(([, g]) => g.off.length > 0)).toEqual([]);
+  expect(goods.PanelStore?.multiCell).toBeGreaterThan(0);
   // A short row of cards or a lone button sits in the middle, not at the left of its screen.
   expect(rows).toEqual(Object.fromEntries(Object.keys(CENTRED_ROWS).map((name) => [name, 0])));
   expect(Object.fromEntries(found)).toEqual({});
