@@ -82,11 +82,12 @@ async function checkAtEverySize(
   screen: string,
   found: Map<string, TextFault[]>,
   atSize?: (size: Size) => Promise<void>,
+  shot = screen,
 ): Promise<void> {
   for (const size of SIZES) {
     await fitTo(page, size);
     await step(page, 100);
-    await page.screenshot({ path: `${SHOTS}/${screen}-${size.name}.png` });
+    await page.screenshot({ path: `${SHOTS}/${shot}-${size.name}.png` });
     const faults = await textFaults(page, [screen]);
     if (faults.length > 0) found.set(`${screen} at ${size.name}`, faults);
     await atSize?.(size);
@@ -268,7 +269,7 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
   let centred: number[] = [];
   const island: Record<string, unknown> = {};
   const allotted: Record<string, unknown> = {};
-  for (let step = 0; step < 150 && (await run<number>(page, "day")) < 3; step++) {
+  for (let turn = 0; turn < 150 && (await run<number>(page, "day")) < 3; turn++) {
     const top = await settle(page);
     if (top === "PanelBattle" && !seen.includes(top)) {
       await check(top, async (size) => {
@@ -283,6 +284,13 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
         '[data-name="PanelBattle"] [data-name="cc_textDay"] .label',
         '[data-name="PanelBattle"] [data-name="cc_btnRead"]',
       ]);
+      // The task drawer, opened and shut again by its tab.
+      const tab = page.locator('[data-name="PanelBattle"] [data-name="cc_btnRenwu2"]');
+      await click(page, tab);
+      await step(page, 1500);
+      await checkAtEverySize(page, top, found, undefined, "PanelBattle-drawer");
+      await click(page, tab);
+      await step(page, 1500);
     }
     if (top === "PanelAllot")
       await check(top, async (size) => {

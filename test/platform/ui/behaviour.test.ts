@@ -382,3 +382,41 @@ describe("virtual list", () => {
 function rootOf(): GComponent {
   return GRoot.inst;
 }
+
+describe("progress bar", () => {
+  const bars: PackageDoc = {
+    name: "bars",
+    items: {
+      Bar: {
+        type: "component",
+        size: [400, 40],
+        extension: "progressBar",
+        progressBar: { titleType: "valueAndMax" },
+        children: [
+          { kind: "graph", name: "bg", size: [400, 40], shape: "rect", relations: ["width", "height"] },
+          { kind: "graph", name: "bar", xy: [4, 4], size: [392, 32], shape: "rect", relations: ["height"] },
+          { kind: "text", name: "title", size: [400, 40], autoSize: "none", relations: ["width", "height"] },
+        ],
+      },
+      Card: {
+        type: "component",
+        size: [250, 100],
+        children: [
+          { kind: "component", name: "pro", url: "ui://bars/Bar", xy: [6, 66], size: [236, 20], value: 50 },
+        ],
+      },
+    },
+  };
+
+  it("placed smaller than its package, keeps its bar inside it, with its margins", () => {
+    startKit([bars]);
+    loadNow("bars");
+    const card = UIPackage.createObject("bars", "Card") as GComponent;
+    const pro = card.getChild("pro") as GComponent;
+    const bar = pro.getChild("bar") as GObject;
+    // Half of the 228 the full bar takes within the 236 x 20 it was given.
+    expect([pro.width, bar.width, bar.height, pro.getChild("bg")?.width]).toEqual([236, 114, 12, 236]);
+    pro.setSize(108, 20);
+    expect(bar.width).toBe(50);
+  });
+});
