@@ -185,10 +185,10 @@ const CENTRED_ROWS: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** What a player taps on each screen of a run to go on, by the screen's view name. */
-async function answer(page: Page, top: string | null): Promise<void> {
+async function answer(page: Page, top: string | null, playing?: () => Promise<void>): Promise<void> {
   const on = (name: string) => page.locator(`[data-name="${top}"] [data-name="${name}"]`).first();
   if (top === "PanelSingOption") await click(page, on("CustomSingOption"));
-  else if (top === "PanelCollect") await playCollect(page);
+  else if (top === "PanelCollect") await playCollect(page, playing);
   else if (top === "PanelBook") await click(page, on("cc_btnNext"));
   else if (top === "PanelAllot") await click(page, on("CustomAllotItem"));
   else if (top === "PanelArragePkg") {
@@ -297,7 +297,10 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
         allotted[size.name] = await bubblesUnderAllotment(page);
       });
     await check(top);
-    await answer(page, top);
+    // The collecting game once under way, its goods hidden in the picture.
+    await answer(page, top, () =>
+      checkAtEverySize(page, "PanelCollect", found, undefined, "PanelCollect-playing"),
+    );
   }
   // The island and the run's main screen keep to the middle of a wide stage.
   expect(centred).toEqual([0, 0, 0]);
