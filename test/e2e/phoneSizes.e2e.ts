@@ -152,6 +152,8 @@ const HUB_POPUPS: ReadonlyArray<[string, Record<string, unknown>?]> = [
     },
   ],
   ["PanelReadyBox"],
+  // The digging game as an event opens it.
+  ["PanelMiniGame1", {}],
 ];
 
 /** The screens the seeded walk must have met: the run's, from choosing survivors to the end box. */
