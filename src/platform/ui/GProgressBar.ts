@@ -19,9 +19,6 @@ export class GProgressBar extends GComponent {
   protected barV: GObject | null = null;
   private barMaxW = 0;
   private barMaxH = 0;
-  /** How much narrower and shorter than the bar the full bars are: a resized bar keeps its margins. */
-  private barDeltaW = 0;
-  private barDeltaH = 0;
   private barStartX = 0;
   private barStartY = 0;
 
@@ -87,12 +84,10 @@ export class GProgressBar extends GComponent {
     this.barV = this.getChild("bar_v");
     if (this.barH) {
       this.barMaxW = this.barH.width;
-      this.barDeltaW = this.width - this.barMaxW;
       this.barStartX = this.barH.x;
     }
     if (this.barV) {
       this.barMaxH = this.barV.height;
-      this.barDeltaH = this.height - this.barMaxH;
       this.barStartY = this.barV.y;
     }
     const def = this.packageItem?.def;
@@ -101,13 +96,6 @@ export class GProgressBar extends GComponent {
       this.reverse = def.progressBar.reverse ?? false;
     }
     this.updateValue(this._value);
-  }
-
-  protected override handleSizeChanged(): void {
-    super.handleSizeChanged();
-    if (this.barH) this.barMaxW = Math.max(0, this.width - this.barDeltaW);
-    if (this.barV) this.barMaxH = Math.max(0, this.height - this.barDeltaH);
-    if (this.barH || this.barV) this.updateValue(this._value);
   }
 
   override setupAfterAdd(def: ChildDef): void {
