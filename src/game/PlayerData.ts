@@ -72,7 +72,7 @@ export class PlayerData {
     // Nothing stored yet, or the 0 of a fresh record, means only the first chapter; anything else is damage.
     if (v !== undefined && v !== 0)
       RecordManager.reportDamagedSection(
-        PlayerData.game_name + "unlock_level",
+        `${PlayerData.game_name}unlock_level`,
         `${JSON.stringify(v) ?? describeValue(v)} is not a chapter count`,
       );
     this.write("unlock_level", 1);
