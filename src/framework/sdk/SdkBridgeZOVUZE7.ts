@@ -275,7 +275,8 @@ export class SdkBridgeZOVUZE7 {
     SdkBridgeZOVUZE7.send("/c/openAdv", { advId, userData, tag, layout });
   }
 
-  static closeAdv(advId?: string, userData = "{}"): void {
+  /** The user data goes as given: a text from the ad manager, or the native-ad screens' object or null. */
+  static closeAdv(advId?: string, userData: unknown = "{}"): void {
     SdkBridgeZOVUZE7.send("/c/closeAdv", { advId, userData });
   }
 
