@@ -173,22 +173,6 @@ describe("hot update on the native road", () => {
     expect(storedNow().PATCH_RESTART_COUNT).toBeUndefined();
   });
 
-  it.each([["main.js"], ["lib/boot.mjs"], ["index.html"], ["cfg/README"], ["cfg/run.sh"]])(
-    "refuses a signed archive holding %s whole, before writing any of it",
-    async (name) => {
-      freshDevice();
-      const bad = archiveOf({ "cfg/fine.json": "{}", [name]: "x" });
-      await offer(2, { 2: bad });
-      server.routes.set(`${STORE}/2.zip`, { body: bad });
-      expect(await start(IN_LINE)).toBe("enter");
-      expect(fs.list("/")).toEqual([]);
-      expect(storedNow().PATCH_PID).toBe("1");
-      expect(lines(game as HeadlessGame)).toContain(
-        `[警告]UpdaterScript 补丁解压被拒绝： 2 entry "${name}" is not a kind of data file`,
-      );
-    },
-  );
-
   const other = async () => {
     const pair = await crypto.subtle.generateKey({ name: "ECDSA", namedCurve: "P-256" }, true, ["sign"]);
     return crypto.subtle.exportKey("jwk", pair.privateKey);
@@ -291,13 +275,20 @@ describe("hot update on the native road", () => {
     expect(lines(game as HeadlessGame).some((t) => t.includes(why))).toBe(true);
   });
 
+  const leaves = (name: string) => `entry "${name}" leaves the patch folder`;
+  const notData = (name: string) => `entry "${name}" is not a kind of data file`;
   it.each([
-    ["../escape.json"],
-    ["cfg/../../escape.json"],
-    ["/abs.json"],
-    ["c:/win.json"],
-    ["cfg\\back.json"],
-  ])("refuses an archive with the entry %s before writing any of it", async (name) => {
+    ["../escape.json", leaves],
+    ["cfg/../../escape.json", leaves],
+    ["/abs.json", leaves],
+    ["c:/win.json", leaves],
+    ["cfg\\back.json", leaves],
+    ["main.js", notData],
+    ["lib/boot.mjs", notData],
+    ["index.html", notData],
+    ["cfg/README", notData],
+    ["cfg/run.sh", notData],
+  ])("refuses a signed archive with the entry %s whole, before writing any of it", async (name, why) => {
     freshDevice();
     const bad = archiveOf({ "cfg/fine.json": "{}", [name]: "x" });
     await offer(2, { 2: bad });
@@ -305,7 +296,7 @@ describe("hot update on the native road", () => {
     expect(await start(IN_LINE)).toBe("enter");
     expect(fs.list("/")).toEqual([]);
     expect(storedNow().PATCH_PID).toBe("1");
-    expect(lines(game as HeadlessGame).some((t) => t.includes("leaves the patch folder"))).toBe(true);
+    expect(lines(game as HeadlessGame)).toContain(`[警告]UpdaterScript 补丁解压被拒绝： 2 ${why(name)}`);
   });
 
   it("gives up on a list that does not come within 5 s", async () => {
