@@ -385,17 +385,17 @@ describe("an update against a slow server", () => {
 });
 
 describe("applying a patch whole or not at all", () => {
-  const two = () => archiveOf({ "cfg/db.bin": patchedDb("旧金币"), "notes/a.json": "2" });
-  const three = () =>
-    archiveOf({ "cfg/db.bin": patchedDb("补丁金币"), "notes/a.json": "3", "notes/b.json": "3" });
+  // Built once: an archive carries the time it was made, so two builds may differ in their digests.
+  const two = archiveOf({ "cfg/db.bin": patchedDb("旧金币"), "notes/a.json": "2" });
+  const three = archiveOf({ "cfg/db.bin": patchedDb("补丁金币"), "notes/a.json": "3", "notes/b.json": "3" });
 
   /** A device with patch 2 in force, and the stored state it leaves. */
   async function withPatchTwo(): Promise<{ disk: DyingFileSystem; stored: Record<string, string> }> {
     const disk = new DyingFileSystem();
     fs = disk;
     files = { fs, downloader: new HttpDownloader() };
-    await offer(2, { 2: two() });
-    server.routes.set(`${STORE}/2.zip`, { body: two() });
+    await offer(2, { 2: two });
+    server.routes.set(`${STORE}/2.zip`, { body: two });
     expect(await start(IN_LINE)).toBe("restart");
     return { disk, stored: storedNow() };
   }
@@ -421,8 +421,8 @@ describe("applying a patch whole or not at all", () => {
       disk.onDeath = () => {
         atDeath = storedNow();
       };
-      await offer(3, { 3: three() });
-      server.routes.set(`${STORE}/3.zip`, { body: three() });
+      await offer(3, { 3: three });
+      server.routes.set(`${STORE}/3.zip`, { body: three });
       await start(stored);
       const died = atDeath !== null;
       disk.left = Number.POSITIVE_INFINITY;
