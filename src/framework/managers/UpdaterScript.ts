@@ -120,8 +120,8 @@ function settlePatchFolders(fs: FileSystem, root: string): PatchFolders {
 /**
  * The hot-update client of native builds: checks the signed patch list of the server against the
  * patch state in storage, fetches each newer patch archive, checks it against the list's digest,
- * unpacks its data and assets into the patch folder and restarts the game when anything changed.
- * Patches are only ever read as resources; nothing downloaded runs as code.
+ * applies its data files beside the patch in force (see `unpack`) and restarts the game when anything
+ * changed. Patches are only ever read as resources; an archive holding anything else is refused.
  */
 export class UpdaterScript {
   patchInfo: PackedPatchInfo | ServerPatchInfo | null = null;
