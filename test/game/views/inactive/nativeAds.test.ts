@@ -181,6 +181,8 @@ describe("native interstitial", () => {
     let hit: GObject | null = inter.pick(centre.x, centre.y);
     while (hit && hit !== inter.buttonFull) hit = hit.parent;
     expect(hit).toBe(inter.buttonFull);
+    // Over the picture, the area itself draws nothing.
+    expect(inter.buttonFull?.alpha).toBe(0);
   });
 });
 
