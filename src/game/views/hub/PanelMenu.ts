@@ -31,7 +31,7 @@ const RUN_SUCCESS = 2;
 
 /** The hub between runs: the chapter carousel, the start of a run and the doors to every hub screen. */
 /** Told once when stored progress could not be read and a copy of it was kept aside. */
-const SET_ASIDE_TIP = "部分进度无法读取，已另存一份，游戏继续进行。";
+const SET_ASIDE_TIP = "部分进度无法读取，已另存备份，游戏继续。";
 
 export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
   static override VIEW_NAME = "PanelMenu";
