@@ -45,8 +45,7 @@ describe("the hub menu", () => {
     ["a sound record", record({ orchard77_dataunlock_level: 2 }), 0],
   ])("after %s tells the player once that progress was set aside", (_what, storage, told) => {
     const tips = vi.spyOn(mgrTip, "showMsgTip");
-    const setAside = () =>
-      tips.mock.calls.filter((c) => c[0] === "部分进度无法读取，已另存备份，游戏继续。");
+    const setAside = () => tips.mock.calls.filter((c) => c[0] === "部分进度无法读取，已另存备份，游戏继续。");
     const { g, menu } = inHub(storage);
     expect(setAside()).toHaveLength(told);
     menu.close(true);
