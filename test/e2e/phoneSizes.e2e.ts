@@ -299,10 +299,14 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
         allotted[size.name] = await bubblesUnderAllotment(page);
       });
     await check(top);
-    // The collecting game once under way, its goods hidden in the picture.
-    await answer(page, top, () =>
-      checkAtEverySize(page, "PanelCollect", found, undefined, "PanelCollect-playing"),
-    );
+    // The first collecting game once under way, its goods hidden in the picture.
+    const playing = seen.includes("PanelCollect-playing")
+      ? undefined
+      : () => {
+          seen.push("PanelCollect-playing");
+          return checkAtEverySize(page, "PanelCollect", found, undefined, "PanelCollect-playing");
+        };
+    await answer(page, top, playing);
   }
   // The island and the run's main screen keep to the middle of a wide stage.
   expect(centred).toEqual([0, 0, 0]);
