@@ -24,7 +24,7 @@ const ads = <K extends keyof AdHooks>(page: Page, op: K, arg?: string) =>
     [op, arg] as const,
   ) as Promise<ReturnType<AdHooks[K]>>;
 
-const coins = (page: Page) => ads(page, "itemAmount", "1");
+const diamonds = (page: Page) => ads(page, "itemAmount", "6");
 
 async function pressVideoButton(page: Page): Promise<void> {
   const button = page.locator('[data-name="cc_buttonVideo"] [data-name="bg"]');
@@ -35,22 +35,20 @@ async function pressVideoButton(page: Page): Promise<void> {
   await page.mouse.click(box.x + box.width / 2 + 4, box.y + box.height / 2 + 4);
 }
 
-test("a rewarded video from a test screen plays as the simulated ad; watched it pays, closed early it does not", async () => {
+test("a rewarded video from a test screen plays as the simulated ad; watched it pays its ad event's reward, closed early it does not", async () => {
   const { page, errors, close } = await openPage(browser, inject("baseUrl"));
   await page.waitForFunction(() => window.__game?.ready === true);
   await expect.poll(() => ads(page, "startFramework"), { timeout: 10_000 }).toBe(true);
   expect(await ads(page, "openAdDemo")).toBe(true);
-  const before = await coins(page);
+  const before = await diamonds(page);
 
   await pressVideoButton(page);
   const overlay = page.locator(".sim-ad");
   await overlay.waitFor();
   expect(await page.locator(".sim-ad-countdown").textContent()).toMatch(/秒后获得奖励$/);
   await overlay.waitFor({ state: "detached", timeout: 10_000 });
-  await expect.poll(() => coins(page)).toBe(before + 100);
-  await expect
-    .poll(() => page.locator('[data-name="cc_labelCoin"]').textContent())
-    .toBe(String(before + 100));
+  await expect.poll(() => diamonds(page)).toBe(before + 10);
+  await expect.poll(() => page.locator('[data-name="cc_labelCoin"]').textContent()).toBe(String(before + 10));
 
   // On the manual clock, so the ad cannot run out before the close button is pressed.
   await page.evaluate(() => window.__game?.advance(0));
@@ -62,7 +60,7 @@ test("a rewarded video from a test screen plays as the simulated ad; watched it 
   await expect
     .poll(() => page.evaluate(() => window.__game?.logs().map((l) => l.text) ?? []))
     .toContain("ad demo: video not rewarded");
-  expect(await coins(page)).toBe(before + 100);
+  expect(await diamonds(page)).toBe(before + 10);
   expect(errors).toEqual([]);
   await close();
 });
