@@ -30,7 +30,7 @@ import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOp
 import { FRAME_MS } from "../../../../src/platform/engine/Clock";
 import type { GObject, GRichTextField } from "../../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../support/driver";
-import { inHub, onScreen, panel, playTop, playUntil, refusedResumes, runUntil } from "./runDriver";
+import { heldRun, inHub, onScreen, panel, playTop, playUntil, refusedResumes, runUntil } from "./runDriver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -571,10 +571,22 @@ describe("the reward popup", () => {
 });
 
 describe("the run's ending", () => {
+  it("counts an ending that an event reaches once (the raft achievement reads 1, not 2)", () => {
+    const g = keep(inHub());
+    heldRun(g);
+    EProcessMgr.Inst.addEvent("End_Raft");
+    playUntil(g, () => panel<PanelPreSettle>("PanelPreSettle")?.isResourceLoaded() === true);
+    g.advance(500);
+    expect(panel<PanelPreSettle>("PanelPreSettle")?.context.endId).toBe("End_Raft");
+    expect(StatGlobalData.StatGlobal("End_Raft")).toBe(1);
+  });
+
   it("tells the ending page by page, shows its picture for 2 s, then settles once with the run's coins", () => {
     const g = keep(inHub());
     runUntil(g, () => panel<PanelPreSettle>("PanelPreSettle")?.isResourceLoaded() === true);
     const pre = panel<PanelPreSettle>("PanelPreSettle") as PanelPreSettle;
+    g.advance(500);
+    expect(StatGlobalData.StatGlobal(pre.context.endId)).toBe(1);
     const rows = IslandCfg.get_EndEventDataList(pre.context.endId) ?? [];
     expect(pre.pages).toEqual(String(rows[1]?.Info).split("\\p"));
     expect(pre.settleIcon?.url).toBe(`icons/endIcon/${rows[0]?.ChooseIcon}`);
