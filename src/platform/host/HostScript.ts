@@ -15,6 +15,17 @@ export interface AdPresenter {
   show(ad: { advId: string; durationMs: number }, done: (completed: boolean) => void): void;
 }
 
+/** A question the host asks the player in a dialog of its own, as a real host does before adding a shortcut. */
+export interface HostPrompt {
+  kind: "shortcut" | "follow";
+  text: string;
+}
+
+/** Shows a host question and reports the player's answer: true accepted, false declined. */
+export interface HostPrompter {
+  ask(prompt: HostPrompt, answer: (accepted: boolean) => void): void;
+}
+
 /** Another game of the channel, as the host lists it for the jump commands. */
 export interface OtherGame {
   index: number;
@@ -38,6 +49,11 @@ export interface HostScript {
   copInfo?: Record<string, unknown> | string;
   baseChannelInfo?: Record<string, unknown>;
   rewardedVideo?: RewardedVideoOutcome;
+  /**
+   * How the player answers the host's own questions (add a shortcut, follow an account) when no
+   * page shows them; absent, a question waits for `answerPrompt`, as an unanswered dialog would.
+   */
+  promptAnswer?: "accept" | "decline";
   adDurationMs?: number;
   /** The channel's other games, in the order the host lists them. */
   otherGames?: OtherGame[];

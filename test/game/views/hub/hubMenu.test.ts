@@ -14,6 +14,7 @@ import { PlayerData } from "../../../../src/game/PlayerData";
 import { CustomMapItem } from "../../../../src/game/views/hub/CustomMapItem";
 import type { PanelMenu } from "../../../../src/game/views/hub/PanelMenu";
 import type { PanelNewLevel } from "../../../../src/game/views/hub/PanelNewLevel";
+import { Vec2 } from "../../../../src/platform/engine/math/Vec2";
 import { GRoot } from "../../../../src/platform/ui/GRoot";
 import { hubMenu } from "../../../support/driver";
 import { touchPath } from "../../../support/gridDriver";
@@ -67,7 +68,7 @@ describe("the hub menu", () => {
     const framed = list.scrollPane.posX;
     const mid = list.localToGlobal(list.width / 2, list.height / 2);
     for (const dx of [-300, 300]) {
-      touchPath(mid, { x: mid.x + dx / 2, y: mid.y }, { x: mid.x + dx, y: mid.y });
+      touchPath(mid, new Vec2(mid.x + dx / 2, mid.y), new Vec2(mid.x + dx, mid.y));
       g.advance(1000);
     }
     GRoot.inst.dispatchWheel(mid.x, mid.y, 1);
