@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { launchBrowser, openPage, stepUntilDrawn } from "./browser";
+import { callHook, launchBrowser, openPage, stepUntilDrawn, stepUntilReady } from "./browser";
+import { click, step } from "./collectPlay";
 
 interface AdHooks {
   startFramework(): boolean;
@@ -61,6 +62,38 @@ test("a rewarded video from a test screen plays as the simulated ad; watched it 
     .poll(() => page.evaluate(() => window.__game?.logs().map((l) => l.text) ?? []))
     .toContain("ad demo: video not rewarded");
   expect(await diamonds(page)).toBe(before + 10);
+  expect(errors).toEqual([]);
+  await close();
+});
+
+test("the simulated host asks before adding a shortcut: its reward arrives only after the player allows it in the host's dialog", async () => {
+  const { page, errors, close } = await openPage(browser, inject("baseUrl"));
+  await stepUntilReady(page);
+  const banknotes = () => ads(page, "itemAmount", "2");
+  const before = await banknotes();
+  expect(await callHook(page, "views", "openPanel", ["PanelShortcut"])).toBe(true);
+  const install = page.locator('[data-name="PanelShortcut"] [data-name="cc_buttonInstall"]');
+  await stepUntilDrawn(page, '[data-name="PanelShortcut"] [data-name="cc_buttonInstall"]');
+  await step(page, 1000);
+
+  await click(page, install);
+  await stepUntilDrawn(page, ".sim-prompt .sim-prompt-text", "添加到桌面？");
+  await step(page, 2000);
+  expect(await banknotes()).toBe(before);
+  await page.locator(".sim-prompt-decline").click();
+  await step(page, 500);
+  expect([await page.locator(".sim-prompt").count(), await banknotes()]).toEqual([0, before]);
+  expect(await callHook(page, "views", "openScreens", [])).toContain("PanelShortcut");
+
+  await click(page, install);
+  await stepUntilDrawn(page, ".sim-prompt .sim-prompt-text", "添加到桌面？");
+  await page.locator(".sim-prompt-accept").click();
+  await expect
+    .poll(async () => {
+      await step(page, 100);
+      return banknotes();
+    })
+    .toBe(before + 20);
   expect(errors).toEqual([]);
   await close();
 });
