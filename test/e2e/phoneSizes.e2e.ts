@@ -213,10 +213,12 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
   await run(page, "start", "Map0");
   let centred: number[] = [];
   // Loads take real time while the clock is stepped, so which screens stand, and on which day, varies:
-  // play on until every screen of the walk has stood on top and the main one has been measured.
+  // play on until every screen of the walk has stood on top and the main one has been measured, then
+  // to the next morning (day 3 at the earliest), where the walk rests before the ending opens.
   const walkScreens = RUN_SCREENS.slice(0, RUN_SCREENS.indexOf("PanelPreSettle"));
   const walked = () => walkScreens.every((s) => seen.includes(s)) && centred.length > 0;
-  for (let step = 0; step < 150 && !walked(); step++) {
+  let restDay = 3;
+  for (let step = 0; step < 150 && (await run<number>(page, "day")) < restDay; step++) {
     const top = await settle(page);
     if (top === "PanelBattle" && centred.length === 0) {
       await check(top);
@@ -229,6 +231,7 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
     }
     await check(top);
     await answer(page, top);
+    if (!walked()) restDay = Math.max(3, (await run<number>(page, "day")) + 1);
   }
   // The island and the run's main screen keep to the middle of a wide stage.
   expect(centred).toEqual([0, 0, 0]);
