@@ -1,4 +1,5 @@
 import type { HostPrompt, HostPrompter } from "../host/HostScript";
+import { hostOverlay } from "./hostOverlay";
 
 /**
  * The simulated host's own questions in the page (add to desktop, follow an account): a small
@@ -20,19 +21,11 @@ export class SimulatedHostPrompt implements HostPrompter {
     const next = this.queue.shift();
     this.showing = next !== undefined;
     if (!next) return;
-    const shade = document.createElement("div");
-    shade.className = "sim-prompt";
-    shade.dataset.kind = next.prompt.kind;
-    shade.dataset.overlay = "sim-prompt";
-    Object.assign(shade.style, {
-      position: "absolute",
-      inset: "0",
+    const shade = hostOverlay(this.stage, "sim-prompt", {
       zIndex: "10001",
       background: "rgba(0, 0, 0, 0.45)",
-      display: "flex",
-      alignItems: "center",
-      justifyContent: "center",
     });
+    shade.dataset.kind = next.prompt.kind;
     const box = document.createElement("div");
     Object.assign(box.style, {
       minWidth: "420px",
@@ -64,6 +57,5 @@ export class SimulatedHostPrompt implements HostPrompter {
     row.append(button("sim-prompt-decline", "取消", false), button("sim-prompt-accept", "允许", true));
     box.append(title, row);
     shade.append(box);
-    this.stage.append(shade);
   }
 }
