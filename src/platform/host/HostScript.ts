@@ -49,11 +49,6 @@ export interface HostScript {
   copInfo?: Record<string, unknown> | string;
   baseChannelInfo?: Record<string, unknown>;
   rewardedVideo?: RewardedVideoOutcome;
-  /**
-   * How the player answers the host's own questions (add a shortcut, follow an account) when no
-   * page shows them; absent, a question waits for `answerPrompt`, as an unanswered dialog would.
-   */
-  promptAnswer?: "accept" | "decline";
   adDurationMs?: number;
   /** The channel's other games, in the order the host lists them. */
   otherGames?: OtherGame[];

@@ -151,7 +151,8 @@ export class SimulatedSdkHost {
     this.script = { ...script };
     for (const [cmd, reply] of Object.entries(script.replies ?? {})) this.replies[cmd] = reply;
     this.presenter = presenter ?? new TimedAdPresenter(() => this.script.rewardedVideo ?? "complete");
-    this.prompter = prompter ?? { ask: (prompt, answer) => this.waitForAnswer(prompt, answer) };
+    // Without a page to show them, questions wait for `answerPrompt`, as an unanswered dialog would.
+    this.prompter = prompter ?? { ask: (prompt, answer) => this.waiting.push({ prompt, answer }) };
   }
 
   /** The host's questions no one has answered yet, oldest first (when no page shows them). */
@@ -164,12 +165,6 @@ export class SimulatedSdkHost {
     const next = this.waiting.shift();
     next?.answer(accepted);
     return next !== undefined;
-  }
-
-  private waitForAnswer(prompt: HostPrompt, answer: (accepted: boolean) => void): void {
-    const scripted = this.script.promptAnswer;
-    if (scripted) answer(scripted === "accept");
-    else this.waiting.push({ prompt, answer });
   }
 
   /**
