@@ -271,9 +271,18 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
   let centred: number[] = [];
   const island: Record<string, unknown> = {};
   const allotted: Record<string, unknown> = {};
-  for (let turn = 0; turn < 150 && (await run<number>(page, "day")) < 3; turn++) {
+  // Loads take real time while the clock is stepped, so which screens stand, and on which day, varies:
+  // play on until every screen of the walk has stood on top and the main one has been measured, then
+  // to the next morning (day 3 at the earliest), where the walk rests before the ending opens.
+  const walkScreens = RUN_SCREENS.slice(0, RUN_SCREENS.indexOf("PanelPreSettle"));
+  const walked = () => walkScreens.every((s) => seen.includes(s)) && centred.length > 0;
+  let restDay = 3;
+  for (let turn = 0; turn < 150 && (await run<number>(page, "day")) < restDay; turn++) {
     const top = await settle(page);
-    if (top === "PanelBattle" && !seen.includes(top)) {
+    // The main screen is measured once its read button shows, the button it must keep off the survivors.
+    const reading =
+      top === "PanelBattle" && (await run<boolean>(page, "shown", "view://PanelBattle/btnRead"));
+    if (reading && centred.length === 0) {
       await check(top, async (size) => {
         island[size.name] = {
           read: await run<boolean>(page, "shown", "view://PanelBattle/btnRead"),
@@ -298,7 +307,7 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
       await check(top, async (size) => {
         allotted[size.name] = await bubblesUnderAllotment(page);
       });
-    await check(top);
+    if (top !== "PanelBattle") await check(top);
     // The first collecting game once under way, its goods hidden in the picture.
     const playing = seen.includes("PanelCollect-playing")
       ? undefined
@@ -307,6 +316,7 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
           return checkAtEverySize(page, "PanelCollect", found, undefined, "PanelCollect-playing");
         };
     await answer(page, top, playing);
+    if (!walked()) restDay = Math.max(3, (await run<number>(page, "day")) + 1);
   }
   // The island and the run's main screen keep to the middle of a wide stage.
   expect(centred).toEqual([0, 0, 0]);
@@ -328,6 +338,12 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
   // The channel's asks (follow, subscribe, ...) may come between the settlement and the end box.
   for (let ask = 0; ask < 6; ask++) {
     const top = await settle(page);
+    // The host's own question (add to desktop) lies over the game until it is answered.
+    const question = page.locator(".sim-prompt .sim-prompt-decline");
+    if ((await question.count()) > 0) {
+      await click(page, question.first());
+      continue;
+    }
     await check(top);
     if (top === "PanelEndBox") break;
     const no = page.locator(
