@@ -7,6 +7,7 @@ import type { ItemBox, PlacedItem } from "../../island/items/ItemBox";
 import { StatGlobalData } from "../../island/tasks/StatGlobalData";
 import { mgrBox } from "../../managers/mgrBox";
 import { SceneMgr } from "../../managers/SceneMgr";
+import { WalkStep } from "../run/WalkStep";
 import { CollectPanelBase } from "./CollectPanelBase";
 import { CustomCollectBox } from "./CustomCollectBox";
 import { CustomSafeBox } from "./CustomSafeBox";
@@ -37,6 +38,7 @@ export class PanelArragePkg extends CollectPanelBase<Partial<ArrangeContext>> {
   storeBox: ItemBox | null = null;
   safeBox: ItemBox | null = null;
   backBoxItems: PlacedItem[] = [];
+  private readonly walk = new WalkStep(this, () => this.context.cb);
 
   override _getResourceName(): string {
     return "ui://item/PanelArragePkg";
@@ -67,6 +69,7 @@ export class PanelArragePkg extends CollectPanelBase<Partial<ArrangeContext>> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    if (this.walk.opens()) return;
     this.hideCardAndDragImage();
     const island = SceneMgr.Inst.gameIsland;
     this.storeBox = island ? island.storeBox : mgrBox.createBox("Store");
@@ -89,16 +92,16 @@ export class PanelArragePkg extends CollectPanelBase<Partial<ArrangeContext>> {
 
   protected override leave(): void {
     this.closeItemInfo();
-    const now = [...(this.storeBox?.items ?? []), ...(this.safeBox?.items ?? [])];
-    for (const record of newlyStored(now, this.backBoxItems)) {
-      StatGlobalData.StatAction(`AddItem_${record.id}`);
-      for (const tag of IslandCfg.get_ItemDataList(record.id)?.Tags ?? [])
-        StatGlobalData.StatAction(`AddItem_Tag_${tag}`);
-    }
-    for (const grid of [this.nodeCollect, this.nodeStore, this.nodeSafeBox]) grid?.unregisterBoxHandler();
-    this.close();
-    // Outside a run there is no island whose scene objects could change.
-    SceneMgr.Inst.gameIsland?.checkSceneItemObj();
-    this.context.cb?.();
+    this.walk.leave(() => {
+      const now = [...(this.storeBox?.items ?? []), ...(this.safeBox?.items ?? [])];
+      for (const record of newlyStored(now, this.backBoxItems)) {
+        StatGlobalData.StatAction(`AddItem_${record.id}`);
+        for (const tag of IslandCfg.get_ItemDataList(record.id)?.Tags ?? [])
+          StatGlobalData.StatAction(`AddItem_Tag_${tag}`);
+      }
+      for (const grid of [this.nodeCollect, this.nodeStore, this.nodeSafeBox]) grid?.unregisterBoxHandler();
+      // Outside a run there is no island whose scene objects could change.
+      SceneMgr.Inst.gameIsland?.checkSceneItemObj();
+    });
   }
 }

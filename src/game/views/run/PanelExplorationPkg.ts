@@ -18,6 +18,7 @@ import { GridPanelBase } from "../inventory/GridPanelBase";
 import type { BoxRole } from "../inventory/gridOrders";
 import { CustomOutItem } from "./CustomOutItem";
 import { outgoingSeat, setOut } from "./outgoingSeat";
+import { WalkStep } from "./WalkStep";
 
 /** The difficulty words from the easiest margin down; below the last, "渺茫". */
 const DIFFICULTY: readonly (readonly [number, string])[] = [
@@ -53,6 +54,7 @@ export class PanelExplorationPkg extends GridPanelBase<ScreenContexts["PanelExpl
   btnClose: GButton | null = null;
   storeBox: ItemBox | null = null;
   safeBox: ItemBox | null = null;
+  private readonly walk = new WalkStep(this, () => this.context.resume);
 
   override _getResourceName(): string {
     return "ui://item/PanelExplorationPkg";
@@ -105,6 +107,7 @@ export class PanelExplorationPkg extends GridPanelBase<ScreenContexts["PanelExpl
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    if (this.walk.opens()) return;
     this.hideCardAndDragImage();
     this.showBagSlots(false);
     const island = SceneMgr.Inst.gameIsland;
@@ -208,9 +211,7 @@ export class PanelExplorationPkg extends GridPanelBase<ScreenContexts["PanelExpl
   onClickButtonChufa(): void {
     this.closeItemInfo();
     const ids = this.carried().map((i) => i.id);
-    this.close();
-    setOut(ids);
-    this.resumeWalk();
+    this.walk.leave(() => setOut(ids));
   }
 
   onClickBtnClose(): void {
@@ -219,12 +220,11 @@ export class PanelExplorationPkg extends GridPanelBase<ScreenContexts["PanelExpl
       mgrTip.showMsgTip("物品自动放回失败，请手动整理");
       return;
     }
-    for (const slot of this.slots) slot.setItem(null);
-    this.close();
-    ViewManager.openPanel("PanelExplorationMap", { resume: this.context.resume });
-  }
-
-  private resumeWalk(): void {
-    if (typeof this.context.resume === "function") this.context.resume();
+    this.walk.leave(
+      () => {
+        for (const slot of this.slots) slot.setItem(null);
+      },
+      (resume) => ViewManager.openPanel("PanelExplorationMap", { resume }),
+    );
   }
 }
