@@ -100,7 +100,9 @@ export class WalkStep {
     AdManager.openAdEvent(adEventId, null, true, (ok) => {
       if (!ok) return;
       if (this.hasLeft) {
-        log.warn(`${this.screen.viewName}: a video answered after the screen closed; nothing more is granted`);
+        log.warn(
+          `${this.screen.viewName}: a video answered after the screen closed; nothing more is granted`,
+        );
         return;
       }
       onSuccess();

@@ -26,8 +26,8 @@ import { StatGlobalData } from "../../island/tasks/StatGlobalData";
 import { GameMgr } from "../../managers/GameMgr";
 import { mgrRes } from "../../managers/mgrRes";
 import { SceneMgr } from "../../managers/SceneMgr";
-import { COLLECT_MAPS, COLLECT_SLOT_COUNT, type CustomCollectMap, CustomMap0 } from "./CustomCollectMap";
 import { WalkStep } from "../run/WalkStep";
+import { COLLECT_MAPS, COLLECT_SLOT_COUNT, type CustomCollectMap, CustomMap0 } from "./CustomCollectMap";
 import { clearCollectReward, collectRewardList } from "./collectReward";
 
 const DEFAULT_TIME = 20;

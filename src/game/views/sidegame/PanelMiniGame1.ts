@@ -32,11 +32,11 @@ import { GameMgr } from "../../managers/GameMgr";
 import { mgrRes } from "../../managers/mgrRes";
 import { mgrSound } from "../../managers/mgrSound";
 import { SceneMgr } from "../../managers/SceneMgr";
+import { WalkStep } from "../run/WalkStep";
 import { CustomBossTalk } from "./CustomBossTalk";
 import { CustomMiniGame1Item } from "./CustomMiniGame1Item";
 import type { CustomMiniGame1Reward } from "./CustomMiniGame1Reward";
 import { CustomMiniGame1RewardBox } from "./CustomMiniGame1RewardBox";
-import { WalkStep } from "../run/WalkStep";
 import { clearCollectReward, collectRewardList } from "./collectReward";
 
 const CELL = Global.CELL_SIZE;
