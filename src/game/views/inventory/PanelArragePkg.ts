@@ -8,12 +8,11 @@ import { StatGlobalData } from "../../island/tasks/StatGlobalData";
 import { mgrBox } from "../../managers/mgrBox";
 import { SceneMgr } from "../../managers/SceneMgr";
 import { WalkStep } from "../run/WalkStep";
-import { CollectPanelBase } from "./CollectPanelBase";
+import { CollectArea } from "./CollectArea";
 import { CustomCollectBox } from "./CustomCollectBox";
 import { CustomSafeBox } from "./CustomSafeBox";
 import { CustomStore } from "./CustomStore";
-import type { GridPort } from "./DragProtocol";
-import type { BoxRole } from "./gridOrders";
+import { GridPanelBase } from "./GridPanelBase";
 
 const LEAVE_WARNING = "【收集区】还有物品没有放入存储箱/行李箱，离开将会把多余的物品丢弃，确定离开吗？";
 
@@ -28,7 +27,7 @@ export function newlyStored(now: readonly PlacedItem[], before: readonly PlacedI
 }
 
 /** The goods found during a run, laid out to be stowed in the run's storage and safe box. */
-export class PanelArragePkg extends CollectPanelBase<Partial<ArrangeContext>> {
+export class PanelArragePkg extends GridPanelBase<Partial<ArrangeContext>> {
   static override VIEW_NAME = "PanelArragePkg";
   buttonMove: GImage | null = null;
   buttonOk: GButton | null = null;
@@ -38,6 +37,7 @@ export class PanelArragePkg extends CollectPanelBase<Partial<ArrangeContext>> {
   storeBox: ItemBox | null = null;
   safeBox: ItemBox | null = null;
   backBoxItems: PlacedItem[] = [];
+  area: CollectArea | null = null;
   private readonly walk = new WalkStep(this, () => this.context.cb);
 
   override _getResourceName(): string {
@@ -55,12 +55,8 @@ export class PanelArragePkg extends CollectPanelBase<Partial<ArrangeContext>> {
     } satisfies BindingTable<PanelArragePkg>;
   }
 
-  protected override get gridScreen() {
-    return "PanelArragePkg" as const;
-  }
-
-  protected override gridsByRole(): Partial<Record<BoxRole, GridPort | null>> {
-    return { collect: this.nodeCollect, store: this.nodeStore, safeBox: this.nodeSafeBox };
+  get collectBox(): ItemBox | null {
+    return this.area?.box ?? null;
   }
 
   protected override coveredButtons(): readonly (GObject | null)[] {
@@ -70,27 +66,27 @@ export class PanelArragePkg extends CollectPanelBase<Partial<ArrangeContext>> {
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     if (this.walk.opens()) return;
-    this.hideCardAndDragImage();
     const island = SceneMgr.Inst.gameIsland;
     this.storeBox = island ? island.storeBox : mgrBox.createBox("Store");
     this.safeBox = island ? island.safeBox : mgrBox.createBox("SafeBox");
-    this.fillCollect(mgrBox.createBox("Collect"), this.context.addItems);
-    if (this.collectBox) this.nodeCollect?.setBox(this.collectBox);
-    if (this.storeBox) this.nodeStore?.setBox(this.storeBox, 0);
-    if (this.safeBox) this.nodeSafeBox?.setBox(this.safeBox, 0);
+    this.area = new CollectArea(mgrBox.createBox("Collect"), this.context.addItems);
     this.backBoxItems = Tools.deepClone([...(this.storeBox?.items ?? []), ...(this.safeBox?.items ?? [])]);
-    this.startDragging();
+    this.openGrid("PanelArragePkg", {
+      collect: { grid: this.nodeCollect, box: this.collectBox },
+      store: { grid: this.nodeStore, box: this.storeBox },
+      safeBox: { grid: this.nodeSafeBox, box: this.safeBox },
+    });
   }
 
   onClickButtonMove(): void {
-    this.moveAll([this.storeBox, this.safeBox]);
+    this.area?.moveAll(this.grid, [this.storeBox, this.safeBox]);
   }
 
   onClickButtonOk(): void {
-    this.confirmLeave(LEAVE_WARNING);
+    this.area?.confirmLeave(LEAVE_WARNING, () => this.leave());
   }
 
-  protected override leave(): void {
+  private leave(): void {
     this.closeItemInfo();
     this.walk.leave(() => {
       const now = [...(this.storeBox?.items ?? []), ...(this.safeBox?.items ?? [])];
@@ -99,7 +95,7 @@ export class PanelArragePkg extends CollectPanelBase<Partial<ArrangeContext>> {
         for (const tag of IslandCfg.get_ItemDataList(record.id)?.Tags ?? [])
           StatGlobalData.StatAction(`AddItem_Tag_${tag}`);
       }
-      for (const grid of [this.nodeCollect, this.nodeStore, this.nodeSafeBox]) grid?.unregisterBoxHandler();
+      this.grid?.unbind();
       // Outside a run there is no island whose scene objects could change.
       SceneMgr.Inst.gameIsland?.checkSceneItemObj();
     });

@@ -6,9 +6,7 @@ import { SceneMgr } from "../../managers/SceneMgr";
 import { askScreenAds } from "../common/askScreenAds";
 import { CustomSafeBox } from "./CustomSafeBox";
 import { CustomStore } from "./CustomStore";
-import type { GridPort } from "./DragProtocol";
 import { GridPanelBase } from "./GridPanelBase";
-import type { BoxRole } from "./gridOrders";
 
 const SAMPLE_STORE = ["WoodStick", "Water", "Water", "Meat", "Meat", "EnergyBar", "PotatoChips"];
 const SAMPLE_SAFE_BOX = ["Coconut", "Maggot", "Egg", "Bread"];
@@ -42,27 +40,19 @@ export class PanelStore extends GridPanelBase {
     } satisfies BindingTable<PanelStore>;
   }
 
-  protected override get gridScreen() {
-    return "PanelStore" as const;
-  }
-
-  protected override gridsByRole(): Partial<Record<BoxRole, GridPort | null>> {
-    return { store: this.nodeStore, safeBox: this.nodeSafeBox };
-  }
-
   protected override coveredButtons(): readonly (GObject | null)[] {
     return [this.buttonOk];
   }
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    this.hideCardAndDragImage();
     const island = SceneMgr.Inst.gameIsland;
     this.storeBox = island ? island.storeBox : sampleBox("Store", SAMPLE_STORE);
     this.safeBox = island ? island.safeBox : sampleBox("SafeBox", SAMPLE_SAFE_BOX);
-    if (this.storeBox) this.nodeStore?.setBox(this.storeBox, 0);
-    if (this.safeBox) this.nodeSafeBox?.setBox(this.safeBox, 0);
-    this.startDragging();
+    this.openGrid("PanelStore", {
+      store: { grid: this.nodeStore, box: this.storeBox },
+      safeBox: { grid: this.nodeSafeBox, box: this.safeBox },
+    });
     askScreenAds(PanelStore.VIEW_NAME);
   }
 

@@ -8,9 +8,8 @@ import { SceneMgr } from "../../managers/SceneMgr";
 import { CustomSafeBox } from "../inventory/CustomSafeBox";
 import { CustomShopBox } from "../inventory/CustomShopBox";
 import { CustomStore } from "../inventory/CustomStore";
-import type { GridPort } from "../inventory/DragProtocol";
-import type { BoxRole } from "../inventory/gridOrders";
-import { MarketPanel } from "./MarketPanel";
+import { GridPanelBase } from "../inventory/GridPanelBase";
+import { MarketTrade } from "./MarketTrade";
 import { SellState } from "./SellState";
 
 const SAMPLE_STORE = ["WoodStick", "Water", "Water", "Meat", "Meat", "EnergyBar", "PotatoChips"];
@@ -20,7 +19,7 @@ const SAMPLE_SAFE_BOX = ["Coconut", "Maggot", "Egg", "Bread"];
  * The market the antique sale offers: trades between the market box and the run's store and safe
  * box (outside a run, two sample boxes that go with the screen).
  */
-export class PanelGame1Shop extends MarketPanel {
+export class PanelGame1Shop extends GridPanelBase {
   static override VIEW_NAME = "PanelGame1Shop";
   override PANEL_NAME = "PanelGame1Shop";
   nodeShop: CustomShopBox | null = null;
@@ -29,10 +28,11 @@ export class PanelGame1Shop extends MarketPanel {
   buttonBuy: GComponent | null = null;
   buttonRefresh: GComponent | null = null;
   buttonOk: GComponent | null = null;
-  override buttonClose: GImage | null = null;
+  buttonClose: GImage | null = null;
   advId = "reward_ingame_refresh_shop";
   storeBox: ItemBox | null = null;
   safeBox: ItemBox | null = null;
+  market: MarketTrade | null = null;
 
   override _getResourceName(): string {
     return "ui://item/PanelGame1Shop";
@@ -44,26 +44,18 @@ export class PanelGame1Shop extends MarketPanel {
       cc_nodeShop: [CustomShopBox],
       cc_nodeStore: [CustomStore],
       cc_nodeSafeBox: [CustomSafeBox],
-      cc_buttonBuy: [GComponent, this.onClickButtonBuy],
-      cc_buttonRefresh: [GComponent, this.onClickButtonRefresh],
+      cc_buttonBuy: [GComponent, () => this.market?.buy()],
+      cc_buttonRefresh: [GComponent, () => this.market?.refreshByVideo(this.advId, () => this.isDisposed)],
       cc_buttonOk: [GComponent, this.onClickButtonOk],
       cc_buttonClose: [GImage, this.onClickButtonClose],
     } satisfies BindingTable<PanelGame1Shop>;
-  }
-
-  protected override get gridScreen() {
-    return "PanelGame1Shop" as const;
-  }
-
-  protected override gridsByRole(): Partial<Record<BoxRole, GridPort | null>> {
-    return { market: this.nodeShop, store: this.nodeStore, safeBox: this.nodeSafeBox };
   }
 
   protected override coveredButtons(): readonly (GObject | null)[] {
     return [this.buttonOk];
   }
 
-  protected ownBoxes(): ItemBox[] | null {
+  private ownBoxes(): ItemBox[] | null {
     const island = SceneMgr.Inst.gameIsland;
     if (island) {
       this.storeBox = island.storeBox;
@@ -77,16 +69,22 @@ export class PanelGame1Shop extends MarketPanel {
     return this.storeBox && this.safeBox ? [this.storeBox, this.safeBox] : null;
   }
 
-  protected bindGrids(shop: ItemBox, [store, safe]: ItemBox[]): void {
-    this.nodeShop?.setBox(shop, SellState.stock);
-    if (store) this.nodeStore?.setBox(store, SellState.owned);
-    if (safe) this.nodeSafeBox?.setBox(safe, SellState.owned);
-  }
-
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     AdManager.onAdUiShow(this.advId);
-    this.openMarket();
+    const market = MarketTrade.open(PanelGame1Shop.VIEW_NAME, this.ownBoxes(), this.nodeItemInfo);
+    if (!market) {
+      this.close(true);
+      return;
+    }
+    this.market = market;
+    const owned = SellState.owned;
+    const boxes = {
+      market: { grid: this.nodeShop, box: market.book.shopBox, sellState: SellState.stock },
+      store: { grid: this.nodeStore, box: this.storeBox, sellState: owned },
+      safeBox: { grid: this.nodeSafeBox, box: this.safeBox, sellState: owned },
+    };
+    market.attach(this.openGrid("PanelGame1Shop", boxes, market.gridExtras()));
   }
 
   /**
@@ -95,7 +93,18 @@ export class PanelGame1Shop extends MarketPanel {
    */
   onClickButtonOk(): void {
     log.info("PanelGame1Shop.onClickButtonOk");
-    this.backItem();
+    this.onClickButtonClose();
+  }
+
+  onClickButtonClose(): void {
+    this.market?.back();
     this.close();
+  }
+
+  // Every way out reverts: a close button, the hub closing every screen, a disposal of any kind.
+  override onDestroy(): void {
+    super.onDestroy();
+    this.market?.close();
+    this.market = null;
   }
 }

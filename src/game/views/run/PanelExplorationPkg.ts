@@ -13,9 +13,8 @@ import { SceneMgr } from "../../managers/SceneMgr";
 import { askScreenAds } from "../common/askScreenAds";
 import { CustomSafeBox } from "../inventory/CustomSafeBox";
 import { CustomStore } from "../inventory/CustomStore";
-import { type GridPort, TAP_DISTANCE } from "../inventory/DragProtocol";
+import { TAP_DISTANCE } from "../inventory/DragProtocol";
 import { GridPanelBase } from "../inventory/GridPanelBase";
-import type { BoxRole } from "../inventory/gridOrders";
 import { CustomOutItem } from "./CustomOutItem";
 import { outgoingSeat, setOut } from "./outgoingSeat";
 import { WalkStep } from "./WalkStep";
@@ -76,14 +75,6 @@ export class PanelExplorationPkg extends GridPanelBase<ScreenContexts["PanelExpl
     } satisfies BindingTable<PanelExplorationPkg>;
   }
 
-  protected override get gridScreen() {
-    return "PanelExplorationPkg" as const;
-  }
-
-  protected override gridsByRole(): Partial<Record<BoxRole, GridPort | null>> {
-    return { store: this.nodeStore, safeBox: this.nodeSafeBox };
-  }
-
   protected override coveredButtons(): readonly (GObject | null)[] {
     return [this.buttonChufa];
   }
@@ -108,18 +99,18 @@ export class PanelExplorationPkg extends GridPanelBase<ScreenContexts["PanelExpl
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     if (this.walk.opens()) return;
-    this.hideCardAndDragImage();
     this.showBagSlots(false);
     const island = SceneMgr.Inst.gameIsland;
     this.storeBox = island?.storeBox ?? null;
     this.safeBox = island?.safeBox ?? null;
-    if (this.storeBox) this.nodeStore?.setBox(this.storeBox, 0);
-    if (this.safeBox) this.nodeSafeBox?.setBox(this.safeBox, 0);
     this.slots.forEach((slot, i) => {
       slot.setIndex(i + 1);
       slot.setItem(null);
     });
-    this.startDragging();
+    this.openGrid("PanelExplorationPkg", {
+      store: { grid: this.nodeStore, box: this.storeBox },
+      safeBox: { grid: this.nodeSafeBox, box: this.safeBox },
+    });
     const info = EProcessMgr.Inst.ep.curEvent?.Info ?? "";
     if (this.labelTip) this.labelTip.text = info.replaceAll("[Name]", outgoingSeat()?.Name ?? "");
     this.updateDifficulty();

@@ -41,7 +41,7 @@ function trade(p: PanelShop | PanelGame1Shop, r: PlacedItem, from: ItemBox, to: 
   from.outItem(r);
   const at = to.findIdlePos(r.id);
   Object.assign(r, { x: at.x, y: at.y, bHorizontal: at.z === 1 });
-  p.book?.drop(r, to);
+  p.market?.book.drop(r, to);
 }
 const first = (box: ItemBox, id: string) => box.items.find((r) => r.id === id) as PlacedItem;
 const text = (t: { text: string } | null) => t?.text;
@@ -72,12 +72,12 @@ describe("the hub market", () => {
     trade(p, first(bag, "Shell"), bag, shop);
     trade(p, first(bag, "Shell"), bag, shop);
     trade(p, first(shop, "Antique10"), shop, bag);
-    p.backItem();
+    p.market?.back();
     expect([p.labelBuy, p.labelSell].map(text)).toEqual(["-0", "+0"]);
     trade(p, first(bag, "Shell"), bag, shop);
     trade(p, first(bag, "Shell"), bag, shop);
     trade(p, first(shop, "Antique10"), shop, bag);
-    (p as unknown as { calcPrice(): void }).calcPrice();
+    p.calcPrice();
     expect([p.labelBuy, p.labelSell].map(text)).toEqual(["-300", "+6"]);
   });
 
@@ -111,7 +111,7 @@ describe("the hub market", () => {
     [
       "the bill open above it",
       (p: PanelShop) => {
-        p.onClickButtonBuy();
+        p.market?.buy();
         ViewManager.closeAllPanels(true);
       },
     ],
@@ -135,18 +135,18 @@ describe("the hub market", () => {
   it("restocks for a watched video after undoing what is pending; a failed video changes nothing", () => {
     const watched = hubMarket();
     trade(watched.p, first(watched.bag, "Shell"), watched.bag, watched.shop);
-    watched.p.onClickButtonRefresh();
+    watched.p.market?.refreshByVideo(watched.p.advId, () => false);
     watched.g.advance(1000);
     expect(ids(watched.bag.items)).toEqual(["Shell", "Shell"]);
     expect(watched.shop.items.length).toBe(mgrBox.getBoxInfo("Market").itemCount);
-    expect(watched.p.book?.hasPending).toBe(false);
+    expect(watched.p.market?.book.hasPending).toBe(false);
     watched.g.stop();
 
     const failed = hubMarket({ video: "closeEarly" });
     trade(failed.p, first(failed.bag, "Shell"), failed.bag, failed.shop);
-    failed.p.onClickButtonRefresh();
+    failed.p.market?.refreshByVideo(failed.p.advId, () => false);
     failed.g.advance(1000);
-    expect([ids(failed.shop.items), failed.p.book?.sellItems.length]).toEqual([
+    expect([ids(failed.shop.items), failed.p.market?.book.sellItems.length]).toEqual([
       ["Antique10", "Can", "Shell"],
       1,
     ]);
@@ -218,7 +218,7 @@ describe("the side-game market", () => {
     if (!stock) throw new Error("an empty market");
     trade(p, stock, shop, safe);
     trade(p, stock, safe, store);
-    expect(p.book?.stateIn(stock, store)).toBe(3);
+    expect(p.market?.book.stateIn(stock, store)).toBe(3);
     p.onClickButtonOk();
     g.advance(300);
     expect([
@@ -244,7 +244,7 @@ describe("the side-game market", () => {
     expect([p.storeBox, p.safeBox]).toEqual([island?.storeBox, island?.safeBox]);
     const knife = first(shop, "Knife");
     trade(p, knife, shop, p.safeBox as ItemBox);
-    p.onClickButtonBuy();
+    p.market?.buy();
     const bill = ViewManager.getPanels().find((s) => s.viewName === "PanelBuyList") as PanelBuyList;
     g.until(() => bill.isResourceLoaded(), 2000, "the bill");
     bill.onClickButtonBuy();
