@@ -65,19 +65,16 @@ export abstract class BoxLevelPanelBase extends GridPanelBase {
     } as const satisfies BindingTable<BoxLevelPanelBase>;
   }
 
-  protected override coveredButtons(): readonly (GObject | null)[] {
-    return [this.buttonClose];
-  }
-
   /** Opens the grid part over the boxes by role, then the level block of `boxId`. */
   protected openBoxScreen(
     boxId: string,
     screen: GridScreenName,
     boxes: Partial<Record<BoxRole, RoleBox>>,
     more: GridExtras = {},
+    coveredButtons: readonly (GObject | null)[] = [this.buttonClose],
   ): GridPart {
     this.bagBox = mgrBox.bagBox;
-    const part = this.openGrid(screen, boxes, more);
+    const part = this.openGrid(screen, boxes, coveredButtons, more);
     this.boxId = boxId;
     this.drawLevel();
     Global.registerListeners(this, {

@@ -12,16 +12,13 @@ import type { BoxRole } from "./gridOrders";
 
 /**
  * A screen holding one grid part: the drag image and the item card it binds, the screen's touches
- * given to the part, and the part emptied before any close. A screen states its boxes by role and
- * the buttons the card covers, and opens the part once it has its boxes.
+ * given to the part, and the part emptied before any close. A screen opens the part once it has its
+ * boxes, stating them by role and the buttons the card covers.
  */
 export abstract class GridPanelBase<C extends object = ViewContext> extends PanelBase<C> {
   nodeDragItem: CustomItem | null = null;
   nodeItemInfo: CustomItemInfo | null = null;
   protected grid: GridPart | null = null;
-
-  /** The buttons the open card hides. */
-  protected abstract coveredButtons(): readonly (GObject | null)[];
 
   protected gridBindings() {
     return {
@@ -38,6 +35,7 @@ export abstract class GridPanelBase<C extends object = ViewContext> extends Pane
   protected openGrid(
     screen: GridPartSetup["screen"],
     boxes: Partial<Record<BoxRole, RoleBox>>,
+    coveredButtons: readonly (GObject | null)[],
     more: GridExtras = {},
   ): GridPart {
     const part = new GridPart({
@@ -45,7 +43,7 @@ export abstract class GridPanelBase<C extends object = ViewContext> extends Pane
       boxes,
       card: this.nodeItemInfo,
       dragImage: this.nodeDragItem,
-      coveredButtons: this.coveredButtons(),
+      coveredButtons,
       ...more,
     });
     this.grid = part;

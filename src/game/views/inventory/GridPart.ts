@@ -33,10 +33,12 @@ export interface GridPartSetup {
   readonly drag?: Partial<Pick<DragSetup, "tapOpensCard" | "dropped" | "sellStateFor">>;
   /** After each change of the boxes, before the save: what the screen keeps in step (a trade). */
   readonly afterChange?: () => void;
+  /** After the part's own end, when the screen goes: what the screen added to it ends too. */
+  readonly afterDispose?: () => void;
 }
 
 /** What a screen adds to its boxes: its drag differences and what it keeps in step with its boxes. */
-export type GridExtras = Pick<GridPartSetup, "drag" | "afterChange">;
+export type GridExtras = Pick<GridPartSetup, "drag" | "afterChange" | "afterDispose">;
 
 /**
  * The one grid part of every grid screen: it binds the screen's boxes to their grids, runs the one
@@ -131,6 +133,7 @@ export class GridPart {
     this.release();
     this.unwatch?.();
     this.unwatch = null;
+    this.setup.afterDispose?.();
   }
 }
 

@@ -1,6 +1,6 @@
 import { Tools } from "../../../framework/core/Tools";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GButton, GImage, type GObject } from "../../../framework/view/kit";
+import type { GButton, GImage } from "../../../framework/view/kit";
 import { IslandCfg } from "../../island/config/IslandCfg";
 import type { ArrangeContext } from "../../island/events/EventProcess";
 import type { ItemBox, PlacedItem } from "../../island/items/ItemBox";
@@ -8,7 +8,7 @@ import { StatGlobalData } from "../../island/tasks/StatGlobalData";
 import { mgrBox } from "../../managers/mgrBox";
 import { SceneMgr } from "../../managers/SceneMgr";
 import { WalkStep } from "../run/WalkStep";
-import { CollectArea } from "./CollectArea";
+import { CollectArea, collectButtons } from "./CollectArea";
 import { CustomCollectBox } from "./CustomCollectBox";
 import { CustomSafeBox } from "./CustomSafeBox";
 import { CustomStore } from "./CustomStore";
@@ -47,8 +47,7 @@ export class PanelArragePkg extends GridPanelBase<Partial<ArrangeContext>> {
   override _getResourceBindingConfig(): BindingConfig {
     return {
       ...this.gridBindings(),
-      cc_buttonMove: [GImage, this.onClickButtonMove],
-      cc_buttonOk: [GButton, this.onClickButtonOk],
+      ...collectButtons(this),
       cc_nodeCollect: [CustomCollectBox],
       cc_nodeStore: [CustomStore],
       cc_nodeSafeBox: [CustomSafeBox],
@@ -59,31 +58,28 @@ export class PanelArragePkg extends GridPanelBase<Partial<ArrangeContext>> {
     return this.area?.box ?? null;
   }
 
-  protected override coveredButtons(): readonly (GObject | null)[] {
-    return [this.buttonOk];
-  }
-
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     if (this.walk.opens()) return;
     const island = SceneMgr.Inst.gameIsland;
     this.storeBox = island ? island.storeBox : mgrBox.createBox("Store");
     this.safeBox = island ? island.safeBox : mgrBox.createBox("SafeBox");
-    this.area = new CollectArea(mgrBox.createBox("Collect"), this.context.addItems);
-    this.backBoxItems = Tools.deepClone([...(this.storeBox?.items ?? []), ...(this.safeBox?.items ?? [])]);
-    this.openGrid("PanelArragePkg", {
-      collect: { grid: this.nodeCollect, box: this.collectBox },
-      store: { grid: this.nodeStore, box: this.storeBox },
-      safeBox: { grid: this.nodeSafeBox, box: this.safeBox },
+    this.area = new CollectArea(mgrBox.createBox("Collect"), this.context.addItems, {
+      targets: () => [this.storeBox, this.safeBox],
+      warning: LEAVE_WARNING,
+      leave: () => this.leave(),
     });
-  }
-
-  onClickButtonMove(): void {
-    this.area?.moveAll(this.grid, [this.storeBox, this.safeBox]);
-  }
-
-  onClickButtonOk(): void {
-    this.area?.confirmLeave(LEAVE_WARNING, () => this.leave());
+    this.backBoxItems = Tools.deepClone([...(this.storeBox?.items ?? []), ...(this.safeBox?.items ?? [])]);
+    const grid = this.openGrid(
+      "PanelArragePkg",
+      {
+        collect: { grid: this.nodeCollect, box: this.collectBox },
+        store: { grid: this.nodeStore, box: this.storeBox },
+        safeBox: { grid: this.nodeSafeBox, box: this.safeBox },
+      },
+      [this.buttonOk],
+    );
+    this.area.attach(grid);
   }
 
   private leave(): void {

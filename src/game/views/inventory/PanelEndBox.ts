@@ -1,9 +1,9 @@
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GButton, GImage, GLoader, type GObject } from "../../../framework/view/kit";
+import { type GButton, type GImage, GLoader } from "../../../framework/view/kit";
 import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
 import { askScreenAds } from "../common/askScreenAds";
-import { CollectArea } from "./CollectArea";
+import { CollectArea, collectButtons } from "./CollectArea";
 import { CustomBag } from "./CustomBag";
 import { CustomEndBox } from "./CustomEndBox";
 import { GridPanelBase } from "./GridPanelBase";
@@ -34,8 +34,7 @@ export class PanelEndBox extends GridPanelBase<EndBoxContext> {
   override _getResourceBindingConfig(): BindingConfig {
     return {
       ...this.gridBindings(),
-      cc_buttonMove: [GImage, this.onClickButtonMove],
-      cc_buttonOk: [GButton, this.onClickButtonOk],
+      ...collectButtons(this),
       cc_nodeBag: [CustomBag],
       cc_nodeEnd: [CustomEndBox],
       cc_nodeTitle: [GLoader],
@@ -46,27 +45,24 @@ export class PanelEndBox extends GridPanelBase<EndBoxContext> {
     return this.area?.box ?? null;
   }
 
-  protected override coveredButtons(): readonly (GObject | null)[] {
-    return [this.buttonOk];
-  }
-
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    this.area = new CollectArea(mgrBox.createBox("End"), this.context.addItems);
     this.bagBox = mgrBox.bagBox;
-    this.openGrid("PanelEndBox", {
-      bag: { grid: this.nodeBag, box: this.bagBox },
-      end: { grid: this.nodeEnd, box: this.collectBox },
+    this.area = new CollectArea(mgrBox.createBox("End"), this.context.addItems, {
+      targets: () => [this.bagBox],
+      warning: LEAVE_WARNING,
+      leave: () => this.leave(),
     });
+    const grid = this.openGrid(
+      "PanelEndBox",
+      {
+        bag: { grid: this.nodeBag, box: this.bagBox },
+        end: { grid: this.nodeEnd, box: this.collectBox },
+      },
+      [this.buttonOk],
+    );
+    this.area.attach(grid);
     askScreenAds(PanelEndBox.VIEW_NAME);
-  }
-
-  onClickButtonMove(): void {
-    this.area?.moveAll(this.grid, [this.bagBox]);
-  }
-
-  onClickButtonOk(): void {
-    this.area?.confirmLeave(LEAVE_WARNING, () => this.leave());
   }
 
   /** The bag is saved with what came home before the hub opens, which closes every screen. */

@@ -1,7 +1,7 @@
 import { Timer } from "../../../framework/core/Timer";
 import { GuideManager } from "../../../framework/managers/GuideManager";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GButton, type GObject } from "../../../framework/view/kit";
+import { GButton } from "../../../framework/view/kit";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
@@ -38,10 +38,6 @@ export class PanelReadyBox extends GridPanelBase<ReadyBoxContext> {
     } satisfies BindingTable<PanelReadyBox>;
   }
 
-  protected override coveredButtons(): readonly (GObject | null)[] {
-    return [this.buttonOk];
-  }
-
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     this.bagBox = mgrBox.bagBox;
@@ -50,7 +46,7 @@ export class PanelReadyBox extends GridPanelBase<ReadyBoxContext> {
       bag: { grid: this.nodeBag, box: this.bagBox },
       safeBox: { grid: this.nodeSafeBox, box: this.safeBox },
     };
-    this.openGrid("PanelReadyBox", boxes, {
+    this.openGrid("PanelReadyBox", boxes, [this.buttonOk], {
       drag: {
         // A guide's step waits for a packed item, so a short touch during a guide is a drop too.
         tapOpensCard: () => !GuideManager.hasGuideRunning(),

@@ -1,5 +1,5 @@
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GButton, type GObject } from "../../../framework/view/kit";
+import { GButton } from "../../../framework/view/kit";
 import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
 import { SceneMgr } from "../../managers/SceneMgr";
@@ -40,19 +40,19 @@ export class PanelStore extends GridPanelBase {
     } satisfies BindingTable<PanelStore>;
   }
 
-  protected override coveredButtons(): readonly (GObject | null)[] {
-    return [this.buttonOk];
-  }
-
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     const island = SceneMgr.Inst.gameIsland;
     this.storeBox = island ? island.storeBox : sampleBox("Store", SAMPLE_STORE);
     this.safeBox = island ? island.safeBox : sampleBox("SafeBox", SAMPLE_SAFE_BOX);
-    this.openGrid("PanelStore", {
-      store: { grid: this.nodeStore, box: this.storeBox },
-      safeBox: { grid: this.nodeSafeBox, box: this.safeBox },
-    });
+    this.openGrid(
+      "PanelStore",
+      {
+        store: { grid: this.nodeStore, box: this.storeBox },
+        safeBox: { grid: this.nodeSafeBox, box: this.safeBox },
+      },
+      [this.buttonOk],
+    );
     askScreenAds(PanelStore.VIEW_NAME);
   }
 

@@ -1,6 +1,7 @@
 import { db } from "../../../framework/db/_AutoExportDb";
 import { AdManager } from "../../../framework/managers/AdManager";
 import { TipManager } from "../../../framework/managers/TipManager";
+import { GComponent } from "../../../framework/view/kit";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import { log } from "../../../platform/engine/log";
 import type { ItemBox, PlacedItem } from "../../island/items/ItemBox";
@@ -14,6 +15,23 @@ export const MARKET_CURRENCY = "1";
 
 export const notEnoughText = (itemId: string): string =>
   `${db.get_from_item_db?.(itemId, true)?.name ?? itemId}不足`;
+
+/** A market screen as its two buttons reach the market. */
+interface MarketScreen {
+  readonly market: MarketTrade | null;
+  readonly advId: string;
+  readonly isDisposed: boolean;
+}
+
+/** The buy and restock buttons of a market screen, for its binding table. */
+export const marketButtons = (screen: MarketScreen) =>
+  ({
+    cc_buttonBuy: [GComponent, () => screen.market?.buy()],
+    cc_buttonRefresh: [
+      GComponent,
+      () => screen.market?.refreshByVideo(screen.advId, () => screen.isDisposed),
+    ],
+  }) as const;
 
 /**
  * What a market adds to its screen's grid part: a book over the market box and the player's boxes
@@ -50,12 +68,16 @@ export class MarketTrade {
     return new MarketTrade(new TradeBook(shop, own), card, redraw);
   }
 
-  /** What the grid part takes from the market: each record's state by the book, the trade after each change. */
+  /**
+   * What the grid part takes from the market: each record's state by the book, the trade after
+   * each change, and the revert of what was not confirmed when the screen goes, whatever way.
+   */
   gridExtras(): GridExtras {
     // The part asks a record's state for every record it puts into a box: where it is booked.
     return {
       drag: { sellStateFor: (box, item) => this.book.book(item, box, this.sourceOf(item)) },
       afterChange: () => this.recordTrade(),
+      afterDispose: () => this.book.close(),
     };
   }
 
@@ -119,10 +141,5 @@ export class MarketTrade {
       this.book.takeSnapshots();
       this.redraw();
     });
-  }
-
-  /** The screen goes: whatever was not confirmed is reverted. */
-  close(): void {
-    this.book.close();
   }
 }

@@ -1,6 +1,6 @@
 import { AdManager } from "../../../framework/managers/AdManager";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GComponent, GImage, type GObject } from "../../../framework/view/kit";
+import { GComponent, GImage } from "../../../framework/view/kit";
 import { log } from "../../../platform/engine/log";
 import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
@@ -9,7 +9,7 @@ import { CustomSafeBox } from "../inventory/CustomSafeBox";
 import { CustomShopBox } from "../inventory/CustomShopBox";
 import { CustomStore } from "../inventory/CustomStore";
 import { GridPanelBase } from "../inventory/GridPanelBase";
-import { MarketTrade } from "./MarketTrade";
+import { MarketTrade, marketButtons } from "./MarketTrade";
 import { SellState } from "./SellState";
 
 const SAMPLE_STORE = ["WoodStick", "Water", "Water", "Meat", "Meat", "EnergyBar", "PotatoChips"];
@@ -44,15 +44,10 @@ export class PanelGame1Shop extends GridPanelBase {
       cc_nodeShop: [CustomShopBox],
       cc_nodeStore: [CustomStore],
       cc_nodeSafeBox: [CustomSafeBox],
-      cc_buttonBuy: [GComponent, () => this.market?.buy()],
-      cc_buttonRefresh: [GComponent, () => this.market?.refreshByVideo(this.advId, () => this.isDisposed)],
+      ...marketButtons(this),
       cc_buttonOk: [GComponent, this.onClickButtonOk],
       cc_buttonClose: [GImage, this.onClickButtonClose],
     } satisfies BindingTable<PanelGame1Shop>;
-  }
-
-  protected override coveredButtons(): readonly (GObject | null)[] {
-    return [this.buttonOk];
   }
 
   private ownBoxes(): ItemBox[] | null {
@@ -84,7 +79,7 @@ export class PanelGame1Shop extends GridPanelBase {
       store: { grid: this.nodeStore, box: this.storeBox, sellState: owned },
       safeBox: { grid: this.nodeSafeBox, box: this.safeBox, sellState: owned },
     };
-    market.attach(this.openGrid("PanelGame1Shop", boxes, market.gridExtras()));
+    market.attach(this.openGrid("PanelGame1Shop", boxes, [this.buttonOk], market.gridExtras()));
   }
 
   /**
@@ -99,12 +94,5 @@ export class PanelGame1Shop extends GridPanelBase {
   onClickButtonClose(): void {
     this.market?.back();
     this.close();
-  }
-
-  // Every way out reverts: a close button, the hub closing every screen, a disposal of any kind.
-  override onDestroy(): void {
-    super.onDestroy();
-    this.market?.close();
-    this.market = null;
   }
 }

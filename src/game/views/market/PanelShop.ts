@@ -4,14 +4,14 @@ import { AdManager } from "../../../framework/managers/AdManager";
 import { ItemManager } from "../../../framework/managers/ItemManager";
 import { TipManager } from "../../../framework/managers/TipManager";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GComponent, GLoader, type GObject, GTextField } from "../../../framework/view/kit";
+import { type GComponent, GLoader, GTextField } from "../../../framework/view/kit";
 import { ViewManager } from "../../../framework/view/ViewManager";
 
 import { mgrBox } from "../../managers/mgrBox";
 import { BoxLevelPanelBase } from "../inventory/BoxLevelPanelBase";
 import { CustomShopBox } from "../inventory/CustomShopBox";
 
-import { MarketTrade, notEnoughText } from "./MarketTrade";
+import { MarketTrade, marketButtons, notEnoughText } from "./MarketTrade";
 import { SellState } from "./SellState";
 
 const BANKNOTES = "2";
@@ -45,18 +45,13 @@ export class PanelShop extends BoxLevelPanelBase {
     return {
       ...this.levelBindings(),
       cc_nodeShop: [CustomShopBox],
-      cc_buttonBuy: [GComponent, () => this.market?.buy()],
-      cc_buttonRefresh: [GComponent, () => this.market?.refreshByVideo(this.advId, () => this.isDisposed)],
+      ...marketButtons(this),
       cc_labelBuy: [GTextField],
       cc_labelSell: [GTextField],
       cc_labelRefreshTime: [GTextField],
       cc_nodeBuy: [GLoader],
       cc_nodeSell: [GLoader],
     } satisfies BindingTable<PanelShop>;
-  }
-
-  protected override coveredButtons(): readonly (GObject | null)[] {
-    return [this.buttonBuy, this.buttonRefresh, this.buttonClose];
   }
 
   get useItemId(): string {
@@ -79,7 +74,13 @@ export class PanelShop extends BoxLevelPanelBase {
       bag: { grid: this.nodeBag, box: bag, sellState: SellState.owned },
       market: { grid: this.nodeShop, box: market.book.shopBox, sellState: SellState.stock },
     };
-    market.attach(this.openBoxScreen("Market", "PanelShop", boxes, market.gridExtras()));
+    market.attach(
+      this.openBoxScreen("Market", "PanelShop", boxes, market.gridExtras(), [
+        this.buttonBuy,
+        this.buttonRefresh,
+        this.buttonClose,
+      ]),
+    );
     AdManager.onAdUiShow(this.advId);
     if (this.nodeBuy) this.nodeBuy.url = iconOf(this.useItemId);
     if (this.nodeSell) this.nodeSell.url = iconOf(this.useItemId);
@@ -144,12 +145,5 @@ export class PanelShop extends BoxLevelPanelBase {
   override onClickButtonClose(): void {
     this.market?.back();
     this.close();
-  }
-
-  // Every way out reverts: a close button, the hub closing every screen, a disposal of any kind.
-  override onDestroy(): void {
-    super.onDestroy();
-    this.market?.close();
-    this.market = null;
   }
 }

@@ -1,5 +1,5 @@
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GButton, GComponent, type GObject, GRichTextField, GTextField } from "../../../framework/view/kit";
+import { GButton, GComponent, GRichTextField, GTextField } from "../../../framework/view/kit";
 import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import type { FguiTouchEvent } from "../../../framework/view/touch/FguiTouchEvent";
 import { ViewManager } from "../../../framework/view/ViewManager";
@@ -75,10 +75,6 @@ export class PanelExplorationPkg extends GridPanelBase<ScreenContexts["PanelExpl
     } satisfies BindingTable<PanelExplorationPkg>;
   }
 
-  protected override coveredButtons(): readonly (GObject | null)[] {
-    return [this.buttonChufa];
-  }
-
   get slots(): CustomOutItem[] {
     return [this.nodeOut1, this.nodeOut2, this.nodeOut3, this.nodeOut4].filter(
       (s): s is CustomOutItem => s !== null,
@@ -107,10 +103,14 @@ export class PanelExplorationPkg extends GridPanelBase<ScreenContexts["PanelExpl
       slot.setIndex(i + 1);
       slot.setItem(null);
     });
-    this.openGrid("PanelExplorationPkg", {
-      store: { grid: this.nodeStore, box: this.storeBox },
-      safeBox: { grid: this.nodeSafeBox, box: this.safeBox },
-    });
+    this.openGrid(
+      "PanelExplorationPkg",
+      {
+        store: { grid: this.nodeStore, box: this.storeBox },
+        safeBox: { grid: this.nodeSafeBox, box: this.safeBox },
+      },
+      [this.buttonChufa],
+    );
     const info = EProcessMgr.Inst.ep.curEvent?.Info ?? "";
     if (this.labelTip) this.labelTip.text = info.replaceAll("[Name]", outgoingSeat()?.Name ?? "");
     this.updateDifficulty();

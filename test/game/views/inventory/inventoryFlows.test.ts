@@ -208,7 +208,7 @@ describe("the end box", () => {
     const bag = panel.nodeBag as GObject;
     touchPath(cellPoint(bag, 0, 0), cellPoint(bag, 0, 0, 0.55, 0.55));
     expect(panel.nodeItemInfo?.visible).toBe(true);
-    panel.onClickButtonOk();
+    panel.area?.confirmLeave();
     expect(seen).toEqual(["Knife"]);
   });
 
