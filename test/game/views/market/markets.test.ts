@@ -178,6 +178,36 @@ describe("the hub market", () => {
     },
   );
 
+  it.each([
+    ["confirmed", true],
+    ["reverted", false],
+  ])("keeps a timed restock that falls during a pending trade until the trade is %s", (_how, confirm) => {
+    const { g, p, bag, shop } = hubMarket();
+    holdCoins(300);
+    mgrBox.shopRefreshTime = 2;
+    trade(p, first(shop, "Antique10"), shop, bag);
+    g.advance(2100);
+    // The trade still stands against the stock it was made with; the countdown runs on.
+    expect([ids(shop.items), p.market?.book.buyItems.map((r) => r.id)]).toEqual([["Can"], ["Antique10"]]);
+    expect(mgrBox.shopRefreshTime).toBe(600);
+    g.advance(3000);
+    if (confirm) {
+      p.market?.buy();
+      const bill = ViewManager.getPanels().find((s) => s.viewName === "PanelBuyList") as PanelBuyList;
+      g.until(() => bill.isResourceLoaded(), 2000, "the bill");
+      bill.onClickButtonBuy();
+    } else p.onClickButtonClose();
+    g.advance(100);
+    const fresh = ids(shop.items);
+    expect(fresh).not.toEqual(confirm ? ["Can"] : ["Antique10", "Can"]);
+    expect([fresh.length, ids(bag.items)]).toEqual([
+      mgrBox.getBoxInfo("Market").itemCount,
+      confirm ? ["Antique10", "Shell", "Shell"] : ["Shell", "Shell"],
+    ]);
+    // The countdown restarted when the restock fell, not when the trade ended.
+    expect([stored(g).shop, mgrBox.shopRefreshTime < 598]).toEqual([fresh, true]);
+  });
+
   it("refuses to finish an upgrade that does not run", () => {
     const { p } = hubMarket();
     p.onClickButtonFinishLvUp();
