@@ -483,9 +483,9 @@ describe("no way out of a grid screen loses or duplicates an item", () => {
     bag.idleItem(record("Water", 2, 0));
     const panel = openScreen<PanelBag>(g, "PanelBag");
     const grid = panel.nodeBag as GObject;
-    const hold = onCard
-      ? (touchPath(cellPoint(grid, 0, 0), cellPoint(grid, 0, 0, 0.55, 0.55)), null)
-      : touchHold(cellPoint(grid, 0, 0), cellPoint(grid, 3, 1));
+    let hold: { up(): void } | null = null;
+    if (onCard) touchPath(cellPoint(grid, 0, 0), cellPoint(grid, 0, 0, 0.55, 0.55));
+    else hold = touchHold(cellPoint(grid, 0, 0), cellPoint(grid, 3, 1));
     expect([layout(bag), panel.nodeItemInfo?.visible]).toEqual([["Water@2,0"], onCard]);
     save();
     g.advance(1100);
