@@ -3,7 +3,7 @@ import { GuideManager } from "../../../../src/framework/managers/GuideManager";
 import { ItemManager } from "../../../../src/framework/managers/ItemManager";
 import { RecordManager } from "../../../../src/framework/managers/RecordManager";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
-import { ItemBox, type PlacedItem } from "../../../../src/game/island/items/ItemBox";
+import { ItemBox } from "../../../../src/game/island/items/ItemBox";
 import { StatGlobalData } from "../../../../src/game/island/tasks/StatGlobalData";
 import { GameMgr } from "../../../../src/game/managers/GameMgr";
 import { mgrBox } from "../../../../src/game/managers/mgrBox";
@@ -374,10 +374,7 @@ describe("two grids over one box", () => {
     bag.idleItem(record("Knife"));
     const under = openScreen<PanelBag>(g, "PanelBag");
     const over = openScreen<PanelSafeBox>(g, "PanelSafeBox");
-    // A move made by one screen's grid part, as the protocol makes it: out of one box, into another.
-    const knife = bag.items[0] as PlacedItem;
-    bag.outItem(knife);
-    mgrBox.safeBox?.idleItem(knife);
+    touchPath(cellPoint(over.nodeBag as GObject, 0, 0), cellPoint(over.nodeSafeBox as GObject, 0, 0));
     expect([drawn(over.nodeSafeBox), drawn(over.nodeBag), drawn(under.nodeBag)]).toEqual([["Knife"], [], []]);
     bag.idleItem(record("Water", 2, 0));
     expect([drawn(over.nodeBag), drawn(under.nodeBag)]).toEqual([["Water"], ["Water"]]);
