@@ -8,7 +8,7 @@ import type { CustomItemInfo } from "./CustomItemInfo";
 import { type DragImagePort, DragProtocol, type DragSetup, type GridPort } from "./DragProtocol";
 import { type BoxRole, GRID_ORDERS, type GridScreenName } from "./gridOrders";
 
-/** A grid of a screen as the part binds it: a box frame or the packing screen's own grid. */
+/** A grid of a screen as the part binds it: one of the box frames. */
 export interface BoxGrid extends GridPort {
   setBox(box: ItemBox, sellState?: number): void;
   unregisterBoxHandler(): void;

@@ -53,6 +53,12 @@ const island = () => {
 const choice = () => panel<PanelSingOption>("PanelSingOption") as PanelSingOption;
 const battle = () => panel<PanelBattle>("PanelBattle") as PanelBattle;
 const endBoxAsked = (g: HeadlessGame) => g.openScreens().includes("PanelEndBox");
+/** Errors of a walk screen that opened while another one the walk waited for was still open. */
+const overlaps = (g: HeadlessGame) =>
+  g
+    .logs()
+    .filter((l) => l.level === "error" && l.text.includes("opened while the walk screen"))
+    .map((l) => l.text);
 
 describe("a run played through the screens", () => {
   // A whole run on the headless clock: the time-out guards against a hang on a busy machine, not speed.
@@ -79,7 +85,7 @@ describe("a run played through the screens", () => {
         "PanelSingOption",
       ]),
     );
-    expect(refusedResumes(g)).toEqual([]);
+    expect([refusedResumes(g), overlaps(g)]).toEqual([[], []]);
   });
 });
 
@@ -664,12 +670,6 @@ describe("a screen asked twice for one pause", () => {
 });
 
 describe("one walk screen at a time", () => {
-  const overlaps = (g: HeadlessGame) =>
-    g
-      .logs()
-      .filter((l) => l.level === "error" && l.text.includes("opened while the walk screen"))
-      .map((l) => l.text);
-
   it("reports a walk screen opened over another one the walk still waits for", () => {
     const g = keep(inHub());
     heldRun(g);
