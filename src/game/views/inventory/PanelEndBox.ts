@@ -62,7 +62,7 @@ export class PanelEndBox extends GridPanelBase<EndBoxContext> {
       [this.buttonOk],
     );
     this.area.attach(grid);
-    askScreenAds(PanelEndBox.VIEW_NAME);
+    askScreenAds(this);
   }
 
   /** The bag is saved with what came home before the hub opens, which closes every screen. */

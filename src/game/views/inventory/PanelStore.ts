@@ -53,7 +53,7 @@ export class PanelStore extends GridPanelBase {
       },
       [this.buttonOk],
     );
-    askScreenAds(PanelStore.VIEW_NAME);
+    askScreenAds(this);
   }
 
   onClickButtonOk(): void {
