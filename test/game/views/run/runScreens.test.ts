@@ -30,6 +30,7 @@ import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOp
 import { FRAME_MS } from "../../../../src/platform/engine/Clock";
 import type { GObject, GRichTextField } from "../../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../support/driver";
+import { touchPath, worldOf } from "../../../support/gridDriver";
 import { heldRun, inHub, onScreen, panel, playTop, playUntil, refusedResumes, runUntil } from "./runDriver";
 
 let game: HeadlessGame | null = null;
@@ -52,6 +53,12 @@ const island = () => {
 const choice = () => panel<PanelSingOption>("PanelSingOption") as PanelSingOption;
 const battle = () => panel<PanelBattle>("PanelBattle") as PanelBattle;
 const endBoxAsked = (g: HeadlessGame) => g.openScreens().includes("PanelEndBox");
+/** Errors of a walk screen that opened while another one the walk waited for was still open. */
+const overlaps = (g: HeadlessGame) =>
+  g
+    .logs()
+    .filter((l) => l.level === "error" && l.text.includes("opened while the walk screen"))
+    .map((l) => l.text);
 
 describe("a run played through the screens", () => {
   // A whole run on the headless clock: the time-out guards against a hang on a busy machine, not speed.
@@ -78,7 +85,7 @@ describe("a run played through the screens", () => {
         "PanelSingOption",
       ]),
     );
-    expect(refusedResumes(g)).toEqual([]);
+    expect([refusedResumes(g), overlaps(g)]).toEqual([[], []]);
   });
 });
 
@@ -693,4 +700,63 @@ describe("a screen asked twice for one pause", () => {
     g.advance(500);
     expect([shown.isDisposed, runTestOps.eventId()]).toEqual([false, "Day_Scavenge"]);
   });
+});
+
+describe("one walk screen at a time", () => {
+  it("reports a walk screen opened over another one the walk still waits for", () => {
+    const g = keep(inHub());
+    heldRun(g);
+    ViewManager.openPanel("PanelSingOption", {
+      Ep: EProcessMgr.Inst.ep,
+      resume: EProcessMgr.Inst.resumeOnce(),
+    });
+    g.until(() => panel<PanelSingOption>("PanelSingOption")?.isResourceLoaded() === true, 2000);
+    expect(overlaps(g)).toEqual(["PanelSingOption opened while the walk screen PanelBook is still open"]);
+  });
+
+  it("a tap on the day's read button while no diary event holds the walk is a reading the next screen may cover", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("EatDeal", "PanelAllot"));
+    g.advance(1000);
+    g.click("view://PanelAllot/btnNo");
+    const read = battle().btnRead as GObject;
+    expect([read.visible, runTestOps.topScreen()]).toEqual([true, "PanelBattle"]);
+    touchPath(worldOf(read, read.width / 2, read.height / 2));
+    g.until(() => panel<PanelSingOption>("PanelSingOption")?.isResourceLoaded() === true, 2000, "the choice");
+    expect([g.openScreens().includes("PanelBook"), overlaps(g)]).toEqual([true, []]);
+    g.click("view://PanelBook/btnCloseBook");
+    playUntil(g, () => runTestOps.eventId() === "Day_Diary");
+    expect([overlaps(g), refusedResumes(g)]).toEqual([[], []]);
+  });
+});
+
+describe("the reward popup, whoever opens it", () => {
+  it.each([
+    ["closed, with a callback", "view://PanelReward/buttonClose", true, [1]],
+    ["closed, with no callback", "view://PanelReward/buttonClose", false, []],
+    ["doubled by a watched video", "view://PanelReward/buttonAdvDouble", true, [2]],
+  ])(
+    "%s, resumes the walk it opened in once, after the callback",
+    (_how, button, withCallback, multiples) => {
+      const g = keep(inHub({ seed: 5, host: { rewardedVideo: "complete" } }));
+      heldRun(g);
+      // The diary that holds the walk goes without answering: the pause stays for the popup alone.
+      ViewManager.closePanel("PanelBook");
+      g.advance(500);
+      const held = runTestOps.eventId();
+      const seen: [number, string][] = [];
+      ViewManager.openPanel("PanelReward", {
+        items: [{ id: "Water", count: 2 }],
+        callback: withCallback ? (m: number) => seen.push([m, runTestOps.eventId()]) : null,
+        double: 1,
+      });
+      g.until(() => panel<PanelReward>("PanelReward")?.isResourceLoaded() === true, 2000);
+      g.click(button);
+      g.click(button);
+      g.until(() => panel("PanelReward") === null, 10_000, "the popup's close");
+      g.advance(1000);
+      expect(seen).toEqual(multiples.map((m) => [m, held]));
+      expect([runTestOps.eventId() !== held, refusedResumes(g)]).toEqual([true, []]);
+    },
+  );
 });
