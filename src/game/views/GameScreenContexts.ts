@@ -32,7 +32,8 @@ declare module "../../framework/view/ScreenContexts" {
     PanelSelectEventDebug: SelectEventContext;
     PanelBoxLevel: BoxLevelContext;
     PanelEndBox: EndBoxContext;
-    PanelExplorationMap: { resume: WalkResume };
+    /** `choice`: the area chosen before packing went back, shown chosen again. */
+    PanelExplorationMap: { resume: WalkResume; choice?: string | null };
     PanelHandBook: HandBookContext;
     PanelExplorationPkg: { resume: WalkResume };
     PanelFreeItem: { type: string; num: number; noCallBack?: () => void };

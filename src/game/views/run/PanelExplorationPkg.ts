@@ -221,7 +221,10 @@ export class PanelExplorationPkg extends GridPanelBase<ScreenContexts["PanelExpl
     }
     for (const slot of this.slots) slot.setItem(null);
     this.close();
-    ViewManager.openPanel("PanelExplorationMap", { resume: this.context.resume });
+    ViewManager.openPanel("PanelExplorationMap", {
+      resume: this.context.resume,
+      choice: GameMgr.Inst.selectAdvMapId,
+    });
   }
 
   private resumeWalk(): void {
