@@ -208,7 +208,8 @@ export class GLoader extends GObject {
     const ox = this._align === "center" ? (w - dw) / 2 : this._align === "right" ? w - dw : 0;
     const oy =
       this._verticalAlign === "middle" ? (h - dh) / 2 : this._verticalAlign === "bottom" ? h - dh : 0;
-    this.drawn = cw > 0 && ch > 0 ? { x: ox, y: oy, width: dw, height: dh } : { x: 0, y: 0, width: 0, height: 0 };
+    this.drawn =
+      cw > 0 && ch > 0 ? { x: ox, y: oy, width: dw, height: dh } : { x: 0, y: 0, width: 0, height: 0 };
     const left = -this.pivotX * w + ox;
     const top = this.pivotY * h - oy;
     const c = this._component;
