@@ -47,10 +47,11 @@ export const MANIFEST_FILE = "manifest.json";
 /** Specific steps first: each source goes to the first step that owns it. */
 // Icons come before packages, whose urls may name the icon packages they generate.
 export const DEFAULT_STEPS: readonly ContentStep[] = [
-  skeletonsStep,
   soundsStep,
   frameworkDbStep,
   artStep,
+  // After the art, so the frames a skeleton names can be checked.
+  skeletonsStep,
   iconsStep,
   // After the art, skeletons and icons, so the assets a prefab names can be checked.
   prefabsStep,

@@ -144,6 +144,11 @@ export class PanelGuide extends PanelBase {
     GlobalBase.registerListeners(this, { MSG_CANCEL_GUIDE: () => this.close() });
   }
 
+  /** Whether a mask is shown: without one the overlay only shows its tip and takes no touch. */
+  get masked(): boolean {
+    return [this.maskBlack, this.maskBlackHole, this.maskWhite, this.maskWhiteHole].some((m) => m?.visible);
+  }
+
   onClickMask(): void {
     log.info("PanelGuide.onClickMask");
     ViewManager.triggerViewEvent(this, "mask", "click");

@@ -15,6 +15,7 @@ import { MsgType } from "../../MsgType";
 import { mgrRes } from "../../managers/mgrRes";
 import { SceneMgr } from "../../managers/SceneMgr";
 import { StoryMgr } from "../../managers/StoryMgr";
+import { topScreen } from "../common/topScreen";
 import { CustomDailyTask } from "./CustomDailyTask";
 import { CustomHeroValue } from "./CustomHeroValue";
 
@@ -44,6 +45,7 @@ export class PanelBattle extends PanelBase {
   task: CustomDailyTask | null = null;
   btnRenwu2: GButton | null = null;
   btnRead: GButton | null = null;
+  private islandFree = false;
   buttonRizhi: GImage | null = null;
   buttonCangku: GImage | null = null;
   buttonRenwu: GImage | null = null;
@@ -169,6 +171,7 @@ export class PanelBattle extends PanelBase {
 
   override update(dt: number): void {
     super.update(dt);
+    this.watchIsland();
     const drawer = this.task;
     if (!drawer) return;
     drawer.x += DRAWER_EASE * (this.targetX - drawer.x);
@@ -180,6 +183,18 @@ export class PanelBattle extends PanelBase {
     // The first diary event of the day shows the button while it holds the walk: this is its pause.
     if (shown) this.readResume = EProcessMgr.Inst.resumeOnce();
     this.drawDay();
+  }
+
+  /**
+   * Tells the guides when the island becomes the player's, the read button waiting and no screen
+   * over it ("islandFree"), and when a screen covers it again ("covered"). Watched each frame, as
+   * screens open and close in any order within one.
+   */
+  private watchIsland(): void {
+    const free = this.btnRead?.visible === true && topScreen() === this;
+    if (free === this.islandFree) return;
+    this.islandFree = free;
+    ViewManager.triggerViewEvent(this, null, free ? "islandFree" : "covered");
   }
 
   drawDay(): void {
