@@ -144,9 +144,9 @@ export class PanelGuide extends PanelBase {
     GlobalBase.registerListeners(this, { MSG_CANCEL_GUIDE: () => this.close() });
   }
 
-  /** Whether a mask is shown: without one the overlay only shows its tip and takes no touch. */
+  /** Whether the step shows a mask: without one the overlay only shows its tip and takes no touch. */
   get masked(): boolean {
-    return [this.maskBlack, this.maskBlackHole, this.maskWhite, this.maskWhiteHole].some((m) => m?.visible);
+    return (this.guide.maskType ?? MaskType.none) !== MaskType.none;
   }
 
   onClickMask(): void {
