@@ -108,6 +108,7 @@ const HUB_POPUPS: ReadonlyArray<[string, Record<string, unknown>?]> = [
     },
   ],
   ["PanelGame1Shop"],
+  ["PanelMiniGame1"],
   ["PanelBoxLevel", { boxId: "SafeBox" }],
   ["PanelReward2", { type: 0, num: 200 }],
   ["PanelLotteryReward", { id: "Coin", count: 100 }],
@@ -247,6 +248,11 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
     );
     await click(page, no.first());
   }
+  // The cleaning scene, as the digging game hands an antique over: its screen over the 3D scene.
+  await callHook(page, "views", "closeAll", []);
+  await callHook(page, "scratchcard", "open", ["Antique10"]);
+  expect(await settle(page)).toBe("PanelMiniGame1Rinse");
+  await check("PanelMiniGame1Rinse");
   expect(seen).toEqual(expect.arrayContaining(RUN_SCREENS));
   // A short row of cards or a lone button sits in the middle, not at the left of its screen.
   expect(rows).toEqual(Object.fromEntries(Object.keys(CENTRED_ROWS).map((name) => [name, 0])));

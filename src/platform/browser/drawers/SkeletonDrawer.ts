@@ -1,5 +1,6 @@
 import type { Skeleton } from "../../engine/components/Skeleton";
 import { type Drawer, writeStyles } from "./Drawer";
+import { tintFilter } from "./tintFilter";
 
 /**
  * A skeleton without skeletal art: the frame its animation shows now, tinted by the component's
@@ -27,8 +28,8 @@ export const skeletonDrawer: Drawer<Skeleton> = {
       // Round at the top like a head and shoulders, squarer at the feet.
       "border-radius": url ? "" : `${r}px ${r}px ${r / 4}px ${r / 4}px`,
       background: url ? `center / 100% 100% no-repeat url("${url}")` : `rgb(${c.r}, ${c.g}, ${c.b})`,
-      // As for sprites, a tint multiplies the picture: only its darkening is shown.
-      filter: url && tinted ? `brightness(${((c.r + c.g + c.b) / 765).toFixed(3)})` : "",
+      // As for sprites, a tint multiplies the picture.
+      filter: url && tinted ? tintFilter(c) : "",
       opacity: c.a < 255 ? String(c.a / 255) : "",
     });
   },
