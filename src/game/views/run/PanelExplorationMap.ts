@@ -63,7 +63,7 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
     const before = this.context.choice;
     const piece = before ? this.pieces().find((p) => p.mapId === before && !p.isLock) : undefined;
     if (piece) this.onMsgSelectAdvMap(piece);
-    askScreenAds(PanelExplorationMap.VIEW_NAME);
+    askScreenAds(this);
   }
 
   private buildAreaMap(): void {
