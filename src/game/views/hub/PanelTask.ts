@@ -51,12 +51,8 @@ export class PanelTask extends PanelBase<ScreenContexts["PanelTask"]> {
       };
     }
     this.init(TaskMgr.Inst.mainTasks);
-<<<<<<< HEAD
     this.markTab(false);
-    askScreenAds(PanelTask.VIEW_NAME);
-=======
     askScreenAds(this);
->>>>>>> main
   }
 
   init(tasks: Task[]): void {
