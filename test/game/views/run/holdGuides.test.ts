@@ -32,7 +32,7 @@ function firstRun(): HeadlessGame {
   game = g;
   runTestOps.start("Map0");
   playUntil(g, islandFree);
-  g.advance(100);
+  g.until(() => tip() !== null, 1000, "the island's guide");
   return g;
 }
 
@@ -58,6 +58,7 @@ describe("the first run", () => {
     g.advance(500);
     expect(tip()).toBeNull();
     playUntil(g, () => runTestOps.day() >= 2 && islandFree());
+    g.advance(1000);
     expect([running(), tip()]).toEqual([null, null]);
   });
 
@@ -67,7 +68,7 @@ describe("the first run", () => {
     g.advance(500);
     expect([running(), GuideManager.isGuideCompleted(110), tip()]).toEqual([null, false, null]);
     playUntil(g, () => runTestOps.day() >= 2 && islandFree());
-    g.advance(100);
+    g.until(() => tip() !== null, 1000, "the island's guide again");
     expect([running(), tip()]).toEqual([110, ISLAND_TIP]);
   });
 });
