@@ -33,9 +33,9 @@ declare module "../../framework/view/ScreenContexts" {
     PanelBoxLevel: BoxLevelContext;
     PanelEndBox: EndBoxContext;
     /** `choice`: the area chosen before packing went back, shown chosen again. */
-    PanelExplorationMap: { resume: WalkResume; choice?: string | null };
+    PanelExplorationMap: { resume: WalkResume | null; choice?: string | null };
     PanelHandBook: HandBookContext;
-    PanelExplorationPkg: { resume: WalkResume };
+    PanelExplorationPkg: { resume: WalkResume | null };
     PanelFreeItem: { type: string; num: number; noCallBack?: () => void };
     PanelMenu: { cb?: () => void };
     PanelLottery: { fromBtn?: GObject | null } | null;
