@@ -6,10 +6,10 @@ import { mgrBox } from "../../src/game/managers/mgrBox";
 import { SceneMgr } from "../../src/game/managers/SceneMgr";
 import { PlayerData } from "../../src/game/PlayerData";
 import { runTestOps } from "../../src/game/testHooks/runTestOps";
-import { Random } from "../../src/platform/engine/Random";
-import { type Pick, playTop } from "../../test/game/views/run/runDriver";
+import type { PanelSettle } from "../../src/game/views/run/PanelSettle";
 import { type HeadlessGame, hubMenu, startGame } from "../../test/support/driver";
 import { countsOf, GoodsLedger, handOver } from "./goodsLedger";
+import { makePlayer, type PolicyName } from "./policies";
 
 /** Log lines that mean an item vanished or never existed: a draw without candidates, an unknown id. */
 const LOST_ITEM_LINES = [
@@ -50,6 +50,9 @@ export interface ChapterRun {
   lost: string[];
   /** Goods the player left behind at a hand-over because the boxes were full. */
   leftBehind: number;
+  /** Coins the settlement paid for the days and the ending, and for a first clear. */
+  coins: number;
+  firstCoins: number;
 }
 
 export interface ChapterReport {
@@ -118,11 +121,25 @@ function runBoxes() {
   return { "store box": island?.storeBox, "safe box": island?.safeBox, bag: mgrBox.bagBox };
 }
 
-/** One seeded run of a chapter from the hub's start back to the hub, the player picking at random. */
-export function playChapterRun(gameId: string, seed: number, maxDays: number): ChapterRun {
-  const rng = new Random(Math.imul(seed, 0x9e3779b1) ^ 0x50a4);
-  const pick: Pick = (n) => rng.int(0, n - 1);
-  const run: ChapterRun = { seed, days: 0, endings: [], stall: null, faults: [], lost: [], leftBehind: 0 };
+/** One seeded run of a chapter from the hub's start back to the hub, played by the `policy` player. */
+export function playChapterRun(
+  gameId: string,
+  seed: number,
+  maxDays: number,
+  policy: PolicyName = "random",
+): ChapterRun {
+  const play = makePlayer(policy, seed);
+  const run: ChapterRun = {
+    seed,
+    days: 0,
+    endings: [],
+    stall: null,
+    faults: [],
+    lost: [],
+    leftBehind: 0,
+    coins: 0,
+    firstCoins: 0,
+  };
   const g = startGame({ seed });
   const ledger = new GoodsLedger();
   ledger.start();
@@ -140,6 +157,7 @@ export function playChapterRun(gameId: string, seed: number, maxDays: number): C
     for (;;) {
       g.advance(STEP_MS);
       noteEndings(endings, run);
+      noteSettlement(run);
       const island = SceneMgr.Inst.gameIsland;
       if (island) run.days = Math.max(run.days, Number(island.Day) || 0);
       if (run.days !== audited) {
@@ -166,7 +184,7 @@ export function playChapterRun(gameId: string, seed: number, maxDays: number): C
       }
       if (g.now() - since < THINK_MS) continue;
       since = g.now();
-      if (playTop(g, pick) || now === null || WATCHED.has(now)) answered = g.now();
+      if (play(g) || now === null || WATCHED.has(now)) answered = g.now();
       else if (g.now() - answered >= UNANSWERED_MS) {
         run.stall = `${now} on top with nothing to answer on ${runTestOps.eventId() || "no event"}`;
         break;
@@ -195,6 +213,14 @@ function noteEndings(seen: Set<PanelLike>, run: ChapterRun): void {
     const { context } = screen as PanelLike & { context?: { endId?: string } };
     run.endings.push(String(context?.endId ?? "no ending named"));
   }
+}
+
+/** The coins the settlement screen pays, once it has set itself up. */
+function noteSettlement(run: ChapterRun): void {
+  const settle = ViewManager.getPanels().find((p) => p.viewName === "PanelSettle") as PanelSettle | undefined;
+  if (!settle?.isResourceLoaded()) return;
+  run.coins = settle.liveCoins + settle.passCoins;
+  run.firstCoins = settle.firstCoins;
 }
 
 /** Notes each hand-over screen's boxes when it first shows, and what it did with its goods once closed. */
