@@ -184,6 +184,25 @@ describe("night and day", () => {
       1, 1, 0, 1,
     ]);
   });
+
+  it("never names a survivor who died or left after the day's draw", () => {
+    const { island, seats } = islandWithHeroes(world.rec);
+    const heroes = seats.flatMap((s) => (s.robinson ? [s.robinson] : []));
+    expect(heroes.length).toBeGreaterThanOrEqual(3);
+    for (let round = 0; round < 20; round++) {
+      for (const h of heroes) h.isDead = h.isOutside = 0;
+      island.Random_IndoorChar1();
+      island.Random_IndoorChar2();
+      const drawn = seats.find((s) => s.Name === island.RandomIndoorChar1)?.robinson;
+      if (drawn) drawn.isDead = 1;
+      const home = seats.filter((s) => s.robinson && !s.robinson.isDead).map((s) => s.Name);
+      expect(home).toContain(island.RandomIndoorChar1);
+      expect(home).toContain(island.RandomIndoorChar2);
+      expect(island.RandomIndoorChar2).not.toBe(island.RandomIndoorChar1);
+    }
+    for (const h of heroes) h.isDead = 1;
+    expect([island.RandomIndoorChar1, island.RandomIndoorChar2]).toEqual([null, null]);
+  });
 });
 
 describe("goods and the island's functions", () => {
