@@ -206,6 +206,8 @@ describe("an outing of a real run", () => {
       true,
     ]);
     g.until(() => seat.robinson?.isOutside === 0, 60_000, "the survivor to come back");
-    expect(StoryMgr.Inst.advDailyArr.filter((l) => l.level === 4).length).toBeGreaterThan(0);
+    // Back home, the outing's lines join the day's log, still marked as outing lines.
+    const story = [...StoryMgr.Inst.advDailyArr, ...StoryMgr.Inst.DailyArr];
+    expect(story.filter((l) => l.level === 4 && l.str.includes(seat.Name)).length).toBeGreaterThan(0);
   });
 });
