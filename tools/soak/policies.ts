@@ -70,7 +70,7 @@ function deliberate(g: HeadlessGame): boolean | null {
   const allot = top<PanelAllot>("PanelAllot");
   if (allot) {
     const at = bestAllotment(allot);
-    return at < 0 ? g.click("view://PanelAllot/btnNo") : g.click(`view://PanelAllot/rowViews/${at}`);
+    return (at >= 0 && g.click(`view://PanelAllot/rowViews/${at}`)) || g.click("view://PanelAllot/btnNo");
   }
   const choice = top<PanelSingOption>("PanelSingOption");
   if (choice && choice.kind !== "trait") {
