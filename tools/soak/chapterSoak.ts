@@ -4,9 +4,11 @@ import { IslandCfg } from "../../src/game/island/config/IslandCfg";
 import type { ItemBox } from "../../src/game/island/items/ItemBox";
 import { mgrBox } from "../../src/game/managers/mgrBox";
 import { SceneMgr } from "../../src/game/managers/SceneMgr";
+import { StoryMgr } from "../../src/game/managers/StoryMgr";
 import { PlayerData } from "../../src/game/PlayerData";
 import { runTestOps } from "../../src/game/testHooks/runTestOps";
 import type { PanelSettle } from "../../src/game/views/run/PanelSettle";
+import type { PanelSingOption } from "../../src/game/views/run/PanelSingOption";
 import { type HeadlessGame, hubMenu, startGame } from "../../test/support/driver";
 import { countsOf, GoodsLedger, handOver } from "./goodsLedger";
 import { makePlayer, type PolicyName } from "./policies";
@@ -53,6 +55,7 @@ export interface ChapterRun {
   /** Coins the settlement paid for the days and the ending, and for a first clear. */
   coins: number;
   firstCoins: number;
+  diary: DiaryCount;
 }
 
 export interface ChapterReport {
@@ -139,7 +142,9 @@ export function playChapterRun(
     leftBehind: 0,
     coins: 0,
     firstCoins: 0,
+    diary: newDiaryCount(),
   };
+  const stopReading = readDiary(run.diary);
   const g = startGame({ seed });
   const ledger = new GoodsLedger();
   ledger.start();
@@ -195,6 +200,7 @@ export function playChapterRun(
     run.faults.push(`thrown: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   } finally {
     const lines = g.logs();
+    stopReading();
     g.stop();
     ledger.stop();
     for (const l of lines) {
@@ -205,9 +211,90 @@ export function playChapterRun(
   return run;
 }
 
+/** What a run's diary said, and the choice screens it showed. */
+export interface DiaryCount {
+  lines: number;
+  /** Lines the same run had already written once. */
+  repeated: number;
+  /** Lines naming a survivor who had died on an earlier day. */
+  namingTheDead: number;
+  /** Deaths by the diary's own words for them. */
+  deaths: Record<string, number>;
+  choiceScreens: number;
+  /** Choice screens that left a single card to press, by event. */
+  singleChoice: number;
+  singleBy: Record<string, number>;
+}
+
+const newDiaryCount = (): DiaryCount => ({
+  lines: 0,
+  repeated: 0,
+  namingTheDead: 0,
+  deaths: Object.create(null),
+  choiceScreens: 0,
+  singleChoice: 0,
+  singleBy: Object.create(null),
+});
+
+const DEATH_WORDS = ["饿死了", "渴死了", "冻死了", "没能撑过去"];
+const PICTURE = /<img[^>]*\/>/g;
+
+/**
+ * Reads every day's diary as the day ends, and every choice screen as it opens, until the answer
+ * is called; survivors dead when a day began must not be named in it.
+ */
+function readDiary(count: DiaryCount): () => void {
+  // The game makes its story keeper anew for each run: the reading goes on its class.
+  const story = StoryMgr.prototype;
+  const clear = story.clearStory;
+  const seen = new Set<string>();
+  let deadBefore: string[] = [];
+  let carried = new Set<string>();
+  story.clearStory = function (this: StoryMgr, all = false) {
+    const kept = new Set<string>();
+    for (const item of this.DailyArr) {
+      const text = item.str.replace(PICTURE, "");
+      // Lines kept for the next day are read once, on the day they were written.
+      if (carried.delete(text)) continue;
+      if (item.level === 4 || item.level === 5) kept.add(text);
+      if (text === "-" || text === "") continue;
+      count.lines++;
+      if (seen.has(text)) count.repeated++;
+      seen.add(text);
+      if (deadBefore.some((name) => text.includes(name))) {
+        count.namingTheDead++;
+        if (process.env.SOAK_SHOW_DEAD) console.log("names the dead:", deadBefore.join(), "|", text);
+      }
+      for (const w of DEATH_WORDS) if (text.includes(w)) count.deaths[w] = (count.deaths[w] ?? 0) + 1;
+    }
+    carried = kept;
+    const island = SceneMgr.Inst.gameIsland;
+    deadBefore = (island?.seatArr ?? []).flatMap((s) => (s.Hero?.isDead ? [s.Hero.Name] : []));
+    clear.call(this, all);
+  };
+  const screens = new Set<PanelLike>();
+  countChoices = (screen) => {
+    if (screens.has(screen)) return;
+    screens.add(screen);
+    const cards = (screen as PanelSingOption).cards.filter((c) => !c.grayed && c.ids[0] !== "AD");
+    count.choiceScreens++;
+    if (cards.length > 1) return;
+    count.singleChoice++;
+    const id = String(runTestOps.eventId());
+    count.singleBy[id] = (count.singleBy[id] ?? 0) + 1;
+  };
+  return () => {
+    story.clearStory = clear;
+    countChoices = () => undefined;
+  };
+}
+
+let countChoices: (screen: PanelLike) => void = () => undefined;
+
 /** Each ending's story screen names the ending it tells. */
 function noteEndings(seen: Set<PanelLike>, run: ChapterRun): void {
   for (const screen of ViewManager.getPanels()) {
+    if (screen.viewName === "PanelSingOption" && screen.isResourceLoaded()) countChoices(screen);
     if (screen.viewName !== "PanelPreSettle" || seen.has(screen)) continue;
     seen.add(screen);
     const { context } = screen as PanelLike & { context?: { endId?: string } };

@@ -167,11 +167,35 @@ function isRescue(endId: string): boolean {
 const amount = (m: RegExpMatchArray): number =>
   m[4] !== undefined ? (Number(m[4]) + Number(m[5])) / 2 : Number(m[3]);
 
-/** What a choice's actions are worth: rescues first, then goods and the survivors' state. */
+const SP_TEST = /Sp\(([A-Za-z0-9_]+)(?:>=|<=|=|>|<)/g;
+const SP_RAISE = /Sp\(([A-Za-z0-9_]+)(?:\+\d|=[1-9])/g;
+let rescueFlags: Set<string> | null = null;
+
+/** The run values a rescue waits for: those tested by the rows of the day table that lead to one. */
+function flagsRescuesRead(): Set<string> {
+  if (rescueFlags) return rescueFlags;
+  rescueFlags = new Set();
+  for (const id of IslandCfg.get_EventDataList_keyList()) {
+    const rows = IslandCfg.get_EventDataList(id) ?? [];
+    const head = rows[0];
+    for (const c of rows.slice(1)) {
+      const leads = [...String(c.Fun ?? "").matchAll(ADD_EVENT)].some((m) => isRescue(m[1] as string));
+      if (!leads) continue;
+      for (const text of [String(head?.Conditions ?? ""), String(c.Conditions ?? "")])
+        for (const m of text.matchAll(SP_TEST)) rescueFlags.add(m[1] as string);
+    }
+  }
+  for (const common of ["ChapterID", "Day", "Life", "MainPlot_ForceEnd", "ForceEndRemainDay"])
+    rescueFlags.delete(common);
+  return rescueFlags;
+}
+
+/** What a choice's actions are worth: rescues first, then what a rescue waits for, goods and the survivors' state. */
 function choiceScore(choice: GameChoose_Base | undefined): number {
   if (!choice) return 0;
   const fun = `${choice.Fun};${choice.DayEndFun}`;
   let score = 0;
+  for (const m of fun.matchAll(SP_RAISE)) if (flagsRescuesRead().has(m[1] as string)) score += 20;
   for (const m of fun.matchAll(ADD_EVENT)) {
     const id = m[1] as string;
     if (!id.startsWith("End_")) continue;

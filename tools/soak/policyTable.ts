@@ -29,6 +29,13 @@ export interface PolicyLine {
   rescueCoins: number | null;
   failureCoins: number | null;
   firstCoins: number;
+  /** Diary lines repeating an earlier line of the same run, of all lines. */
+  repeated: number;
+  namingTheDead: number;
+  /** Choice screens with a single card to press, of all choice screens. */
+  singleChoice: number;
+  deaths: [string, number][];
+  singleBy: [string, number][];
 }
 
 const mean = (xs: readonly number[]): number =>
@@ -65,7 +72,39 @@ export function policyLine(
     rescueCoins: saved.length > 0 ? mean(saved.map((r) => r.coins)) : null,
     failureCoins: lost.length > 0 ? mean(lost.map((r) => r.coins)) : null,
     firstCoins: mean(runs.map((r) => r.firstCoins)),
+    repeated: share(
+      runs,
+      (r) => r.diary.repeated,
+      (r) => r.diary.lines,
+    ),
+    namingTheDead: runs.reduce((n, r) => n + r.diary.namingTheDead, 0),
+    singleChoice: share(
+      runs,
+      (r) => r.diary.singleChoice,
+      (r) => r.diary.choiceScreens,
+    ),
+    deaths: tally(runs, (r) => r.diary.deaths),
+    singleBy: tally(runs, (r) => r.diary.singleBy),
   };
+}
+
+const share = (
+  runs: readonly ChapterRun[],
+  part: (r: ChapterRun) => number,
+  all: (r: ChapterRun) => number,
+) => {
+  const total = runs.reduce((n, r) => n + all(r), 0);
+  return total === 0 ? 0 : runs.reduce((n, r) => n + part(r), 0) / total;
+};
+
+/** Counts summed over the runs, the largest first. */
+function tally(
+  runs: readonly ChapterRun[],
+  of: (r: ChapterRun) => Record<string, number>,
+): [string, number][] {
+  const out = new Map<string, number>();
+  for (const r of runs) for (const [w, n] of Object.entries(of(r))) out.set(w, (out.get(w) ?? 0) + n);
+  return [...out].sort((a, b) => b[1] - a[1]);
 }
 
 const pct = (x: number): string => `${Math.round(x * 100)}%`;
@@ -88,6 +127,25 @@ export function describePolicyTable(lines: readonly PolicyLine[]): string {
         `${whole(l.coins)} (${whole(l.rescueCoins)} / ${whole(l.failureCoins)})`,
         whole(l.firstCoins),
         l.endings.map(([e, x]) => `${e} ${pct(x)}`).join(", "),
+      ].join(" | "),
+    );
+  return out.join("\n");
+}
+
+/** The diary and the choice screens, one line per chapter and policy. */
+export function describeDiaryTable(lines: readonly PolicyLine[]): string {
+  const out = [
+    "chapter | policy | repeated diary lines | lines naming the dead | single-card choice screens (by event) | deaths",
+  ];
+  for (const l of lines)
+    out.push(
+      [
+        l.gameId,
+        l.policy,
+        pct(l.repeated),
+        l.namingTheDead,
+        `${pct(l.singleChoice)} (${l.singleBy.map(([e, n]) => `${e} ${n}`).join(", ")})`,
+        l.deaths.map(([w, n]) => `${w} ${n}`).join(", "),
       ].join(" | "),
     );
   return out.join("\n");

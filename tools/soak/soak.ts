@@ -5,7 +5,7 @@ import { pathToFileURL } from "node:url";
 import { contentTables } from "../../test/game/island/runWorld";
 import { type ChapterRun, describeReport, isBad, summarize } from "./chapterSoak";
 import { isPolicy, POLICIES, type PolicyName } from "./policies";
-import { describePolicyTable, policyLine, rescueEndings } from "./policyTable";
+import { describeDiaryTable, describePolicyTable, policyLine, rescueEndings } from "./policyTable";
 import type { SoakAnswer, SoakJob } from "./soakWorker";
 
 const USAGE = `usage: npm run soak -- [--policy=${POLICIES.join(",")}|all] [--workers=n] [runs per chapter, 500] [days at most, 60] [map scene ids...]`;
@@ -105,11 +105,11 @@ async function main(argv: readonly string[]): Promise<number> {
     }
   }
   const rescues = rescueEndings(tables);
-  console.log(
-    describePolicyTable(
-      chapters.flatMap((c) => policies.map((p) => policyLine(rescues, c, p, played.get(key(c, p)) ?? []))),
-    ),
+  const lines = chapters.flatMap((c) =>
+    policies.map((p) => policyLine(rescues, c, p, played.get(key(c, p)) ?? [])),
   );
+  console.log(describePolicyTable(lines));
+  console.log(describeDiaryTable(lines));
   return failed ? 1 : 0;
 }
 
