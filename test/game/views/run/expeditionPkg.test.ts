@@ -195,6 +195,8 @@ describe("an outing of a real run", () => {
     g.advance(400);
     const panel = open("PanelExplorationPkg") as PanelExplorationPkg;
     expect(panel.labelTip?.text).toBe(`${seat.Name}在地图上找目的地。`);
+    // The store's knife may have gone on the way (traded, eaten by an odd eater): one is put back.
+    if (!island.storeBox.items.some((r) => r.id === "Knife")) island.storeBox.fillItem(["Knife"]);
     const knife = island.storeBox.items.find((r) => r.id === "Knife");
     if (!knife || !panel.nodeStore) throw new Error("no knife in the store");
     touchPath(cellPoint(panel.nodeStore, knife.x, knife.y), middle(panel.nodeOut1));
