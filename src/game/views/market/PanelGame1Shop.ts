@@ -4,6 +4,7 @@ import { GComponent, GImage, type GObject } from "../../../framework/view/kit";
 import { log } from "../../../platform/engine/log";
 import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
+import { mgrTip } from "../../managers/mgrTip";
 import { SceneMgr } from "../../managers/SceneMgr";
 import { CustomSafeBox } from "../inventory/CustomSafeBox";
 import { CustomShopBox } from "../inventory/CustomShopBox";
@@ -13,12 +14,13 @@ import type { BoxRole } from "../inventory/gridOrders";
 import { MarketPanel } from "./MarketPanel";
 import { SellState } from "./SellState";
 
-const SAMPLE_STORE = ["WoodStick", "Water", "Water", "Meat", "Meat", "EnergyBar", "PotatoChips"];
-const SAMPLE_SAFE_BOX = ["Coconut", "Maggot", "Egg", "Bread"];
+const STORE_NOT_KEPT = "不在岛上时存储箱里的物品带不走，请放进行李箱";
 
 /**
  * The market the antique sale offers: trades between the market box and the run's store and safe
- * box (outside a run, two sample boxes that go with the screen).
+ * box. Outside a run there is no store to keep goods in: the player's own safe box stands in for
+ * the run's, the store is an empty box that goes with the screen, and a trade that would leave
+ * goods in it is refused before anything is paid.
  */
 export class PanelGame1Shop extends MarketPanel {
   static override VIEW_NAME = "PanelGame1Shop";
@@ -70,9 +72,7 @@ export class PanelGame1Shop extends MarketPanel {
       this.safeBox = island.safeBox;
     } else {
       this.storeBox = mgrBox.createBox("Store");
-      this.storeBox?.fillItem(SAMPLE_STORE.slice());
-      this.safeBox = mgrBox.createBox("SafeBox");
-      this.safeBox?.fillItem(SAMPLE_SAFE_BOX.slice());
+      this.safeBox = mgrBox.safeBox;
     }
     return this.storeBox && this.safeBox ? [this.storeBox, this.safeBox] : null;
   }
@@ -87,6 +87,22 @@ export class PanelGame1Shop extends MarketPanel {
     super.onResourceLoaded();
     AdManager.onAdUiShow(this.advId);
     this.openMarket();
+  }
+
+  /** Outside a run, goods left in the store would be lost with the screen. */
+  private refusedForStore(): boolean {
+    if (SceneMgr.Inst.gameIsland || !this.storeBox?.items.length) return false;
+    mgrTip.showMsgTip(STORE_NOT_KEPT);
+    return true;
+  }
+
+  override onClickButtonBuy(): void {
+    this.closeItemInfo();
+    if (!this.refusedForStore()) super.onClickButtonBuy();
+  }
+
+  protected override buyCallBack(): void {
+    if (!this.refusedForStore()) super.buyCallBack();
   }
 
   /**

@@ -1,6 +1,5 @@
 import { Tools } from "../../../framework/core/Tools";
 import { db } from "../../../framework/db/_AutoExportDb";
-import { AdManager } from "../../../framework/managers/AdManager";
 import { ItemManager } from "../../../framework/managers/ItemManager";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
@@ -12,6 +11,7 @@ import { StatGlobalData } from "../../island/tasks/StatGlobalData";
 import { BlackBoard } from "../../managers/BlackBoard";
 import { GameMgr } from "../../managers/GameMgr";
 import { SceneMgr } from "../../managers/SceneMgr";
+import { askScreenAds } from "../common/askScreenAds";
 
 const COIN = "1";
 const SETTLEMENT_REASON = 4;
@@ -116,8 +116,7 @@ export class PanelSettle extends PanelBase<ScreenContexts["PanelSettle"]> {
     if (this.firstCoins > 0) ItemManager.addItemAmount(COIN, this.firstCoins, SETTLEMENT_REASON);
 
     if (this.nodeReward) this.nodeReward.visible = false;
-    AdManager.openAdEvent("deamon_PanelSettle");
-    AdManager.openAdEvent("trigger_PanelSettle");
+    askScreenAds(this);
   }
 
   onClickButtonClose(): void {

@@ -115,7 +115,7 @@ function play(market: Market, seed: number): void {
       expect(ids(shop.items), trace.join(", ")).toEqual(settledShop);
       p = openByName<MarketPanel>(g, market.name);
       frames = market.frames(p);
-      // Outside a run the side-game market makes fresh sample boxes at every opening.
+      // Outside a run the side-game market makes a fresh, empty store at every opening.
       if (market === SIDE) everything = ids(all() as never);
     }
     g.advance(50);

@@ -5,6 +5,7 @@ import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import type { ItemBox, PlacedItem } from "../../../../src/game/island/items/ItemBox";
 import { GameMgr } from "../../../../src/game/managers/GameMgr";
 import { mgrBox } from "../../../../src/game/managers/mgrBox";
+import { mgrTip } from "../../../../src/game/managers/mgrTip";
 import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
 import type { PanelBuyList } from "../../../../src/game/views/market/PanelBuyList";
 import type { PanelGame1Shop } from "../../../../src/game/views/market/PanelGame1Shop";
@@ -199,33 +200,52 @@ describe("the hub market", () => {
 });
 
 describe("the side-game market", () => {
-  it("outside a run trades with two sample boxes that go with the screen, and done reverts", () => {
+  const bill = () =>
+    ViewManager.getPanels().find((s) => s.viewName === "PanelBuyList" && !s.bClosing) as
+      | PanelBuyList
+      | undefined;
+
+  it("outside a run keeps bought goods in the player's own safe box, and refuses a trade that leaves goods in the store before anything is paid", () => {
     const g = startInHub();
     game = g;
     holdCoins(500);
-    // The sample coconut needs the safe box's locked cells opened.
-    mgrBox.getBoxInfo("SafeBox").unlockCount = 5;
-    const p = openByName<PanelGame1Shop>(g, "PanelGame1Shop");
-    const store = p.storeBox as ItemBox;
-    const safe = p.safeBox as ItemBox;
     const shop = mgrBox.shopBox as ItemBox;
-    expect([ids(store.items), ids(safe.items)]).toEqual([
-      ["EnergyBar", "Meat", "Meat", "PotatoChips", "Water", "Water", "WoodStick"],
-      ["Bread", "Coconut", "Egg", "Maggot"],
+    shop.cleanAll();
+    shop.fillItem(["Knife", "Can"]);
+    mgrBox.saveBox();
+    const tip = vi.spyOn(mgrTip, "showMsgTip");
+    let p = openByName<PanelGame1Shop>(g, "PanelGame1Shop");
+    const store = p.storeBox as ItemBox;
+    expect([p.safeBox === mgrBox.safeBox, store.items]).toEqual([true, []]);
+    const knife = first(shop, "Knife");
+    trade(p, knife, shop, store);
+    p.onClickButtonBuy();
+    expect([bill(), ItemManager.getItemAmount(COINS)]).toEqual([undefined, 500]);
+    expect(tip).toHaveBeenCalledWith("不在岛上时存储箱里的物品带不走，请放进行李箱");
+    trade(p, knife, store, mgrBox.safeBox as ItemBox);
+    p.onClickButtonBuy();
+    const b = bill() as PanelBuyList;
+    g.until(() => b.isResourceLoaded(), 2000, "the bill");
+    b.onClickButtonBuy();
+    p.onClickButtonOk();
+    g.advance(300);
+    expect([ids(mgrBox.safeBox?.items ?? []), ids(shop.items), ItemManager.getItemAmount(COINS)]).toEqual([
+      ["Knife"],
+      ["Can"],
+      470,
     ]);
-    const before = ids(shop.items);
-    const [stock] = shop.items;
-    if (!stock) throw new Error("an empty market");
-    trade(p, stock, shop, safe);
-    trade(p, stock, safe, store);
-    expect(p.book?.stateIn(stock, store)).toBe(3);
+    const saved = JSON.parse(g.storedTexts().record_vantor62 ?? "{}").mgrBox.safeBoxData as PlacedItem[];
+    expect(ids(saved)).toEqual(["Knife"]);
+    // Done reverts what the bill has not confirmed.
+    p = openByName<PanelGame1Shop>(g, "PanelGame1Shop");
+    trade(p, first(shop, "Can"), shop, p.storeBox as ItemBox);
     p.onClickButtonOk();
     g.advance(300);
     expect([
       ids(shop.items),
       ItemManager.getItemAmount(COINS),
       g.openScreens().includes("PanelGame1Shop"),
-    ]).toEqual([before, 500, false]);
+    ]).toEqual([["Can"], 470, false]);
     expect(g.logs().some((l) => l.text === "PanelGame1Shop.onClickButtonOk")).toBe(true);
   });
 

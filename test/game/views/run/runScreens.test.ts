@@ -30,7 +30,7 @@ import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOp
 import { FRAME_MS } from "../../../../src/platform/engine/Clock";
 import type { GObject, GRichTextField } from "../../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../support/driver";
-import { inHub, onScreen, panel, playTop, playUntil, refusedResumes, runUntil } from "./runDriver";
+import { heldRun, inHub, onScreen, panel, playTop, playUntil, refusedResumes, runUntil } from "./runDriver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -330,12 +330,15 @@ describe("the event choice", () => {
     const ad = cards.length - 1;
     expect([cards[ad]?.label1, cards[ad]?.iconUrl]).toEqual(["【全都要】", "ui://singleOption/AD"]);
     g.click(`view://PanelSingOption/cardViews/${ad}`);
-    g.advance(3000);
+    g.advance(4000); // the failed video's answer, 3 s after the request reached the host
     expect(panel("PanelSingOption")).not.toBeNull();
     g.host?.setRewardedVideo("complete");
-    // Two taps while the video plays: two requests, but the screen answers once.
+    // Two taps while the video plays: one request, and the screen answers once.
+    const videos = () => g.host?.commands().filter((c) => c.cmd === "/c/openAdv").length ?? 0;
+    const before = videos();
     g.click(`view://PanelSingOption/cardViews/${ad}`);
     g.click(`view://PanelSingOption/cardViews/${ad}`);
+    expect(videos()).toBe(before + 1);
     g.until(() => panel("PanelBook") !== null, 10_000, "the diary after the traits");
     const pairs = cards.slice(0, ad).map((c) => c.ids);
     for (const [buff, hero] of pairs)
@@ -543,20 +546,47 @@ describe("the reward popup", () => {
     g.advance(5000);
     expect([answers, panel("PanelReward") !== null]).toEqual([[], true]);
     g.host?.setRewardedVideo("complete");
+    const videos = () => g.host?.commands().filter((c) => c.cmd === "/c/openAdv").length;
+    const before = videos();
+    // Two taps while the video plays ask for one video.
     g.click("view://PanelReward/buttonAdvDouble");
     g.click("view://PanelReward/buttonAdvDouble");
+    expect(videos()).toBe((before ?? 0) + 1);
     g.until(() => answers.length > 0, 10_000, "the doubled answer");
     g.advance(5000);
     expect([answers, panel("PanelReward")]).toEqual([[2], null]);
+    // Taken plainly while its video still plays: the late success grants nothing more.
+    ViewManager.openPanel("PanelReward", {
+      items: [{ id: "Water", count: 2 }],
+      callback: (m: number) => answers.push(m),
+      double: 1,
+    });
+    g.until(() => panel<PanelReward>("PanelReward")?.isResourceLoaded() === true, 2000);
+    g.click("view://PanelReward/buttonAdvDouble");
+    g.click("view://PanelReward/buttonClose");
+    g.advance(5000);
+    expect(answers).toEqual([2, 1]);
     expect(g.logs().some((l) => l.text.includes("a video answered after the screen closed"))).toBe(true);
   });
 });
 
 describe("the run's ending", () => {
+  it("counts an ending that an event reaches once (the raft achievement reads 1, not 2)", () => {
+    const g = keep(inHub());
+    heldRun(g);
+    EProcessMgr.Inst.addEvent("End_Raft");
+    playUntil(g, () => panel<PanelPreSettle>("PanelPreSettle")?.isResourceLoaded() === true);
+    g.advance(500);
+    expect(panel<PanelPreSettle>("PanelPreSettle")?.context.endId).toBe("End_Raft");
+    expect(StatGlobalData.StatGlobal("End_Raft")).toBe(1);
+  });
+
   it("tells the ending page by page, shows its picture for 2 s, then settles once with the run's coins", () => {
     const g = keep(inHub());
     runUntil(g, () => panel<PanelPreSettle>("PanelPreSettle")?.isResourceLoaded() === true);
     const pre = panel<PanelPreSettle>("PanelPreSettle") as PanelPreSettle;
+    g.advance(500);
+    expect(StatGlobalData.StatGlobal(pre.context.endId)).toBe(1);
     const rows = IslandCfg.get_EndEventDataList(pre.context.endId) ?? [];
     expect(pre.pages).toEqual(String(rows[1]?.Info).split("\\p"));
     expect(pre.settleIcon?.url).toBe(`icons/endIcon/${rows[0]?.ChooseIcon}`);
