@@ -110,43 +110,36 @@ function tally(
 const pct = (x: number): string => `${Math.round(x * 100)}%`;
 const whole = (x: number | null): string => (x === null ? "-" : String(Math.round(x)));
 
-/** The table as the terminal shows it: one line per chapter and policy. */
-export function describePolicyTable(lines: readonly PolicyLine[]): string {
-  const out = [
-    "chapter | policy | runs | days median/mean | commonest last day | rescued | coins per run (rescue / failure) | first-clear coins | endings",
-  ];
-  for (const l of lines)
-    out.push(
-      [
-        l.gameId,
-        l.policy,
-        l.runs,
-        `${l.medianDays}/${l.meanDays.toFixed(1)}`,
-        `day ${l.commonDay[0]} ${pct(l.commonDay[1])}`,
-        pct(l.rescued),
-        `${whole(l.coins)} (${whole(l.rescueCoins)} / ${whole(l.failureCoins)})`,
-        whole(l.firstCoins),
-        l.endings.map(([e, x]) => `${e} ${pct(x)}`).join(", "),
-      ].join(" | "),
-    );
-  return out.join("\n");
+/** A table as the terminal shows it: its head, then one line of cells per chapter and policy. */
+function table(head: string, lines: readonly PolicyLine[], cells: (l: PolicyLine) => unknown[]): string {
+  return [head, ...lines.map((l) => [l.gameId, l.policy, ...cells(l)].join(" | "))].join("\n");
 }
 
+/** Days, rescues, coins and endings, one line per chapter and policy. */
+export const describePolicyTable = (lines: readonly PolicyLine[]): string =>
+  table(
+    "chapter | policy | runs | days median/mean | commonest last day | rescued | coins per run (rescue / failure) | first-clear coins | endings",
+    lines,
+    (l) => [
+      l.runs,
+      `${l.medianDays}/${l.meanDays.toFixed(1)}`,
+      `day ${l.commonDay[0]} ${pct(l.commonDay[1])}`,
+      pct(l.rescued),
+      `${whole(l.coins)} (${whole(l.rescueCoins)} / ${whole(l.failureCoins)})`,
+      whole(l.firstCoins),
+      l.endings.map(([e, x]) => `${e} ${pct(x)}`).join(", "),
+    ],
+  );
+
 /** The diary and the choice screens, one line per chapter and policy. */
-export function describeDiaryTable(lines: readonly PolicyLine[]): string {
-  const out = [
+export const describeDiaryTable = (lines: readonly PolicyLine[]): string =>
+  table(
     "chapter | policy | repeated diary lines | lines naming the dead | single-card choice screens (by event) | deaths",
-  ];
-  for (const l of lines)
-    out.push(
-      [
-        l.gameId,
-        l.policy,
-        pct(l.repeated),
-        l.namingTheDead,
-        `${pct(l.singleChoice)} (${l.singleBy.map(([e, n]) => `${e} ${n}`).join(", ")})`,
-        l.deaths.map(([w, n]) => `${w} ${n}`).join(", "),
-      ].join(" | "),
-    );
-  return out.join("\n");
-}
+    lines,
+    (l) => [
+      pct(l.repeated),
+      l.namingTheDead,
+      `${pct(l.singleChoice)} (${l.singleBy.map(([e, n]) => `${e} ${n}`).join(", ")})`,
+      l.deaths.map(([w, n]) => `${w} ${n}`).join(", "),
+    ],
+  );

@@ -185,6 +185,17 @@ describe("night and day", () => {
     ]);
   });
 
+  it("a gate on a value drawn each day passes about half the time; one on a value never drawn always passes", () => {
+    const { island } = islandWithHeroes(world.rec);
+    let passed = 0;
+    for (let day = 0; day < 2000; day++) {
+      run(island, "Event(Rand1=Random(1,100))");
+      if (run(island, "Event(Rand1<=50)&&Event(Rand9<=50%)", 0)) passed++;
+    }
+    expect(passed).toBeGreaterThan(900);
+    expect(passed).toBeLessThan(1100);
+  });
+
   it("never names a survivor who died or left after the day's draw", () => {
     const { island, seats } = islandWithHeroes(world.rec);
     const heroes = seats.flatMap((s) => (s.robinson ? [s.robinson] : []));
