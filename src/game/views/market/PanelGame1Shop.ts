@@ -1,6 +1,6 @@
 import { AdManager } from "../../../framework/managers/AdManager";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GComponent, GImage, type GObject } from "../../../framework/view/kit";
+import { GComponent, GImage } from "../../../framework/view/kit";
 import { log } from "../../../platform/engine/log";
 import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
@@ -9,9 +9,8 @@ import { SceneMgr } from "../../managers/SceneMgr";
 import { CustomSafeBox } from "../inventory/CustomSafeBox";
 import { CustomShopBox } from "../inventory/CustomShopBox";
 import { CustomStore } from "../inventory/CustomStore";
-import type { GridPort } from "../inventory/DragProtocol";
-import type { BoxRole } from "../inventory/gridOrders";
-import { MarketPanel } from "./MarketPanel";
+import { GridPanelBase } from "../inventory/GridPanelBase";
+import { MarketTrade, marketButtons } from "./MarketTrade";
 import { SellState } from "./SellState";
 
 const STORE_NOT_KEPT = "不在岛上时存储箱里的物品带不走，请放进行李箱";
@@ -22,7 +21,7 @@ const STORE_NOT_KEPT = "不在岛上时存储箱里的物品带不走，请放�
  * the run's, the store is an empty box that goes with the screen, and a trade that would leave
  * goods in it is refused before anything is paid.
  */
-export class PanelGame1Shop extends MarketPanel {
+export class PanelGame1Shop extends GridPanelBase {
   static override VIEW_NAME = "PanelGame1Shop";
   override PANEL_NAME = "PanelGame1Shop";
   nodeShop: CustomShopBox | null = null;
@@ -31,10 +30,11 @@ export class PanelGame1Shop extends MarketPanel {
   buttonBuy: GComponent | null = null;
   buttonRefresh: GComponent | null = null;
   buttonOk: GComponent | null = null;
-  override buttonClose: GImage | null = null;
+  buttonClose: GImage | null = null;
   advId = "reward_ingame_refresh_shop";
   storeBox: ItemBox | null = null;
   safeBox: ItemBox | null = null;
+  market: MarketTrade | null = null;
 
   override _getResourceName(): string {
     return "ui://item/PanelGame1Shop";
@@ -46,26 +46,13 @@ export class PanelGame1Shop extends MarketPanel {
       cc_nodeShop: [CustomShopBox],
       cc_nodeStore: [CustomStore],
       cc_nodeSafeBox: [CustomSafeBox],
-      cc_buttonBuy: [GComponent, this.onClickButtonBuy],
-      cc_buttonRefresh: [GComponent, this.onClickButtonRefresh],
+      ...marketButtons(this),
       cc_buttonOk: [GComponent, this.onClickButtonOk],
       cc_buttonClose: [GImage, this.onClickButtonClose],
     } satisfies BindingTable<PanelGame1Shop>;
   }
 
-  protected override get gridScreen() {
-    return "PanelGame1Shop" as const;
-  }
-
-  protected override gridsByRole(): Partial<Record<BoxRole, GridPort | null>> {
-    return { market: this.nodeShop, store: this.nodeStore, safeBox: this.nodeSafeBox };
-  }
-
-  protected override coveredButtons(): readonly (GObject | null)[] {
-    return [this.buttonOk];
-  }
-
-  protected ownBoxes(): ItemBox[] | null {
+  private ownBoxes(): ItemBox[] | null {
     const island = SceneMgr.Inst.gameIsland;
     if (island) {
       this.storeBox = island.storeBox;
@@ -77,16 +64,23 @@ export class PanelGame1Shop extends MarketPanel {
     return this.storeBox && this.safeBox ? [this.storeBox, this.safeBox] : null;
   }
 
-  protected bindGrids(shop: ItemBox, [store, safe]: ItemBox[]): void {
-    this.nodeShop?.setBox(shop, SellState.stock);
-    if (store) this.nodeStore?.setBox(store, SellState.owned);
-    if (safe) this.nodeSafeBox?.setBox(safe, SellState.owned);
-  }
-
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     AdManager.onAdUiShow(this.advId);
-    this.openMarket();
+    const market = MarketTrade.open(PanelGame1Shop.VIEW_NAME, this.ownBoxes(), this.nodeItemInfo);
+    if (!market) {
+      this.close(true);
+      return;
+    }
+    this.market = market;
+    market.refuseWhen(() => this.refusedForStore());
+    const owned = SellState.owned;
+    const boxes = {
+      market: { grid: this.nodeShop, box: market.book.shopBox, sellState: SellState.stock },
+      store: { grid: this.nodeStore, box: this.storeBox, sellState: owned },
+      safeBox: { grid: this.nodeSafeBox, box: this.safeBox, sellState: owned },
+    };
+    market.attach(this.openGrid("PanelGame1Shop", boxes, [this.buttonOk], market.gridExtras()));
   }
 
   /** Outside a run, goods left in the store would be lost with the screen. */
@@ -96,22 +90,17 @@ export class PanelGame1Shop extends MarketPanel {
     return true;
   }
 
-  override onClickButtonBuy(): void {
-    this.closeItemInfo();
-    if (!this.refusedForStore()) super.onClickButtonBuy();
-  }
-
-  protected override buyCallBack(): void {
-    if (!this.refusedForStore()) super.buyCallBack();
-  }
-
   /**
    * Done leaves like Close: what the bill has not confirmed is reverted, so no goods leave unpaid
    * and no sale leaves without its coins.
    */
   onClickButtonOk(): void {
     log.info("PanelGame1Shop.onClickButtonOk");
-    this.backItem();
+    this.onClickButtonClose();
+  }
+
+  onClickButtonClose(): void {
+    this.market?.back();
     this.close();
   }
 }

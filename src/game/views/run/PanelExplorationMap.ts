@@ -8,9 +8,11 @@ import { log } from "../../../platform/engine/log";
 import { IslandCfg } from "../../island/config/IslandCfg";
 import { MsgType } from "../../MsgType";
 import { GameMgr } from "../../managers/GameMgr";
+import { mgrTip } from "../../managers/mgrTip";
 import { askScreenAds } from "../common/askScreenAds";
 import { CustomMap } from "./CustomMap";
 import { outgoingSeat, setOut } from "./outgoingSeat";
+import { WalkStep } from "./WalkStep";
 
 /** The area map of each chapter that sends survivors out, by the run's map scene id. */
 const AREA_MAPS: Readonly<Record<string, string>> = Object.assign(Object.create(null), {
@@ -19,6 +21,7 @@ const AREA_MAPS: Readonly<Record<string, string>> = Object.assign(Object.create(
   Map2: "compSceneMap3",
 });
 const MAP_CENTRE_X = 360;
+const NO_CHOICE_TIP = "请先点选一个要去的区域";
 const MAP_CENTRE_Y = 540;
 
 /** The first step of an outing: which area of the chapter's map the survivor travels to. */
@@ -26,10 +29,12 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
   static override VIEW_NAME = "PanelExplorationMap";
   override PANEL_NAME = "PanelExplorationMap";
   selectId: string | null = null;
+  chosen: CustomMap | null = null;
   areaMap: GComponent | null = null;
   arrow: GComponent | null = null;
   textMapValue: GTextField | null = null;
   btnPkg: GButton | null = null;
+  private readonly walk = new WalkStep(this, () => this.context.resume);
 
   override _getResourceName(): string {
     return "ui://exploration/PanelExplorationMap";
@@ -49,6 +54,7 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    if (this.walk.opens()) return;
     GlobalBase.registerListeners(this, {
       [MsgType.SELECT_ADV_MAP]: (piece) => {
         if (piece instanceof CustomMap) this.onMsgSelectAdvMap(piece);
@@ -56,6 +62,10 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
     });
     if (this.textMapValue) this.textMapValue.text = "";
     this.buildAreaMap();
+    // Back from packing the player finds the area they had chosen, not an empty map.
+    const before = this.context.choice;
+    const piece = before ? this.pieces().find((p) => p.mapId === before && !p.isLock) : undefined;
+    if (piece) this.onMsgSelectAdvMap(piece);
     askScreenAds(this);
   }
 
@@ -72,7 +82,21 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
     this.areaMap = map;
   }
 
+  /** The area pieces of the chapter's map. */
+  pieces(): CustomMap[] {
+    const out: CustomMap[] = [];
+    const map = this.areaMap;
+    for (let i = 0; map && i < map.numChildren; i++) {
+      const child = map.getChildAt(i);
+      if (child instanceof CustomMap) out.push(child);
+    }
+    return out;
+  }
+
   onMsgSelectAdvMap(piece: CustomMap): void {
+    this.chosen?.setChosen(false);
+    piece.setChosen(true);
+    this.chosen = piece;
     const arrow = this.arrow;
     if (arrow) {
       const origin = piece.localToGlobal(0, 0);
@@ -88,29 +112,30 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
     // A chapter without an area map still lets the survivor go, with no area and nothing packed.
     if (!this.areaMap) {
       log.warn("没有找到正确的地图，直接出发", GameMgr.Inst.mapSceneId ?? "");
-      GameMgr.Inst.selectAdvMapId = null;
-      this.close();
-      setOut([]);
-      this.resumeWalk();
+      this.walk.leave(() => {
+        GameMgr.Inst.selectAdvMapId = null;
+        setOut([]);
+      });
       return;
     }
-    if (this.selectId === null) {
+    const area = this.selectId;
+    if (area === null) {
       log.warn("未选择Map");
+      mgrTip.showMsgTip(NO_CHOICE_TIP);
       return;
     }
-    GameMgr.Inst.selectAdvMapId = this.selectId;
-    this.close();
     if (Number(outgoingSeat()?.SpObj.Buff_Amnesia ?? 0) > 0) {
-      setOut([]);
-      this.resumeWalk();
+      this.walk.leave(() => {
+        GameMgr.Inst.selectAdvMapId = area;
+        setOut([]);
+      });
       return;
     }
-    ViewManager.openPanel("PanelExplorationPkg", { resume: this.context.resume });
-  }
-
-  private resumeWalk(): void {
-    // Opened by hand (a tester's screen) there is no pause to end.
-    if (typeof this.context.resume === "function") this.context.resume();
-    else log.warn("PanelExplorationMap: no walk to resume");
+    this.walk.leave(
+      () => {
+        GameMgr.Inst.selectAdvMapId = area;
+      },
+      (resume) => ViewManager.openPanel("PanelExplorationPkg", { resume }),
+    );
   }
 }

@@ -32,6 +32,7 @@ import { GameMgr } from "../../managers/GameMgr";
 import { mgrRes } from "../../managers/mgrRes";
 import { mgrSound } from "../../managers/mgrSound";
 import { SceneMgr } from "../../managers/SceneMgr";
+import { WalkStep } from "../run/WalkStep";
 import { CustomBossTalk } from "./CustomBossTalk";
 import { CustomMiniGame1Item } from "./CustomMiniGame1Item";
 import type { CustomMiniGame1Reward } from "./CustomMiniGame1Reward";
@@ -106,7 +107,7 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
   idList: string[] = [];
   selectAntiqueID = "";
   private offer: TradeOffer | null = null;
-  private over = false;
+  private readonly walk = new WalkStep(this, () => this.context.callback, { closeAtOnce: true });
 
   override _getResourceName(): string {
     return "ui://miniGame1/PanelMiniGame1";
@@ -135,6 +136,7 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    if (this.walk.opens()) return;
     this.makeBoard();
     this.jiaziCount = START_CLAMPS;
     this.refreshCount();
@@ -271,7 +273,7 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
   }
 
   onTouchBoard(ev: FguiTouchEvent): void {
-    if (!ev.bEnd || !ev.bClicked || this.over) return;
+    if (!ev.bEnd || !ev.bClicked || this.walk.hasLeft) return;
     if (this.cardShown || this.jiaziCount <= 0 || !this.nodeCenter) return;
     const p = this.nodeCenter.globalToLocal(ev.pos.x, ev.pos.y);
     const c = Math.floor(p.x / CELL);
@@ -297,7 +299,31 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
   }
 
   private isClear(item: BuriedItem): boolean {
-    return item.needIndex.every((i) => (this.groundNodes[i]?.count ?? 0) === 0);
+    if (item.needIndex.length === 0) return true;
+    return this.cellsUnder(item).every((i) => (this.groundNodes[i]?.count ?? 0) === 0);
+  }
+
+  /**
+   * The cells over the good's drawn picture: a good the player sees whole is found, even where its
+   * footprint reaches cells that cover none of it. The footprint while the picture is not drawn yet.
+   */
+  cellsUnder(item: BuriedItem): number[] {
+    const loader = item.img?.loaderItem;
+    const board = this.board;
+    const rect = loader?.drawnRect();
+    if (!loader || !board || !rect || rect.width <= 0 || rect.height <= 0) return item.needIndex;
+    const a = loader.localToGlobal(rect.x, rect.y);
+    const b = loader.localToGlobal(rect.x + rect.width, rect.y + rect.height);
+    const p = board.globalToLocal(a.x, a.y);
+    const q = board.globalToLocal(b.x, b.y);
+    // Half a pixel of slack: a picture that only touches a cell's edge lies under none of it.
+    const c0 = Math.max(0, Math.floor((Math.min(p.x, q.x) + 0.5) / CELL));
+    const r0 = Math.max(0, Math.floor((Math.min(p.y, q.y) + 0.5) / CELL));
+    const c1 = Math.min(PanelMiniGame1.groupW, Math.ceil((Math.max(p.x, q.x) - 0.5) / CELL));
+    const r1 = Math.min(PanelMiniGame1.groupH, Math.ceil((Math.max(p.y, q.y) - 0.5) / CELL));
+    const cells: number[] = [];
+    for (let r = r0; r < r1; r++) for (let c = c0; c < c1; c++) cells.push(r * PanelMiniGame1.groupW + c);
+    return cells.length > 0 ? cells : item.needIndex;
   }
 
   checkReveal(): void {
@@ -350,7 +376,7 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
   }
 
   checkEnd(): void {
-    if (this.over) return;
+    if (this.walk.hasLeft) return;
     if (this.groundNodes.every((g) => g.count === 0)) {
       Timer.callLater(0.5, () => this.gameOver(), this.node);
       return;
@@ -390,27 +416,25 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
    * event that sets up a game keeps its own goods.
    */
   gameOver(): void {
-    if (this.over) return;
-    this.over = true;
-    const island = this.island;
-    if (this.rewardItems.length > 0) {
-      if (island)
-        collectRewardList(island).push(...this.rewardItems.map((r) => ({ id: r.id, count: r.count })));
-      else
-        ViewManager.openPanel("PanelReward", {
-          items: this.rewardItems.slice(),
-          callback: () => this.close(true),
-          double: 0,
-        });
-    }
-    mgrSound.playSoundById("102");
-    if (island) island.cacheCollectGood = Object.create(null);
-    const callback = typeof this.context.callback === "function" ? this.context.callback : null;
     const antique = this.gudongArr[0];
-    if (antique) {
-      GameMgr.Inst.openModel(callback, antique);
-    } else callback?.();
-    this.close(true);
+    this.walk.leave(
+      () => {
+        const island = this.island;
+        if (this.rewardItems.length > 0) {
+          if (island)
+            collectRewardList(island).push(...this.rewardItems.map((r) => ({ id: r.id, count: r.count })));
+          else
+            ViewManager.openPanel("PanelReward", {
+              items: this.rewardItems.slice(),
+              callback: () => this.close(true),
+              double: 0,
+            });
+        }
+        mgrSound.playSoundById("102");
+        if (island) island.cacheCollectGood = Object.create(null);
+      },
+      (exit) => (antique ? GameMgr.Inst.openModel(exit, antique) : exit?.()),
+    );
   }
 
   onClickBtnGoOn(): void {

@@ -42,7 +42,7 @@ function trade(p: PanelShop | PanelGame1Shop, r: PlacedItem, from: ItemBox, to: 
   from.outItem(r);
   const at = to.findIdlePos(r.id);
   Object.assign(r, { x: at.x, y: at.y, bHorizontal: at.z === 1 });
-  p.book?.drop(r, to);
+  p.market?.book.drop(r, to);
 }
 const first = (box: ItemBox, id: string) => box.items.find((r) => r.id === id) as PlacedItem;
 const text = (t: { text: string } | null) => t?.text;
@@ -54,7 +54,7 @@ describe("the hub market", () => {
       "市场",
       "1级",
       "市场进货更多",
-      "25->25",
+      "6->8",
     ]);
     expect([p.nodeTime?.visible, p.buttonLvUp?.visible, p.nodeBuy?.url]).toEqual([
       false,
@@ -73,12 +73,12 @@ describe("the hub market", () => {
     trade(p, first(bag, "Shell"), bag, shop);
     trade(p, first(bag, "Shell"), bag, shop);
     trade(p, first(shop, "Antique10"), shop, bag);
-    p.backItem();
+    p.market?.back();
     expect([p.labelBuy, p.labelSell].map(text)).toEqual(["-0", "+0"]);
     trade(p, first(bag, "Shell"), bag, shop);
     trade(p, first(bag, "Shell"), bag, shop);
     trade(p, first(shop, "Antique10"), shop, bag);
-    (p as unknown as { calcPrice(): void }).calcPrice();
+    p.calcPrice();
     expect([p.labelBuy, p.labelSell].map(text)).toEqual(["-300", "+6"]);
   });
 
@@ -112,7 +112,7 @@ describe("the hub market", () => {
     [
       "the bill open above it",
       (p: PanelShop) => {
-        p.onClickButtonBuy();
+        p.market?.buy();
         ViewManager.closeAllPanels(true);
       },
     ],
@@ -136,18 +136,18 @@ describe("the hub market", () => {
   it("restocks for a watched video after undoing what is pending; a failed video changes nothing", () => {
     const watched = hubMarket();
     trade(watched.p, first(watched.bag, "Shell"), watched.bag, watched.shop);
-    watched.p.onClickButtonRefresh();
+    watched.p.market?.refreshByVideo(watched.p.advId, () => false);
     watched.g.advance(1000);
     expect(ids(watched.bag.items)).toEqual(["Shell", "Shell"]);
     expect(watched.shop.items.length).toBe(mgrBox.getBoxInfo("Market").itemCount);
-    expect(watched.p.book?.hasPending).toBe(false);
+    expect(watched.p.market?.book.hasPending).toBe(false);
     watched.g.stop();
 
     const failed = hubMarket({ video: "closeEarly" });
     trade(failed.p, first(failed.bag, "Shell"), failed.bag, failed.shop);
-    failed.p.onClickButtonRefresh();
+    failed.p.market?.refreshByVideo(failed.p.advId, () => false);
     failed.g.advance(1000);
-    expect([ids(failed.shop.items), failed.p.book?.sellItems.length]).toEqual([
+    expect([ids(failed.shop.items), failed.p.market?.book.sellItems.length]).toEqual([
       ["Antique10", "Can", "Shell"],
       1,
     ]);
@@ -178,6 +178,36 @@ describe("the hub market", () => {
       if (done) expect([p.nodeTime?.visible, text(p.labelLevel)]).toEqual([false, "2级"]);
     },
   );
+
+  it.each([
+    ["confirmed", true],
+    ["reverted", false],
+  ])("keeps a timed restock that falls during a pending trade until the trade is %s", (_how, confirm) => {
+    const { g, p, bag, shop } = hubMarket();
+    holdCoins(300);
+    mgrBox.shopRefreshTime = 2;
+    trade(p, first(shop, "Antique10"), shop, bag);
+    g.advance(2100);
+    // The trade still stands against the stock it was made with; the countdown runs on.
+    expect([ids(shop.items), p.market?.book.buyItems.map((r) => r.id)]).toEqual([["Can"], ["Antique10"]]);
+    expect(mgrBox.shopRefreshTime).toBe(600);
+    g.advance(3000);
+    if (confirm) {
+      p.market?.buy();
+      const bill = ViewManager.getPanels().find((s) => s.viewName === "PanelBuyList") as PanelBuyList;
+      g.until(() => bill.isResourceLoaded(), 2000, "the bill");
+      bill.onClickButtonBuy();
+    } else p.onClickButtonClose();
+    g.advance(100);
+    const fresh = ids(shop.items);
+    expect(fresh).not.toEqual(confirm ? ["Can"] : ["Antique10", "Can"]);
+    expect([fresh.length, ids(bag.items)]).toEqual([
+      mgrBox.getBoxInfo("Market").itemCount,
+      confirm ? ["Antique10", "Shell", "Shell"] : ["Shell", "Shell"],
+    ]);
+    // The countdown restarted when the restock fell, not when the trade ended.
+    expect([stored(g).shop, mgrBox.shopRefreshTime < 598]).toEqual([fresh, true]);
+  });
 
   it("refuses to finish an upgrade that does not run", () => {
     const { p } = hubMarket();
@@ -219,11 +249,11 @@ describe("the side-game market", () => {
     expect([p.safeBox === mgrBox.safeBox, store.items]).toEqual([true, []]);
     const knife = first(shop, "Knife");
     trade(p, knife, shop, store);
-    p.onClickButtonBuy();
+    p.market?.buy();
     expect([bill(), ItemManager.getItemAmount(COINS)]).toEqual([undefined, 500]);
     expect(tip).toHaveBeenCalledWith("不在岛上时存储箱里的物品带不走，请放进行李箱");
     trade(p, knife, store, mgrBox.safeBox as ItemBox);
-    p.onClickButtonBuy();
+    p.market?.buy();
     const b = bill() as PanelBuyList;
     g.until(() => b.isResourceLoaded(), 2000, "the bill");
     b.onClickButtonBuy();
@@ -264,7 +294,7 @@ describe("the side-game market", () => {
     expect([p.storeBox, p.safeBox]).toEqual([island?.storeBox, island?.safeBox]);
     const knife = first(shop, "Knife");
     trade(p, knife, shop, p.safeBox as ItemBox);
-    p.onClickButtonBuy();
+    p.market?.buy();
     const bill = ViewManager.getPanels().find((s) => s.viewName === "PanelBuyList") as PanelBuyList;
     g.until(() => bill.isResourceLoaded(), 2000, "the bill");
     bill.onClickButtonBuy();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalBase } from "../../../../src/framework/core/GlobalBase";
 import { ItemManager } from "../../../../src/framework/managers/ItemManager";
+import { GTextField } from "../../../../src/framework/view/kit";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import { IslandCfg } from "../../../../src/game/island/config/IslandCfg";
 import { EProcessMgr } from "../../../../src/game/island/events/EProcessMgr";
@@ -30,6 +31,7 @@ import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOp
 import { FRAME_MS } from "../../../../src/platform/engine/Clock";
 import type { GObject, GRichTextField } from "../../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../support/driver";
+import { touchPath, worldOf } from "../../../support/gridDriver";
 import { heldRun, inHub, onScreen, panel, playTop, playUntil, refusedResumes, runUntil } from "./runDriver";
 
 let game: HeadlessGame | null = null;
@@ -52,6 +54,12 @@ const island = () => {
 const choice = () => panel<PanelSingOption>("PanelSingOption") as PanelSingOption;
 const battle = () => panel<PanelBattle>("PanelBattle") as PanelBattle;
 const endBoxAsked = (g: HeadlessGame) => g.openScreens().includes("PanelEndBox");
+/** Errors of a walk screen that opened while another one the walk waited for was still open. */
+const overlaps = (g: HeadlessGame) =>
+  g
+    .logs()
+    .filter((l) => l.level === "error" && l.text.includes("opened while the walk screen"))
+    .map((l) => l.text);
 
 describe("a run played through the screens", () => {
   // A whole run on the headless clock: the time-out guards against a hang on a busy machine, not speed.
@@ -78,7 +86,7 @@ describe("a run played through the screens", () => {
         "PanelSingOption",
       ]),
     );
-    expect(refusedResumes(g)).toEqual([]);
+    expect([refusedResumes(g), overlaps(g)]).toEqual([[], []]);
   });
 });
 
@@ -276,7 +284,7 @@ describe("the event choice", () => {
     expect(refusedResumes(g)).toEqual([]);
   });
 
-  it("greys the choices whose conditions fail and runs a passing one", () => {
+  it("greys the choices whose conditions fail, each saying why, and runs a passing one", () => {
     const g = keep(inHub());
     runUntil(g, onScreen("Day_Scavenge", "PanelSingOption"));
     // Too tired to go out: still shown for the outing, but its condition fails.
@@ -296,6 +304,12 @@ describe("the event choice", () => {
       event.showChooseArr.map((c) => !event.sucChooseArr.includes(c)),
     );
     expect(choice().cards.map((c) => c.label2)).toEqual(event.showChooseArr.map((c) => c.Choose));
+    // The card on screen tells the player the greyed choice's reason; an open one shows none.
+    const reasons = choice().cardViews.map((v) => {
+      const reason = v.getChild("reason");
+      return reason instanceof GTextField && reason.visible ? reason.text : "";
+    });
+    expect(reasons).toEqual(choice().cards.map((c) => (c.grayed ? "太累了，歇歇再去" : "")));
     const shown = choice();
     const open = choice().cards.findIndex((c) => !c.grayed);
     g.click(`view://PanelSingOption/cardViews/${open}`);
@@ -460,9 +474,12 @@ describe("the allotment", () => {
     const before = storeBox.getItemCountById(given).count + safeBox.getItemCountById(given).count;
     const hero = island().seatArr.find((seat) => seat === served)?.Hero;
     const full = hero?.FullLevel ?? 0;
+    const promised = allot.rowViews[0]?.textGives?.text.split("\n");
     g.click("view://PanelAllot/rowViews/0");
     expect(storeBox.getItemCountById(given).count + safeBox.getItemCountById(given).count).toBe(before - 1);
     expect(hero?.FullLevel).toBeGreaterThan(full);
+    // The card said what the meal gives: its food value among its lines.
+    expect(promised).toContain(`饱食 +${(hero?.FullLevel ?? 0) - full}`);
     expect(closes.slice(0, 2)).toEqual(["hide", "close"]);
     expect([allot.isDisposed, refusedResumes(g)]).toEqual([true, []]);
   });
@@ -727,4 +744,63 @@ describe("a screen asked twice for one pause", () => {
     g.advance(500);
     expect([shown.isDisposed, runTestOps.eventId()]).toEqual([false, "Day_Scavenge"]);
   });
+});
+
+describe("one walk screen at a time", () => {
+  it("reports a walk screen opened over another one the walk still waits for", () => {
+    const g = keep(inHub());
+    heldRun(g);
+    ViewManager.openPanel("PanelSingOption", {
+      Ep: EProcessMgr.Inst.ep,
+      resume: EProcessMgr.Inst.resumeOnce(),
+    });
+    g.until(() => panel<PanelSingOption>("PanelSingOption")?.isResourceLoaded() === true, 2000);
+    expect(overlaps(g)).toEqual(["PanelSingOption opened while the walk screen PanelBook is still open"]);
+  });
+
+  it("a tap on the day's read button while no diary event holds the walk is a reading the next screen may cover", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("EatDeal", "PanelAllot"));
+    g.advance(1000);
+    g.click("view://PanelAllot/btnNo");
+    const read = battle().btnRead as GObject;
+    expect([read.visible, runTestOps.topScreen()]).toEqual([true, "PanelBattle"]);
+    touchPath(worldOf(read, read.width / 2, read.height / 2));
+    g.until(() => panel<PanelSingOption>("PanelSingOption")?.isResourceLoaded() === true, 2000, "the choice");
+    expect([g.openScreens().includes("PanelBook"), overlaps(g)]).toEqual([true, []]);
+    g.click("view://PanelBook/btnCloseBook");
+    playUntil(g, () => runTestOps.eventId() === "Day_Diary");
+    expect([overlaps(g), refusedResumes(g)]).toEqual([[], []]);
+  });
+});
+
+describe("the reward popup, whoever opens it", () => {
+  it.each([
+    ["closed, with a callback", "view://PanelReward/buttonClose", true, [1]],
+    ["closed, with no callback", "view://PanelReward/buttonClose", false, []],
+    ["doubled by a watched video", "view://PanelReward/buttonAdvDouble", true, [2]],
+  ])(
+    "%s, resumes the walk it opened in once, after the callback",
+    (_how, button, withCallback, multiples) => {
+      const g = keep(inHub({ seed: 5, host: { rewardedVideo: "complete" } }));
+      heldRun(g);
+      // The diary that holds the walk goes without answering: the pause stays for the popup alone.
+      ViewManager.closePanel("PanelBook");
+      g.advance(500);
+      const held = runTestOps.eventId();
+      const seen: [number, string][] = [];
+      ViewManager.openPanel("PanelReward", {
+        items: [{ id: "Water", count: 2 }],
+        callback: withCallback ? (m: number) => seen.push([m, runTestOps.eventId()]) : null,
+        double: 1,
+      });
+      g.until(() => panel<PanelReward>("PanelReward")?.isResourceLoaded() === true, 2000);
+      g.click(button);
+      g.click(button);
+      g.until(() => panel("PanelReward") === null, 10_000, "the popup's close");
+      g.advance(1000);
+      expect(seen).toEqual(multiples.map((m) => [m, held]));
+      expect([runTestOps.eventId() !== held, refusedResumes(g)]).toEqual([true, []]);
+    },
+  );
 });

@@ -122,6 +122,33 @@ describe("the digging board", () => {
     expect(panel.jiaziCount).toBe(20 - layers);
   });
 
+  it("finds a good once the cells over its picture are dug, though its footprint reaches further", () => {
+    const w = diggingInRun({});
+    const { panel } = w;
+    panel.board?.removeChildren(0, -1, true);
+    const buried = (itemId: string) => ({
+      itemId,
+      count: 1,
+      img: null,
+      bShow: true,
+      needIndex: [],
+      Tags: [],
+      Blemish: [],
+    });
+    panel.buryItems([buried("Spear"), buried("Water")]);
+    panel.layRubbish();
+    const [spear, water] = panel.items;
+    if (!spear || !water) throw new Error("nothing buried");
+    // A 1 x 3 spear lies in a 2 x 3 footprint; its square picture sits in the middle row, across both
+    // columns. A 1 x 1 good's picture crosses the middle of its 2 x 2 footprint: all four cells.
+    const [top] = spear.needIndex as [number];
+    expect(panel.cellsUnder(spear)).toEqual([top + 6, top + 7]);
+    expect(panel.cellsUnder(water)).toEqual(water.needIndex);
+    for (const i of panel.cellsUnder(spear)) clear(w, panel, i);
+    expect([spear.bShow, panel.rewardItems]).toEqual([false, [{ id: "Spear", count: 1 }]]);
+    expect(spear.needIndex.some((i) => (panel.groundNodes[i]?.count ?? 0) > 0)).toBe(true);
+  });
+
   it("opens a buried box to a drink, food or nothing, and tells so on its card", () => {
     const w = diggingInRun({});
     const { panel } = w;
