@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { Tools } from "../../../src/framework/core/Tools";
+import { EventScript } from "../../../src/game/island/events/EventScript";
 import { MsgType } from "../../../src/game/MsgType";
 import { StoryMgr } from "../../../src/game/managers/StoryMgr";
 import { log } from "../../../src/platform/engine/log";
@@ -91,6 +92,18 @@ describe("day-log lines", () => {
       ["在外面", 0],
     ]);
     expect(w.run.days).toBe(1);
+  });
+
+  it("a survivor who dies while out leaves no outing line for the next one's homecoming", () => {
+    const { island, story } = seatedRun();
+    const [lost, back] = island.seatArr.filter((s) => s.robinson);
+    if (!lost || !back) throw new Error("the run seats two survivors");
+    story.clearStory(true);
+    story.addAdvDailyStory("[Name]还在路上。", 4, "#FFFFFF", lost);
+    EventScript.runFun(lost, "Man(isDead=1)", 1);
+    story.addAdvDailyStory("[Name]还在路上。", 4, "#FFFFFF", back);
+    back.ManReturnBag();
+    expect(story.DailyArr.map((s) => s.str.replace(/^\[\w+Head\]/, ""))).toEqual([`${back.Name}还在路上。`]);
   });
 
   it('the diary\'s close writes a "-" line that starts a new page, then resumes', () => {

@@ -169,6 +169,7 @@ describe("the authored island", () => {
       addDailyStory: () => {},
       addAdvDailyStory: () => {},
       moveAdvDailyToDaily: () => {},
+      dropAdvDailyStory: () => {},
       getInfoStrData: () => null,
       getStoryById: (id) => id,
     };
