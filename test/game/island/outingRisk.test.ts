@@ -3,10 +3,13 @@ import { EventScript } from "../../../src/game/island/events/EventScript";
 import { contentTables, runUntil, runWorld, startRun } from "./runWorld";
 
 const tables = contentTables();
-const beast = (tables.AdvEventDataList ?? []).filter((r, i, all) => {
-  const head = all.slice(0, i + 1).findLast((row) => row.ID !== ".");
-  return r.ID === "." && head?.ID === "Adv_Beast";
-});
+// The choices of an event are the "." rows that follow its own row.
+const beast: Array<Record<string, unknown>> = [];
+let head = "";
+for (const row of tables.AdvEventDataList ?? []) {
+  if (row.ID !== ".") head = String(row.ID);
+  else if (head === "Adv_Beast") beast.push(row);
+}
 
 describe("an outing's risk", () => {
   it("a beast is driven off exactly when the packing screen's word reads 一般 or better", () => {
