@@ -210,7 +210,13 @@ describe("an outing of a real run", () => {
     // This test follows a homecoming: the survivor is kept well while away, so the outing's end is a return.
     const away = seat.robinson;
     const keptWell = () => {
-      Object.assign(away, { Hp: 100, FullLevel: away.maxFull, WaterLevel: away.maxWarter, isSick: 0, Cold: 0 });
+      Object.assign(away, {
+        Hp: 100,
+        FullLevel: away.maxFull,
+        WaterLevel: away.maxWarter,
+        isSick: 0,
+        Cold: 0,
+      });
       return away.isOutside === 0;
     };
     g.until(keptWell, 60_000, "the survivor to come back");
