@@ -2,7 +2,7 @@ import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { log } from "../src/platform/engine/log";
 import { contentTables, playRun } from "../test/game/island/runWorld";
-import { hubMenu, startGame } from "../test/support/driver";
+import { hubMenu, startGame } from "../tools/soak/driver";
 import { playChapterRun } from "../tools/soak/chapterSoak";
 import { type Benchmark, median } from "./Benchmark";
 

@@ -2,7 +2,7 @@ import { GuideState } from "../src/framework/guide/GuideState";
 import { GuideManager } from "../src/framework/managers/GuideManager";
 import { ViewManager } from "../src/framework/view/ViewManager";
 import { FRAME_MS } from "../src/platform/engine/Clock";
-import { hubMenu, startGame } from "../test/support/driver";
+import { hubMenu, startGame } from "../tools/soak/driver";
 import { type Benchmark, compare, timeMedian } from "./Benchmark";
 
 const SCREENS = [1, 10, 40];

@@ -17,15 +17,15 @@ if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     { inventoryTestOps },
     { marketTestOps },
   ] = await Promise.all([
-    import("./platform/browser/testHookExtension"),
-    import("./game/testHooks/viewTestOps"),
-    import("./game/testHooks/adTestOps"),
-    import("./game/testHooks/guideTestOps"),
-    import("./game/testHooks/model3dTestOps"),
-    import("./game/testHooks/runTestOps"),
-    import("./game/testHooks/scratchcardTestOps"),
-    import("./game/testHooks/inventoryTestOps"),
-    import("./game/testHooks/marketTestOps"),
+    import("../test/e2e/hooks/testHookExtension"),
+    import("../test/support/testHooks/viewTestOps"),
+    import("../test/support/testHooks/adTestOps"),
+    import("../test/support/testHooks/guideTestOps"),
+    import("../test/support/testHooks/model3dTestOps"),
+    import("../tools/soak/runTestOps"),
+    import("../test/support/testHooks/scratchcardTestOps"),
+    import("../test/support/testHooks/inventoryTestOps"),
+    import("../test/support/testHooks/marketTestOps"),
   ]);
   exposeOnTestHook("views", viewTestOps);
   exposeOnTestHook("model3d", model3dTestOps);

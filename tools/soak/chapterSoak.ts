@@ -5,10 +5,10 @@ import type { ItemBox } from "../../src/game/island/items/ItemBox";
 import { mgrBox } from "../../src/game/managers/mgrBox";
 import { SceneMgr } from "../../src/game/managers/SceneMgr";
 import { PlayerData } from "../../src/game/PlayerData";
-import { runTestOps } from "../../src/game/testHooks/runTestOps";
+import { runTestOps } from "./runTestOps";
 import { Random } from "../../src/platform/engine/Random";
-import { type Pick, playTop } from "../../test/game/views/run/runDriver";
-import { type HeadlessGame, hubMenu, startGame } from "../../test/support/driver";
+import { type Pick, playTop } from "./runDriver";
+import { type HeadlessGame, hubMenu, startGame } from "./driver";
 import { countsOf, GoodsLedger, handOver } from "./goodsLedger";
 
 /** Log lines that mean an item vanished or never existed: a draw without candidates, an unknown id. */

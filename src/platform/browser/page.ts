@@ -1,6 +1,6 @@
 import { BrowserRuntime } from "./BrowserRuntime";
 import { installSimulatedHost } from "./simulatedHost";
-import { installTestHook } from "./testHook";
+import { installTestHook } from "../../../test/e2e/hooks/testHook";
 
 export interface Page {
   runtime: BrowserRuntime;

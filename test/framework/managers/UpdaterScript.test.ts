@@ -6,7 +6,7 @@ import { db } from "../../../src/framework/db/_AutoExportDb";
 import { MemoryFileSystem } from "../../../src/platform/engine/files/FileSystem";
 import { HttpDownloader } from "../../../src/platform/engine/files/HttpDownloader";
 import type { FileServices } from "../../../src/platform/engine/files/nativeFiles";
-import { DEFAULT_START, type HeadlessGame, startGame } from "../../support/driver";
+import { DEFAULT_START, type HeadlessGame, startGame } from "../../../tools/soak/driver";
 import {
   archiveOf,
   type PatchServer,

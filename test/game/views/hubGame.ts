@@ -1,7 +1,7 @@
 import type { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import type { ContextOf } from "../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
-import { type HeadlessGame, hubMenu, type StartOptions, startGame } from "../../support/driver";
+import { type HeadlessGame, hubMenu, type StartOptions, startGame } from "../../../tools/soak/driver";
 
 /** The whole game after its loading chain, standing at the hub. */
 export function startInHub(options: StartOptions = {}): HeadlessGame {

@@ -22,7 +22,7 @@ import { buildContent } from "../../../tools/content/build";
 import { ContentError } from "../../../tools/content/ContentError";
 import { ISLAND_TABLES } from "../../../tools/content/islandTables";
 import { freshFramework } from "../../framework/frameworkFixture";
-import { NodeFileSource } from "../../support/NodeFileSource";
+import { NodeFileSource } from "../../../tools/soak/NodeFileSource";
 
 let tmp: string;
 beforeEach(() => {

@@ -15,7 +15,7 @@ import type { PanelCollect } from "../../../../src/game/views/sidegame/PanelColl
 import { director } from "../../../../src/platform/engine/director";
 import { input, KeyCode } from "../../../../src/platform/engine/input";
 import { touchDispatcher } from "../../../../src/platform/engine/touch";
-import { type HeadlessGame, hubMenu, startGame } from "../../../support/driver";
+import { type HeadlessGame, hubMenu, startGame } from "../../../../tools/soak/driver";
 import { inHub, runWithScreens, type SideGameWorld, untilOpen } from "../sidegame/sideGameFixture";
 
 let game: HeadlessGame | null = null;

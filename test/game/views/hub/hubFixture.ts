@@ -3,7 +3,7 @@ import { AdManager } from "../../../../src/framework/managers/AdManager";
 import type { PanelBase } from "../../../../src/framework/view/base/PanelBase";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import type { PanelMenu } from "../../../../src/game/views/hub/PanelMenu";
-import { type HeadlessGame, hubMenu, startGame } from "../../../support/driver";
+import { type HeadlessGame, hubMenu, startGame } from "../../../../tools/soak/driver";
 
 export { tap } from "../../../framework/channel/slotFixture";
 

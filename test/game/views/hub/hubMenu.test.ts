@@ -14,7 +14,7 @@ import { PlayerData } from "../../../../src/game/PlayerData";
 import { CustomMapItem } from "../../../../src/game/views/hub/CustomMapItem";
 import type { PanelMenu } from "../../../../src/game/views/hub/PanelMenu";
 import type { PanelNewLevel } from "../../../../src/game/views/hub/PanelNewLevel";
-import { hubMenu } from "../../../support/driver";
+import { hubMenu } from "../../../../tools/soak/driver";
 import { inHub, loaded, open, record } from "./hubFixture";
 
 const cards = (menu: PanelMenu) =>

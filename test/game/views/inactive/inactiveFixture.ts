@@ -3,7 +3,7 @@ import type { PanelBase } from "../../../../src/framework/view/base/PanelBase";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import type { GComponent } from "../../../../src/platform/ui/GComponent";
 import { GRoot } from "../../../../src/platform/ui/GRoot";
-import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../../support/driver";
+import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../../../tools/soak/driver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {

@@ -3,7 +3,7 @@ import { GlobalBase } from "../../../../src/framework/core/GlobalBase";
 import { CopManager } from "../../../../src/framework/managers/CopManager";
 import type { PanelLocalBanner } from "../../../../src/game/views/inactive/dialogs/PanelLocalBanner";
 import type { PanelLocalInterstitial } from "../../../../src/game/views/inactive/dialogs/PanelLocalInterstitial";
-import type { HeadlessGame } from "../../../support/driver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
 import { booted, isOpen, openLoaded } from "./inactiveFixture";
 
 const AD = { url: "http://ads.example/pic.jpg.short.webp", title: "标题", desc: "描述", adSource: "来源" };

@@ -5,8 +5,8 @@ import type { CellFrameBase } from "../../../../src/game/views/inventory/CellFra
 import type { CustomItemInfo } from "../../../../src/game/views/inventory/CustomItemInfo";
 import type { BoxRole } from "../../../../src/game/views/inventory/gridOrders";
 import type { GComponent } from "../../../../src/platform/ui/index";
-import type { HeadlessGame } from "../../../support/driver";
-import { cellPoint, touchPath, worldOf } from "../../../support/gridDriver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
+import { cellPoint, touchPath, worldOf } from "../../../../tools/soak/gridDriver";
 import { inHub, layout, offGrid, openScreen, record } from "./inventoryFixture";
 
 let game: HeadlessGame | null = null;

@@ -1,7 +1,7 @@
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import type { ItemBox, PlacedItem } from "../../../../src/game/island/items/ItemBox";
 import type { GObject } from "../../../../src/platform/ui/index";
-import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../../support/driver";
+import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../../../tools/soak/driver";
 
 /** The game after its loading chain, the hub's own screens closed so the grid screens take the touches. */
 export function inHub(storage?: Record<string, string>): HeadlessGame {

@@ -13,7 +13,7 @@ import { mgrHero } from "../../../../src/game/managers/mgrHero";
 import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../../../src/game/managers/StoryMgr";
 import { PlayerData } from "../../../../src/game/PlayerData";
-import { runTestOps } from "../../../../src/game/testHooks/runTestOps";
+import { runTestOps } from "../../../../tools/soak/runTestOps";
 import type { PanelArragePkg } from "../../../../src/game/views/inventory/PanelArragePkg";
 import type { CustomBook } from "../../../../src/game/views/run/CustomBook";
 import type { CustomBookItem } from "../../../../src/game/views/run/CustomBookItem";
@@ -29,8 +29,8 @@ import type { PanelSettle } from "../../../../src/game/views/run/PanelSettle";
 import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOption";
 import { FRAME_MS } from "../../../../src/platform/engine/Clock";
 import type { GObject, GRichTextField } from "../../../../src/platform/ui/index";
-import type { HeadlessGame } from "../../../support/driver";
-import { inHub, onScreen, panel, playTop, playUntil, refusedResumes, runUntil } from "./runDriver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
+import { inHub, onScreen, panel, playTop, playUntil, refusedResumes, runUntil } from "../../../../tools/soak/runDriver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {

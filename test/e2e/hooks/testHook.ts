@@ -1,7 +1,7 @@
-import { clock } from "../engine/Clock";
-import { type LogLine, log } from "../engine/log";
-import { readStoredTexts, type TestDriver } from "../engine/TestDriver";
-import type { BrowserRuntime } from "./BrowserRuntime";
+import { clock } from "../../../src/platform/engine/Clock";
+import { type LogLine, log } from "../../../src/platform/engine/log";
+import { readStoredTexts, type TestDriver } from "../../../src/platform/engine/TestDriver";
+import type { BrowserRuntime } from "../../../src/platform/browser/BrowserRuntime";
 import { installKitTestHook } from "./kitTestHook";
 
 declare global {

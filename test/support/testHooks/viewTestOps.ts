@@ -1,7 +1,7 @@
-import { ResolutionAdapterMode } from "../../framework/core/ResolutionAdapterMode";
-import { GuideManager } from "../../framework/managers/GuideManager";
-import { type ViewContext, ViewManager } from "../../framework/view/ViewManager";
-import { log } from "../../platform/engine/log";
+import { ResolutionAdapterMode } from "../../../src/framework/core/ResolutionAdapterMode";
+import { GuideManager } from "../../../src/framework/managers/GuideManager";
+import { type ViewContext, ViewManager } from "../../../src/framework/view/ViewManager";
+import { log } from "../../../src/platform/engine/log";
 import { PanelViewDemo } from "./PanelViewDemo";
 import { PanelViewDemoBack } from "./PanelViewDemoBack";
 
