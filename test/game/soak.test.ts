@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { chapterEndings, soakChapter } from "../../tools/soak/chapterSoak";
-import { contentTables } from "./island/runWorld";
+import { contentTables } from "../../tools/soak/contentTables";
 
 const tables = contentTables();
 const RUNS = 4;

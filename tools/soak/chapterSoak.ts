@@ -5,11 +5,11 @@ import type { ItemBox } from "../../src/game/island/items/ItemBox";
 import { mgrBox } from "../../src/game/managers/mgrBox";
 import { SceneMgr } from "../../src/game/managers/SceneMgr";
 import { PlayerData } from "../../src/game/PlayerData";
-import { runTestOps } from "./runTestOps";
 import { Random } from "../../src/platform/engine/Random";
-import { type Pick, playTop } from "./runDriver";
 import { type HeadlessGame, hubMenu, startGame } from "./driver";
 import { countsOf, GoodsLedger, handOver } from "./goodsLedger";
+import { type Pick, playTop } from "./runDriver";
+import { runTestOps } from "./runTestOps";
 
 /** Log lines that mean an item vanished or never existed: a draw without candidates, an unknown id. */
 const LOST_ITEM_LINES = [

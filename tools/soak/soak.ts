@@ -2,8 +2,8 @@ import { type ChildProcess, fork } from "node:child_process";
 import { availableParallelism } from "node:os";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import { contentTables } from "../../test/game/island/runWorld";
 import { type ChapterRun, describeReport, isBad, summarize } from "./chapterSoak";
+import { contentTables } from "./contentTables";
 import type { SoakAnswer, SoakJob } from "./soakWorker";
 
 const USAGE = "usage: npm run soak -- [runs per chapter, 500] [days at most, 60] [map scene ids...]";

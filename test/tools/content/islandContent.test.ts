@@ -21,8 +21,8 @@ import { resources } from "../../../src/platform/engine/resources";
 import { buildContent } from "../../../tools/content/build";
 import { ContentError } from "../../../tools/content/ContentError";
 import { ISLAND_TABLES } from "../../../tools/content/islandTables";
-import { freshFramework } from "../../framework/frameworkFixture";
 import { NodeFileSource } from "../../../tools/soak/NodeFileSource";
+import { freshFramework } from "../../framework/frameworkFixture";
 
 let tmp: string;
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import type { PanelMenu } from "../../../../src/game/views/hub/PanelMenu";
 import { type HeadlessGame, hubMenu, startGame } from "../../../../tools/soak/driver";
 
-export { tap } from "../../../framework/channel/slotFixture";
+export { tap } from "../../../../tools/soak/gridDriver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {

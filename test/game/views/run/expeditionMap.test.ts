@@ -4,8 +4,8 @@ import { GameMgr } from "../../../../src/game/managers/GameMgr";
 import { CustomMap } from "../../../../src/game/views/run/CustomMap";
 import type { PanelExplorationMap } from "../../../../src/game/views/run/PanelExplorationMap";
 import type { HeadlessGame } from "../../../../tools/soak/driver";
-import { inHub, loaded, open, tap } from "../hub/hubFixture";
 import { heldRun } from "../../../../tools/soak/runDriver";
+import { inHub, loaded, open, tap } from "../hub/hubFixture";
 
 /** A run on `mapSceneId` whose first seat wants to go out at explored depth `depth`, its map open. */
 function outing(mapSceneId = "Map0", depth = 1) {

@@ -13,7 +13,6 @@ import { mgrHero } from "../../../../src/game/managers/mgrHero";
 import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../../../src/game/managers/StoryMgr";
 import { PlayerData } from "../../../../src/game/PlayerData";
-import { runTestOps } from "../../../../tools/soak/runTestOps";
 import type { PanelArragePkg } from "../../../../src/game/views/inventory/PanelArragePkg";
 import type { CustomBook } from "../../../../src/game/views/run/CustomBook";
 import type { CustomBookItem } from "../../../../src/game/views/run/CustomBookItem";
@@ -30,7 +29,16 @@ import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOp
 import { FRAME_MS } from "../../../../src/platform/engine/Clock";
 import type { GObject, GRichTextField } from "../../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../../tools/soak/driver";
-import { inHub, onScreen, panel, playTop, playUntil, refusedResumes, runUntil } from "../../../../tools/soak/runDriver";
+import {
+  inHub,
+  onScreen,
+  panel,
+  playTop,
+  playUntil,
+  refusedResumes,
+  runUntil,
+} from "../../../../tools/soak/runDriver";
+import { runTestOps } from "../../../../tools/soak/runTestOps";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
