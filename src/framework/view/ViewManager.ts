@@ -28,7 +28,7 @@ import { GGraph } from "./kit/GGraph";
 import { GProgressBar } from "./kit/GProgressBar";
 import { GRichTextField } from "./kit/GRichTextField";
 import { GTextInput } from "./kit/GTextInput";
-import type { ContextOf } from "./ScreenContexts";
+import type { ScreenContexts, ScreenName } from "./ScreenContexts";
 import { safeJson } from "./safeJson";
 import { ViewEventHandler } from "./urls/ViewEventHandler";
 import { ViewLocator } from "./urls/ViewLocator";
@@ -210,7 +210,8 @@ export class ViewManager {
     ViewServices.isPanelViewName = (name) => ViewManager.isPanelViewName(name);
     ViewServices.getPanels = () => ViewManager.getPanels().map((p) => p.viewName);
     ViewServices.openPanel = (name, context) =>
-      ViewManager.openPanel(name, (context ?? null) as ViewContext | null);
+      // A name from the page's data: openPanel reports one that no screen has.
+      ViewManager.openPanel(name as ScreenName, (context ?? null) as ScreenContexts[ScreenName] | null);
     ViewServices.registerViewEvent = (url, handler, owner) =>
       ViewManager.registerViewEvent(url, handler, (owner ?? null) as ICaller | null);
     ViewServices.convertAdapterPosToFullPos = (pos) => {
@@ -407,9 +408,9 @@ export class ViewManager {
     onOpened?: (() => void) | null,
     immediately?: boolean,
   ): PanelLike | undefined;
-  static openPanel<N extends string>(
+  static openPanel<N extends ScreenName>(
     viewName: N,
-    context?: ContextOf<N> | null,
+    context?: ScreenContexts[N] | null,
     onOpened?: (() => void) | null,
     immediately?: boolean,
   ): PanelLike | undefined;

@@ -1,4 +1,4 @@
-import type { ContextOf } from "../../framework/view/ScreenContexts";
+import type { ScreenContexts, ScreenName } from "../../framework/view/ScreenContexts";
 import { resetOnStop } from "../../platform/engine/engine";
 import type { Node } from "../../platform/engine/Node";
 import type { InfoStrDataRow } from "./config/IslandCfgRows";
@@ -50,7 +50,7 @@ export interface IslandDirector {
 
 /** Screens, opened and closed by name through the view manager. */
 export interface IslandViews {
-  openPanel<N extends string>(name: N, context?: ContextOf<N>): void;
+  openPanel<N extends ScreenName>(name: N, context?: ScreenContexts[N]): void;
   closePanel(name: string): void;
 }
 

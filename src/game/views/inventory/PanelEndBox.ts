@@ -1,5 +1,6 @@
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GImage, GLoader, type GObject } from "../../../framework/view/kit";
+import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
 import { askScreenAds } from "../common/askScreenAds";
@@ -18,7 +19,7 @@ export interface EndBoxContext {
 }
 
 /** The goods a run offers at its end, to be carried home in the bag. */
-export class PanelEndBox extends CollectPanelBase<EndBoxContext> {
+export class PanelEndBox extends CollectPanelBase<ScreenContexts["PanelEndBox"]> {
   static override VIEW_NAME = "PanelEndBox";
   buttonMove: GImage | null = null;
   buttonOk: GButton | null = null;

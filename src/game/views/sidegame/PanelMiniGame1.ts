@@ -17,6 +17,7 @@ import {
   GTextField,
   UIEvents,
 } from "../../../framework/view/kit";
+import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { FguiTools } from "../../../framework/view/touch/FguiTools";
 import type { FguiTouchEvent } from "../../../framework/view/touch/FguiTouchEvent";
 import { ViewManager } from "../../../framework/view/ViewManager";
@@ -76,7 +77,7 @@ interface TradeOffer {
  * every cell over them is clear. Found goods go back to the event through the island's
  * "SceneCollections_Reward"; a found antique goes on to the cleaning scene.
  */
-export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }> {
+export class PanelMiniGame1 extends PanelBase<ScreenContexts["PanelMiniGame1"]> {
   static override VIEW_NAME = "PanelMiniGame1";
   override PANEL_NAME = "翻垃圾";
   static readonly groupW = 6;

@@ -34,6 +34,14 @@ import {
 import { clickObject, touchAt } from "../../../support/kitDriver";
 import { freshViews, stepUntil, warnings } from "../viewFixture";
 
+// This file's own screens, opened by name like the game's.
+declare module "../../../../src/framework/view/ScreenContexts" {
+  interface ScreenContexts {
+    PanelBind: NoContext;
+    PanelRows: NoContext;
+  }
+}
+
 const pkg: PackageDoc = {
   name: "vb",
   items: {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalBase } from "../../../../src/framework/core/GlobalBase";
 import { ItemManager } from "../../../../src/framework/managers/ItemManager";
+import type { ScreenName } from "../../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import { IslandCfg } from "../../../../src/game/island/config/IslandCfg";
 import { EProcessMgr } from "../../../../src/game/island/events/EProcessMgr";
@@ -646,7 +647,7 @@ describe("a screen asked twice for one pause", () => {
     runUntil(g, onScreen(eventId, name));
     g.advance(1000);
     const first = panel<{ context: object }>(name);
-    ViewManager.openPanel(name, first?.context as never);
+    ViewManager.openPanel(name as ScreenName, first?.context as never);
     g.advance(1000);
     expect(g.openScreens().filter((n) => n === name)).toHaveLength(1);
     expect(g.logs().some((l) => l.text.startsWith(`${name} is already open for this pause`))).toBe(true);

@@ -5,6 +5,7 @@ import { PanelBase } from "../../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
 import { FguiViewLayer, type FguiViewLayerValue } from "../../../../framework/view/FguiViewLayer";
 import { GButton, GLoader, GTextField } from "../../../../framework/view/kit";
+import type { ScreenContexts } from "../../../../framework/view/ScreenContexts";
 import { log } from "../../../../platform/engine/log";
 import { Global } from "../../../Global";
 import {
@@ -31,7 +32,7 @@ export interface InterstitialContext {
 }
 
 /** A native interstitial card drawn from the SDK's ad data, on the native interstitial layer. */
-export class PanelLocalInterstitial extends PanelBase<InterstitialContext> {
+export class PanelLocalInterstitial extends PanelBase<ScreenContexts["PanelLocalInterstitial"]> {
   static override VIEW_NAME = "PanelLocalInterstitial";
   override PANEL_NAME = "原生插屏界面";
   advIcon: GLoader | null = null;
