@@ -788,7 +788,7 @@ export class ViewManager {
    */
   static listenForFindNode(view: object, viewName: string, answer: (request: FindNodeRequest) => void): void {
     GlobalBase.registerListeners(view, {
-      [FIND_NODE_MSG_PREFIX + viewName]: (payload?: unknown) => answer(payload as FindNodeRequest),
+      [`${FIND_NODE_MSG_PREFIX}${viewName}` as const]: (request) => answer(request),
     });
     const list = ViewManager.liveAnswerers(viewName);
     // Subscribed once, as the bus refuses a second subscription of one owner to one message.

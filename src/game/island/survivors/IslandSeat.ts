@@ -297,7 +297,7 @@ export class IslandSeat extends IEventTaget {
     this.node.on(NodeEvent.TOUCH_END, () => this.robinson?.hideCustomValue(), this);
     this.node.on(NodeEvent.TOUCH_CANCEL, () => this.robinson?.hideCustomValue(), this);
     GlobalBase.registerListeners(this, {
-      [MsgType.SHOW_TARGET_VALUE_COMP]: (seat: unknown) => {
+      [MsgType.SHOW_TARGET_VALUE_COMP]: (seat) => {
         if (seat === this) {
           this.robinson?.showCustomValue();
           this.robinson?.setModelColor(FULL_COLOR);

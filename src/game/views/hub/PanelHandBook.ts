@@ -47,9 +47,7 @@ export class PanelHandBook extends PanelBase<ScreenContexts["PanelHandBook"]> {
       if (ev.bEnd || ev.bCancel) this.release();
     });
     GlobalBase.registerListeners(this, {
-      [MsgType.TOUCH_HANDBOOKITEM]: (card: unknown) => {
-        if (card instanceof CustomHandBookItem) this.press(card);
-      },
+      [MsgType.TOUCH_HANDBOOKITEM]: (card) => this.press(card),
     });
     this.keyArr = [];
     IslandCfg.for_HeroDataList((id, row) => {

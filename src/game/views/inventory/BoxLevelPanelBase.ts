@@ -5,6 +5,7 @@ import { ItemManager } from "../../../framework/managers/ItemManager";
 import type { BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GGroup, GImage, GLoader, type GObject, GTextField } from "../../../framework/view/kit";
 import { ViewManager } from "../../../framework/view/ViewManager";
+import { GameMsg } from "../../GameMsgPayloads";
 import { Global } from "../../Global";
 import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
@@ -12,7 +13,6 @@ import { mgrTip } from "../../managers/mgrTip";
 import { CustomBag } from "./CustomBag";
 import { GridPanelBase } from "./GridPanelBase";
 
-const REFRESH_BOX = "MSG_REFRESH_BOX";
 const BANKNOTE = "2";
 const REASON_FINISH_EARLY = 7;
 /** The guide that leads into the bag's upgrade. */
@@ -76,8 +76,8 @@ export abstract class BoxLevelPanelBase extends GridPanelBase {
     this.boxId = boxId;
     this.drawLevel();
     Global.registerListeners(this, {
-      [REFRESH_BOX]: (payload?: unknown) => {
-        if ((payload as { boxId?: unknown } | undefined)?.boxId === this.boxId) this.drawLevel();
+      [GameMsg.REFRESH_BOX]: ({ boxId }) => {
+        if (boxId === this.boxId) this.drawLevel();
       },
     });
   }

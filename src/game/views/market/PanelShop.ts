@@ -1,4 +1,5 @@
 import { GlobalBase } from "../../../framework/core/GlobalBase";
+import type { MsgPayloads } from "../../../framework/core/MsgPayloads";
 import { Tools } from "../../../framework/core/Tools";
 import { db } from "../../../framework/db/_AutoExportDb";
 import { AdManager } from "../../../framework/managers/AdManager";
@@ -7,6 +8,7 @@ import { TipManager } from "../../../framework/managers/TipManager";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GComponent, GLoader, type GObject, GTextField } from "../../../framework/view/kit";
 import { ViewManager } from "../../../framework/view/ViewManager";
+import { GameMsg } from "../../GameMsgPayloads";
 import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
 import { CustomShopBox } from "../inventory/CustomShopBox";
@@ -17,7 +19,6 @@ import { SellState } from "./SellState";
 
 const BANKNOTES = "2";
 const CLOCK = "%H:%M:%S";
-const REFRESH_BOX = "MSG_REFRESH_BOX";
 /** Seconds of a market upgrade that one banknote buys off. */
 const FINISH_SECONDS = 60;
 
@@ -86,13 +87,13 @@ export class PanelShop extends MarketPanel {
     if (this.nodeBuy) this.nodeBuy.url = iconOf(this.useItemId);
     if (this.nodeSell) this.nodeSell.url = iconOf(this.useItemId);
     this.calcPrice();
-    GlobalBase.registerListeners(this, { [REFRESH_BOX]: (p: unknown) => this.refreshBox(p) });
+    GlobalBase.registerListeners(this, { [GameMsg.REFRESH_BOX]: (p) => this.refreshBox(p) });
     AdManager.openAdEvent("deamon_PanelShop");
     AdManager.openAdEvent("trigger_PanelShop");
   }
 
-  refreshBox(payload: unknown): void {
-    if ((payload as { boxId?: unknown } | null)?.boxId !== this.boxId) return;
+  refreshBox({ boxId }: MsgPayloads[typeof GameMsg.REFRESH_BOX]): void {
+    if (boxId !== this.boxId) return;
     this.drawLevel();
     this.book?.onShopRefreshed();
   }

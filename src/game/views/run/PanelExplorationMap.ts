@@ -9,7 +9,7 @@ import { IslandCfg } from "../../island/config/IslandCfg";
 import { MsgType } from "../../MsgType";
 import { GameMgr } from "../../managers/GameMgr";
 import { askScreenAds } from "../common/askScreenAds";
-import { CustomMap } from "./CustomMap";
+import type { CustomMap } from "./CustomMap";
 import { outgoingSeat, setOut } from "./outgoingSeat";
 
 /** The area map of each chapter that sends survivors out, by the run's map scene id. */
@@ -50,9 +50,7 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     GlobalBase.registerListeners(this, {
-      [MsgType.SELECT_ADV_MAP]: (piece) => {
-        if (piece instanceof CustomMap) this.onMsgSelectAdvMap(piece);
-      },
+      [MsgType.SELECT_ADV_MAP]: (piece) => this.onMsgSelectAdvMap(piece),
     });
     if (this.textMapValue) this.textMapValue.text = "";
     this.buildAreaMap();

@@ -7,6 +7,7 @@ import { FguiViewLayer, type FguiViewLayerValue } from "../../../../framework/vi
 import { GButton, GLoader, GTextField } from "../../../../framework/view/kit";
 import type { ScreenContexts } from "../../../../framework/view/ScreenContexts";
 import { log } from "../../../../platform/engine/log";
+import { GameMsg } from "../../../GameMsgPayloads";
 import { Global } from "../../../Global";
 import {
   type AdUserData,
@@ -78,8 +79,8 @@ export class PanelLocalInterstitial extends PanelBase<ScreenContexts["PanelLocal
     this.advName = typeof this.userData?.adEventId === "string" ? this.userData.adEventId : null;
     this.fillIcon(readNativeData(ctx.nativeData));
     Global.registerListeners(this, {
-      NATIVE_ADV_LOADED: (p: unknown) => this.onMsgNativeAdvLoaded(p),
-      ADV_CLICK_SUC: (p: unknown) => this.onMsgAdvClickSuc(p),
+      [GameMsg.NATIVE_ADV_LOADED]: (p: unknown) => this.onMsgNativeAdvLoaded(p),
+      [GameMsg.ADV_CLICK_SUC]: (p: unknown) => this.onMsgAdvClickSuc(p),
       [BaseMsg.SDK_CLICK_ADV_RESULT]: (p: unknown) => this.onMsgSdkClickNativeAdvResult(p),
     });
   }
