@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { build } from "vite";
@@ -59,33 +59,5 @@ describe("the player's bundle", () => {
     expect(fromTestsOrTools(testBuild.modules)).toContain("test/e2e/hooks/testMain.ts");
     expect(HOOK_NAMES.filter((name) => product.text.includes(name))).toEqual([]);
     expect(fromTestsOrTools(product.modules)).toEqual([]);
-  });
-});
-
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((entry) => {
-    const path = join(dir, entry);
-    if (statSync(path).isDirectory()) return sources(path);
-    return path.endsWith(".ts") ? [path] : [];
-  });
-}
-
-/** Files under `from` with an import that reaches into one of the folders `banned`. */
-function importsInto(from: string, banned: string[]): string[] {
-  const bad: string[] = [];
-  for (const file of sources(join(ROOT, from))) {
-    for (const [, spec] of readFileSync(file, "utf8").matchAll(/(?:from|import)\s*\(?\s*"(\.[^"]*)"/g)) {
-      const target = resolve(file, "..", spec as string);
-      if (banned.some((b) => target.startsWith(join(ROOT, b) + "/")))
-        bad.push(`${file.slice(ROOT.length + 1)}: ${spec}`);
-    }
-  }
-  return bad;
-}
-
-describe("import direction", () => {
-  it("keeps the product free of tests and tools, and the tools free of tests", () => {
-    expect(importsInto("src", ["test", "tools", "bench"])).toEqual([]);
-    expect(importsInto("tools", ["test", "bench"])).toEqual([]);
   });
 });

@@ -254,6 +254,7 @@ export function runWorld(tables: Record<string, CfgRow[]>, stored: Record<string
   PlayerData._reset();
   const world = islandWorld(stored, { StartEventDataList: OPENING, ...tables });
   bindEventServices();
+  StoryMgr.Inst.bind();
   const run: RunRecord = { screens: [], endings: [], days: 0 };
   const flow = standInFlow(run);
   IslandHooks.flow = flow;

@@ -7,7 +7,6 @@ import { NodeEvent } from "../../../platform/engine/NodeEvent";
 import { MsgType } from "../../MsgType";
 import { IslandCfg } from "../config/IslandCfg";
 import { EventContext } from "../events/EventContext";
-import { EventHooks } from "../events/EventHooks";
 import type { EventMode } from "../events/EventMode";
 import { type EventFunction, IEventTaget } from "../events/IEventTaget";
 import { OperatorFunc } from "../events/OperatorFunc";
@@ -411,7 +410,7 @@ export class IslandSeat extends IEventTaget {
     this.WantGoOutAdv = 0;
     this.SpObj.WantGoOutAdv = 0;
     this.robinson?.goOut();
-    this.outInfo = EventHooks.runner?.curEvent?.chooseInfo ?? null;
+    this.outInfo = IslandHooks.runner?.curEvent?.chooseInfo ?? null;
     log.info("角色外出--出行");
     this.initOutSideMap();
     const director = IslandHooks.director;
