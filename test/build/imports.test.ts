@@ -1,24 +1,17 @@
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { sourceFiles } from "../support/sourceFiles";
 
 const ROOT = resolve(import.meta.dirname, "../..");
-
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((entry) => {
-    const path = join(dir, entry);
-    if (statSync(path).isDirectory()) return sources(path);
-    return path.endsWith(".ts") ? [path] : [];
-  });
-}
 
 /** Files under `from` with an import that reaches into one of the folders `banned`. */
 function importsInto(from: string, banned: string[]): string[] {
   const bad: string[] = [];
-  for (const file of sources(join(ROOT, from))) {
+  for (const file of sourceFiles(join(ROOT, from))) {
     for (const [, spec] of readFileSync(file, "utf8").matchAll(/(?:from|import)\s*\(?\s*"(\.[^"]*)"/g)) {
       const target = resolve(file, "..", spec as string);
-      if (banned.some((b) => target.startsWith(join(ROOT, b) + "/")))
+      if (banned.some((b) => target.startsWith(`${join(ROOT, b)}/`)))
         bad.push(`${file.slice(ROOT.length + 1)}: ${spec}`);
     }
   }
@@ -35,7 +28,7 @@ describe("import direction", () => {
 /** Each file under src and the files it imports for their values (type imports leave no trace at run time). */
 function valueImports(): Map<string, string[]> {
   const graph = new Map<string, string[]>();
-  for (const file of sources(join(ROOT, "src"))) {
+  for (const file of sourceFiles(join(ROOT, "src"))) {
     const deps: string[] = [];
     for (const [, spec] of readFileSync(file, "utf8").matchAll(
       /^import (?!type )[^;]*?from "(\.[^"]*)";/gms,

@@ -1,9 +1,10 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { Panels } from "../../../src/framework/view/_AutoExportEnum";
 import type { ScreenName } from "../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
+import { sourceFiles } from "../../support/sourceFiles";
 import "../../../src/game/views/GameScreenContexts";
 
 describe("the table of screen contexts", () => {
@@ -32,18 +33,10 @@ describe("the table of screen contexts", () => {
 });
 
 const SRC = resolve(import.meta.dirname, "../../../src");
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((entry) => {
-    const path = join(dir, entry);
-    if (statSync(path).isDirectory()) return sources(path);
-    return path.endsWith(".ts") ? [path] : [];
-  });
-}
-
 describe("a screen's context", () => {
   it("is its entry of the table, never a type of the screen's own", () => {
     const own: string[] = [];
-    for (const file of sources(SRC)) {
+    for (const file of sourceFiles(SRC)) {
       for (const [, name, arg] of readFileSync(file, "utf8").matchAll(
         /class (Panel\w+) extends \w+<([^{>]*(?:\{[^}]*\}[^>]*)?)>/g,
       ))
