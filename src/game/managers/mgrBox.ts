@@ -9,6 +9,7 @@ import { Manager } from "../../framework/managers/Manager";
 import {
   describeValue,
   isStoredAmount,
+  isStoredClock,
   RecordManager,
   recordDict,
 } from "../../framework/managers/RecordManager";
@@ -43,10 +44,10 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 const num = (v: unknown, fallback = 0): number =>
   typeof v === "number" && Number.isFinite(v) ? v : fallback;
 
-/** A stored count or span; a value that is not a finite number of zero or more is noted in `damage`. */
-function storedAmount(v: unknown, what: string, damage: string[], fallback = 0): number {
+/** A stored count, or a span of seconds when `clock`; a value that cannot be one is noted in `damage`. */
+function storedAmount(v: unknown, what: string, damage: string[], fallback = 0, clock = false): number {
   if (v === undefined) return fallback;
-  if (isStoredAmount(v)) return v;
+  if (clock ? isStoredClock(v) : isStoredAmount(v)) return v as number;
   damage.push(`"${what}" is ${JSON.stringify(v)}`);
   return fallback;
 }
@@ -76,7 +77,7 @@ function storedItems(v: unknown, key: BoxKey, damage: string[]): PlacedItem[] {
 
 function storedInfo(r: Record<string, unknown>, id: string, damage: string[]): BoxInfo {
   const field = (name: keyof BoxInfo, fallback = 0) =>
-    storedAmount(r[name], `boxInfo.${id}.${name}`, damage, fallback);
+    storedAmount(r[name], `boxInfo.${id}.${name}`, damage, fallback, name === "time");
   return {
     lv: field("lv", 1),
     unlockCount: field("unlockCount"),
@@ -151,7 +152,7 @@ export class mgrBox extends Manager {
       safeBoxData: storedItems(data.safeBoxData, "safeBoxData", damage),
       shopBoxData: storedItems(data.shopBoxData, "shopBoxData", damage),
     };
-    const shopRefreshTime = storedAmount(data.shopRefreshTime, "shopRefreshTime", damage);
+    const shopRefreshTime = storedAmount(data.shopRefreshTime, "shopRefreshTime", damage, 0, true);
     // Kept aside before the boxes are built and the section is written back.
     if (damage.length > 0) RecordManager.reportDamagedSection(RECORD_KEY, damage.join("; "));
     mgrBox.boxInfo = info;

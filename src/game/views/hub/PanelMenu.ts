@@ -2,6 +2,7 @@ import { GlobalBase } from "../../../framework/core/GlobalBase";
 import { CopManager } from "../../../framework/managers/CopManager";
 import { GuideManager } from "../../../framework/managers/GuideManager";
 import { ItemManager } from "../../../framework/managers/ItemManager";
+import { RecordManager } from "../../../framework/managers/RecordManager";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GComponent, GImage, GList, type GObject } from "../../../framework/view/kit";
@@ -29,6 +30,9 @@ const HUB_MUSIC = 100;
 const RUN_SUCCESS = 2;
 
 /** The hub between runs: the chapter carousel, the start of a run and the doors to every hub screen. */
+/** Told once when stored progress could not be read and a copy of it was kept aside. */
+const SET_ASIDE_TIP = "部分进度无法读取，已另存备份，游戏继续。";
+
 export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
   static override VIEW_NAME = "PanelMenu";
   override PANEL_NAME = "主界面";
@@ -95,6 +99,8 @@ export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
     this.fireGuideEvent();
     if (CopManager.getNumberValue("is_daren") === 1) GuideManager.disableGuide();
     StoryMgr.Inst.clearRobinson();
+    // Last, after the hub read its own sections: a damaged one found so far is told of in the same tip.
+    if (RecordManager.takeSetAsideNotice()) mgrTip.showMsgTip(SET_ASIDE_TIP);
   }
 
   private fireGuideEvent(): void {

@@ -63,7 +63,7 @@ export class PanelEndBox extends CollectPanelBase<ScreenContexts["PanelEndBox"]>
     if (this.collectBox) this.nodeEnd?.setBox(this.collectBox);
     if (this.bagBox) this.nodeBag?.setBox(this.bagBox, 0);
     this.startDragging();
-    askScreenAds(PanelEndBox.VIEW_NAME);
+    askScreenAds(this);
   }
 
   onClickButtonMove(): void {

@@ -63,7 +63,7 @@ export class PanelStore extends GridPanelBase {
     if (this.storeBox) this.nodeStore?.setBox(this.storeBox, 0);
     if (this.safeBox) this.nodeSafeBox?.setBox(this.safeBox, 0);
     this.startDragging();
-    askScreenAds(PanelStore.VIEW_NAME);
+    askScreenAds(this);
   }
 
   onClickButtonOk(): void {

@@ -1,6 +1,5 @@
 import { GlobalBase } from "../../../framework/core/GlobalBase";
 import { Tools } from "../../../framework/core/Tools";
-import { AdManager } from "../../../framework/managers/AdManager";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GList, type GObject } from "../../../framework/view/kit";
@@ -12,6 +11,7 @@ import { MsgType } from "../../MsgType";
 import { mgrSound } from "../../managers/mgrSound";
 import { SceneMgr } from "../../managers/SceneMgr";
 import { StoryMgr } from "../../managers/StoryMgr";
+import { askScreenAds } from "../common/askScreenAds";
 import { CustomBook } from "./CustomBook";
 import type { ShowInfo } from "./CustomBookItem";
 import { refusedAsSecond } from "./walkScreens";
@@ -127,10 +127,7 @@ export class PanelBook extends PanelBase<ScreenContexts["PanelBook"]> {
       this.selectTab(TAB_STORY);
     }
     EProcessMgr.lastBookPage = this.pages.length - 1;
-    if (day > 1) {
-      AdManager.openAdEvent("deamon_PanelBook");
-      AdManager.openAdEvent("trigger_PanelBook");
-    }
+    if (day > 1) askScreenAds(this);
   }
 
   selectTab(tab: number): void {

@@ -54,7 +54,7 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
     });
     if (this.textMapValue) this.textMapValue.text = "";
     this.buildAreaMap();
-    askScreenAds(PanelExplorationMap.VIEW_NAME);
+    askScreenAds(this);
   }
 
   private buildAreaMap(): void {

@@ -120,7 +120,7 @@ export class PanelExplorationPkg extends GridPanelBase<ScreenContexts["PanelExpl
     const info = EProcessMgr.Inst.ep.curEvent?.Info ?? "";
     if (this.labelTip) this.labelTip.text = info.replaceAll("[Name]", outgoingSeat()?.Name ?? "");
     this.updateDifficulty();
-    askScreenAds(PanelExplorationPkg.VIEW_NAME);
+    askScreenAds(this);
   }
 
   private showBagSlots(on: boolean): void {

@@ -1,6 +1,5 @@
 import { Timer } from "../../../framework/core/Timer";
 import { Tools } from "../../../framework/core/Tools";
-import { AdManager } from "../../../framework/managers/AdManager";
 import { GuideManager } from "../../../framework/managers/GuideManager";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
@@ -27,6 +26,7 @@ import { StatGlobalData } from "../../island/tasks/StatGlobalData";
 import { GameMgr } from "../../managers/GameMgr";
 import { mgrRes } from "../../managers/mgrRes";
 import { SceneMgr } from "../../managers/SceneMgr";
+import { askScreenAds } from "../common/askScreenAds";
 import { COLLECT_MAPS, COLLECT_SLOT_COUNT, type CustomCollectMap, CustomMap0 } from "./CustomCollectMap";
 import { clearCollectReward, collectRewardList } from "./collectReward";
 
@@ -118,8 +118,7 @@ export class PanelCollect extends PanelBase<ScreenContexts["PanelCollect"]> {
     FguiTools.registerTouchHandler(this, (ev) => this.onTouch(ev));
     this.bStart = false;
     if (this.buttonDebug) this.buttonDebug.visible = Global.DEBUG_GAME;
-    AdManager.openAdEvent("deamon_PanelCollect");
-    AdManager.openAdEvent("trigger_PanelCollect");
+    askScreenAds(this);
   }
 
   /** Lays the offered goods into the hiding places once the scene picture is bound. */

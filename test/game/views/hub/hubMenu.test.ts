@@ -39,6 +39,21 @@ describe("the hub menu", () => {
     expect(JSON.parse(g.storedTexts().record_vantor62 ?? "{}").orchard77_dataunlock_level).toBe(1);
   });
 
+  it.each([
+    ["a damaged unlock level", record({ orchard77_dataunlock_level: "garbage" }), 1],
+    ["a record that is not JSON", { record_vantor62: "{broken" }, 1],
+    ["a sound record", record({ orchard77_dataunlock_level: 2 }), 0],
+  ])("after %s tells the player once that progress was set aside", (_what, storage, told) => {
+    const tips = vi.spyOn(mgrTip, "showMsgTip");
+    const setAside = () => tips.mock.calls.filter((c) => c[0] === "部分进度无法读取，已另存备份，游戏继续。");
+    const { g, menu } = inHub(storage);
+    expect(setAside()).toHaveLength(told);
+    menu.close(true);
+    GameMgr.Inst.openMenu();
+    g.until(() => hubMenu()?.isResourceLoaded() === true, 2000, "the hub again");
+    expect(setAside()).toHaveLength(told);
+  });
+
   it("pages between chapters 1 and 3 only, hiding the button at each end", () => {
     const { g, menu } = inHub();
     const seen: unknown[] = [];
