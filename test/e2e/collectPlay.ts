@@ -159,6 +159,12 @@ const CLICKS: Record<string, string[]> = {
  * island between events) or is not one of a run's.
  */
 export async function playTop(page: Page, top: string): Promise<boolean> {
+  // The host's own question (add to desktop, follow) lies over the game until it is answered.
+  const question = page.locator(".sim-prompt .sim-prompt-decline");
+  if ((await question.count()) > 0) {
+    await click(page, question.first());
+    return true;
+  }
   switch (top) {
     case "PanelCollect":
       await playCollect(page);

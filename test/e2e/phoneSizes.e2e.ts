@@ -212,9 +212,15 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
 
   await run(page, "start", "Map0");
   let centred: number[] = [];
-  for (let step = 0; step < 150 && (await run<number>(page, "day")) < 3; step++) {
+  // Loads take real time while the clock is stepped, so which screens stand, and on which day, varies:
+  // play on until every screen of the walk has stood on top and the main one has been measured, then
+  // to the next morning (day 3 at the earliest), where the walk rests before the ending opens.
+  const walkScreens = RUN_SCREENS.slice(0, RUN_SCREENS.indexOf("PanelPreSettle"));
+  const walked = () => walkScreens.every((s) => seen.includes(s)) && centred.length > 0;
+  let restDay = 3;
+  for (let step = 0; step < 150 && (await run<number>(page, "day")) < restDay; step++) {
     const top = await settle(page);
-    if (top === "PanelBattle" && !seen.includes(top)) {
+    if (top === "PanelBattle" && centred.length === 0) {
       await check(top);
       // The check leaves the window at 3:4, where the stage is wider than the design.
       centred = await offCentre(page, [
@@ -225,6 +231,7 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
     }
     await check(top);
     await answer(page, top);
+    if (!walked()) restDay = Math.max(3, (await run<number>(page, "day")) + 1);
   }
   // The island and the run's main screen keep to the middle of a wide stage.
   expect(centred).toEqual([0, 0, 0]);
@@ -240,6 +247,12 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
   // The channel's asks (follow, subscribe, ...) may come between the settlement and the end box.
   for (let ask = 0; ask < 6; ask++) {
     const top = await settle(page);
+    // The host's own question (add to desktop) lies over the game until it is answered.
+    const question = page.locator(".sim-prompt .sim-prompt-decline");
+    if ((await question.count()) > 0) {
+      await click(page, question.first());
+      continue;
+    }
     await check(top);
     if (top === "PanelEndBox") break;
     const no = page.locator(

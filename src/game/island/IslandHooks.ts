@@ -113,7 +113,8 @@ export interface IslandStatistics extends EventStatistics {
  */
 export interface RewardContext {
   items: Array<{ id: string; count: number }>;
-  callback: WalkResume<[multiple: number]>;
+  /** Grants the goods times the multiplier; the screen itself resumes the walk after it. */
+  callback: ((multiple: number) => void) | null;
   double: 0 | 1;
 }
 

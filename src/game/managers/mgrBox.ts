@@ -34,6 +34,12 @@ export interface BoxInfo {
 
 type BoxKey = "bagBoxData" | "safeBoxData" | "shopBoxData";
 
+/** An item off every box, in a hand or on a card, with the box it goes back to. */
+export interface LiftedItem {
+  readonly box: ItemBox;
+  readonly item: PlacedItem;
+}
+
 const RECORD_KEY = "mgrBox";
 const SHOP_REFRESH_SPAN = 600;
 const REASON_BOX_UPGRADE = 6;
@@ -119,6 +125,13 @@ export class mgrBox extends Manager {
    * save writes those boxes as last settled, never with goods moved but not yet paid for.
    */
   static tradeHold: ((box: ItemBox) => readonly PlacedItem[] | null) | null = null;
+  /**
+   * An open market's answer to a timed restock: true when it takes the restock over, to apply it
+   * once its pending trade is confirmed or reverted; the market box is then left as it is.
+   */
+  static restockHold: (() => boolean) | null = null;
+  /** Every open grid screen's lifted items: each save of a box counts them where they go back. */
+  private static readonly liftSources = new Set<() => readonly LiftedItem[]>();
   /** Stored goods that found no room when the record loaded; they stay in the record until they fit. */
   static unplaced: Record<BoxKey, PlacedItem[]> = { bagBoxData: [], safeBoxData: [], shopBoxData: [] };
   private static timer: Timer | null = null;
@@ -176,11 +189,32 @@ export class mgrBox extends Manager {
     return box;
   }
 
+  /** Adds a grid screen's lifted items to every save; the answer removes them again. */
+  static watchLifted(source: () => readonly LiftedItem[]): () => void {
+    mgrBox.liftSources.add(source);
+    return () => mgrBox.liftSources.delete(source);
+  }
+
+  /** Whether the box is one this manager saves: the bag, the safe box or the market. */
+  static keeps(box: ItemBox | null | undefined): boolean {
+    return !!box && (box === mgrBox.bagBox || box === mgrBox.safeBox || box === mgrBox.shopBox);
+  }
+
+  /**
+   * What a save writes of a box: the one rule every save follows, the manager's own (a restock, an
+   * upgrade landing) as much as a screen's. An open market's unconfirmed moves are written as last
+   * settled; otherwise the box's items and every lifted item that goes back to it.
+   */
+  private static savedItems(box: ItemBox | null, key: BoxKey): PlacedItem[] {
+    const held = box ? mgrBox.tradeHold?.(box) : null;
+    if (held) return [...held, ...mgrBox.unplaced[key]];
+    const lifted: PlacedItem[] = [];
+    for (const source of mgrBox.liftSources) for (const l of source()) if (l.box === box) lifted.push(l.item);
+    return [...(box?.getBoxData() ?? []), ...lifted, ...mgrBox.unplaced[key]];
+  }
+
   static override saveRecord(): void {
-    const items = (box: ItemBox | null, key: BoxKey) => [
-      ...((box && mgrBox.tradeHold?.(box)) ?? box?.getBoxData() ?? []),
-      ...mgrBox.unplaced[key],
-    ];
+    const items = (box: ItemBox | null, key: BoxKey) => mgrBox.savedItems(box, key);
     // A snapshot: later changes (the tick's countdowns among them) reach the record only with the next save.
     const section = Tools.deepClone({
       boxInfo: mgrBox.boxInfo,
@@ -312,7 +346,7 @@ export class mgrBox extends Manager {
     mgrBox.shopRefreshTime -= 1;
     if (mgrBox.shopRefreshTime <= 0) {
       mgrBox.shopRefreshTime = SHOP_REFRESH_SPAN;
-      mgrBox.refreshShop();
+      if (!mgrBox.restockHold?.()) mgrBox.refreshShop();
     }
   }
 
@@ -325,6 +359,8 @@ export class mgrBox extends Manager {
     mgrBox.shopBox = null;
     mgrBox.shopRefreshTime = 0;
     mgrBox.tradeHold = null;
+    mgrBox.restockHold = null;
+    mgrBox.liftSources.clear();
     mgrBox.unplaced = { bagBoxData: [], safeBoxData: [], shopBoxData: [] };
     mgrBox._bNetworkResponseRegistered = false;
   }

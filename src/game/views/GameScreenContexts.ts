@@ -44,8 +44,8 @@ declare module "../../framework/view/ScreenContexts" {
     PanelEndBox: EndBoxContext;
     PanelEvent: NoContext;
     PanelExploration: NoContext;
-    PanelExplorationMap: { resume: WalkResume };
-    PanelExplorationPkg: { resume: WalkResume };
+    PanelExplorationMap: { resume: WalkResume | null };
+    PanelExplorationPkg: { resume: WalkResume | null };
     PanelFollow: NoContext;
     PanelFreeItem: { type: string; num: number; noCallBack?: () => void };
     PanelGame1Shop: NoContext;

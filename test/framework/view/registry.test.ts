@@ -22,7 +22,6 @@ const VIEW_BASES = [
   "CustomChannelSlotBase",
   "CustomCollectMap",
   "CustomChannelSlotUiButtonBase",
-  "MarketPanel",
 ];
 /** Template views the program carries without registering them: the kit builds plain components in their place. */
 const UNREGISTERED_VIEWS = [

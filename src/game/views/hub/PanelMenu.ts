@@ -82,10 +82,17 @@ export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
     super.onResourceLoaded();
     const cb = this.context.cb;
     if (typeof cb === "function") cb();
-    if (this.listMap)
+    if (this.listMap) {
       this.listMap.itemRenderer = (i: number, card: GObject) => {
         if (card instanceof CustomMapItem) card.init(this.menuIdArr[i] ?? "", i);
       };
+      // Only the page buttons move the carousel, so the chapter framed is always the one "出发" starts.
+      const pane = this.listMap.scrollPane;
+      if (pane) {
+        pane.touchEffect = false;
+        pane.mouseWheelEnabled = false;
+      }
+    }
     GlobalBase.registerListeners(this, { [MsgType.UPDATE_MAP_LEVEL_LIST]: () => this.initMapList() });
     this.initMapList();
     if (BlackBoard.getData("GameOver") === RUN_SUCCESS) {

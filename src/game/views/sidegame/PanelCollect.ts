@@ -27,6 +27,7 @@ import { GameMgr } from "../../managers/GameMgr";
 import { mgrRes } from "../../managers/mgrRes";
 import { SceneMgr } from "../../managers/SceneMgr";
 import { askScreenAds } from "../common/askScreenAds";
+import { WalkStep } from "../run/WalkStep";
 import { COLLECT_MAPS, COLLECT_SLOT_COUNT, type CustomCollectMap, CustomMap0 } from "./CustomCollectMap";
 import { clearCollectReward, collectRewardList } from "./collectReward";
 
@@ -73,7 +74,7 @@ export class PanelCollect extends PanelBase<ScreenContexts["PanelCollect"]> {
   aimX = PAN_LEFT_X;
   tw: Tween<GObject> | null = null;
   private found = new Set<number>();
-  private ended = false;
+  private readonly walk = new WalkStep(this, () => this.context.callback, { closeAtOnce: true });
 
   override _getResourceName(): string {
     return "ui://collect/PanelCollect";
@@ -94,6 +95,7 @@ export class PanelCollect extends PanelBase<ScreenContexts["PanelCollect"]> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    if (this.walk.opens()) return;
     GameMgr.Inst.statBgm(101);
     const gameId = SceneMgr.Inst.gameId ?? "";
     let MapClass = Object.hasOwn(COLLECT_MAPS, gameId) ? COLLECT_MAPS[gameId] : undefined;
@@ -163,7 +165,7 @@ export class PanelCollect extends PanelBase<ScreenContexts["PanelCollect"]> {
   }
 
   override update(dt: number): void {
-    if (!this.bStart || this.ended) return;
+    if (!this.bStart || this.walk.hasLeft) return;
     const holder = this.collectMap;
     if (holder) {
       holder.x += (this.aimX - holder.x) * PAN_EASE;
@@ -254,7 +256,7 @@ export class PanelCollect extends PanelBase<ScreenContexts["PanelCollect"]> {
   }
 
   onTouch(ev: FguiTouchEvent): void {
-    if (!ev.bBegin || !this.bStart || this.ended) return;
+    if (!ev.bBegin || !this.bStart || this.walk.hasLeft) return;
     const slots = this.map?.slots ?? [];
     for (let i = 0; i < slots.length; i++) {
       const slot = slots[i];
@@ -308,15 +310,12 @@ export class PanelCollect extends PanelBase<ScreenContexts["PanelCollect"]> {
    * callback walks on and a next collecting event may fill the offer anew.
    */
   end(): void {
-    if (this.ended) return;
-    this.ended = true;
-    this.bStart = false;
-    const island = runningIsland();
-    if (island) island.cacheCollectGood = Object.create(null);
-    GameMgr.Inst.statBgm(102);
-    const callback = this.context.callback;
-    if (typeof callback === "function") callback();
-    this.close(true);
+    this.walk.leave(() => {
+      this.bStart = false;
+      const island = runningIsland();
+      if (island) island.cacheCollectGood = Object.create(null);
+      GameMgr.Inst.statBgm(102);
+    });
   }
 
   /** Adds the title of a clicked object to the island's goods; no child is bound to it. */

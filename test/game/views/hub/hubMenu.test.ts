@@ -14,7 +14,10 @@ import { PlayerData } from "../../../../src/game/PlayerData";
 import { CustomMapItem } from "../../../../src/game/views/hub/CustomMapItem";
 import type { PanelMenu } from "../../../../src/game/views/hub/PanelMenu";
 import type { PanelNewLevel } from "../../../../src/game/views/hub/PanelNewLevel";
+import { Vec2 } from "../../../../src/platform/engine/math/Vec2";
+import { GRoot } from "../../../../src/platform/ui/GRoot";
 import { hubMenu } from "../../../../tools/soak/driver";
+import { touchPath } from "../../../../tools/soak/gridDriver";
 import { inHub, loaded, open, record } from "./hubFixture";
 
 const cards = (menu: PanelMenu) =>
@@ -69,6 +72,26 @@ describe("the hub menu", () => {
       [1, false, true],
       [1, false, true],
     ]);
+  });
+
+  it("keeps the framed chapter under a swipe or the wheel over the carousel: only the page buttons move it", () => {
+    const { g, menu } = inHub();
+    const list = menu.listMap;
+    if (!list?.scrollPane) throw new Error("no carousel");
+    g.click("view://PanelMenu/btnPageR");
+    g.advance(1000);
+    const framed = list.scrollPane.posX;
+    const mid = list.localToGlobal(list.width / 2, list.height / 2);
+    for (const dx of [-300, 300]) {
+      touchPath(mid, new Vec2(mid.x + dx / 2, mid.y), new Vec2(mid.x + dx, mid.y));
+      g.advance(1000);
+    }
+    GRoot.inst.dispatchWheel(mid.x, mid.y, 1);
+    g.advance(1000);
+    expect([list.scrollPane.posX, menu.curIndex]).toEqual([framed, 2]);
+    g.click("view://PanelMenu/btnPageR");
+    g.advance(1000);
+    expect(list.scrollPane.posX).toBeGreaterThan(framed);
   });
 
   it.each([
