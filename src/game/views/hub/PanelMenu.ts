@@ -3,7 +3,7 @@ import { CopManager } from "../../../framework/managers/CopManager";
 import { GuideManager } from "../../../framework/managers/GuideManager";
 import { ItemManager } from "../../../framework/managers/ItemManager";
 import { RecordManager } from "../../../framework/managers/RecordManager";
-import { PanelBase } from "../../../framework/view/base/PanelBase";
+import { PanelBase, PanelStype, type PanelStypeValue } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GComponent, GImage, GList, type GObject } from "../../../framework/view/kit";
 import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
@@ -76,6 +76,11 @@ export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
 
   override isShadowEnabled(): boolean {
     return false;
+  }
+
+  /** The hub's ground fills any window; its contents keep to the middle. */
+  override _getPanelStyle(): PanelStypeValue {
+    return PanelStype.full;
   }
 
   override onResourceLoaded(): void {

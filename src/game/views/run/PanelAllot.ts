@@ -1,5 +1,5 @@
 import { GlobalBase } from "../../../framework/core/GlobalBase";
-import { PanelBase } from "../../../framework/view/base/PanelBase";
+import { PanelBase, PanelStype, type PanelStypeValue } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, type GEvent, GList, GTextField, UIEvents } from "../../../framework/view/kit";
 import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
@@ -42,6 +42,18 @@ export class PanelAllot extends PanelBase<ScreenContexts["PanelAllot"]> {
       cc_listGoods: [GList],
       cc_btnNo: [GButton, this.onClickBtnNo],
     } satisfies BindingTable<PanelAllot>;
+  }
+
+  /**
+   * The whole window, its card at the bottom: the bubble of the survivor being served stays in
+   * sight above it, undimmed, and the screen's ground still takes every touch.
+   */
+  override _getPanelStyle(): PanelStypeValue {
+    return PanelStype.full;
+  }
+
+  override isShadowEnabled(): boolean {
+    return false;
   }
 
   override onResourceLoaded(): void {

@@ -148,8 +148,17 @@ export class PanelCollect extends PanelBase<ScreenContexts["PanelCollect"]> {
       this.items.set(slotNo, { id: kind.id, count: kind.count });
       if (!loader) continue;
       loader.visible = true;
-      loader.setSize((row?.Width ?? 1) * Global.CELL_SIZE, (row?.Height ?? 1) * Global.CELL_SIZE);
-      if (row && row.Width !== row.Height && Tools.random(0, 100) < TURN_CHANCE) loader.rotation = -90;
+      const [cx, cy] = [loader.x + loader.width / 2, loader.y + loader.height / 2];
+      const w = (row?.Width ?? 1) * Global.CELL_SIZE;
+      const h = (row?.Height ?? 1) * Global.CELL_SIZE;
+      loader.setSize(w, h);
+      const turned = !!row && row.Width !== row.Height && Tools.random(0, 100) < TURN_CHANCE;
+      if (turned) loader.rotation = -90;
+      // Centred on its hiding place and kept inside the picture: turned about its middle, it spans h x w.
+      const [bw, bh] = turned ? [h, w] : [w, h];
+      const mx = Math.min(Math.max(cx, bw / 2), map.width - bw / 2);
+      const my = Math.min(Math.max(cy, bh / 2), map.height - bh / 2);
+      loader.setXY(mx - w / 2, my - h / 2);
       loader.url = `ui://iconBig/${row?.Res ?? ""}`;
     }
     this.allItemCount = this.items.size;

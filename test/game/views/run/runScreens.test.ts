@@ -477,9 +477,12 @@ describe("the allotment", () => {
     const before = storeBox.getItemCountById(given).count + safeBox.getItemCountById(given).count;
     const hero = island().seatArr.find((seat) => seat === served)?.Hero;
     const full = hero?.FullLevel ?? 0;
+    const promised = allot.rowViews[0]?.textGives?.text.split("\n");
     g.click("view://PanelAllot/rowViews/0");
     expect(storeBox.getItemCountById(given).count + safeBox.getItemCountById(given).count).toBe(before - 1);
     expect(hero?.FullLevel).toBeGreaterThan(full);
+    // The card said what the meal gives: its food value among its lines.
+    expect(promised).toContain(`饱食 +${(hero?.FullLevel ?? 0) - full}`);
     expect(closes.slice(0, 2)).toEqual(["hide", "close"]);
     expect([allot.isDisposed, refusedResumes(g)]).toEqual([true, []]);
   });
