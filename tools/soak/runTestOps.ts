@@ -5,6 +5,7 @@ import { EProcessMgr } from "../../src/game/island/events/EProcessMgr";
 import { BlackBoard } from "../../src/game/managers/BlackBoard";
 import { GameMgr } from "../../src/game/managers/GameMgr";
 import { SceneMgr } from "../../src/game/managers/SceneMgr";
+import { topScreen } from "../../src/game/views/common/topScreen";
 import { CustomMap } from "../../src/game/views/run/CustomMap";
 import type { PanelExplorationMap } from "../../src/game/views/run/PanelExplorationMap";
 import type { PanelSingOption } from "../../src/game/views/run/PanelSingOption";
@@ -42,10 +43,7 @@ export interface RunTestOps {
 }
 
 function topTouchable(): PanelLike | null {
-  // Open screens come highest layer first, bottom-up inside a layer.
-  const touchable = ViewManager.getPanels().filter((p) => p.touchable);
-  const layer = touchable[0]?.getFguiViewLayer();
-  return touchable.filter((p) => p.getFguiViewLayer() === layer).at(-1) ?? null;
+  return topScreen();
 }
 
 export const runTestOps: RunTestOps = {

@@ -44,7 +44,8 @@ declare module "../../framework/view/ScreenContexts" {
     PanelEndBox: EndBoxContext;
     PanelEvent: NoContext;
     PanelExploration: NoContext;
-    PanelExplorationMap: { resume: WalkResume | null };
+    /** `choice`: the area chosen before packing went back, shown chosen again. */
+    PanelExplorationMap: { resume: WalkResume | null; choice?: string | null };
     PanelExplorationPkg: { resume: WalkResume | null };
     PanelFollow: NoContext;
     PanelFreeItem: { type: string; num: number; noCallBack?: () => void };

@@ -1,5 +1,6 @@
 import { Tools } from "../../../framework/core/Tools";
 import { Prefab } from "../../../platform/engine/assets/Prefab";
+import { Label } from "../../../platform/engine/components/Label";
 import { Skeleton } from "../../../platform/engine/components/Skeleton";
 import { log } from "../../../platform/engine/log";
 import type { Color } from "../../../platform/engine/math/Color";
@@ -31,6 +32,8 @@ export interface HeroValueCard {
   x: number;
   y: number;
   visible: boolean;
+  /** The player holds the survivor on the island to read the card. */
+  held(): void;
   updateValue(
     full: number,
     water: number,
@@ -212,6 +215,9 @@ export class Hero {
       this.dieNode = model.getChildByName("dieNode");
       this.emoNode = model.getChildByName("emoNode");
       this.skeleton = model.getComponentInChildren(Skeleton);
+      // The model's name tag tells the survivors apart on the island.
+      const tag = model.getChildByName("nameLabel")?.getComponent(Label);
+      if (tag) tag.string = this.Name;
     });
   }
 

@@ -1,5 +1,6 @@
 import type { Sprite } from "../../engine/components/Sprite";
 import { type Drawer, writeStyles } from "./Drawer";
+import { tintFilter } from "./tintFilter";
 
 /** An image stretched over the content rectangle; tint and grey through CSS filters. */
 export const spriteDrawer: Drawer<Sprite> = {
@@ -19,9 +20,7 @@ export const spriteDrawer: Drawer<Sprite> = {
     const c = sprite.color;
     const filters: string[] = [];
     if (sprite.grayscale) filters.push("grayscale(1)");
-    // A tint multiplies the image; white is the identity, so only darken-by-brightness is shown.
-    if (c.r !== 255 || c.g !== 255 || c.b !== 255)
-      filters.push(`brightness(${((c.r + c.g + c.b) / 765).toFixed(3)})`);
+    if (c.r !== 255 || c.g !== 255 || c.b !== 255) filters.push(tintFilter(c));
     writeStyles(img, {
       visibility: url ? "" : "hidden",
       left: `${box.left}px`,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalBase } from "../../../../src/framework/core/GlobalBase";
 import { ItemManager } from "../../../../src/framework/managers/ItemManager";
+import { GTextField } from "../../../../src/framework/view/kit";
 import type { ScreenName } from "../../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import { IslandCfg } from "../../../../src/game/island/config/IslandCfg";
@@ -293,7 +294,7 @@ describe("the event choice", () => {
     expect(refusedResumes(g)).toEqual([]);
   });
 
-  it("greys the choices whose conditions fail and runs a passing one", () => {
+  it("greys the choices whose conditions fail, each saying why, and runs a passing one", () => {
     const g = keep(inHub());
     runUntil(g, onScreen("Day_Scavenge", "PanelSingOption"));
     // Too tired to go out: still shown for the outing, but its condition fails.
@@ -313,6 +314,12 @@ describe("the event choice", () => {
       event.showChooseArr.map((c) => !event.sucChooseArr.includes(c)),
     );
     expect(choice().cards.map((c) => c.label2)).toEqual(event.showChooseArr.map((c) => c.Choose));
+    // The card on screen tells the player the greyed choice's reason; an open one shows none.
+    const reasons = choice().cardViews.map((v) => {
+      const reason = v.getChild("reason");
+      return reason instanceof GTextField && reason.visible ? reason.text : "";
+    });
+    expect(reasons).toEqual(choice().cards.map((c) => (c.grayed ? "太累了，歇歇再去" : "")));
     const shown = choice();
     const open = choice().cards.findIndex((c) => !c.grayed);
     g.click(`view://PanelSingOption/cardViews/${open}`);
