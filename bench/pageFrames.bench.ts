@@ -2,19 +2,10 @@ import type { Browser, Page } from "playwright-core";
 import { callHook, stagePoint } from "../test/e2e/browser";
 import { playCollect, playOpeningUntil, step } from "../test/e2e/collectPlay";
 import { type Benchmark, median, percentile } from "./Benchmark";
-import {
-  FRAME_GOAL_MS,
-  FRAME_MS,
-  HUB_START,
-  PHONE,
-  recordFrames,
-  type Served,
-  serveBuild,
-  setFrameRecording,
-  takeFrames,
-} from "./page";
+import { TRACE_BEGIN, TRACE_END, traceFrames } from "./frameTrace";
+import { FRAME_GOAL_MS, FRAME_MS, HUB_START, PHONE, type Served, serveBuild } from "./page";
 
-const ROUNDS = 3;
+const ROUNDS = 11;
 const FRAMES = 180;
 const GRID_CELLS = '[data-name="cc_nodeStore"] img';
 
@@ -26,7 +17,6 @@ interface Cell {
 /** A fresh page of the served test build, its frames recorded, at an interactive hub. */
 async function openHub(browser: Browser, url: string): Promise<{ page: Page; close(): Promise<void> }> {
   const context = await browser.newContext(PHONE);
-  await recordFrames(context);
   const page = await context.newPage();
   // One seeded run, so that every round walks the same events.
   await page.goto(`${url}?seed=7`, { waitUntil: "networkidle" });
@@ -37,32 +27,35 @@ async function openHub(browser: Browser, url: string): Promise<{ page: Page; clo
   return { page, close: () => context.close() };
 }
 
-/** The work of `frames` frames in a row, each stepping the page's manual clock by one frame. */
-async function steppedFrames(page: Page, frames: number): Promise<number[]> {
-  await takeFrames(page);
-  await page.evaluate(
-    ({ n, ms }) =>
-      new Promise<void>((resolve) => {
-        const rec = (window as unknown as { __frameRecord: { on: boolean } }).__frameRecord;
-        const loop: { next: (() => void) | null } = { next: null };
-        let done = 0;
-        // A frame closes when the next one begins, so the record stops one frame after the last step.
-        loop.next = () => {
-          if (done === n) {
-            rec.on = false;
-            resolve();
-            return;
-          }
-          rec.on = true;
-          window.__game?.advance(ms);
-          done++;
+/** Marks the start or the end of the frames a trace keeps. */
+const mark = (page: Page, name: string) => page.evaluate((n) => performance.mark(n), name).then(() => {});
+
+/** The main-thread work of `frames` frames in a row, each stepping the page's manual clock by one frame. */
+async function steppedFrames(browser: Browser, page: Page, frames: number): Promise<number[]> {
+  const traced = await traceFrames(browser, page, () =>
+    page.evaluate(
+      ({ n, ms, begin, end }) =>
+        new Promise<void>((resolve) => {
+          const loop: { next: (() => void) | null } = { next: null };
+          let done = 0;
+          // A frame closes when the next one begins, so the marks close one frame after the last step.
+          loop.next = () => {
+            if (done === n) {
+              performance.mark(end);
+              requestAnimationFrame(() => setTimeout(resolve, 50));
+              return;
+            }
+            if (done === 0) performance.mark(begin);
+            window.__game?.advance(ms);
+            done++;
+            requestAnimationFrame(() => loop.next?.());
+          };
           requestAnimationFrame(() => loop.next?.());
-        };
-        requestAnimationFrame(() => loop.next?.());
-      }),
-    { n: frames, ms: FRAME_MS },
+        }),
+      { n: frames, ms: FRAME_MS, begin: TRACE_BEGIN, end: TRACE_END },
+    ),
   );
-  return (await takeFrames(page)).work;
+  return traced.work;
 }
 
 /** Resolves once the page has drawn `n` more frames. */
@@ -93,7 +86,7 @@ async function inRunRound(served: Served): Promise<{ run: number[]; hub: number[
   const { page, close } = await openHub(served.browser, served.url);
   try {
     await step(page, 500);
-    const hub = await steppedFrames(page, FRAMES);
+    const hub = await steppedFrames(served.browser, page, FRAMES);
     await page.evaluate(() =>
       (window.__hooks?.run as { start(map: string): void } | undefined)?.start("Map0"),
     );
@@ -111,7 +104,7 @@ async function inRunRound(served: Served): Promise<{ run: number[]; hub: number[
     }
     await step(page, 1000);
     if ((await topScreen(page)) !== "PanelBattle") throw new Error("the in-run screen did not stay on top");
-    return { run: await steppedFrames(page, FRAMES), hub };
+    return { run: await steppedFrames(served.browser, page, FRAMES), hub };
   } finally {
     await close();
   }
@@ -131,25 +124,30 @@ async function dragRound(served: Served): Promise<{ drag: number[]; rest: number
       polling: "raf",
     });
     await nextFrames(page, 60);
-    await takeFrames(page);
-    await setFrameRecording(page, true);
-    await nextFrames(page, FRAMES);
-    await setFrameRecording(page, false);
-    const rest = (await takeFrames(page)).work;
+    const rest = (
+      await traceFrames(served.browser, page, async () => {
+        await mark(page, TRACE_BEGIN);
+        await nextFrames(page, FRAMES);
+        await mark(page, TRACE_END);
+        await nextFrames(page, 2);
+      })
+    ).work;
     // The seven columns and eight rows in view, corner to corner and back again.
     const from = await stagePoint(page, await hook<Cell | null>("cellAt", "store", 0, 0), "the store grid");
     const to = await stagePoint(page, await hook<Cell | null>("cellAt", "store", 6, 7), "the store grid");
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await nextFrames(page, 2);
-    await setFrameRecording(page, true);
-    for (let i = 1; i <= FRAMES; i++) {
-      const t = Math.abs(((i / 60) % 2) - 1);
-      await page.mouse.move(from.x + (1 - t) * (to.x - from.x) + 3, from.y + (1 - t) * (to.y - from.y) + 3);
-      await nextFrames(page);
-    }
-    await setFrameRecording(page, false);
-    const frames = await takeFrames(page);
+    const frames = await traceFrames(served.browser, page, async () => {
+      await mark(page, TRACE_BEGIN);
+      for (let i = 1; i <= FRAMES; i++) {
+        const t = Math.abs(((i / 60) % 2) - 1);
+        await page.mouse.move(from.x + (1 - t) * (to.x - from.x) + 3, from.y + (1 - t) * (to.y - from.y) + 3);
+        await nextFrames(page);
+      }
+      await mark(page, TRACE_END);
+      await nextFrames(page, 2);
+    });
     const inHand = await hook<{ visible: boolean; red: boolean } | null>("preview", "store");
     if (!inHand?.visible || !inHand.red) throw new Error("the drag showed no preview over the full grid");
     await page.mouse.up();
