@@ -7,6 +7,7 @@ import { FRAME_GOAL_MS, FRAME_MS, HUB_START, PHONE, type Served, serveBuild } fr
 
 const ROUNDS = 11;
 const FRAMES = 180;
+const TURN_GOAL_MS = 2;
 const GRID_CELLS = '[data-name="cc_nodeStore"] img';
 
 interface Cell {
@@ -158,6 +159,36 @@ async function dragRound(served: Served): Promise<{ drag: number[]; rest: number
   }
 }
 
+/**
+ * Frames of the hub, stepped, with a 3D model view turning the sample gun on it, and of the same hub
+ * stepped before the view was shown; the first frame with a picture is kept apart.
+ */
+async function turnRound(served: Served): Promise<{ turn: number[]; hub: number[]; first: number }> {
+  const { page, close } = await openHub(served.browser, served.url);
+  try {
+    await step(page, 500);
+    const hub = await steppedFrames(served.browser, page, FRAMES);
+    const showing = await traceFrames(served.browser, page, async () => {
+      await mark(page, TRACE_BEGIN);
+      await callHook(page, "model3d", "showModel", [3]);
+      for (let i = 0; i < 600; i++) {
+        if (
+          (await callHook<boolean>(page, "model3d", "loaded", [])) &&
+          (await callHook<number>(page, "model3d", "renders", [])) > 0
+        )
+          break;
+        await step(page, FRAME_MS);
+      }
+      await mark(page, TRACE_END);
+      await nextFrames(page, 2);
+    });
+    const turn = await steppedFrames(served.browser, page, FRAMES);
+    return { turn, hub, first: Math.max(...showing.work) };
+  } finally {
+    await close();
+  }
+}
+
 /** The median over rounds of each round's p95 of `subject` and of `reference`, and their ratio. */
 async function rounds<T>(
   round: (served: Served) => Promise<T>,
@@ -206,6 +237,24 @@ export const benchmarks: Benchmark[] = [
       return {
         ratio: r.ratio,
         detail: `p95 ${ms(r.p95)} (median frame ${ms(r.mid)}, ${r.frames} frames with a move) vs at rest p95 ${ms(r.ref)}, medians of ${ROUNDS} pages; goal p95 <= ${FRAME_GOAL_MS} ms`,
+      };
+    },
+  },
+  {
+    name: "frame work with a 3D model turning on the hub, stepped, p95 / the hub's stepped frames, p95",
+    async run() {
+      const firsts: number[] = [];
+      const r = await rounds(
+        turnRound,
+        (x) => {
+          firsts.push(x.first);
+          return x.turn;
+        },
+        (x) => x.hub,
+      );
+      return {
+        ratio: r.ratio,
+        detail: `p95 ${ms(r.p95)} (median frame ${ms(r.mid)}, ${r.frames} frames; the longest frame until its first picture ${ms(median(firsts))}) vs the hub's p95 ${ms(r.ref)}, medians of ${ROUNDS} pages; goal p95 <= ${TURN_GOAL_MS} ms`,
       };
     },
   },

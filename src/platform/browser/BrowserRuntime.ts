@@ -1,10 +1,9 @@
 import { audio } from "../engine/audio";
 import { clock } from "../engine/Clock";
+import { setSurfaceFactory } from "../engine/drawingSurface";
 import { startEngine, stopEngine } from "../engine/engine";
 import { GameEvent, game } from "../engine/game";
-import { setPixelEncoder } from "../engine/pixelImage";
 import type { ResourceManifest } from "../engine/resourceSource";
-import { createCanvasPixelEncoder } from "./canvasPixelEncoder";
 import { DomRenderer } from "./DomRenderer";
 import { FetchResourceSource } from "./FetchResourceSource";
 import { KeyboardInput } from "./KeyboardInput";
@@ -99,7 +98,12 @@ export class BrowserRuntime {
     } catch {
       // No Web Audio: the recording null backend stays.
     }
-    setPixelEncoder(createCanvasPixelEncoder());
+    setSurfaceFactory((width, height) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      return canvas;
+    });
     const unlock = () => backend?.resume();
     const visibility = () => {
       if (document.visibilityState === "hidden") {
@@ -117,7 +121,7 @@ export class BrowserRuntime {
     window.addEventListener("pagehide", pageHide);
     this.disposers.push(
       () => pointer.dispose(),
-      () => setPixelEncoder(null),
+      () => setSurfaceFactory(null),
       () => keys.dispose(),
       () => window.removeEventListener("pointerdown", unlock, { capture: true }),
       () => window.removeEventListener("keydown", unlock, { capture: true }),

@@ -1,20 +1,38 @@
 import type { Sprite } from "../../engine/components/Sprite";
 import { type Drawer, writeStyles } from "./Drawer";
 
+/** A picture drawn by code is a canvas of its own, shown in the page as it is. */
+const surfaceOf = (sprite: Sprite): HTMLCanvasElement | null => {
+  const picture = sprite.spriteFrame?.texture.picture;
+  return picture instanceof HTMLCanvasElement ? picture : null;
+};
+
 /** An image stretched over the content rectangle; tint and grey through CSS filters. */
 export const spriteDrawer: Drawer<Sprite> = {
-  create() {
+  create(sprite) {
+    const surface = surfaceOf(sprite);
+    if (surface) return surface;
     const img = document.createElement("img");
     img.draggable = false;
     img.alt = "";
     return img;
   },
+  fits(sprite, el) {
+    const surface = surfaceOf(sprite);
+    return surface ? el === surface : el instanceof HTMLImageElement;
+  },
   update(sprite, el, box) {
-    const img = el as HTMLImageElement;
-    const url = sprite.spriteFrame?.texture.url ?? "";
-    if (img.getAttribute("src") !== url) {
-      if (url) img.src = url;
-      else img.removeAttribute("src");
+    let visible: boolean;
+    if (el instanceof HTMLCanvasElement) {
+      visible = (sprite.spriteFrame?.texture.pictureSerial ?? 0) > 0;
+    } else {
+      const img = el as HTMLImageElement;
+      const url = sprite.spriteFrame?.texture.url ?? "";
+      if (img.getAttribute("src") !== url) {
+        if (url) img.src = url;
+        else img.removeAttribute("src");
+      }
+      visible = url !== "";
     }
     const c = sprite.color;
     const filters: string[] = [];
@@ -22,8 +40,8 @@ export const spriteDrawer: Drawer<Sprite> = {
     // A tint multiplies the image; white is the identity, so only darken-by-brightness is shown.
     if (c.r !== 255 || c.g !== 255 || c.b !== 255)
       filters.push(`brightness(${((c.r + c.g + c.b) / 765).toFixed(3)})`);
-    writeStyles(img, {
-      visibility: url ? "" : "hidden",
+    writeStyles(el, {
+      visibility: visible ? "" : "hidden",
       left: `${box.left}px`,
       top: `${box.top}px`,
       width: `${box.width}px`,
