@@ -4,6 +4,7 @@ import { setSurfaceFactory } from "../engine/drawingSurface";
 import { startEngine, stopEngine } from "../engine/engine";
 import { GameEvent, game } from "../engine/game";
 import type { ResourceManifest } from "../engine/resourceSource";
+import { setZipJsonDecoder } from "../engine/zipJson";
 import { DomRenderer } from "./DomRenderer";
 import { FetchResourceSource } from "./FetchResourceSource";
 import { KeyboardInput } from "./KeyboardInput";
@@ -11,6 +12,7 @@ import { LocalStorageBackend } from "./LocalStorageBackend";
 import { PointerInput } from "./PointerInput";
 import { Stage } from "./Stage";
 import { WebAudioBackend } from "./WebAudioBackend";
+import { createWorkerZipJsonDecoder } from "./workerZipJsonDecoder";
 
 export interface BrowserOptions {
   host: HTMLElement;
@@ -51,8 +53,14 @@ export class BrowserRuntime {
     });
     clock.setWorkTimeSource(() => performance.now());
     clock.setPostWaker((run) => queueMicrotask(run));
+    const decoder = createWorkerZipJsonDecoder();
+    setZipJsonDecoder(decoder.decode);
     const stage = new Stage(options.host);
     const runtime = new BrowserRuntime(stage, new DomRenderer(stage.el));
+    runtime.disposers.push(() => {
+      setZipJsonDecoder(null);
+      decoder.dispose();
+    });
     runtime.hookPage();
     runtime.loop();
     return runtime;
