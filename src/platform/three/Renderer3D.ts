@@ -1,4 +1,4 @@
-import { type Camera, type Scene, WebGLRenderer } from "three";
+import { type Camera, LinearSRGBColorSpace, type Scene, WebGLRenderer } from "three";
 import { log } from "../engine/log";
 import type { RenderTexture3D } from "./RenderTexture3D";
 
@@ -13,9 +13,12 @@ function rendererOf(target: RenderTexture3D): WebGLRenderer | null {
       renderer = new WebGLRenderer({
         canvas: target.picture as HTMLCanvasElement,
         alpha: true,
-        antialias: true,
+        // Off-screen renders were never smoothed; a picture on screen keeps that look.
+        antialias: false,
       });
       renderer.setSize(target.width, target.height, false);
+      // The picture keeps the colours it had when it was rendered off screen and read back.
+      renderer.outputColorSpace = LinearSRGBColorSpace;
     } catch (err) {
       log.warn("Renderer3D: no WebGL context, 3D pictures stay empty", err);
     }
