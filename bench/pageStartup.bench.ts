@@ -6,7 +6,7 @@ import { traceFrames } from "./frameTrace";
 import { FRAME_GOAL_MS, HUB_START, markedFramesDone, markFramesWhileShown, PHONE, serveBuild } from "./page";
 
 const ROUNDS = 7;
-const STARTUP_GOAL_MS = 300;
+const STARTUP_GOAL_MS = 200;
 // The loading screen holds the full bar for 1 s, and the simulated host answers the channel
 // information after 50 ms: both are waits the start-up must keep, not work.
 const IMPOSED_MS = 1000 + 50;
