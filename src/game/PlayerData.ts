@@ -1,5 +1,10 @@
 import { Tools } from "../framework/core/Tools";
-import { RecordManager, recordDict } from "../framework/managers/RecordManager";
+import {
+  describeValue,
+  isStoredAmount,
+  RecordManager,
+  recordDict,
+} from "../framework/managers/RecordManager";
 import { clock } from "../platform/engine/Clock";
 import { resetOnStop } from "../platform/engine/engine";
 import { log } from "../platform/engine/log";
@@ -62,12 +67,16 @@ export class PlayerData {
   }
 
   get unlockLevel(): number {
-    const v = this.readNumber("unlock_level", 0);
-    if (!v) {
-      this.write("unlock_level", 1);
-      return 1;
-    }
-    return v;
+    const v = this.read("unlock_level");
+    if (isStoredAmount(v) && v >= 1) return v;
+    // Nothing stored yet, or the 0 of a fresh record, means only the first chapter; anything else is damage.
+    if (v !== undefined && v !== 0)
+      RecordManager.reportDamagedSection(
+        `${PlayerData.game_name}unlock_level`,
+        `${JSON.stringify(v) ?? describeValue(v)} is not a chapter count`,
+      );
+    this.write("unlock_level", 1);
+    return 1;
   }
 
   set unlockLevel(n: number) {

@@ -8,18 +8,22 @@ import "./scratchcard/scratchcardComponents";
 import { main } from "./main";
 
 /**
- * Runs the program's start scene: the 2D stage (its origin at the middle, 740 above the bottom, where
- * island scenes go; a window wider than the design keeps it at the middle), the model stage, the "global" node with the island's global target, and `main`,
- * which brings everything else up.
+ * Runs the program's start scene: the 2D stage where island scenes go (its origin at the middle of the
+ * window, 100 above its centre line: 740 above the bottom of the design's 1280), the model stage at the
+ * middle, the "global" node with the island's global target, and `main`, which brings everything else up.
+ * A window taller or wider than the design keeps both in the middle, as the run's screen keeps the
+ * island's bubbles and scene objects there and its buttons at the bottom.
  */
 export function launchStartScene(): void {
   const scene = createScene("main");
   const stage = new Node("stage2d");
   const model = new Node("model_stage2d");
   const centre = () => {
-    const middle = Math.max(view.getVisibleSize().width, 720) / 2;
-    stage.setPosition(middle, 740);
-    model.setPosition(middle, 640);
+    const size = view.getVisibleSize();
+    const middle = Math.max(size.width, 720) / 2;
+    const centreLine = Math.max(size.height, 1280) / 2;
+    stage.setPosition(middle, centreLine + 100);
+    model.setPosition(middle, centreLine);
   };
   centre();
   view.on(ViewEvent.DESIGN_RESOLUTION_CHANGED, centre, stage);

@@ -54,10 +54,13 @@ async function clickChild(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Plays the open collecting game with real clicks: its start card, then every hidden good, panning
- * to the other half of the picture when none is on screen. Returns the count label's finds and total.
+ * Plays the open collecting game with real clicks: its start card, then (after `started`, if given)
+ * every hidden good, panning to the other half of the picture when none is on screen. Returns the count label's finds and total.
  */
-export async function playCollect(page: Page): Promise<{ found: number; total: number }> {
+export async function playCollect(
+  page: Page,
+  started?: () => Promise<void>,
+): Promise<{ found: number; total: number }> {
   await stepUntil(page, async () => (await drawnCentres(page, "cc_buttonTip")).length > 0, "the start card");
   await step(page, 200);
   const label = page.locator('[data-name="PanelCollect"] [data-name="cc_labelCount"]');
@@ -65,6 +68,7 @@ export async function playCollect(page: Page): Promise<{ found: number; total: n
   const [, total = 0] = await counts();
   await clickChild(page, "cc_buttonTip");
   await step(page, 100);
+  await started?.();
 
   const viewport = page.viewportSize() ?? { width: 720, height: 1280 };
   let found = 0;
@@ -159,6 +163,12 @@ const CLICKS: Record<string, string[]> = {
  * island between events) or is not one of a run's.
  */
 export async function playTop(page: Page, top: string): Promise<boolean> {
+  // The host's own question (add to desktop, follow) lies over the game until it is answered.
+  const question = page.locator(".sim-prompt .sim-prompt-decline");
+  if ((await question.count()) > 0) {
+    await click(page, question.first());
+    return true;
+  }
   switch (top) {
     case "PanelCollect":
       await playCollect(page);

@@ -3,7 +3,13 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { callHook, launchBrowser, openPage } from "./browser";
 import { offCentre } from "./centring";
-import { click, playCollect, step } from "./collectPlay";
+import { click, playCollect, step, stepUntil } from "./collectPlay";
+import {
+  bubblesUnderAllotment,
+  buttonsOnSurvivors,
+  picturesOffFootprint,
+  tipTextOffCentre,
+} from "./overlaps";
 import { type TextFault, textFaults } from "./textLayout";
 
 /** Portrait windows the page must read well in: a 9:16 phone, a tall 9:19.5 phone and a 3:4 tablet. */
@@ -13,7 +19,20 @@ const SIZES = [
   { name: "3x4", width: 600, height: 800 },
 ] as const;
 
+type Size = (typeof SIZES)[number];
+
 const SHOTS = "test-results/phone-sizes";
+
+/** The in-run screen's buttons, none of which may lie on a survivor. */
+const BATTLE_BUTTONS = [
+  "cc_btnRead",
+  "cc_buttonRizhi",
+  "cc_buttonCangku",
+  "cc_buttonRenwu",
+  "cc_btnRenwu2",
+  "cc_buttonDebug",
+  "cc_buttonBuffDebug",
+];
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,27 +58,39 @@ async function settle(page: Page, ms = 1000): Promise<string | null> {
   throw new Error("the screens never settled");
 }
 
+/** Fits the page to a size: at every one of these sizes the stage fills the window once fitted again. */
+async function fitTo(page: Page, size: Size): Promise<void> {
+  await page.setViewportSize({ width: size.width, height: size.height });
+  await page.waitForFunction(
+    ([w, h]) => {
+      window.__game?.advance(1000 / 60);
+      const r = document.querySelector("#stage")?.getBoundingClientRect();
+      return !!r && Math.abs(r.width - w) < 0.5 && Math.abs(r.height - h) < 0.5;
+    },
+    [size.width, size.height] as const,
+    { polling: 16 },
+  );
+}
+
 /**
- * Fits the page to each size in turn and records the faults of the screen's texts and a screenshot.
- * A popup is judged alone: the screen beneath it was judged when it stood on top.
+ * Fits the page to each size in turn and records the faults of the screen's texts and a screenshot,
+ * then runs the screen's own checks at that size. A popup is judged alone: the screen beneath it was
+ * judged when it stood on top.
  */
-async function checkAtEverySize(page: Page, screen: string, found: Map<string, TextFault[]>): Promise<void> {
+async function checkAtEverySize(
+  page: Page,
+  screen: string,
+  found: Map<string, TextFault[]>,
+  atSize?: (size: Size) => Promise<void>,
+  shot = screen,
+): Promise<void> {
   for (const size of SIZES) {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    // At every one of these sizes the stage fills the window once it has been fitted again.
-    await page.waitForFunction(
-      ([w, h]) => {
-        window.__game?.advance(1000 / 60);
-        const r = document.querySelector("#stage")?.getBoundingClientRect();
-        return !!r && Math.abs(r.width - w) < 0.5 && Math.abs(r.height - h) < 0.5;
-      },
-      [size.width, size.height] as const,
-      { polling: 16 },
-    );
+    await fitTo(page, size);
     await step(page, 100);
-    await page.screenshot({ path: `${SHOTS}/${screen}-${size.name}.png` });
+    await page.screenshot({ path: `${SHOTS}/${shot}-${size.name}.png` });
     const faults = await textFaults(page, [screen]);
     if (faults.length > 0) found.set(`${screen} at ${size.name}`, faults);
+    await atSize?.(size);
   }
 }
 
@@ -121,6 +152,8 @@ const HUB_POPUPS: ReadonlyArray<[string, Record<string, unknown>?]> = [
     },
   ],
   ["PanelReadyBox"],
+  // The digging game as an event opens it.
+  ["PanelMiniGame1", {}],
 ];
 
 /** The screens the seeded walk must have met: the run's, from choosing survivors to the end box. */
@@ -154,10 +187,10 @@ const CENTRED_ROWS: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** What a player taps on each screen of a run to go on, by the screen's view name. */
-async function answer(page: Page, top: string | null): Promise<void> {
+async function answer(page: Page, top: string | null, playing?: () => Promise<void>): Promise<void> {
   const on = (name: string) => page.locator(`[data-name="${top}"] [data-name="${name}"]`).first();
   if (top === "PanelSingOption") await click(page, on("CustomSingOption"));
-  else if (top === "PanelCollect") await playCollect(page);
+  else if (top === "PanelCollect") await playCollect(page, playing);
   else if (top === "PanelBook") await click(page, on("cc_btnNext"));
   else if (top === "PanelAllot") await click(page, on("CustomAllotItem"));
   else if (top === "PanelArragePkg") {
@@ -185,10 +218,12 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
   const found = new Map<string, TextFault[]>();
   const seen: string[] = [];
   const rows: Record<string, number> = {};
-  const check = async (screen: string | null) => {
+  const goods: Record<string, { multiCell: number; off: string[] }> = {};
+  const check = async (screen: string | null, atSize?: (size: Size) => Promise<void>) => {
     if (!screen || seen.includes(screen)) return;
     seen.push(screen);
-    await checkAtEverySize(page, screen, found);
+    await checkAtEverySize(page, screen, found, atSize);
+    goods[screen] = await picturesOffFootprint(page, screen);
     const row = CENTRED_ROWS[screen];
     if (row) {
       const sel = row.map((name) => `[data-name="${screen}"] [data-name="${name}"]`).join(", ");
@@ -197,6 +232,28 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
   };
   await check(await settle(page));
   // The carousel frames the chapter the start button starts: on a fresh page the first.
+  expect(await framedChapters(page)).toEqual(["荒岛"]);
+  // A floating tip: the start button of a chapter still locked says so, at every size.
+  const menu = (name: string) => page.locator(`[data-name="PanelMenu"] [data-name="${name}"]`);
+  await click(page, menu("cc_btnPageR"));
+  await settle(page, 300);
+  const tips: Record<string, Array<[number, number]>> = {};
+  for (const size of SIZES) {
+    await fitTo(page, size);
+    await click(page, menu("cc_btnStart"));
+    await step(page, 300);
+    await page.screenshot({ path: `${SHOTS}/CustomMsgTip-${size.name}.png` });
+    tips[size.name] = await tipTextOffCentre(page);
+    await stepUntil(
+      page,
+      async () => (await page.locator('[data-name="CustomMsgTip"]').count()) === 0,
+      "the tip's leaving",
+    );
+  }
+  // The tip's text sits in the middle of its bar, across and down.
+  expect(tips).toEqual(Object.fromEntries(SIZES.map((size) => [size.name, [[0, 0]]])));
+  await click(page, menu("cc_btnPageL"));
+  await settle(page, 300);
   expect(await framedChapters(page)).toEqual(["荒岛"]);
   for (const [name, context] of HUB_POPUPS) {
     expect(await callHook(page, "views", "openPanel", [name, context]), name).toBe(true);
@@ -212,22 +269,63 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
 
   await run(page, "start", "Map0");
   let centred: number[] = [];
-  for (let step = 0; step < 150 && (await run<number>(page, "day")) < 3; step++) {
+  const island: Record<string, unknown> = {};
+  const allotted: Record<string, unknown> = {};
+  // Loads take real time while the clock is stepped, so which screens stand, and on which day, varies:
+  // play on until every screen of the walk has stood on top and the main one has been measured, then
+  // to the next morning (day 3 at the earliest), where the walk rests before the ending opens.
+  const walkScreens = RUN_SCREENS.slice(0, RUN_SCREENS.indexOf("PanelPreSettle"));
+  const walked = () => walkScreens.every((s) => seen.includes(s)) && centred.length > 0;
+  let restDay = 3;
+  for (let turn = 0; turn < 150 && (await run<number>(page, "day")) < restDay; turn++) {
     const top = await settle(page);
-    if (top === "PanelBattle" && !seen.includes(top)) {
-      await check(top);
+    // The main screen is measured once its read button shows, the button it must keep off the survivors.
+    const reading =
+      top === "PanelBattle" && (await run<boolean>(page, "shown", "view://PanelBattle/btnRead"));
+    if (reading && centred.length === 0) {
+      await check(top, async (size) => {
+        island[size.name] = {
+          read: await run<boolean>(page, "shown", "view://PanelBattle/btnRead"),
+          ...(await buttonsOnSurvivors(page, BATTLE_BUTTONS)),
+        };
+      });
       // The check leaves the window at 3:4, where the stage is wider than the design.
       centred = await offCentre(page, [
         '[data-name="stage2d"]',
         '[data-name="PanelBattle"] [data-name="cc_textDay"] .label',
         '[data-name="PanelBattle"] [data-name="cc_btnRead"]',
       ]);
+      // The task drawer, opened and shut again by its tab.
+      const tab = page.locator('[data-name="PanelBattle"] [data-name="cc_btnRenwu2"]');
+      await click(page, tab);
+      await step(page, 1500);
+      await checkAtEverySize(page, top, found, undefined, "PanelBattle-drawer");
+      await click(page, tab);
+      await step(page, 1500);
     }
-    await check(top);
-    await answer(page, top);
+    if (top === "PanelAllot")
+      await check(top, async (size) => {
+        allotted[size.name] = await bubblesUnderAllotment(page);
+      });
+    if (top !== "PanelBattle") await check(top);
+    // The first collecting game once under way, its goods hidden in the picture.
+    const playing = seen.includes("PanelCollect-playing")
+      ? undefined
+      : () => {
+          seen.push("PanelCollect-playing");
+          return checkAtEverySize(page, "PanelCollect", found, undefined, "PanelCollect-playing");
+        };
+    await answer(page, top, playing);
+    if (!walked()) restDay = Math.max(3, (await run<number>(page, "day")) + 1);
   }
   // The island and the run's main screen keep to the middle of a wide stage.
   expect(centred).toEqual([0, 0, 0]);
+  // No button of the run's main screen lies on a survivor, the read button's shown among them.
+  expect(island).toEqual(
+    Object.fromEntries(SIZES.map((size) => [size.name, { read: true, survivors: 4, covered: [] }])),
+  );
+  // The allotment leaves the bubble of the survivor it serves in sight.
+  expect(allotted).toEqual(Object.fromEntries(SIZES.map((size) => [size.name, { shown: 1, covered: 0 }])));
   // The ending: its story, the settlement and the end box, as the run's close opens them.
   await callHook(page, "views", "openPanel", ["PanelPreSettle", { endId: "End_Raft" }]);
   await check(await settle(page));
@@ -240,6 +338,12 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
   // The channel's asks (follow, subscribe, ...) may come between the settlement and the end box.
   for (let ask = 0; ask < 6; ask++) {
     const top = await settle(page);
+    // The host's own question (add to desktop) lies over the game until it is answered.
+    const question = page.locator(".sim-prompt .sim-prompt-decline");
+    if ((await question.count()) > 0) {
+      await click(page, question.first());
+      continue;
+    }
     await check(top);
     if (top === "PanelEndBox") break;
     const no = page.locator(
@@ -248,6 +352,9 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
     await click(page, no.first());
   }
   expect(seen).toEqual(expect.arrayContaining(RUN_SCREENS));
+  // Every good's picture covers its footprint on every grid; the storage holds goods of several cells.
+  expect(Object.entries(goods).filter(([, g]) => g.off.length > 0)).toEqual([]);
+  expect(goods.PanelStore?.multiCell).toBeGreaterThan(0);
   // A short row of cards or a lone button sits in the middle, not at the left of its screen.
   expect(rows).toEqual(Object.fromEntries(Object.keys(CENTRED_ROWS).map((name) => [name, 0])));
   expect(Object.fromEntries(found)).toEqual({});

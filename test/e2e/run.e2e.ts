@@ -65,7 +65,14 @@ test("a run started by the test hook is played by real clicks: choice, diary, al
   await page.evaluate(() => (window.__hooks as Record<string, RunHooks>).run.start("Map0"));
   const did = new Set<string>();
   const nights = new Set<string>();
-  for (let step = 0; step < 120 && !(did.has("allot") && (await run(page, "day")) >= 2); step++) {
+  // Loads take real time while the clock is stepped, so the order of the screens varies: play on
+  // until each thing this test checks has happened, not only until the first allotment of day 2.
+  const wanted = ["allot", "choice", "collect", "diary", "read"];
+  const done = async () =>
+    wanted.every((w) => did.has(w)) &&
+    [...nights].some((t) => t.includes("第2天")) &&
+    (await run(page, "day")) >= 2;
+  for (let step = 0; step < 120 && !(await done()); step++) {
     const top = await settle(page);
     const night = page.locator('[data-name="PanelNight"] [data-name="cc_textDayNum"]');
     if ((await night.count()) > 0) nights.add((await night.textContent()) ?? "");
@@ -110,7 +117,7 @@ test("a run started by the test hook is played by real clicks: choice, diary, al
     }
   }
   const where = `${await run(page, "eventId")} on ${await run(page, "topScreen")} of day ${await run(page, "day")}`;
-  expect([...did].sort(), where).toEqual(["allot", "choice", "collect", "diary", "read"]);
+  expect([...did].sort(), where).toEqual(wanted);
   expect([...nights].some((t) => t.includes("第2天"))).toBe(true);
   const day = await run(page, "day");
   expect(await page.locator('[data-name="PanelBattle"] [data-name="cc_textDay"]').textContent()).toContain(

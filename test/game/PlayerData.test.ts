@@ -8,7 +8,7 @@ import { PlayerData } from "../../src/game/PlayerData";
 import { clock } from "../../src/platform/engine/Clock";
 import { log } from "../../src/platform/engine/log";
 import { random } from "../../src/platform/engine/Random";
-import { freshFramework } from "../framework/frameworkFixture";
+import { type Fixture, freshFramework } from "../framework/frameworkFixture";
 
 const key = (suffix: string) => `orchard77_data${suffix}`;
 
@@ -17,8 +17,9 @@ function heroes(rows: { ID: string; Unlock?: number }[]): void {
   IslandCfg.setDb("HeroDataList", CfgParser.parseCfgByJsonObj("HeroDataList", rows as unknown as CfgRow[]));
 }
 
+let fx: Fixture;
 beforeEach(() => {
-  freshFramework();
+  fx = freshFramework();
   RecordManager.onLoad();
   PlayerData._reset();
   mgrHero.heroInfo = {};
@@ -77,6 +78,23 @@ describe("PlayerData", () => {
   it("reads one chapter on first start and writes it back", () => {
     expect(PlayerData.Inst.unlockLevel).toBe(1);
     expect(RecordManager.getData(key("unlock_level"))).toBe(1);
+  });
+
+  it.each([
+    ["a text", "garbage", '"garbage"'],
+    ["a fraction", 2.5, "2.5"],
+    ["a negative count", -3, "-3"],
+    ["an object", { n: 3 }, '{"n":3}'],
+  ])("reports an unlock level that is %s, keeps it aside and starts from chapter one", (_c, value, shown) => {
+    const lines = log.startCapture();
+    RecordManager.setData(key("unlock_level"), value);
+    expect([PlayerData.Inst.unlockLevel, PlayerData.Inst.unlockLevel]).toEqual([1, 1]);
+    const asideKey = `framework_record_${key("unlock_level")}_discarded_${clock.now()}`;
+    expect(lines.map((l) => l.text)).toEqual([
+      `RecordManager: the section "${key("unlock_level")}" is damaged (${shown} is not a chapter count); a fresh one is built`,
+      `RecordManager._readRecord 旧存档已另存到[${asideKey}]`,
+    ]);
+    expect(JSON.parse(fx.storage.getItem(asideKey) ?? "null")).toEqual(value);
   });
 
   it.each([

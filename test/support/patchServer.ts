@@ -104,6 +104,9 @@ export async function signedList(list: unknown, key: JsonWebKey = TEST_PATCH_SIG
   return JSON.stringify({ PATCH_INFO: text, SIGNATURE: Buffer.from(signature).toString("base64") });
 }
 
+/** Thirty days after the tests' start: the signed lists of the tests hold for all of it. */
+export const LIST_EXPIRES = Date.UTC(2027, 0, 31) / 1000;
+
 /** A server list at `pid` offering these archives, by patch id. */
 export function serverList(
   pid: number,
@@ -123,6 +126,8 @@ export function serverList(
     APP: PATCH_APP,
     CHANNEL: PATCH_CHANNEL,
     BUILD_VERSION: 11,
+    LIST: "release",
+    EXPIRES: LIST_EXPIRES,
     ...over,
   };
 }

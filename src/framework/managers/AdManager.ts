@@ -157,6 +157,14 @@ export class AdManager extends Manager {
     }
     if (!bSkipCheck && !AdManager.checkCanOpen(adEventId)) return;
     if (FrameworkAdapter.GuideManager_hasGuideRunning?.()) return;
+    // One video plays at a time: a second tap while a video is playing must not buy a second reward.
+    if (typeof callback === "function" && AdManager.serialNumber_2_fRewardCallback.size > 0) {
+      log.warn(
+        "AdManager.openAdEvent a rewarded video is still playing; request refused. adEventId:",
+        adEventId,
+      );
+      return;
+    }
     const request: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(extraUserData ?? {})) {
       if (value !== null && value !== undefined) request[key] = value;

@@ -10,7 +10,14 @@ import type { ItemList, ItemRecoverRow, OriginItemBoxRow } from "../db/DbRows";
 import type { DbTableName } from "../db/DbTables";
 import { AluManager } from "./AluManager";
 import { Manager } from "./Manager";
-import { describeValue, isStoredAmount, RecordManager, recordDict } from "./RecordManager";
+import {
+  describeValue,
+  isStoredAmount,
+  isStoredClock,
+  MAX_STORED_AMOUNT,
+  RecordManager,
+  recordDict,
+} from "./RecordManager";
 
 export type ItemChangeReason = number | string;
 
@@ -47,10 +54,15 @@ const isGiven = (v: unknown) => v !== null && v !== undefined && v !== "";
 const num = (v: unknown): number => (typeof v === "number" ? v : Number(v) || 0);
 
 /**
- * The amounts (or clocks) by item id kept under `member`; what is not a finite number of zero or more
- * is left out and named in `damage`.
+ * The amounts (or clocks) by item id kept under `member`; what `fits` refuses is left out and named
+ * in `damage`.
  */
-function storedAmounts(section: Dict, member: string, damage: string[]): Dict<number> {
+function storedAmounts(
+  section: Dict,
+  member: string,
+  damage: string[],
+  fits: (v: unknown) => v is number,
+): Dict<number> {
   const out: Dict<number> = recordDict();
   const stored = section[member];
   if (stored === undefined) return out;
@@ -59,7 +71,7 @@ function storedAmounts(section: Dict, member: string, damage: string[]): Dict<nu
     return out;
   }
   for (const [id, amount] of Object.entries(stored)) {
-    if (isStoredAmount(amount)) out[id] = amount;
+    if (fits(amount)) out[id] = amount;
     else damage.push(`"${member}.${id}" is ${JSON.stringify(amount)}`);
   }
   return out;
@@ -92,12 +104,12 @@ export class ItemManager extends Manager {
   static override loadRecord(): void {
     const section = RecordManager.getObjectData(RECORD_KEY) ?? {};
     const damage: string[] = [];
-    const items = storedAmounts(section, "items", damage);
+    const items = storedAmounts(section, "items", damage, isStoredAmount);
     db.foreach_from_item_db?.((id, row) => {
       if (!Object.hasOwn(items, id)) items[id] = num(row.defaultAmount);
     });
     ItemManager._items = items;
-    ItemManager._recoverCostTimes = storedAmounts(section, "recoverCostTimes", damage);
+    ItemManager._recoverCostTimes = storedAmounts(section, "recoverCostTimes", damage, isStoredClock);
     if (damage.length > 0) RecordManager.reportDamagedSection(RECORD_KEY, damage.join("; "));
   }
 
@@ -161,7 +173,15 @@ export class ItemManager extends Manager {
     }
     if (amount === 0) return;
     if (!db.get_from_item_db?.(itemId)) return;
-    ItemManager._setItemAmount(itemId, ItemManager.getItemAmount(itemId) + sign * amount, reason);
+    const target = ItemManager.getItemAmount(itemId) + sign * amount;
+    if (sign > 0 && !(target <= MAX_STORED_AMOUNT)) {
+      log.warn(
+        `ItemManager.addItemAmount("${itemId}", ${amount}, reason ${JSON.stringify(reason ?? null)}): refused, ` +
+          `the amount held would pass ${MAX_STORED_AMOUNT}`,
+      );
+      return;
+    }
+    ItemManager._setItemAmount(itemId, target, reason);
   }
 
   /** Stores the new amount (never below 0) and announces what actually changed, if anything did. */

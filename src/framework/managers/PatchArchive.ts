@@ -3,6 +3,14 @@ import { type UnzipFileInfo, unzipSync } from "fflate";
 export type UnpackResult = { files: [string, Uint8Array][] } | { error: string };
 
 const MAX_ENTRY_PATH = 240;
+/** The kinds of file the resource layer reads as data; a patch carries nothing else. */
+const DATA_KINDS: ReadonlySet<string> = new Set(["json", "bin", "svg", "png", "jpg", "mp3", "ogg", "wav"]);
+
+/** Whether the entry is a kind of file the game only ever reads as data, never runs. */
+export function isDataEntry(name: string): boolean {
+  const cut = name.lastIndexOf(".");
+  return cut > name.lastIndexOf("/") + 1 && DATA_KINDS.has(name.slice(cut + 1).toLowerCase());
+}
 
 /** A relative path of plain segments, so that joined to the patch folder it stays inside it. */
 export function isInsideEntryPath(name: string): boolean {
@@ -12,8 +20,9 @@ export function isInsideEntryPath(name: string): boolean {
 }
 
 /**
- * Unpacks a verified patch archive in memory. Every entry must stay inside the patch folder and the
- * unpacked total must stay within `maxUnpackedBytes`; otherwise nothing of it is given back.
+ * Unpacks a verified patch archive in memory. Every entry must stay inside the patch folder, be a
+ * kind of data file, and the unpacked total must stay within `maxUnpackedBytes`; otherwise nothing
+ * of it is given back.
  */
 export function unpackPatchArchive(bytes: Uint8Array, maxUnpackedBytes: number): UnpackResult {
   let bad: string | null = null;
@@ -24,6 +33,7 @@ export function unpackPatchArchive(bytes: Uint8Array, maxUnpackedBytes: number):
       filter: (file: UnzipFileInfo) => {
         if (file.name.endsWith("/")) return false;
         if (!isInsideEntryPath(file.name)) bad ??= `entry "${file.name}" leaves the patch folder`;
+        else if (!isDataEntry(file.name)) bad ??= `entry "${file.name}" is not a kind of data file`;
         declared += file.originalSize;
         if (declared > maxUnpackedBytes) bad ??= `unpacks to more than ${maxUnpackedBytes} bytes`;
         return bad === null;

@@ -21,7 +21,28 @@ export interface ServerPatchInfo {
   P_ID: number;
   APP: string;
   CHANNEL: string;
+  /** Which list the text was signed as: "release" or "test". */
+  LIST: string;
+  /** Seconds since 1970 (UTC) after which the signed text no longer holds. */
+  EXPIRES: number;
   PATCH_LIST: readonly unknown[];
+}
+
+/** The name a signed list must carry to be taken as the list stored under that file name. */
+export const LIST_NAMES: Readonly<Record<string, string>> = {
+  "patch_info.json": "release",
+  "patch_info_test.json": "test",
+};
+
+/**
+ * Why a signed list cannot serve as the list asked for (`file`) at `nowSeconds`, or null when it can:
+ * a list signed for the other list, or past its expiry, is as good as unsigned.
+ */
+export function listRefusal(list: ServerPatchInfo, file: string, nowSeconds: number): string | null {
+  const wanted = LIST_NAMES[file] ?? "";
+  if (list.LIST !== wanted) return `the list is signed as ${JSON.stringify(list.LIST)}, not "${wanted}"`;
+  if (!(list.EXPIRES > nowSeconds)) return `the list expired at ${list.EXPIRES}`;
+  return null;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -136,6 +157,8 @@ export function openSignedList(
         P_ID: wholeNumber(list.P_ID) ?? 0,
         APP: text(list, "APP") ?? "",
         CHANNEL: text(list, "CHANNEL") ?? "",
+        LIST: text(list, "LIST") ?? "",
+        EXPIRES: wholeNumber(list.EXPIRES) ?? 0,
         PATCH_LIST: list.PATCH_LIST,
       },
       "",

@@ -34,8 +34,16 @@ export function recordDict<T = unknown>(source?: Readonly<Record<string, T>>): R
   return out;
 }
 
-/** A stored amount, count or clock: a finite number of zero or more. */
+/** The largest amount or count the record keeps: no play comes near it, so a value beyond it is damage. */
+export const MAX_STORED_AMOUNT = 999_999_999;
+
+/** A stored amount or count: a whole number from 0 to `MAX_STORED_AMOUNT`. */
 export function isStoredAmount(v: unknown): v is number {
+  return typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= MAX_STORED_AMOUNT;
+}
+
+/** A stored clock or span of seconds: a finite number of zero or more. */
+export function isStoredClock(v: unknown): v is number {
   return typeof v === "number" && Number.isFinite(v) && v >= 0;
 }
 
@@ -64,6 +72,11 @@ export class RecordManager extends Manager {
   private static _keepStored = false;
   private static readonly _reported = new Map<string, unknown>();
   private static _writeFailing = false;
+  /** The text of the last write that reached storage, whose sections stand in for ones that cannot be written. */
+  private static _lastWritten: string | null = null;
+  private static readonly _unwritable = new Set<string>();
+  /** Something the player made was set aside since start and the player has not been told yet. */
+  private static _setAsideUntold = false;
   private static readonly flushNow = (): void => RecordManager.flush();
 
   static setDataKeyInStorage(key: string): void {
@@ -126,23 +139,65 @@ export class RecordManager extends Manager {
    */
   static flush(): void {
     if (!RecordManager.bNeedFlush || RecordManager._keepStored) return;
-    let text: string;
-    try {
-      text = JSON.stringify(RecordManager.record);
-    } catch (err) {
-      RecordManager._writeFailed("cannot be serialised", err);
-      return;
-    }
+    const text = RecordManager._recordText();
     const written = storage.trySetItem(RecordManager.RECORD_DATA_KEY, text);
     if (!written.ok) {
       RecordManager._writeFailed("was refused by storage", written.error);
       return;
     }
+    RecordManager._lastWritten = text;
     RecordManager.bNeedFlush = false;
     if (RecordManager._writeFailing) {
       RecordManager._writeFailing = false;
       log.info("RecordManager.flush: the record is saved again");
     }
+  }
+
+  /**
+   * The record as JSON text. A section that cannot be serialised is written as it was at the last good
+   * write (or left out when it never was), and reported once by name, so the others still save.
+   */
+  private static _recordText(): string {
+    try {
+      return JSON.stringify(RecordManager.record);
+    } catch {
+      // Serialised section by section below.
+    }
+    let previous: Record<string, unknown> = Object.create(null);
+    try {
+      const old: unknown = JSON.parse(RecordManager._lastWritten ?? "{}");
+      if (isPlainObject(old)) previous = recordDict(old);
+    } catch {
+      // The last write was this process's own text; nothing to recover from it otherwise.
+    }
+    const members: string[] = [];
+    for (const key of Object.keys(RecordManager.record)) {
+      let section: string | undefined;
+      try {
+        section = JSON.stringify(RecordManager.record[key]);
+      } catch (err) {
+        if (!RecordManager._unwritable.has(key)) {
+          RecordManager._unwritable.add(key);
+          log.error(
+            Tools.format(
+              'RecordManager.flush: the section "%s" cannot be serialised (%s); its last saved state is kept',
+              key,
+              errorText(err),
+            ),
+          );
+        }
+        section = Object.hasOwn(previous, key) ? JSON.stringify(previous[key]) : undefined;
+      }
+      if (section !== undefined) members.push(`${JSON.stringify(key)}:${section}`);
+    }
+    return `{${members.join(",")}}`;
+  }
+
+  /** True once after something stored was set aside, so the player is told of it one time. */
+  static takeSetAsideNotice(): boolean {
+    const untold = RecordManager._setAsideUntold;
+    RecordManager._setAsideUntold = false;
+    return untold;
   }
 
   /**
@@ -220,6 +275,7 @@ export class RecordManager extends Manager {
       return;
     }
     RecordManager.record = isPlainObject(parsed) ? recordDict(parsed) : Object.create(null);
+    RecordManager._lastWritten = text;
     RecordManager._reported.clear();
   }
 
@@ -232,6 +288,7 @@ export class RecordManager extends Manager {
   }
 
   private static _keepAside(asideKey: string, text: string): boolean {
+    RecordManager._setAsideUntold = true;
     if (!storage.setItem(asideKey, text)) return false;
     log.error(Tools.format("RecordManager._readRecord 旧存档已另存到[%s]", asideKey));
     return true;
@@ -276,6 +333,9 @@ export class RecordManager extends Manager {
     RecordManager._bDebugBanWrite = false;
     RecordManager._keepStored = false;
     RecordManager._writeFailing = false;
+    RecordManager._lastWritten = null;
+    RecordManager._unwritable.clear();
+    RecordManager._setAsideUntold = false;
     RecordManager.RECORD_DATA_KEY = "framework_record";
     RecordManager.RECORD_VERSION_VALUE = 2;
   }

@@ -1,7 +1,10 @@
 import { JsonAsset } from "../../platform/engine/assets/JsonAsset";
+import { clock } from "../../platform/engine/Clock";
 import type { DownloadRequest, DownloadResult } from "../../platform/engine/files/Downloader";
+import type { FileSystem } from "../../platform/engine/files/FileSystem";
 import { type FileServices, nativeFiles } from "../../platform/engine/files/nativeFiles";
 import { outsideWork } from "../../platform/engine/files/outsideWork";
+import { sha256HexSync } from "../../platform/engine/files/sha256";
 import { sha256Hex } from "../../platform/engine/files/webCrypto";
 import { game } from "../../platform/engine/game";
 import { log } from "../../platform/engine/log";
@@ -13,9 +16,10 @@ import { GlobalBase } from "../core/GlobalBase";
 import { TaskManager } from "../core/TaskManager";
 import { Timer } from "../core/Timer";
 import { Tools } from "../core/Tools";
-import { unpackPatchArchive } from "./PatchArchive";
+import { isInsideEntryPath, unpackPatchArchive } from "./PatchArchive";
 import {
   isSha256Hex,
+  listRefusal,
   openSignedList,
   type PackedPatchInfo,
   type PatchEntry,
@@ -45,12 +49,79 @@ const MAX_ARCHIVE_BYTES = 16 * 1024 * 1024;
 const MAX_UNPACKED_BYTES = 64 * 1024 * 1024;
 /** A download that receives nothing for this long has stalled. */
 const ARCHIVE_STALL_MS = 15_000;
+/** The whole update, list and archives, gives up after this long and the game starts on what it has. */
+const UPDATE_DEADLINE_MS = 120_000;
+/** An archive that, this long after its request, has come slower on average than the floor is given up. */
+const RATE_GRACE_MS = 20_000;
+const MIN_BYTES_PER_SECOND = 4096;
+/** The two folders under the patch folder that take turns: one in force, the other the next one staged. */
+const SLOTS = ["a", "b"] as const;
+type Slot = (typeof SLOTS)[number];
+/**
+ * Written last into a staged folder, and what makes it the one in force: its patch id, a generation
+ * above the folder it replaces, and each file's digest. No archive entry can take the name, which has
+ * no data extension.
+ */
+const MARKER = "APPLIED";
+
+interface AppliedPatch {
+  pid: number;
+  generation: number;
+  /** File name inside the folder to its SHA-256, taken from an archive whose signed digest matched. */
+  files: Record<string, string>;
+}
+
+/** The patch folder in force and the one beside it, as found on the file system. */
+interface PatchFolders {
+  live: { slot: Slot; applied: AppliedPatch } | null;
+}
+
+function readMarker(fs: FileSystem, folder: string): AppliedPatch | null {
+  const bytes = fs.readFile(`${folder}${MARKER}`);
+  if (!bytes) return null;
+  try {
+    const v: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    if (typeof v !== "object" || v === null) return null;
+    const o = v as Record<string, unknown>;
+    const pid = wholeNumber(o.pid);
+    const generation = wholeNumber(o.generation);
+    const files = o.files;
+    if (pid === null || generation === null || typeof files !== "object" || files === null) return null;
+    const out: Record<string, string> = Object.create(null);
+    for (const [name, digest] of Object.entries(files)) {
+      if (typeof digest !== "string" || !isSha256Hex(digest) || !isInsideEntryPath(name)) return null;
+      out[name] = digest;
+    }
+    return { pid, generation, files: out };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Finds the folder in force: the marked one of the highest generation. A folder beside it is the
+ * leftover of an apply: one without its marker was cut short and is discarded with a report.
+ */
+function settlePatchFolders(fs: FileSystem, root: string): PatchFolders {
+  let live: PatchFolders["live"] = null;
+  for (const slot of SLOTS) {
+    const applied = readMarker(fs, `${root}${slot}/`);
+    if (applied && (!live || applied.generation > live.applied.generation)) live = { slot, applied };
+  }
+  for (const slot of SLOTS) {
+    if (slot === live?.slot || !fs.exists(`${root}${slot}/`)) continue;
+    if (!readMarker(fs, `${root}${slot}/`))
+      log.warn("[警告]UpdaterScript 发现未完成的补丁，已丢弃：", `${root}${slot}/`);
+    if (!fs.removeDirectory(`${root}${slot}/`)) log.warn("UpdaterScript 补丁目录删除失败", `${root}${slot}/`);
+  }
+  return { live };
+}
 
 /**
  * The hot-update client of native builds: checks the signed patch list of the server against the
  * patch state in storage, fetches each newer patch archive, checks it against the list's digest,
- * unpacks its data and assets into the patch folder and restarts the game when anything changed.
- * Patches are only ever read as resources; nothing downloaded runs as code.
+ * applies its data files beside the patch in force (see `unpack`) and restarts the game when anything
+ * changed. Patches are only ever read as resources; an archive holding anything else is refused.
  */
 export class UpdaterScript {
   patchInfo: PackedPatchInfo | ServerPatchInfo | null = null;
@@ -68,6 +139,11 @@ export class UpdaterScript {
   private listTimer: Timer | null = null;
   private download: DownloadRequest | null = null;
   private nextTimer: Timer | null = null;
+  private watchTimer: Timer | null = null;
+  private startedAt = 0;
+  /** When the archive under way was asked for, and how much of it has come. */
+  private archiveAt = 0;
+  private archiveBytes = 0;
 
   constructor(parent: Node, onUiMsgCallback: UpdaterUiMsgCallback) {
     this.nodeRoot = new Node("UpdaterScript");
@@ -98,11 +174,26 @@ export class UpdaterScript {
     return base.endsWith("/") || base.endsWith("\\") ? `${base}patch/` : `${base}/patch/`;
   }
 
-  /** Makes the resource layer read applied patches ahead of the packed files; called once at start. */
+  /**
+   * Makes the resource layer read the patch in force ahead of the packed files; called once at start.
+   * A leftover of an apply cut short is discarded, and a file whose digest no longer matches the one
+   * recorded from its signed archive is not read (the packed file is used) and is reported.
+   */
   static readPatchedResources(): void {
     const fs = nativeFiles.services?.fs;
     const folder = UpdaterScript.patchPath();
-    if (sys.isNative && fs && folder && fs.exists(folder)) resources.readAheadFrom(fs, folder);
+    if (!sys.isNative || !fs || !folder || !fs.exists(folder)) return;
+    const { live } = settlePatchFolders(fs, folder);
+    if (!live) return;
+    const liveFolder = `${folder}${live.slot}/`;
+    const sound = new Set<string>();
+    for (const [name, digest] of Object.entries(live.applied.files)) {
+      const bytes = fs.readFile(liveFolder + name);
+      if (bytes && sha256HexSync(bytes) === digest.toLowerCase()) sound.add(name);
+      else log.warn("[警告]UpdaterScript 补丁文件校验失败，改用包内文件：", live.applied.pid, name);
+    }
+    log.info(Tools.format("UpdaterScript 使用补丁 %d（%d 个文件）", live.applied.pid, sound.size));
+    resources.readAheadFrom(fs, liveFolder, sound);
   }
 
   getPatchPath(): string | null {
@@ -111,6 +202,7 @@ export class UpdaterScript {
 
   startUpdate(): void {
     this.files = nativeFiles.services;
+    this.startedAt = clock.now();
     if (!sys.isNative || !resources.has(PACKED_PATCH_LIST)) {
       this.endRun();
       return;
@@ -163,11 +255,40 @@ export class UpdaterScript {
       return;
     }
     this.sendUiMsg("UPDATER_UI_MSG_GET_VERSION");
+    this.watchTimer = Timer.callLoop(1, () => this.watch(), this.nodeRoot);
     this.requestPatchList();
+  }
+
+  // However slowly a server trickles, the update as a whole keeps its deadline and a floor on the rate.
+  private watch(): void {
+    if (this.bGameStarted) return;
+    const now = clock.now();
+    if (now - this.startedAt >= UPDATE_DEADLINE_MS) {
+      log.warn(
+        Tools.format(
+          "[警告]UpdaterScript 更新超过 %d 秒，已放弃，使用现有内容进入游戏。",
+          UPDATE_DEADLINE_MS / 1000,
+        ),
+      );
+      this.endRun();
+      return;
+    }
+    const span = now - this.archiveAt;
+    if (this.download && span >= RATE_GRACE_MS && (this.archiveBytes * 1000) / span < MIN_BYTES_PER_SECOND) {
+      log.warn(
+        Tools.format("[警告]UpdaterScript 补丁下载过慢（低于 %d 字节/秒），已放弃：", MIN_BYTES_PER_SECOND),
+        this.patchs[this.patchIdx]?.pid,
+      );
+      this.endRun();
+    }
   }
 
   // Only the two known list names are ever asked for, and the test list only by a debug build.
   private listFileName(): string {
+    return UpdaterScript.listFileName();
+  }
+
+  private static listFileName(): string {
     const stored = storage.getItem(KEY_FILE_NAME);
     if (stored === TEST_LIST && GlobalBase.B_DEV_MODE) return TEST_LIST;
     if (stored && stored !== NORMAL_LIST) log.warn("[警告]UpdaterScript 忽略补丁列表名", stored);
@@ -211,6 +332,12 @@ export class UpdaterScript {
         this.endRun();
         return;
       }
+      const refusal = listRefusal(list, this.listFileName(), clock.now() / 1000);
+      if (refusal !== null) {
+        log.warn("[警告]UpdaterScript 补丁列表被拒绝：", refusal);
+        this.endRun();
+        return;
+      }
       const packed = this.packed as PackedPatchInfo;
       if (list.APP !== packed.APP || list.CHANNEL !== packed.CHANNEL) {
         log.warn("[警告]UpdaterScript 补丁列表不属于本应用：", list.APP, list.CHANNEL);
@@ -250,18 +377,22 @@ export class UpdaterScript {
     log.info("UpdaterScript.downloadPatch", url);
     const count = this.patchs.length;
     const idx = this.patchIdx;
+    this.archiveAt = clock.now();
+    this.archiveBytes = 0;
     this.download = (this.files as FileServices).downloader.get(
       url,
       {
         timeoutMs: ARCHIVE_STALL_MS,
         maxBytes: MAX_ARCHIVE_BYTES,
-        onProgress: (received, total) =>
+        onProgress: (received, total) => {
+          this.archiveBytes = received;
           this.sendUiMsg("UPDATER_UI_MSG_DOWNLOAD_PROGRESS", {
             bytePercent: total ? Math.min(1, received / total) : 0,
             filePercent: 0,
             patchCount: count,
             patchIdx: idx,
-          }),
+          });
+        },
       },
       (err, result) => this.onArchive(entry, err, result),
     );
@@ -296,6 +427,11 @@ export class UpdaterScript {
     });
   }
 
+  /**
+   * Applies a verified archive whole or not at all: the folder in force is copied with the archive's
+   * files over it into the other folder, and the marker written last makes that one the folder in
+   * force. Until then the next start reads the old patch, and discards what was staged.
+   */
   private unpack(entry: PatchEntry, archive: Uint8Array): boolean {
     const unpacked = unpackPatchArchive(archive, MAX_UNPACKED_BYTES);
     if ("error" in unpacked) {
@@ -303,13 +439,39 @@ export class UpdaterScript {
       return false;
     }
     const fs = (this.files as FileServices).fs;
-    const folder = UpdaterScript.patchPath() as string;
-    for (const [name, data] of unpacked.files) {
-      if (!fs.writeFile(folder + name, data)) {
-        log.warn("UpdaterScript 补丁文件写入失败：", entry.pid, name);
-        return false;
+    const root = UpdaterScript.patchPath() as string;
+    const { live } = settlePatchFolders(fs, root);
+    const slot: Slot = live?.slot === "a" ? "b" : "a";
+    const staging = `${root}${slot}/`;
+    const staged = new Map<string, Uint8Array>();
+    // A file of the old patch that no longer matches its digest is left behind, not carried on.
+    if (live) {
+      for (const [name, digest] of Object.entries(live.applied.files)) {
+        const bytes = fs.readFile(`${root}${live.slot}/${name}`);
+        if (bytes && sha256HexSync(bytes) === digest) staged.set(name, bytes);
       }
     }
+    for (const [name, data] of unpacked.files) staged.set(name, data);
+    const files: Record<string, string> = Object.create(null);
+    const failed = (what: string): boolean => {
+      log.warn("UpdaterScript 补丁文件写入失败：", entry.pid, what);
+      fs.removeDirectory(staging);
+      return false;
+    };
+    if (fs.exists(staging) && !fs.removeDirectory(staging)) return failed(staging);
+    for (const [name, data] of staged) {
+      if (!fs.writeFile(staging + name, data)) return failed(name);
+      files[name] = sha256HexSync(data);
+    }
+    for (const [name, digest] of Object.entries(files)) {
+      const back = fs.readFile(staging + name);
+      if (!back || sha256HexSync(back) !== digest) return failed(name);
+    }
+    const marker: AppliedPatch = { pid: entry.pid, generation: (live?.applied.generation ?? 0) + 1, files };
+    if (!fs.writeFile(staging + MARKER, new TextEncoder().encode(JSON.stringify(marker))))
+      return failed(MARKER);
+    if (live && !fs.removeDirectory(`${root}${live.slot}/`))
+      log.warn("UpdaterScript 补丁目录删除失败", `${root}${live.slot}/`);
     return true;
   }
 
@@ -339,6 +501,8 @@ export class UpdaterScript {
       return;
     }
     this.bGameStarted = true;
+    this.watchTimer?.stop();
+    this.watchTimer = null;
     this.releaseDownload();
     this.listTimer?.stop();
     this.listTimer = null;

@@ -6,6 +6,7 @@ import { GlobalBase } from "../core/GlobalBase";
 import { Tools } from "../core/Tools";
 import { CopManager } from "../managers/CopManager";
 import { UpdaterScript } from "../managers/UpdaterScript";
+import { hostPictureUrl } from "./hostPictureUrl";
 import { NativeBridge } from "./NativeBridge";
 
 /** The "data" of a host answer: a parsed JSON object, read only by fixed member names. */
@@ -274,7 +275,8 @@ export class SdkBridgeZOVUZE7 {
     SdkBridgeZOVUZE7.send("/c/openAdv", { advId, userData, tag, layout });
   }
 
-  static closeAdv(advId?: string, userData = "{}"): void {
+  /** The user data goes as given: a text from the ad manager, or the native-ad screens' object or null. */
+  static closeAdv(advId?: string, userData: unknown = "{}"): void {
     SdkBridgeZOVUZE7.send("/c/closeAdv", { advId, userData });
   }
 
@@ -573,12 +575,12 @@ export class SdkBridgeZOVUZE7 {
     if (service !== undefined) info.customerServiceInfo = Array.isArray(service) ? service[0] : undefined;
     pick(d, ["isSupportChannelMoreGameBox", "isSupportFollowOfficialAccount"], info);
     const findme = own(d, "findMinigamesImageUrl");
-    if (findme !== undefined) info.findmeImageUrl = findme;
+    if (findme !== undefined) info.findmeImageUrl = hostPictureUrl(findme, "findMinigamesImageUrl") ?? "";
     pick(d, ["isSupportHalloween"], info);
     const jumpInfo = own(d, "jumpInfo");
     info.jumpInfo = (Array.isArray(jumpInfo) ? jumpInfo : []).map((e: unknown) => {
       const entry = isObject(e) ? e : {};
-      return { gameId: own(entry, "index"), url: own(entry, "url") };
+      return { gameId: own(entry, "index"), url: hostPictureUrl(own(entry, "url"), "jumpInfo") ?? "" };
     });
     pick(d, CHANNEL_TAIL, info);
     const appName = own(d, "appName");

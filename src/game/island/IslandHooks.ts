@@ -66,7 +66,8 @@ export interface IslandStatistics {
  */
 export interface RewardContext {
   items: Array<{ id: string; count: number }>;
-  callback: WalkResume<[multiple: number]>;
+  /** Grants the goods times the multiplier; the screen itself resumes the walk after it. */
+  callback: ((multiple: number) => void) | null;
   double: 0 | 1;
 }
 

@@ -20,7 +20,7 @@ export function rewardList(value: unknown): RewardItem[] {
 
 /**
  * Offers the goods of a reward value on the reward screen, or resumes the walk when none is left.
- * The screen's callback grants each item `count` x the multiplier once, then resumes the walk once.
+ * The screen's callback grants each item `count` x the multiplier once; the screen resumes the walk.
  */
 export function offerReward(
   value: unknown,
@@ -36,6 +36,6 @@ export function offerReward(
   const give = (m: number) => {
     for (const item of items) grant(item, item.count * m);
   };
-  const context: RewardContext = { items, double, callback: director ? director.resumeOnce(give) : give };
+  const context: RewardContext = { items, double, callback: give };
   IslandHooks.views?.openPanel("PanelReward", context);
 }

@@ -9,6 +9,7 @@ import { Manager } from "../../framework/managers/Manager";
 import {
   describeValue,
   isStoredAmount,
+  isStoredClock,
   RecordManager,
   recordDict,
 } from "../../framework/managers/RecordManager";
@@ -32,6 +33,12 @@ export interface BoxInfo {
 
 type BoxKey = "bagBoxData" | "safeBoxData" | "shopBoxData";
 
+/** An item off every box, in a hand or on a card, with the box it goes back to. */
+export interface LiftedItem {
+  readonly box: ItemBox;
+  readonly item: PlacedItem;
+}
+
 const RECORD_KEY = "mgrBox";
 const REFRESH_BOX = "MSG_REFRESH_BOX";
 const SHOP_REFRESH_SPAN = 600;
@@ -43,10 +50,10 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 const num = (v: unknown, fallback = 0): number =>
   typeof v === "number" && Number.isFinite(v) ? v : fallback;
 
-/** A stored count or span; a value that is not a finite number of zero or more is noted in `damage`. */
-function storedAmount(v: unknown, what: string, damage: string[], fallback = 0): number {
+/** A stored count, or a span of seconds when `clock`; a value that cannot be one is noted in `damage`. */
+function storedAmount(v: unknown, what: string, damage: string[], fallback = 0, clock = false): number {
   if (v === undefined) return fallback;
-  if (isStoredAmount(v)) return v;
+  if (clock ? isStoredClock(v) : isStoredAmount(v)) return v as number;
   damage.push(`"${what}" is ${JSON.stringify(v)}`);
   return fallback;
 }
@@ -76,7 +83,7 @@ function storedItems(v: unknown, key: BoxKey, damage: string[]): PlacedItem[] {
 
 function storedInfo(r: Record<string, unknown>, id: string, damage: string[]): BoxInfo {
   const field = (name: keyof BoxInfo, fallback = 0) =>
-    storedAmount(r[name], `boxInfo.${id}.${name}`, damage, fallback);
+    storedAmount(r[name], `boxInfo.${id}.${name}`, damage, fallback, name === "time");
   return {
     lv: field("lv", 1),
     unlockCount: field("unlockCount"),
@@ -118,6 +125,13 @@ export class mgrBox extends Manager {
    * save writes those boxes as last settled, never with goods moved but not yet paid for.
    */
   static tradeHold: ((box: ItemBox) => readonly PlacedItem[] | null) | null = null;
+  /**
+   * An open market's answer to a timed restock: true when it takes the restock over, to apply it
+   * once its pending trade is confirmed or reverted; the market box is then left as it is.
+   */
+  static restockHold: (() => boolean) | null = null;
+  /** Every open grid screen's lifted items: each save of a box counts them where they go back. */
+  private static readonly liftSources = new Set<() => readonly LiftedItem[]>();
   /** Stored goods that found no room when the record loaded; they stay in the record until they fit. */
   static unplaced: Record<BoxKey, PlacedItem[]> = { bagBoxData: [], safeBoxData: [], shopBoxData: [] };
   private static timer: Timer | null = null;
@@ -151,7 +165,7 @@ export class mgrBox extends Manager {
       safeBoxData: storedItems(data.safeBoxData, "safeBoxData", damage),
       shopBoxData: storedItems(data.shopBoxData, "shopBoxData", damage),
     };
-    const shopRefreshTime = storedAmount(data.shopRefreshTime, "shopRefreshTime", damage);
+    const shopRefreshTime = storedAmount(data.shopRefreshTime, "shopRefreshTime", damage, 0, true);
     // Kept aside before the boxes are built and the section is written back.
     if (damage.length > 0) RecordManager.reportDamagedSection(RECORD_KEY, damage.join("; "));
     mgrBox.boxInfo = info;
@@ -175,11 +189,32 @@ export class mgrBox extends Manager {
     return box;
   }
 
+  /** Adds a grid screen's lifted items to every save; the answer removes them again. */
+  static watchLifted(source: () => readonly LiftedItem[]): () => void {
+    mgrBox.liftSources.add(source);
+    return () => mgrBox.liftSources.delete(source);
+  }
+
+  /** Whether the box is one this manager saves: the bag, the safe box or the market. */
+  static keeps(box: ItemBox | null | undefined): boolean {
+    return !!box && (box === mgrBox.bagBox || box === mgrBox.safeBox || box === mgrBox.shopBox);
+  }
+
+  /**
+   * What a save writes of a box: the one rule every save follows, the manager's own (a restock, an
+   * upgrade landing) as much as a screen's. An open market's unconfirmed moves are written as last
+   * settled; otherwise the box's items and every lifted item that goes back to it.
+   */
+  private static savedItems(box: ItemBox | null, key: BoxKey): PlacedItem[] {
+    const held = box ? mgrBox.tradeHold?.(box) : null;
+    if (held) return [...held, ...mgrBox.unplaced[key]];
+    const lifted: PlacedItem[] = [];
+    for (const source of mgrBox.liftSources) for (const l of source()) if (l.box === box) lifted.push(l.item);
+    return [...(box?.getBoxData() ?? []), ...lifted, ...mgrBox.unplaced[key]];
+  }
+
   static override saveRecord(): void {
-    const items = (box: ItemBox | null, key: BoxKey) => [
-      ...((box && mgrBox.tradeHold?.(box)) ?? box?.getBoxData() ?? []),
-      ...mgrBox.unplaced[key],
-    ];
+    const items = (box: ItemBox | null, key: BoxKey) => mgrBox.savedItems(box, key);
     // A snapshot: later changes (the tick's countdowns among them) reach the record only with the next save.
     const section = Tools.deepClone({
       boxInfo: mgrBox.boxInfo,
@@ -311,7 +346,7 @@ export class mgrBox extends Manager {
     mgrBox.shopRefreshTime -= 1;
     if (mgrBox.shopRefreshTime <= 0) {
       mgrBox.shopRefreshTime = SHOP_REFRESH_SPAN;
-      mgrBox.refreshShop();
+      if (!mgrBox.restockHold?.()) mgrBox.refreshShop();
     }
   }
 
@@ -324,6 +359,8 @@ export class mgrBox extends Manager {
     mgrBox.shopBox = null;
     mgrBox.shopRefreshTime = 0;
     mgrBox.tradeHold = null;
+    mgrBox.restockHold = null;
+    mgrBox.liftSources.clear();
     mgrBox.unplaced = { bagBoxData: [], safeBoxData: [], shopBoxData: [] };
     mgrBox._bNetworkResponseRegistered = false;
   }

@@ -74,26 +74,29 @@ export class mgrLottery extends Manager {
     return !!row && !!info && info.unlockCount < row.lockCount;
   }
 
+  /** The fixed prize row that the next draw gives, or -1 when the next draw is weighted. */
+  private static dueFixedIndex(rows: readonly LotteryDataRow[]): number {
+    const next = mgrLottery.lotteryCount + 1;
+    return rows.findIndex((row, i) => isFixed(row) && row.FixedDrop <= next && !mgrLottery.lotteryFlags[i]);
+  }
+
   /** Draws one prize and records the draw: the next fixed prize when its number has come, else by weight. */
   static getLottery(): LotteryPrize {
     const prize: LotteryPrize = { id: "", count: 0 };
     const rows = mgrLottery.chestRows();
     const storageOpen = mgrLottery.isStorageOpen();
     const flags = mgrLottery.lotteryFlags;
+    const due = mgrLottery.dueFixedIndex(rows);
+    const fixedRow = rows[due];
     let total = 0;
-    let fixed = false;
-    for (let i = 0; i < rows.length; i++) {
-      const row = rows[i] as LotteryDataRow;
-      if (isFixed(row) && row.FixedDrop <= mgrLottery.lotteryCount + 1 && !flags[i]) {
-        prize.id = row.Bonus;
-        prize.count = row.Amount1;
-        flags[i] = 1;
-        fixed = true;
-        break;
-      }
-      if (row.Bonus !== "WareSlot" || storageOpen) total += Math.max(0, row.Weight);
+    if (fixedRow) {
+      prize.id = fixedRow.Bonus;
+      prize.count = fixedRow.Amount1;
+      flags[due] = 1;
+    } else {
+      for (const row of rows) if (row.Bonus !== "WareSlot" || storageOpen) total += Math.max(0, row.Weight);
     }
-    if (!fixed && total > 0) {
+    if (!fixedRow && total > 0) {
       let r = Tools.random(0, total - 1);
       for (let i = 0; i < rows.length; i++) {
         const row = rows[i] as LotteryDataRow;
@@ -143,17 +146,25 @@ export class mgrLottery extends Manager {
     return prize;
   }
 
-  /** The chest's weighted prizes by kind as whole-number percentages, as the next draw would weigh them. */
+  /**
+   * The odds of the next draw by kind as whole-number percentages: all for the fixed prize's kind
+   * when the next draw is a fixed one, else the chest's weights as the draw would weigh them.
+   */
   static getOdds(): LotteryOdds {
+    const rows = mgrLottery.chestRows();
     const storageOpen = mgrLottery.isStorageOpen();
     const sums = { coin: 0, wareSlot: 0, hero: 0 };
-    for (const row of mgrLottery.chestRows()) {
-      if (row.Weight <= 0) continue;
-      if (row.Bonus === "Coin") sums.coin += row.Weight;
-      else if (row.Bonus === "WareSlot") {
-        if (storageOpen) sums.wareSlot += row.Weight;
-      } else if (row.Bonus.startsWith("Hero")) sums.hero += row.Weight;
-    }
+    const add = (bonus: string, weight: number) => {
+      if (bonus === "Coin") sums.coin += weight;
+      else if (bonus === "WareSlot") sums.wareSlot += weight;
+      else if (bonus.startsWith("Hero")) sums.hero += weight;
+    };
+    const fixedRow = rows[mgrLottery.dueFixedIndex(rows)];
+    if (fixedRow) add(fixedRow.Bonus, 1);
+    else
+      for (const row of rows) {
+        if (row.Weight > 0 && (row.Bonus !== "WareSlot" || storageOpen)) add(row.Bonus, row.Weight);
+      }
     const total = sums.coin + sums.wareSlot + sums.hero;
     const pct = (n: number) => (total > 0 ? Math.round((100 * n) / total) : 0);
     return { coin: pct(sums.coin), wareSlot: pct(sums.wareSlot), hero: pct(sums.hero) };

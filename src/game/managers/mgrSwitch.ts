@@ -1,6 +1,6 @@
 import { Tools } from "../../framework/core/Tools";
 import { Manager } from "../../framework/managers/Manager";
-import { RecordManager, recordDict } from "../../framework/managers/RecordManager";
+import { describeValue, RecordManager, recordDict } from "../../framework/managers/RecordManager";
 
 export interface SwitchEntry {
   active: boolean;
@@ -26,7 +26,13 @@ export class mgrSwitch extends Manager {
       string,
       SwitchEntry
     >;
-    mgrSwitch.hotfixSwitch = RecordManager.getData(mgrSwitch.hotfixName);
+    const hotfix = RecordManager.getData(mgrSwitch.hotfixName);
+    if (hotfix !== undefined && typeof hotfix !== "boolean")
+      RecordManager.reportDamagedSection(
+        mgrSwitch.hotfixName,
+        `${describeValue(hotfix)} where a flag belongs`,
+      );
+    mgrSwitch.hotfixSwitch = hotfix;
     mgrSwitch.updateSwitch();
     mgrSwitch.saveRecord();
     mgrSwitch.dailyActive = mgrSwitch.active("1");

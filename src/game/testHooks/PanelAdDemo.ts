@@ -7,7 +7,7 @@ import type { BindingConfig, BindingTable } from "../../framework/view/binding/B
 import { GButton, GTextField } from "../../framework/view/kit";
 import { log } from "../../platform/engine/log";
 
-/** A test screen: its button asks for the rewarded video "reward_addCoin" and shows the coins held. */
+/** A test screen: its button asks for the rewarded video "reward_free_diamond" and shows the diamonds held. */
 export class PanelAdDemo extends PanelBase {
   static override VIEW_NAME = "PanelAdDemo";
   buttonVideo: GButton | null = null;
@@ -31,12 +31,12 @@ export class PanelAdDemo extends PanelBase {
   }
 
   onClickButtonVideo(): void {
-    AdManager.openAdEvent("reward_addCoin", null, false, (ok) =>
+    AdManager.openAdEvent("reward_free_diamond", null, false, (ok) =>
       log.info(`ad demo: video ${ok ? "rewarded" : "not rewarded"}`),
     );
   }
 
   private refresh(): void {
-    if (this.labelCoin) this.labelCoin.text = String(ItemManager.getItemAmount("1"));
+    if (this.labelCoin) this.labelCoin.text = String(ItemManager.getItemAmount("6"));
   }
 }

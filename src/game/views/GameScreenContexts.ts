@@ -32,9 +32,9 @@ declare module "../../framework/view/ScreenContexts" {
     PanelSelectEventDebug: SelectEventContext;
     PanelBoxLevel: BoxLevelContext;
     PanelEndBox: EndBoxContext;
-    PanelExplorationMap: { resume: WalkResume };
+    PanelExplorationMap: { resume: WalkResume | null };
     PanelHandBook: HandBookContext;
-    PanelExplorationPkg: { resume: WalkResume };
+    PanelExplorationPkg: { resume: WalkResume | null };
     PanelFreeItem: { type: string; num: number; noCallBack?: () => void };
     PanelMenu: { cb?: () => void };
     PanelLottery: { fromBtn?: GObject | null } | null;

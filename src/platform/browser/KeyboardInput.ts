@@ -5,6 +5,12 @@ const BY_KEY: Readonly<Record<string, number>> = Object.assign(Object.create(nul
   BrowserBack: KeyCode.MOBILE_BACK,
   GoBack: KeyCode.MOBILE_BACK,
 });
+// The classic codes give both sides of a modifier one code; the engine has its own for the right-hand ones.
+const BY_CODE: Readonly<Record<string, number>> = Object.assign(Object.create(null), {
+  ShiftRight: KeyCode.SHIFT_RIGHT,
+  ControlRight: KeyCode.CTRL_RIGHT,
+  AltRight: KeyCode.ALT_RIGHT,
+});
 
 /** Window key events into engine key events; typing in a text input stays with the input. */
 export class KeyboardInput {
@@ -31,8 +37,9 @@ export class KeyboardInput {
   };
 }
 
-function codeOf(e: KeyboardEvent): number {
-  return BY_KEY[e.key] ?? e.keyCode;
+/** The engine's key code of a window key event; 0 for a key the engine has no code for. */
+export function codeOf(e: Pick<KeyboardEvent, "key" | "code" | "keyCode">): number {
+  return BY_CODE[e.code] ?? BY_KEY[e.key] ?? e.keyCode;
 }
 
 function isTyping(e: KeyboardEvent): boolean {

@@ -1,5 +1,6 @@
 import { clock } from "../engine/Clock";
 import type { AdPresenter } from "../host/HostScript";
+import { hostOverlay } from "./hostOverlay";
 
 /**
  * The simulated host's rewarded video in the page: an overlay over the stage with a countdown and a
@@ -9,22 +10,13 @@ export class SimulatedAdOverlay implements AdPresenter {
   constructor(private readonly stage: HTMLElement) {}
 
   show(ad: { advId: string; durationMs: number }, done: (completed: boolean) => void): void {
-    const overlay = document.createElement("div");
-    overlay.className = "sim-ad";
-    overlay.dataset.advId = ad.advId;
-    overlay.dataset.overlay = "sim-ad";
-    Object.assign(overlay.style, {
-      position: "absolute",
-      inset: "0",
-      zIndex: "10000",
+    const overlay = hostOverlay(this.stage, "sim-ad", {
       background: "rgba(10, 20, 40, 0.92)",
       color: "#fff",
-      display: "flex",
       flexDirection: "column",
-      alignItems: "center",
-      justifyContent: "center",
       font: "32px sans-serif",
     });
+    overlay.dataset.advId = ad.advId;
     const title = document.createElement("div");
     title.textContent = "模拟广告";
     const countdown = document.createElement("div");
@@ -34,7 +26,6 @@ export class SimulatedAdOverlay implements AdPresenter {
     close.textContent = "×";
     Object.assign(close.style, { position: "absolute", top: "24px", right: "24px", font: "40px sans-serif" });
     overlay.append(title, countdown, close);
-    this.stage.append(overlay);
 
     const endsAt = clock.now() + ad.durationMs;
     let finished = false;

@@ -297,9 +297,12 @@ export class Node {
     return this._components.filter((c): c is T => c instanceof ctor);
   }
 
+  /** The first component of a class on this node or, depth first in child order, below it. */
   getComponentInChildren<T extends Component>(ctor: ComponentClass<T>): T | null {
+    const own = this.getComponent(ctor);
+    if (own) return own;
     for (const child of this._children) {
-      const found = child.getComponent(ctor) ?? child.getComponentInChildren(ctor);
+      const found = child.getComponentInChildren(ctor);
       if (found) return found;
     }
     return null;

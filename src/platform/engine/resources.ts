@@ -44,10 +44,10 @@ class Resources {
     this.pending = new Map();
   }
 
-  /** Reads files from `folder` of `fs` ahead of the current source, keeping the manifest. */
-  readAheadFrom(fs: FileSystem, folder: string): void {
+  /** Reads files from `folder` of `fs` (only those `only` names, when given) ahead of the current source, keeping the manifest. */
+  readAheadFrom(fs: FileSystem, folder: string, only: ReadonlySet<string> | null = null): void {
     if (!this.source) return;
-    this.source = new ReadAheadSource(this.source, fs, folder);
+    this.source = new ReadAheadSource(this.source, fs, folder, only);
     this.cache = new Map();
   }
 

@@ -15,6 +15,17 @@ export interface AdPresenter {
   show(ad: { advId: string; durationMs: number }, done: (completed: boolean) => void): void;
 }
 
+/** A question the host asks the player in a dialog of its own, as a real host does before adding a shortcut. */
+export interface HostPrompt {
+  kind: "shortcut" | "follow";
+  text: string;
+}
+
+/** Shows a host question and reports the player's answer: true accepted, false declined. */
+export interface HostPrompter {
+  ask(prompt: HostPrompt, answer: (accepted: boolean) => void): void;
+}
+
 /** Another game of the channel, as the host lists it for the jump commands. */
 export interface OtherGame {
   index: number;

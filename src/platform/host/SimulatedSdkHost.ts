@@ -3,6 +3,8 @@ import { log } from "../engine/log";
 import type {
   AdPresenter,
   HostAnswer,
+  HostPrompt,
+  HostPrompter,
   HostReply,
   HostScript,
   RecordedCommand,
@@ -44,6 +46,8 @@ const DEFAULT_BASE_INFO: Data = {
   isSupportUserCloudStorage: false,
 };
 
+const SHORTCUT_PROMPT: HostPrompt = { kind: "shortcut", text: "添加到桌面？" };
+
 const RECORDER_CODES: Readonly<Record<string, number>> = { start: 1, pause: 2, resume: 3, stop: 4 };
 
 /** The host's own answers, by command text. */
@@ -59,13 +63,17 @@ const HANDLERS: Readonly<Record<string, CommandHandler>> = Object.assign(Object.
   "/c/postMegadata": () => ok("/c/postMegadataResult"),
   "/c/getShortcutState": (_h: SimulatedSdkHost, d: Data) =>
     ok("/c/getShortcutStateResult", { state: 1, bHasPrompt: true, userData: d.userData }),
-  "/c/installShortcut": (_h: SimulatedSdkHost, d: Data) =>
-    ok("/c/installShortcutResult", { userData: d.userData }),
+  "/c/installShortcut": (h: SimulatedSdkHost, d: Data) =>
+    h.askThenAnswer(SHORTCUT_PROMPT, "/c/installShortcutResult", { userData: d.userData }),
   "/c/openShare": (_h: SimulatedSdkHost, d: Data) => ok("/c/shareResult", { userData: d.userData }),
   "/c/getFollowOfficialAccountState": (_h: SimulatedSdkHost, d: Data) =>
     ok("/c/getFollowOfficialAccountStateResult", { type: d.type, state: 0 }),
-  "/c/followOfficialAccount": (_h: SimulatedSdkHost, d: Data) =>
-    ok("/c/followOfficialAccountResult", { type: d.type }),
+  "/c/followOfficialAccount": (h: SimulatedSdkHost, d: Data) =>
+    h.askThenAnswer(
+      { kind: "follow", text: d.type === 2 ? "关注快手号？" : "关注公众号？" },
+      "/c/followOfficialAccountResult",
+      { type: d.type },
+    ),
   "/c/addSubscribe": (_h: SimulatedSdkHost, d: Data) =>
     ok("/c/addSubscribeResult", { subscribeId: d.subscribeId, userData: d.userData }),
   "/c/addGameToMyFavorite": () => ok("/c/addGameToMyFavoriteResult", { userData: "{}" }),
@@ -136,11 +144,39 @@ export class SimulatedSdkHost {
   private send: ((text: string) => void) | null = null;
   private singleCursor = 0;
   private readonly rewarded = new Set<number>();
+  private readonly waiting: { prompt: HostPrompt; answer: (accepted: boolean) => void }[] = [];
+  private readonly prompter: HostPrompter;
 
-  constructor(script: HostScript = {}, presenter?: AdPresenter) {
+  constructor(script: HostScript = {}, presenter?: AdPresenter, prompter?: HostPrompter) {
     this.script = { ...script };
     for (const [cmd, reply] of Object.entries(script.replies ?? {})) this.replies[cmd] = reply;
     this.presenter = presenter ?? new TimedAdPresenter(() => this.script.rewardedVideo ?? "complete");
+    // Without a page to show them, questions wait for `answerPrompt`, as an unanswered dialog would.
+    this.prompter = prompter ?? { ask: (prompt, answer) => this.waiting.push({ prompt, answer }) };
+  }
+
+  /** The host's questions no one has answered yet, oldest first (when no page shows them). */
+  openPrompts(): HostPrompt[] {
+    return this.waiting.map((w) => ({ ...w.prompt }));
+  }
+
+  /** Answers the oldest open question as the player would; false when none is open. */
+  answerPrompt(accepted: boolean): boolean {
+    const next = this.waiting.shift();
+    next?.answer(accepted);
+    return next !== undefined;
+  }
+
+  /**
+   * Asks the player first; the result follows the answer: code 1 when accepted, 0 with the
+   * host's refusal text when declined. Nothing is answered before the player has chosen.
+   */
+  askThenAnswer(prompt: HostPrompt, resultCmd: string, data: Data): HostReply {
+    this.prompter.ask(prompt, (accepted) => {
+      const result = accepted ? { code: 1, ...data } : { code: 0, msg: "用户取消", ...data };
+      this.deliver({ answers: [{ cmd: resultCmd, data: result }] });
+    });
+    return none();
   }
 
   /** The road's way of handing the game one answer text. */

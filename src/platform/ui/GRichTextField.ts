@@ -72,9 +72,12 @@ export class GRichTextField extends GTextField {
     }
     const x0 = -this.pivotX * this.width;
     const y0 = this.pivotY * this.height;
+    // The block is as wide as its widest line: the field's alignment places it across the box too.
+    const freeX = Math.max(0, this.width - w);
+    const dx = this._align === "center" ? freeX / 2 : this._align === "right" ? freeX : 0;
     const free = Math.max(0, this.height - h);
     const dy = this._verticalAlign === "middle" ? free / 2 : this._verticalAlign === "bottom" ? free : 0;
-    n.setPosition(x0, y0 - dy);
+    n.setPosition(x0 + dx, y0 - dy);
   }
 
   override get textWidth(): number {

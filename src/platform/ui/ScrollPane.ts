@@ -16,6 +16,8 @@ export type ScrollDirection = "vertical" | "horizontal" | "both";
 export class ScrollPane {
   /** Whether dragging scrolls; switch it off while the children drag something of their own. */
   touchEffect = true;
+  /** Whether the wheel scrolls; off, the wheel passes on to what lies beneath. */
+  mouseWheelEnabled = true;
   /** Pixels one wheel step scrolls. */
   mouseWheelStep = 60;
   private _posX = 0;
@@ -283,6 +285,7 @@ export class ScrollPane {
   }
 
   private onWheel(ev: GEvent): void {
+    if (!this.mouseWheelEnabled) return;
     this.stopAnim();
     const step = Math.sign(ev.mouseWheelDelta) * this.mouseWheelStep;
     if (this.direction === "horizontal") this.apply(Math.min(this._posX + step, this.maxX), this._posY);

@@ -325,17 +325,26 @@ describe("channel module rewards", () => {
     expect(fx.tips).toEqual(["订阅面板未配置！", "订阅面板未配置！"]);
   });
 
-  it("shortcut: an installation grants once ever and marks it added", () => {
+  it("shortcut: the host asks first; an accepted installation grants once ever and marks it added", () => {
     const fx = boot({ channelInfo: { isSupportInstallShortcut: true } });
     const shortcut = ChannelManager.getModule("shortcut") as ChannelModuleShortcut;
     shortcut.installShortcut();
+    clock.advance(1000);
+    expect([fx.host.openPrompts().length, ItemManager.getItemAmount("2")]).toEqual([1, 0]);
+    fx.host.answerPrompt(false);
+    clock.advance(100);
+    expect(ChannelManager.checkSlotEnabled(slot("shortcut", "PanelSet"), true)).not.toBe("已添加");
+    shortcut.installShortcut();
+    fx.host.answerPrompt(true);
     clock.advance(100);
     expect(ChannelManager.checkSlotEnabled(slot("shortcut", "PanelSet"), true)).toBe("已添加");
     shortcut.installShortcut();
+    fx.host.answerPrompt(true);
     clock.advance(100);
     expect(ItemManager.getItemAmount("2")).toBe(3);
-    boot({ channelInfo: { isSupportInstallShortcut: true }, stored: fx.storage.snapshot() });
+    const again = boot({ channelInfo: { isSupportInstallShortcut: true }, stored: fx.storage.snapshot() });
     (ChannelManager.getModule("shortcut") as ChannelModuleShortcut).installShortcut();
+    again.host.answerPrompt(true);
     clock.advance(100);
     expect(ItemManager.getItemAmount("2")).toBe(3);
   });

@@ -232,6 +232,25 @@ describe("AdManager rewarded video", () => {
     expect(texts(fx.lines, "warn").filter((t) => t.startsWith("AdManager rewardAdvResult"))).toHaveLength(5);
   });
 
+  it("takes no second video while one plays: the second request is refused unsent, and one video pays once", () => {
+    const fx = boot();
+    const calls: unknown[] = [];
+    AdManager.openAdEvent("reward_addMoney", null, true, (ok) => calls.push(["first", ok]));
+    AdManager.openAdEvent("reward_addMoney", null, true, (ok) => calls.push(["second", ok]));
+    AdManager.openAdEvent("reward_addCoin", null, true, (ok) => calls.push(["other", ok]));
+    expect(openRequests(fx)).toHaveLength(1);
+    expect(texts(fx.lines, "warn").filter((t) => t.includes("request refused"))).toHaveLength(2);
+    clock.advance(1200);
+    expect([calls, ItemManager.getItemAmount("2")]).toEqual([[["first", true]], 5]);
+    AdManager.openAdEvent("reward_addMoney", null, true, (ok) => calls.push(["next", ok]));
+    clock.advance(1200);
+    expect([calls.at(-1), ItemManager.getItemAmount("2"), openRequests(fx).length]).toEqual([
+      ["next", true],
+      10,
+      2,
+    ]);
+  });
+
   it("grants a duplicated success once", () => {
     const fx = boot();
     fx.host.setReply("/c/openAdv", (data) => {

@@ -4,7 +4,7 @@ import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { Tools } from "../../../src/framework/core/Tools";
 import { AluManager } from "../../../src/framework/managers/AluManager";
 import { ItemManager } from "../../../src/framework/managers/ItemManager";
-import { RecordManager } from "../../../src/framework/managers/RecordManager";
+import { MAX_STORED_AMOUNT, RecordManager } from "../../../src/framework/managers/RecordManager";
 import { log } from "../../../src/platform/engine/log";
 import { random } from "../../../src/platform/engine/Random";
 import { loadDb, serveDb, table } from "../dbFixture";
@@ -139,6 +139,17 @@ describe("ItemManager amounts", () => {
     expect(RecordManager.getData("ItemManager")).toBeUndefined();
   });
 
+  it("refuses a grant that would pass the largest amount held, naming item, amount and reason", () => {
+    ItemManager.addItemAmount("2", MAX_STORED_AMOUNT - 1, 1);
+    ItemManager.addItemAmount("2", 1, 1);
+    sent = [];
+    ItemManager.addItemAmount("2", 1, "任务奖励");
+    expect([ItemManager.getItemAmount("2"), sent]).toEqual([MAX_STORED_AMOUNT, []]);
+    expect(texts(fx.lines, "warn")).toEqual([
+      `ItemManager.addItemAmount("2", 1, reason "任务奖励"): refused, the amount held would pass ${MAX_STORED_AMOUNT}`,
+    ]);
+  });
+
   it("warns on a negative amount and logs an unknown item", () => {
     ItemManager.addItemAmount("2", -1);
     ItemManager.subItemAmount("2", -1);
@@ -186,14 +197,19 @@ describe("ItemManager amounts", () => {
 
 describe("ItemManager record", () => {
   it("reports a damaged section by name, keeps it aside and builds it afresh from what is sound", () => {
-    const damaged = { items: { "1": 7, "2": -1, "4": "5", gone: null }, recoverCostTimes: "soon" };
+    const damaged = {
+      items: { "1": 7, "2": -1, "4": "5", gone: null, half: 0.5, huge: 1e308 },
+      recoverCostTimes: "soon",
+    };
     RecordManager.setData("ItemManager", damaged);
     ItemManager.loadRecord();
-    expect(["1", "2", "4", "gone"].map((id) => ItemManager.getItemAmount(id))).toEqual([7, 0, 30, 0]);
+    expect(["1", "2", "4", "gone", "half", "huge"].map((id) => ItemManager.getItemAmount(id))).toEqual([
+      7, 0, 30, 0, 0, 0,
+    ]);
     expect(Object.keys(ItemManager._recoverCostTimes)).toEqual([]);
     const asideKey = `framework_record_ItemManager_discarded_${Tools.time() * 1000}`;
     expect(texts(fx.lines, "error")).toEqual([
-      'RecordManager: the section "ItemManager" is damaged ("items.2" is -1; "items.4" is "5"; "items.gone" is null; "recoverCostTimes" is a string); a fresh one is built',
+      'RecordManager: the section "ItemManager" is damaged ("items.2" is -1; "items.4" is "5"; "items.gone" is null; "items.half" is 0.5; "items.huge" is 1e+308; "recoverCostTimes" is a string); a fresh one is built',
       `RecordManager._readRecord 旧存档已另存到[${asideKey}]`,
     ]);
     expect(JSON.parse(fx.storage.getItem(asideKey) ?? "")).toEqual(damaged);

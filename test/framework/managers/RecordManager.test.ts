@@ -230,18 +230,29 @@ describe("a flush that cannot write", () => {
     ]);
   });
 
-  it("keeps a record that cannot be serialised dirty until the section is replaced", () => {
-    const { storage, lines } = startRecord({ [KEY]: '{"__version__":1}' });
+  it("saves the other sections when one cannot be serialised, keeping that one as last saved and naming it once", () => {
+    const { storage, lines } = startRecord({ [KEY]: '{"__version__":1,"loop":"saved"}' });
     const loop: Record<string, unknown> = {};
     loop.self = loop;
     RecordManager.setData("loop", loop);
+    RecordManager.setData("a", 1);
+    const later: Record<string, unknown> = {};
+    later.self = later;
+    RecordManager.setData("never", later);
+    clock.advance(100);
+    expect(stored(storage)).toEqual({ __version__: 1, loop: "saved", a: 1 });
+    // Written once: no write per tick while nothing changed.
+    expect(RecordManager.bNeedFlush).toBe(false);
+    RecordManager.setData("a", 2);
     clock.advance(300);
-    expect(stored(storage)).toEqual({ __version__: 1 });
-    expect(texts(lines, "error")).toHaveLength(1);
-    expect(texts(lines, "error")[0]).toMatch(/^RecordManager\.flush: the record cannot be serialised \(/);
+    expect(stored(storage)).toEqual({ __version__: 1, loop: "saved", a: 2 });
+    expect(texts(lines, "error").map((t) => t.replace(/ \([\s\S]*\);/, " (…);"))).toEqual([
+      'RecordManager.flush: the section "loop" cannot be serialised (…); its last saved state is kept',
+      'RecordManager.flush: the section "never" cannot be serialised (…); its last saved state is kept',
+    ]);
     RecordManager.setData("loop", 1);
     clock.advance(100);
-    expect(stored(storage)).toEqual({ __version__: 1, loop: 1 });
+    expect(stored(storage)).toEqual({ __version__: 1, loop: 1, a: 2 });
   });
 });
 
@@ -293,6 +304,16 @@ describe("a damaged section of a good record", () => {
       `RecordManager._readRecord 旧存档已另存到[${asideKey}]`,
     ]);
     expect(storage.getItem(asideKey)).toBe(section);
+  });
+
+  it("leaves one notice for the player, taken once, after a section or the whole record was kept aside", () => {
+    startRecord({ [KEY]: '{"__version__":1,"mgrBox":"lv3"}' });
+    expect(RecordManager.takeSetAsideNotice()).toBe(false);
+    RecordManager.getObjectData("mgrBox");
+    expect([RecordManager.takeSetAsideNotice(), RecordManager.takeSetAsideNotice()]).toEqual([true, false]);
+    stopEngine();
+    startRecord({ [KEY]: "{broken" });
+    expect(RecordManager.takeSetAsideNotice()).toBe(true);
   });
 
   it("that cannot be kept aside leaves the stored record alone", () => {

@@ -3,6 +3,8 @@ import { join } from "node:path";
 import { unzlibSync, zlibSync } from "fflate";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { db } from "../../../src/framework/db/_AutoExportDb";
+import { clock } from "../../../src/platform/engine/Clock";
+import type { Downloader } from "../../../src/platform/engine/files/Downloader";
 import { MemoryFileSystem } from "../../../src/platform/engine/files/FileSystem";
 import { HttpDownloader } from "../../../src/platform/engine/files/HttpDownloader";
 import type { FileServices } from "../../../src/platform/engine/files/nativeFiles";
@@ -44,13 +46,19 @@ function freshDevice(): void {
 }
 
 const lines = (g: HeadlessGame) => g.logs().map((l) => l.text);
+/** The files of the patch in force, by name inside it; the marker that made it so is not one of them. */
+const inForce = (): string[] =>
+  fs
+    .list(PATCH_FOLDER)
+    .map((f) => f.slice(PATCH_FOLDER.length).replace(/^[ab]\//, ""))
+    .filter((f) => f !== "APPLIED");
 const entered = (g: HeadlessGame) => lines(g).some((t) => t.includes("UPDATER_UI_MSG_ENTER_NEXT_SCENE"));
 const archives = () => server.requests.filter((r) => r.endsWith(".zip"));
 
 /** Starts the game on the native road and runs its update step to its end; gives how it ended. */
 async function start(
   stored: Record<string, string>,
-  options: { silentAt?: string; packed?: string; debug?: boolean } = {},
+  options: { silentAt?: string; packed?: string; debug?: boolean; maxMs?: number } = {},
 ): Promise<"restart" | "enter"> {
   game?.stop();
   game = startGame({
@@ -63,7 +71,12 @@ async function start(
   const g = game;
   const silent = options.silentAt;
   const stepAnyway = () => silent !== undefined && server.requests.includes(silent);
-  await g.untilSettled(() => g.restarted || entered(g), 30_000, "the update's end", stepAnyway);
+  await g.untilSettled(
+    () => g.restarted || entered(g),
+    options.maxMs ?? 30_000,
+    "the update's end",
+    stepAnyway,
+  );
   return g.restarted ? "restart" : "enter";
 }
 
@@ -98,7 +111,7 @@ describe("hot update on the native road", () => {
 
   it("applies newer patches in ascending order, restarts, and reads their data ahead of the packed files", async () => {
     freshDevice();
-    const two = archiveOf({ "cfg/db.bin": patchedDb("旧金币"), "notes/two.txt": "2" });
+    const two = archiveOf({ "cfg/db.bin": patchedDb("旧金币"), "notes/two.json": "2" });
     const three = archiveOf({ "cfg/db.bin": patchedDb("补丁金币") });
     // Listed out of order, with a duplicate and a bad id, which are passed over.
     await offer(3, { 3: three, 2: two });
@@ -111,7 +124,7 @@ describe("hot update on the native road", () => {
     expect(await start(IN_LINE)).toBe("restart");
     expect(archives()).toEqual([`${STORE}/2.zip`, `${STORE}/3.zip`]);
     expect(storedNow().PATCH_PID).toBe("3");
-    expect(fs.list(PATCH_FOLDER)).toEqual([`${PATCH_FOLDER}cfg/db.bin`, `${PATCH_FOLDER}notes/two.txt`]);
+    expect(inForce()).toEqual(["cfg/db.bin", "notes/two.json"]);
     // Hosts and paths of the answer ("elsewhere.example") are never used.
     expect(server.requests.every((r) => r.startsWith(STORE))).toBe(true);
 
@@ -202,6 +215,26 @@ describe("hot update on the native road", () => {
       "补丁列表不属于本应用",
     ],
     [
+      "a test list served as the release list",
+      async () => void (await offer(2, { 2: good }, { LIST: "test" })),
+      'the list is signed as "test", not "release"',
+    ],
+    [
+      "a list that names no list",
+      async () => void (await offer(2, { 2: good }, { LIST: undefined })),
+      'the list is signed as "", not "release"',
+    ],
+    [
+      "an expired list",
+      async () => void (await offer(2, { 2: good }, { EXPIRES: DEFAULT_START / 1000 - 1 })),
+      `the list expired at ${DEFAULT_START / 1000 - 1}`,
+    ],
+    [
+      "a list without an expiry",
+      async () => void (await offer(2, { 2: good }, { EXPIRES: undefined })),
+      "the list expired at 0",
+    ],
+    [
       "a list answer of 500",
       async () => void server.routes.set(`${STORE}/patch_info.json`, { body: "", status: 500 }),
       "补丁列表请求失败",
@@ -238,17 +271,24 @@ describe("hot update on the native road", () => {
     const silentAt = "stallAfter" in route() ? `${STORE}/3.zip` : undefined;
     expect(await start(IN_LINE, { silentAt })).toBe("restart");
     expect(storedNow().PATCH_PID).toBe("2");
-    expect(fs.list(PATCH_FOLDER)).toEqual([`${PATCH_FOLDER}cfg/two.json`]);
+    expect(inForce()).toEqual(["cfg/two.json"]);
     expect(lines(game as HeadlessGame).some((t) => t.includes(why))).toBe(true);
   });
 
+  const leaves = (name: string) => `entry "${name}" leaves the patch folder`;
+  const notData = (name: string) => `entry "${name}" is not a kind of data file`;
   it.each([
-    ["../escape.json"],
-    ["cfg/../../escape.json"],
-    ["/abs.json"],
-    ["c:/win.json"],
-    ["cfg\\back.json"],
-  ])("refuses an archive with the entry %s before writing any of it", async (name) => {
+    ["../escape.json", leaves],
+    ["cfg/../../escape.json", leaves],
+    ["/abs.json", leaves],
+    ["c:/win.json", leaves],
+    ["cfg\\back.json", leaves],
+    ["main.js", notData],
+    ["lib/boot.mjs", notData],
+    ["index.html", notData],
+    ["cfg/README", notData],
+    ["cfg/run.sh", notData],
+  ])("refuses a signed archive with the entry %s whole, before writing any of it", async (name, why) => {
     freshDevice();
     const bad = archiveOf({ "cfg/fine.json": "{}", [name]: "x" });
     await offer(2, { 2: bad });
@@ -256,7 +296,7 @@ describe("hot update on the native road", () => {
     expect(await start(IN_LINE)).toBe("enter");
     expect(fs.list("/")).toEqual([]);
     expect(storedNow().PATCH_PID).toBe("1");
-    expect(lines(game as HeadlessGame).some((t) => t.includes("leaves the patch folder"))).toBe(true);
+    expect(lines(game as HeadlessGame)).toContain(`[警告]UpdaterScript 补丁解压被拒绝： 2 ${why(name)}`);
   });
 
   it("gives up on a list that does not come within 5 s", async () => {
@@ -282,6 +322,149 @@ describe("hot update on the native road", () => {
 });
 
 type Route2 = Parameters<PatchServer["routes"]["set"]>[1];
+
+/** A disk that dies after `left` more writes or removals: from then on nothing changes on it. */
+class DyingFileSystem extends MemoryFileSystem {
+  left = Number.POSITIVE_INFINITY;
+  onDeath: () => void = () => {};
+  private step(change: () => boolean): boolean {
+    if (this.left <= 0) return false;
+    const ok = change();
+    this.left--;
+    if (this.left === 0) this.onDeath();
+    return ok;
+  }
+  override writeFile(path: string, data: Uint8Array): boolean {
+    return this.step(() => super.writeFile(path, data));
+  }
+  override removeDirectory(path: string): boolean {
+    return this.step(() => super.removeDirectory(path));
+  }
+}
+
+/** Answers lists over HTTP, but trickles archives: `bytes` every `everyMs` of engine time, never ending. */
+function trickling(bytes: number, everyMs: number): Downloader {
+  const http = new HttpDownloader();
+  return {
+    get(url, options, done) {
+      if (!url.endsWith(".zip")) return http.get(url, options, done);
+      let received = 0;
+      let timer = 0;
+      const drip = () => {
+        received += bytes;
+        options.onProgress?.(received, 10_000_000);
+        timer = clock.setTimeout(drip, everyMs);
+      };
+      timer = clock.setTimeout(drip, everyMs);
+      return { abort: () => clock.clearTimeout(timer) };
+    },
+  };
+}
+
+describe("an update against a slow server", () => {
+  it.each([
+    ["one byte every ten seconds", 1, 10_000, "补丁下载过慢（低于 4096 字节/秒），已放弃： 2", 20_000],
+    [
+      "a steady trickle over the floor that never ends",
+      5000,
+      1000,
+      "更新超过 120 秒，已放弃，使用现有内容进入游戏。",
+      120_000,
+    ],
+  ])("gives up on %s and starts on what it has", async (_what, bytes, everyMs, why, within) => {
+    fs = new MemoryFileSystem();
+    files = { fs, downloader: trickling(bytes, everyMs) };
+    await offer(2, { 2: archiveOf({ "cfg/x.json": "{}" }) });
+    const took = clock.now();
+    expect(await start(IN_LINE, { maxMs: 200_000 })).toBe("enter");
+    const g = game as HeadlessGame;
+    expect(lines(g)).toContain(`[警告]UpdaterScript ${why}`);
+    expect(g.now() - took).toBeLessThan(within + 2000);
+    expect(storedNow().PATCH_PID).toBe("1");
+  });
+});
+
+describe("applying a patch whole or not at all", () => {
+  // Built once: an archive carries the time it was made, so two builds may differ in their digests.
+  const two = archiveOf({ "cfg/db.bin": patchedDb("旧金币"), "notes/a.json": "2" });
+  const three = archiveOf({ "cfg/db.bin": patchedDb("补丁金币"), "notes/a.json": "3", "notes/b.json": "3" });
+
+  /** A device with patch 2 in force, and the stored state it leaves. */
+  async function withPatchTwo(): Promise<{ disk: DyingFileSystem; stored: Record<string, string> }> {
+    const disk = new DyingFileSystem();
+    fs = disk;
+    files = { fs, downloader: new HttpDownloader() };
+    await offer(2, { 2: two });
+    server.routes.set(`${STORE}/2.zip`, { body: two });
+    expect(await start(IN_LINE)).toBe("restart");
+    return { disk, stored: storedNow() };
+  }
+
+  /** Starts with no list to be had, so that the game goes on with what is in force; gives what it reads. */
+  async function readsAfterRestart(stored: Record<string, string>): Promise<[string | undefined, string[]]> {
+    server.routes.clear();
+    expect(await start(stored)).toBe("enter");
+    const g = game as HeadlessGame;
+    g.until(() => lines(g).some((t) => t.includes("Manager.loadAllManagers")), 10_000, "the tables");
+    return [
+      db.get_from_item_db?.("1")?.name,
+      lines(g).filter((t) => t.includes("UpdaterScript 使用补丁") || t.includes("校验失败")),
+    ];
+  }
+
+  it("leaves the old patch whole or the new one whole wherever the disk dies during the apply", async () => {
+    const seen = new Set<string>();
+    for (let n = 1; ; n++) {
+      const { disk, stored } = await withPatchTwo();
+      let atDeath: Record<string, string> | null = null;
+      disk.left = n;
+      disk.onDeath = () => {
+        atDeath = storedNow();
+      };
+      await offer(3, { 3: three });
+      server.routes.set(`${STORE}/3.zip`, { body: three });
+      await start(stored);
+      const died = atDeath !== null;
+      disk.left = Number.POSITIVE_INFINITY;
+      const [name, said] = await readsAfterRestart(atDeath ?? storedNow());
+      const outcome = `${name} ${said.join(" ")}`;
+      expect([
+        "旧金币 UpdaterScript 使用补丁 2（2 个文件）",
+        "补丁金币 UpdaterScript 使用补丁 3（3 个文件）",
+      ]).toContain(outcome);
+      seen.add(name ?? "");
+      if (!died) break;
+    }
+    expect([...seen].sort()).toEqual(["旧金币", "补丁金币"].sort());
+  });
+
+  it("discards and reports a staged folder without its marker at start", async () => {
+    const { stored } = await withPatchTwo();
+    const live = fs.list(PATCH_FOLDER)[0]?.slice(PATCH_FOLDER.length, PATCH_FOLDER.length + 1);
+    const other = live === "a" ? "b" : "a";
+    fs.writeFile(`${PATCH_FOLDER}${other}/cfg/db.bin`, patchedDb("半个补丁"));
+    const [name, said] = await readsAfterRestart(stored);
+    expect([name, said]).toEqual(["旧金币", ["UpdaterScript 使用补丁 2（2 个文件）"]]);
+    expect(lines(game as HeadlessGame)).toContain(
+      `[警告]UpdaterScript 发现未完成的补丁，已丢弃： ${PATCH_FOLDER}${other}/`,
+    );
+    expect(fs.exists(`${PATCH_FOLDER}${other}/`)).toBe(false);
+  });
+
+  it("does not read an installed file whose digest no longer matches, and reports it", async () => {
+    const { stored } = await withPatchTwo();
+    const db = fs.list(PATCH_FOLDER).find((f) => f.endsWith("cfg/db.bin")) as string;
+    fs.writeFile(db, patchedDb("被改的金币"));
+    const [name, said] = await readsAfterRestart(stored);
+    expect([name, said]).toEqual([
+      "金币",
+      [
+        "[警告]UpdaterScript 补丁文件校验失败，改用包内文件： 2 cfg/db.bin",
+        "UpdaterScript 使用补丁 2（1 个文件）",
+      ],
+    ]);
+  });
+});
 
 describe("the update step off the native road", () => {
   it("is skipped on the browser road without asking any server", () => {

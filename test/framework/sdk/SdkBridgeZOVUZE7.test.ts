@@ -291,12 +291,27 @@ describe("SdkBridgeZOVUZE7 results", () => {
       "客服：simulated@host",
     ]);
     host.push([
-      { cmd: "/c/channelInfoResult", data: { copInfo: "{bad", jumpInfo: [{ index: "g1", url: "u" }] } },
+      {
+        cmd: "/c/channelInfoResult",
+        data: {
+          copInfo: "{bad",
+          jumpInfo: [
+            { index: "g1", url: "https://cdn.example/g1.png" },
+            { index: "g2", url: "ui://channel/CustomChannelSlotUiLinkShare" },
+          ],
+          findMinigamesImageUrl: "data:text/html,x",
+        },
+      },
     ]);
     clock.advance(100);
     expect(CopManager.getNumberValue("is_daren")).toBe(0);
-    expect((heard[1]?.[1] as Record<string, unknown> | undefined)?.jumpInfo).toEqual([
-      { gameId: "g1", url: "u" },
+    const second = heard[1]?.[1] as Record<string, unknown> | undefined;
+    expect([second?.jumpInfo, second?.findmeImageUrl]).toEqual([
+      [
+        { gameId: "g1", url: "https://cdn.example/g1.png" },
+        { gameId: "g2", url: "" },
+      ],
+      "",
     ]);
   });
 

@@ -22,7 +22,6 @@ const VIEW_BASES = [
   "CustomChannelSlotBase",
   "CustomCollectMap",
   "CustomChannelSlotUiButtonBase",
-  "MarketPanel",
 ];
 /** Views that only the test hooks of the page register, for the browser suite. */
 const TEST_HOOK_VIEWS = ["PanelAdDemo", "PanelViewDemo", "PanelViewDemoBack"];

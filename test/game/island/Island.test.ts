@@ -392,7 +392,7 @@ describe("goods and the island's functions", () => {
     ];
     run(island, "EVAL(${Sp(SceneCollections_Reward)})");
     expect(world.rec.rewards.map((r) => [r.items, r.double])).toEqual([[[{ id: "Fish", count: 2 }], 0]]);
-    world.rec.rewards[0]?.callback(1);
+    world.rec.rewards[0]?.callback?.(1);
     expect([island.cacheGood, world.rec.story.at(-1)]).toEqual([
       ["Fish", "Fish"],
       ["day", "获得: Fish * 2", 0, "#3cbe63"],

@@ -189,9 +189,15 @@ export function standInViews(run: RunRecord, flow: { selectAdvMapId: string | nu
         case "PanelMiniGame1":
           later(() => (context as SideGameContext).callback());
           return;
-        case "PanelReward":
-          later(() => (context as RewardContext).callback(1));
+        case "PanelReward": {
+          // As the screen does: the resume of the pause it opened in, run after the callback.
+          const resume = EProcessMgr.Inst.resumeOnce();
+          later(() => {
+            (context as RewardContext).callback?.(1);
+            resume();
+          });
           return;
+        }
         case "PanelExplorationMap":
           later(() =>
             answerExplorationMap(context as { resume: WalkResume }, (id) => {

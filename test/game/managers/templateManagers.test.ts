@@ -39,6 +39,18 @@ describe("the template managers at start", () => {
     ]);
   });
 
+  it("report a hotfix flag that is not a flag, keep it aside and write true", () => {
+    start({ switch: {}, switch_hotfix_220113: "yes" });
+    mgrSwitch.onLoad();
+    expect(stored().switch_hotfix_220113).toBe(true);
+    const asideKey = `${RECORD}_switch_hotfix_220113_discarded_${clock.now() - 200}`;
+    expect(texts(fx.lines, "error")).toEqual([
+      'RecordManager: the section "switch_hotfix_220113" is damaged (a string where a flag belongs); a fresh one is built',
+      `RecordManager._readRecord 旧存档已另存到[${asideKey}]`,
+    ]);
+    expect(fx.storage.getItem(asideKey)).toBe('"yes"');
+  });
+
   it("use up switch 1 one load at a time, saving each use", () => {
     start({ switch: { "1": { active: true, switchTime: 0, count: 2 } }, switch_hotfix_220113: true });
     const seen: unknown[] = [];

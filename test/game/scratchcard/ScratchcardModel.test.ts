@@ -8,6 +8,7 @@ import { GameMgr } from "../../../src/game/managers/GameMgr";
 import { mgrTip } from "../../../src/game/managers/mgrTip";
 import { SceneMgr } from "../../../src/game/managers/SceneMgr";
 import { ScratchcardModel } from "../../../src/game/scratchcard/ScratchcardModel";
+import { Sprite } from "../../../src/platform/engine/components/Sprite";
 import type { Node } from "../../../src/platform/engine/Node";
 import { touchDispatcher } from "../../../src/platform/engine/touch";
 import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../support/driver";
@@ -55,6 +56,13 @@ function heard(names: string[], payloads = false): unknown[] {
   return seen;
 }
 
+/** The lid's own picture, on the root of the lid prefab under the scene's garbage node. */
+function lidPicture(s: ScratchcardModel): Sprite {
+  const sprite = s.node.getChildByName("garbage")?.children[0]?.getComponent(Sprite);
+  if (!sprite) throw new Error("no lid picture");
+  return sprite;
+}
+
 const tips = () => vi.spyOn(mgrTip, "showMsgTip");
 
 describe("the antique cleaning scene", () => {
@@ -95,11 +103,13 @@ describe("the antique cleaning scene", () => {
     const g = inHub();
     const s = handOver(g, "Antique10");
     const seen = heard([MsgType.BOSS_CALL_OUT], true);
+    const lid = lidPicture(s);
     tapHammer(g, s);
     tapHammer(g, s);
-    expect([s.garbageHp, seen]).toEqual([1, []]);
+    expect([s.garbageHp, seen, lid.node.activeInHierarchy]).toEqual([1, [], true]);
     tapHammer(g, s);
     expect(s.garbageHp).toBe(0);
+    expect(lid.node.activeInHierarchy).toBe(false);
     expect(seen).toEqual([{ source: 260, outTalk: "这件老物件，我出这个价。我出价:260" }]);
     expect(s.lockPrice).toBe(true);
     for (let i = 0; i < 3; i++) tapHammer(g, s);
@@ -126,7 +136,11 @@ describe("the antique cleaning scene", () => {
     touchDispatcher.move(1, 100, 100);
     touchDispatcher.move(1, 360, 260);
     expect(sent).toEqual(["FIRE_OPEN", "FIRE_CLOSE", "FIRE_OPEN"]);
+    const lid = lidPicture(s);
+    expect(lid.color.g).toBe(255);
     g.until(() => sent.includes("FIRE_CLICK"), 10_000, "a fire event");
+    // Full heat tints the lid's own picture red, not one of its cracks.
+    expect([lid.color.r, lid.color.g, lid.color.b]).toEqual([255, 0, 0]);
     g.advance(100);
     expect(s.antiqueId).toBe("Antique11");
     expect(tip).toHaveBeenCalledWith("好像发生了变化");

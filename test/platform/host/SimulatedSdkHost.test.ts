@@ -50,17 +50,17 @@ describe("the simulated host in the running game", () => {
   });
 
   it.each([
-    ["watched to the end, grants the ad event's coins", "complete" as const, [true, 100]],
+    ["watched to the end, grants the ad event's diamonds", "complete" as const, [true, 10]],
     ["closed early, grants nothing", "closeEarly" as const, [false, 0]],
-  ])("plays a rewarded video that, %s", (_what, rewardedVideo, [ok, coins]) => {
+  ])("plays a rewarded video that, %s", (_what, rewardedVideo, [ok, diamonds]) => {
     const g = start({ rewardedVideo, adDurationMs: 2000 });
     g.advance(200);
     const calls: boolean[] = [];
-    AdManager.openAdEvent("reward_addCoin", null, true, (success) => calls.push(success));
+    AdManager.openAdEvent("reward_free_diamond", null, true, (success) => calls.push(success));
     g.advance(500);
     expect(calls).toEqual([]);
     g.until(() => calls.length > 0, 3000, "the video's answer");
-    expect([calls, ItemManager.getItemAmount("1")]).toEqual([[ok], coins]);
+    expect([calls, ItemManager.getItemAmount("6")]).toEqual([[ok], diamonds]);
   });
 
   it("answers on the native road in Base64 through the global callback", () => {

@@ -112,6 +112,25 @@ describe("rich text", () => {
     },
   );
 
+  it.each([
+    ["left", "top", 0, 0],
+    ["center", "middle", 0.5, 0.5],
+    ["right", "bottom", 1, 1],
+  ] as const)("a short text's block sits %s and %s in its box", (align, verticalAlign, fx, fy) => {
+    startKit([]);
+    const f = new GRichTextField();
+    f.autoSize = "none";
+    f.setSize(600, 80);
+    f.align = align;
+    f.verticalAlign = verticalAlign;
+    f.text = "短";
+    const block = f.richText.node;
+    expect(block.width).toBeLessThan(100);
+    // The block's anchor is its bottom-left corner, in the field's coordinates with y upwards.
+    expect(block.position.x).toBeCloseTo(fx * (600 - block.width));
+    expect(block.position.y).toBeCloseTo(-fy * (80 - block.height));
+  });
+
   it("a field wraps its text in its own style tags", () => {
     startKit([]);
     const f = new GRichTextField();

@@ -19,7 +19,7 @@ export class ColorAni extends Component {
   curColor = new Color();
 
   override start(): void {
-    this._sp = this.node.getComponent(Sprite) ?? this.node.getComponentInChildren(Sprite);
+    this._sp = this.node.getComponentInChildren(Sprite);
     if (!this._sp) return;
     this.curColor = this.normalColor.clone();
     this.curStartColor = this.normalColor.clone();

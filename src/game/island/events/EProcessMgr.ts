@@ -171,6 +171,15 @@ export class EProcessMgr {
     this.ep.resume();
   }
 
+  /**
+   * The read button's hold: the one-shot resume of the pause that the day's first diary event makes
+   * while it runs; null at any other time, when the day state shows the button with nothing held.
+   */
+  readHold(): WalkResume | null {
+    const ep = this.ep;
+    return ep.w && ep.curEvent?.ChooseType === "日记" ? ep.resumeOnce() : null;
+  }
+
   /** For a screen the walk did not open (the read button): a one-shot resume of the current pause. */
   resumeOnce<A extends unknown[] = []>(before: ((...args: A) => void) | null = null): WalkResume<A> {
     return this.ep.resumeOnce(before);

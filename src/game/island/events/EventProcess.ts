@@ -8,7 +8,6 @@ import { IslandHooks } from "../IslandHooks";
 import type { ItemFilter } from "../items/ItemBox";
 import { ItemDataAttr } from "../items/ItemDataAttr";
 import { ItemDataTag } from "../items/ItemDataTag";
-import { StatGlobalData } from "../tasks/StatGlobalData";
 import { EProcessMgr } from "./EProcessMgr";
 import { EventContext } from "./EventContext";
 import { EventScript } from "./EventScript";
@@ -321,8 +320,8 @@ export class EventProcess {
         StoryMgr.Inst.openBook(ep.resumeOnce());
         return true;
       case "结局":
+        // The ending screen counts the ending, as it does for the endings no event names.
         log.warn("弹窗结局");
-        StatGlobalData.StatAction(event.ID);
         Timer.callLater(0.1, () => IslandHooks.flow?.sttleLevel(event.ID));
         return true;
       default:

@@ -65,8 +65,8 @@ function area(id: string): number {
 
 /**
  * A grid inventory: square cells, each free, taken or locked, and the items lying on them with
- * their footprints, upright or turned. A view binds itself through the four handlers, called at
- * the end of the change that causes them.
+ * their footprints, upright or turned. Every grid showing the box binds itself through the four
+ * handlers, each called at the end of the change that causes it, for every grid bound.
  */
 export class ItemBox {
   boxId: string | undefined;
@@ -76,10 +76,10 @@ export class ItemBox {
   extend: ItemBoxExtend;
   cells: number[][] = [];
   items: PlacedItem[] = [];
-  idleItemCall: IdleItemCall | null = null;
-  outItemCall: OutItemCall | null = null;
-  unlockCellCall: UnlockCellCall | null = null;
-  sortItemCall: SortItemCall | null = null;
+  private readonly idleItemCalls = new Set<IdleItemCall>();
+  private readonly outItemCalls = new Set<OutItemCall>();
+  private readonly unlockCellCalls = new Set<UnlockCellCall>();
+  private readonly sortItemCalls = new Set<SortItemCall>();
 
   constructor(width: number, height: number, lockCount = 0, extend: ItemBoxExtend = ItemBoxExtend.none) {
     this.width = width;
@@ -150,7 +150,7 @@ export class ItemBox {
     }
     this.items.push(item);
     this.fillCells(item.x, item.y, w, h, CELL_TAKEN);
-    this.idleItemCall?.(item, sellState);
+    for (const call of [...this.idleItemCalls]) call(item, sellState);
     return true;
   }
 
@@ -209,7 +209,7 @@ export class ItemBox {
     const { w, h } = ItemBox.getItemWH(item.id, item.bHorizontal);
     this.fillCells(item.x, item.y, w, h, CELL_FREE);
     this.items.splice(index, 1);
-    this.outItemCall?.(index, item);
+    for (const call of [...this.outItemCalls]) call(index, item);
   }
 
   cleanAll(): void {
@@ -329,7 +329,7 @@ export class ItemBox {
       for (let x = 0; x < this.width; x++) {
         if (row[x] !== CELL_LOCKED || y * this.width + x >= free) continue;
         row[x] = CELL_FREE;
-        this.unlockCellCall?.(x, y);
+        for (const call of [...this.unlockCellCalls]) call(x, y);
       }
     }
   }
@@ -340,7 +340,7 @@ export class ItemBox {
       .sort((p, q) => q.a - p.a || p.i - q.i);
     this.items.length = 0;
     for (const s of sorted) this.items.push(s.it);
-    this.sortItemCall?.();
+    for (const call of [...this.sortItemCalls]) call();
   }
 
   setBoxData(records: readonly PlacedItem[], sellState = 0): void {
@@ -365,36 +365,44 @@ export class ItemBox {
     return box;
   }
 
+  // Each call is told from a copy of its set: a grid may bind or unbind while being told.
+
+  /** Adds a grid's handler; the others bound stay. */
   registerIdleItemHandler(call: IdleItemCall | null): void {
-    this.idleItemCall = call;
+    if (call) this.idleItemCalls.add(call);
   }
 
-  unregisterIdleItemHandler(): void {
-    this.idleItemCall = null;
+  /** Removes that handler, or every handler when none is named. */
+  unregisterIdleItemHandler(call?: IdleItemCall): void {
+    if (call) this.idleItemCalls.delete(call);
+    else this.idleItemCalls.clear();
   }
 
   registerOutItemHandler(call: OutItemCall | null): void {
-    this.outItemCall = call;
+    if (call) this.outItemCalls.add(call);
   }
 
-  unregisterOutItemHandler(): void {
-    this.outItemCall = null;
+  unregisterOutItemHandler(call?: OutItemCall): void {
+    if (call) this.outItemCalls.delete(call);
+    else this.outItemCalls.clear();
   }
 
   registerUnlockCellHandler(call: UnlockCellCall | null): void {
-    this.unlockCellCall = call;
+    if (call) this.unlockCellCalls.add(call);
   }
 
-  unregisterUnlockCellHandler(): void {
-    this.unlockCellCall = null;
+  unregisterUnlockCellHandler(call?: UnlockCellCall): void {
+    if (call) this.unlockCellCalls.delete(call);
+    else this.unlockCellCalls.clear();
   }
 
   registerSortItemHandler(call: SortItemCall | null): void {
-    this.sortItemCall = call;
+    if (call) this.sortItemCalls.add(call);
   }
 
-  unregisterSortItemHandler(): void {
-    this.sortItemCall = null;
+  unregisterSortItemHandler(call?: SortItemCall): void {
+    if (call) this.sortItemCalls.delete(call);
+    else this.sortItemCalls.clear();
   }
 
   private fillCells(x: number, y: number, w: number, h: number, value: number): void {

@@ -1,4 +1,5 @@
 import type { ItemList } from "../../../framework/core/FrameworkAdapter";
+import { hostPictureUrl } from "../../../framework/sdk/hostPictureUrl";
 
 /** One other game of the channel as the host lists it. */
 export interface JumpGameEntry {
@@ -29,14 +30,16 @@ function rewardsOf(v: unknown): ItemList {
 
 /**
  * The entries of an `SDK_OPEN_JUMP_RESULT` of the given type, or null for an answer of another type.
- * The host's list is outside input: an entry without a numeric index or a text url is left out.
+ * The host's list is outside input: an entry without a numeric index or a picture url is left out.
  */
 export function jumpEntriesOf(payload: unknown, type: string): JumpGameEntry[] | null {
   if (!isObject(payload) || payload.type !== type || !Array.isArray(payload.jumpInfo)) return null;
   const out: JumpGameEntry[] = [];
   for (const e of payload.jumpInfo) {
-    if (!isObject(e) || typeof e.index !== "number" || typeof e.url !== "string") continue;
-    out.push({ index: e.index, url: e.url, rewards: rewardsOf(e.rewards), bReceived: e.bReceived === true });
+    if (!isObject(e) || typeof e.index !== "number") continue;
+    const url = hostPictureUrl(e.url, `the ${type} list of other games`);
+    if (url === null) continue;
+    out.push({ index: e.index, url, rewards: rewardsOf(e.rewards), bReceived: e.bReceived === true });
   }
   return out;
 }

@@ -49,7 +49,9 @@ export class CustomAchieveItem extends CustomComponentBase {
       this.drawnState = record.AType;
       if (this.textName) this.textName.text = record.Name;
       if (this.textDes) this.textDes.text = record.Info;
-      if (this.textValue) this.textValue.text = `${record.getValue() ?? 0}/${record.Threshold}`;
+      // Counted on past its goal, the record still shows the goal as reached, never beyond it.
+      const value = Math.min(Number(record.getValue() ?? 0), record.Threshold);
+      if (this.textValue) this.textValue.text = `${value}/${record.Threshold}`;
       if (this.ctrlState) this.ctrlState.selectedIndex = PAGE_OF[record.AType];
     });
   }

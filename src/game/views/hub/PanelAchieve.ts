@@ -9,6 +9,7 @@ import { ViewManager } from "../../../framework/view/ViewManager";
 import type { Achieve } from "../../island/tasks/Achieve";
 import { AchieveMgr } from "../../island/tasks/AchieveMgr";
 import { MsgType } from "../../MsgType";
+import { askScreenAds } from "../common/askScreenAds";
 import { CustomAchieveItem } from "./CustomAchieveItem";
 
 const ACHIEVE_GUIDE = 106;
@@ -56,8 +57,7 @@ export class PanelAchieve extends PanelBase {
       };
     this.init();
     this.setClaimButtons(mgr);
-    AdManager.openAdEvent("deamon_PanelAchieve");
-    AdManager.openAdEvent("trigger_PanelAchieve");
+    askScreenAds(this);
   }
 
   private setClaimButtons(mgr: AchieveMgr): void {

@@ -2,7 +2,8 @@ import { GlobalBase } from "../../../framework/core/GlobalBase";
 import { CopManager } from "../../../framework/managers/CopManager";
 import { GuideManager } from "../../../framework/managers/GuideManager";
 import { ItemManager } from "../../../framework/managers/ItemManager";
-import { PanelBase } from "../../../framework/view/base/PanelBase";
+import { RecordManager } from "../../../framework/managers/RecordManager";
+import { PanelBase, PanelStype, type PanelStypeValue } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GComponent, GImage, GList, type GObject } from "../../../framework/view/kit";
 import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
@@ -29,6 +30,9 @@ const HUB_MUSIC = 100;
 const RUN_SUCCESS = 2;
 
 /** The hub between runs: the chapter carousel, the start of a run and the doors to every hub screen. */
+/** Told once when stored progress could not be read and a copy of it was kept aside. */
+const SET_ASIDE_TIP = "部分进度无法读取，已另存备份，游戏继续。";
+
 export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
   static override VIEW_NAME = "PanelMenu";
   override PANEL_NAME = "主界面";
@@ -74,14 +78,26 @@ export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
     return false;
   }
 
+  /** The hub's ground fills any window; its contents keep to the middle. */
+  override _getPanelStyle(): PanelStypeValue {
+    return PanelStype.full;
+  }
+
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     const cb = this.context.cb;
     if (typeof cb === "function") cb();
-    if (this.listMap)
+    if (this.listMap) {
       this.listMap.itemRenderer = (i: number, card: GObject) => {
         if (card instanceof CustomMapItem) card.init(this.menuIdArr[i] ?? "", i);
       };
+      // Only the page buttons move the carousel, so the chapter framed is always the one "出发" starts.
+      const pane = this.listMap.scrollPane;
+      if (pane) {
+        pane.touchEffect = false;
+        pane.mouseWheelEnabled = false;
+      }
+    }
     GlobalBase.registerListeners(this, { [MsgType.UPDATE_MAP_LEVEL_LIST]: () => this.initMapList() });
     this.initMapList();
     if (BlackBoard.getData("GameOver") === RUN_SUCCESS) {
@@ -95,6 +111,8 @@ export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
     this.fireGuideEvent();
     if (CopManager.getNumberValue("is_daren") === 1) GuideManager.disableGuide();
     StoryMgr.Inst.clearRobinson();
+    // Last, after the hub read its own sections: a damaged one found so far is told of in the same tip.
+    if (RecordManager.takeSetAsideNotice()) mgrTip.showMsgTip(SET_ASIDE_TIP);
   }
 
   private fireGuideEvent(): void {

@@ -33,7 +33,7 @@ export class PanelNewLevel extends PanelBase {
     const row = IslandCfg.get_MapScenesDataList(`Map${PlayerData.Inst.unlockLevel - 1}`);
     if (this.loaderIcon) this.loaderIcon.url = row ? `icons/maps/${row.ID}` : "";
     if (this.textMapName) this.textMapName.text = row?.Name ?? "";
-    askScreenAds(PanelNewLevel.VIEW_NAME);
+    askScreenAds(this);
   }
 
   onClickBtnQueding(): void {

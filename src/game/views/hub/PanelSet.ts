@@ -1,11 +1,11 @@
 import { ChannelModuleVideoRecorder } from "../../../framework/channel/ChannelModuleVideoRecorder";
-import { AdManager } from "../../../framework/managers/AdManager";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GComponent, GGroup, GImage } from "../../../framework/view/kit";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import { mgrSound } from "../../managers/mgrSound";
 import { PlayerData } from "../../PlayerData";
+import { askScreenAds } from "../common/askScreenAds";
 
 const ON = 0;
 const OFF = 1;
@@ -48,8 +48,7 @@ export class PanelSet extends PanelBase {
     this.setPage(this.buttonSwitchEffect, pageOf(mgrSound.soundEnabled));
     this.setPage(this.buttonSwitchVideo, pageOf(recorder?.getUserOpenVideoRecord() ?? false));
     if (this.groupVideoRecord) this.groupVideoRecord.visible = recorder?.isCopOpenVideoRecord() ?? false;
-    AdManager.openAdEvent("deamon_PanelSet");
-    AdManager.openAdEvent("trigger_PanelSet");
+    askScreenAds(this);
     this.debug_clickTime = 0;
     // A plain component, not a button: its taps are counted without the button's click sound.
     this.btnDebug?.onClick(() => this.onClickBtnDebug());

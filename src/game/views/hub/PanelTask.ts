@@ -51,7 +51,7 @@ export class PanelTask extends PanelBase<ScreenContexts["PanelTask"]> {
       };
     }
     this.init(TaskMgr.Inst.mainTasks);
-    askScreenAds(PanelTask.VIEW_NAME);
+    askScreenAds(this);
   }
 
   init(tasks: Task[]): void {

@@ -11,6 +11,8 @@ import { mgrBox } from "../../managers/mgrBox";
 import { mgrTip } from "../../managers/mgrTip";
 import { CustomBag } from "./CustomBag";
 import { GridPanelBase } from "./GridPanelBase";
+import type { GridExtras, GridPart, RoleBox } from "./GridPart";
+import type { BoxRole, GridScreenName } from "./gridOrders";
 
 const REFRESH_BOX = "MSG_REFRESH_BOX";
 const BANKNOTE = "2";
@@ -24,9 +26,9 @@ export function finishPrice(seconds: number): number {
 }
 
 /**
- * A hub grid screen of a persistent box with its level: the next level's text and cells with a
- * button to the upgrade screen, or the running upgrade's time with its paid finish. Every change
- * the screen makes to the boxes is saved.
+ * A hub grid screen of a box that lasts from run to run, with the box's level: the next level's
+ * text and cells with a button to the upgrade screen, or the running upgrade's time with its paid
+ * finish. Its grid part saves every change it makes to the boxes.
  */
 export abstract class BoxLevelPanelBase extends GridPanelBase {
   buttonClose: GImage | null = null;
@@ -63,23 +65,29 @@ export abstract class BoxLevelPanelBase extends GridPanelBase {
     } as const satisfies BindingTable<BoxLevelPanelBase>;
   }
 
-  protected override coveredButtons(): readonly (GObject | null)[] {
-    return [this.buttonClose];
-  }
-
-  /** Binds the grids, then the card, the touches and the level block, as the screen opens. */
-  protected openBoxScreen(boxId: string, bindGrids: () => void): void {
-    this.hideCardAndDragImage();
+  /** Opens the grid part over the boxes by role, then the level block of `boxId`. */
+  protected openBoxScreen(
+    boxId: string,
+    screen: GridScreenName,
+    boxes: Partial<Record<BoxRole, RoleBox>>,
+    more: GridExtras = {},
+    coveredButtons: readonly (GObject | null)[] = [this.buttonClose],
+  ): GridPart {
     this.bagBox = mgrBox.bagBox;
-    bindGrids();
-    this.startDragging();
+    const part = this.openGrid(screen, boxes, coveredButtons, more);
     this.boxId = boxId;
     this.drawLevel();
     Global.registerListeners(this, {
       [REFRESH_BOX]: (payload?: unknown) => {
-        if ((payload as { boxId?: unknown } | undefined)?.boxId === this.boxId) this.drawLevel();
+        if ((payload as { boxId?: unknown } | undefined)?.boxId === this.boxId) this.onBoxRefreshed();
       },
     });
+    return part;
+  }
+
+  /** The box's level or stock changed (an upgrade, a landing, a restock). */
+  protected onBoxRefreshed(): void {
+    this.drawLevel();
   }
 
   drawLevel(): void {
@@ -148,10 +156,5 @@ export abstract class BoxLevelPanelBase extends GridPanelBase {
   onClickButtonClose(): void {
     this.closeItemInfo();
     this.closeToFromBtn();
-  }
-
-  /** Not while the card holds an item, which no box holds then: the record keeps it where it lay. */
-  protected override onBoxesChanged(): void {
-    if (!this.nodeItemInfo?.visible) mgrBox.saveBox();
   }
 }

@@ -17,7 +17,7 @@ const LOCK_CELL_URL = "ui://item/lockCell";
 const PREVIEW_ORDER = 99999;
 const GROW_IN = 0.1;
 
-/** One box drawn as a grid, kept in step with the box through its four callbacks. */
+/** One box drawn as a grid, kept in step with the box through its four callbacks, beside any other grid of it. */
 export class CustomCell extends CustomComponentBase implements GridPort {
   static override VIEW_NAME = "CustomCell";
   curCell: GImage | null = null;
@@ -49,6 +49,7 @@ export class CustomCell extends CustomComponentBase implements GridPort {
 
   setBox(box: ItemBox, sellState = 0): void {
     const first = this.box === null && this.cellItems.length === 0;
+    if (this.box !== box) this.unregisterBoxHandler();
     this.sellState = sellState;
     this.box = box;
     box.registerIdleItemHandler(this.idleCall);
@@ -63,11 +64,11 @@ export class CustomCell extends CustomComponentBase implements GridPort {
   unregisterBoxHandler(): void {
     const box = this.box;
     if (!box) return;
-    // Only the callbacks this cell set: another grid may have bound the box since.
-    if (box.idleItemCall === this.idleCall) box.unregisterIdleItemHandler();
-    if (box.outItemCall === this.outCall) box.unregisterOutItemHandler();
-    if (box.unlockCellCall === this.unlockCall) box.unregisterUnlockCellHandler();
-    if (box.sortItemCall === this.sortCall) box.unregisterSortItemHandler();
+    // Only the callbacks this cell set: other grids of the box go on hearing it.
+    box.unregisterIdleItemHandler(this.idleCall);
+    box.unregisterOutItemHandler(this.outCall);
+    box.unregisterUnlockCellHandler(this.unlockCall);
+    box.unregisterSortItemHandler(this.sortCall);
     this.box = null;
   }
 

@@ -1,6 +1,6 @@
 import { Vec2 } from "../../../platform/engine/math/Vec2";
 import { ItemBox, type PlacedItem } from "../../island/items/ItemBox";
-import { mgrBox } from "../../managers/mgrBox";
+import { type LiftedItem, mgrBox } from "../../managers/mgrBox";
 import type { BoxRole, GridOrders } from "./gridOrders";
 
 /** The item in hand: the record dragged, the box it came from, and what goes back if the drop fails. */
@@ -263,17 +263,36 @@ export class DragProtocol {
     return true;
   }
 
+  /** The items in hand and on the card, each with the box it goes back to, for every save. */
+  lifted(): LiftedItem[] {
+    const out: LiftedItem[] = [];
+    const t = this.touchItem;
+    const held = t.item ? (t.origin ?? t.item) : null;
+    if (held) out.push(...this.liftedTo(held, t.box));
+    const { card } = this.setup;
+    if (card.visible && card.originItemData && card.originItemData !== held)
+      out.push(...this.liftedTo(card.originItemData, card.box));
+    return out;
+  }
+
+  private liftedTo(record: PlacedItem, box: ItemBox | null): LiftedItem[] {
+    const to = this.returnBox(record, box) ?? box;
+    return to ? [{ box: to, item: record }] : [];
+  }
+
+  /** The box it came from when it has room, else the first of the screen's boxes that has. */
+  private returnBox(record: PlacedItem, box: ItemBox | null): ItemBox | null {
+    const boxes = [box, ...this.setup.orders.drop.map((r) => this.grid(r)?.box ?? null)];
+    return boxes.find((b): b is ItemBox => !!b && fitsSomewhere(b, record)) ?? null;
+  }
+
   /**
    * Back to the box it came from; when that box has no room, to the first of the screen's boxes
    * that has; else the record stays in its box's saved record, so that no way out loses it.
    */
   private putBack(record: PlacedItem, box: ItemBox | null): void {
-    const boxes = [box, ...this.setup.orders.drop.map((r) => this.grid(r)?.box ?? null)];
-    for (const b of boxes) {
-      if (!b || !fitsSomewhere(b, record)) continue;
-      b.idleItem(record, this.sellState(b, record));
-      return;
-    }
-    mgrBox.keepUnplaced(box, record);
+    const to = this.returnBox(record, box);
+    if (to) to.idleItem(record, this.sellState(to, record));
+    else mgrBox.keepUnplaced(box, record);
   }
 }

@@ -1,18 +1,18 @@
 import { Tools } from "../../../framework/core/Tools";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GButton, GImage, type GObject } from "../../../framework/view/kit";
+import type { GButton, GImage } from "../../../framework/view/kit";
 import { IslandCfg } from "../../island/config/IslandCfg";
 import type { ArrangeContext } from "../../island/events/EventProcess";
 import type { ItemBox, PlacedItem } from "../../island/items/ItemBox";
 import { StatGlobalData } from "../../island/tasks/StatGlobalData";
 import { mgrBox } from "../../managers/mgrBox";
 import { SceneMgr } from "../../managers/SceneMgr";
-import { CollectPanelBase } from "./CollectPanelBase";
+import { WalkStep } from "../run/WalkStep";
+import { CollectArea, collectButtons } from "./CollectArea";
 import { CustomCollectBox } from "./CustomCollectBox";
 import { CustomSafeBox } from "./CustomSafeBox";
 import { CustomStore } from "./CustomStore";
-import type { GridPort } from "./DragProtocol";
-import type { BoxRole } from "./gridOrders";
+import { GridPanelBase } from "./GridPanelBase";
 
 const LEAVE_WARNING = "【收集区】还有物品没有放入存储箱/行李箱，离开将会把多余的物品丢弃，确定离开吗？";
 
@@ -27,7 +27,7 @@ export function newlyStored(now: readonly PlacedItem[], before: readonly PlacedI
 }
 
 /** The goods found during a run, laid out to be stowed in the run's storage and safe box. */
-export class PanelArragePkg extends CollectPanelBase<Partial<ArrangeContext>> {
+export class PanelArragePkg extends GridPanelBase<Partial<ArrangeContext>> {
   static override VIEW_NAME = "PanelArragePkg";
   buttonMove: GImage | null = null;
   buttonOk: GButton | null = null;
@@ -37,6 +37,8 @@ export class PanelArragePkg extends CollectPanelBase<Partial<ArrangeContext>> {
   storeBox: ItemBox | null = null;
   safeBox: ItemBox | null = null;
   backBoxItems: PlacedItem[] = [];
+  area: CollectArea | null = null;
+  private readonly walk = new WalkStep(this, () => this.context.cb);
 
   override _getResourceName(): string {
     return "ui://item/PanelArragePkg";
@@ -45,60 +47,53 @@ export class PanelArragePkg extends CollectPanelBase<Partial<ArrangeContext>> {
   override _getResourceBindingConfig(): BindingConfig {
     return {
       ...this.gridBindings(),
-      cc_buttonMove: [GImage, this.onClickButtonMove],
-      cc_buttonOk: [GButton, this.onClickButtonOk],
+      ...collectButtons(this),
       cc_nodeCollect: [CustomCollectBox],
       cc_nodeStore: [CustomStore],
       cc_nodeSafeBox: [CustomSafeBox],
     } satisfies BindingTable<PanelArragePkg>;
   }
 
-  protected override get gridScreen() {
-    return "PanelArragePkg" as const;
-  }
-
-  protected override gridsByRole(): Partial<Record<BoxRole, GridPort | null>> {
-    return { collect: this.nodeCollect, store: this.nodeStore, safeBox: this.nodeSafeBox };
-  }
-
-  protected override coveredButtons(): readonly (GObject | null)[] {
-    return [this.buttonOk];
+  get collectBox(): ItemBox | null {
+    return this.area?.box ?? null;
   }
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    this.hideCardAndDragImage();
+    if (this.walk.opens()) return;
     const island = SceneMgr.Inst.gameIsland;
     this.storeBox = island ? island.storeBox : mgrBox.createBox("Store");
     this.safeBox = island ? island.safeBox : mgrBox.createBox("SafeBox");
-    this.fillCollect(mgrBox.createBox("Collect"), this.context.addItems);
-    if (this.collectBox) this.nodeCollect?.setBox(this.collectBox);
-    if (this.storeBox) this.nodeStore?.setBox(this.storeBox, 0);
-    if (this.safeBox) this.nodeSafeBox?.setBox(this.safeBox, 0);
+    this.area = new CollectArea(mgrBox.createBox("Collect"), this.context.addItems, {
+      targets: () => [this.storeBox, this.safeBox],
+      warning: LEAVE_WARNING,
+      leave: () => this.leave(),
+    });
     this.backBoxItems = Tools.deepClone([...(this.storeBox?.items ?? []), ...(this.safeBox?.items ?? [])]);
-    this.startDragging();
+    const grid = this.openGrid(
+      "PanelArragePkg",
+      {
+        collect: { grid: this.nodeCollect, box: this.collectBox },
+        store: { grid: this.nodeStore, box: this.storeBox },
+        safeBox: { grid: this.nodeSafeBox, box: this.safeBox },
+      },
+      [this.buttonOk],
+    );
+    this.area.attach(grid);
   }
 
-  onClickButtonMove(): void {
-    this.moveAll([this.storeBox, this.safeBox]);
-  }
-
-  onClickButtonOk(): void {
-    this.confirmLeave(LEAVE_WARNING);
-  }
-
-  protected override leave(): void {
+  private leave(): void {
     this.closeItemInfo();
-    const now = [...(this.storeBox?.items ?? []), ...(this.safeBox?.items ?? [])];
-    for (const record of newlyStored(now, this.backBoxItems)) {
-      StatGlobalData.StatAction(`AddItem_${record.id}`);
-      for (const tag of IslandCfg.get_ItemDataList(record.id)?.Tags ?? [])
-        StatGlobalData.StatAction(`AddItem_Tag_${tag}`);
-    }
-    for (const grid of [this.nodeCollect, this.nodeStore, this.nodeSafeBox]) grid?.unregisterBoxHandler();
-    this.close();
-    // Outside a run there is no island whose scene objects could change.
-    SceneMgr.Inst.gameIsland?.checkSceneItemObj();
-    this.context.cb?.();
+    this.walk.leave(() => {
+      const now = [...(this.storeBox?.items ?? []), ...(this.safeBox?.items ?? [])];
+      for (const record of newlyStored(now, this.backBoxItems)) {
+        StatGlobalData.StatAction(`AddItem_${record.id}`);
+        for (const tag of IslandCfg.get_ItemDataList(record.id)?.Tags ?? [])
+          StatGlobalData.StatAction(`AddItem_Tag_${tag}`);
+      }
+      this.grid?.unbind();
+      // Outside a run there is no island whose scene objects could change.
+      SceneMgr.Inst.gameIsland?.checkSceneItemObj();
+    });
   }
 }

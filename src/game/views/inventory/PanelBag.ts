@@ -3,8 +3,6 @@ import type { BindingConfig, BindingTable } from "../../../framework/view/bindin
 import { ViewManager } from "../../../framework/view/ViewManager";
 import { mgrBox } from "../../managers/mgrBox";
 import { BOX_GUIDE, BoxLevelPanelBase } from "./BoxLevelPanelBase";
-import type { GridPort } from "./DragProtocol";
-import type { BoxRole } from "./gridOrders";
 
 /** The bag of the hub, with its level and upgrade. */
 export class PanelBag extends BoxLevelPanelBase {
@@ -18,19 +16,9 @@ export class PanelBag extends BoxLevelPanelBase {
     return this.levelBindings() satisfies BindingTable<PanelBag>;
   }
 
-  protected override get gridScreen() {
-    return "PanelBag" as const;
-  }
-
-  protected override gridsByRole(): Partial<Record<BoxRole, GridPort | null>> {
-    return { bag: this.nodeBag };
-  }
-
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    this.openBoxScreen("Bag", () => {
-      if (mgrBox.bagBox) this.nodeBag?.setBox(mgrBox.bagBox, 0);
-    });
+    this.openBoxScreen("Bag", "PanelBag", { bag: { grid: this.nodeBag, box: mgrBox.bagBox } });
   }
 
   protected override onTopLevel(): void {

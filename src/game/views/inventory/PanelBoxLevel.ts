@@ -123,7 +123,7 @@ export class PanelBoxLevel extends PanelBase<BoxLevelContext> {
     this.setText(this.labelCoin, String(amount));
     this.setText(this.labelTime, Tools.formatTime(60 * row.time, "%H:%M:%S"));
     this.bCostItem = ItemManager.getItemAmount(costId) >= amount;
-    askScreenAds(PanelBoxLevel.VIEW_NAME);
+    askScreenAds(this);
   }
 
   private setText(label: GTextField | null, text: string): void {

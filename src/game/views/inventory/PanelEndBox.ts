@@ -1,13 +1,12 @@
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GButton, GImage, GLoader, type GObject } from "../../../framework/view/kit";
+import { type GButton, type GImage, GLoader } from "../../../framework/view/kit";
 import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
 import { askScreenAds } from "../common/askScreenAds";
-import { CollectPanelBase } from "./CollectPanelBase";
+import { CollectArea, collectButtons } from "./CollectArea";
 import { CustomBag } from "./CustomBag";
 import { CustomEndBox } from "./CustomEndBox";
-import type { GridPort } from "./DragProtocol";
-import type { BoxRole } from "./gridOrders";
+import { GridPanelBase } from "./GridPanelBase";
 
 const LEAVE_WARNING = "【收集区】还有物品没有放入拾荒袋，离开将会把多余的物品丢弃，确定离开吗？";
 
@@ -18,7 +17,7 @@ export interface EndBoxContext {
 }
 
 /** The goods a run offers at its end, to be carried home in the bag. */
-export class PanelEndBox extends CollectPanelBase<EndBoxContext> {
+export class PanelEndBox extends GridPanelBase<EndBoxContext> {
   static override VIEW_NAME = "PanelEndBox";
   buttonMove: GImage | null = null;
   buttonOk: GButton | null = null;
@@ -26,6 +25,7 @@ export class PanelEndBox extends CollectPanelBase<EndBoxContext> {
   nodeEnd: CustomEndBox | null = null;
   nodeTitle: GLoader | null = null;
   bagBox: ItemBox | null = null;
+  area: CollectArea | null = null;
 
   override _getResourceName(): string {
     return "ui://item/PanelEndBox";
@@ -34,55 +34,43 @@ export class PanelEndBox extends CollectPanelBase<EndBoxContext> {
   override _getResourceBindingConfig(): BindingConfig {
     return {
       ...this.gridBindings(),
-      cc_buttonMove: [GImage, this.onClickButtonMove],
-      cc_buttonOk: [GButton, this.onClickButtonOk],
+      ...collectButtons(this),
       cc_nodeBag: [CustomBag],
       cc_nodeEnd: [CustomEndBox],
       cc_nodeTitle: [GLoader],
     } satisfies BindingTable<PanelEndBox>;
   }
 
-  protected override get gridScreen() {
-    return "PanelEndBox" as const;
-  }
-
-  protected override gridsByRole(): Partial<Record<BoxRole, GridPort | null>> {
-    return { bag: this.nodeBag, end: this.nodeEnd };
-  }
-
-  protected override coveredButtons(): readonly (GObject | null)[] {
-    return [this.buttonOk];
+  get collectBox(): ItemBox | null {
+    return this.area?.box ?? null;
   }
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    this.hideCardAndDragImage();
-    this.fillCollect(mgrBox.createBox("End"), this.context.addItems);
     this.bagBox = mgrBox.bagBox;
-    if (this.collectBox) this.nodeEnd?.setBox(this.collectBox);
-    if (this.bagBox) this.nodeBag?.setBox(this.bagBox, 0);
-    this.startDragging();
-    askScreenAds(PanelEndBox.VIEW_NAME);
-  }
-
-  onClickButtonMove(): void {
-    this.moveAll([this.bagBox]);
-  }
-
-  onClickButtonOk(): void {
-    this.confirmLeave(LEAVE_WARNING);
+    this.area = new CollectArea(mgrBox.createBox("End"), this.context.addItems, {
+      targets: () => [this.bagBox],
+      warning: LEAVE_WARNING,
+      leave: () => this.leave(),
+    });
+    const grid = this.openGrid(
+      "PanelEndBox",
+      {
+        bag: { grid: this.nodeBag, box: this.bagBox },
+        end: { grid: this.nodeEnd, box: this.collectBox },
+      },
+      [this.buttonOk],
+    );
+    this.area.attach(grid);
+    askScreenAds(this);
   }
 
   /** The bag is saved with what came home before the hub opens, which closes every screen. */
-  protected override leave(): void {
+  private leave(): void {
+    if (this.isDisposed) return;
     this.closeItemInfo();
     mgrBox.saveBox();
     this.close();
     this.context.callback?.();
-  }
-
-  /** The bag lasts from run to run: what the player carries home is kept at once, but for the card's item. */
-  protected override onBoxesChanged(): void {
-    if (!this.nodeItemInfo?.visible) mgrBox.saveBox();
   }
 }

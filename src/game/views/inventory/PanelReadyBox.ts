@@ -1,15 +1,13 @@
 import { Timer } from "../../../framework/core/Timer";
 import { GuideManager } from "../../../framework/managers/GuideManager";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GButton, type GObject } from "../../../framework/view/kit";
+import { GButton } from "../../../framework/view/kit";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
 import { CustomBag } from "./CustomBag";
 import { CustomSafeBox } from "./CustomSafeBox";
-import type { GridPort } from "./DragProtocol";
 import { GridPanelBase } from "./GridPanelBase";
-import type { BoxRole } from "./gridOrders";
 
 const START_GUIDE_DELAY = 0.05;
 
@@ -40,30 +38,21 @@ export class PanelReadyBox extends GridPanelBase<ReadyBoxContext> {
     } satisfies BindingTable<PanelReadyBox>;
   }
 
-  protected override get gridScreen() {
-    return "PanelReadyBox" as const;
-  }
-
-  protected override gridsByRole(): Partial<Record<BoxRole, GridPort | null>> {
-    return { bag: this.nodeBag, safeBox: this.nodeSafeBox };
-  }
-
-  protected override coveredButtons(): readonly (GObject | null)[] {
-    return [this.buttonOk];
-  }
-
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    this.hideCardAndDragImage();
     this.bagBox = mgrBox.bagBox;
     this.safeBox = mgrBox.safeBox;
-    if (this.bagBox) this.nodeBag?.setBox(this.bagBox, 0);
-    if (this.safeBox) this.nodeSafeBox?.setBox(this.safeBox, 0);
-    this.startDragging({
-      // A guide's step waits for a packed item, so a short touch during a guide is a drop too.
-      tapOpensCard: () => !GuideManager.hasGuideRunning(),
-      dropped: (role) => {
-        if (role === "safeBox") ViewManager.triggerViewEvent(this, null, "dragItem");
+    const boxes = {
+      bag: { grid: this.nodeBag, box: this.bagBox },
+      safeBox: { grid: this.nodeSafeBox, box: this.safeBox },
+    };
+    this.openGrid("PanelReadyBox", boxes, [this.buttonOk], {
+      drag: {
+        // A guide's step waits for a packed item, so a short touch during a guide is a drop too.
+        tapOpensCard: () => !GuideManager.hasGuideRunning(),
+        dropped: (role) => {
+          if (role === "safeBox") ViewManager.triggerViewEvent(this, null, "dragItem");
+        },
       },
     });
     Timer.callLater(

@@ -3,8 +3,6 @@ import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
 import { BoxLevelPanelBase } from "./BoxLevelPanelBase";
 import { CustomSafeBox } from "./CustomSafeBox";
-import type { GridPort } from "./DragProtocol";
-import type { BoxRole } from "./gridOrders";
 
 /** The suitcase of the hub beside the bag, with the suitcase's level and upgrade. */
 export class PanelSafeBox extends BoxLevelPanelBase {
@@ -23,20 +21,12 @@ export class PanelSafeBox extends BoxLevelPanelBase {
     } satisfies BindingTable<PanelSafeBox>;
   }
 
-  protected override get gridScreen() {
-    return "PanelSafeBox" as const;
-  }
-
-  protected override gridsByRole(): Partial<Record<BoxRole, GridPort | null>> {
-    return { bag: this.nodeBag, safeBox: this.nodeSafeBox };
-  }
-
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    this.openBoxScreen("SafeBox", () => {
-      this.safeBox = mgrBox.safeBox;
-      if (mgrBox.bagBox) this.nodeBag?.setBox(mgrBox.bagBox, 0);
-      if (this.safeBox) this.nodeSafeBox?.setBox(this.safeBox, 0);
+    this.safeBox = mgrBox.safeBox;
+    this.openBoxScreen("SafeBox", "PanelSafeBox", {
+      bag: { grid: this.nodeBag, box: mgrBox.bagBox },
+      safeBox: { grid: this.nodeSafeBox, box: this.safeBox },
     });
   }
 }

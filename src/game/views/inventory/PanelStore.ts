@@ -1,14 +1,12 @@
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GButton, type GObject } from "../../../framework/view/kit";
+import { GButton } from "../../../framework/view/kit";
 import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
 import { SceneMgr } from "../../managers/SceneMgr";
 import { askScreenAds } from "../common/askScreenAds";
 import { CustomSafeBox } from "./CustomSafeBox";
 import { CustomStore } from "./CustomStore";
-import type { GridPort } from "./DragProtocol";
 import { GridPanelBase } from "./GridPanelBase";
-import type { BoxRole } from "./gridOrders";
 
 const SAMPLE_STORE = ["WoodStick", "Water", "Water", "Meat", "Meat", "EnergyBar", "PotatoChips"];
 const SAMPLE_SAFE_BOX = ["Coconut", "Maggot", "Egg", "Bread"];
@@ -42,28 +40,20 @@ export class PanelStore extends GridPanelBase {
     } satisfies BindingTable<PanelStore>;
   }
 
-  protected override get gridScreen() {
-    return "PanelStore" as const;
-  }
-
-  protected override gridsByRole(): Partial<Record<BoxRole, GridPort | null>> {
-    return { store: this.nodeStore, safeBox: this.nodeSafeBox };
-  }
-
-  protected override coveredButtons(): readonly (GObject | null)[] {
-    return [this.buttonOk];
-  }
-
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    this.hideCardAndDragImage();
     const island = SceneMgr.Inst.gameIsland;
     this.storeBox = island ? island.storeBox : sampleBox("Store", SAMPLE_STORE);
     this.safeBox = island ? island.safeBox : sampleBox("SafeBox", SAMPLE_SAFE_BOX);
-    if (this.storeBox) this.nodeStore?.setBox(this.storeBox, 0);
-    if (this.safeBox) this.nodeSafeBox?.setBox(this.safeBox, 0);
-    this.startDragging();
-    askScreenAds(PanelStore.VIEW_NAME);
+    this.openGrid(
+      "PanelStore",
+      {
+        store: { grid: this.nodeStore, box: this.storeBox },
+        safeBox: { grid: this.nodeSafeBox, box: this.safeBox },
+      },
+      [this.buttonOk],
+    );
+    askScreenAds(this);
   }
 
   onClickButtonOk(): void {

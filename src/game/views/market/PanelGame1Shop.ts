@@ -1,26 +1,27 @@
 import { AdManager } from "../../../framework/managers/AdManager";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GComponent, GImage, type GObject } from "../../../framework/view/kit";
+import { GComponent, GImage } from "../../../framework/view/kit";
 import { log } from "../../../platform/engine/log";
 import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
+import { mgrTip } from "../../managers/mgrTip";
 import { SceneMgr } from "../../managers/SceneMgr";
 import { CustomSafeBox } from "../inventory/CustomSafeBox";
 import { CustomShopBox } from "../inventory/CustomShopBox";
 import { CustomStore } from "../inventory/CustomStore";
-import type { GridPort } from "../inventory/DragProtocol";
-import type { BoxRole } from "../inventory/gridOrders";
-import { MarketPanel } from "./MarketPanel";
+import { GridPanelBase } from "../inventory/GridPanelBase";
+import { MarketTrade, marketButtons } from "./MarketTrade";
 import { SellState } from "./SellState";
 
-const SAMPLE_STORE = ["WoodStick", "Water", "Water", "Meat", "Meat", "EnergyBar", "PotatoChips"];
-const SAMPLE_SAFE_BOX = ["Coconut", "Maggot", "Egg", "Bread"];
+const STORE_NOT_KEPT = "不在岛上时存储箱里的物品带不走，请放进行李箱";
 
 /**
  * The market the antique sale offers: trades between the market box and the run's store and safe
- * box (outside a run, two sample boxes that go with the screen).
+ * box. Outside a run there is no store to keep goods in: the player's own safe box stands in for
+ * the run's, the store is an empty box that goes with the screen, and a trade that would leave
+ * goods in it is refused before anything is paid.
  */
-export class PanelGame1Shop extends MarketPanel {
+export class PanelGame1Shop extends GridPanelBase {
   static override VIEW_NAME = "PanelGame1Shop";
   override PANEL_NAME = "PanelGame1Shop";
   nodeShop: CustomShopBox | null = null;
@@ -29,10 +30,11 @@ export class PanelGame1Shop extends MarketPanel {
   buttonBuy: GComponent | null = null;
   buttonRefresh: GComponent | null = null;
   buttonOk: GComponent | null = null;
-  override buttonClose: GImage | null = null;
+  buttonClose: GImage | null = null;
   advId = "reward_ingame_refresh_shop";
   storeBox: ItemBox | null = null;
   safeBox: ItemBox | null = null;
+  market: MarketTrade | null = null;
 
   override _getResourceName(): string {
     return "ui://item/PanelGame1Shop";
@@ -44,49 +46,48 @@ export class PanelGame1Shop extends MarketPanel {
       cc_nodeShop: [CustomShopBox],
       cc_nodeStore: [CustomStore],
       cc_nodeSafeBox: [CustomSafeBox],
-      cc_buttonBuy: [GComponent, this.onClickButtonBuy],
-      cc_buttonRefresh: [GComponent, this.onClickButtonRefresh],
+      ...marketButtons(this),
       cc_buttonOk: [GComponent, this.onClickButtonOk],
       cc_buttonClose: [GImage, this.onClickButtonClose],
     } satisfies BindingTable<PanelGame1Shop>;
   }
 
-  protected override get gridScreen() {
-    return "PanelGame1Shop" as const;
-  }
-
-  protected override gridsByRole(): Partial<Record<BoxRole, GridPort | null>> {
-    return { market: this.nodeShop, store: this.nodeStore, safeBox: this.nodeSafeBox };
-  }
-
-  protected override coveredButtons(): readonly (GObject | null)[] {
-    return [this.buttonOk];
-  }
-
-  protected ownBoxes(): ItemBox[] | null {
+  private ownBoxes(): ItemBox[] | null {
     const island = SceneMgr.Inst.gameIsland;
     if (island) {
       this.storeBox = island.storeBox;
       this.safeBox = island.safeBox;
     } else {
       this.storeBox = mgrBox.createBox("Store");
-      this.storeBox?.fillItem(SAMPLE_STORE.slice());
-      this.safeBox = mgrBox.createBox("SafeBox");
-      this.safeBox?.fillItem(SAMPLE_SAFE_BOX.slice());
+      this.safeBox = mgrBox.safeBox;
     }
     return this.storeBox && this.safeBox ? [this.storeBox, this.safeBox] : null;
-  }
-
-  protected bindGrids(shop: ItemBox, [store, safe]: ItemBox[]): void {
-    this.nodeShop?.setBox(shop, SellState.stock);
-    if (store) this.nodeStore?.setBox(store, SellState.owned);
-    if (safe) this.nodeSafeBox?.setBox(safe, SellState.owned);
   }
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     AdManager.onAdUiShow(this.advId);
-    this.openMarket();
+    const market = MarketTrade.open(PanelGame1Shop.VIEW_NAME, this.ownBoxes(), this.nodeItemInfo);
+    if (!market) {
+      this.close(true);
+      return;
+    }
+    this.market = market;
+    market.refuseWhen(() => this.refusedForStore());
+    const owned = SellState.owned;
+    const boxes = {
+      market: { grid: this.nodeShop, box: market.book.shopBox, sellState: SellState.stock },
+      store: { grid: this.nodeStore, box: this.storeBox, sellState: owned },
+      safeBox: { grid: this.nodeSafeBox, box: this.safeBox, sellState: owned },
+    };
+    market.attach(this.openGrid("PanelGame1Shop", boxes, [this.buttonOk], market.gridExtras()));
+  }
+
+  /** Outside a run, goods left in the store would be lost with the screen. */
+  private refusedForStore(): boolean {
+    if (SceneMgr.Inst.gameIsland || !this.storeBox?.items.length) return false;
+    mgrTip.showMsgTip(STORE_NOT_KEPT);
+    return true;
   }
 
   /**
@@ -95,7 +96,11 @@ export class PanelGame1Shop extends MarketPanel {
    */
   onClickButtonOk(): void {
     log.info("PanelGame1Shop.onClickButtonOk");
-    this.backItem();
+    this.onClickButtonClose();
+  }
+
+  onClickButtonClose(): void {
+    this.market?.back();
     this.close();
   }
 }

@@ -1,23 +1,21 @@
-import { GlobalBase } from "../../../framework/core/GlobalBase";
 import { Tools } from "../../../framework/core/Tools";
 import { db } from "../../../framework/db/_AutoExportDb";
 import { AdManager } from "../../../framework/managers/AdManager";
 import { ItemManager } from "../../../framework/managers/ItemManager";
 import { TipManager } from "../../../framework/managers/TipManager";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GComponent, GLoader, type GObject, GTextField } from "../../../framework/view/kit";
+import { type GComponent, GLoader, GTextField } from "../../../framework/view/kit";
 import { ViewManager } from "../../../framework/view/ViewManager";
-import type { ItemBox } from "../../island/items/ItemBox";
+
 import { mgrBox } from "../../managers/mgrBox";
+import { BoxLevelPanelBase } from "../inventory/BoxLevelPanelBase";
 import { CustomShopBox } from "../inventory/CustomShopBox";
-import type { GridPort } from "../inventory/DragProtocol";
-import type { BoxRole } from "../inventory/gridOrders";
-import { MarketPanel, notEnoughText } from "./MarketPanel";
+
+import { MarketTrade, marketButtons, notEnoughText } from "./MarketTrade";
 import { SellState } from "./SellState";
 
 const BANKNOTES = "2";
 const CLOCK = "%H:%M:%S";
-const REFRESH_BOX = "MSG_REFRESH_BOX";
 /** Seconds of a market upgrade that one banknote buys off. */
 const FINISH_SECONDS = 60;
 
@@ -25,7 +23,7 @@ const iconOf = (itemId: string) => db.get_from_item_db?.(itemId, true)?.icon ?? 
 const finishCost = (seconds: number) => Math.ceil(seconds / FINISH_SECONDS);
 
 /** The hub's market: trades between the market box and the bag, its level, restocks and upgrade. */
-export class PanelShop extends MarketPanel {
+export class PanelShop extends BoxLevelPanelBase {
   static override VIEW_NAME = "PanelShop";
   override PANEL_NAME = "PanelShop";
   nodeShop: CustomShopBox | null = null;
@@ -37,6 +35,7 @@ export class PanelShop extends MarketPanel {
   nodeBuy: GLoader | null = null;
   nodeSell: GLoader | null = null;
   advId = "reward_refresh_shop";
+  market: MarketTrade | null = null;
 
   override _getResourceName(): string {
     return "ui://item/PanelShop";
@@ -46,8 +45,7 @@ export class PanelShop extends MarketPanel {
     return {
       ...this.levelBindings(),
       cc_nodeShop: [CustomShopBox],
-      cc_buttonBuy: [GComponent, this.onClickButtonBuy],
-      cc_buttonRefresh: [GComponent, this.onClickButtonRefresh],
+      ...marketButtons(this),
       cc_labelBuy: [GTextField],
       cc_labelSell: [GTextField],
       cc_labelRefreshTime: [GTextField],
@@ -56,50 +54,50 @@ export class PanelShop extends MarketPanel {
     } satisfies BindingTable<PanelShop>;
   }
 
-  protected override get gridScreen() {
-    return "PanelShop" as const;
-  }
-
-  protected override gridsByRole(): Partial<Record<BoxRole, GridPort | null>> {
-    return { bag: this.nodeBag, market: this.nodeShop };
-  }
-
-  protected override coveredButtons(): readonly (GObject | null)[] {
-    return [this.buttonBuy, this.buttonRefresh, this.buttonClose];
-  }
-
-  protected ownBoxes(): ItemBox[] | null {
-    return mgrBox.bagBox ? [mgrBox.bagBox] : null;
-  }
-
-  protected bindGrids(shop: ItemBox, [bag]: ItemBox[]): void {
-    this.nodeShop?.setBox(shop, SellState.stock);
-    if (bag) this.nodeBag?.setBox(bag, SellState.owned);
+  get useItemId(): string {
+    return this.market?.useItemId ?? "";
   }
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     this.boxId = "Market";
-    if (!this.openMarket()) return;
+    const bag = mgrBox.bagBox;
+    const market = MarketTrade.open(PanelShop.VIEW_NAME, bag ? [bag] : null, this.nodeItemInfo, () =>
+      this.calcPrice(),
+    );
+    if (!market) {
+      this.close(true);
+      return;
+    }
+    this.market = market;
+    const boxes = {
+      bag: { grid: this.nodeBag, box: bag, sellState: SellState.owned },
+      market: { grid: this.nodeShop, box: market.book.shopBox, sellState: SellState.stock },
+    };
+    market.attach(
+      this.openBoxScreen("Market", "PanelShop", boxes, market.gridExtras(), [
+        this.buttonBuy,
+        this.buttonRefresh,
+        this.buttonClose,
+      ]),
+    );
     AdManager.onAdUiShow(this.advId);
-    this.drawLevel();
     if (this.nodeBuy) this.nodeBuy.url = iconOf(this.useItemId);
     if (this.nodeSell) this.nodeSell.url = iconOf(this.useItemId);
     this.calcPrice();
-    GlobalBase.registerListeners(this, { [REFRESH_BOX]: (p: unknown) => this.refreshBox(p) });
     AdManager.openAdEvent("deamon_PanelShop");
     AdManager.openAdEvent("trigger_PanelShop");
   }
 
-  refreshBox(payload: unknown): void {
-    if ((payload as { boxId?: unknown } | null)?.boxId !== this.boxId) return;
+  protected override onBoxRefreshed(): void {
     this.drawLevel();
-    this.book?.onShopRefreshed();
+    this.market?.book.onShopRefreshed();
   }
 
-  protected override calcPrice(): void {
-    if (this.labelBuy) this.labelBuy.text = `-${this.book?.buyTotal ?? 0}`;
-    if (this.labelSell) this.labelSell.text = `+${this.book?.sellTotal ?? 0}`;
+  calcPrice(): void {
+    const book = this.market?.book;
+    if (this.labelBuy) this.labelBuy.text = `-${book?.buyTotal ?? 0}`;
+    if (this.labelSell) this.labelSell.text = `+${book?.sellTotal ?? 0}`;
   }
 
   /** The level section, with the market's own finishing price and the restock countdown. */
@@ -136,11 +134,16 @@ export class PanelShop extends MarketPanel {
   }
 
   override onClickButtonLvUp(): void {
-    this.backItem();
+    this.market?.back();
     ViewManager.openPanel("PanelBoxLevel", {
       boxId: this.boxId,
       // The upgrade may have taken materials from the bag: that is the new settle point.
-      callback: () => this.book?.takeSnapshots(),
+      callback: () => this.market?.book.takeSnapshots(),
     });
+  }
+
+  override onClickButtonClose(): void {
+    this.market?.back();
+    this.close();
   }
 }

@@ -38,12 +38,20 @@ export class TradeBook {
   private readonly hold = (box: ItemBox): readonly PlacedItem[] | null =>
     this.isSettled() ? null : (this.snapshots.get(box) ?? null);
   private closed = false;
+  /** A timed restock fell while this market was open; it applies once nothing is pending. */
+  private restockDue = false;
+  private readonly takeRestock = (): boolean => {
+    this.restockDue = true;
+    this.applyDueRestock();
+    return true;
+  };
 
   constructor(shopBox: ItemBox, ownBoxes: readonly ItemBox[]) {
     this.shopBox = shopBox;
     this.ownBoxes = ownBoxes;
     this.takeSnapshots();
     mgrBox.tradeHold = this.hold;
+    mgrBox.restockHold = this.takeRestock;
   }
 
   get boxes(): ItemBox[] {
@@ -186,6 +194,7 @@ export class TradeBook {
     this.takeSnapshots();
     mgrBox.saveBox();
     this.reload();
+    this.applyDueRestock();
     return true;
   }
 
@@ -193,6 +202,19 @@ export class TradeBook {
   revert(): void {
     this.card = null;
     this.reload();
+    this.applyDueRestock();
+  }
+
+  /**
+   * The timed restock that fell while a trade was pending (or an item was in hand or on the card),
+   * once the trade is confirmed or reverted: the market gets its new stock then, as its new settle
+   * point, and the restock's countdown runs on from when it fell.
+   */
+  applyDueRestock(): void {
+    if (!this.restockDue || !this.isSettled()) return;
+    this.restockDue = false;
+    mgrBox.refreshShop();
+    this.onShopRefreshed();
   }
 
   /** A new settle point taken from the boxes as they lie, the pending lists emptied. */
@@ -239,5 +261,6 @@ export class TradeBook {
     this.closed = true;
     this.revert();
     if (mgrBox.tradeHold === this.hold) mgrBox.tradeHold = null;
+    if (mgrBox.restockHold === this.takeRestock) mgrBox.restockHold = null;
   }
 }

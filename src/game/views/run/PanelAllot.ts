@@ -1,5 +1,5 @@
 import { GlobalBase } from "../../../framework/core/GlobalBase";
-import { PanelBase } from "../../../framework/view/base/PanelBase";
+import { PanelBase, PanelStype, type PanelStypeValue } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, type GEvent, GList, GTextField, UIEvents } from "../../../framework/view/kit";
 import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
@@ -12,7 +12,7 @@ import { MsgType } from "../../MsgType";
 import { SceneMgr } from "../../managers/SceneMgr";
 import { StoryMgr } from "../../managers/StoryMgr";
 import { type AllotRow, CustomAllotItem } from "./CustomAllotItem";
-import { refusedAsSecond } from "./walkScreens";
+import { WalkStep } from "./WalkStep";
 
 /** Closing without giving still runs this event's first passing choice. */
 const RUNS_ON_REFUSAL = "Qiyu_AutomaticReclaimer_1";
@@ -30,7 +30,7 @@ export class PanelAllot extends PanelBase<ScreenContexts["PanelAllot"]> {
   rows: AllotRow[] = [];
   /** The row widgets by row position, as the list made them. */
   rowViews: CustomAllotItem[] = [];
-  private answered = false;
+  private readonly walk = new WalkStep(this, () => this.context.resume, { closeAtOnce: true });
 
   override _getResourceName(): string {
     return "ui://allot/PanelAllot";
@@ -44,9 +44,21 @@ export class PanelAllot extends PanelBase<ScreenContexts["PanelAllot"]> {
     } satisfies BindingTable<PanelAllot>;
   }
 
+  /**
+   * The whole window, its card at the bottom: the bubble of the survivor being served stays in
+   * sight above it, undimmed, and the screen's ground still takes every touch.
+   */
+  override _getPanelStyle(): PanelStypeValue {
+    return PanelStype.full;
+  }
+
+  override isShadowEnabled(): boolean {
+    return false;
+  }
+
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    if (refusedAsSecond(this, this.context.resume)) return;
+    if (this.walk.opens()) return;
     this.rows = this.offeredRows();
     const list = this.listGoods;
     if (list) {
@@ -106,7 +118,7 @@ export class PanelAllot extends PanelBase<ScreenContexts["PanelAllot"]> {
 
   private onClickRow(ev: GEvent): void {
     const view = ev.data;
-    if (!(view instanceof CustomAllotItem) || !view.row || this.answered) return;
+    if (!(view instanceof CustomAllotItem) || !view.row) return;
     const id = view.row.id;
     const ep = this.context.ep;
     // The survivor being served, before the choice can move the walk's target on.
@@ -119,19 +131,18 @@ export class PanelAllot extends PanelBase<ScreenContexts["PanelAllot"]> {
   }
 
   onClickBtnNo(): void {
-    if (this.answered) return;
     const ep = this.context.ep;
     this.leave(() => {
       if (ep.curEvent?.ID === RUNS_ON_REFUSAL) ep.runChoose(0);
     });
   }
 
-  private leave(run: () => void): void {
-    this.answered = true;
-    run();
-    this.close(true);
-    GlobalBase.sendMsg(MsgType.HIDE_ALL_VALUE_COMP);
-    GlobalBase.sendMsg(MsgType.CLOSE_ALLOT);
-    this.context.resume();
+  /** The survivor's bubbles and the allotment's mark on the island go with the answer. */
+  private leave(give: () => void): void {
+    this.walk.leave(() => {
+      give();
+      GlobalBase.sendMsg(MsgType.HIDE_ALL_VALUE_COMP);
+      GlobalBase.sendMsg(MsgType.CLOSE_ALLOT);
+    });
   }
 }

@@ -178,7 +178,8 @@ export class PanelBattle extends PanelBase {
   private showRead(shown: boolean): void {
     if (this.btnRead) this.btnRead.visible = shown;
     // The first diary event of the day shows the button while it holds the walk: this is its pause.
-    if (shown) this.readResume = EProcessMgr.Inst.resumeOnce();
+    // Shown by the day's start, the button holds nothing, and a reading then is only a reading.
+    if (shown) this.readResume = EProcessMgr.Inst.readHold();
     this.drawDay();
   }
 
@@ -199,6 +200,11 @@ export class PanelBattle extends PanelBase {
   read(): void {
     if (this.reading) {
       log.warn("PanelBattle: the diary is already open for reading");
+      return;
+    }
+    if (!this.readResume) {
+      // No walk waits on this reading: the walk goes on under it, as under the diary button's.
+      StoryMgr.Inst.openBook(null);
       return;
     }
     this.reading = true;

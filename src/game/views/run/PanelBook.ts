@@ -1,6 +1,5 @@
 import { GlobalBase } from "../../../framework/core/GlobalBase";
 import { Tools } from "../../../framework/core/Tools";
-import { AdManager } from "../../../framework/managers/AdManager";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GList, type GObject } from "../../../framework/view/kit";
@@ -12,9 +11,10 @@ import { MsgType } from "../../MsgType";
 import { mgrSound } from "../../managers/mgrSound";
 import { SceneMgr } from "../../managers/SceneMgr";
 import { StoryMgr } from "../../managers/StoryMgr";
+import { askScreenAds } from "../common/askScreenAds";
 import { CustomBook } from "./CustomBook";
 import type { ShowInfo } from "./CustomBookItem";
-import { refusedAsSecond } from "./walkScreens";
+import { WalkStep } from "./WalkStep";
 
 const WHITE = "#FFFFFF";
 const LINES_PER_PAGE = 4;
@@ -60,7 +60,8 @@ export class PanelBook extends PanelBase<ScreenContexts["PanelBook"]> {
   pages: ShowInfo[][] = [];
   curPage = 0;
   curTab = TAB_STORY;
-  private closing = false;
+  // Opened by hand (the diary button) no walk waits for it.
+  private readonly walk = new WalkStep(this, () => this.context.callBack);
 
   override _getResourceName(): string {
     return "ui://book/PanelBook";
@@ -80,7 +81,7 @@ export class PanelBook extends PanelBase<ScreenContexts["PanelBook"]> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    if (refusedAsSecond(this, this.context.callBack)) return;
+    if (this.walk.opens()) return;
     ViewManager.triggerViewEvent(this, null, "bookBtnNext");
     if (this.btnLast) this.btnLast.visible = false;
     if (this.bookList) {
@@ -100,7 +101,7 @@ export class PanelBook extends PanelBase<ScreenContexts["PanelBook"]> {
   }
 
   build(): void {
-    if (this.closing) return;
+    if (this.walk.hasLeft) return;
     const island = SceneMgr.Inst.gameIsland;
     const story = StoryMgr.Inst;
     this.compTip?.init([]);
@@ -127,10 +128,7 @@ export class PanelBook extends PanelBase<ScreenContexts["PanelBook"]> {
       this.selectTab(TAB_STORY);
     }
     EProcessMgr.lastBookPage = this.pages.length - 1;
-    if (day > 1) {
-      AdManager.openAdEvent("deamon_PanelBook");
-      AdManager.openAdEvent("trigger_PanelBook");
-    }
+    if (day > 1) askScreenAds(this);
   }
 
   selectTab(tab: number): void {
@@ -176,14 +174,12 @@ export class PanelBook extends PanelBase<ScreenContexts["PanelBook"]> {
   }
 
   private closeBook(): void {
-    if (this.closing) return;
-    this.closing = true;
-    this.close();
-    const back = this.context.callBack;
-    if (!back) return;
-    // Marks where this reading ended, so that the next one starts on a new page.
-    StoryMgr.Inst.addDailyStory(PAGE_BREAK);
-    GlobalBase.sendMsg(MsgType.HIDE_BTN_READ);
-    back();
+    const read = typeof this.context.callBack === "function";
+    this.walk.leave(() => {
+      if (!read) return;
+      // Marks where this reading ended, so that the next one starts on a new page.
+      StoryMgr.Inst.addDailyStory(PAGE_BREAK);
+      GlobalBase.sendMsg(MsgType.HIDE_BTN_READ);
+    });
   }
 }

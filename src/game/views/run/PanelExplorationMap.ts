@@ -11,6 +11,7 @@ import { GameMgr } from "../../managers/GameMgr";
 import { askScreenAds } from "../common/askScreenAds";
 import { CustomMap } from "./CustomMap";
 import { outgoingSeat, setOut } from "./outgoingSeat";
+import { WalkStep } from "./WalkStep";
 
 /** The area map of each chapter that sends survivors out, by the run's map scene id. */
 const AREA_MAPS: Readonly<Record<string, string>> = Object.assign(Object.create(null), {
@@ -30,6 +31,7 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
   arrow: GComponent | null = null;
   textMapValue: GTextField | null = null;
   btnPkg: GButton | null = null;
+  private readonly walk = new WalkStep(this, () => this.context.resume);
 
   override _getResourceName(): string {
     return "ui://exploration/PanelExplorationMap";
@@ -49,6 +51,7 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    if (this.walk.opens()) return;
     GlobalBase.registerListeners(this, {
       [MsgType.SELECT_ADV_MAP]: (piece) => {
         if (piece instanceof CustomMap) this.onMsgSelectAdvMap(piece);
@@ -56,7 +59,7 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
     });
     if (this.textMapValue) this.textMapValue.text = "";
     this.buildAreaMap();
-    askScreenAds(PanelExplorationMap.VIEW_NAME);
+    askScreenAds(this);
   }
 
   private buildAreaMap(): void {
@@ -88,29 +91,29 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
     // A chapter without an area map still lets the survivor go, with no area and nothing packed.
     if (!this.areaMap) {
       log.warn("没有找到正确的地图，直接出发", GameMgr.Inst.mapSceneId ?? "");
-      GameMgr.Inst.selectAdvMapId = null;
-      this.close();
-      setOut([]);
-      this.resumeWalk();
+      this.walk.leave(() => {
+        GameMgr.Inst.selectAdvMapId = null;
+        setOut([]);
+      });
       return;
     }
-    if (this.selectId === null) {
+    const area = this.selectId;
+    if (area === null) {
       log.warn("未选择Map");
       return;
     }
-    GameMgr.Inst.selectAdvMapId = this.selectId;
-    this.close();
     if (Number(outgoingSeat()?.SpObj.Buff_Amnesia ?? 0) > 0) {
-      setOut([]);
-      this.resumeWalk();
+      this.walk.leave(() => {
+        GameMgr.Inst.selectAdvMapId = area;
+        setOut([]);
+      });
       return;
     }
-    ViewManager.openPanel("PanelExplorationPkg", { resume: this.context.resume });
-  }
-
-  private resumeWalk(): void {
-    // Opened by hand (a tester's screen) there is no pause to end.
-    if (typeof this.context.resume === "function") this.context.resume();
-    else log.warn("PanelExplorationMap: no walk to resume");
+    this.walk.leave(
+      () => {
+        GameMgr.Inst.selectAdvMapId = area;
+      },
+      (resume) => ViewManager.openPanel("PanelExplorationPkg", { resume }),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GButton, GComponent, type GObject, GRichTextField, GTextField } from "../../../framework/view/kit";
+import { GButton, GComponent, GRichTextField, GTextField } from "../../../framework/view/kit";
 import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import type { FguiTouchEvent } from "../../../framework/view/touch/FguiTouchEvent";
 import { ViewManager } from "../../../framework/view/ViewManager";
@@ -13,11 +13,11 @@ import { SceneMgr } from "../../managers/SceneMgr";
 import { askScreenAds } from "../common/askScreenAds";
 import { CustomSafeBox } from "../inventory/CustomSafeBox";
 import { CustomStore } from "../inventory/CustomStore";
-import { type GridPort, TAP_DISTANCE } from "../inventory/DragProtocol";
+import { TAP_DISTANCE } from "../inventory/DragProtocol";
 import { GridPanelBase } from "../inventory/GridPanelBase";
-import type { BoxRole } from "../inventory/gridOrders";
 import { CustomOutItem } from "./CustomOutItem";
 import { outgoingSeat, setOut } from "./outgoingSeat";
+import { WalkStep } from "./WalkStep";
 
 /** The difficulty words from the easiest margin down; below the last, "渺茫". */
 const DIFFICULTY: readonly (readonly [number, string])[] = [
@@ -53,6 +53,7 @@ export class PanelExplorationPkg extends GridPanelBase<ScreenContexts["PanelExpl
   btnClose: GButton | null = null;
   storeBox: ItemBox | null = null;
   safeBox: ItemBox | null = null;
+  private readonly walk = new WalkStep(this, () => this.context.resume);
 
   override _getResourceName(): string {
     return "ui://item/PanelExplorationPkg";
@@ -74,18 +75,6 @@ export class PanelExplorationPkg extends GridPanelBase<ScreenContexts["PanelExpl
     } satisfies BindingTable<PanelExplorationPkg>;
   }
 
-  protected override get gridScreen() {
-    return "PanelExplorationPkg" as const;
-  }
-
-  protected override gridsByRole(): Partial<Record<BoxRole, GridPort | null>> {
-    return { store: this.nodeStore, safeBox: this.nodeSafeBox };
-  }
-
-  protected override coveredButtons(): readonly (GObject | null)[] {
-    return [this.buttonChufa];
-  }
-
   get slots(): CustomOutItem[] {
     return [this.nodeOut1, this.nodeOut2, this.nodeOut3, this.nodeOut4].filter(
       (s): s is CustomOutItem => s !== null,
@@ -105,22 +94,27 @@ export class PanelExplorationPkg extends GridPanelBase<ScreenContexts["PanelExpl
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    this.hideCardAndDragImage();
+    if (this.walk.opens()) return;
     this.showBagSlots(false);
     const island = SceneMgr.Inst.gameIsland;
     this.storeBox = island?.storeBox ?? null;
     this.safeBox = island?.safeBox ?? null;
-    if (this.storeBox) this.nodeStore?.setBox(this.storeBox, 0);
-    if (this.safeBox) this.nodeSafeBox?.setBox(this.safeBox, 0);
     this.slots.forEach((slot, i) => {
       slot.setIndex(i + 1);
       slot.setItem(null);
     });
-    this.startDragging();
+    this.openGrid(
+      "PanelExplorationPkg",
+      {
+        store: { grid: this.nodeStore, box: this.storeBox },
+        safeBox: { grid: this.nodeSafeBox, box: this.safeBox },
+      },
+      [this.buttonChufa],
+    );
     const info = EProcessMgr.Inst.ep.curEvent?.Info ?? "";
     if (this.labelTip) this.labelTip.text = info.replaceAll("[Name]", outgoingSeat()?.Name ?? "");
     this.updateDifficulty();
-    askScreenAds(PanelExplorationPkg.VIEW_NAME);
+    askScreenAds(this);
   }
 
   private showBagSlots(on: boolean): void {
@@ -208,9 +202,7 @@ export class PanelExplorationPkg extends GridPanelBase<ScreenContexts["PanelExpl
   onClickButtonChufa(): void {
     this.closeItemInfo();
     const ids = this.carried().map((i) => i.id);
-    this.close();
-    setOut(ids);
-    this.resumeWalk();
+    this.walk.leave(() => setOut(ids));
   }
 
   onClickBtnClose(): void {
@@ -219,12 +211,11 @@ export class PanelExplorationPkg extends GridPanelBase<ScreenContexts["PanelExpl
       mgrTip.showMsgTip("物品自动放回失败，请手动整理");
       return;
     }
-    for (const slot of this.slots) slot.setItem(null);
-    this.close();
-    ViewManager.openPanel("PanelExplorationMap", { resume: this.context.resume });
-  }
-
-  private resumeWalk(): void {
-    if (typeof this.context.resume === "function") this.context.resume();
+    this.walk.leave(
+      () => {
+        for (const slot of this.slots) slot.setItem(null);
+      },
+      (resume) => ViewManager.openPanel("PanelExplorationMap", { resume }),
+    );
   }
 }

@@ -3,22 +3,26 @@ import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GList } from "../../../framework/view/kit";
 import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
+import { IslandHooks } from "../../island/IslandHooks";
 import { mgrSound } from "../../managers/mgrSound";
 import { CustomRewardItem } from "./CustomRewardItem";
-import { playRewardVideo, refusedAsSecond } from "./walkScreens";
+import { WalkStep } from "./WalkStep";
 
 const DOUBLE_AD = "reward_addDoubleMini";
 
 /**
  * Shows what an event or side game has won; taking it hands multiplier 1 to the opener's callback,
- * a watched video 2. The callback grants the goods and resumes the walk; this screen grants nothing.
+ * a watched video 2. The callback grants the goods; then the screen resumes the walk it was opened
+ * in, once, whoever opened it. Outside a run no walk waits and nothing is resumed.
  */
 export class PanelReward extends PanelBase<ScreenContexts["PanelReward"]> {
   static override VIEW_NAME = "PanelReward";
   nodeList: GList | null = null;
   buttonClose: GButton | null = null;
   buttonAdvDouble: GButton | null = null;
-  private answered = false;
+  // The walk's one-shot resume of the pause this screen opened in.
+  private readonly resume = IslandHooks.director?.resumeOnce() ?? null;
+  private readonly walk = new WalkStep(this, () => this.resume, { twin: () => this.context.callback });
 
   override _getResourceName(): string {
     return "ui://reward/PanelReward";
@@ -34,7 +38,7 @@ export class PanelReward extends PanelBase<ScreenContexts["PanelReward"]> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    if (refusedAsSecond(this, this.context.callback)) return;
+    if (this.walk.opens()) return;
     const items = this.context.items ?? [];
     if (this.nodeList) {
       this.nodeList.itemRenderer = (i, row) => {
@@ -54,14 +58,10 @@ export class PanelReward extends PanelBase<ScreenContexts["PanelReward"]> {
   }
 
   onClickButtonAdvDouble(): void {
-    if (this.answered) return;
-    playRewardVideo(this, DOUBLE_AD, () => this.answer(2));
+    this.walk.video(DOUBLE_AD, () => this.answer(2));
   }
 
   private answer(multiple: number): void {
-    if (this.answered) return;
-    this.answered = true;
-    this.close();
-    this.context.callback?.(multiple);
+    this.walk.leave(() => this.context.callback?.(multiple));
   }
 }

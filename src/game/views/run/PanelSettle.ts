@@ -1,6 +1,5 @@
 import { Tools } from "../../../framework/core/Tools";
 import { db } from "../../../framework/db/_AutoExportDb";
-import { AdManager } from "../../../framework/managers/AdManager";
 import { ItemManager } from "../../../framework/managers/ItemManager";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
@@ -11,6 +10,7 @@ import { IslandCfg } from "../../island/config/IslandCfg";
 import { BlackBoard } from "../../managers/BlackBoard";
 import { GameMgr } from "../../managers/GameMgr";
 import { SceneMgr } from "../../managers/SceneMgr";
+import { askScreenAds } from "../common/askScreenAds";
 
 const COIN = "1";
 const SETTLEMENT_REASON = 4;
@@ -97,8 +97,7 @@ export class PanelSettle extends PanelBase<ScreenContexts["PanelSettle"]> {
     if (this.passCoins > 0) ItemManager.addItemAmount(COIN, this.passCoins, SETTLEMENT_REASON);
 
     if (this.nodeReward) this.nodeReward.visible = false;
-    AdManager.openAdEvent("deamon_PanelSettle");
-    AdManager.openAdEvent("trigger_PanelSettle");
+    askScreenAds(this);
   }
 
   onClickButtonClose(): void {

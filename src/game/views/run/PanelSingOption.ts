@@ -15,7 +15,7 @@ import { SceneMgr } from "../../managers/SceneMgr";
 import { StoryMgr } from "../../managers/StoryMgr";
 import { PlayerData } from "../../PlayerData";
 import { CustomSingOption, type SingOptionCard } from "./CustomSingOption";
-import { playRewardVideo, refusedAsSecond } from "./walkScreens";
+import { type WalkNext, WalkStep } from "./WalkStep";
 
 const PKG = "ui://singleOption/";
 const BOTTOM1 = `${PKG}bottom1`;
@@ -35,8 +35,8 @@ function card(ids: string[], chooseIndex: number, bottomUrl: string, iconUrl: st
 const bigArt = (res: string): string => `ui://iconBig/${res}`;
 
 /**
- * The event choice: the event's text and one card per option. Every card that answers closes the
- * screen and resumes the walk once, directly or through the diary it opens.
+ * The event choice: the event's text and one card per option. Every card that answers leaves by the
+ * walk's step, the walk going on at once or after the diary that tells the answer.
  */
 export class PanelSingOption extends PanelBase<ScreenContexts["PanelSingOption"]> {
   static override VIEW_NAME = "PanelSingOption";
@@ -50,7 +50,7 @@ export class PanelSingOption extends PanelBase<ScreenContexts["PanelSingOption"]
   kind: ChoiceKind = "choice";
   /** Rescue with nobody left to take in: the extra card is then the way out. */
   private noCandidate = false;
-  private answered = false;
+  private readonly walk = new WalkStep(this, () => this.context.resume);
 
   override _getResourceName(): string {
     return "ui://singleOption/PanelSingOption";
@@ -75,7 +75,7 @@ export class PanelSingOption extends PanelBase<ScreenContexts["PanelSingOption"]
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    if (refusedAsSecond(this, this.context.resume)) return;
+    if (this.walk.opens()) return;
     const list = this.listSing;
     if (list) {
       list.itemRenderer = (i, obj) => {
@@ -216,56 +216,45 @@ export class PanelSingOption extends PanelBase<ScreenContexts["PanelSingOption"]
     if (!(view instanceof CustomSingOption) || !view.card) return;
     view.bStop = true;
     const c = view.card;
-    if (c.grayed || this.answered) return;
+    if (c.grayed || this.walk.hasLeft) return;
     const ep = this.ep;
-    const resume = this.context.resume;
     if (c.chooseIndex === -1 && this.noCandidate) {
-      this.answer(() => resume());
+      this.walk.leave();
       return;
     }
     switch (this.kind) {
       case "rescue":
         if (c.chooseIndex === -1) mgrSound.playSoundById("214");
-        else
-          this.answer(() => {
-            StoryMgr.Inst.addRobinson(c.ids[0] as string);
-            resume();
-          });
+        else this.walk.leave(() => StoryMgr.Inst.addRobinson(c.ids[0] as string));
         return;
       case "scavenge":
-        this.answer(() => {
-          ep.runShowChoose(c.chooseIndex);
-          resume();
-        });
+        this.walk.leave(() => ep.runShowChoose(c.chooseIndex));
         return;
       case "trait":
-        if (c.chooseIndex === -1)
-          playRewardVideo(this, FREE_CHOOSE_AD, () => this.answer(() => this.takeAllTraits(c)));
+        if (c.chooseIndex === -1) this.walk.video(FREE_CHOOSE_AD, () => this.takeAllTraits(c));
         else
-          this.answer(() => {
+          this.walk.leave(() => {
             this.giveTraits(c.ids);
             ep.autoChoose();
-            StoryMgr.Inst.openBook(resume);
-          });
+          }, readDiary);
         return;
       default:
         if (c.ids[0] === "AD")
-          playRewardVideo(this, FREE_CHOOSE_AD, () => this.answer(() => this.runShown(c.chooseIndex)));
-        else this.answer(() => this.runShown(c.chooseIndex));
+          this.walk.video(FREE_CHOOSE_AD, () => this.walk.leave(() => ep.runShowChoose(c.chooseIndex)));
+        else this.walk.leave(() => ep.runShowChoose(c.chooseIndex));
     }
   }
 
-  private runShown(i: number): void {
-    this.ep.runShowChoose(i);
-    this.context.resume();
-  }
-
+  /** Every trait drawn: a good lot is given and told in the diary; a bad lot is turned away. */
   private takeAllTraits(c: SingOptionCard): void {
     const good = this.event?.ChooseType === "选择Buff";
-    if (good) this.giveTraits(c.ids);
-    this.ep.autoChoose();
-    if (good) StoryMgr.Inst.openBook(this.context.resume);
-    else this.context.resume();
+    this.walk.leave(
+      () => {
+        if (good) this.giveTraits(c.ids);
+        this.ep.autoChoose();
+      },
+      good ? readDiary : undefined,
+    );
   }
 
   /** Gives each [trait, survivor] pair of the ids to that survivor. */
@@ -274,12 +263,7 @@ export class PanelSingOption extends PanelBase<ScreenContexts["PanelSingOption"]
     for (let i = 0; i + 1 < ids.length; i += 2)
       island?.getHeroById(ids[i + 1] as string)?.addBuff(ids[i] as string);
   }
-
-  /** Closes first, so that what the answer runs (a diary, the next screen) comes after this screen. */
-  private answer(run: () => void): void {
-    if (this.answered) return;
-    this.answered = true;
-    this.close();
-    run();
-  }
 }
+
+/** The walk goes on once the diary that tells the answer is read. */
+const readDiary: WalkNext = (exit) => StoryMgr.Inst.openBook(exit);

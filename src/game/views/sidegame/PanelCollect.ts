@@ -1,6 +1,5 @@
 import { Timer } from "../../../framework/core/Timer";
 import { Tools } from "../../../framework/core/Tools";
-import { AdManager } from "../../../framework/managers/AdManager";
 import { GuideManager } from "../../../framework/managers/GuideManager";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
@@ -26,6 +25,8 @@ import { StatGlobalData } from "../../island/tasks/StatGlobalData";
 import { GameMgr } from "../../managers/GameMgr";
 import { mgrRes } from "../../managers/mgrRes";
 import { SceneMgr } from "../../managers/SceneMgr";
+import { askScreenAds } from "../common/askScreenAds";
+import { WalkStep } from "../run/WalkStep";
 import { COLLECT_MAPS, COLLECT_SLOT_COUNT, type CustomCollectMap, CustomMap0 } from "./CustomCollectMap";
 import { clearCollectReward, collectRewardList } from "./collectReward";
 
@@ -72,7 +73,7 @@ export class PanelCollect extends PanelBase<{ callback?: (() => void) | null }> 
   aimX = PAN_LEFT_X;
   tw: Tween<GObject> | null = null;
   private found = new Set<number>();
-  private ended = false;
+  private readonly walk = new WalkStep(this, () => this.context.callback, { closeAtOnce: true });
 
   override _getResourceName(): string {
     return "ui://collect/PanelCollect";
@@ -93,6 +94,7 @@ export class PanelCollect extends PanelBase<{ callback?: (() => void) | null }> 
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    if (this.walk.opens()) return;
     GameMgr.Inst.statBgm(101);
     const gameId = SceneMgr.Inst.gameId ?? "";
     let MapClass = Object.hasOwn(COLLECT_MAPS, gameId) ? COLLECT_MAPS[gameId] : undefined;
@@ -117,8 +119,7 @@ export class PanelCollect extends PanelBase<{ callback?: (() => void) | null }> 
     FguiTools.registerTouchHandler(this, (ev) => this.onTouch(ev));
     this.bStart = false;
     if (this.buttonDebug) this.buttonDebug.visible = Global.DEBUG_GAME;
-    AdManager.openAdEvent("deamon_PanelCollect");
-    AdManager.openAdEvent("trigger_PanelCollect");
+    askScreenAds(this);
   }
 
   /** Lays the offered goods into the hiding places once the scene picture is bound. */
@@ -146,8 +147,17 @@ export class PanelCollect extends PanelBase<{ callback?: (() => void) | null }> 
       this.items.set(slotNo, { id: kind.id, count: kind.count });
       if (!loader) continue;
       loader.visible = true;
-      loader.setSize((row?.Width ?? 1) * Global.CELL_SIZE, (row?.Height ?? 1) * Global.CELL_SIZE);
-      if (row && row.Width !== row.Height && Tools.random(0, 100) < TURN_CHANCE) loader.rotation = -90;
+      const [cx, cy] = [loader.x + loader.width / 2, loader.y + loader.height / 2];
+      const w = (row?.Width ?? 1) * Global.CELL_SIZE;
+      const h = (row?.Height ?? 1) * Global.CELL_SIZE;
+      loader.setSize(w, h);
+      const turned = !!row && row.Width !== row.Height && Tools.random(0, 100) < TURN_CHANCE;
+      if (turned) loader.rotation = -90;
+      // Centred on its hiding place and kept inside the picture: turned about its middle, it spans h x w.
+      const [bw, bh] = turned ? [h, w] : [w, h];
+      const mx = Math.min(Math.max(cx, bw / 2), map.width - bw / 2);
+      const my = Math.min(Math.max(cy, bh / 2), map.height - bh / 2);
+      loader.setXY(mx - w / 2, my - h / 2);
       loader.url = `ui://iconBig/${row?.Res ?? ""}`;
     }
     this.allItemCount = this.items.size;
@@ -163,7 +173,7 @@ export class PanelCollect extends PanelBase<{ callback?: (() => void) | null }> 
   }
 
   override update(dt: number): void {
-    if (!this.bStart || this.ended) return;
+    if (!this.bStart || this.walk.hasLeft) return;
     const holder = this.collectMap;
     if (holder) {
       holder.x += (this.aimX - holder.x) * PAN_EASE;
@@ -254,7 +264,7 @@ export class PanelCollect extends PanelBase<{ callback?: (() => void) | null }> 
   }
 
   onTouch(ev: FguiTouchEvent): void {
-    if (!ev.bBegin || !this.bStart || this.ended) return;
+    if (!ev.bBegin || !this.bStart || this.walk.hasLeft) return;
     const slots = this.map?.slots ?? [];
     for (let i = 0; i < slots.length; i++) {
       const slot = slots[i];
@@ -308,15 +318,12 @@ export class PanelCollect extends PanelBase<{ callback?: (() => void) | null }> 
    * callback walks on and a next collecting event may fill the offer anew.
    */
   end(): void {
-    if (this.ended) return;
-    this.ended = true;
-    this.bStart = false;
-    const island = runningIsland();
-    if (island) island.cacheCollectGood = Object.create(null);
-    GameMgr.Inst.statBgm(102);
-    const callback = this.context.callback;
-    if (typeof callback === "function") callback();
-    this.close(true);
+    this.walk.leave(() => {
+      this.bStart = false;
+      const island = runningIsland();
+      if (island) island.cacheCollectGood = Object.create(null);
+      GameMgr.Inst.statBgm(102);
+    });
   }
 
   /** Adds the title of a clicked object to the island's goods; no child is bound to it. */

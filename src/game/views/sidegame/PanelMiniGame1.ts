@@ -32,6 +32,7 @@ import { GameMgr } from "../../managers/GameMgr";
 import { mgrRes } from "../../managers/mgrRes";
 import { mgrSound } from "../../managers/mgrSound";
 import { SceneMgr } from "../../managers/SceneMgr";
+import { WalkStep } from "../run/WalkStep";
 import { CustomBossTalk } from "./CustomBossTalk";
 import { CustomMiniGame1Item } from "./CustomMiniGame1Item";
 import type { CustomMiniGame1Reward } from "./CustomMiniGame1Reward";
@@ -106,7 +107,7 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
   idList: string[] = [];
   selectAntiqueID = "";
   private offer: TradeOffer | null = null;
-  private over = false;
+  private readonly walk = new WalkStep(this, () => this.context.callback, { closeAtOnce: true });
 
   override _getResourceName(): string {
     return "ui://miniGame1/PanelMiniGame1";
@@ -135,6 +136,7 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    if (this.walk.opens()) return;
     this.makeBoard();
     this.jiaziCount = START_CLAMPS;
     this.refreshCount();
@@ -271,7 +273,7 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
   }
 
   onTouchBoard(ev: FguiTouchEvent): void {
-    if (!ev.bEnd || !ev.bClicked || this.over) return;
+    if (!ev.bEnd || !ev.bClicked || this.walk.hasLeft) return;
     if (this.cardShown || this.jiaziCount <= 0 || !this.nodeCenter) return;
     const p = this.nodeCenter.globalToLocal(ev.pos.x, ev.pos.y);
     const c = Math.floor(p.x / CELL);
@@ -350,7 +352,7 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
   }
 
   checkEnd(): void {
-    if (this.over) return;
+    if (this.walk.hasLeft) return;
     if (this.groundNodes.every((g) => g.count === 0)) {
       Timer.callLater(0.5, () => this.gameOver(), this.node);
       return;
@@ -390,27 +392,25 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
    * event that sets up a game keeps its own goods.
    */
   gameOver(): void {
-    if (this.over) return;
-    this.over = true;
-    const island = this.island;
-    if (this.rewardItems.length > 0) {
-      if (island)
-        collectRewardList(island).push(...this.rewardItems.map((r) => ({ id: r.id, count: r.count })));
-      else
-        ViewManager.openPanel("PanelReward", {
-          items: this.rewardItems.slice(),
-          callback: () => this.close(true),
-          double: 0,
-        });
-    }
-    mgrSound.playSoundById("102");
-    if (island) island.cacheCollectGood = Object.create(null);
-    const callback = typeof this.context.callback === "function" ? this.context.callback : null;
     const antique = this.gudongArr[0];
-    if (antique) {
-      GameMgr.Inst.openModel(callback, antique);
-    } else callback?.();
-    this.close(true);
+    this.walk.leave(
+      () => {
+        const island = this.island;
+        if (this.rewardItems.length > 0) {
+          if (island)
+            collectRewardList(island).push(...this.rewardItems.map((r) => ({ id: r.id, count: r.count })));
+          else
+            ViewManager.openPanel("PanelReward", {
+              items: this.rewardItems.slice(),
+              callback: () => this.close(true),
+              double: 0,
+            });
+        }
+        mgrSound.playSoundById("102");
+        if (island) island.cacheCollectGood = Object.create(null);
+      },
+      (exit) => (antique ? GameMgr.Inst.openModel(exit, antique) : exit?.()),
+    );
   }
 
   onClickBtnGoOn(): void {

@@ -87,7 +87,7 @@ describe("the info line of a running event", () => {
 });
 
 describe("actions of the walk", () => {
-  it("an ending choice counts the ending, settles it 0.1 s later and leaves the walk paused", () => {
+  it("an ending choice settles the ending 0.1 s later, leaving its count to the ending screen, and leaves the walk paused", () => {
     const w = runWorld({
       EventDataList: [
         event("End_Helicoper", { ChooseType: "结局", Type: "结局", Conditions: "Sp(Day=1)" }),
@@ -98,7 +98,7 @@ describe("actions of the walk", () => {
     const island = startRun();
     expect(runUntil(() => w.run.endings.length > 0, 10_000)).toBe(true);
     expect(w.run.endings).toEqual(["End_Helicoper"]);
-    expect(StatGlobalData.StatGlobal("End_Helicoper")).toBe(1);
+    expect(StatGlobalData.StatGlobal("End_Helicoper")).toBeFalsy();
     expect(texts(w.lines, "warn")).toContain("弹窗结局");
     runUntil(() => false, 5000);
     expect([island.SpObj.After, w.run.days]).toEqual([undefined, 1]);

@@ -252,7 +252,8 @@ describe("removing, counting and reserving", () => {
     let outs = 0;
     box.registerSortItemHandler(() => sorted++);
     box.registerOutItemHandler(() => outs++);
-    box.registerIdleItemHandler(() => {});
+    let idles = 0;
+    box.registerIdleItemHandler(() => idles++);
     for (const [id, x] of [
       ["Water", 0],
       ["Raft", 1],
@@ -264,7 +265,8 @@ describe("removing, counting and reserving", () => {
     expect([box.items.map((it) => it.id), sorted]).toEqual([["Raft", "Plank", "Water", "Fish"], 1]);
     box.unregisterIdleItemHandler();
     box.rollBackItem(1);
-    expect([box.idleItemCall, outs]).toEqual([null, 1]);
+    box.idleItem(placed("Water", 3, 3));
+    expect([idles, outs]).toEqual([4, 1]);
   });
 });
 

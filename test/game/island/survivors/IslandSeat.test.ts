@@ -170,7 +170,7 @@ describe("carried goods", () => {
     act("EVAL(${Sp(SceneCollections_Reward)})");
     const reward = world.rec.rewards[0];
     expect(reward?.double).toBe(1);
-    reward?.callback(2);
+    reward?.callback?.(2);
     expect([hero.goodsArr, lines("adv")]).toEqual([
       Array(4).fill("Shell"),
       [["得到 [ShellArt] * 4", "#3cbe63"]],

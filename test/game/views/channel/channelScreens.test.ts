@@ -68,20 +68,33 @@ function boot(kuaishou = "1") {
 const open = () => ViewManager.getPanels().map((p) => p.viewName);
 
 describe("the follow screen", () => {
-  it("lists the follow rewards it knows, then follows, grants once and says so", () => {
+  it("lists the follow rewards it knows, then follows once the player accepts the host's question, grants once and says so", () => {
     const fx = boot();
     const panel = openLoaded(new PanelFollow({}));
     expect(panel.labeContent?.text).toBe("成功关注可获得以下奖励：\n[金币]*100、[钞票]*5");
     expect(panel.buttonFollow?.title).toBe("关注领取");
     expect(panel.buttonFollowKuaishou?.visible).toBe(true);
     tap(panel.buttonFollow);
-    clock.advance(100);
+    clock.advance(1000);
     expect(sentCommands(fx.host, "/c/followOfficialAccount")).toEqual([
       { cmd: "/c/followOfficialAccount", data: { type: 1 } },
     ]);
+    // The host asks first: nothing is granted while the question is open, nor when it is declined.
+    expect([fx.host.openPrompts(), ItemManager.getItemAmount("1")]).toEqual([
+      [{ kind: "follow", text: "关注公众号？" }],
+      0,
+    ]);
+    fx.host.answerPrompt(false);
+    clock.advance(100);
+    expect([panel.buttonFollow?.title, ItemManager.getItemAmount("1")]).toEqual(["关注领取", 0]);
+    tap(panel.buttonFollow);
+    fx.host.answerPrompt(true);
+    clock.advance(100);
     expect(panel.buttonFollow?.title).toBe("已领取");
     expect([ItemManager.getItemAmount("1"), ItemManager.getItemAmount("2")]).toEqual([100, 5]);
     tap(panel.buttonFollowKuaishou);
+    expect(fx.host.openPrompts()).toEqual([{ kind: "follow", text: "关注快手号？" }]);
+    fx.host.answerPrompt(true);
     clock.advance(100);
     expect(panel.buttonFollowKuaishou?.title).toBe("已关注快手");
     expect(ItemManager.getItemAmount("1")).toBe(100);
@@ -98,15 +111,20 @@ describe("the follow screen", () => {
 });
 
 describe("the shortcut and subscription screens", () => {
-  it("closes the shortcut screen on a successful install", () => {
+  it("closes the shortcut screen once the player accepts the host's question", () => {
     const fx = boot();
     const panel = openLoaded(new PanelShortcut({}));
     tap(panel.buttonInstall);
-    expect(open()).toContain("PanelShortcut");
-    clock.advance(200);
+    clock.advance(1000);
     expect(sentCommands(fx.host, "/c/installShortcut")).toEqual([
       { cmd: "/c/installShortcut", data: { userData: "{}" } },
     ]);
+    expect([open().includes("PanelShortcut"), fx.host.openPrompts()]).toEqual([
+      true,
+      [{ kind: "shortcut", text: "添加到桌面？" }],
+    ]);
+    fx.host.answerPrompt(true);
+    clock.advance(200);
     expect(open()).not.toContain("PanelShortcut");
   });
 

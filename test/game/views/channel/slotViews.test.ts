@@ -40,7 +40,7 @@ const GAMES = [0, 1, 2, 3, 4, 5].map((index) => ({ index, url: "ui://channel/rec
 
 let tips: string[] = [];
 
-function boot(): ChannelViewFixture {
+function boot(otherGames: { index: number; url: string }[] = GAMES): ChannelViewFixture {
   const fx = bootChannelViews(
     {
       cop_db: table("m", {
@@ -58,7 +58,7 @@ function boot(): ChannelViewFixture {
         video_recorder: moduleRow("video_recorder", "ChannelModuleVideoRecorder"),
       }),
     },
-    { otherGames: GAMES, channelInfo: { isSupportRecordShare: true } },
+    { otherGames, channelInfo: { isSupportRecordShare: true } },
   );
   tips = [];
   FrameworkAdapter.TipManager_showMsgTip = (t) => tips.push(t);
@@ -123,6 +123,35 @@ describe("the other-game views", () => {
     ]);
     const other = shown === "listHorizontal" ? view.listVertical : view.listHorizontal;
     expect(other?.visible).toBe(false);
+  });
+
+  it("shows only the games whose url names a picture, dropping the others with a warning", () => {
+    const fx = boot([
+      { index: 0, url: "ui://channel/recStart" },
+      { index: 1, url: "ui://channel/CustomChannelSlotUiLinkShare" },
+      { index: 2, url: "https://cdn.example/icon.png" },
+      { index: 3, url: "javascript:alert(1)" },
+      { index: 4, url: "icons/maps/Map0" },
+      { index: 5, url: "cfg/db" },
+    ]);
+    const view = host<CustomChannelSlotUiJumpGameList>("CustomChannelSlotUiJumpGameList", 480, 160);
+    clock.advance(100);
+    const icons = (view.listHorizontal?.children ?? []) as CustomJumpGameIcon[];
+    expect(icons.map((i) => [i.gameIndex, i.loaderIcon?.url])).toEqual([
+      [0, "ui://channel/recStart"],
+      [2, "https://cdn.example/icon.png"],
+      [4, "icons/maps/Map0"],
+    ]);
+    expect(icons.some((i) => i.loaderIcon?.component)).toBe(false);
+    const drop = (url: string) =>
+      `the list list of other games: the host's picture url "${url}" names no picture; dropped`;
+    expect(fx.lines.map((l) => l.text)).toEqual(
+      expect.arrayContaining([
+        drop("ui://channel/CustomChannelSlotUiLinkShare"),
+        drop("javascript:alert(1)"),
+        drop("cfg/db"),
+      ]),
+    );
   });
 
   it("scrolls by itself, stops while touched and 0.5 s after goes on towards the farther end", () => {

@@ -12,6 +12,7 @@ import type { PanelBuffDebug } from "../../../../src/game/views/devtools/PanelBu
 import type { PanelDebug } from "../../../../src/game/views/devtools/PanelDebug";
 import type { PanelSelectEventDebug } from "../../../../src/game/views/devtools/PanelSelectEventDebug";
 import type { PanelCollect } from "../../../../src/game/views/sidegame/PanelCollect";
+import { codeOf } from "../../../../src/platform/browser/KeyboardInput";
 import { director } from "../../../../src/platform/engine/director";
 import { input, KeyCode } from "../../../../src/platform/engine/input";
 import { touchDispatcher } from "../../../../src/platform/engine/touch";
@@ -237,6 +238,18 @@ describe("the key manager", () => {
     press(KeyCode.ALT_LEFT, KeyCode.SHIFT_LEFT, KeyCode.KEY_X);
     press(999);
     expect(k.sent).toEqual(["b", "3", "SPACE", "CTRL_RIGHT", "ctrl_g", "ctrl_shift_g", "alt_shift_x"]);
+    expect(k.cancels()).toBe(1);
+  });
+
+  it("tells the right-hand modifiers of a browser keyboard from the left ones", () => {
+    game = inHub();
+    const k = keys();
+    const key = (code: string, keyCode: number, name = code) => codeOf({ code, key: name, keyCode });
+    press(key("ControlRight", 17, "Control"));
+    press(key("ControlRight", 17, "Control"), key("KeyG", 71, "g"));
+    press(key("ShiftRight", 16, "Shift"), key("AltRight", 18, "Alt"));
+    press(key("ControlLeft", 17, "Control"), key("KeyG", 71, "g"));
+    expect(k.sent).toEqual(["CTRL_RIGHT", "CTRL_RIGHT", "g", "SHIFT_RIGHT", "ALT_RIGHT", "ctrl_g"]);
     expect(k.cancels()).toBe(1);
   });
 

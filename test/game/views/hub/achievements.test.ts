@@ -44,13 +44,13 @@ const drawn = (p: PanelAchieve) =>
 const banknotes = () => ItemManager.getItemAmount("2");
 
 describe("the achievement list", () => {
-  it("lists complete rows first, then claimed, then in progress, with their values and pages", () => {
+  it("lists complete rows first, then claimed, then in progress, with their values up to their goals and pages", () => {
     const { g } = achievements();
     PlayerData.Inst.addAchieve("Achieve_AllDead");
     const p = openByName<PanelAchieve>(g, "PanelAchieve");
     expect(drawn(p).slice(0, 4)).toEqual([
-      ["坚持一周", "25/7", 1],
-      ["荒岛老手", "25/20", 1],
+      ["坚持一周", "7/7", 1],
+      ["荒岛老手", "20/20", 1],
       ["全军覆没", "1/1", 2],
       ["获救", "0/1", 0],
     ]);
@@ -117,7 +117,7 @@ describe("the achievement list", () => {
     clickObject(claim.btnReward as NonNullable<PanelAchieveReward["btnReward"]>);
     g.advance(1000);
     expect([banknotes(), rewards]).toEqual([20, [{ type: 1, num: 20 }]]);
-    expect(drawn(p)[0]).toEqual(["坚持一周", "8/7", 2]);
+    expect(drawn(p)[0]).toEqual(["坚持一周", "7/7", 2]);
     expect(p.btnVideoDouble?.visible).toBe(true);
     ViewManager.closePanel("PanelReward2", true);
     const tips = vi.spyOn(TipManager, "showMsgTip");

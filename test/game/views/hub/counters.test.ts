@@ -121,4 +121,39 @@ describe("the currency counters", () => {
     g.click("view://PanelFreeItem/btnClose");
     expect([no.mock.calls.length, clamps]).toEqual([1, [8]]);
   });
+
+  it.each([
+    ["coins", "1", 5000],
+    ["banknotes", "2", 400],
+    ["power", "4", 10],
+    ["clamps", "5", 8],
+  ])(
+    "an offer of %s tapped twice during its video pays once, exactly the amount it shows",
+    (_what, type, num) => {
+      const { g } = inHub(undefined, {});
+      const clamps: unknown[] = [];
+      GlobalBase.registerListeners(
+        { bCallerValid: true },
+        { [MsgType.ADD_MINIGAME1_JIAZI]: (n) => clamps.push(n) },
+      );
+      const held = () => ["1", "2", "4"].map((id) => ItemManager.getItemAmount(id));
+      const before = held();
+      ViewManager.openPanel("PanelFreeItem", { type, num });
+      const offer = loaded<PanelFreeItem>(g, "PanelFreeItem");
+      expect(offer.textNum?.text).toBe(`+${num}`);
+      g.click("view://PanelFreeItem/btnVideo");
+      g.click("view://PanelFreeItem/btnVideo");
+      g.until(() => open("PanelFreeItem") === undefined, 10_000, "the offer to close after its video");
+      g.advance(5000);
+      const videos = g
+        .commands()
+        .filter((c) => c.cmd === "/c/openAdv" && JSON.stringify(c.data).includes("reward_"));
+      expect(videos).toHaveLength(1);
+      const gained = held().map((n, i) => n - (before[i] ?? 0));
+      expect([gained, clamps]).toEqual([
+        ["1", "2", "4"].map((id) => (id === type ? num : 0)),
+        type === "5" ? [num] : [],
+      ]);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { AdManager } from "../../../../src/framework/managers/AdManager";
 import type { PanelBase } from "../../../../src/framework/view/base/PanelBase";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import type { PanelMenu } from "../../../../src/game/views/hub/PanelMenu";
+import type { HostScript } from "../../../../src/platform/host/HostScript";
 import { type HeadlessGame, hubMenu, startGame } from "../../../support/driver";
 
 export { tap } from "../../../framework/channel/slotFixture";
@@ -20,8 +21,11 @@ export const record = (sections: Record<string, unknown>) => ({
 });
 
 /** The game after loading, its hub menu loaded and settled. */
-export function inHub(storage?: Record<string, string>): { g: HeadlessGame; menu: PanelMenu } {
-  const g = startGame({ seed: 3, storage });
+export function inHub(
+  storage?: Record<string, string>,
+  host?: HostScript,
+): { g: HeadlessGame; menu: PanelMenu } {
+  const g = startGame({ seed: 3, storage, host });
   game = g;
   g.until(
     () => hubMenu()?.isResourceLoaded() === true && !(hubMenu() as PanelBase).bOpening,

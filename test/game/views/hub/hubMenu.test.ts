@@ -14,7 +14,10 @@ import { PlayerData } from "../../../../src/game/PlayerData";
 import { CustomMapItem } from "../../../../src/game/views/hub/CustomMapItem";
 import type { PanelMenu } from "../../../../src/game/views/hub/PanelMenu";
 import type { PanelNewLevel } from "../../../../src/game/views/hub/PanelNewLevel";
+import { Vec2 } from "../../../../src/platform/engine/math/Vec2";
+import { GRoot } from "../../../../src/platform/ui/GRoot";
 import { hubMenu } from "../../../support/driver";
+import { touchPath } from "../../../support/gridDriver";
 import { inHub, loaded, open, record } from "./hubFixture";
 
 const cards = (menu: PanelMenu) =>
@@ -39,6 +42,21 @@ describe("the hub menu", () => {
     expect(JSON.parse(g.storedTexts().record_vantor62 ?? "{}").orchard77_dataunlock_level).toBe(1);
   });
 
+  it.each([
+    ["a damaged unlock level", record({ orchard77_dataunlock_level: "garbage" }), 1],
+    ["a record that is not JSON", { record_vantor62: "{broken" }, 1],
+    ["a sound record", record({ orchard77_dataunlock_level: 2 }), 0],
+  ])("after %s tells the player once that progress was set aside", (_what, storage, told) => {
+    const tips = vi.spyOn(mgrTip, "showMsgTip");
+    const setAside = () => tips.mock.calls.filter((c) => c[0] === "部分进度无法读取，已另存备份，游戏继续。");
+    const { g, menu } = inHub(storage);
+    expect(setAside()).toHaveLength(told);
+    menu.close(true);
+    GameMgr.Inst.openMenu();
+    g.until(() => hubMenu()?.isResourceLoaded() === true, 2000, "the hub again");
+    expect(setAside()).toHaveLength(told);
+  });
+
   it("pages between chapters 1 and 3 only, hiding the button at each end", () => {
     const { g, menu } = inHub();
     const seen: unknown[] = [];
@@ -54,6 +72,26 @@ describe("the hub menu", () => {
       [1, false, true],
       [1, false, true],
     ]);
+  });
+
+  it("keeps the framed chapter under a swipe or the wheel over the carousel: only the page buttons move it", () => {
+    const { g, menu } = inHub();
+    const list = menu.listMap;
+    if (!list?.scrollPane) throw new Error("no carousel");
+    g.click("view://PanelMenu/btnPageR");
+    g.advance(1000);
+    const framed = list.scrollPane.posX;
+    const mid = list.localToGlobal(list.width / 2, list.height / 2);
+    for (const dx of [-300, 300]) {
+      touchPath(mid, new Vec2(mid.x + dx / 2, mid.y), new Vec2(mid.x + dx, mid.y));
+      g.advance(1000);
+    }
+    GRoot.inst.dispatchWheel(mid.x, mid.y, 1);
+    g.advance(1000);
+    expect([list.scrollPane.posX, menu.curIndex]).toEqual([framed, 2]);
+    g.click("view://PanelMenu/btnPageR");
+    g.advance(1000);
+    expect(list.scrollPane.posX).toBeGreaterThan(framed);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AdManager } from "../../../../src/framework/managers/AdManager";
 import { RecordManager } from "../../../../src/framework/managers/RecordManager";
+import { SdkBridgeZOVUZE7 } from "../../../../src/framework/sdk/SdkBridgeZOVUZE7";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import { mgrSound } from "../../../../src/game/managers/mgrSound";
 import { PlayerData } from "../../../../src/game/PlayerData";
@@ -21,6 +23,19 @@ const plays = (path: string) =>
   (audio.getBackend() as NullAudioBackend).records.filter((r) => r.op === "play" && r.path === path).length;
 
 describe("the settings screen", () => {
+  it("closes the background ad it asked for on opening when it closes", () => {
+    const g = startInHub();
+    game = g;
+    const closes = vi.spyOn(SdkBridgeZOVUZE7, "closeAdv");
+    const opened = vi.spyOn(AdManager, "openAdEvent");
+    const set = openByName<PanelSet>(g, "PanelSet");
+    expect(opened.mock.calls.map((c) => c[0])).toEqual(["deamon_PanelSet", "trigger_PanelSet"]);
+    expect(closes).not.toHaveBeenCalled();
+    set.close();
+    g.advance(1000);
+    expect(closes.mock.calls).toEqual([["banner_1"]]);
+  });
+
   it('saves the switches as "1" and "0", and the sound manager obeys them', () => {
     const g = startInHub();
     game = g;

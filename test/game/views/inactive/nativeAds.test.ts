@@ -3,6 +3,7 @@ import { GlobalBase } from "../../../../src/framework/core/GlobalBase";
 import { CopManager } from "../../../../src/framework/managers/CopManager";
 import type { PanelLocalBanner } from "../../../../src/game/views/inactive/dialogs/PanelLocalBanner";
 import type { PanelLocalInterstitial } from "../../../../src/game/views/inactive/dialogs/PanelLocalInterstitial";
+import type { GObject } from "../../../../src/platform/ui/GObject";
 import type { HeadlessGame } from "../../../support/driver";
 import { booted, isOpen, openLoaded } from "./inactiveFixture";
 
@@ -42,13 +43,18 @@ describe("native banner", () => {
     ]).toEqual([true, "trigger_PanelMenu", "http://ads.example/pic.jpg", "标题", true]);
     GlobalBase.sendMsg("NATIVE_ADV_LOADED", {
       userData: JSON.stringify(userData),
-      nativeData: { ...AD, url: "a.png", adSource: undefined },
+      nativeData: { ...AD, url: "https://ads.example/a.png", adSource: undefined },
     });
-    expect([banner.advIcon?.url, banner.advOrigin?.visible]).toEqual(["a.png", false]);
+    expect([banner.advIcon?.url, banner.advOrigin?.visible]).toEqual(["https://ads.example/a.png", false]);
+    GlobalBase.sendMsg("NATIVE_ADV_LOADED", {
+      userData: JSON.stringify(userData),
+      nativeData: { ...AD, url: "ui://channel/CustomChannelSlotUiLinkShare" },
+    });
+    expect(banner.advIcon?.url).toBe("");
     g.click("view://PanelLocalBanner/buttonClick");
     settle(g);
     expect([closeAdvs(g), isOpen("PanelLocalBanner")]).toEqual([
-      [{ advId: "trigger_PanelMenu", userData: JSON.stringify(userData) }],
+      [{ advId: "trigger_PanelMenu", userData }],
       true,
     ]);
   });
@@ -67,7 +73,7 @@ describe("native banner", () => {
     g.advance(1000);
     expect([isOpen("PanelLocalBanner"), closeAdvs(g)]).toEqual([
       false,
-      [{ advId: "trigger_PanelMenu", userData: "null" }],
+      [{ advId: "trigger_PanelMenu", userData: null }],
     ]);
   });
 
@@ -86,7 +92,7 @@ describe("native banner", () => {
         .slice(from)
         .filter((l) => l.level === "warn").length,
     ).toBe(2);
-    expect(closeAdvs(g)).toEqual([{ advId: undefined, userData: "null" }]);
+    expect(closeAdvs(g)).toEqual([{ advId: undefined, userData: null }]);
   });
 
   it("with the continue-close setting is lifted 30 units from its package place", () => {
@@ -138,8 +144,8 @@ describe("native interstitial", () => {
     ]);
     expect([closeAdvs(g), isOpen("PanelLocalInterstitial")]).toEqual([
       [
-        { advId: "trigger_PanelMenu", userData: JSON.stringify(userData) },
-        { advId: "trigger_PanelMenu", userData: "null" },
+        { advId: "trigger_PanelMenu", userData },
+        { advId: "trigger_PanelMenu", userData: null },
       ],
       false,
     ]);
@@ -161,5 +167,37 @@ describe("native interstitial", () => {
     expect([inter.buttonFull?.visible, inter.buttonPanel?.visible, inter.buttonPanelSmall?.visible]).toEqual(
       shown,
     );
+  });
+
+  it("in the full-screen mode takes a tap on the ad picture as a tap on the ad", () => {
+    const g = booted();
+    CopManager.setRemoteCopStr(JSON.stringify({ native_insert_mode: "3" }));
+    const inter = openLoaded<PanelLocalInterstitial>(g, "PanelLocalInterstitial", {
+      userData,
+      nativeData: AD,
+    });
+    const icon = inter.advIcon as GObject;
+    const centre = icon.localToGlobal(icon.width / 2, icon.height / 2);
+    let hit: GObject | null = inter.pick(centre.x, centre.y);
+    while (hit && hit !== inter.buttonFull) hit = hit.parent;
+    expect(hit).toBe(inter.buttonFull);
+    // Over the picture, the area itself draws nothing.
+    expect(inter.buttonFull?.alpha).toBe(0);
+  });
+});
+
+describe("the ad package's screens", () => {
+  it.each([
+    ["PanelLocalBanner", undefined],
+    ["PanelLocalInterstitial", { userData, nativeData: AD }],
+    ["PanelTryToPlay", undefined],
+  ])("%s leaves by its closing transition", (name, context) => {
+    const g = booted();
+    const panel = openLoaded(g, name, context);
+    panel.close();
+    g.advance(100);
+    expect([isOpen(name), panel.bClosing]).toEqual([true, true]);
+    g.advance(400);
+    expect(isOpen(name)).toBe(false);
   });
 });

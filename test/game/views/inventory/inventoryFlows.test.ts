@@ -208,7 +208,7 @@ describe("the end box", () => {
     const bag = panel.nodeBag as GObject;
     touchPath(cellPoint(bag, 0, 0), cellPoint(bag, 0, 0, 0.55, 0.55));
     expect(panel.nodeItemInfo?.visible).toBe(true);
-    panel.onClickButtonOk();
+    panel.area?.confirmLeave();
     expect(seen).toEqual(["Knife"]);
   });
 
@@ -362,6 +362,28 @@ describe("the order in which a screen asks its boxes", () => {
   });
 });
 
+describe("two grids over one box", () => {
+  const drawn = (frame: unknown) =>
+    ((frame as { nodeCell: { items: { itemData: { id: string } | null }[] } }).nodeCell.items ?? []).map(
+      (v) => v.itemData?.id,
+    );
+
+  it("both follow every change of it, and the one left open goes on following after the other closes", () => {
+    const g = hub();
+    const bag = mgrBox.bagBox as ItemBox;
+    bag.idleItem(record("Knife"));
+    const under = openScreen<PanelBag>(g, "PanelBag");
+    const over = openScreen<PanelSafeBox>(g, "PanelSafeBox");
+    touchPath(cellPoint(over.nodeBag as GObject, 0, 0), cellPoint(over.nodeSafeBox as GObject, 0, 0));
+    expect([drawn(over.nodeSafeBox), drawn(over.nodeBag), drawn(under.nodeBag)]).toEqual([["Knife"], [], []]);
+    bag.idleItem(record("Water", 2, 0));
+    expect([drawn(over.nodeBag), drawn(under.nodeBag)]).toEqual([["Water"], ["Water"]]);
+    over.close(true);
+    bag.idleItem(record("Fish", 0, 1));
+    expect(drawn(under.nodeBag)).toEqual(["Water", "Fish"]);
+  });
+});
+
 describe("no way out of a grid screen loses or duplicates an item", () => {
   it("puts the item in hand and the card's item back when the hub closes every screen at once", () => {
     const g = hub();
@@ -421,6 +443,51 @@ describe("no way out of a grid screen loses or duplicates an item", () => {
       ["Knife"],
     ]);
     expect(savedIds("safeBoxData")).toEqual(["Water", "Water", "Water", "Water", "Knife"]);
+  });
+
+  it.each([
+    [
+      "in hand",
+      "a timed restock",
+      false,
+      () => {
+        mgrBox.shopRefreshTime = 1;
+      },
+    ],
+    [
+      "on the card",
+      "a timed restock",
+      true,
+      () => {
+        mgrBox.shopRefreshTime = 1;
+      },
+    ],
+    [
+      "in hand",
+      "an upgrade landing",
+      false,
+      () => {
+        mgrBox.getBoxInfo("Bag").time = 1;
+      },
+    ],
+    ["on the card", "finish-now", true, () => mgrBox.lvUp("Bag")],
+  ])("counts an item %s where it goes back when %s saves the boxes", (_where, _save, onCard, save) => {
+    const g = hub();
+    const bag = mgrBox.bagBox as ItemBox;
+    bag.idleItem(record("Knife"));
+    mgrBox.saveBox();
+    // Not saved yet: the record shows it only once the manager saves.
+    bag.idleItem(record("Water", 2, 0));
+    const panel = openScreen<PanelBag>(g, "PanelBag");
+    const grid = panel.nodeBag as GObject;
+    let hold: { up(): void } | null = null;
+    if (onCard) touchPath(cellPoint(grid, 0, 0), cellPoint(grid, 0, 0, 0.55, 0.55));
+    else hold = touchHold(cellPoint(grid, 0, 0), cellPoint(grid, 3, 1));
+    expect([layout(bag), panel.nodeItemInfo?.visible]).toEqual([["Water@2,0"], onCard]);
+    save();
+    g.advance(1100);
+    expect(savedBoxes().bagBoxData).toEqual([record("Water", 2, 0), record("Knife")]);
+    hold?.up();
   });
 
   it("saves every move the bag screen makes", () => {

@@ -5,7 +5,6 @@ import type { ItemBox } from "../../../../src/game/island/items/ItemBox";
 import { mgrBox } from "../../../../src/game/managers/mgrBox";
 import type { CellFrameBase } from "../../../../src/game/views/inventory/CellFrameBase";
 import type { CustomItemInfo } from "../../../../src/game/views/inventory/CustomItemInfo";
-import type { MarketPanel } from "../../../../src/game/views/market/MarketPanel";
 import type { PanelBuyList } from "../../../../src/game/views/market/PanelBuyList";
 import type { PanelGame1Shop } from "../../../../src/game/views/market/PanelGame1Shop";
 import type { PanelShop } from "../../../../src/game/views/market/PanelShop";
@@ -40,7 +39,7 @@ const present = (frames: readonly (CellFrameBase | null)[]): CellFrameBase[] =>
 
 interface Market {
   name: "PanelShop" | "PanelGame1Shop";
-  frames(p: MarketPanel): CellFrameBase[];
+  frames(p: PanelShop | PanelGame1Shop): CellFrameBase[];
 }
 
 const HUB: Market = {
@@ -67,7 +66,7 @@ function play(market: Market, seed: number): void {
   bag.fillItem(["Shell", "Fish", "Blanket", "Spear", "GoldOre"]);
   holdCoins(150);
   mgrBox.saveBox();
-  let p = openByName<MarketPanel>(g, market.name);
+  let p = openByName<PanelShop | PanelGame1Shop>(g, market.name);
   let frames = market.frames(p);
   const r = chooser(seed);
   let coins = 150;
@@ -93,13 +92,13 @@ function play(market: Market, seed: number): void {
     } else if (op === "tap" && item) touchPath(cellPoint(from, item.x, item.y));
     else if (op === "close card" && card().visible && card().buttonClose)
       clickObject(card().buttonClose as NonNullable<CustomItemInfo["buttonClose"]>);
-    else if (op === "revert") p.backItem();
+    else if (op === "revert") p.market?.back();
     else if (op === "confirm") {
-      p.onClickButtonBuy();
+      p.market?.buy();
       const bill = ViewManager.findPanel("PanelBuyList")[0] as unknown as PanelBuyList | undefined;
       if (bill) {
         g.until(() => bill.isResourceLoaded(), 1000, "the bill");
-        const net = (p.book?.sellTotal ?? 0) - (p.book?.buyTotal ?? 0);
+        const net = (p.market?.book.sellTotal ?? 0) - (p.market?.book.buyTotal ?? 0);
         const payable = coins + net >= 0;
         bill.onClickButtonBuy();
         if (payable) {
@@ -113,9 +112,9 @@ function play(market: Market, seed: number): void {
       p.onClickButtonClose();
       g.advance(100);
       expect(ids(shop.items), trace.join(", ")).toEqual(settledShop);
-      p = openByName<MarketPanel>(g, market.name);
+      p = openByName<PanelShop | PanelGame1Shop>(g, market.name);
       frames = market.frames(p);
-      // Outside a run the side-game market makes fresh sample boxes at every opening.
+      // Outside a run the side-game market makes a fresh, empty store at every opening.
       if (market === SIDE) everything = ids(all() as never);
     }
     g.advance(50);

@@ -44,7 +44,7 @@ describe("the hub market through real touches", () => {
     if (!p.nodeShop || !p.nodeBag) throw new Error("no grids");
     touchPath(cellPoint(p.nodeShop, 0, 0), cellPoint(p.nodeShop, 1, 1), cellPoint(p.nodeBag, 2, 0));
     g.advance(200);
-    expect([ids(bag.items), ids(shop.items), p.book?.buyItems.map((r) => r.id)]).toEqual([
+    expect([ids(bag.items), ids(shop.items), p.market?.book.buyItems.map((r) => r.id)]).toEqual([
       ["Can", "Shell"],
       [],
       ["Can"],
@@ -72,7 +72,7 @@ describe("the hub market through real touches", () => {
     touchPath(cellPoint(p.nodeBag, 2, 0), cellPoint(p.nodeBag, 2.05, 0.05));
     g.advance(200);
     const card = p.nodeItemInfo as CustomItemInfo;
-    expect([card.visible, card.box === shop, p.book?.buyItems, p.buttonBuy?.visible]).toEqual([
+    expect([card.visible, card.box === shop, p.market?.book.buyItems, p.buttonBuy?.visible]).toEqual([
       true,
       true,
       [],
@@ -86,7 +86,7 @@ describe("the hub market through real touches", () => {
       ["Can"],
       true,
     ]);
-    expect(p.book?.stateIn(shop.items[0] as never, shop)).toBe(1);
+    expect(p.market?.book.stateIn(shop.items[0] as never, shop)).toBe(1);
   });
 
   it("closes with an item on the card and a pending sale, and keeps every item where it was", () => {

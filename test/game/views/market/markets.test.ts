@@ -5,6 +5,7 @@ import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import type { ItemBox, PlacedItem } from "../../../../src/game/island/items/ItemBox";
 import { GameMgr } from "../../../../src/game/managers/GameMgr";
 import { mgrBox } from "../../../../src/game/managers/mgrBox";
+import { mgrTip } from "../../../../src/game/managers/mgrTip";
 import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
 import type { PanelBuyList } from "../../../../src/game/views/market/PanelBuyList";
 import type { PanelGame1Shop } from "../../../../src/game/views/market/PanelGame1Shop";
@@ -41,7 +42,7 @@ function trade(p: PanelShop | PanelGame1Shop, r: PlacedItem, from: ItemBox, to: 
   from.outItem(r);
   const at = to.findIdlePos(r.id);
   Object.assign(r, { x: at.x, y: at.y, bHorizontal: at.z === 1 });
-  p.book?.drop(r, to);
+  p.market?.book.drop(r, to);
 }
 const first = (box: ItemBox, id: string) => box.items.find((r) => r.id === id) as PlacedItem;
 const text = (t: { text: string } | null) => t?.text;
@@ -72,12 +73,12 @@ describe("the hub market", () => {
     trade(p, first(bag, "Shell"), bag, shop);
     trade(p, first(bag, "Shell"), bag, shop);
     trade(p, first(shop, "Antique10"), shop, bag);
-    p.backItem();
+    p.market?.back();
     expect([p.labelBuy, p.labelSell].map(text)).toEqual(["-0", "+0"]);
     trade(p, first(bag, "Shell"), bag, shop);
     trade(p, first(bag, "Shell"), bag, shop);
     trade(p, first(shop, "Antique10"), shop, bag);
-    (p as unknown as { calcPrice(): void }).calcPrice();
+    p.calcPrice();
     expect([p.labelBuy, p.labelSell].map(text)).toEqual(["-300", "+6"]);
   });
 
@@ -111,7 +112,7 @@ describe("the hub market", () => {
     [
       "the bill open above it",
       (p: PanelShop) => {
-        p.onClickButtonBuy();
+        p.market?.buy();
         ViewManager.closeAllPanels(true);
       },
     ],
@@ -135,18 +136,18 @@ describe("the hub market", () => {
   it("restocks for a watched video after undoing what is pending; a failed video changes nothing", () => {
     const watched = hubMarket();
     trade(watched.p, first(watched.bag, "Shell"), watched.bag, watched.shop);
-    watched.p.onClickButtonRefresh();
+    watched.p.market?.refreshByVideo(watched.p.advId, () => false);
     watched.g.advance(1000);
     expect(ids(watched.bag.items)).toEqual(["Shell", "Shell"]);
     expect(watched.shop.items.length).toBe(mgrBox.getBoxInfo("Market").itemCount);
-    expect(watched.p.book?.hasPending).toBe(false);
+    expect(watched.p.market?.book.hasPending).toBe(false);
     watched.g.stop();
 
     const failed = hubMarket({ video: "closeEarly" });
     trade(failed.p, first(failed.bag, "Shell"), failed.bag, failed.shop);
-    failed.p.onClickButtonRefresh();
+    failed.p.market?.refreshByVideo(failed.p.advId, () => false);
     failed.g.advance(1000);
-    expect([ids(failed.shop.items), failed.p.book?.sellItems.length]).toEqual([
+    expect([ids(failed.shop.items), failed.p.market?.book.sellItems.length]).toEqual([
       ["Antique10", "Can", "Shell"],
       1,
     ]);
@@ -178,6 +179,36 @@ describe("the hub market", () => {
     },
   );
 
+  it.each([
+    ["confirmed", true],
+    ["reverted", false],
+  ])("keeps a timed restock that falls during a pending trade until the trade is %s", (_how, confirm) => {
+    const { g, p, bag, shop } = hubMarket();
+    holdCoins(300);
+    mgrBox.shopRefreshTime = 2;
+    trade(p, first(shop, "Antique10"), shop, bag);
+    g.advance(2100);
+    // The trade still stands against the stock it was made with; the countdown runs on.
+    expect([ids(shop.items), p.market?.book.buyItems.map((r) => r.id)]).toEqual([["Can"], ["Antique10"]]);
+    expect(mgrBox.shopRefreshTime).toBe(600);
+    g.advance(3000);
+    if (confirm) {
+      p.market?.buy();
+      const bill = ViewManager.getPanels().find((s) => s.viewName === "PanelBuyList") as PanelBuyList;
+      g.until(() => bill.isResourceLoaded(), 2000, "the bill");
+      bill.onClickButtonBuy();
+    } else p.onClickButtonClose();
+    g.advance(100);
+    const fresh = ids(shop.items);
+    expect(fresh).not.toEqual(confirm ? ["Can"] : ["Antique10", "Can"]);
+    expect([fresh.length, ids(bag.items)]).toEqual([
+      mgrBox.getBoxInfo("Market").itemCount,
+      confirm ? ["Antique10", "Shell", "Shell"] : ["Shell", "Shell"],
+    ]);
+    // The countdown restarted when the restock fell, not when the trade ended.
+    expect([stored(g).shop, mgrBox.shopRefreshTime < 598]).toEqual([fresh, true]);
+  });
+
   it("refuses to finish an upgrade that does not run", () => {
     const { p } = hubMarket();
     p.onClickButtonFinishLvUp();
@@ -199,33 +230,52 @@ describe("the hub market", () => {
 });
 
 describe("the side-game market", () => {
-  it("outside a run trades with two sample boxes that go with the screen, and done reverts", () => {
+  const bill = () =>
+    ViewManager.getPanels().find((s) => s.viewName === "PanelBuyList" && !s.bClosing) as
+      | PanelBuyList
+      | undefined;
+
+  it("outside a run keeps bought goods in the player's own safe box, and refuses a trade that leaves goods in the store before anything is paid", () => {
     const g = startInHub();
     game = g;
     holdCoins(500);
-    // The sample coconut needs the safe box's locked cells opened.
-    mgrBox.getBoxInfo("SafeBox").unlockCount = 5;
-    const p = openByName<PanelGame1Shop>(g, "PanelGame1Shop");
-    const store = p.storeBox as ItemBox;
-    const safe = p.safeBox as ItemBox;
     const shop = mgrBox.shopBox as ItemBox;
-    expect([ids(store.items), ids(safe.items)]).toEqual([
-      ["EnergyBar", "Meat", "Meat", "PotatoChips", "Water", "Water", "WoodStick"],
-      ["Bread", "Coconut", "Egg", "Maggot"],
+    shop.cleanAll();
+    shop.fillItem(["Knife", "Can"]);
+    mgrBox.saveBox();
+    const tip = vi.spyOn(mgrTip, "showMsgTip");
+    let p = openByName<PanelGame1Shop>(g, "PanelGame1Shop");
+    const store = p.storeBox as ItemBox;
+    expect([p.safeBox === mgrBox.safeBox, store.items]).toEqual([true, []]);
+    const knife = first(shop, "Knife");
+    trade(p, knife, shop, store);
+    p.market?.buy();
+    expect([bill(), ItemManager.getItemAmount(COINS)]).toEqual([undefined, 500]);
+    expect(tip).toHaveBeenCalledWith("不在岛上时存储箱里的物品带不走，请放进行李箱");
+    trade(p, knife, store, mgrBox.safeBox as ItemBox);
+    p.market?.buy();
+    const b = bill() as PanelBuyList;
+    g.until(() => b.isResourceLoaded(), 2000, "the bill");
+    b.onClickButtonBuy();
+    p.onClickButtonOk();
+    g.advance(300);
+    expect([ids(mgrBox.safeBox?.items ?? []), ids(shop.items), ItemManager.getItemAmount(COINS)]).toEqual([
+      ["Knife"],
+      ["Can"],
+      470,
     ]);
-    const before = ids(shop.items);
-    const [stock] = shop.items;
-    if (!stock) throw new Error("an empty market");
-    trade(p, stock, shop, safe);
-    trade(p, stock, safe, store);
-    expect(p.book?.stateIn(stock, store)).toBe(3);
+    const saved = JSON.parse(g.storedTexts().record_vantor62 ?? "{}").mgrBox.safeBoxData as PlacedItem[];
+    expect(ids(saved)).toEqual(["Knife"]);
+    // Done reverts what the bill has not confirmed.
+    p = openByName<PanelGame1Shop>(g, "PanelGame1Shop");
+    trade(p, first(shop, "Can"), shop, p.storeBox as ItemBox);
     p.onClickButtonOk();
     g.advance(300);
     expect([
       ids(shop.items),
       ItemManager.getItemAmount(COINS),
       g.openScreens().includes("PanelGame1Shop"),
-    ]).toEqual([before, 500, false]);
+    ]).toEqual([["Can"], 470, false]);
     expect(g.logs().some((l) => l.text === "PanelGame1Shop.onClickButtonOk")).toBe(true);
   });
 
@@ -244,7 +294,7 @@ describe("the side-game market", () => {
     expect([p.storeBox, p.safeBox]).toEqual([island?.storeBox, island?.safeBox]);
     const knife = first(shop, "Knife");
     trade(p, knife, shop, p.safeBox as ItemBox);
-    p.onClickButtonBuy();
+    p.market?.buy();
     const bill = ViewManager.getPanels().find((s) => s.viewName === "PanelBuyList") as PanelBuyList;
     g.until(() => bill.isResourceLoaded(), 2000, "the bill");
     bill.onClickButtonBuy();

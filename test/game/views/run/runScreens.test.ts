@@ -30,7 +30,8 @@ import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOp
 import { FRAME_MS } from "../../../../src/platform/engine/Clock";
 import type { GObject, GRichTextField } from "../../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../support/driver";
-import { inHub, onScreen, panel, playTop, playUntil, refusedResumes, runUntil } from "./runDriver";
+import { touchPath, worldOf } from "../../../support/gridDriver";
+import { heldRun, inHub, onScreen, panel, playTop, playUntil, refusedResumes, runUntil } from "./runDriver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -52,6 +53,12 @@ const island = () => {
 const choice = () => panel<PanelSingOption>("PanelSingOption") as PanelSingOption;
 const battle = () => panel<PanelBattle>("PanelBattle") as PanelBattle;
 const endBoxAsked = (g: HeadlessGame) => g.openScreens().includes("PanelEndBox");
+/** Errors of a walk screen that opened while another one the walk waited for was still open. */
+const overlaps = (g: HeadlessGame) =>
+  g
+    .logs()
+    .filter((l) => l.level === "error" && l.text.includes("opened while the walk screen"))
+    .map((l) => l.text);
 
 describe("a run played through the screens", () => {
   // A whole run on the headless clock: the time-out guards against a hang on a busy machine, not speed.
@@ -78,7 +85,7 @@ describe("a run played through the screens", () => {
         "PanelSingOption",
       ]),
     );
-    expect(refusedResumes(g)).toEqual([]);
+    expect([refusedResumes(g), overlaps(g)]).toEqual([[], []]);
   });
 });
 
@@ -330,12 +337,15 @@ describe("the event choice", () => {
     const ad = cards.length - 1;
     expect([cards[ad]?.label1, cards[ad]?.iconUrl]).toEqual(["【全都要】", "ui://singleOption/AD"]);
     g.click(`view://PanelSingOption/cardViews/${ad}`);
-    g.advance(3000);
+    g.advance(4000); // the failed video's answer, 3 s after the request reached the host
     expect(panel("PanelSingOption")).not.toBeNull();
     g.host?.setRewardedVideo("complete");
-    // Two taps while the video plays: two requests, but the screen answers once.
+    // Two taps while the video plays: one request, and the screen answers once.
+    const videos = () => g.host?.commands().filter((c) => c.cmd === "/c/openAdv").length ?? 0;
+    const before = videos();
     g.click(`view://PanelSingOption/cardViews/${ad}`);
     g.click(`view://PanelSingOption/cardViews/${ad}`);
+    expect(videos()).toBe(before + 1);
     g.until(() => panel("PanelBook") !== null, 10_000, "the diary after the traits");
     const pairs = cards.slice(0, ad).map((c) => c.ids);
     for (const [buff, hero] of pairs)
@@ -457,9 +467,12 @@ describe("the allotment", () => {
     const before = storeBox.getItemCountById(given).count + safeBox.getItemCountById(given).count;
     const hero = island().seatArr.find((seat) => seat === served)?.Hero;
     const full = hero?.FullLevel ?? 0;
+    const promised = allot.rowViews[0]?.textGives?.text.split("\n");
     g.click("view://PanelAllot/rowViews/0");
     expect(storeBox.getItemCountById(given).count + safeBox.getItemCountById(given).count).toBe(before - 1);
     expect(hero?.FullLevel).toBeGreaterThan(full);
+    // The card said what the meal gives: its food value among its lines.
+    expect(promised).toContain(`饱食 +${(hero?.FullLevel ?? 0) - full}`);
     expect(closes.slice(0, 2)).toEqual(["hide", "close"]);
     expect([allot.isDisposed, refusedResumes(g)]).toEqual([true, []]);
   });
@@ -543,20 +556,47 @@ describe("the reward popup", () => {
     g.advance(5000);
     expect([answers, panel("PanelReward") !== null]).toEqual([[], true]);
     g.host?.setRewardedVideo("complete");
+    const videos = () => g.host?.commands().filter((c) => c.cmd === "/c/openAdv").length;
+    const before = videos();
+    // Two taps while the video plays ask for one video.
     g.click("view://PanelReward/buttonAdvDouble");
     g.click("view://PanelReward/buttonAdvDouble");
+    expect(videos()).toBe((before ?? 0) + 1);
     g.until(() => answers.length > 0, 10_000, "the doubled answer");
     g.advance(5000);
     expect([answers, panel("PanelReward")]).toEqual([[2], null]);
+    // Taken plainly while its video still plays: the late success grants nothing more.
+    ViewManager.openPanel("PanelReward", {
+      items: [{ id: "Water", count: 2 }],
+      callback: (m: number) => answers.push(m),
+      double: 1,
+    });
+    g.until(() => panel<PanelReward>("PanelReward")?.isResourceLoaded() === true, 2000);
+    g.click("view://PanelReward/buttonAdvDouble");
+    g.click("view://PanelReward/buttonClose");
+    g.advance(5000);
+    expect(answers).toEqual([2, 1]);
     expect(g.logs().some((l) => l.text.includes("a video answered after the screen closed"))).toBe(true);
   });
 });
 
 describe("the run's ending", () => {
+  it("counts an ending that an event reaches once (the raft achievement reads 1, not 2)", () => {
+    const g = keep(inHub());
+    heldRun(g);
+    EProcessMgr.Inst.addEvent("End_Raft");
+    playUntil(g, () => panel<PanelPreSettle>("PanelPreSettle")?.isResourceLoaded() === true);
+    g.advance(500);
+    expect(panel<PanelPreSettle>("PanelPreSettle")?.context.endId).toBe("End_Raft");
+    expect(StatGlobalData.StatGlobal("End_Raft")).toBe(1);
+  });
+
   it("tells the ending page by page, shows its picture for 2 s, then settles once with the run's coins", () => {
     const g = keep(inHub());
     runUntil(g, () => panel<PanelPreSettle>("PanelPreSettle")?.isResourceLoaded() === true);
     const pre = panel<PanelPreSettle>("PanelPreSettle") as PanelPreSettle;
+    g.advance(500);
+    expect(StatGlobalData.StatGlobal(pre.context.endId)).toBe(1);
     const rows = IslandCfg.get_EndEventDataList(pre.context.endId) ?? [];
     expect(pre.pages).toEqual(String(rows[1]?.Info).split("\\p"));
     expect(pre.settleIcon?.url).toBe(`icons/endIcon/${rows[0]?.ChooseIcon}`);
@@ -660,4 +700,63 @@ describe("a screen asked twice for one pause", () => {
     g.advance(500);
     expect([shown.isDisposed, runTestOps.eventId()]).toEqual([false, "Day_Scavenge"]);
   });
+});
+
+describe("one walk screen at a time", () => {
+  it("reports a walk screen opened over another one the walk still waits for", () => {
+    const g = keep(inHub());
+    heldRun(g);
+    ViewManager.openPanel("PanelSingOption", {
+      Ep: EProcessMgr.Inst.ep,
+      resume: EProcessMgr.Inst.resumeOnce(),
+    });
+    g.until(() => panel<PanelSingOption>("PanelSingOption")?.isResourceLoaded() === true, 2000);
+    expect(overlaps(g)).toEqual(["PanelSingOption opened while the walk screen PanelBook is still open"]);
+  });
+
+  it("a tap on the day's read button while no diary event holds the walk is a reading the next screen may cover", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("EatDeal", "PanelAllot"));
+    g.advance(1000);
+    g.click("view://PanelAllot/btnNo");
+    const read = battle().btnRead as GObject;
+    expect([read.visible, runTestOps.topScreen()]).toEqual([true, "PanelBattle"]);
+    touchPath(worldOf(read, read.width / 2, read.height / 2));
+    g.until(() => panel<PanelSingOption>("PanelSingOption")?.isResourceLoaded() === true, 2000, "the choice");
+    expect([g.openScreens().includes("PanelBook"), overlaps(g)]).toEqual([true, []]);
+    g.click("view://PanelBook/btnCloseBook");
+    playUntil(g, () => runTestOps.eventId() === "Day_Diary");
+    expect([overlaps(g), refusedResumes(g)]).toEqual([[], []]);
+  });
+});
+
+describe("the reward popup, whoever opens it", () => {
+  it.each([
+    ["closed, with a callback", "view://PanelReward/buttonClose", true, [1]],
+    ["closed, with no callback", "view://PanelReward/buttonClose", false, []],
+    ["doubled by a watched video", "view://PanelReward/buttonAdvDouble", true, [2]],
+  ])(
+    "%s, resumes the walk it opened in once, after the callback",
+    (_how, button, withCallback, multiples) => {
+      const g = keep(inHub({ seed: 5, host: { rewardedVideo: "complete" } }));
+      heldRun(g);
+      // The diary that holds the walk goes without answering: the pause stays for the popup alone.
+      ViewManager.closePanel("PanelBook");
+      g.advance(500);
+      const held = runTestOps.eventId();
+      const seen: [number, string][] = [];
+      ViewManager.openPanel("PanelReward", {
+        items: [{ id: "Water", count: 2 }],
+        callback: withCallback ? (m: number) => seen.push([m, runTestOps.eventId()]) : null,
+        double: 1,
+      });
+      g.until(() => panel<PanelReward>("PanelReward")?.isResourceLoaded() === true, 2000);
+      g.click(button);
+      g.click(button);
+      g.until(() => panel("PanelReward") === null, 10_000, "the popup's close");
+      g.advance(1000);
+      expect(seen).toEqual(multiples.map((m) => [m, held]));
+      expect([runTestOps.eventId() !== held, refusedResumes(g)]).toEqual([true, []]);
+    },
+  );
 });

@@ -171,6 +171,32 @@ describe("a collecting game's set-up", () => {
   });
 });
 
+describe("a collecting game's picture", () => {
+  it("keeps every hidden good, long ones turned or not, inside the picture", () => {
+    const w = opening();
+    const { g, island } = w;
+    w.panel.close(true);
+    const long = ["Spear", "Gun", "Harpoon", "FishingRod", "Coconut", "Net", "Wood", "Knife"];
+    const cache: Record<string, ItemCount> = Object.create(null);
+    for (let i = 0; i < 16; i++) cache[`k${i}`] = { id: long[i % long.length] as string, count: 1 };
+    island().cacheCollectGood = cache;
+    ViewManager.openPanel("PanelCollect", { callback: () => {} });
+    g.advance(100);
+    const map = (collect() as PanelCollect).map;
+    const outside = (map?.slots ?? [])
+      .filter((s) => s?.visible)
+      .map((s) => {
+        const slot = s as NonNullable<typeof s>;
+        const turned = Math.abs(slot.rotation) === 90;
+        const [bw, bh] = turned ? [slot.height, slot.width] : [slot.width, slot.height];
+        const [cx, cy] = [slot.x + slot.width / 2, slot.y + slot.height / 2];
+        return { name: slot.name, box: [cx - bw / 2, cy - bh / 2, cx + bw / 2, cy + bh / 2] };
+      })
+      .filter(({ box: [l, t, r, b] }) => l < 0 || t < 0 || r > (map?.width ?? 0) || b > (map?.height ?? 0));
+    expect([map?.slots.filter((s) => s?.visible).length, outside]).toEqual([16, []]);
+  });
+});
+
 describe("a later collecting event", () => {
   it.each([
     ["Qiyu_Collect", "PanelCollect", (p: PanelCollect) => [...p.items.values()].map((i) => i.id)],

@@ -228,14 +228,33 @@ describe("the lottery screen", () => {
     expect(openLottery(g).nodeHeroTip?.visible).toBe(false);
   });
 
-  it("states the odds that the chest's weights give", () => {
-    const g = hub();
+  it.each([
+    ["a fresh record, whose first draw is the fixed survivor", undefined, [0, 0, 100]],
+    [
+      "one draw made, the next being the fixed storage cells",
+      { lotteryCount: 1, lotteryFlags: [1] },
+      [0, 100, 0],
+    ],
+    [
+      "four draws made, the next being weighted",
+      { lotteryCount: 4, lotteryFlags: [1, 1, 1, 1] },
+      [50, 50, 0],
+    ],
+    [
+      "a fixed survivor left unflagged past its number",
+      { lotteryCount: 10, lotteryFlags: [1, 1, 1, 1] },
+      [0, 0, 100],
+    ],
+  ])("states the odds of the next draw: %s", (_what, section, [coin, cells, hero]) => {
+    const g = hub(section ? { storage: record({ mgrLottery: section }) } : {});
     openLottery(g).onClickButtonRate();
     untilOpen(g, "PanelPrompt");
     const prompt = ViewManager.getPanels().find((p) => p.viewName === "PanelPrompt") as unknown as {
       labeContent: { text: string } | null;
     };
     const pad = " ".repeat(20);
-    expect(prompt.labeContent?.text).toBe(`${pad}硬币：50%\n\n${pad}储物格子：50%\n\n${pad}伙伴：0%`);
+    expect(prompt.labeContent?.text).toBe(
+      `${pad}硬币：${coin}%\n\n${pad}储物格子：${cells}%\n\n${pad}伙伴：${hero}%`,
+    );
   });
 });

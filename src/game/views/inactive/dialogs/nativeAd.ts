@@ -1,3 +1,4 @@
+import { hostPictureUrl } from "../../../../framework/sdk/hostPictureUrl";
 import { SdkBridgeZOVUZE7 } from "../../../../framework/sdk/SdkBridgeZOVUZE7";
 import type { GLoader, GTextField } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
@@ -54,7 +55,7 @@ export function parseUserData(raw: unknown): AdUserData | null {
 
 /** Puts the ad into the fields; the picture's webp variant is loaded as the plain jpg. */
 export function fillAdFields(f: NativeAdFields, data: NativeAdData): void {
-  if (f.advIcon) f.advIcon.url = data.url.replace("jpg.short.webp", "jpg");
+  if (f.advIcon) f.advIcon.url = hostPictureUrl(data.url.replace("jpg.short.webp", "jpg"), "native ad") ?? "";
   if (f.advTitle) f.advTitle.text = data.title;
   if (f.advDesc) f.advDesc.text = data.desc;
   if (f.advOrigin) {
@@ -65,7 +66,7 @@ export function fillAdFields(f: NativeAdFields, data: NativeAdData): void {
 
 /** The close-ad command: with the user data for a click on the ad, with none for a close. */
 export function closeAdv(advName: string | null, userData: AdUserData | null): void {
-  SdkBridgeZOVUZE7.closeAdv(advName ?? undefined, JSON.stringify(userData));
+  SdkBridgeZOVUZE7.closeAdv(advName ?? undefined, userData);
 }
 
 /** Whether a click result confirms the ad this screen shows. */
