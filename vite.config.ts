@@ -1,13 +1,40 @@
-import { defineConfig } from "vite";
+import { cpSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { defineConfig, type Plugin } from "vite";
 
-// The content build writes generated/resources; serving "generated" as the public folder puts it at
-// /resources/ in the dev server and copies it into the build.
+const GENERATED = "generated";
+const RESOURCES = "resources";
+
+/**
+ * The content build keeps generated/resources as a link to its latest build folder, beside it. The
+ * build copies the resources it points at, not the build folders themselves.
+ */
+function copyResources(): Plugin {
+  let from = RESOURCES;
+  let outDir = "dist";
+  return {
+    name: "copy-resources",
+    apply: "build",
+    configResolved(config) {
+      from = resolve(config.root, GENERATED, RESOURCES);
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      cpSync(from, join(outDir, RESOURCES), { recursive: true, dereference: true });
+    },
+  };
+}
+
+// Serving "generated" as the public folder puts the resources at /resources/ in the dev server. The link
+// in it makes the server look each file up on disk per request, so a new content build is served at once.
 export default defineConfig({
-  publicDir: "generated",
+  publicDir: GENERATED,
+  plugins: [copyResources()],
   build: {
     target: "es2022",
     outDir: "dist",
     emptyOutDir: true,
+    copyPublicDir: false,
     // Managers and components name themselves in log texts and registries by their class names.
     rolldownOptions: { output: { keepNames: true } },
   },

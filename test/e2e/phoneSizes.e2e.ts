@@ -139,6 +139,7 @@ const HUB_POPUPS: ReadonlyArray<[string, Record<string, unknown>?]> = [
     },
   ],
   ["PanelGame1Shop"],
+  ["PanelMiniGame1"],
   ["PanelBoxLevel", { boxId: "SafeBox" }],
   ["PanelReward2", { type: 0, num: 200 }],
   ["PanelLotteryReward", { id: "Coin", count: 100 }],
@@ -351,6 +352,11 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
     );
     await click(page, no.first());
   }
+  // The cleaning scene, as the digging game hands an antique over: its screen over the 3D scene.
+  await callHook(page, "views", "closeAll", []);
+  await callHook(page, "scratchcard", "open", ["Antique10"]);
+  expect(await settle(page)).toBe("PanelMiniGame1Rinse");
+  await check("PanelMiniGame1Rinse");
   expect(seen).toEqual(expect.arrayContaining(RUN_SCREENS));
   // Every good's picture covers its footprint on every grid; the storage holds goods of several cells.
   expect(Object.entries(goods).filter(([, g]) => g.off.length > 0)).toEqual([]);

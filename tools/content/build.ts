@@ -1,5 +1,15 @@
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join, relative, resolve, sep } from "node:path";
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
+import { basename, dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { svgSize } from "../../src/platform/engine/resources";
 import { ContentError } from "./ContentError";
@@ -40,10 +50,11 @@ export const MANIFEST_FILE = "manifest.json";
 /** Specific steps first: each source goes to the first step that owns it. */
 // Icons come before packages, whose urls may name the icon packages they generate.
 export const DEFAULT_STEPS: readonly ContentStep[] = [
-  skeletonsStep,
   soundsStep,
   frameworkDbStep,
   artStep,
+  // After the art, so the frames a skeleton names can be checked.
+  skeletonsStep,
   iconsStep,
   // After the art, skeletons and icons, so the assets a prefab names can be checked.
   prefabsStep,
@@ -151,16 +162,43 @@ export function buildContent(options: BuildOptions): BuildResult {
           : { file: r.file, type: r.type };
   }
 
-  // A clean folder, so a deleted source never lingers as a servable file.
-  rmSync(outDir, { recursive: true, force: true });
+  // A fresh folder, so a deleted source never lingers as a servable file.
+  const build = join(dirname(outDir), `${buildPrefix(outDir)}${process.pid}-${Date.now()}`);
   for (const r of byPath.values()) {
-    const abs = join(outDir, r.file);
+    const abs = join(build, r.file);
     mkdirSync(dirname(abs), { recursive: true });
     writeFileSync(abs, r.data);
   }
-  mkdirSync(outDir, { recursive: true });
-  writeFileSync(join(outDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+  mkdirSync(build, { recursive: true });
+  writeFileSync(join(build, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+  swapOutput(outDir, build);
   return { outDir, manifest };
+}
+
+/** The hidden folders beside `outDir` that hold whole builds, the current one and any left by a crash. */
+function buildPrefix(outDir: string): string {
+  return `.${basename(outDir)}-build-`;
+}
+
+/**
+ * `outDir` is a link to the folder of the latest build. A new build is written beside it and the
+ * link is replaced by a rename, so a dev server serving `outDir` never sees it empty or half written:
+ * every request reads either the old build or the new one.
+ */
+function swapOutput(outDir: string, build: string): void {
+  const parent = dirname(outDir);
+  // A real folder is the output of an older build tool: it cannot be renamed over, so it goes first.
+  if (existsSync(outDir) && !lstatSync(outDir).isSymbolicLink())
+    rmSync(outDir, { recursive: true, force: true });
+  const link = join(parent, `${buildPrefix(outDir)}link`);
+  rmSync(link, { force: true });
+  // A junction on Windows needs no rights; other systems ignore the type.
+  symlinkSync(basename(build), link, "junction");
+  renameSync(link, outDir);
+  for (const name of readdirSync(parent)) {
+    if (name.startsWith(buildPrefix(outDir)) && name !== basename(build))
+      rmSync(join(parent, name), { recursive: true, force: true });
+  }
 }
 
 function main(argv: readonly string[]): number {

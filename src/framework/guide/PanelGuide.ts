@@ -144,6 +144,11 @@ export class PanelGuide extends PanelBase {
     GlobalBase.registerListeners(this, { MSG_CANCEL_GUIDE: () => this.close() });
   }
 
+  /** Whether the step shows a mask: without one the overlay only shows its tip and takes no touch. */
+  get masked(): boolean {
+    return (this.guide.maskType ?? MaskType.none) !== MaskType.none;
+  }
+
   onClickMask(): void {
     log.info("PanelGuide.onClickMask");
     ViewManager.triggerViewEvent(this, "mask", "click");

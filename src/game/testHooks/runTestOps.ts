@@ -5,6 +5,7 @@ import { EProcessMgr } from "../island/events/EProcessMgr";
 import { BlackBoard } from "../managers/BlackBoard";
 import { GameMgr } from "../managers/GameMgr";
 import { SceneMgr } from "../managers/SceneMgr";
+import { topScreen } from "../views/common/topScreen";
 import { CustomMap } from "../views/run/CustomMap";
 import type { PanelExplorationMap } from "../views/run/PanelExplorationMap";
 import type { PanelSingOption } from "../views/run/PanelSingOption";
@@ -42,10 +43,7 @@ export interface RunTestOps {
 }
 
 function topTouchable(): PanelLike | null {
-  // Open screens come highest layer first, bottom-up inside a layer.
-  const touchable = ViewManager.getPanels().filter((p) => p.touchable);
-  const layer = touchable[0]?.getFguiViewLayer();
-  return touchable.filter((p) => p.getFguiViewLayer() === layer).at(-1) ?? null;
+  return topScreen();
 }
 
 export const runTestOps: RunTestOps = {

@@ -32,7 +32,8 @@ declare module "../../framework/view/ScreenContexts" {
     PanelSelectEventDebug: SelectEventContext;
     PanelBoxLevel: BoxLevelContext;
     PanelEndBox: EndBoxContext;
-    PanelExplorationMap: { resume: WalkResume | null };
+    /** `choice`: the area chosen before packing went back, shown chosen again. */
+    PanelExplorationMap: { resume: WalkResume | null; choice?: string | null };
     PanelHandBook: HandBookContext;
     PanelExplorationPkg: { resume: WalkResume | null };
     PanelFreeItem: { type: string; num: number; noCallBack?: () => void };

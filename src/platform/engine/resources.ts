@@ -308,11 +308,30 @@ resources.registerLoader(SkeletonData, (path, entry, source, done) => {
       done(err, null);
       return;
     }
+    let data: SkeletonData;
     try {
-      done(null, parseSkeleton(path, parseText(text)));
+      data = parseSkeleton(path, parseText(text));
     } catch (e) {
       done(new Error(`bad skeleton data: ${(e as Error).message}`), null);
+      return;
     }
+    // The frames come with the data, so a figure is drawn from the first frame it plays.
+    const paths = [...new Set([...data.animations.values()].flatMap((a) => a.frames))];
+    if (paths.length === 0) {
+      done(null, data);
+      return;
+    }
+    resources.loadAll(paths, SpriteFrame, (frameErr, frames) => {
+      if (frameErr || !frames) {
+        done(frameErr ?? new Error("frames missing"), null);
+        return;
+      }
+      paths.forEach((p, i) => {
+        const frame = frames[i];
+        if (frame) data.frameAssets.set(p, frame);
+      });
+      done(null, data);
+    });
   });
 });
 

@@ -27,6 +27,7 @@ export class GLoader extends GObject {
   private _component: GObject | null = null;
   private contentW = 0;
   private contentH = 0;
+  private drawn = { x: 0, y: 0, width: 0, height: 0 };
   private loadToken = 0;
   private _updatingSize = false;
 
@@ -207,6 +208,8 @@ export class GLoader extends GObject {
     const ox = this._align === "center" ? (w - dw) / 2 : this._align === "right" ? w - dw : 0;
     const oy =
       this._verticalAlign === "middle" ? (h - dh) / 2 : this._verticalAlign === "bottom" ? h - dh : 0;
+    this.drawn =
+      cw > 0 && ch > 0 ? { x: ox, y: oy, width: dw, height: dh } : { x: 0, y: 0, width: 0, height: 0 };
     const left = -this.pivotX * w + ox;
     const top = this.pivotY * h - oy;
     const c = this._component;
@@ -217,6 +220,11 @@ export class GLoader extends GObject {
       this.contentNode.setContentSize(dw, dh);
       this.contentNode.setPosition(left, top);
     }
+  }
+
+  /** Where the content is drawn, from the loader's top-left corner; empty while nothing is shown. */
+  drawnRect(): { x: number; y: number; width: number; height: number } {
+    return { ...this.drawn };
   }
 
   protected override handleSizeChanged(): void {

@@ -1,8 +1,18 @@
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { basename, dirname, join } from "node:path";
 import { unzlibSync } from "fflate";
+import { createServer } from "vite";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { buildContent } from "../../../tools/content/build";
 import { ContentError } from "../../../tools/content/ContentError";
@@ -251,6 +261,44 @@ describe("the icon pictures", () => {
     });
     expect(buildIcons).toThrow(ContentError);
     expect(buildIcons).toThrow('"Stick" is the picture of goods of 1 x 2 cells and of 2 x 1');
+  });
+});
+
+describe("a rebuild while the dev server serves the output", () => {
+  // The server of `npm start`, on its own folder: generated/ is its public folder, as in vite.config.ts.
+  test("serves the new files the moment the build returns, and never a folder without them", async () => {
+    write({ "cfg/a.json": '{"v": 1}', "cfg/gone.json": "{}" });
+    buildContent({ srcDir, outDir });
+    const server = await createServer({
+      configFile: false,
+      root: tmp,
+      publicDir: join(tmp, "generated"),
+      logLevel: "silent",
+      server: { port: 0, host: "127.0.0.1", hmr: false },
+    });
+    await server.listen();
+    try {
+      const base = server.resolvedUrls?.local[0] ?? "";
+      const get = async (path: string) => {
+        const res = await fetch(new URL(path, base));
+        return [res.status, res.status === 200 ? await res.text() : ""] as const;
+      };
+      expect(await get("resources/cfg/a.json")).toEqual([200, '{"v":1}']);
+      rmSync(join(srcDir, "cfg/gone.json"));
+      write({ "cfg/a.json": '{"v": 2}', "cfg/new.json": '{"n": 1}' });
+      buildContent({ srcDir, outDir });
+      expect([
+        await get("resources/cfg/a.json"),
+        await get("resources/cfg/new.json"),
+        (await get("resources/cfg/gone.json"))[0],
+      ]).toEqual([[200, '{"v":2}'], [200, '{"n":1}'], 404]);
+      // One build folder is left beside the output: the one it points at.
+      expect(readdirSync(dirname(outDir)).sort()).toEqual(
+        [basename(realpathSync(outDir)), "resources"].sort(),
+      );
+    } finally {
+      await server.close();
+    }
   });
 });
 

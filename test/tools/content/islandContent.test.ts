@@ -13,6 +13,7 @@ import { IslandHooks } from "../../../src/game/island/IslandHooks";
 import { mgrBox } from "../../../src/game/managers/mgrBox";
 import { Prefab } from "../../../src/platform/engine/assets/Prefab";
 import { clock } from "../../../src/platform/engine/Clock";
+import { Label } from "../../../src/platform/engine/components/Label";
 import { Skeleton } from "../../../src/platform/engine/components/Skeleton";
 import { createScene, director } from "../../../src/platform/engine/director";
 import { instantiate } from "../../../src/platform/engine/prefab";
@@ -106,6 +107,12 @@ describe("event functions named by the island tables", () => {
       "animations.idle",
       "needs a duration in seconds",
     ],
+    [
+      "skeleton frames that no picture makes",
+      { "spine/x.skeleton.json": { animations: { idle: { duration: 1, frames: ["art/nobody"] } } } },
+      "animations.idle.frames[0]",
+      'no picture "art/nobody" is made by any source',
+    ],
   ])("rejects %s", (_what, files, place, reason) => {
     const fault = build(files);
     expect([fault?.place, fault?.reason]).toEqual([place, reason]);
@@ -192,7 +199,14 @@ describe("the authored island", () => {
         false,
         false,
       ]);
-      expect(model?.getComponentInChildren(Skeleton)?.animation).toBe("idle");
+      const skeleton = model?.getComponentInChildren(Skeleton);
+      expect(skeleton?.animation).toBe("idle");
+      // Each survivor stands as a figure of their own, with their name under it.
+      const id = seat.robinson?.ID ?? "";
+      expect([
+        skeleton?.currentFrame?.texture.path,
+        model?.getChildByName("nameLabel")?.getComponent(Label)?.string,
+      ]).toEqual([`art/island/roles/${id}`, IslandCfg.get_HeroDataList(id)?.Name]);
     }
     island.seatArr[0]?.updateAni();
     expect(island.seatArr.map((s) => s.Name)).toEqual(

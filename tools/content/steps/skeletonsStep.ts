@@ -30,6 +30,10 @@ export const skeletonsStep: ContentStep = {
         const frames = (a as Record<string, unknown>).frames;
         if (frames !== undefined && !(Array.isArray(frames) && frames.every((f) => typeof f === "string")))
           fail(`animations.${name}.frames`, "must be a list of sprite-frame paths");
+        for (const [i, frame] of ((frames as string[] | undefined) ?? []).entries()) {
+          if (ctx.resource(frame)?.type !== "image/svg")
+            fail(`animations.${name}.frames[${i}]`, `no picture "${frame}" is made by any source`);
+        }
       }
       if (d.skins !== undefined && !(Array.isArray(d.skins) && d.skins.every((s) => typeof s === "string")))
         fail("skins", "must be a list of skin names");

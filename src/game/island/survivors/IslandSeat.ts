@@ -293,7 +293,14 @@ export class IslandSeat extends IEventTaget {
     this.robinson = hero;
     hero.goods = this.island;
     hero.loadModel(this.node);
-    this.node.on(NodeEvent.TOUCH_START, () => this.robinson?.showCustomValue(), this);
+    this.node.on(
+      NodeEvent.TOUCH_START,
+      () => {
+        this.robinson?.showCustomValue();
+        this.robinson?.customValue?.held();
+      },
+      this,
+    );
     this.node.on(NodeEvent.TOUCH_END, () => this.robinson?.hideCustomValue(), this);
     this.node.on(NodeEvent.TOUCH_CANCEL, () => this.robinson?.hideCustomValue(), this);
     GlobalBase.registerListeners(this, {

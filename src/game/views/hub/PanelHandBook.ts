@@ -75,6 +75,7 @@ export class PanelHandBook extends PanelBase<HandBookContext> {
     const at = value.parent?.globalToLocal(x, y) ?? { x, y };
     value.setXY(at.x, at.y);
     value.initDes(card.heroId);
+    ViewManager.triggerViewEvent(this, null, "holdCard");
   }
 
   private release(): void {

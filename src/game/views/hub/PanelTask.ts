@@ -51,6 +51,7 @@ export class PanelTask extends PanelBase<ScreenContexts["PanelTask"]> {
       };
     }
     this.init(TaskMgr.Inst.mainTasks);
+    this.markTab(false);
     askScreenAds(this);
   }
 
@@ -59,12 +60,20 @@ export class PanelTask extends PanelBase<ScreenContexts["PanelTask"]> {
     if (this.listTask) this.listTask.numItems = tasks.length;
   }
 
+  /** The tab of the list shown is the selected one. */
+  private markTab(daily: boolean): void {
+    if (this.btnTaskMain) this.btnTaskMain.selected = !daily;
+    if (this.btnTaskTz) this.btnTaskTz.selected = daily;
+  }
+
   onClickBtnTaskMain(): void {
     this.init(TaskMgr.Inst.mainTasks);
+    this.markTab(false);
   }
 
   onClickBtnTaskTz(): void {
     this.init(TaskMgr.Inst.curDailyTasks);
+    this.markTab(true);
   }
 
   onClickBtnClose(): void {

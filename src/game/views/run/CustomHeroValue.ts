@@ -2,6 +2,7 @@ import { CustomComponentBase } from "../../../framework/view/base/CustomComponen
 import { requireResourceLoaded } from "../../../framework/view/base/viewMarkers";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GList, GLoader, GTextField } from "../../../framework/view/kit";
+import { ViewManager } from "../../../framework/view/ViewManager";
 import { Global } from "../../Global";
 import { IslandCfg } from "../../island/config/IslandCfg";
 import type { HeroStat, HeroValueCard } from "../../island/survivors/Hero";
@@ -35,6 +36,11 @@ export class CustomHeroValue extends CustomComponentBase implements HeroValueCar
       cc_textName: [GTextField],
       cc_textValue: [GTextField],
     } satisfies BindingTable<CustomHeroValue>;
+  }
+
+  held(): void {
+    // The run's first guide waits for a survivor held on the island.
+    ViewManager.triggerViewEvent(this, null, "hold");
   }
 
   override onResourceLoaded(): void {

@@ -59,10 +59,18 @@ export class CustomMap extends CustomComponentBase {
     // An area the table does not know cannot be chosen.
     this.isLock = row === null || this.level > depth;
     this.enabled = !this.isLock;
+    const lock = this.getController("lock");
+    if (lock) lock.selectedIndex = this.isLock ? 1 : 0;
     if (!this.isFullPiece()) return;
     this.tint = new Color(...(this.isLock ? LOCKED_TINT : (AREA_TINTS[row?.AreaID ?? ""] ?? OTHER_TINT)));
     if (this.mapImg) this.mapImg.color = this.tint;
     if (!this.isLock) GameMgr.Inst.unlockAni(this);
+  }
+
+  /** Marks this area as the player's choice, or clears the mark. */
+  setChosen(on: boolean): void {
+    const chosen = this.getController("chosen");
+    if (chosen) chosen.selectedIndex = on ? 1 : 0;
   }
 
   /** A full piece has the area's picture, its tint and the unlock animation. */

@@ -15,6 +15,8 @@ export interface SingOptionCard {
   label1: string;
   label2: string;
   grayed: boolean;
+  /** Why a greyed card cannot be taken; empty on a card that can. */
+  reason: string;
 }
 
 const PRESS_SCALE = 0.8;
@@ -84,6 +86,13 @@ export class CustomSingOption extends CustomComponentBase {
       this.label2.text = card.label2;
       this.label2.visible = card.label2 !== "";
     }
+    const reason = this.getChild("reason");
+    if (reason instanceof GTextField) {
+      reason.text = card.reason;
+      reason.visible = card.reason !== "";
+    }
+    const reasonBg = this.getChild("reasonBg");
+    if (reasonBg) reasonBg.visible = card.reason !== "";
     this.setScale(0, 0);
     this.release?.stop();
     this.grown = false;

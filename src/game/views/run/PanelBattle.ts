@@ -15,6 +15,7 @@ import { MsgType } from "../../MsgType";
 import { mgrRes } from "../../managers/mgrRes";
 import { SceneMgr } from "../../managers/SceneMgr";
 import { StoryMgr } from "../../managers/StoryMgr";
+import { topScreen } from "../common/topScreen";
 import { CustomDailyTask } from "./CustomDailyTask";
 import { CustomHeroValue } from "./CustomHeroValue";
 
@@ -30,6 +31,9 @@ interface Pet {
   node: Node | null;
 }
 
+/** Seconds between looks at whether the island is free for the player. */
+const WATCH_EVERY = 0.25;
+
 /**
  * The screen under every other one during a run: the day, the survivors' bubbles, the task drawer,
  * the pets, and the buttons to read or browse the diary, open the storage and the task list.
@@ -44,6 +48,8 @@ export class PanelBattle extends PanelBase {
   task: CustomDailyTask | null = null;
   btnRenwu2: GButton | null = null;
   btnRead: GButton | null = null;
+  private islandFree = false;
+  private watchWait = 0;
   buttonRizhi: GImage | null = null;
   buttonCangku: GImage | null = null;
   buttonRenwu: GImage | null = null;
@@ -169,6 +175,7 @@ export class PanelBattle extends PanelBase {
 
   override update(dt: number): void {
     super.update(dt);
+    this.watchIsland(dt);
     const drawer = this.task;
     if (!drawer) return;
     drawer.x += DRAWER_EASE * (this.targetX - drawer.x);
@@ -181,6 +188,21 @@ export class PanelBattle extends PanelBase {
     // Shown by the day's start, the button holds nothing, and a reading then is only a reading.
     if (shown) this.readResume = EProcessMgr.Inst.readHold();
     this.drawDay();
+  }
+
+  /**
+   * Tells the guides when the island becomes the player's, the read button waiting and no screen
+   * over it ("islandFree"), and when a screen covers it again ("covered"). Watched a few times a
+   * second rather than on screen messages, as screens open and close in any order within a frame.
+   */
+  private watchIsland(dt: number): void {
+    this.watchWait -= dt;
+    if (this.watchWait > 0) return;
+    this.watchWait = WATCH_EVERY;
+    const free = this.btnRead?.visible === true && topScreen() === this;
+    if (free === this.islandFree) return;
+    this.islandFree = free;
+    ViewManager.triggerViewEvent(this, null, free ? "islandFree" : "covered");
   }
 
   drawDay(): void {

@@ -8,6 +8,7 @@ import { log } from "../../../platform/engine/log";
 import { IslandCfg } from "../../island/config/IslandCfg";
 import { MsgType } from "../../MsgType";
 import { GameMgr } from "../../managers/GameMgr";
+import { mgrTip } from "../../managers/mgrTip";
 import { askScreenAds } from "../common/askScreenAds";
 import { CustomMap } from "./CustomMap";
 import { outgoingSeat, setOut } from "./outgoingSeat";
@@ -20,6 +21,7 @@ const AREA_MAPS: Readonly<Record<string, string>> = Object.assign(Object.create(
   Map2: "compSceneMap3",
 });
 const MAP_CENTRE_X = 360;
+const NO_CHOICE_TIP = "请先点选一个要去的区域";
 const MAP_CENTRE_Y = 540;
 
 /** The first step of an outing: which area of the chapter's map the survivor travels to. */
@@ -27,6 +29,7 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
   static override VIEW_NAME = "PanelExplorationMap";
   override PANEL_NAME = "PanelExplorationMap";
   selectId: string | null = null;
+  chosen: CustomMap | null = null;
   areaMap: GComponent | null = null;
   arrow: GComponent | null = null;
   textMapValue: GTextField | null = null;
@@ -59,6 +62,10 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
     });
     if (this.textMapValue) this.textMapValue.text = "";
     this.buildAreaMap();
+    // Back from packing the player finds the area they had chosen, not an empty map.
+    const before = this.context.choice;
+    const piece = before ? this.pieces().find((p) => p.mapId === before && !p.isLock) : undefined;
+    if (piece) this.onMsgSelectAdvMap(piece);
     askScreenAds(this);
   }
 
@@ -75,7 +82,21 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
     this.areaMap = map;
   }
 
+  /** The area pieces of the chapter's map. */
+  pieces(): CustomMap[] {
+    const out: CustomMap[] = [];
+    const map = this.areaMap;
+    for (let i = 0; map && i < map.numChildren; i++) {
+      const child = map.getChildAt(i);
+      if (child instanceof CustomMap) out.push(child);
+    }
+    return out;
+  }
+
   onMsgSelectAdvMap(piece: CustomMap): void {
+    this.chosen?.setChosen(false);
+    piece.setChosen(true);
+    this.chosen = piece;
     const arrow = this.arrow;
     if (arrow) {
       const origin = piece.localToGlobal(0, 0);
@@ -100,6 +121,7 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
     const area = this.selectId;
     if (area === null) {
       log.warn("未选择Map");
+      mgrTip.showMsgTip(NO_CHOICE_TIP);
       return;
     }
     if (Number(outgoingSeat()?.SpObj.Buff_Amnesia ?? 0) > 0) {

@@ -215,7 +215,8 @@ export class PanelExplorationPkg extends GridPanelBase<ScreenContexts["PanelExpl
       () => {
         for (const slot of this.slots) slot.setItem(null);
       },
-      (resume) => ViewManager.openPanel("PanelExplorationMap", { resume }),
+      (resume) =>
+        ViewManager.openPanel("PanelExplorationMap", { resume, choice: GameMgr.Inst.selectAdvMapId }),
     );
   }
 }

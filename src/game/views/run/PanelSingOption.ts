@@ -23,13 +23,14 @@ const BOTTOM2 = `${PKG}bottom2`;
 const ICON_YES = `${PKG}icon_yes`;
 const ICON_NO = `${PKG}icon_no`;
 const FREE_CHOOSE_AD = "reward_free_choose";
+const NOT_NOW = "条件不够，现在选不了";
 const CARDS_DELAY = 0.3;
 const MIN_BG_HEIGHT = 140;
 
 type ChoiceKind = "rescue" | "scavenge" | "trait" | "choice";
 
 function card(ids: string[], chooseIndex: number, bottomUrl: string, iconUrl: string): SingOptionCard {
-  return { ids, chooseIndex, bottomUrl, iconUrl, label1: "", label2: "", grayed: false };
+  return { ids, chooseIndex, bottomUrl, iconUrl, label1: "", label2: "", grayed: false, reason: "" };
 }
 
 const bigArt = (res: string): string => `ui://iconBig/${res}`;
@@ -208,6 +209,8 @@ export class PanelSingOption extends PanelBase<ScreenContexts["PanelSingOption"]
     }
     c.label2 = choice.Choose;
     c.grayed = grayed;
+    // A choice shown while it cannot be taken says why: the choice's own description, or in general.
+    if (grayed) c.reason = choice.ChooseDecs || NOT_NOW;
     return c;
   }
 

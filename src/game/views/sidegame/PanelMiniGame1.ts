@@ -299,7 +299,31 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
   }
 
   private isClear(item: BuriedItem): boolean {
-    return item.needIndex.every((i) => (this.groundNodes[i]?.count ?? 0) === 0);
+    if (item.needIndex.length === 0) return true;
+    return this.cellsUnder(item).every((i) => (this.groundNodes[i]?.count ?? 0) === 0);
+  }
+
+  /**
+   * The cells over the good's drawn picture: a good the player sees whole is found, even where its
+   * footprint reaches cells that cover none of it. The footprint while the picture is not drawn yet.
+   */
+  cellsUnder(item: BuriedItem): number[] {
+    const loader = item.img?.loaderItem;
+    const board = this.board;
+    const rect = loader?.drawnRect();
+    if (!loader || !board || !rect || rect.width <= 0 || rect.height <= 0) return item.needIndex;
+    const a = loader.localToGlobal(rect.x, rect.y);
+    const b = loader.localToGlobal(rect.x + rect.width, rect.y + rect.height);
+    const p = board.globalToLocal(a.x, a.y);
+    const q = board.globalToLocal(b.x, b.y);
+    // Half a pixel of slack: a picture that only touches a cell's edge lies under none of it.
+    const c0 = Math.max(0, Math.floor((Math.min(p.x, q.x) + 0.5) / CELL));
+    const r0 = Math.max(0, Math.floor((Math.min(p.y, q.y) + 0.5) / CELL));
+    const c1 = Math.min(PanelMiniGame1.groupW, Math.ceil((Math.max(p.x, q.x) - 0.5) / CELL));
+    const r1 = Math.min(PanelMiniGame1.groupH, Math.ceil((Math.max(p.y, q.y) - 0.5) / CELL));
+    const cells: number[] = [];
+    for (let r = r0; r < r1; r++) for (let c = c0; c < c1; c++) cells.push(r * PanelMiniGame1.groupW + c);
+    return cells.length > 0 ? cells : item.needIndex;
   }
 
   checkReveal(): void {

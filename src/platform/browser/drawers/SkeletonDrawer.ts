@@ -1,10 +1,12 @@
 import type { Skeleton } from "../../engine/components/Skeleton";
-import type { Drawer } from "./Drawer";
+import { type Drawer, writeStyles } from "./Drawer";
+import { tintFilter } from "./tintFilter";
 
 /**
- * A skeleton as the placeholder figure its component stands for while there is no skeletal art: a
- * rounded shape in the component's colour over the content rectangle, so that what it animates (a
- * survivor on the island) is seen where it stands.
+ * A skeleton without skeletal art: the frame its animation shows now, tinted by the component's
+ * colour (white shows the frame as drawn); or, for data without frames, a placeholder figure, a
+ * rounded shape in the component's colour over the content rectangle, so that what it animates is
+ * seen where it stands.
  */
 export const skeletonDrawer: Drawer<Skeleton> = {
   create() {
@@ -14,16 +16,21 @@ export const skeletonDrawer: Drawer<Skeleton> = {
     return div;
   },
   update(sk, el, box) {
-    const s = (el as HTMLDivElement).style;
-    s.left = `${box.left}px`;
-    s.top = `${box.top}px`;
-    s.width = `${box.width}px`;
-    s.height = `${box.height}px`;
-    // Round at the top like a head and shoulders, squarer at the feet.
-    const r = Math.min(box.width, box.height) / 2;
-    s.borderRadius = `${r}px ${r}px ${r / 4}px ${r / 4}px`;
     const c = sk.color;
-    s.background = `rgb(${c.r}, ${c.g}, ${c.b})`;
-    s.opacity = c.a < 255 ? String(c.a / 255) : "";
+    const url = sk.currentFrame?.texture.url ?? "";
+    const r = Math.min(box.width, box.height) / 2;
+    const tinted = c.r !== 255 || c.g !== 255 || c.b !== 255;
+    writeStyles(el, {
+      left: `${box.left}px`,
+      top: `${box.top}px`,
+      width: `${box.width}px`,
+      height: `${box.height}px`,
+      // Round at the top like a head and shoulders, squarer at the feet.
+      "border-radius": url ? "" : `${r}px ${r}px ${r / 4}px ${r / 4}px`,
+      background: url ? `center / 100% 100% no-repeat url("${url}")` : `rgb(${c.r}, ${c.g}, ${c.b})`,
+      // As for sprites, a tint multiplies the picture.
+      filter: url && tinted ? tintFilter(c) : "",
+      opacity: c.a < 255 ? String(c.a / 255) : "",
+    });
   },
 };

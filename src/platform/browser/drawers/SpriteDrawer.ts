@@ -1,5 +1,6 @@
 import type { Sprite } from "../../engine/components/Sprite";
 import { type Drawer, writeStyles } from "./Drawer";
+import { tintFilter } from "./tintFilter";
 
 /** A picture drawn by code is a canvas of its own, shown in the page as it is. */
 const surfaceOf = (sprite: Sprite): HTMLCanvasElement | null => {
@@ -37,9 +38,7 @@ export const spriteDrawer: Drawer<Sprite> = {
     const c = sprite.color;
     const filters: string[] = [];
     if (sprite.grayscale) filters.push("grayscale(1)");
-    // A tint multiplies the image; white is the identity, so only darken-by-brightness is shown.
-    if (c.r !== 255 || c.g !== 255 || c.b !== 255)
-      filters.push(`brightness(${((c.r + c.g + c.b) / 765).toFixed(3)})`);
+    if (c.r !== 255 || c.g !== 255 || c.b !== 255) filters.push(tintFilter(c));
     writeStyles(el, {
       visibility: visible ? "" : "hidden",
       left: `${box.left}px`,

@@ -1,4 +1,5 @@
 import { Asset } from "./Asset";
+import type { SpriteFrame } from "./SpriteFrame";
 
 export interface SkeletonAnimation {
   readonly name: string;
@@ -14,6 +15,8 @@ export interface SkeletonAnimation {
  */
 export class SkeletonData extends Asset {
   readonly animations: ReadonlyMap<string, SkeletonAnimation>;
+  /** The loaded sprite frames of every animation, by path; filled by the loader before it answers. */
+  readonly frameAssets = new Map<string, SpriteFrame>();
 
   constructor(
     path: string,

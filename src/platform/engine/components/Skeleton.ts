@@ -1,4 +1,5 @@
 import { type SkeletonAnimation, SkeletonData } from "../assets/SkeletonData";
+import type { SpriteFrame } from "../assets/SpriteFrame";
 import { registerComponent } from "../componentRegistry";
 import { log } from "../log";
 import { serializable } from "../serialized";
@@ -138,6 +139,12 @@ export class Skeleton extends RenderComponent {
     const d = t.animation.duration;
     const i = d > 0 ? Math.min(frames.length - 1, Math.floor((t.trackTime / d) * frames.length)) : 0;
     return frames[i] ?? null;
+  }
+
+  /** The loaded sprite frame to show now for track 0, or null for the placeholder. */
+  get currentFrame(): SpriteFrame | null {
+    const path = this.currentFramePath;
+    return path === null ? null : (this._data?.frameAssets.get(path) ?? null);
   }
 
   override onLoad(): void {

@@ -273,7 +273,7 @@ describe("outings", () => {
     stage.addChild(built.root);
     const scene = IslandHooks.scene;
     IslandHooks.scene = { gameId: scene?.gameId, gameIsland: scene?.gameIsland, node_stage2d: stage };
-    const card = { x: 0, y: 0, visible: true, updateValue() {} };
+    const card = { x: 0, y: 0, visible: true, updateValue() {}, held() {} };
     seat.initCustomValue(card);
     expect([card.x, card.y]).toEqual([360, 1280 - (740 - 100) - 160]);
   });
@@ -288,6 +288,7 @@ describe("outings", () => {
       updateValue() {
         this.updates++;
       },
+      held() {},
     };
     seat.initCustomValue(card);
     expect([card.visible, card.updates > 0, card.y]).toEqual([false, true, card.y]);

@@ -104,20 +104,22 @@ describe("the task screen", () => {
     expect(loaded<PanelReward2>(g, "PanelReward2").textNum?.text).toBe("+5000");
   });
 
-  it("in a run shows the run's two daily tasks on the daily tab", () => {
+  it("in a run shows the run's two daily tasks on the daily tab, the tab of the list shown selected", () => {
     const { g } = inHub();
     heldRun(g);
     ViewManager.openPanel("PanelTask", { showDaily: true });
     const panel = loaded<PanelTask>(g, "PanelTask");
-    expect(panel.btnTaskTz?.visible).toBe(true);
+    const tabs = () => [panel.btnTaskMain?.selected, panel.btnTaskTz?.selected];
+    expect([panel.btnTaskTz?.visible, ...tabs()]).toEqual([true, true, false]);
     g.click("view://PanelTask/btnTaskTz");
     g.advance(100);
     const daily = TaskMgr.Inst.curDailyTasks;
     expect(daily.length).toBe(2);
-    expect(rows(panel).map((r) => r.task)).toEqual(daily);
+    expect([rows(panel).map((r) => r.task), tabs()]).toEqual([daily, [false, true]]);
     g.click("view://PanelTask/btnTaskMain");
     g.advance(100);
     expect(rows(panel).map((r) => r.task)).toEqual(TaskMgr.Inst.mainTasks.slice(0, rows(panel).length));
+    expect(tabs()).toEqual([true, false]);
   });
 
   it("closing shrinks into the hub button in 0.25 s, then closes", () => {

@@ -54,7 +54,7 @@ describe("the hub market", () => {
       "市场",
       "1级",
       "市场进货更多",
-      "25->25",
+      "6->8",
     ]);
     expect([p.nodeTime?.visible, p.buttonLvUp?.visible, p.nodeBuy?.url]).toEqual([
       false,

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
+import { IslandCfg } from "../../../../src/game/island/config/IslandCfg";
 import { GameMgr } from "../../../../src/game/managers/GameMgr";
+import { mgrTip } from "../../../../src/game/managers/mgrTip";
 import { CustomMap } from "../../../../src/game/views/run/CustomMap";
 import type { PanelExplorationMap } from "../../../../src/game/views/run/PanelExplorationMap";
 import type { HeadlessGame } from "../../../support/driver";
@@ -41,11 +43,12 @@ describe("the expedition map", () => {
         p.grayed,
         p.touchable,
         rgba(p),
+        p.getController("lock")?.selectedPage,
       ]),
     ).toEqual([
-      ["Map1_1", 1, "海边", false, false, true, [193, 248, 211, 255]],
-      ["Map1_2", 2, "丛林", true, true, false, [255, 255, 255, 255]],
-      ["Map1_3", 3, "海湾", true, true, false, [255, 255, 255, 255]],
+      ["Map1_1", 1, "海边", false, false, true, [193, 248, 211, 255], "open"],
+      ["Map1_2", 2, "丛林", true, true, false, [255, 255, 255, 255], "locked"],
+      ["Map1_3", 3, "海湾", true, true, false, [255, 255, 255, 255], "locked"],
     ]);
     expect([panel.textMapValue?.text, panel.areaMap?.x, panel.areaMap?.y]).toEqual(["", 30, 190]);
   });
@@ -57,6 +60,7 @@ describe("the expedition map", () => {
     tap(piece(panel, "Map1_1"));
     tap(piece(panel, "Map1_2"));
     const chosen = piece(panel, "Map1_2") as CustomMap;
+    expect(pieces(panel).map((p) => p.getController("chosen")?.selectedPage)).toEqual(["no", "yes", "no"]);
     const corner = panel.globalToLocal(chosen.localToGlobal(0, 0).x, chosen.localToGlobal(0, 0).y);
     expect([panel.selectId, panel.textMapValue?.text, rgba(chosen)]).toEqual([
       "Map1_2",
@@ -72,10 +76,34 @@ describe("the expedition map", () => {
     expect(panel.arrow?.getTransitionAt(0)?.playing).toBe(true);
   });
 
-  it("go-on without a choice only warns and stays open", () => {
+  it("go-on without a choice warns, tells the player to choose, and stays open", () => {
     const { g, panel, resume } = outing();
+    const tips = vi.spyOn(mgrTip, "showMsgTip");
     g.click("view://PanelExplorationMap/btnPkg");
-    expect([warned(g, "未选择Map"), panel.bClosing, resume.mock.calls.length]).toEqual([true, false, 0]);
+    expect([warned(g, "未选择Map"), tips.mock.calls, panel.bClosing, resume.mock.calls.length]).toEqual([
+      true,
+      [["请先点选一个要去的区域"]],
+      false,
+      0,
+    ]);
+  });
+
+  it("back from packing opens the map with the area chosen before, so go-on goes straight back to packing", () => {
+    const { g, panel, resume } = outing();
+    tap(piece(panel, "Map1_1"));
+    g.click("view://PanelExplorationMap/btnPkg");
+    loaded(g, "PanelExplorationPkg");
+    g.click("view://PanelExplorationPkg/btnClose");
+    const again = loaded<PanelExplorationMap>(g, "PanelExplorationMap");
+    expect(again).not.toBe(panel);
+    expect([
+      again.selectId,
+      again.textMapValue?.text,
+      piece(again, "Map1_1")?.getController("chosen")?.selectedPage,
+      again.arrow?.getTransitionAt(0)?.playing,
+    ]).toEqual(["Map1_1", IslandCfg.get_MapDataList("Map1_1")?.Decs, "yes", true]);
+    g.click("view://PanelExplorationMap/btnPkg");
+    expect([open("PanelExplorationPkg")?.isDisposed, resume.mock.calls.length]).toEqual([false, 0]);
   });
 
   it("go-on with a choice keeps the area for the outing and hands the walk's resume to packing", () => {

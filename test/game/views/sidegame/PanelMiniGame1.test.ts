@@ -122,6 +122,34 @@ describe("the digging board", () => {
     expect(panel.jiaziCount).toBe(20 - layers);
   });
 
+  it("finds a good once the cells over its picture are dug, and not before", () => {
+    const w = diggingInRun({});
+    const { panel } = w;
+    panel.board?.removeChildren(0, -1, true);
+    const buried = (itemId: string) => ({
+      itemId,
+      count: 1,
+      img: null,
+      bShow: true,
+      needIndex: [],
+      Tags: [],
+      Blemish: [],
+    });
+    panel.buryItems([buried("Spear"), buried("Water")]);
+    panel.layRubbish();
+    const [spear, water] = panel.items;
+    if (!spear || !water) throw new Error("nothing buried");
+    // A good's picture is drawn over its whole footprint (a 1 x 3 spear across its 2 x 3 cells); a
+    // 1 x 1 good's picture crosses the middle of its 2 x 2 footprint: all four cells.
+    expect(panel.cellsUnder(spear)).toEqual([...spear.needIndex].sort((a, b) => a - b));
+    expect(panel.cellsUnder(water)).toEqual(water.needIndex);
+    const [last, ...rest] = panel.cellsUnder(spear).reverse();
+    for (const i of rest) clear(w, panel, i);
+    expect(spear.bShow).toBe(true);
+    clear(w, panel, last as number);
+    expect([spear.bShow, panel.rewardItems]).toEqual([false, [{ id: "Spear", count: 1 }]]);
+  });
+
   it("opens a buried box to a drink, food or nothing, and tells so on its card", () => {
     const w = diggingInRun({});
     const { panel } = w;
