@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { EventScript } from "../../../src/game/island/events/EventScript";
-import { contentTables, runUntil, runWorld, startRun } from "./runWorld";
+import { contentTables } from "../../../tools/soak/contentTables";
+import { runUntil, runWorld, startRun } from "./runWorld";
 
 const tables = contentTables();
 // The choices of an event are the "." rows that follow its own row.

@@ -6,8 +6,9 @@ import { EventScript } from "../../../src/game/island/events/EventScript";
 import { MsgType } from "../../../src/game/MsgType";
 import { StoryMgr } from "../../../src/game/managers/StoryMgr";
 import { log } from "../../../src/platform/engine/log";
+import { contentTables } from "../../../tools/soak/contentTables";
 import { texts } from "../../framework/frameworkFixture";
-import { contentTables, runUntil, runWorld, startRun } from "../island/runWorld";
+import { runUntil, runWorld, startRun } from "../island/runWorld";
 
 afterEach(() => {
   vi.restoreAllMocks();

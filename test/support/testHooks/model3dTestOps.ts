@@ -1,5 +1,5 @@
-import { GRoot } from "../../framework/view/kit";
-import { Custom3DModel } from "../views/inactive/model3d/Custom3DModel";
+import { GRoot } from "../../../src/framework/view/kit";
+import { Custom3DModel } from "../../../src/game/views/inactive/model3d/Custom3DModel";
 
 /** What the page's test hook offers the browser suite of the 3D model view. */
 export interface Model3DTestOps {
@@ -9,8 +9,8 @@ export interface Model3DTestOps {
   loaded(): boolean;
   /** The model's turn about the vertical axis, in degrees. */
   turn(): number;
-  /** The picture the view's loader shows now, as an image url; empty before the first render. */
-  picture(): string;
+  /** How many renders the view's loader has been handed; none before the first. */
+  renders(): number;
 }
 
 let view: Custom3DModel | null = null;
@@ -31,5 +31,5 @@ export const model3dTestOps: Model3DTestOps = {
   },
   loaded: () => arrived,
   turn: () => view?.modeNode?.eulerAngles.y ?? 0,
-  picture: () => view?.loader?.texture?.texture.url ?? "",
+  renders: () => view?.loader?.texture?.texture.pictureSerial ?? 0,
 };
