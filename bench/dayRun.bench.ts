@@ -11,7 +11,8 @@ const LENGTHS = [10, 20, 40];
 const LONG_SEED = 3;
 const DAYS = 20;
 const ROUNDS = 5;
-const SCREENS_GOAL_MS = 50;
+/** A run through the real screens may cost at most this many times the stand-in screens' run. */
+const SCREENS_GOAL_RATIO = 3;
 const HEAP_RUNS = 10;
 
 /** Milliseconds of CPU, user and system, that `fn` takes: the median of `rounds` runs. */
@@ -105,7 +106,7 @@ export const benchmarks: Benchmark[] = [
       const standIn = (standIns / Math.max(1, standInDays)) * DAYS;
       return {
         ratio: run / Math.max(standIn, 1e-6),
-        detail: `${DAYS} days with real screens ${run.toFixed(0)} ms (${screens.toFixed(0)} ms for ${screenDays} days less ${boot.toFixed(0)} ms of boot to the hub), with stand-ins ${standIn.toFixed(0)} ms (${standIns.toFixed(0)} ms for ${standInDays} days): ${(run - standIn).toFixed(0)} ms more, goal at most ${SCREENS_GOAL_MS} ms more (CPU medians)`,
+        detail: `${DAYS} days with real screens ${run.toFixed(0)} ms (${screens.toFixed(0)} ms for ${screenDays} days less ${boot.toFixed(0)} ms of boot to the hub), with stand-ins ${standIn.toFixed(0)} ms (${standIns.toFixed(0)} ms for ${standInDays} days): ${(run - standIn).toFixed(0)} ms more, goal at most ${SCREENS_GOAL_RATIO}x (CPU medians)`,
       };
     },
   },

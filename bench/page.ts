@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build, preview } from "vite";
 import { launchBrowser } from "../test/e2e/browser";
+import { TRACE_BEGIN, TRACE_END } from "./frameTrace";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -53,121 +54,46 @@ export async function serveBuild(mode: "production" | "test", { isolated = false
   };
 }
 
-/** What the frame recorder keeps on the page. */
-interface FrameRecord {
-  /** Whether closed frames are kept now; a gate selector sets it by itself. */
-  on: boolean;
-  /** Set once the gate's element has come and gone. */
-  done: boolean;
-  /** Milliseconds of work of each kept frame. */
-  work: number[];
-  /** How many input listeners ran in each kept frame. */
-  inputs: number[];
-}
-
-export interface RecordedFrames {
-  work: number[];
-  inputs: number[];
-}
-
-const INPUT_EVENTS = [
-  "pointerdown",
-  "pointermove",
-  "pointerup",
-  "pointercancel",
-  "wheel",
-  "keydown",
-  "keyup",
-];
-
 /**
- * Times every animation frame of the pages of `context` from their first script on: each frame
- * callback together with the style and layout it leaves (as the browser would do them before
- * painting), plus the input listeners that ran since the frame before. Frames are kept while the
- * page's record is on, or, given `whileShown`, while an element matching it is in the document.
+ * Marks, for a trace of the pages of `context`, the frames while an element matching `selector` is
+ * in the document: `TRACE_BEGIN` at the first frame it is there, `TRACE_END` at the first frame it
+ * has gone, or after `maxFrames` frames (0: no limit). The check is one query a frame, the same in every page.
  */
-export async function recordFrames(context: BrowserContext, whileShown: string | null = null): Promise<void> {
+export async function markFramesWhileShown(
+  context: BrowserContext,
+  selector: string,
+  maxFrames = 0,
+): Promise<void> {
   await context.addInitScript(
-    ({ gate, inputEvents }) => {
-      const rec: FrameRecord = { on: false, done: false, work: [], inputs: [] };
-      (window as unknown as { __frameRecord: FrameRecord }).__frameRecord = rec;
-      let frameTs = -1;
-      let work = 0;
-      let inputs = 0;
-      const raf = window.requestAnimationFrame.bind(window);
-      // No function literal is bound to a name here: the bench's compiler would wrap it in a helper
-      // the page does not have.
-      window.requestAnimationFrame = (cb) =>
-        raf((ts) => {
-          // Callbacks of one frame share its timestamp; a new timestamp closes the frame before it.
-          if (ts !== frameTs) {
-            if (gate !== null && frameTs >= 0 && !rec.done) {
-              const shown = document.querySelector(gate) !== null;
-              if (!shown && rec.on) rec.done = true;
-              rec.on = shown;
-            }
-            if (frameTs >= 0 && rec.on) {
-              rec.work.push(work);
-              rec.inputs.push(inputs);
-            }
-            frameTs = ts;
-            work = 0;
-            inputs = 0;
-          }
-          const t0 = performance.now();
-          cb(ts);
-          document.querySelector("#stage")?.getBoundingClientRect();
-          work += performance.now() - t0;
-        });
-      const timedListeners = new WeakMap<object, EventListener>();
-      const add = EventTarget.prototype.addEventListener;
-      EventTarget.prototype.addEventListener = function (type, listener, options) {
-        if (!inputEvents.includes(type) || typeof listener !== "function")
-          return add.call(this, type, listener, options);
-        if (!timedListeners.has(listener))
-          timedListeners.set(listener, (e: Event) => {
-            const t0 = performance.now();
-            listener.call(e.currentTarget, e);
-            work += performance.now() - t0;
-            inputs++;
-          });
-        return add.call(this, type, timedListeners.get(listener) ?? listener, options);
+    ({ gate, most, begin, end }) => {
+      const state = { shown: false, frames: 0, done: false };
+      (window as unknown as { __traceGate: typeof state }).__traceGate = state;
+      const loop: { next: (() => void) | null } = { next: null };
+      loop.next = () => {
+        const there = document.querySelector(gate) !== null;
+        if (!state.shown && there) {
+          state.shown = true;
+          performance.mark(begin);
+        } else if (state.shown && (!there || ++state.frames === most)) {
+          performance.mark(end);
+          state.done = true;
+          return;
+        }
+        requestAnimationFrame(() => loop.next?.());
       };
-      const remove = EventTarget.prototype.removeEventListener;
-      EventTarget.prototype.removeEventListener = function (type, listener, options) {
-        const timed = listener && inputEvents.includes(type) ? timedListeners.get(listener) : undefined;
-        return remove.call(this, type, timed ?? listener, options);
-      };
+      requestAnimationFrame(() => loop.next?.());
     },
-    { gate: whileShown, inputEvents: INPUT_EVENTS },
+    { gate: selector, most: maxFrames, begin: TRACE_BEGIN, end: TRACE_END },
   );
 }
 
-/** Starts or stops keeping the frames of `page`. */
-export async function setFrameRecording(page: Page, on: boolean): Promise<void> {
-  await page.evaluate((value) => {
-    (window as unknown as { __frameRecord: FrameRecord }).__frameRecord.on = value;
-  }, on);
-}
-
-/** Waits until the gate's element of `recordFrames` has come and gone. */
-export async function gatedFramesDone(page: Page, timeout = 20_000): Promise<void> {
+/** Waits until the marks of `markFramesWhileShown` are both set. */
+export async function markedFramesDone(page: Page, timeout = 20_000): Promise<void> {
   await page.waitForFunction(
-    () => (window as unknown as { __frameRecord: FrameRecord }).__frameRecord.done,
+    () => (window as unknown as { __traceGate?: { done: boolean } }).__traceGate?.done === true,
     undefined,
-    {
-      timeout,
-    },
+    { timeout, polling: 100 },
   );
-}
-
-/** The frames kept so far, which are then forgotten. */
-export async function takeFrames(page: Page): Promise<RecordedFrames> {
-  return await page.evaluate(() => {
-    const rec = (window as unknown as { __frameRecord: FrameRecord }).__frameRecord;
-    const out = { work: rec.work.slice(), inputs: rec.inputs.slice() };
-    rec.work.length = 0;
-    rec.inputs.length = 0;
-    return out;
-  });
+  // A trace stopped at once may miss the page's last marks, still on their way from the page.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
 }

@@ -2,20 +2,12 @@ import type { Browser, Page } from "playwright-core";
 import { callHook, stagePoint } from "../test/e2e/browser";
 import { playCollect, playOpeningUntil, step } from "../test/e2e/collectPlay";
 import { type Benchmark, median, percentile } from "./Benchmark";
-import {
-  FRAME_GOAL_MS,
-  FRAME_MS,
-  HUB_START,
-  PHONE,
-  recordFrames,
-  type Served,
-  serveBuild,
-  setFrameRecording,
-  takeFrames,
-} from "./page";
+import { TRACE_BEGIN, TRACE_END, traceFrames } from "./frameTrace";
+import { FRAME_GOAL_MS, FRAME_MS, HUB_START, PHONE, type Served, serveBuild } from "./page";
 
-const ROUNDS = 3;
+const ROUNDS = 11;
 const FRAMES = 180;
+const TURN_GOAL_MS = 2;
 const GRID_CELLS = '[data-name="cc_nodeStore"] img';
 
 interface Cell {
@@ -26,7 +18,6 @@ interface Cell {
 /** A fresh page of the served test build, its frames recorded, at an interactive hub. */
 async function openHub(browser: Browser, url: string): Promise<{ page: Page; close(): Promise<void> }> {
   const context = await browser.newContext(PHONE);
-  await recordFrames(context);
   const page = await context.newPage();
   // One seeded run, so that every round walks the same events.
   await page.goto(`${url}?seed=7`, { waitUntil: "networkidle" });
@@ -37,32 +28,35 @@ async function openHub(browser: Browser, url: string): Promise<{ page: Page; clo
   return { page, close: () => context.close() };
 }
 
-/** The work of `frames` frames in a row, each stepping the page's manual clock by one frame. */
-async function steppedFrames(page: Page, frames: number): Promise<number[]> {
-  await takeFrames(page);
-  await page.evaluate(
-    ({ n, ms }) =>
-      new Promise<void>((resolve) => {
-        const rec = (window as unknown as { __frameRecord: { on: boolean } }).__frameRecord;
-        const loop: { next: (() => void) | null } = { next: null };
-        let done = 0;
-        // A frame closes when the next one begins, so the record stops one frame after the last step.
-        loop.next = () => {
-          if (done === n) {
-            rec.on = false;
-            resolve();
-            return;
-          }
-          rec.on = true;
-          window.__game?.advance(ms);
-          done++;
+/** Marks the start or the end of the frames a trace keeps. */
+const mark = (page: Page, name: string) => page.evaluate((n) => performance.mark(n), name).then(() => {});
+
+/** The main-thread work of `frames` frames in a row, each stepping the page's manual clock by one frame. */
+async function steppedFrames(browser: Browser, page: Page, frames: number): Promise<number[]> {
+  const traced = await traceFrames(browser, page, () =>
+    page.evaluate(
+      ({ n, ms, begin, end }) =>
+        new Promise<void>((resolve) => {
+          const loop: { next: (() => void) | null } = { next: null };
+          let done = 0;
+          // A frame closes when the next one begins, so the marks close one frame after the last step.
+          loop.next = () => {
+            if (done === n) {
+              performance.mark(end);
+              requestAnimationFrame(() => setTimeout(resolve, 50));
+              return;
+            }
+            if (done === 0) performance.mark(begin);
+            window.__game?.advance(ms);
+            done++;
+            requestAnimationFrame(() => loop.next?.());
+          };
           requestAnimationFrame(() => loop.next?.());
-        };
-        requestAnimationFrame(() => loop.next?.());
-      }),
-    { n: frames, ms: FRAME_MS },
+        }),
+      { n: frames, ms: FRAME_MS, begin: TRACE_BEGIN, end: TRACE_END },
+    ),
   );
-  return (await takeFrames(page)).work;
+  return traced.work;
 }
 
 /** Resolves once the page has drawn `n` more frames. */
@@ -93,7 +87,7 @@ async function inRunRound(served: Served): Promise<{ run: number[]; hub: number[
   const { page, close } = await openHub(served.browser, served.url);
   try {
     await step(page, 500);
-    const hub = await steppedFrames(page, FRAMES);
+    const hub = await steppedFrames(served.browser, page, FRAMES);
     await page.evaluate(() =>
       (window.__hooks?.run as { start(map: string): void } | undefined)?.start("Map0"),
     );
@@ -111,7 +105,7 @@ async function inRunRound(served: Served): Promise<{ run: number[]; hub: number[
     }
     await step(page, 1000);
     if ((await topScreen(page)) !== "PanelBattle") throw new Error("the in-run screen did not stay on top");
-    return { run: await steppedFrames(page, FRAMES), hub };
+    return { run: await steppedFrames(served.browser, page, FRAMES), hub };
   } finally {
     await close();
   }
@@ -131,30 +125,65 @@ async function dragRound(served: Served): Promise<{ drag: number[]; rest: number
       polling: "raf",
     });
     await nextFrames(page, 60);
-    await takeFrames(page);
-    await setFrameRecording(page, true);
-    await nextFrames(page, FRAMES);
-    await setFrameRecording(page, false);
-    const rest = (await takeFrames(page)).work;
+    const rest = (
+      await traceFrames(served.browser, page, async () => {
+        await mark(page, TRACE_BEGIN);
+        await nextFrames(page, FRAMES);
+        await mark(page, TRACE_END);
+        await nextFrames(page, 2);
+      })
+    ).work;
     // The seven columns and eight rows in view, corner to corner and back again.
     const from = await stagePoint(page, await hook<Cell | null>("cellAt", "store", 0, 0), "the store grid");
     const to = await stagePoint(page, await hook<Cell | null>("cellAt", "store", 6, 7), "the store grid");
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await nextFrames(page, 2);
-    await setFrameRecording(page, true);
-    for (let i = 1; i <= FRAMES; i++) {
-      const t = Math.abs(((i / 60) % 2) - 1);
-      await page.mouse.move(from.x + (1 - t) * (to.x - from.x) + 3, from.y + (1 - t) * (to.y - from.y) + 3);
-      await nextFrames(page);
-    }
-    await setFrameRecording(page, false);
-    const frames = await takeFrames(page);
+    const frames = await traceFrames(served.browser, page, async () => {
+      await mark(page, TRACE_BEGIN);
+      for (let i = 1; i <= FRAMES; i++) {
+        const t = Math.abs(((i / 60) % 2) - 1);
+        await page.mouse.move(from.x + (1 - t) * (to.x - from.x) + 3, from.y + (1 - t) * (to.y - from.y) + 3);
+        await nextFrames(page);
+      }
+      await mark(page, TRACE_END);
+      await nextFrames(page, 2);
+    });
     const inHand = await hook<{ visible: boolean; red: boolean } | null>("preview", "store");
     if (!inHand?.visible || !inHand.red) throw new Error("the drag showed no preview over the full grid");
     await page.mouse.up();
     // Frames that took no move are the page waiting on the driver, not part of the drag.
     return { drag: frames.work.filter((_, i) => (frames.inputs[i] ?? 0) > 0), rest };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * Frames of the hub, stepped, with a 3D model view turning the sample gun on it, and of the same hub
+ * stepped before the view was shown; the first frame with a picture is kept apart.
+ */
+async function turnRound(served: Served): Promise<{ turn: number[]; hub: number[]; first: number }> {
+  const { page, close } = await openHub(served.browser, served.url);
+  try {
+    await step(page, 500);
+    const hub = await steppedFrames(served.browser, page, FRAMES);
+    const showing = await traceFrames(served.browser, page, async () => {
+      await mark(page, TRACE_BEGIN);
+      await callHook(page, "model3d", "showModel", [3]);
+      for (let i = 0; i < 600; i++) {
+        if (
+          (await callHook<boolean>(page, "model3d", "loaded", [])) &&
+          (await callHook<number>(page, "model3d", "renders", [])) > 0
+        )
+          break;
+        await step(page, FRAME_MS);
+      }
+      await mark(page, TRACE_END);
+      await nextFrames(page, 2);
+    });
+    const turn = await steppedFrames(served.browser, page, FRAMES);
+    return { turn, hub, first: Math.max(...showing.work) };
   } finally {
     await close();
   }
@@ -208,6 +237,24 @@ export const benchmarks: Benchmark[] = [
       return {
         ratio: r.ratio,
         detail: `p95 ${ms(r.p95)} (median frame ${ms(r.mid)}, ${r.frames} frames with a move) vs at rest p95 ${ms(r.ref)}, medians of ${ROUNDS} pages; goal p95 <= ${FRAME_GOAL_MS} ms`,
+      };
+    },
+  },
+  {
+    name: "frame work with a 3D model turning on the hub, stepped, p95 / the hub's stepped frames, p95",
+    async run() {
+      const firsts: number[] = [];
+      const r = await rounds(
+        turnRound,
+        (x) => {
+          firsts.push(x.first);
+          return x.turn;
+        },
+        (x) => x.hub,
+      );
+      return {
+        ratio: r.ratio,
+        detail: `p95 ${ms(r.p95)} (median frame ${ms(r.mid)}, ${r.frames} frames; the longest frame until its first picture ${ms(median(firsts))}) vs the hub's p95 ${ms(r.ref)}, medians of ${ROUNDS} pages; goal p95 <= ${TURN_GOAL_MS} ms`,
       };
     },
   },

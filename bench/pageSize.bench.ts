@@ -5,7 +5,7 @@ import type { Browser } from "playwright-core";
 import type { Benchmark } from "./Benchmark";
 import { HUB_START, PHONE, serveBuild } from "./page";
 
-const JS_GOAL_KB = 250;
+const JS_GOAL_KB = 160;
 
 interface Fetched {
   path: string;

@@ -2,25 +2,21 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { type Benchmark, compare, median, percentile } from "./Benchmark";
-import {
-  FRAME_GOAL_MS,
-  FRAME_MS,
-  gatedFramesDone,
-  HUB_START,
-  PHONE,
-  recordFrames,
-  serveBuild,
-  takeFrames,
-} from "./page";
+import { traceFrames } from "./frameTrace";
+import { FRAME_GOAL_MS, HUB_START, markedFramesDone, markFramesWhileShown, PHONE, serveBuild } from "./page";
 
 const ROUNDS = 7;
-const STARTUP_GOAL_MS = 300;
+const STARTUP_GOAL_MS = 200;
 // The loading screen holds the full bar for 1 s, and the simulated host answers the channel
 // information after 50 ms: both are waits the start-up must keep, not work.
 const IMPOSED_MS = 1000 + 50;
 const LOADING = '[data-name="PanelLoading"]';
 const PRELOAD_ROUNDS = 15;
 const LATENCY_MS = 40;
+const LOADING_ROUNDS = 11;
+const BLANK_FRAMES = 70;
+/** No frame of the loading screen may take longer than this. */
+const FRAME_LIMIT_MS = 8;
 
 /**
  * Milliseconds from navigation until `ready` holds in a fresh context, as the page's clock reads;
@@ -64,15 +60,20 @@ async function navigationTo(
   }
 }
 
-/** Work of each animation frame while the loading screen is up, in the production build on the real clock. */
-async function loadingFrames(browser: Browser, url: string): Promise<number[]> {
+/**
+ * Main-thread work of each frame while the loading screen is up, from a trace of the production
+ * build on the real clock; with `blank`, of as many frames of a blank page, traced the same way.
+ */
+async function loadingFrames(browser: Browser, url: string, blank = false): Promise<number[]> {
   const context = await browser.newContext(PHONE);
   try {
-    await recordFrames(context, LOADING);
+    await markFramesWhileShown(context, blank ? "body" : LOADING, blank ? BLANK_FRAMES : undefined);
     const page = await context.newPage();
-    await page.goto(url, { waitUntil: "commit" });
-    await gatedFramesDone(page);
-    return (await takeFrames(page)).work;
+    const traced = await traceFrames(browser, page, async () => {
+      await page.goto(url, { waitUntil: "commit" });
+      await markedFramesDone(page);
+    });
+    return traced.work;
   } finally {
     await context.close();
   }
@@ -127,15 +128,25 @@ export const benchmarks: Benchmark[] = [
     },
   },
   {
-    name: "frame work on the loading screen, p95 / frame budget",
+    name: "main-thread work of each frame on the loading screen (trace), p95 / a blank page's frames, p95",
     async run() {
       const served = await serveBuild("production", { isolated: true });
       try {
-        const times = await loadingFrames(served.browser, served.url);
-        const p95 = percentile(times, 0.95);
+        writeFileSync(join(served.outDir, "blank.html"), "<!doctype html><title>blank</title>\n");
+        const loading: number[][] = [];
+        const blank: number[][] = [];
+        for (let i = 0; i < LOADING_ROUNDS; i++) {
+          loading.push(await loadingFrames(served.browser, served.url));
+          blank.push(await loadingFrames(served.browser, `${served.url}blank.html`, true));
+        }
+        const p95 = median(loading.map((f) => percentile(f, 0.95)));
+        const worst = median(loading.map((f) => Math.max(...f)));
+        const over = median(loading.map((f) => f.filter((w) => w > FRAME_GOAL_MS).length));
+        const frames = median(loading.map((f) => f.length));
+        const ref = median(blank.map((f) => percentile(f, 0.95)));
         return {
-          ratio: p95 / FRAME_MS,
-          detail: `p95 ${p95.toFixed(2)} ms, median ${median(times).toFixed(2)} ms over ${times.length} frames of ${FRAME_MS.toFixed(1)} ms; goal p95 <= ${FRAME_GOAL_MS} ms`,
+          ratio: p95 / Math.max(ref, 1e-6),
+          detail: `p95 ${p95.toFixed(2)} ms, longest ${worst.toFixed(2)} ms, ${over} of ${frames} frames over ${FRAME_GOAL_MS} ms vs a blank page's p95 ${ref.toFixed(2)} ms (medians of ${LOADING_ROUNDS} pages each, interleaved); goal p95 <= ${FRAME_GOAL_MS} ms, none over ${FRAME_LIMIT_MS} ms`,
         };
       } finally {
         await served.close();

@@ -6,7 +6,7 @@ interface Model3DHooks {
   showModel(speed: number): void;
   loaded(): boolean;
   turn(): number;
-  picture(): string;
+  renders(): number;
 }
 
 let browser: Browser;
@@ -24,17 +24,22 @@ async function stepUntil(page: Page, test: string, frames = 600): Promise<void> 
   throw new Error(`${test} did not hold within ${frames} frames`);
 }
 
-/** How many pixels of the image the loader shows are not transparent, and a digest of their colours. */
-function drawnPixels(page: Page): Promise<{ opaque: number; digest: number; src: string }> {
-  return page.evaluate(async () => {
-    const img = document.querySelector('[data-name="ModelPicture"] img') as HTMLImageElement | null;
-    if (!img?.src) return { opaque: 0, digest: 0, src: "" };
-    await img.decode();
-    const c = document.createElement("canvas");
-    c.width = img.naturalWidth;
-    c.height = img.naturalHeight;
-    const ctx = c.getContext("2d") as CanvasRenderingContext2D;
-    ctx.drawImage(img, 0, 0);
+/**
+ * Steps one frame and reads the picture the loader shows, in the same task as its render (the
+ * canvas keeps a render only until the page shows it): how many pixels are not transparent, a digest
+ * of their colours, and how many image elements the loader holds (a render is never encoded into one).
+ */
+function drawnPixels(page: Page): Promise<{ opaque: number; digest: number; images: number }> {
+  return page.evaluate(() => {
+    window.__game?.advance(1000 / 60);
+    const images = document.querySelectorAll('[data-name="ModelPicture"] img').length;
+    const c = document.querySelector('[data-name="ModelPicture"] canvas') as HTMLCanvasElement | null;
+    if (!c) return { opaque: 0, digest: 0, images };
+    const copy = document.createElement("canvas");
+    copy.width = c.width;
+    copy.height = c.height;
+    const ctx = copy.getContext("2d") as CanvasRenderingContext2D;
+    ctx.drawImage(c, 0, 0);
     const data = ctx.getImageData(0, 0, c.width, c.height).data;
     let opaque = 0;
     let digest = 0;
@@ -42,7 +47,7 @@ function drawnPixels(page: Page): Promise<{ opaque: number; digest: number; src:
       if ((data[i + 3] ?? 0) > 0) opaque++;
       digest = (digest * 31 + (data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0)) % 1_000_000_007;
     }
-    return { opaque, digest, src: img.src.slice(0, 22) };
+    return { opaque, digest, images };
   });
 }
 
@@ -53,14 +58,13 @@ test("a 3D model view renders the sample gun into its loader and turns it", asyn
     window.__game?.advance(0);
     (window.__hooks as { model3d: Model3DHooks }).model3d.showModel(3);
   });
-  await stepUntil(page, "window.__hooks.model3d.loaded() && window.__hooks.model3d.picture() !== ''");
-  await page.evaluate(() => window.__game?.advance(1000 / 60));
+  await stepUntil(page, "window.__hooks.model3d.loaded() && window.__hooks.model3d.renders() > 0");
   const first = await drawnPixels(page);
   const turn0 = await page.evaluate(() => (window.__hooks as { model3d: Model3DHooks }).model3d.turn());
-  for (let i = 0; i < 20; i++) await page.evaluate(() => window.__game?.advance(1000 / 60));
+  for (let i = 0; i < 19; i++) await page.evaluate(() => window.__game?.advance(1000 / 60));
   const later = await drawnPixels(page);
   const turn1 = await page.evaluate(() => (window.__hooks as { model3d: Model3DHooks }).model3d.turn());
-  expect(first.src).toBe("data:image/png;base64,");
+  expect(first.images).toBe(0);
   expect(first.opaque).toBeGreaterThan(200);
   expect(turn1 - turn0).toBeCloseTo(60, 5);
   expect(later.digest).not.toBe(first.digest);

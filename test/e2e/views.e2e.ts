@@ -85,7 +85,7 @@ test("a real click on a bound button runs its handler and plays the click sound 
   const button = await page.locator('[data-name="cc_buttonOk"] [data-name="bg"]').boundingBox();
   if (!button) throw new Error("the button is not drawn");
   // The game's click sound is sound "201", fetched the first time a button is clicked.
-  const sound = page.waitForRequest(/\/sound\/sfx_201\.wav$/);
+  const sound = page.waitForRequest(/\/sound\/sfx_201\.mp3$/);
   await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
   await expect.poll(() => demoLogs(page)).toEqual(["view demo: clicked buttonOk 1"]);
   await page.evaluate(() => window.__game?.advance(50));

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { chapterEndings, soakChapter } from "../../tools/soak/chapterSoak";
+import { chapterEndings, isBad, playChapterRun, soakChapter } from "../../tools/soak/chapterSoak";
+import { POLICIES } from "../../tools/soak/policies";
+import { policyLine, rescueEndings } from "../../tools/soak/policyTable";
 import { contentTables } from "./island/runWorld";
 
 const tables = contentTables();
@@ -19,6 +21,22 @@ describe("soak", () => {
       expect(report.bad.map((b) => [b.seed, b.stall, b.faults[0], b.lost[0]])).toEqual([]);
       expect(report.unfinished).toBe(0);
       expect(Object.values(report.endings).reduce((a, b) => a + b, 0)).toBe(RUNS);
+    },
+    60_000,
+  );
+});
+
+describe("the soak's players", () => {
+  it.each(POLICIES)(
+    "the %s player plays a seeded run hub to hub, and the run is summed up with its coins",
+    (policy) => {
+      const run = playChapterRun("Map1", 3, 60, policy);
+      expect([isBad(run), run.endings.length, run.stall]).toEqual([false, 1, null]);
+      expect(run.coins).toBeGreaterThan(0);
+      const line = policyLine(rescueEndings(tables), "Map1", policy, [run]);
+      expect(line.rescued).toBe(rescueEndings(tables).has(run.endings[0] as string) ? 1 : 0);
+      expect([line.endings, line.commonDay]).toEqual([[[run.endings[0], 1]], [run.days, 1]]);
+      expect(run.diary.lines).toBeGreaterThan(0);
     },
     60_000,
   );

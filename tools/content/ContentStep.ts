@@ -9,6 +9,8 @@ export interface Resource {
   file: string;
   type: ResourceType;
   data: string | Uint8Array;
+  /** A sound's length in seconds, for the manifest: the runtime need not decode the file to know it. */
+  duration?: number;
   /** Source file (relative to the content folder) it was made from, for error messages. */
   source: string;
 }

@@ -28,7 +28,10 @@ import { viewBindingsStep } from "./steps/viewBindingsStep";
 
 /** `generated/resources/manifest.json`: how the game maps a resource path to a file and a loader. */
 export interface Manifest {
-  resources: Record<string, { file: string; type: ResourceType; width?: number; height?: number }>;
+  resources: Record<
+    string,
+    { file: string; type: ResourceType; width?: number; height?: number; duration?: number }
+  >;
 }
 
 export interface BuildOptions {
@@ -154,7 +157,9 @@ export function buildContent(options: BuildOptions): BuildResult {
             type: r.type,
             ...svgSize(typeof r.data === "string" ? r.data : new TextDecoder().decode(r.data)),
           }
-        : { file: r.file, type: r.type };
+        : r.duration !== undefined
+          ? { file: r.file, type: r.type, duration: r.duration }
+          : { file: r.file, type: r.type };
   }
 
   // A fresh folder, so a deleted source never lingers as a servable file.

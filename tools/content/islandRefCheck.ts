@@ -1,5 +1,6 @@
 import { EventExpr } from "../../src/game/island/events/EventExpr";
 import { ItemDataTag } from "../../src/game/island/items/ItemDataTag";
+import { FLAG_TRAITS, hasModifier } from "../../src/game/island/survivors/BuffTarget";
 import { calls } from "./eventFunctionCheck";
 import { ACTION_COLUMNS, CONDITION_COLUMNS } from "./islandTables";
 
@@ -203,6 +204,9 @@ export function islandRefFault(doc: Readonly<Record<string, Rows>>, world: RefWo
       const fault = (column: string, reason: string, row = hi): RefFault => ({ table, row, column, reason });
       if (typeof head.ChooseType === "string" && !CHOOSE_TYPES.has(head.ChooseType))
         return fault("ChooseType", `no choice type "${head.ChooseType}"`);
+      // Only a screen or the outing log shows an event's own text; an automatic event opens none.
+      if (head.ChooseType === "自动" && head.Type !== "探险" && String(head.Info ?? "") !== "")
+        return fault("Info", "an automatic event's own text reaches no diary: write it in its choices");
       const choices = g.rows.slice(1);
       if (choices.length > 0 && !choices.some(([, c]) => conditionCanPass(String(c.Conditions ?? ""))))
         return fault("Conditions", "no choice of this event can ever pass its condition");
@@ -229,6 +233,16 @@ export function islandRefFault(doc: Readonly<Record<string, Rows>>, world: RefWo
       }
     }
   }
+  for (const [i, row] of (doc.MapScenesDataList ?? []).entries()) {
+    const failure = Array.isArray(row.PassReward) ? String(row.PassReward[0] ?? "") : "";
+    if (Number(row.CanGetCoin) <= Number(failure.split("*")[1] ?? 0))
+      return {
+        table: "MapScenesDataList",
+        row: i,
+        column: "CanGetCoin",
+        reason: "a rescue must pay more than a failure's reward",
+      };
+  }
   for (const [i, row] of (doc.HeroDataList ?? []).entries()) {
     if (world.rolePrefab && !world.rolePrefab(String(row.ID)))
       return {
@@ -249,7 +263,50 @@ export function islandRefFault(doc: Readonly<Record<string, Rows>>, world: RefWo
       };
   }
 
-  return unreachable(doc);
+  return unreadValue(doc) ?? unreachable(doc);
+}
+
+/** Every call of the condition or the action columns of the event tables, with where it stands. */
+function* tableCalls(doc: Readonly<Record<string, Rows>>, conditions: boolean) {
+  const columns = conditions ? CONDITION_COLUMNS : ACTION_COLUMNS;
+  for (const table of EVENT_TABLES)
+    for (const [row, r] of (doc[table] ?? []).entries())
+      for (const [column, value] of Object.entries(r))
+        if (columns.has(column) && typeof value === "string")
+          for (const call of calls(value, conditions)) yield { table, row, column, ...call };
+}
+
+const WRITES = new Set(["=", "==", "+", "-"]);
+
+/**
+ * The first test of an event variable that no action ever writes, which reads as 0 on every day
+ * (a "50 %" gate on it always passes), or the first trait that changes nothing: no modifier, no
+ * flag the game reads, and no condition that tests its flag.
+ */
+function unreadValue(doc: Readonly<Record<string, Rows>>): RefFault | null {
+  const written = new Set<string>();
+  for (const c of tableCalls(doc, false)) {
+    const [key, op] = EventExpr.analyStr(c.arg);
+    if (c.name === "Event" && WRITES.has(op)) written.add(key);
+  }
+  const flags = new Set<string>();
+  for (const c of tableCalls(doc, true)) {
+    const key = EventExpr.analyStr(c.arg)[0];
+    if (c.name === "Event" && !written.has(key))
+      return { ...c, reason: `the event value "${key}" is never written, so it always reads as 0` };
+    for (const m of c.arg.matchAll(/Buff_([A-Za-z0-9]+)/g)) flags.add(m[1] as string);
+  }
+  for (const [row, r] of (doc.BuffDataList ?? []).entries()) {
+    const id = String(r.ID);
+    if (r.Enable && !hasModifier(id) && !FLAG_TRAITS.has(id) && !flags.has(id))
+      return {
+        table: "BuffDataList",
+        row,
+        column: "ID",
+        reason: `the trait "${id}" has no effect: no modifier, and nothing tests "Buff_${id}"`,
+      };
+  }
+  return null;
 }
 
 /**

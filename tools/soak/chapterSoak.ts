@@ -4,12 +4,14 @@ import { IslandCfg } from "../../src/game/island/config/IslandCfg";
 import type { ItemBox } from "../../src/game/island/items/ItemBox";
 import { mgrBox } from "../../src/game/managers/mgrBox";
 import { SceneMgr } from "../../src/game/managers/SceneMgr";
+import { StoryMgr } from "../../src/game/managers/StoryMgr";
 import { PlayerData } from "../../src/game/PlayerData";
 import { runTestOps } from "../../src/game/testHooks/runTestOps";
-import { Random } from "../../src/platform/engine/Random";
-import { type Pick, playTop } from "../../test/game/views/run/runDriver";
+import type { PanelSettle } from "../../src/game/views/run/PanelSettle";
+import type { PanelSingOption } from "../../src/game/views/run/PanelSingOption";
 import { type HeadlessGame, hubMenu, startGame } from "../../test/support/driver";
 import { countsOf, GoodsLedger, handOver } from "./goodsLedger";
+import { makePlayer, type PolicyName } from "./policies";
 
 /** Log lines that mean an item vanished or never existed: a draw without candidates, an unknown id. */
 const LOST_ITEM_LINES = [
@@ -50,6 +52,10 @@ export interface ChapterRun {
   lost: string[];
   /** Goods the player left behind at a hand-over because the boxes were full. */
   leftBehind: number;
+  /** Coins the settlement paid for the days and the ending, and for a first clear. */
+  coins: number;
+  firstCoins: number;
+  diary: DiaryCount;
 }
 
 export interface ChapterReport {
@@ -118,11 +124,27 @@ function runBoxes() {
   return { "store box": island?.storeBox, "safe box": island?.safeBox, bag: mgrBox.bagBox };
 }
 
-/** One seeded run of a chapter from the hub's start back to the hub, the player picking at random. */
-export function playChapterRun(gameId: string, seed: number, maxDays: number): ChapterRun {
-  const rng = new Random(Math.imul(seed, 0x9e3779b1) ^ 0x50a4);
-  const pick: Pick = (n) => rng.int(0, n - 1);
-  const run: ChapterRun = { seed, days: 0, endings: [], stall: null, faults: [], lost: [], leftBehind: 0 };
+/** One seeded run of a chapter from the hub's start back to the hub, played by the `policy` player. */
+export function playChapterRun(
+  gameId: string,
+  seed: number,
+  maxDays: number,
+  policy: PolicyName = "random",
+): ChapterRun {
+  const play = makePlayer(policy, seed);
+  const run: ChapterRun = {
+    seed,
+    days: 0,
+    endings: [],
+    stall: null,
+    faults: [],
+    lost: [],
+    leftBehind: 0,
+    coins: 0,
+    firstCoins: 0,
+    diary: newDiaryCount(),
+  };
+  const stopReading = readDiary(run.diary);
   const g = startGame({ seed });
   const ledger = new GoodsLedger();
   ledger.start();
@@ -140,6 +162,7 @@ export function playChapterRun(gameId: string, seed: number, maxDays: number): C
     for (;;) {
       g.advance(STEP_MS);
       noteEndings(endings, run);
+      noteSettlement(run);
       const island = SceneMgr.Inst.gameIsland;
       if (island) run.days = Math.max(run.days, Number(island.Day) || 0);
       if (run.days !== audited) {
@@ -166,7 +189,7 @@ export function playChapterRun(gameId: string, seed: number, maxDays: number): C
       }
       if (g.now() - since < THINK_MS) continue;
       since = g.now();
-      if (playTop(g, pick) || now === null || WATCHED.has(now)) answered = g.now();
+      if (play(g) || now === null || WATCHED.has(now)) answered = g.now();
       else if (g.now() - answered >= UNANSWERED_MS) {
         run.stall = `${now} on top with nothing to answer on ${runTestOps.eventId() || "no event"}`;
         break;
@@ -177,6 +200,7 @@ export function playChapterRun(gameId: string, seed: number, maxDays: number): C
     run.faults.push(`thrown: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   } finally {
     const lines = g.logs();
+    stopReading();
     g.stop();
     ledger.stop();
     for (const l of lines) {
@@ -187,14 +211,103 @@ export function playChapterRun(gameId: string, seed: number, maxDays: number): C
   return run;
 }
 
+/** What a run's diary said, and the choice screens it showed. */
+export interface DiaryCount {
+  lines: number;
+  /** Lines the same run had already written once. */
+  repeated: number;
+  /** Lines naming a survivor who had died on an earlier day. */
+  namingTheDead: number;
+  /** Deaths by the diary's own words for them. */
+  deaths: Record<string, number>;
+  choiceScreens: number;
+  /** Choice screens that left a single card to press, by event. */
+  singleChoice: number;
+  singleBy: Record<string, number>;
+}
+
+const newDiaryCount = (): DiaryCount => ({
+  lines: 0,
+  repeated: 0,
+  namingTheDead: 0,
+  deaths: Object.create(null),
+  choiceScreens: 0,
+  singleChoice: 0,
+  singleBy: Object.create(null),
+});
+
+const DEATH_WORDS = ["饿死了", "渴死了", "冻死了", "没能撑过去"];
+const PICTURE = /<img[^>]*\/>/g;
+
+/**
+ * Reads every day's diary as the day ends, and every choice screen as it opens, until the answer
+ * is called; survivors dead when a day began must not be named in it.
+ */
+function readDiary(count: DiaryCount): () => void {
+  // The game makes its story keeper anew for each run: the reading goes on its class.
+  const story = StoryMgr.prototype;
+  const clear = story.clearStory;
+  const seen = new Set<string>();
+  let deadBefore: string[] = [];
+  let carried = new Set<string>();
+  story.clearStory = function (this: StoryMgr, all = false) {
+    const kept = new Set<string>();
+    for (const item of this.DailyArr) {
+      const text = item.str.replace(PICTURE, "");
+      // Lines kept for the next day are read once, on the day they were written.
+      if (carried.delete(text)) continue;
+      if (item.level === 4 || item.level === 5) kept.add(text);
+      if (text === "-" || text === "") continue;
+      count.lines++;
+      if (seen.has(text)) count.repeated++;
+      seen.add(text);
+      if (deadBefore.some((name) => text.includes(name))) {
+        count.namingTheDead++;
+        if (process.env.SOAK_SHOW_DEAD) console.log("names the dead:", deadBefore.join(), "|", text);
+      }
+      for (const w of DEATH_WORDS) if (text.includes(w)) count.deaths[w] = (count.deaths[w] ?? 0) + 1;
+    }
+    carried = kept;
+    const island = SceneMgr.Inst.gameIsland;
+    deadBefore = (island?.seatArr ?? []).flatMap((s) => (s.Hero?.isDead ? [s.Hero.Name] : []));
+    clear.call(this, all);
+  };
+  const screens = new Set<PanelLike>();
+  countChoices = (screen) => {
+    if (screens.has(screen)) return;
+    screens.add(screen);
+    const cards = (screen as PanelSingOption).cards.filter((c) => !c.grayed && c.ids[0] !== "AD");
+    count.choiceScreens++;
+    if (cards.length > 1) return;
+    count.singleChoice++;
+    const id = String(runTestOps.eventId());
+    count.singleBy[id] = (count.singleBy[id] ?? 0) + 1;
+  };
+  return () => {
+    story.clearStory = clear;
+    countChoices = () => undefined;
+  };
+}
+
+let countChoices: (screen: PanelLike) => void = () => undefined;
+
 /** Each ending's story screen names the ending it tells. */
 function noteEndings(seen: Set<PanelLike>, run: ChapterRun): void {
   for (const screen of ViewManager.getPanels()) {
+    if (screen.viewName === "PanelSingOption" && screen.isResourceLoaded()) countChoices(screen);
     if (screen.viewName !== "PanelPreSettle" || seen.has(screen)) continue;
     seen.add(screen);
     const { context } = screen as PanelLike & { context?: { endId?: string } };
     run.endings.push(String(context?.endId ?? "no ending named"));
   }
+}
+
+/** The coins the settlement screen pays, once it has set itself up. */
+function noteSettlement(run: ChapterRun): void {
+  const settle = ViewManager.getPanels().find((p) => p.viewName === "PanelSettle") as PanelSettle | undefined;
+  if (!settle?.isResourceLoaded()) return;
+  run.coins = settle.liveCoins + settle.passCoins;
+  run.firstCoins = settle.firstCoins;
 }
 
 /** Notes each hand-over screen's boxes when it first shows, and what it did with its goods once closed. */

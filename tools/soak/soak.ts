@@ -4,9 +4,11 @@ import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { contentTables } from "../../test/game/island/runWorld";
 import { type ChapterRun, describeReport, isBad, summarize } from "./chapterSoak";
+import { isPolicy, POLICIES, type PolicyName } from "./policies";
+import { describeDiaryTable, describePolicyTable, policyLine, rescueEndings } from "./policyTable";
 import type { SoakAnswer, SoakJob } from "./soakWorker";
 
-const USAGE = "usage: npm run soak -- [runs per chapter, 500] [days at most, 60] [map scene ids...]";
+const USAGE = `usage: npm run soak -- [--policy=${POLICIES.join(",")}|all] [--workers=n] [runs per chapter, 500] [days at most, 60] [map scene ids...]`;
 
 /** How often a chapter's progress is printed, in runs. */
 const PROGRESS_EVERY = 50;
@@ -37,10 +39,27 @@ function playAll(jobs: SoakJob[], workers: number, done: (a: SoakAnswer) => void
 
 /** Plays seeded headless runs of every chapter and prints what they reached; exit 1 on any fault. */
 async function main(argv: readonly string[]): Promise<number> {
-  const [runsText = "500", daysText = "60", ...only] = argv;
+  const options = new Map(
+    argv.filter((a) => a.startsWith("--")).map((a) => [a.slice(2).split("=")[0], a.split("=")[1] ?? ""]),
+  );
+  const [runsText = "500", daysText = "60", ...only] = argv.filter((a) => !a.startsWith("--"));
   const runs = Number(runsText);
   const days = Number(daysText);
-  if (!Number.isInteger(runs) || runs < 1 || !Number.isInteger(days) || days < 1) {
+  const policyText = options.get("policy") ?? "random";
+  const policies = (policyText === "all" ? [...POLICIES] : policyText.split(",")).filter((p) => p !== "");
+  const workerText = options.get("workers");
+  const workerCap = workerText === undefined ? Number.POSITIVE_INFINITY : Number(workerText);
+  const known = new Set(["policy", "workers"]);
+  if (
+    !Number.isInteger(runs) ||
+    runs < 1 ||
+    !Number.isInteger(days) ||
+    days < 1 ||
+    policies.length === 0 ||
+    !policies.every(isPolicy) ||
+    !(workerCap >= 1) ||
+    [...options.keys()].some((k) => !known.has(k as string))
+  ) {
     console.error(USAGE);
     return 2;
   }
@@ -53,28 +72,44 @@ async function main(argv: readonly string[]): Promise<number> {
   }
   const chapters = only.length > 0 ? only : scenes;
   const jobs = chapters.flatMap((gameId) =>
-    Array.from({ length: runs }, (_v, i) => ({ gameId, seed: i + 1, days })),
+    (policies as PolicyName[]).flatMap((policy) =>
+      Array.from({ length: runs }, (_v, i) => ({ gameId, seed: i + 1, days, policy })),
+    ),
   );
-  const workers = Math.max(1, availableParallelism() - 1);
-  console.log(`soak: ${jobs.length} runs of ${chapters.join(", ")} on ${workers} worker processes`);
-  const played = new Map<string, ChapterRun[]>(chapters.map((c) => [c, []]));
+  const workers = Math.max(1, Math.min(workerCap, availableParallelism() - 1));
+  console.log(
+    `soak: ${jobs.length} runs of ${chapters.join(", ")} by the ${policies.join(", ")} player on ${workers} worker processes`,
+  );
+  const key = (gameId: string, policy: string) => `${gameId} ${policy}`;
+  const played = new Map<string, ChapterRun[]>();
+  for (const c of chapters) for (const p of policies) played.set(key(c, p), []);
   const started = Date.now();
   await playAll(jobs, workers, ({ job, run }) => {
-    const list = played.get(job.gameId) as ChapterRun[];
+    const list = played.get(key(job.gameId, job.policy)) as ChapterRun[];
     list.push(run);
     const bad = list.filter(isBad).length;
     if (list.length % PROGRESS_EVERY === 0 || list.length === runs)
       console.log(
-        `  ${job.gameId}: ${list.length}/${runs} runs, ${bad} bad (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+        `  ${job.gameId} ${job.policy}: ${list.length}/${runs} runs, ${bad} bad (${((Date.now() - started) / 1000).toFixed(0)} s)`,
       );
   });
   let failed = false;
-  for (const gameId of chapters) {
-    const report = summarize(tables, gameId, played.get(gameId) ?? [], days);
-    console.log(describeReport(report));
-    if (report.bad.length > 0 || report.unfinished > 0 || Object.values(report.endings).includes(0))
-      failed = true;
+  for (const policy of policies) {
+    if (policies.length > 1) console.log(`the ${policy} player:`);
+    for (const gameId of chapters) {
+      const report = summarize(tables, gameId, played.get(key(gameId, policy)) ?? [], days);
+      console.log(describeReport(report));
+      if (report.bad.length > 0 || report.unfinished > 0) failed = true;
+      // Only random play is bound to meet every ending; a fixed policy may well miss some.
+      if (policy === "random" && Object.values(report.endings).includes(0)) failed = true;
+    }
   }
+  const rescues = rescueEndings(tables);
+  const lines = chapters.flatMap((c) =>
+    policies.map((p) => policyLine(rescues, c, p, played.get(key(c, p)) ?? [])),
+  );
+  console.log(describePolicyTable(lines));
+  console.log(describeDiaryTable(lines));
   return failed ? 1 : 0;
 }
 

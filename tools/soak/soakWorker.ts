@@ -1,10 +1,12 @@
 import { type ChapterRun, playChapterRun } from "./chapterSoak";
+import type { PolicyName } from "./policies";
 
 /** A run the soak hands to this worker process. */
 export interface SoakJob {
   gameId: string;
   seed: number;
   days: number;
+  policy: PolicyName;
 }
 
 export interface SoakAnswer {
@@ -18,6 +20,6 @@ process.on("message", (job: SoakJob | "stop") => {
     process.disconnect();
     return;
   }
-  const run = playChapterRun(job.gameId, job.seed, job.days);
+  const run = playChapterRun(job.gameId, job.seed, job.days, job.policy);
   process.send?.({ job, run } satisfies SoakAnswer);
 });

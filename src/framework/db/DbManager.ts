@@ -3,7 +3,7 @@ import { JsonAsset } from "../../platform/engine/assets/JsonAsset";
 import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { resources } from "../../platform/engine/resources";
-import { decodeZipJson, ZIP_JSON_HEAD } from "../../platform/engine/zipJson";
+import { decodeZipJsonLater, ZIP_JSON_HEAD } from "../../platform/engine/zipJson";
 import { type Dict, Tools } from "../core/Tools";
 import { inspectionSources, Manager } from "../managers/Manager";
 import { _AutoExportDb_init, _AutoExportDb_reset, autoInitFlags, dbSource } from "./_AutoExportDb";
@@ -31,14 +31,7 @@ export class DbManager {
       log.error(err.message);
       onError?.(err);
     };
-    const done = (read: () => unknown) => {
-      let doc: unknown;
-      try {
-        doc = read();
-      } catch (e) {
-        fail(e instanceof Error ? e : new Error(String(e)));
-        return;
-      }
+    const done = (doc: unknown) => {
       const fault = DbManager.documentFault(doc);
       if (fault) {
         fail(new DbLoadError(`DbManager配置表加载失败！${fault}`));
@@ -57,13 +50,12 @@ export class DbManager {
     const unloadable = () => fail(new DbLoadError("DbManager配置表加载失败！"));
     // The manifest tells a JSON document from a byte file, as a resource loader tells their kinds.
     if (resources.kindOf(DB_FILE) === "json") {
-      resources.load(DB_FILE, JsonAsset, (err, asset) =>
-        err || !asset ? unloadable() : done(() => asset.json),
-      );
+      resources.load(DB_FILE, JsonAsset, (err, asset) => (err || !asset ? unloadable() : done(asset.json)));
     } else {
-      resources.load(DB_FILE, BufferAsset, (err, asset) =>
-        err || !asset ? unloadable() : done(() => DbManager.unpack(asset.bytes)),
-      );
+      resources.load(DB_FILE, BufferAsset, (err, asset) => {
+        if (err || !asset) unloadable();
+        else DbManager.unpackLater(asset.bytes, (e, doc) => (e ? fail(e) : done(doc)));
+      });
     }
   }
 
@@ -90,16 +82,19 @@ export class DbManager {
     return out;
   }
 
-  /** The document of a byte file in the packed form; a damaged or changed body throws why. */
-  static unpack(bytes: Uint8Array): unknown {
+  /**
+   * Hands `done` the document of a byte file in the packed form, or why a damaged or changed body
+   * cannot be used; decoded off the page's thread where the runtime allows it.
+   */
+  static unpackLater(bytes: Uint8Array, done: (err: DbLoadError | null, doc: unknown) => void): void {
     const head = DbManager.stringToUint8Array(ZIP_JSON_HEAD);
-    if (!DbManager.checkHead(bytes, head))
-      throw new DbLoadError("DbManager配置表加载失败！data.bin出现未知文件头。");
-    try {
-      return decodeZipJson(bytes);
-    } catch (e) {
-      throw new DbLoadError(`DbManager配置表加载失败！${(e as Error).message}`);
+    if (!DbManager.checkHead(bytes, head)) {
+      done(new DbLoadError("DbManager配置表加载失败！data.bin出现未知文件头。"), null);
+      return;
     }
+    decodeZipJsonLater(bytes, (err, doc) =>
+      err ? done(new DbLoadError(`DbManager配置表加载失败！${err.message}`), null) : done(null, doc),
+    );
   }
 
   /** Why a document is not an object of table records, or null when it is; checked before any is kept. */

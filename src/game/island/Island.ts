@@ -272,12 +272,24 @@ export class Island extends IEventTaget {
     return this.seatArr.find((s) => s.WantGoOutAdv === 1) ?? null;
   }
 
+  /** The survivor drawn at the day's start, drawn again once that one has died or left during the day. */
   get RandomIndoorChar1(): string | null {
+    if (!this.atHome(this._RandomIndoorChar1)) {
+      this.Random_IndoorChar1();
+      if (this._RandomIndoorChar1 === this._RandomIndoorChar2 || !this.atHome(this._RandomIndoorChar2))
+        this.Random_IndoorChar2();
+    }
     return this._RandomIndoorChar1;
   }
 
   get RandomIndoorChar2(): string | null {
+    if (!this.atHome(this._RandomIndoorChar2)) this.Random_IndoorChar2();
     return this._RandomIndoorChar2;
+  }
+
+  /** Whether the name is that of a survivor alive and at home; no name is never at home. */
+  private atHome(name: string | null): boolean {
+    return name !== null && this.indoors().some((s) => s.Name === name);
   }
 
   get NewItem(): number {

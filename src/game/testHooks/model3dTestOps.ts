@@ -9,8 +9,8 @@ export interface Model3DTestOps {
   loaded(): boolean;
   /** The model's turn about the vertical axis, in degrees. */
   turn(): number;
-  /** The picture the view's loader shows now, as an image url; empty before the first render. */
-  picture(): string;
+  /** How many renders the view's loader has been handed; none before the first. */
+  renders(): number;
 }
 
 let view: Custom3DModel | null = null;
@@ -31,5 +31,5 @@ export const model3dTestOps: Model3DTestOps = {
   },
   loaded: () => arrived,
   turn: () => view?.modeNode?.eulerAngles.y ?? 0,
-  picture: () => view?.loader?.texture?.texture.url ?? "",
+  renders: () => view?.loader?.texture?.texture.pictureSerial ?? 0,
 };

@@ -1,10 +1,10 @@
 import { audio } from "../engine/audio";
 import { clock } from "../engine/Clock";
+import { setSurfaceFactory } from "../engine/drawingSurface";
 import { startEngine, stopEngine } from "../engine/engine";
 import { GameEvent, game } from "../engine/game";
-import { setPixelEncoder } from "../engine/pixelImage";
 import type { ResourceManifest } from "../engine/resourceSource";
-import { createCanvasPixelEncoder } from "./canvasPixelEncoder";
+import { setZipJsonDecoder } from "../engine/zipJson";
 import { DomRenderer } from "./DomRenderer";
 import { FetchResourceSource } from "./FetchResourceSource";
 import { KeyboardInput } from "./KeyboardInput";
@@ -12,6 +12,7 @@ import { LocalStorageBackend } from "./LocalStorageBackend";
 import { PointerInput } from "./PointerInput";
 import { Stage } from "./Stage";
 import { WebAudioBackend } from "./WebAudioBackend";
+import { createWorkerZipJsonDecoder } from "./workerZipJsonDecoder";
 
 export interface BrowserOptions {
   host: HTMLElement;
@@ -52,8 +53,14 @@ export class BrowserRuntime {
     });
     clock.setWorkTimeSource(() => performance.now());
     clock.setPostWaker((run) => queueMicrotask(run));
+    const decoder = createWorkerZipJsonDecoder();
+    setZipJsonDecoder(decoder.decode);
     const stage = new Stage(options.host);
     const runtime = new BrowserRuntime(stage, new DomRenderer(stage.el));
+    runtime.disposers.push(() => {
+      setZipJsonDecoder(null);
+      decoder.dispose();
+    });
     runtime.hookPage();
     runtime.loop();
     return runtime;
@@ -99,7 +106,12 @@ export class BrowserRuntime {
     } catch {
       // No Web Audio: the recording null backend stays.
     }
-    setPixelEncoder(createCanvasPixelEncoder());
+    setSurfaceFactory((width, height) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      return canvas;
+    });
     const unlock = () => backend?.resume();
     const visibility = () => {
       if (document.visibilityState === "hidden") {
@@ -117,7 +129,7 @@ export class BrowserRuntime {
     window.addEventListener("pagehide", pageHide);
     this.disposers.push(
       () => pointer.dispose(),
-      () => setPixelEncoder(null),
+      () => setSurfaceFactory(null),
       () => keys.dispose(),
       () => window.removeEventListener("pointerdown", unlock, { capture: true }),
       () => window.removeEventListener("keydown", unlock, { capture: true }),

@@ -194,6 +194,12 @@ export class DomRenderer {
       if (!drawer || !comp.enabled) continue;
       seen.add(comp);
       let el = view.drawn.get(comp);
+      if (el && drawer.fits?.(comp, el) === false) {
+        if (el === slot) slot = el.nextSibling;
+        drawer.dispose?.(comp, el);
+        el.remove();
+        el = undefined;
+      }
       if (!el) {
         el = drawer.create(comp);
         el.classList.add("draw");

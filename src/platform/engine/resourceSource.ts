@@ -7,6 +7,8 @@ export interface ManifestEntry {
   /** An image's size, written by the content build so that the file is fetched only when drawn. */
   readonly width?: number;
   readonly height?: number;
+  /** A sound's length in seconds, written by the content build for files whose length needs decoding. */
+  readonly duration?: number;
 }
 
 export interface ResourceManifest {

@@ -293,7 +293,10 @@ resources.registerLoader(AudioClipAsset, (path, entry, source, done) => {
       done(err, null);
       return;
     }
-    done(null, new AudioClipAsset(path, bytes, wavDuration(bytes), source.urlOf(entry.file)));
+    done(
+      null,
+      new AudioClipAsset(path, bytes, entry.duration ?? wavDuration(bytes), source.urlOf(entry.file)),
+    );
   });
 });
 

@@ -64,3 +64,38 @@ export function decodeZipJson(bytes: Uint8Array): unknown {
     throw new ZipJsonError(`zip-json body is not JSON: ${(e as Error).message}`);
   }
 }
+
+/** Decodes a packed JSON file and answers later, with the same errors as `decodeZipJson`. */
+export type ZipJsonDecoder = (
+  bytes: Uint8Array,
+  done: (err: ZipJsonError | null, doc: unknown) => void,
+) => void;
+
+let offThread: ZipJsonDecoder | null = null;
+
+/** The runtime that has worker threads sets one to decode there; headless none is set. */
+export function setZipJsonDecoder(decoder: ZipJsonDecoder | null): void {
+  offThread = decoder;
+}
+
+/**
+ * Unpacks like `decodeZipJson` and hands the document or the error to `done`: off the page's thread
+ * where the runtime set a decoder, else at once, within this call.
+ */
+export function decodeZipJsonLater(
+  bytes: Uint8Array,
+  done: (err: ZipJsonError | null, doc: unknown) => void,
+): void {
+  if (offThread) {
+    offThread(bytes, done);
+    return;
+  }
+  let doc: unknown;
+  try {
+    doc = decodeZipJson(bytes);
+  } catch (e) {
+    done(e instanceof ZipJsonError ? e : new ZipJsonError((e as Error).message), null);
+    return;
+  }
+  done(null, doc);
+}

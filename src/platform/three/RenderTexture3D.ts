@@ -1,22 +1,21 @@
-import { WebGLRenderTarget } from "three";
 import { Texture2D } from "../engine/assets/Texture2D";
-import { encodePixels } from "../engine/pixelImage";
+import { createSurface } from "../engine/drawingSurface";
 
 let serial = 0;
 
-/** A texture that a camera renders into; its picture url changes after every render. */
+/**
+ * A texture that a camera renders into. It has no url: its picture is a surface of the page that the
+ * camera draws on directly and the page shows as it is (no read-back, no copy, no encoding);
+ * `pictureSerial` counts the renders. Headless there is no surface and the picture stays empty.
+ */
 export class RenderTexture3D extends Texture2D {
-  declare url: string;
-  readonly target: WebGLRenderTarget;
-  readonly pixels: Uint8Array;
   private readonly listeners = new Set<() => void>();
+  private releaseRenderer: (() => void) | null = null;
   destroyed = false;
 
   constructor(width: number, height: number) {
     super(`RenderTexture#${++serial}`, "", width, height);
-    this.url = "";
-    this.target = new WebGLRenderTarget(width, height);
-    this.pixels = new Uint8Array(width * height * 4);
+    this.picture = createSurface(width, height);
   }
 
   /** Called after each render, so that whoever shows the picture can redraw it. */
@@ -25,15 +24,17 @@ export class RenderTexture3D extends Texture2D {
     return () => this.listeners.delete(fn);
   }
 
-  /** Takes the pixels just read back and republishes the picture. */
-  publish(): void {
-    this.url = encodePixels(this.width, this.height, this.pixels);
+  /** Marks a render done on the picture's surface; `release` lets go of the renderer on destroy. */
+  rendered(release: () => void): void {
+    this.releaseRenderer = release;
+    this.pictureSerial++;
     for (const fn of [...this.listeners]) fn();
   }
 
   destroy(): void {
     this.destroyed = true;
     this.listeners.clear();
-    this.target.dispose();
+    this.releaseRenderer?.();
+    this.releaseRenderer = null;
   }
 }

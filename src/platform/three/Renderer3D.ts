@@ -1,37 +1,51 @@
-import { type Camera, type Scene, WebGLRenderer } from "three";
+import { type Camera, LinearSRGBColorSpace, type Scene, WebGLRenderer } from "three";
 import { log } from "../engine/log";
 import type { RenderTexture3D } from "./RenderTexture3D";
 
-let renderer: WebGLRenderer | null | undefined;
+// One GPU context for each render texture's surface, made at its first render.
+const renderers = new WeakMap<RenderTexture3D, WebGLRenderer | null>();
 
-// One GPU context for every render texture; none headless, where cameras keep their textures empty.
-function getRenderer(): WebGLRenderer | null {
-  if (renderer !== undefined) return renderer;
-  renderer = null;
-  if (typeof OffscreenCanvas === "undefined") return renderer;
-  try {
-    renderer = new WebGLRenderer({ canvas: new OffscreenCanvas(1, 1), alpha: true, antialias: true });
-  } catch (err) {
-    log.warn("Renderer3D: no WebGL context, 3D pictures stay empty", err);
+function rendererOf(target: RenderTexture3D): WebGLRenderer | null {
+  if (renderers.has(target)) return renderers.get(target) ?? null;
+  let renderer: WebGLRenderer | null = null;
+  if (target.picture) {
+    try {
+      renderer = new WebGLRenderer({
+        canvas: target.picture as HTMLCanvasElement,
+        alpha: true,
+        // Off-screen renders were never smoothed; a picture on screen keeps that look.
+        antialias: false,
+      });
+      renderer.setSize(target.width, target.height, false);
+      // The picture keeps the colours it had when it was rendered off screen and read back.
+      renderer.outputColorSpace = LinearSRGBColorSpace;
+    } catch (err) {
+      log.warn("Renderer3D: no WebGL context, 3D pictures stay empty", err);
+    }
   }
+  renderers.set(target, renderer);
   return renderer;
 }
 
-/** Renders the scene through the camera into the texture and reads the pixels back. */
+/**
+ * Renders the scene through the camera onto the texture's own surface, which the page shows as it
+ * is: the picture never comes back to the page's thread.
+ */
 export function renderToTexture(
   scene: Scene,
   camera: Camera,
   target: RenderTexture3D,
   clear: [number, number, number, number],
 ): boolean {
-  const r = getRenderer();
-  if (!r || target.destroyed) return false;
-  r.setRenderTarget(target.target);
+  if (target.destroyed) return false;
+  const r = rendererOf(target);
+  if (!r) return false;
   r.setClearColor((clear[0] << 16) | (clear[1] << 8) | clear[2], clear[3] / 255);
   r.clear();
   r.render(scene, camera);
-  r.readRenderTargetPixels(target.target, 0, 0, target.width, target.height, target.pixels);
-  r.setRenderTarget(null);
-  target.publish();
+  target.rendered(() => {
+    r.dispose();
+    r.forceContextLoss();
+  });
   return true;
 }

@@ -184,6 +184,36 @@ describe("night and day", () => {
       1, 1, 0, 1,
     ]);
   });
+
+  it("a gate on a value drawn each day passes about half the time; one on a value never drawn always passes", () => {
+    const { island } = islandWithHeroes(world.rec);
+    let passed = 0;
+    for (let day = 0; day < 2000; day++) {
+      run(island, "Event(Rand1=Random(1,100))");
+      if (run(island, "Event(Rand1<=50)&&Event(Rand9<=50%)", 0)) passed++;
+    }
+    expect(passed).toBeGreaterThan(900);
+    expect(passed).toBeLessThan(1100);
+  });
+
+  it("never names a survivor who died or left after the day's draw", () => {
+    const { island, seats } = islandWithHeroes(world.rec);
+    const heroes = seats.flatMap((s) => (s.robinson ? [s.robinson] : []));
+    expect(heroes.length).toBeGreaterThanOrEqual(3);
+    for (let round = 0; round < 20; round++) {
+      for (const h of heroes) h.isDead = h.isOutside = 0;
+      island.Random_IndoorChar1();
+      island.Random_IndoorChar2();
+      const drawn = seats.find((s) => s.Name === island.RandomIndoorChar1)?.robinson;
+      if (drawn) drawn.isDead = 1;
+      const home = seats.filter((s) => s.robinson && !s.robinson.isDead).map((s) => s.Name);
+      expect(home).toContain(island.RandomIndoorChar1);
+      expect(home).toContain(island.RandomIndoorChar2);
+      expect(island.RandomIndoorChar2).not.toBe(island.RandomIndoorChar1);
+    }
+    for (const h of heroes) h.isDead = 1;
+    expect([island.RandomIndoorChar1, island.RandomIndoorChar2]).toEqual([null, null]);
+  });
 });
 
 describe("goods and the island's functions", () => {

@@ -6,14 +6,36 @@ import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { log } from "../../../src/platform/engine/log";
 import { MemoryResourceSource, manifestOf } from "../../../src/platform/engine/resourceSource";
 import { resources } from "../../../src/platform/engine/resources";
-import { renderWav } from "../../../tools/content/steps/soundsStep";
+import { renderSamples } from "../../../tools/content/steps/soundsStep";
 import { packZipJson } from "../../../tools/content/zipJson";
 import { loadDb } from "../../framework/dbFixture";
 import { type Fixture, freshFramework, texts } from "../../framework/frameworkFixture";
 
 let fx: Fixture;
 let backend: NullAudioBackend;
-const clip = renderWav({ wave: "sine", notes: [440], ms: 100 });
+
+/** A mono 16-bit PCM WAV file of `samples` at 22050 Hz, a clip whose length the loader reads. */
+function wavOf(samples: Int16Array): Uint8Array {
+  const out = new Uint8Array(44 + samples.length * 2);
+  const view = new DataView(out.buffer);
+  const tag = (at: number, text: string) => out.set(new TextEncoder().encode(text), at);
+  tag(0, "RIFF");
+  view.setUint32(4, 36 + samples.length * 2, true);
+  tag(8, "WAVEfmt ");
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, 22050, true);
+  view.setUint32(28, 22050 * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  tag(36, "data");
+  view.setUint32(40, samples.length * 2, true);
+  for (let i = 0; i < samples.length; i++) view.setInt16(44 + i * 2, samples[i] ?? 0, true);
+  return out;
+}
+
+const clip = wavOf(renderSamples({ wave: "sine", notes: [440], ms: 100 }));
 
 function start(stored: Record<string, string> = {}): void {
   fx = freshFramework(stored);

@@ -49,6 +49,7 @@ beforeEach(() => {
         "cfg/broken.json": "{",
         "art/icon.svg": SVG,
         "sound/201.wav": wav(0.5),
+        "sound/202.mp3": new Uint8Array([0xff, 0xf3, 0x84, 0xc4]),
         "role/1.json": '{"animations":{"idle":{"duration":1}},"skins":["default"]}',
       }),
       manifest: withSizedImage(
@@ -66,10 +67,14 @@ beforeEach(() => {
 });
 afterEach(() => stopEngine());
 
-/** An image whose size the manifest gives: its file is not in the source, so it must not be read. */
+/**
+ * An image whose size the manifest gives (its file is not in the source, so it must not be read),
+ * and a compressed sound whose length the manifest gives.
+ */
 function withSizedImage(manifest: ResourceManifest): ResourceManifest {
   const sized = { file: "art/sized.svg", type: "image/svg" as const, width: 720, height: 1280 };
-  return { resources: { ...manifest.resources, "art/sized": sized } };
+  const mp3 = { file: "sound/202.mp3", type: "audio" as const, duration: 1.25 };
+  return { resources: { ...manifest.resources, "art/sized": sized, "sound/202": mp3 } };
 }
 
 function loadNow<T>(start: (done: (err: Error | null, v: T | null) => void) => void) {
@@ -129,6 +134,8 @@ describe("resources", () => {
     const clip = loadNow<AudioClipAsset>((d) => resources.load("sound/201", AudioClipAsset, d)).seen[0]
       ?.value;
     expect(clip?.duration).toBeCloseTo(0.5);
+    const mp3 = loadNow<AudioClipAsset>((d) => resources.load("sound/202", AudioClipAsset, d)).seen[0]?.value;
+    expect(mp3?.duration).toBe(1.25);
     const skel = loadNow<SkeletonData>((d) => resources.load("role/1", SkeletonData, d)).seen[0]?.value;
     expect(skel?.findAnimation("idle")?.duration).toBe(1);
   });

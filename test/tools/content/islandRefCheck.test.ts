@@ -176,6 +176,34 @@ describe("the content check on a broken copy of the authored tables", () => {
       "HeroDataList[*].Res",
       'no art "ui://iconRole/Crusoe"',
     ],
+    [
+      "a chapter whose rescue pays less than its failure",
+      "MapScenesDataList",
+      set("Map1", "CanGetCoin", 300),
+      "MapScenesDataList[*].CanGetCoin",
+      "a rescue must pay more than a failure's reward",
+    ],
+    [
+      "a random gate on a value nothing ever draws",
+      "EventDataList",
+      set("Day_Supply", "Conditions", "Event(Rand9<=50)&&Sp(Day>1)"),
+      "EventDataList[*].Conditions",
+      'the event value "Rand9" is never written, so it always reads as 0',
+    ],
+    [
+      "a trait with no effect",
+      "BuffDataList",
+      (rows) => rows.push({ ...(rows[0] as Row), ID: "Dreamer", Name: "做梦" }) - 1,
+      "BuffDataList[*].ID",
+      'the trait "Dreamer" has no effect',
+    ],
+    [
+      "an automatic event's own text, which no screen shows",
+      "EventDataList",
+      set("Day_Cold", "Info", "[Name]冻得直哆嗦。"),
+      "EventDataList[*].Info",
+      "an automatic event's own text reaches no diary",
+    ],
   ])("%s fails at its file, table, row and column", (_what, table, edit, place, reason) => {
     const { error, row } = buildEdited(table, edit);
     expect(error?.file).toBe(`${TABLES}/${table}.json`);

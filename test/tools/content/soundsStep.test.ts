@@ -2,7 +2,6 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { wavDuration } from "../../../src/platform/engine/resources";
 import { buildContent } from "../../../tools/content/build";
 import { ContentError } from "../../../tools/content/ContentError";
 
@@ -35,11 +34,20 @@ const soundDb = (fileName: string) => ({
 });
 
 describe("the sounds step", () => {
-  it("writes each sound as a WAV clip of its notes' length", () => {
+  it("writes each sound as an MP3 clip, its notes' length in the manifest", () => {
     expect(
       build({ "sound/sounds.json": { sfx_201: { wave: "square", notes: [880, 0, 440], ms: 100 } } }),
     ).toBeNull();
-    expect(wavDuration(readFileSync(join(tmp, "out/sound/sfx_201.wav")))).toBeCloseTo(0.3, 2);
+    const manifest = JSON.parse(readFileSync(join(tmp, "out/manifest.json"), "utf8"));
+    expect(manifest.resources["sound/sfx_201"]).toEqual({
+      file: "sound/sfx_201.mp3",
+      type: "audio",
+      duration: expect.closeTo(0.3, 3),
+    });
+    const mp3 = readFileSync(join(tmp, "out/sound/sfx_201.mp3"));
+    // MPEG-2 layer III frames at 22050 Hz, 48 kbit/s: far smaller than the 13 KB of the same PCM.
+    expect([mp3[0], (mp3[1] ?? 0) & 0xfe]).toEqual([0xff, 0xf2]);
+    expect(mp3.length).toBeLessThan(3000);
   });
 
   it.each([

@@ -1,8 +1,11 @@
+import { Mp3Encoder } from "@breezystack/lamejs";
 import { ContentError } from "../ContentError";
 import type { ContentStep } from "../ContentStep";
 
 const MANIFEST = "sound/sounds.json";
 const RATE = 22050;
+/** Bit rate of the shipped sounds: plain generated tones stay clean at this rate. */
+const KBPS = 48;
 const WAVES = new Set(["sine", "square", "triangle", "noise"]);
 
 interface SoundSpec {
@@ -31,28 +34,10 @@ function sample(wave: string, t: number, n: number): number {
   }
 }
 
-/** A mono 16-bit PCM WAV file of the notes played one after another, each faded in and out. */
-export function renderWav(spec: SoundSpec): Uint8Array {
+/** Mono 16-bit samples of the notes played one after another, each faded in and out. */
+export function renderSamples(spec: SoundSpec): Int16Array {
   const perNote = Math.round((RATE * spec.ms) / 1000);
-  const count = perNote * spec.notes.length;
-  const out = new Uint8Array(44 + count * 2);
-  const view = new DataView(out.buffer);
-  const tag = (at: number, s: string) => {
-    for (let i = 0; i < 4; i++) out[at + i] = s.charCodeAt(i);
-  };
-  tag(0, "RIFF");
-  view.setUint32(4, 36 + count * 2, true);
-  tag(8, "WAVE");
-  tag(12, "fmt ");
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, RATE, true);
-  view.setUint32(28, RATE * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  tag(36, "data");
-  view.setUint32(40, count * 2, true);
+  const out = new Int16Array(perNote * spec.notes.length);
   const volume = spec.volume ?? 0.3;
   const fade = Math.min(perNote / 4, RATE * 0.005);
   let i = 0;
@@ -60,8 +45,25 @@ export function renderWav(spec: SoundSpec): Uint8Array {
     for (let s = 0; s < perNote; s++, i++) {
       const env = Math.min(1, s / fade, (perNote - s) / fade);
       const v = freq > 0 ? sample(spec.wave, (s * freq) / RATE, i) * env * volume : 0;
-      view.setInt16(44 + i * 2, Math.round(v * 32767), true);
+      out[i] = Math.round(v * 32767);
     }
+  }
+  return out;
+}
+
+/** The samples as an MP3 file, a compressed format that every browser plays. */
+export function encodeMp3(samples: Int16Array): Uint8Array {
+  const encoder = new Mp3Encoder(1, RATE, KBPS);
+  const parts: Uint8Array[] = [];
+  // The encoder takes whole frames best; 1152 samples make one MPEG frame.
+  for (let at = 0; at < samples.length; at += 1152 * 8)
+    parts.push(encoder.encodeBuffer(samples.subarray(at, at + 1152 * 8)));
+  parts.push(encoder.flush());
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
   }
   return out;
 }
@@ -101,11 +103,13 @@ export const soundsStep: ContentStep = {
       for (const [name, spec] of Object.entries(manifest)) {
         const fault = checkSpec(name, spec);
         if (fault) throw new ContentError(file, name, fault);
+        const samples = renderSamples(spec as SoundSpec);
         ctx.emit({
           path: `sound/${name}`,
-          file: `sound/${name}.wav`,
+          file: `sound/${name}.mp3`,
           type: "audio",
-          data: renderWav(spec as SoundSpec),
+          data: encodeMp3(samples),
+          duration: samples.length / RATE,
           source: file,
         });
       }

@@ -3,7 +3,7 @@ import { BufferAsset } from "../../../platform/engine/assets/BufferAsset";
 import { resetOnStop } from "../../../platform/engine/engine";
 import { log } from "../../../platform/engine/log";
 import { resources } from "../../../platform/engine/resources";
-import { decodeZipJson, ZIP_JSON_HEAD } from "../../../platform/engine/zipJson";
+import { decodeZipJsonLater, ZIP_JSON_HEAD } from "../../../platform/engine/zipJson";
 import { CfgParser, type CfgRow } from "./CfgParser";
 import { IslandCfg } from "./IslandCfg";
 import { columnFault, EVENT_TABLES } from "./IslandCfgKinds";
@@ -57,22 +57,21 @@ export class CfgLoader {
         completion(false);
         return;
       }
-      let doc: unknown;
-      try {
-        doc = decodeZipJson(asset.bytes);
-      } catch (e) {
-        log.error(`配置表加载失败！${path}`, (e as Error).message);
-        completion(false);
-        return;
-      }
-      const fault = documentFault(doc);
-      if (fault) {
-        log.error(`配置表加载失败！${path}`, fault);
-        completion(false);
-        return;
-      }
-      CfgLoader.initCfg(doc as CfgDocument);
-      completion(true);
+      decodeZipJsonLater(asset.bytes, (e, doc) => {
+        if (e) {
+          log.error(`配置表加载失败！${path}`, e.message);
+          completion(false);
+          return;
+        }
+        const fault = documentFault(doc);
+        if (fault) {
+          log.error(`配置表加载失败！${path}`, fault);
+          completion(false);
+          return;
+        }
+        CfgLoader.initCfg(doc as CfgDocument);
+        completion(true);
+      });
     });
   }
 

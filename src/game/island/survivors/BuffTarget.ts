@@ -1,6 +1,54 @@
 import { log } from "../../../platform/engine/log";
 import { Buff } from "./Buff";
 
+type Sum =
+  | "foodConst"
+  | "waterConst"
+  | "moodConst"
+  | "energyBack"
+  | "advDay"
+  | "advEvents"
+  | "foodMax"
+  | "waterMax"
+  | "moodMax"
+  | "hpMax";
+
+/** Each trait with a numeric modifier: the sum it moves, the sign, the parameter and its divisor. */
+const MODIFIERS = new Map<string, readonly [Sum, 1 | -1, "F1" | "F2", number]>([
+  ["Scud", ["advDay", 1, "F1", 1]],
+  ["Waddle", ["advDay", -1, "F1", 1]],
+  ["Adventure", ["advEvents", 1, "F1", 1]],
+  ["Conservatism", ["advEvents", -1, "F1", 1]],
+  ["Diet", ["foodConst", -1, "F1", 10]],
+  ["Hungribles", ["foodConst", 1, "F1", 10]],
+  ["Fast", ["foodConst", -1, "F2", 10]],
+  ["WaterConservation", ["waterConst", -1, "F1", 10]],
+  ["FrequentUrination", ["waterConst", 1, "F1", 10]],
+  ["Cactus", ["waterConst", -1, "F2", 10]],
+  ["GlassHeart", ["moodConst", 1, "F1", 30]],
+  ["Dynamic", ["energyBack", 1, "F1", 10]],
+  ["Listless", ["energyBack", -1, "F1", 10]],
+  ["Hamster", ["foodMax", 1, "F1", 1]],
+  ["BirdStomach", ["foodMax", -1, "F1", 1]],
+  ["Camel", ["waterMax", 1, "F1", 1]],
+  ["GoldfishStomach", ["waterMax", -1, "F1", 1]],
+  ["BigHeart", ["moodMax", 1, "F1", 1]],
+  ["Strong", ["hpMax", 1, "F1", 1]],
+  ["Frail", ["hpMax", -1, "F1", 1]],
+]);
+
+/** The traits whose effect is a flag the game's code reads: what a survivor eats, packs or enjoys. */
+export const FLAG_TRAITS: ReadonlySet<string> = new Set([
+  "Cissa",
+  "Vegetarianism",
+  "Carnivorism",
+  "Amnesia",
+  "TasteSenseFailure",
+]);
+
+/** Whether a trait changes a survivor's numbers. */
+export const hasModifier = (id: string): boolean => MODIFIERS.has(id);
+
 /** A survivor's traits and the sums of their numeric modifiers, recomputed whole on each change. */
 export class BuffTarget {
   buffArr: Buff[] = [];
@@ -59,70 +107,7 @@ export class BuffTarget {
   }
 
   applyBuffValue(buff: Buff): void {
-    const { F1, F2 } = buff;
-    switch (buff.buffId) {
-      case "Scud":
-        this.advDay += F1;
-        break;
-      case "Waddle":
-        this.advDay -= F1;
-        break;
-      case "Adventure":
-        this.advEvents += F1;
-        break;
-      case "Conservatism":
-        this.advEvents -= F1;
-        break;
-      case "Diet":
-        this.foodConst -= F1 / 10;
-        break;
-      case "Hungribles":
-        this.foodConst += F1 / 10;
-        break;
-      case "Fast":
-        this.foodConst -= F2 / 10;
-        break;
-      case "WaterConservation":
-        this.waterConst -= F1 / 10;
-        break;
-      case "FrequentUrination":
-        this.waterConst += F1 / 10;
-        break;
-      case "Cactus":
-        this.waterConst -= F2 / 10;
-        break;
-      case "GlassHeart":
-        this.moodConst += F1 / 30;
-        break;
-      case "Dynamic":
-        this.energyBack += F1 / 10;
-        break;
-      case "Listless":
-        this.energyBack -= F1 / 10;
-        break;
-      case "Hamster":
-        this.foodMax += F1;
-        break;
-      case "BirdStomach":
-        this.foodMax -= F1;
-        break;
-      case "Camel":
-        this.waterMax += F1;
-        break;
-      case "GoldfishStomach":
-        this.waterMax -= F1;
-        break;
-      case "BigHeart":
-        this.moodMax += F1;
-        break;
-      case "Strong":
-        this.hpMax += F1;
-        break;
-      case "Frail":
-        this.hpMax -= F1;
-        break;
-      default:
-        break;
-    }
+    const m = MODIFIERS.get(buff.buffId);
+    if (m) this[m[0]] += (m[1] * buff[m[2]]) / m[3];
   }
 }

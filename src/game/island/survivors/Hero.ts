@@ -382,6 +382,22 @@ export class Hero {
     this.goodsArr = ids.slice();
   }
 
+  /**
+   * A trait that raises or lowers a limit moves it by its amount (never below 1); what is held above
+   * a lowered limit is lost. Health has no limit of its own: it moves by the amount.
+   */
+  private moveLimits(full: number, water: number, mood: number, hp: number): void {
+    if (full === 0 && water === 0 && mood === 0 && hp === 0) return;
+    this.maxFull = Math.max(1, this.maxFull + full);
+    this.maxWarter = Math.max(1, this.maxWarter + water);
+    this.maxMood = Math.max(1, this.maxMood + mood);
+    this.FullLevel = Math.min(this.FullLevel, this.maxFull);
+    this.WaterLevel = Math.min(this.WaterLevel, this.maxWarter);
+    this.Mood = Math.min(this.Mood, this.maxMood);
+    if (hp !== 0) this.Hp = Math.max(1, this.Hp + hp);
+    this.updateStat();
+  }
+
   goOut(): void {
     this.outDay = Tools.random(2, 4) + this.buffTg.advDay;
     this.readyOutside = true;
@@ -389,7 +405,15 @@ export class Hero {
   }
 
   addBuff(id: string): void {
-    this.buffTg.addById(id);
+    const t = this.buffTg;
+    const before = [t.foodMax, t.waterMax, t.moodMax, t.hpMax] as const;
+    t.addById(id);
+    this.moveLimits(
+      t.foodMax - before[0],
+      t.waterMax - before[1],
+      t.moodMax - before[2],
+      t.hpMax - before[3],
+    );
     if (this.buffArr.includes(id)) return;
     this.buffArr.push(id);
     this.updateCustomValue();

@@ -7,6 +7,7 @@ import { Controller, GButton, GGroup, GImage, GLoader, GTextField } from "../../
 import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { log } from "../../../platform/engine/log";
 import { IslandCfg } from "../../island/config/IslandCfg";
+import { StatGlobalData } from "../../island/tasks/StatGlobalData";
 import { BlackBoard } from "../../managers/BlackBoard";
 import { GameMgr } from "../../managers/GameMgr";
 import { SceneMgr } from "../../managers/SceneMgr";
@@ -22,11 +23,23 @@ export function settleRate(day: number): string {
   return `${((base + Tools.random(-50, 50)) / 10).toFixed(1)}%`;
 }
 
-/** The count after "*" of the first "Item*count" text of a chapter's failure reward. */
-function passRewardCount(reward: unknown): number {
+/** The item names a chapter reward may give for coins. */
+const COIN_NAMES = new Set(["Coin", COIN]);
+
+/**
+ * The coins of a chapter reward: the count of its first "Item*count" text when that item is coins.
+ * A reward of any other item pays no coins here and is reported, so a table fault is not paid as coins.
+ */
+export function rewardCoins(reward: unknown): number {
   const first = Array.isArray(reward) ? reward[0] : reward;
-  const count = Number(String(first ?? "").split("*")[1]);
-  return Number.isFinite(count) ? count : 0;
+  if (first === undefined || first === null || first === "") return 0;
+  const [item = "", countText = ""] = String(first).split("*");
+  const count = Number(countText);
+  if (!COIN_NAMES.has(item.trim()) || !Number.isFinite(count) || count < 0) {
+    log.warn("a chapter reward that is not coins is not paid", String(first));
+    return 0;
+  }
+  return count;
 }
 
 /** The run's result: days, survivors alive, a rate, and the coins it pays at once. */
@@ -46,6 +59,8 @@ export class PanelSettle extends PanelBase<ScreenContexts["PanelSettle"]> {
   buttonClose: GButton | null = null;
   liveCoins = 0;
   passCoins = 0;
+  /** Coins for clearing the chapter the first time, paid with the chapter coins. */
+  firstCoins = 0;
   private answered = false;
 
   override _getResourceName(): string {
@@ -83,7 +98,10 @@ export class PanelSettle extends PanelBase<ScreenContexts["PanelSettle"]> {
     BlackBoard.setData("GameOver", result);
 
     const chapter = IslandCfg.get_MapScenesDataList(SceneMgr.Inst.gameId ?? "");
-    this.passCoins = success ? Number(chapter?.CanGetCoin ?? 0) : passRewardCount(chapter?.PassReward);
+    this.passCoins = success ? Number(chapter?.CanGetCoin ?? 0) : rewardCoins(chapter?.PassReward);
+    // The ending's screen has already counted this pass: the first one counts 1.
+    const passes = Number(StatGlobalData.Inst.dataObj[`PassChapter_${GameMgr.Inst.ChapterID}`] ?? 0);
+    this.firstCoins = success && passes === 1 ? rewardCoins(chapter?.FirstReward) : 0;
     this.liveCoins = day * Number(chapter?.RoomCoin ?? 0);
     const alive = island ? island.seatArr.filter((s) => s.Hero && !s.Hero.isDead).length : 0;
     if (this.labelCount) this.labelCount.text = String(alive);
@@ -92,9 +110,10 @@ export class PanelSettle extends PanelBase<ScreenContexts["PanelSettle"]> {
     if (this.nodeLiveReward) this.nodeLiveReward.url = coinIcon;
     if (this.nodePassReward) this.nodePassReward.url = coinIcon;
     if (this.labelLiveReward) this.labelLiveReward.text = `+${this.liveCoins}`;
-    if (this.labelPassReward) this.labelPassReward.text = `+${this.passCoins}`;
+    if (this.labelPassReward) this.labelPassReward.text = `+${this.passCoins + this.firstCoins}`;
     if (this.liveCoins > 0) ItemManager.addItemAmount(COIN, this.liveCoins, SETTLEMENT_REASON);
     if (this.passCoins > 0) ItemManager.addItemAmount(COIN, this.passCoins, SETTLEMENT_REASON);
+    if (this.firstCoins > 0) ItemManager.addItemAmount(COIN, this.firstCoins, SETTLEMENT_REASON);
 
     if (this.nodeReward) this.nodeReward.visible = false;
     askScreenAds(this);

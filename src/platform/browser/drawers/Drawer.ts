@@ -16,6 +16,8 @@ export interface ContentBox {
 export interface Drawer<C extends Component = Component> {
   create(comp: C): HTMLElement | SVGElement;
   update(comp: C, el: HTMLElement | SVGElement, box: ContentBox): void;
+  /** Whether the element made before still suits the component; when not, the renderer makes a new one. */
+  fits?(comp: C, el: HTMLElement | SVGElement): boolean;
   /** Called when the component goes away or stops drawing, before the element is removed. */
   dispose?(comp: C, el: HTMLElement | SVGElement): void;
 }

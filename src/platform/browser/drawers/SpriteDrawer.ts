@@ -2,27 +2,45 @@ import type { Sprite } from "../../engine/components/Sprite";
 import { type Drawer, writeStyles } from "./Drawer";
 import { tintFilter } from "./tintFilter";
 
+/** A picture drawn by code is a canvas of its own, shown in the page as it is. */
+const surfaceOf = (sprite: Sprite): HTMLCanvasElement | null => {
+  const picture = sprite.spriteFrame?.texture.picture;
+  return picture instanceof HTMLCanvasElement ? picture : null;
+};
+
 /** An image stretched over the content rectangle; tint and grey through CSS filters. */
 export const spriteDrawer: Drawer<Sprite> = {
-  create() {
+  create(sprite) {
+    const surface = surfaceOf(sprite);
+    if (surface) return surface;
     const img = document.createElement("img");
     img.draggable = false;
     img.alt = "";
     return img;
   },
+  fits(sprite, el) {
+    const surface = surfaceOf(sprite);
+    return surface ? el === surface : el instanceof HTMLImageElement;
+  },
   update(sprite, el, box) {
-    const img = el as HTMLImageElement;
-    const url = sprite.spriteFrame?.texture.url ?? "";
-    if (img.getAttribute("src") !== url) {
-      if (url) img.src = url;
-      else img.removeAttribute("src");
+    let visible: boolean;
+    if (el instanceof HTMLCanvasElement) {
+      visible = (sprite.spriteFrame?.texture.pictureSerial ?? 0) > 0;
+    } else {
+      const img = el as HTMLImageElement;
+      const url = sprite.spriteFrame?.texture.url ?? "";
+      if (img.getAttribute("src") !== url) {
+        if (url) img.src = url;
+        else img.removeAttribute("src");
+      }
+      visible = url !== "";
     }
     const c = sprite.color;
     const filters: string[] = [];
     if (sprite.grayscale) filters.push("grayscale(1)");
     if (c.r !== 255 || c.g !== 255 || c.b !== 255) filters.push(tintFilter(c));
-    writeStyles(img, {
-      visibility: url ? "" : "hidden",
+    writeStyles(el, {
+      visibility: visible ? "" : "hidden",
       left: `${box.left}px`,
       top: `${box.top}px`,
       width: `${box.width}px`,

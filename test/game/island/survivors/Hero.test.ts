@@ -197,6 +197,37 @@ describe("traits", () => {
     expect(texts(world.lines, "warn")).toContain("获取buff数据失败 NoSuchTrait");
   });
 
+  it("a trait that raises or lowers a limit moves it, and a lowered limit cuts what is held above it", () => {
+    const h = survivor();
+    const base = [h.maxFull, h.maxWarter, h.maxMood, h.Hp];
+    h.addBuff("Hamster");
+    h.addBuff("Camel");
+    h.addBuff("BigHeart");
+    h.addBuff("Strong");
+    h.addBuff("Strong");
+    expect([h.maxFull, h.maxWarter, h.maxMood, h.Hp]).toEqual([
+      (base[0] as number) + 2,
+      (base[1] as number) + 2,
+      (base[2] as number) + 2,
+      110,
+    ]);
+    const thin = survivor();
+    thin.addBuff("BirdStomach");
+    thin.addBuff("GoldfishStomach");
+    thin.addBuff("Frail");
+    expect([thin.maxFull, thin.FullLevel, thin.maxWarter, thin.WaterLevel, thin.Hp]).toEqual([
+      (base[0] as number) - 2,
+      (base[0] as number) - 2,
+      (base[1] as number) - 2,
+      (base[1] as number) - 2,
+      90,
+    ]);
+    thin.alterFull(50);
+    expect(thin.FullLevel).toBe((base[0] as number) - 2);
+    thin.reset();
+    expect([thin.maxFull, thin.Hp]).toEqual([base[0], 100]);
+  });
+
   it("a revival brings the row's full stats back and empties the trait set; the card keeps its traits", () => {
     const h = survivor();
     h.addBuff("Diet");

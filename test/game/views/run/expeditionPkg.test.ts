@@ -195,6 +195,8 @@ describe("an outing of a real run", () => {
     g.advance(400);
     const panel = open("PanelExplorationPkg") as PanelExplorationPkg;
     expect(panel.labelTip?.text).toBe(`${seat.Name}在地图上找目的地。`);
+    // The store's knife may have gone on the way (traded, eaten by an odd eater): one is put back.
+    if (!island.storeBox.items.some((r) => r.id === "Knife")) island.storeBox.fillItem(["Knife"]);
     const knife = island.storeBox.items.find((r) => r.id === "Knife");
     if (!knife || !panel.nodeStore) throw new Error("no knife in the store");
     touchPath(cellPoint(panel.nodeStore, knife.x, knife.y), middle(panel.nodeOut1));
@@ -206,6 +208,8 @@ describe("an outing of a real run", () => {
       true,
     ]);
     g.until(() => seat.robinson?.isOutside === 0, 60_000, "the survivor to come back");
-    expect(StoryMgr.Inst.advDailyArr.filter((l) => l.level === 4).length).toBeGreaterThan(0);
+    // Back home, the outing's lines join the day's log, still marked as outing lines.
+    const story = [...StoryMgr.Inst.advDailyArr, ...StoryMgr.Inst.DailyArr];
+    expect(story.filter((l) => l.level === 4 && l.str.includes(seat.Name)).length).toBeGreaterThan(0);
   });
 });

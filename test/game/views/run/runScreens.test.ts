@@ -26,7 +26,7 @@ import { type PanelBook, toPages } from "../../../../src/game/views/run/PanelBoo
 import type { PanelNight } from "../../../../src/game/views/run/PanelNight";
 import type { PanelPreSettle } from "../../../../src/game/views/run/PanelPreSettle";
 import type { PanelReward } from "../../../../src/game/views/run/PanelReward";
-import type { PanelSettle } from "../../../../src/game/views/run/PanelSettle";
+import { type PanelSettle, rewardCoins } from "../../../../src/game/views/run/PanelSettle";
 import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOption";
 import { FRAME_MS } from "../../../../src/platform/engine/Clock";
 import type { GObject, GRichTextField } from "../../../../src/platform/ui/index";
@@ -623,7 +623,11 @@ describe("the run's ending", () => {
     const day = Number(island().Day);
     const chapter = IslandCfg.get_MapScenesDataList("Map0");
     const success = Number(island().SpObj.GameOver) === 2;
-    const pass = success ? chapter?.CanGetCoin : Number(String(chapter?.PassReward[0]).split("*")[1]);
+    // A fresh player's first rescue also pays the first-clear reward.
+    const coinsOf = (r: unknown) => Number(String((r as string[] | undefined)?.[0]).split("*")[1]);
+    const pass = success
+      ? Number(chapter?.CanGetCoin) + coinsOf(chapter?.FirstReward)
+      : coinsOf(chapter?.PassReward);
     expect([settle.labelDay?.text, settle.labelLiveReward?.text, settle.labelPassReward?.text]).toEqual([
       String(day),
       `+${day * Number(chapter?.RoomCoin)}`,
@@ -636,7 +640,9 @@ describe("the run's ending", () => {
     const base = Math.min(1000, Math.max(150, 10 * day)) / 10;
     expect(rate).toBeGreaterThanOrEqual(base - 5);
     expect(rate).toBeLessThanOrEqual(base + 5);
-    expect(ItemManager.getItemAmount("1") - coins).toBe(settle.liveCoins + settle.passCoins);
+    expect(ItemManager.getItemAmount("1") - coins).toBe(
+      settle.liveCoins + settle.passCoins + settle.firstCoins,
+    );
     expect(BlackBoard.getData("GameOver") === 2).toBe(success);
     expect(settle.end?.selectedIndex).toBe(success ? 0 : 1);
     g.click("view://PanelSettle/buttonClose");
@@ -645,21 +651,52 @@ describe("the run's ending", () => {
     expect(g.logs().filter((l) => l.text.includes("end box of this run was already offered"))).toEqual([]);
   });
 
-  it("settles a rescue as a success: the success page, the chapter's coins, the pass counted, 2 for the hub", () => {
-    const g = keep(inHub());
-    runUntil(g, () => runTestOps.day() >= 2 && runTestOps.topScreen() === "PanelSingOption");
-    island().AddEvent("End_Helicoper");
-    playUntil(g, () => panel<PanelPreSettle>("PanelPreSettle")?.isResourceLoaded() === true);
-    const chapter = GameMgr.Inst.ChapterID;
-    expect([
-      panel<PanelPreSettle>("PanelPreSettle")?.context.endId,
-      StatGlobalData.Inst.dataObj[`PassChapter_${chapter}`],
-    ]).toEqual(["End_Helicoper", 1]);
-    playUntil(g, () => panel<PanelSettle>("PanelSettle")?.isResourceLoaded() === true);
-    const settle = panel<PanelSettle>("PanelSettle") as PanelSettle;
-    expect([settle.end?.selectedIndex, settle.labelPassReward?.text, BlackBoard.getData("GameOver")]).toEqual(
-      [0, `+${IslandCfg.get_MapScenesDataList("Map0")?.CanGetCoin}`, 2],
-    );
+  it.each([
+    ["the first", 0, true],
+    ["a later", 1, false],
+  ])(
+    "settles %s rescue as a success: the success page, the chapter's coins, the pass counted, 2 for the hub",
+    (_which, before, first) => {
+      const g = keep(inHub());
+      const chapter = "Map1";
+      if (before > 0) StatGlobalData.Inst.dataObj[`PassChapter_${chapter}`] = before;
+      runUntil(g, () => runTestOps.day() >= 2 && runTestOps.topScreen() === "PanelSingOption");
+      expect(GameMgr.Inst.ChapterID).toBe(chapter);
+      const coins = ItemManager.getItemAmount("1");
+      island().AddEvent("End_Helicoper");
+      playUntil(g, () => panel<PanelPreSettle>("PanelPreSettle")?.isResourceLoaded() === true);
+      expect([
+        panel<PanelPreSettle>("PanelPreSettle")?.context.endId,
+        StatGlobalData.Inst.dataObj[`PassChapter_${chapter}`],
+      ]).toEqual(["End_Helicoper", before + 1]);
+      playUntil(g, () => panel<PanelSettle>("PanelSettle")?.isResourceLoaded() === true);
+      const settle = panel<PanelSettle>("PanelSettle") as PanelSettle;
+      const row = IslandCfg.get_MapScenesDataList("Map0");
+      const firstCoins = first ? rewardCoins(row?.FirstReward) : 0;
+      expect(firstCoins > 0).toBe(first);
+      expect([
+        settle.end?.selectedIndex,
+        settle.labelPassReward?.text,
+        BlackBoard.getData("GameOver"),
+      ]).toEqual([0, `+${Number(row?.CanGetCoin) + firstCoins}`, 2]);
+      expect(ItemManager.getItemAmount("1") - coins).toBe(
+        settle.liveCoins + Number(row?.CanGetCoin) + firstCoins,
+      );
+      // A rescue pays more than dying on the same day would.
+      expect(Number(row?.CanGetCoin)).toBeGreaterThan(rewardCoins(row?.PassReward));
+    },
+  );
+
+  it.each([
+    [["Coin*1000"], 1000],
+    [["Coin*1000", "Coin*5"], 1000],
+    ["Coin*70", 70],
+    [["Wood*1000"], 0],
+    [["Coin*lots"], 0],
+    [[], 0],
+    [undefined, 0],
+  ])("a chapter reward of %j pays %i coins", (reward, coins) => {
+    expect(rewardCoins(reward)).toBe(coins);
   });
 
   it("opened without its callback, the settlement still leads on to the end box", () => {

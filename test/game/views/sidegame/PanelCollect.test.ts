@@ -222,6 +222,8 @@ describe("a later collecting event", () => {
         untilOpen(w.g, name);
         ViewManager.closePanel(name);
       }
+      // Added while a day's walk waits on a screen, the event runs right after it.
+      w.g.until(() => eventId() === "Day_Scavenge", 60_000, "a day's walk waiting on a choice");
       EProcessMgr.Inst.addDebugEvent(eventIdText);
       w.g.until(() => eventId() === eventIdText, 60_000, eventIdText);
       untilOpen(w.g, name);

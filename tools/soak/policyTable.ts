@@ -1,0 +1,145 @@
+import type { CfgRow } from "../../src/game/island/config/CfgParser";
+import type { ChapterRun } from "./chapterSoak";
+
+/** The endings whose own rows mark the run a success. */
+export function rescueEndings(tables: Record<string, CfgRow[]>): Set<string> {
+  const out = new Set<string>();
+  let id = "";
+  for (const row of tables.EndEventDataList ?? []) {
+    if (row.ID !== ".") id = String(row.ID);
+    if (/Sp\(GameOver=2\)/.test(String(row.Fun ?? ""))) out.add(id);
+  }
+  return out;
+}
+
+/** One chapter played by one policy, summed up for the table. */
+export interface PolicyLine {
+  gameId: string;
+  policy: string;
+  runs: number;
+  medianDays: number;
+  meanDays: number;
+  /** The share of runs that ended in a rescue, 0 to 1. */
+  rescued: number;
+  /** Each ending reached, with its share of the runs. */
+  endings: [string, number][];
+  /** The day the most runs ended on, and the share of runs that ended on it. */
+  commonDay: [number, number];
+  coins: number;
+  rescueCoins: number | null;
+  failureCoins: number | null;
+  firstCoins: number;
+  /** Diary lines repeating an earlier line of the same run, of all lines. */
+  repeated: number;
+  namingTheDead: number;
+  /** Choice screens with a single card to press, of all choice screens. */
+  singleChoice: number;
+  deaths: [string, number][];
+  singleBy: [string, number][];
+}
+
+const mean = (xs: readonly number[]): number =>
+  xs.length === 0 ? 0 : xs.reduce((a, b) => a + b, 0) / xs.length;
+
+/** The runs of one chapter and one policy as a line of the table. */
+export function policyLine(
+  rescues: Set<string>,
+  gameId: string,
+  policy: string,
+  runs: readonly ChapterRun[],
+): PolicyLine {
+  const days = runs.map((r) => r.days).sort((a, b) => a - b);
+  const counts = new Map<string, number>();
+  const byDay = new Map<number, number>();
+  for (const r of runs) {
+    const e = r.endings[0] ?? "none";
+    counts.set(e, (counts.get(e) ?? 0) + 1);
+    byDay.set(r.days, (byDay.get(r.days) ?? 0) + 1);
+  }
+  const saved = runs.filter((r) => rescues.has(r.endings[0] ?? ""));
+  const lost = runs.filter((r) => r.endings.length > 0 && !rescues.has(r.endings[0] ?? ""));
+  const common = [...byDay].sort((a, b) => b[1] - a[1])[0] ?? [0, 0];
+  return {
+    gameId,
+    policy,
+    runs: runs.length,
+    medianDays: days[Math.floor((days.length - 1) / 2)] ?? 0,
+    meanDays: mean(days),
+    rescued: runs.length === 0 ? 0 : saved.length / runs.length,
+    endings: [...counts].sort((a, b) => b[1] - a[1]).map(([e, n]) => [e, n / runs.length]),
+    commonDay: [common[0], runs.length === 0 ? 0 : common[1] / runs.length],
+    coins: mean(runs.map((r) => r.coins)),
+    rescueCoins: saved.length > 0 ? mean(saved.map((r) => r.coins)) : null,
+    failureCoins: lost.length > 0 ? mean(lost.map((r) => r.coins)) : null,
+    firstCoins: mean(runs.map((r) => r.firstCoins)),
+    repeated: share(
+      runs,
+      (r) => r.diary.repeated,
+      (r) => r.diary.lines,
+    ),
+    namingTheDead: runs.reduce((n, r) => n + r.diary.namingTheDead, 0),
+    singleChoice: share(
+      runs,
+      (r) => r.diary.singleChoice,
+      (r) => r.diary.choiceScreens,
+    ),
+    deaths: tally(runs, (r) => r.diary.deaths),
+    singleBy: tally(runs, (r) => r.diary.singleBy),
+  };
+}
+
+const share = (
+  runs: readonly ChapterRun[],
+  part: (r: ChapterRun) => number,
+  all: (r: ChapterRun) => number,
+) => {
+  const total = runs.reduce((n, r) => n + all(r), 0);
+  return total === 0 ? 0 : runs.reduce((n, r) => n + part(r), 0) / total;
+};
+
+/** Counts summed over the runs, the largest first. */
+function tally(
+  runs: readonly ChapterRun[],
+  of: (r: ChapterRun) => Record<string, number>,
+): [string, number][] {
+  const out = new Map<string, number>();
+  for (const r of runs) for (const [w, n] of Object.entries(of(r))) out.set(w, (out.get(w) ?? 0) + n);
+  return [...out].sort((a, b) => b[1] - a[1]);
+}
+
+const pct = (x: number): string => `${Math.round(x * 100)}%`;
+const whole = (x: number | null): string => (x === null ? "-" : String(Math.round(x)));
+
+/** A table as the terminal shows it: its head, then one line of cells per chapter and policy. */
+function table(head: string, lines: readonly PolicyLine[], cells: (l: PolicyLine) => unknown[]): string {
+  return [head, ...lines.map((l) => [l.gameId, l.policy, ...cells(l)].join(" | "))].join("\n");
+}
+
+/** Days, rescues, coins and endings, one line per chapter and policy. */
+export const describePolicyTable = (lines: readonly PolicyLine[]): string =>
+  table(
+    "chapter | policy | runs | days median/mean | commonest last day | rescued | coins per run (rescue / failure) | first-clear coins | endings",
+    lines,
+    (l) => [
+      l.runs,
+      `${l.medianDays}/${l.meanDays.toFixed(1)}`,
+      `day ${l.commonDay[0]} ${pct(l.commonDay[1])}`,
+      pct(l.rescued),
+      `${whole(l.coins)} (${whole(l.rescueCoins)} / ${whole(l.failureCoins)})`,
+      whole(l.firstCoins),
+      l.endings.map(([e, x]) => `${e} ${pct(x)}`).join(", "),
+    ],
+  );
+
+/** The diary and the choice screens, one line per chapter and policy. */
+export const describeDiaryTable = (lines: readonly PolicyLine[]): string =>
+  table(
+    "chapter | policy | repeated diary lines | lines naming the dead | single-card choice screens (by event) | deaths",
+    lines,
+    (l) => [
+      pct(l.repeated),
+      l.namingTheDead,
+      `${pct(l.singleChoice)} (${l.singleBy.map(([e, n]) => `${e} ${n}`).join(", ")})`,
+      l.deaths.map(([w, n]) => `${w} ${n}`).join(", "),
+    ],
+  );
