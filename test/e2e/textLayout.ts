@@ -36,6 +36,14 @@ export function layoutFaults(page: Page, screens: readonly string[]): Promise<La
       bottom: Math.min(a.bottom, b.bottom),
     });
     const empty = (b: Box) => b.right - b.left <= SLACK || b.bottom - b.top <= SLACK;
+    // The sides on which a box reaches past a frame.
+    const past = (b: Box, frame: Box) =>
+      [
+        b.left < frame.left - SLACK && "left",
+        b.right > frame.right + SLACK && "right",
+        b.top < frame.top - SLACK && "top",
+        b.bottom > frame.bottom + SLACK && "bottom",
+      ].filter(Boolean);
     // From the screen down, without the kit's "Container" wrappers.
     const pathOf = (el: Element, screen: Element) => {
       const parts: string[] = [];
@@ -126,22 +134,12 @@ export function layoutFaults(page: Page, screens: readonly string[]): Promise<La
       const fault = (what: string) => faults.push({ path, text, fault: what });
       const raw = RAW.exec(text);
       if (raw) fault(`shows its markup "${raw[0]}"`);
-      const off = [
-        box.left < view.left - SLACK && "left",
-        box.right > view.right + SLACK && "right",
-        box.top < view.top - SLACK && "top",
-        box.bottom > view.bottom + SLACK && "bottom",
-      ].filter(Boolean);
+      const off = past(box, view);
       if (off.length > 0) fault(`beyond the visible stage (${off.join(", ")})`);
       if (el.classList.contains("label") && !clipped) {
         // A label clamps its text to its box: what lies beyond is not shown.
         const own = el.getBoundingClientRect();
-        const cut = [
-          box.left < own.left - SLACK && "left",
-          box.right > own.right + SLACK && "right",
-          box.top < own.top - SLACK && "top",
-          box.bottom > own.bottom + SLACK && "bottom",
-        ].filter(Boolean);
+        const cut = past(box, own);
         if (cut.length > 0)
           fault(
             `cut at the ${cut.join(", ")}: ${Math.round((box.right - box.left) / scale)} x ${Math.round((box.bottom - box.top) / scale)} in a box of ${el.clientWidth} x ${el.clientHeight}`,
@@ -164,12 +162,7 @@ export function layoutFaults(page: Page, screens: readonly string[]): Promise<La
           if (clip) box = meet(box, clip);
         }
         if (empty(box) || empty(meet(box, view))) continue;
-        const off = [
-          box.left < view.left - SLACK && "left",
-          box.right > view.right + SLACK && "right",
-          box.top < view.top - SLACK && "top",
-          box.bottom > view.bottom + SLACK && "bottom",
-        ].filter(Boolean);
+        const off = past(box, view);
         if (off.length > 0)
           faults.push({
             path: pathOf(el, screen),
