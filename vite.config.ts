@@ -25,11 +25,21 @@ function copyResources(): Plugin {
   };
 }
 
+// The test build (`--mode test`) starts the page from the browser suite's entry, which adds the test
+// hooks; the player's build never reaches that code.
+const TEST_ENTRY: Plugin = {
+  name: "test-entry",
+  transformIndexHtml: {
+    order: "pre",
+    handler: (html) => html.replace('src="/src/main.ts"', 'src="/test/e2e/hooks/testMain.ts"'),
+  },
+};
+
 // Serving "generated" as the public folder puts the resources at /resources/ in the dev server. The link
 // in it makes the server look each file up on disk per request, so a new content build is served at once.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   publicDir: GENERATED,
-  plugins: [copyResources()],
+  plugins: mode === "test" ? [copyResources(), TEST_ENTRY] : [copyResources()],
   build: {
     target: "es2022",
     outDir: "dist",
@@ -40,4 +50,4 @@ export default defineConfig({
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1" },
-});
+}));

@@ -1,9 +1,10 @@
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { log } from "../src/platform/engine/log";
-import { contentTables, playRun } from "../test/game/island/runWorld";
-import { hubMenu, startGame } from "../test/support/driver";
+import { playRun } from "../test/game/island/runWorld";
 import { playChapterRun } from "../tools/soak/chapterSoak";
+import { contentTables } from "../tools/soak/contentTables";
+import { hubMenu, startGame } from "../tools/soak/driver";
 import { type Benchmark, median } from "./Benchmark";
 
 const LENGTHS = [10, 20, 40];

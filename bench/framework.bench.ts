@@ -8,6 +8,13 @@ import { log } from "../src/platform/engine/log";
 import { MemoryStorage } from "../src/platform/engine/storage";
 import { type Benchmark, compare, timeMedian } from "./Benchmark";
 
+// The benchmark's own message, in the table like the game's.
+declare module "../src/framework/core/MsgPayloads" {
+  interface MsgPayloads {
+    BENCH_MSG: unknown;
+  }
+}
+
 const SUBSCRIBERS = 100;
 const SENDS = 10_000;
 const WRITES = 1_000;

@@ -1,14 +1,15 @@
 import { GuideState } from "../src/framework/guide/GuideState";
 import { GuideManager } from "../src/framework/managers/GuideManager";
+import type { ScreenName } from "../src/framework/view/ScreenContexts";
 import { ViewManager } from "../src/framework/view/ViewManager";
 import { FRAME_MS } from "../src/platform/engine/Clock";
-import { hubMenu, startGame } from "../test/support/driver";
+import { hubMenu, startGame } from "../tools/soak/driver";
 import { type Benchmark, compare, timeMedian } from "./Benchmark";
 
 const SCREENS = [1, 10, 40];
 const FRAMES = 300;
 // Hub screens with lists of their own views, so that every one adds the owners a real hub carries.
-const HUB_SCREENS = ["PanelTask", "PanelAchieve", "PanelHandBook", "PanelSet"];
+const HUB_SCREENS: ScreenName[] = ["PanelTask", "PanelAchieve", "PanelHandBook", "PanelSet"];
 // The task guide's first step points at the hub menu's task button, which stays under every screen.
 const GUIDE_ID = 105;
 
@@ -17,7 +18,8 @@ function guideFrames(screens: number): { guide: number; idle: number } {
   const g = startGame({ seed: 1 });
   try {
     g.until(() => hubMenu() !== null, 20_000, "the hub");
-    for (let i = 0; i < screens - 1; i++) ViewManager.openPanel(HUB_SCREENS[i % HUB_SCREENS.length] ?? "");
+    for (let i = 0; i < screens - 1; i++)
+      ViewManager.openPanel(HUB_SCREENS[i % HUB_SCREENS.length] ?? "PanelTask");
     g.advance(1000);
     const step = () => {
       for (let i = 0; i < FRAMES; i++) g.advance(FRAME_MS);

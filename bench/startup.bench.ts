@@ -2,7 +2,7 @@ import { performance } from "node:perf_hooks";
 import { clock, FRAME_MS } from "../src/platform/engine/Clock";
 import { createScene, director } from "../src/platform/engine/director";
 import { startEngine, stopEngine } from "../src/platform/engine/engine";
-import { hubMenu, startGame } from "../test/support/driver";
+import { hubMenu, startGame } from "../tools/soak/driver";
 import { type Benchmark, compare, median, timeMedian } from "./Benchmark";
 
 const ROUNDS = 5;

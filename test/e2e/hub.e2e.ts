@@ -1,7 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { RunTestOps } from "../../src/game/testHooks/runTestOps";
-import type { ViewTestOps } from "../../src/game/testHooks/viewTestOps";
+import type { RunTestOps } from "../../tools/soak/runTestOps";
+import type { ViewTestOps } from "../support/testHooks/viewTestOps";
 import { launchBrowser, openPage, stepUntilDrawn } from "./browser";
 import { playOpeningUntil } from "./collectPlay";
 

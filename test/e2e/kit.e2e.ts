@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { ViewTestOps } from "../../src/game/testHooks/viewTestOps";
+import type { ViewTestOps } from "../support/testHooks/viewTestOps";
 import { launchBrowser, openPage } from "./browser";
 
 let browser: Browser;

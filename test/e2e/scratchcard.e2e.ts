@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { DesignPoint, ScratchcardTestOps } from "../../src/game/testHooks/scratchcardTestOps";
-import type { ViewTestOps } from "../../src/game/testHooks/viewTestOps";
+import type { DesignPoint, ScratchcardTestOps } from "../support/testHooks/scratchcardTestOps";
+import type { ViewTestOps } from "../support/testHooks/viewTestOps";
 import { launchBrowser, openPage } from "./browser";
 
 let browser: Browser;

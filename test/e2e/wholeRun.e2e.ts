@@ -2,7 +2,7 @@ import { mkdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { RunTestOps } from "../../src/game/testHooks/runTestOps";
+import type { RunTestOps } from "../../tools/soak/runTestOps";
 import { callHook, launchBrowser, openPage, stagePoint, stepUntilDrawn, stepUntilReady } from "./browser";
 import { click, playTop, step } from "./collectPlay";
 

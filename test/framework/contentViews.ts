@@ -8,7 +8,7 @@ import type { ReadDone, ResourceManifest, ResourceSource } from "../../src/platf
 import { UIPackage } from "../../src/platform/ui/index";
 import { buildContent } from "../../tools/content/build";
 import { packZipJson } from "../../tools/content/zipJson";
-import { NodeFileSource } from "../support/NodeFileSource";
+import { NodeFileSource } from "../../tools/soak/NodeFileSource";
 import { loadDb, type TableRecord } from "./dbFixture";
 import { type Fixture, freshFramework } from "./frameworkFixture";
 import { GAME_CONFIG } from "./view/viewFixture";

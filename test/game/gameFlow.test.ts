@@ -5,7 +5,7 @@ import { EProcessMgr } from "../../src/game/island/events/EProcessMgr";
 import { StatGlobalData } from "../../src/game/island/tasks/StatGlobalData";
 import { GameMgr } from "../../src/game/managers/GameMgr";
 import { SceneMgr } from "../../src/game/managers/SceneMgr";
-import { type HeadlessGame, hubMenu, startGame } from "../support/driver";
+import { type HeadlessGame, hubMenu, startGame } from "../../tools/soak/driver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {

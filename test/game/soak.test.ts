@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { chapterEndings, isBad, playChapterRun, soakChapter } from "../../tools/soak/chapterSoak";
+import { contentTables } from "../../tools/soak/contentTables";
 import { POLICIES } from "../../tools/soak/policies";
 import { policyLine, rescueEndings } from "../../tools/soak/policyTable";
-import { contentTables } from "./island/runWorld";
 
 const tables = contentTables();
 const RUNS = 4;

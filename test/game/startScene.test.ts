@@ -7,8 +7,8 @@ import { PanelLoading } from "../../src/game/views/PanelLoading";
 import { input, KeyCode } from "../../src/platform/engine/input";
 import type { ResourceManifest } from "../../src/platform/engine/resourceSource";
 import { resources } from "../../src/platform/engine/resources";
-import { type HeadlessGame, hubMenu, startGame } from "../support/driver";
-import { NodeFileSource } from "../support/NodeFileSource";
+import { type HeadlessGame, hubMenu, startGame } from "../../tools/soak/driver";
+import { NodeFileSource } from "../../tools/soak/NodeFileSource";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {

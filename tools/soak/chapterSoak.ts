@@ -6,12 +6,12 @@ import { mgrBox } from "../../src/game/managers/mgrBox";
 import { SceneMgr } from "../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../src/game/managers/StoryMgr";
 import { PlayerData } from "../../src/game/PlayerData";
-import { runTestOps } from "../../src/game/testHooks/runTestOps";
 import type { PanelSettle } from "../../src/game/views/run/PanelSettle";
 import type { PanelSingOption } from "../../src/game/views/run/PanelSingOption";
-import { type HeadlessGame, hubMenu, startGame } from "../../test/support/driver";
+import { type HeadlessGame, hubMenu, startGame } from "./driver";
 import { countsOf, GoodsLedger, handOver } from "./goodsLedger";
 import { makePlayer, type PolicyName } from "./policies";
+import { runTestOps } from "./runTestOps";
 
 /** Log lines that mean an item vanished or never existed: a draw without candidates, an unknown id. */
 const LOST_ITEM_LINES = [

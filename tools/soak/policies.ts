@@ -3,12 +3,12 @@ import { IslandCfg } from "../../src/game/island/config/IslandCfg";
 import type { GameChoose_Base } from "../../src/game/island/events/GameChoose_Base";
 import type { IslandSeat } from "../../src/game/island/survivors/IslandSeat";
 import { SceneMgr } from "../../src/game/managers/SceneMgr";
-import { runTestOps } from "../../src/game/testHooks/runTestOps";
 import type { PanelAllot } from "../../src/game/views/run/PanelAllot";
 import type { PanelSingOption } from "../../src/game/views/run/PanelSingOption";
 import { Random } from "../../src/platform/engine/Random";
-import { type Pick, playTop } from "../../test/game/views/run/runDriver";
-import type { HeadlessGame } from "../../test/support/driver";
+import type { HeadlessGame } from "./driver";
+import { type Pick, playTop } from "./runDriver";
+import { runTestOps } from "./runTestOps";
 
 /** The kinds of player the soak can play a chapter with. */
 export const POLICIES = ["random", "first", "nothing", "deliberate"] as const;

@@ -1,7 +1,8 @@
 import { sys } from "../../platform/engine/sys";
 import { BaseMsg } from "./BaseMsg";
 import type { ICaller } from "./ICaller";
-import { MsgHandler, type MsgListeners } from "./MsgHandler";
+import { MsgHandler } from "./MsgHandler";
+import type { MsgArgs, MsgListeners, MsgName } from "./MsgPayloads";
 
 /** The static front of the message bus and the holder of the framework constants. */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide service, never instantiated
@@ -15,8 +16,8 @@ export class GlobalBase {
     return sys.isEditorPreview;
   }
 
-  static sendMsg(msgName: string, payload?: unknown): void {
-    MsgHandler.sendMsg(msgName, payload);
+  static sendMsg<N extends MsgName>(msgName: N, ...payload: MsgArgs<N>): void {
+    MsgHandler.sendMsg(msgName, ...payload);
   }
 
   static registerListeners(caller: ICaller | object | null, listeners: MsgListeners): void {

@@ -5,10 +5,12 @@ import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
 import type { ICaller } from "./ICaller";
+import type { MsgArgs, MsgListeners, MsgName } from "./MsgPayloads";
 import { Tools } from "./Tools";
 
-export type MsgListener = (payload?: unknown) => void;
-export type MsgListeners = Record<string, MsgListener | null | undefined>;
+export type { MsgListeners } from "./MsgPayloads";
+
+type MsgListener = (payload?: unknown) => void;
 
 type Owner = ICaller | object | null | undefined;
 
@@ -65,6 +67,9 @@ export class MsgHandler {
   private subscribe(msgName: string, fn: MsgListener, caller: Owner): void {
     if (this.registered[msgName]) {
       log.info(`[警告] MsgHandler.registerListeners msg重复注册！ msgName=${msgName}`);
+      // The product drops the second subscription; under test it is the fault it is.
+      if (import.meta.env?.MODE === "test")
+        throw new Error(`MsgHandler: a second subscription of one owner to ${msgName}`);
       return;
     }
     const guarded: MsgListener = (payload) => callListener(fn, payload, caller);
@@ -91,7 +96,7 @@ export class MsgHandler {
       MsgHandler.globalHandlers.push(entry);
     }
     const handler = entry.handler;
-    Tools.forEachMap(listeners, (msgName, fn) => {
+    Tools.forEachMap(listeners as Record<string, MsgListener | null | undefined>, (msgName, fn) => {
       handler.subscribe(msgName, fn, caller);
     });
   }
@@ -103,7 +108,7 @@ export class MsgHandler {
     entry?.handler.unsubscribeAll();
   }
 
-  static sendMsg(msgName: string, payload?: unknown): void {
+  static sendMsg<N extends MsgName>(msgName: N, ...[payload]: MsgArgs<N>): void {
     const entries = MsgHandler.globalHandlers;
     for (let i = entries.length - 1; i >= 0; i--) {
       const entry = entries[i] as HandlerEntry;

@@ -5,6 +5,7 @@ import type { GComponent } from "../../platform/ui/GComponent";
 import { BaseMsg } from "../core/BaseMsg";
 import { FSMObject } from "../core/FSMObject";
 import { GlobalBase } from "../core/GlobalBase";
+import type { MsgName, MsgPayloads } from "../core/MsgPayloads";
 import { Timer } from "../core/Timer";
 import { Tools } from "../core/Tools";
 import { db } from "../db/_AutoExportDb";
@@ -24,10 +25,11 @@ const listOf = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((s): s is string => typeof s === "string" && s !== "") : [];
 
 /** A step's bus message: a list sends (id, data), a plain text an id alone where that is allowed. */
+// A step row names its message and payload as data: the table cannot check them, their subscribers do.
 function sendStepMsg(msg: unknown, allowPlain: boolean): void {
   if (Array.isArray(msg)) {
-    if (msg.length >= 1) GlobalBase.sendMsg(String(msg[0]), msg[1]);
-  } else if (allowPlain && typeof msg === "string" && msg !== "") GlobalBase.sendMsg(msg);
+    if (msg.length >= 1) GlobalBase.sendMsg(String(msg[0]) as MsgName, msg[1] as MsgPayloads[MsgName]);
+  } else if (allowPlain && typeof msg === "string" && msg !== "") GlobalBase.sendMsg(msg as MsgName);
 }
 
 const hasStatistic = (v: unknown): boolean =>

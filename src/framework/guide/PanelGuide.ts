@@ -13,6 +13,7 @@ import { requireResourceLoaded } from "../view/base/viewMarkers";
 import type { BindingConfig, BindingTable } from "../view/binding/BindingTable";
 import { GGraph } from "../view/kit/GGraph";
 import { GRichTextField } from "../view/kit/GRichTextField";
+import type { ScreenContexts } from "../view/ScreenContexts";
 import { ViewManager } from "../view/ViewManager";
 import { GuideType } from "./GuideType";
 import { MaskType } from "./MaskType";
@@ -74,7 +75,7 @@ const num = (list: readonly number[] | null | undefined, i: number): number => {
  * The screen a guide step lays over the live screens: a mask with a hole over the step's targets, a
  * finger that taps or drags, and a tip beside the targets, all following the targets every frame.
  */
-export class PanelGuide extends PanelBase {
+export class PanelGuide extends PanelBase<ScreenContexts["PanelGuide"]> {
   static override VIEW_NAME = "PanelGuide";
   maskBlack: GGraph | null = null;
   maskBlackHole: GComponent | null = null;
@@ -117,7 +118,7 @@ export class PanelGuide extends PanelBase {
   }
 
   private get guide(): GuideOverlayContext {
-    return this.context as GuideOverlayContext;
+    return this.context;
   }
 
   private get urls(): readonly string[] {

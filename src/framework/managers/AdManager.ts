@@ -3,6 +3,7 @@ import { log } from "../../platform/engine/log";
 import { BaseMsg } from "../core/BaseMsg";
 import { FrameworkAdapter, type ItemList } from "../core/FrameworkAdapter";
 import { GlobalBase } from "../core/GlobalBase";
+import type { MsgPayloads } from "../core/MsgPayloads";
 import { Timer } from "../core/Timer";
 import { type Dict, Tools } from "../core/Tools";
 import { ViewServices } from "../core/ViewServices";
@@ -40,11 +41,6 @@ function answerOf(payload: unknown): AdAnswer {
 function serialOf(userData: Record<string, unknown>): number | null {
   const n = userData.serialNumber;
   return typeof n === "number" && Number.isInteger(n) ? n : null;
-}
-
-function viewNameOf(payload: unknown): string | undefined {
-  const v = (payload as { viewName?: unknown } | null | undefined)?.viewName;
-  return typeof v === "string" ? v : undefined;
 }
 
 /**
@@ -249,9 +245,8 @@ export class AdManager extends Manager {
     return ViewServices.isPanelViewName ? ViewServices.isPanelViewName(viewName) : true;
   }
 
-  private static onMsgViewOpen(payload: unknown): void {
-    const viewName = viewNameOf(payload);
-    if (viewName === undefined || !AdManager.isScreen(viewName)) return;
+  private static onMsgViewOpen({ viewName }: MsgPayloads[typeof BaseMsg.VIEW_MANAGER_VIEW_OPEN]): void {
+    if (!AdManager.isScreen(viewName)) return;
     const row = db.get_from_panel_db?.(viewName, true) ?? null;
     if (row) {
       const info: OpeningPanelInfo = {
@@ -265,9 +260,8 @@ export class AdManager extends Manager {
     AdManager.refreshDeamonAd();
   }
 
-  private static onMsgViewClose(payload: unknown): void {
-    const viewName = viewNameOf(payload);
-    if (viewName === undefined || !AdManager.isScreen(viewName)) return;
+  private static onMsgViewClose({ viewName }: MsgPayloads[typeof BaseMsg.VIEW_MANAGER_VIEW_CLOSE]): void {
+    if (!AdManager.isScreen(viewName)) return;
     if (db.get_from_panel_db?.(viewName, true)) AdManager.openingPanelInfo.delete(viewName);
     // The closed screen leaves its layer only after this message.
     Timer.callLater(1 / 60, () => AdManager.refreshDeamonAd());

@@ -3,6 +3,7 @@ import { log } from "../../platform/engine/log";
 import { BaseMsg } from "../core/BaseMsg";
 import { FrameworkAdapter } from "../core/FrameworkAdapter";
 import { GlobalBase } from "../core/GlobalBase";
+import type { MsgPayloads } from "../core/MsgPayloads";
 import { type Dict, Tools } from "../core/Tools";
 import { db } from "../db/_AutoExportDb";
 import type { DbTableName } from "../db/DbTables";
@@ -17,11 +18,6 @@ type Value = string | number | null | undefined;
 
 const text = (v: Value, fallback: string | number = 0): string => String(v ?? fallback);
 const orEmpty = (v: Value): string => (v === null || v === undefined || v === 0 || v === "" ? "" : String(v));
-
-function viewNameOf(payload: unknown): string | undefined {
-  const v = (payload as { viewName?: unknown } | null | undefined)?.viewName;
-  return typeof v === "string" ? v : undefined;
-}
 
 /** Analytics events, each a flat array of texts sent at once to the SDK, the guide flag last. */
 export class StatisticalManager extends Manager {
@@ -171,23 +167,22 @@ export class StatisticalManager extends Manager {
     ]);
   }
 
-  private static onMsgViewOpen(payload: unknown): void {
-    const name = viewNameOf(payload);
-    const row = name === undefined ? null : (db.get_from_panel_db?.(name, true) ?? null);
+  private static onMsgViewOpen({ viewName }: MsgPayloads[typeof BaseMsg.VIEW_MANAGER_VIEW_OPEN]): void {
+    const row = db.get_from_panel_db?.(viewName, true) ?? null;
     if (row) StatisticalManager.onStageStart(row.durationStatisticId);
   }
 
-  private static onMsgViewClose(payload: unknown): void {
-    const name = viewNameOf(payload);
-    const row = name === undefined ? null : (db.get_from_panel_db?.(name, true) ?? null);
+  private static onMsgViewClose({ viewName }: MsgPayloads[typeof BaseMsg.VIEW_MANAGER_VIEW_CLOSE]): void {
+    const row = db.get_from_panel_db?.(viewName, true) ?? null;
     if (row) StatisticalManager.onStageEnd(row.durationStatisticId);
   }
 
-  private static onMsgButtonClick(payload: unknown): void {
-    const name = viewNameOf(payload);
-    const button = (payload as { buttonVarName?: unknown } | null)?.buttonVarName;
-    if (name === undefined || typeof button !== "string") return;
-    const row = db.get_from_panel_button_click_statistic_db?.(name, button, true) ?? null;
+  private static onMsgButtonClick({
+    viewName,
+    buttonVarName,
+  }: MsgPayloads[typeof BaseMsg.VIEW_MANAGER_BUTTON_CLICK]): void {
+    if (buttonVarName === null) return;
+    const row = db.get_from_panel_button_click_statistic_db?.(viewName, buttonVarName, true) ?? null;
     if (row) StatisticalManager.commonEvent(row.statisticId);
   }
 

@@ -30,7 +30,7 @@ export class TipManager extends Manager {
     this.msgTipQueue = [];
     this.msgTipTimer = null;
     GlobalBase.registerListeners(this, {
-      [BaseMsg.SHOW_MSG_TIP]: (text?: unknown) => this.showMsgTip(String(text ?? "")),
+      [BaseMsg.SHOW_MSG_TIP]: (text) => this.showMsgTip(text),
     });
   }
 

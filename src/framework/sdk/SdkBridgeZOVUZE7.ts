@@ -3,6 +3,7 @@ import { log } from "../../platform/engine/log";
 import { BaseMsg } from "../core/BaseMsg";
 import { FrameworkAdapter, type ItemList } from "../core/FrameworkAdapter";
 import { GlobalBase } from "../core/GlobalBase";
+import type { MsgArgs, MsgName, MsgPayloads } from "../core/MsgPayloads";
 import { Tools } from "../core/Tools";
 import { CopManager } from "../managers/CopManager";
 import { UpdaterScript } from "../managers/UpdaterScript";
@@ -435,15 +436,15 @@ export class SdkBridgeZOVUZE7 {
 
   static registerAllCmds(): void {
     const on = (cmd: string, handler: CmdCallback) => SdkBridgeZOVUZE7.registerCmdCallback(cmd, handler);
-    const relay = (cmd: string, msg: string, build: (d: ResultData) => unknown) =>
-      on(cmd, (d) => GlobalBase.sendMsg(msg, build(d)));
+    const relay = <N extends MsgName>(cmd: string, msg: N, build: (d: ResultData) => MsgPayloads[N]) =>
+      on(cmd, (d) => GlobalBase.sendMsg(msg, ...([build(d)] as MsgArgs<N>)));
     // Answers that pay are handled only as the answer to a request still waiting for one.
     const paid = (cmd: string, handler: CmdCallback) =>
       on(cmd, (d) => {
         if (SdkBridgeZOVUZE7.takeAwaitedAnswer(cmd)) handler(d);
       });
-    const paidRelay = (cmd: string, msg: string, build: (d: ResultData) => unknown) =>
-      paid(cmd, (d) => GlobalBase.sendMsg(msg, build(d)));
+    const paidRelay = <N extends MsgName>(cmd: string, msg: N, build: (d: ResultData) => MsgPayloads[N]) =>
+      paid(cmd, (d) => GlobalBase.sendMsg(msg, ...([build(d)] as MsgArgs<N>)));
     const ok = (d: ResultData) => ({ bSuccessful: isCodeOne(d) });
     const M = BaseMsg;
 

@@ -1,16 +1,21 @@
+import type { GuideOverlayContext } from "../guide/PanelGuide";
 import type { PickerContext } from "./dialogs/PanelPicker";
 import type { PromptContext } from "./dialogs/PanelPrompt";
-import type { ViewContext } from "./ViewManager";
+
+/** The context of a screen that takes none. */
+export type NoContext = Record<string, never>;
 
 /**
  * Screen name -> the context its openers give: the one table that `openPanel` checks an opener
- * against and a screen types its `context` by (`PanelBase<ScreenContexts["PanelX"]>`). The game
- * adds its own screens to it.
+ * against and a screen types its `context` by (`PanelBase<ScreenContexts["PanelX"]>`). Every screen
+ * that opens by name has its entry, so a name missing from it does not type-check. The game adds
+ * its own screens to it.
  */
 export interface ScreenContexts {
-  PanelPrompt: PromptContext;
+  PanelGuide: GuideOverlayContext;
   PanelPicker: PickerContext;
+  PanelPrompt: PromptContext;
+  PanelWarp: NoContext;
 }
 
-/** The context a screen of that name takes; a plain dictionary for a name the table lacks. */
-export type ContextOf<N extends string> = N extends keyof ScreenContexts ? ScreenContexts[N] : ViewContext;
+export type ScreenName = keyof ScreenContexts;

@@ -8,9 +8,8 @@ import { InputEvent, input, KeyCode, type KeyEvent } from "../../platform/engine
 import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
 import { sys } from "../../platform/engine/sys";
+import { GameMsg } from "../GameMsgPayloads";
 
-const KEY_DOWN_MSG = "MSG_DEBUG_KEY_DOWN";
-const CANCEL_GUIDE_MSG = "MSG_CANCEL_GUIDE";
 const INPUT_LAYER = 2 ** 25;
 
 /** Key code to its name in the engine's table; a code without a name is no key of ours. */
@@ -37,7 +36,7 @@ export class mgrDebug extends Manager {
     input.on(InputEvent.KEY_DOWN, mgrDebug.onKeyDown, mgrDebug);
     input.on(InputEvent.KEY_UP, mgrDebug.onKeyUp, mgrDebug);
     GlobalBase.registerListeners(mgrDebug, {
-      MSG_NETWORK_RESPONSE: (payload: unknown) => mgrDebug.onMsgNetworkResponse(payload),
+      [GameMsg.NETWORK_RESPONSE]: (payload: unknown) => mgrDebug.onMsgNetworkResponse(payload),
     });
   }
 
@@ -77,8 +76,8 @@ export class mgrDebug extends Manager {
 
   static onKeyDesc(desc: string): void {
     if (desc === "a") mgrDebug.addInputBox();
-    else if (desc === "ctrl_g") GlobalBase.sendMsg(CANCEL_GUIDE_MSG);
-    GlobalBase.sendMsg(KEY_DOWN_MSG, { keyDesc: desc });
+    else if (desc === "ctrl_g") GlobalBase.sendMsg(GameMsg.CANCEL_GUIDE);
+    GlobalBase.sendMsg(GameMsg.DEBUG_KEY_DOWN, { keyDesc: desc });
   }
 
   /** A text box for typing on a tester's machine, under the scene's "Canvas" when it has one. */

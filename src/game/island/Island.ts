@@ -5,6 +5,7 @@ import { registerComponent } from "../../platform/engine/componentRegistry";
 import { log } from "../../platform/engine/log";
 import type { Node } from "../../platform/engine/Node";
 import { NodeEvent } from "../../platform/engine/NodeEvent";
+import { GameMsg } from "../GameMsgPayloads";
 import { MsgType } from "../MsgType";
 import { mgrBox } from "../managers/mgrBox";
 import { mgrRes } from "../managers/mgrRes";
@@ -34,7 +35,6 @@ export type { ItemGetDes };
 
 const LOST_COLOR = "#f15e53";
 const GAINED_COLOR = "#3cbe63";
-const REFRESH_SCENE = "MSG_REFRESH_SCENE";
 
 const answerNothing: EventFunction = () => undefined;
 
@@ -574,7 +574,7 @@ export class Island extends IEventTaget {
   Sp(expr: string, mode: EventMode = 0): unknown {
     const result = this.onStore(expr, mode, this.SpObj);
     if (mode !== 0 && this.analyStr(expr)[1] !== OperatorFunc.None) {
-      GlobalBase.sendMsg(REFRESH_SCENE);
+      GlobalBase.sendMsg(GameMsg.REFRESH_SCENE);
       this.updateRadioModel();
     }
     return result;
@@ -730,7 +730,7 @@ export class Island extends IEventTaget {
   }
 
   RefreshScene(): void {
-    GlobalBase.sendMsg(REFRESH_SCENE);
+    GlobalBase.sendMsg(GameMsg.REFRESH_SCENE);
   }
 
   CustomEvent(name: string): unknown {

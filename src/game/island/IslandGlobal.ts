@@ -1,8 +1,8 @@
 import { registerComponent } from "../../platform/engine/componentRegistry";
 import { log } from "../../platform/engine/log";
-import { EventHooks } from "./events/EventHooks";
 import type { EventFunction } from "./events/IEventTaget";
 import { IEventTaget } from "./events/IEventTaget";
+import { IslandHooks } from "./IslandHooks";
 
 /** The process-wide target of task and achievement conditions, on the main scene's node "global". */
 export class IslandGlobal extends IEventTaget {
@@ -22,7 +22,8 @@ export class IslandGlobal extends IEventTaget {
     log.info("Global对象创建");
     IslandGlobal.Inst = this;
     const stat: Record<string, EventFunction> = Object.create(null);
-    for (const name of IslandGlobal.STAT_FUNCTIONS) stat[name] = (v, m) => EventHooks.stat?.StatGlobal(v, m);
+    for (const name of IslandGlobal.STAT_FUNCTIONS)
+      stat[name] = (v, m) => IslandHooks.stats?.StatGlobal(v, m);
     this.addEventFunctions(stat);
     this.addEventFunctions({ Bag: () => false });
   }

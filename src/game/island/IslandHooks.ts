@@ -1,9 +1,51 @@
-import type { ContextOf } from "../../framework/view/ScreenContexts";
+import type { ScreenContexts, ScreenName } from "../../framework/view/ScreenContexts";
 import { resetOnStop } from "../../platform/engine/engine";
 import type { Node } from "../../platform/engine/Node";
 import type { InfoStrDataRow } from "./config/IslandCfgRows";
+import type { EventMode } from "./events/EventMode";
 import type { WalkResume } from "./events/EventProcess";
 import type { IEventTaget } from "./events/IEventTaget";
+
+/** The event record the main runner is on, as the base event functions need it. */
+export interface RunningEvent {
+  readonly ID: string;
+  readonly chooseInfo: string;
+  readonly chooseColor: string | null | undefined;
+  checkChooseAll(target: IEventTaget): unknown;
+  runAllSucChoose(): void;
+}
+
+/** The main runner of the day's events. */
+export interface EventRunner {
+  readonly curEvent: RunningEvent | null | undefined;
+  readonly curTarget: IEventTaget | null | undefined;
+}
+
+/** The event director: inserts and queues events of the day being walked. */
+export interface EventDirector {
+  readonly ep: EventRunner | null | undefined;
+  addEvent(id: string, mode: EventMode): void;
+  addPriorEvent(id: string): void;
+  randomGetQiyu(): void;
+  randomGetAdv(target: IEventTaget): void;
+  addDelayEventList(id: string, days: unknown): void;
+}
+
+/** The day log. */
+export interface EventDayLog {
+  addDailyStory(text: string, level?: number, color?: string | null, target?: IEventTaget | null): void;
+  setWeatherStr(text: string): void;
+  addRobinson(id: string): void;
+}
+
+export interface EventSound {
+  playSoundById(id: string): void;
+}
+
+/** The persistent statistics: read, test or change one by an expression. */
+export interface EventStatistics {
+  StatGlobal(expr: string, mode: EventMode): unknown;
+}
 
 /** The scene manager as the island sees it: the map scene loaded and the running island. */
 export interface IslandScene {
@@ -26,8 +68,8 @@ export interface IslandFlow {
   getBigIcon(res: string): string;
 }
 
-/** The day log's side that the island, its seats and survivors write to. */
-export interface IslandJournal {
+/** The day log, as the island, its seats, survivors and events write to it. */
+export interface IslandJournal extends EventDayLog {
   readonly robinsonArr: readonly string[];
   clearRobinson(): void;
   addDailyStory(text: string, level?: number, color?: string | null, target?: IEventTaget | null): void;
@@ -35,10 +77,15 @@ export interface IslandJournal {
   moveAdvDailyToDaily(): void;
   getInfoStrData(id: string): InfoStrDataRow | null | undefined;
   getStoryById(id: string): string;
+  setInfoStr(text: string): void;
+  clearStory(all?: boolean): void;
+  clearInfoStr2(): void;
+  /** Opens the diary; `callback` runs once it is closed. */
+  openBook(callback?: (() => void) | null): void;
 }
 
-/** The event director's side that the island and its seats call. */
-export interface IslandDirector {
+/** The event director, as the island, its seats and the event functions call it. */
+export interface IslandDirector extends EventDirector {
   curAdvEvents: unknown[];
   nextTargetIndex(): void;
   /** The one-shot resume of the pause the walk is in; see `EventProcess.resumeOnce`. */
@@ -50,12 +97,12 @@ export interface IslandDirector {
 
 /** Screens, opened and closed by name through the view manager. */
 export interface IslandViews {
-  openPanel<N extends string>(name: N, context?: ContextOf<N>): void;
+  openPanel<N extends ScreenName>(name: N, context?: ScreenContexts[N]): void;
   closePanel(name: string): void;
 }
 
-/** The persistent statistics beyond the event language's `StatGlobal`. */
-export interface IslandStatistics {
+/** The persistent statistics, the event language's `StatGlobal` and beyond. */
+export interface IslandStatistics extends EventStatistics {
   StatInGame(expr: string, mode: number): unknown;
   StatAction(name: string): void;
 }
@@ -74,9 +121,10 @@ export interface RewardContext {
 const BIG_ICON = (res: string): string => `<img src='ui://icon/${res}' height = 50 />`;
 
 /**
- * Late-bound services of the island: the scene manager, game flow, day log, event director, view
- * manager, art helpers and statistics fill their slot when they start. An empty slot makes what
- * goes through it do nothing, so the island, its seats and boxes run before (and without) them.
+ * Late-bound services of the island and its events, one slot each: the scene manager, game flow,
+ * day log, event director, view manager, sound manager and statistics fill their slot when they
+ * start. An empty slot makes what goes through it do nothing, so the island, its seats, boxes and
+ * event functions run before (and without) them.
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide service, never instantiated
 export class IslandHooks {
@@ -86,6 +134,12 @@ export class IslandHooks {
   static director: IslandDirector | null = null;
   static views: IslandViews | null = null;
   static stats: IslandStatistics | null = null;
+  static sound: EventSound | null = null;
+
+  /** The main runner of the day's events, through the director. */
+  static get runner(): EventRunner | null {
+    return IslandHooks.director?.ep ?? null;
+  }
 
   /** The rich-text image of an item's or survivor's art, as the day log shows it. */
   static bigIcon(res: string): string {
@@ -99,6 +153,7 @@ export class IslandHooks {
     IslandHooks.director = null;
     IslandHooks.views = null;
     IslandHooks.stats = null;
+    IslandHooks.sound = null;
   }
 }
 

@@ -7,7 +7,6 @@ import { log } from "../../platform/engine/log";
 import { IslandCfg } from "../island/config/IslandCfg";
 import type { BuffDataRow, HeroDataRow, InfoStrDataRow } from "../island/config/IslandCfgRows";
 import { EProcessMgr } from "../island/events/EProcessMgr";
-import { EventHooks } from "../island/events/EventHooks";
 import type { IEventTaget } from "../island/events/IEventTaget";
 import { IslandHooks } from "../island/IslandHooks";
 import { MsgType } from "../MsgType";
@@ -78,7 +77,6 @@ export class StoryMgr {
   /** Fills the slots through which the island, its seats and the event functions write the story. */
   bind(): void {
     IslandHooks.journal = this;
-    EventHooks.story = this;
   }
 
   addDailyStory(

@@ -15,6 +15,7 @@ import {
 } from "../../framework/managers/RecordManager";
 import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
+import { GameMsg } from "../GameMsgPayloads";
 import { IslandHooks } from "../island/IslandHooks";
 import { boxSideFault } from "../island/items/boxBounds";
 import { ItemBox, type ItemBoxExtend, type PlacedItem } from "../island/items/ItemBox";
@@ -40,7 +41,6 @@ export interface LiftedItem {
 }
 
 const RECORD_KEY = "mgrBox";
-const REFRESH_BOX = "MSG_REFRESH_BOX";
 const SHOP_REFRESH_SPAN = 600;
 const REASON_BOX_UPGRADE = 6;
 
@@ -295,7 +295,7 @@ export class mgrBox extends Manager {
     if (!info || !row) return;
     if (!free) ItemManager.subItemAmount(String(row.cost[0]), Number(row.cost[1]), REASON_BOX_UPGRADE);
     info.time = 60 * row.time;
-    GlobalBase.sendMsg(REFRESH_BOX, { boxId: id });
+    GlobalBase.sendMsg(GameMsg.REFRESH_BOX, { boxId: id });
     mgrBox.saveRecord();
   }
 
@@ -311,7 +311,7 @@ export class mgrBox extends Manager {
     info.itemQuality = row.itemQuality;
     if (id === "Bag") mgrBox.bagBox?.unlockCell(row.unlockCount);
     if (id === "SafeBox") mgrBox.safeBox?.unlockCell(row.unlockCount);
-    GlobalBase.sendMsg(REFRESH_BOX, { boxId: id });
+    GlobalBase.sendMsg(GameMsg.REFRESH_BOX, { boxId: id });
     mgrBox.saveRecord();
   }
 
@@ -334,7 +334,7 @@ export class mgrBox extends Manager {
     mgrBox.shopBox?.cleanAll();
     mgrBox.shopBox?.fillItem(ids, sellState);
     mgrBox.saveRecord();
-    GlobalBase.sendMsg(REFRESH_BOX, { boxId: "Market" });
+    GlobalBase.sendMsg(GameMsg.REFRESH_BOX, { boxId: "Market" });
   }
 
   static update(): void {

@@ -206,9 +206,9 @@ export class ScratchcardModel extends Component {
       fireNode.on(NodeEvent.TOUCH_CANCEL, this.onFireEnd, this);
     } else log.warn("没有找到打火机对象");
     GlobalBase.registerListeners(this, {
-      [MsgType.SELL_TO_BOSS]: (data?: unknown) => this.onSell(data),
+      [MsgType.SELL_TO_BOSS]: (bid) => this.onSell(bid.source),
       [MsgType.FIRE_CLICK]: () => this.onFireClick(),
-      [MsgType.CLEAR_PEN]: (id?: unknown) => this.clearPen(text(id)),
+      [MsgType.CLEAR_PEN]: (id) => this.clearPen(id),
       [MsgType.HAMMER_CLICK]: () => this.onHammerClick(),
     });
     if (this.graphics) this.graphics.lineWidth = LINE_WIDTH[this.penType];
@@ -562,9 +562,9 @@ export class ScratchcardModel extends Component {
    * The sale in one step, whatever is tapped while its animation plays: the bid is paid once (which
    * saves the record), the antique is gone, and the result opens.
    */
-  private onSell(data: unknown): void {
+  private onSell(bid: number): void {
     if (this.sold) return;
-    const source = count((data as { source?: unknown } | null)?.source);
+    const source = count(bid);
     if (source <= 0) return;
     this.sold = true;
     GameMgr.Inst.sellModel(source);

@@ -1,11 +1,8 @@
 import { BrowserRuntime } from "./BrowserRuntime";
 import { installSimulatedHost } from "./simulatedHost";
-import { installTestHook } from "./testHook";
 
 export interface Page {
   runtime: BrowserRuntime;
-  /** Tells the test hook (when there is one) that the first scene is up. */
-  ready(): void;
 }
 
 /**
@@ -19,7 +16,7 @@ function pageSeed(): number {
   return Date.now() % 2147483647;
 }
 
-/** Starts the engine in the page's element `hostId`, with the test hook in development and test builds. */
+/** Starts the engine in the page's element `hostId`. */
 export async function startPage(hostId: string): Promise<Page> {
   const host = document.getElementById(hostId);
   if (!host) throw new Error(`the page has no element with id "${hostId}"`);
@@ -28,12 +25,6 @@ export async function startPage(hostId: string): Promise<Page> {
     resourcesUrl: `${import.meta.env.BASE_URL}resources/`,
     seed: pageSeed(),
   });
-  if (import.meta.env.DEV || import.meta.env.MODE === "test") installTestHook(runtime);
   installSimulatedHost(runtime.stage.el);
-  return {
-    runtime,
-    ready() {
-      if (window.__game) window.__game.ready = true;
-    },
-  };
+  return { runtime };
 }

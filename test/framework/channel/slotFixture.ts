@@ -9,11 +9,9 @@ import { CustomChannelSlot } from "../../../src/game/views/channel/slot/CustomCh
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { createScene, director } from "../../../src/platform/engine/director";
 import { type SystemFacts, sys } from "../../../src/platform/engine/sys";
-import { touchDispatcher } from "../../../src/platform/engine/touch";
 import type { HostScript } from "../../../src/platform/host/HostScript";
 import { SimulatedSdkHost } from "../../../src/platform/host/SimulatedSdkHost";
 import { plugIntoMiddleware } from "../../../src/platform/host/WebHostRoad";
-import type { GObject } from "../../../src/platform/ui/GObject";
 import { UIPackage } from "../../../src/platform/ui/index";
 import { contentResources } from "../contentViews";
 import { loadDb, type TableRecord } from "../dbFixture";
@@ -63,15 +61,6 @@ export function openLoaded<T extends PanelBase>(panel: T): T {
   ViewManager.openPanel(panel);
   for (let i = 0; i < 30 && !panel.isResourceLoaded(); i++) clock.advance(FRAME_MS);
   return panel;
-}
-
-/** Presses and releases in the middle of a kit object, as a finger would. */
-export function tap(obj: GObject | null | undefined): void {
-  if (!obj?.node.activeInHierarchy) throw new Error(`nothing to tap: ${obj?.name ?? "none"}`);
-  const n = obj.node;
-  const c = n.toWorld((0.5 - n.anchorX) * n.width, (0.5 - n.anchorY) * n.height);
-  touchDispatcher.down(901, c.x, c.y);
-  touchDispatcher.up(901, c.x, c.y);
 }
 
 /** A slot for `moduleId` put into `parent` as a package would place it, with its placement's context. */

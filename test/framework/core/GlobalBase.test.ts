@@ -2,10 +2,24 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BaseMsg } from "../../../src/framework/core/BaseMsg";
 import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { MsgHandler } from "../../../src/framework/core/MsgHandler";
+import { GameMsg } from "../../../src/game/GameMsgPayloads";
+import { MsgType } from "../../../src/game/MsgType";
 import { createScene, director } from "../../../src/platform/engine/director";
 import { type LogLine, log } from "../../../src/platform/engine/log";
 import { Node } from "../../../src/platform/engine/Node";
 import { freshFramework, texts } from "../frameworkFixture";
+
+// This file's own messages, in the table like the game's.
+declare module "../../../src/framework/core/MsgPayloads" {
+  interface MsgPayloads {
+    M: unknown;
+    M1: unknown;
+    M2: unknown;
+    OUTER: unknown;
+    INNER: unknown;
+    NOBODY_LISTENS: unknown;
+  }
+}
 
 let lines: LogLine[];
 let calls: string[];
@@ -84,14 +98,39 @@ describe("message delivery", () => {
     expect(texts(lines, "warn")[0]).toMatch(/^MsgHandler\.listener has error! .*boom/);
   });
 
-  it("keeps the first handler of an id registered twice by one owner, with one info line", () => {
+  it("keeps the first handler of an id registered twice by one owner, with one info line, and stops a test on it", () => {
     const a = owner("a");
     GlobalBase.registerListeners(a, { M: () => calls.push("first") });
-    GlobalBase.registerListeners(a, { M: () => calls.push("second") });
+    expect(() => GlobalBase.registerListeners(a, { M: () => calls.push("second") })).toThrow(
+      "MsgHandler: a second subscription of one owner to M",
+    );
     GlobalBase.sendMsg("M");
     GlobalBase.sendMsg("M");
     expect(calls).toEqual(["first", "first"]);
     expect(texts(lines, "info")).toEqual(["[警告] MsgHandler.registerListeners msg重复注册！ msgName=M"]);
+  });
+
+  it("holds a sender and a subscriber to the payload of the table, when the type check runs", () => {
+    const misuses = () => {
+      // @ts-expect-error a box refresh names its box
+      GlobalBase.sendMsg(GameMsg.REFRESH_BOX, { id: "Market" });
+      // @ts-expect-error the task tip shows a task, not its id
+      GlobalBase.sendMsg(MsgType.SHOW_TASK_TIP, "task_1");
+      // @ts-expect-error a bare signal carries nothing
+      GlobalBase.sendMsg(MsgType.UPDATE_INFO, 1);
+      // @ts-expect-error the item change is due its payload
+      GlobalBase.sendMsg(BaseMsg.ITEM_AMOUNT_CHANGED);
+      // @ts-expect-error a misspelt message name
+      GlobalBase.sendMsg("UPDATE_INF0");
+      GlobalBase.registerListeners(owner("typed"), {
+        // @ts-expect-error the clamps count is a number
+        [MsgType.ADD_MINIGAME1_JIAZI]: (n: string) => n.length,
+        [BaseMsg.ITEM_AMOUNT_CHANGED]: ({ itemId, amountDelta }) => `${itemId}${amountDelta.toFixed(0)}`,
+      });
+      GlobalBase.sendMsg(GameMsg.REFRESH_BOX, { boxId: "Market" });
+      GlobalBase.sendMsg(MsgType.UPDATE_INFO);
+    };
+    expect(typeof misuses).toBe("function");
   });
 });
 

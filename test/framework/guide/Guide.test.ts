@@ -9,7 +9,7 @@ import { RecordManager } from "../../../src/framework/managers/RecordManager";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { stopEngine } from "../../../src/platform/engine/engine";
-import { clickByUrl } from "../../support/viewDriver";
+import { clickByUrl } from "../../../tools/soak/viewDriver";
 import { texts } from "../frameworkFixture";
 import { stepUntil } from "../view/viewFixture";
 import { bootGuides, guideRow, openDemo, RECORD_KEY } from "./guideFixture";

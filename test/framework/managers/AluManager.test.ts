@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { AluManager } from "../../../src/framework/managers/AluManager";
 import { log } from "../../../src/platform/engine/log";
 import { loadDb, serveDb, table } from "../dbFixture";
@@ -118,6 +119,8 @@ describe("AluManager.parseLogicExpressions", () => {
     values.a = 0;
     // Unknown before the load, so left out: the empty expression is true.
     expect(AluManager.parseLogicExpressions("a")).toBe(true);
+    // Loaded again as at a fresh start, which subscribes it anew.
+    GlobalBase.removeAllListeners(AluManager);
     AluManager.onLoad();
     expect(AluManager.parseLogicExpressions("a")).toBe(false);
   });

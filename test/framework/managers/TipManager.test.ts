@@ -10,7 +10,7 @@ import { FguiViewLayer } from "../../../src/framework/view/FguiViewLayer";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { clock } from "../../../src/platform/engine/Clock";
 import { stopEngine } from "../../../src/platform/engine/engine";
-import { clickByUrl } from "../../support/viewDriver";
+import { clickByUrl } from "../../../tools/soak/viewDriver";
 import { freshContentViews } from "../contentViews";
 import { texts } from "../frameworkFixture";
 import { stepUntil } from "../view/viewFixture";

@@ -8,7 +8,7 @@ import type { Downloader } from "../../../src/platform/engine/files/Downloader";
 import { MemoryFileSystem } from "../../../src/platform/engine/files/FileSystem";
 import { HttpDownloader } from "../../../src/platform/engine/files/HttpDownloader";
 import type { FileServices } from "../../../src/platform/engine/files/nativeFiles";
-import { DEFAULT_START, type HeadlessGame, startGame } from "../../support/driver";
+import { DEFAULT_START, type HeadlessGame, startGame } from "../../../tools/soak/driver";
 import {
   archiveOf,
   type PatchServer,

@@ -23,6 +23,15 @@ import { ResolutionPolicy, view } from "../../../src/platform/engine/view";
 import { GRoot, type PackageDoc, UIObjectFactory } from "../../../src/platform/ui/index";
 import { freshViews, warnings } from "./viewFixture";
 
+// This file's own screens, opened by name like the game's.
+declare module "../../../src/framework/view/ScreenContexts" {
+  interface ScreenContexts {
+    PanelOne: NoContext;
+    PanelTwo: NoContext;
+    PanelTip: NoContext;
+  }
+}
+
 const pkg: PackageDoc = {
   name: "vm",
   items: {
@@ -265,7 +274,7 @@ describe("layers and screens", () => {
 
   it("opens an unregistered screen as an instance but not by name, and closes nothing by its name", () => {
     const fx = freshViews([pkg]);
-    expect(ViewManager.openPanel("PanelOne", { a: 1 })).toBeUndefined();
+    expect(ViewManager.openPanel("PanelOne", { a: 1 } as never)).toBeUndefined();
     expect(warnings(fx)).toContain(
       'ViewManager.openPanel panelClass not found! viewName=[PanelOne] context=[{"a":1}]',
     );
@@ -344,19 +353,5 @@ describe("view events", () => {
     });
     ViewManager.triggerViewEvent(fakeView("V"), null, "open");
     expect(calls).toEqual(["outer"]);
-  });
-});
-
-describe("the table of screen contexts", () => {
-  it("holds an opener to the context its screen takes, when the type check runs", () => {
-    const openers = () => {
-      // @ts-expect-error the diary's way out is `callBack`, not `callback`
-      ViewManager.openPanel("PanelBook", { callback: () => {} });
-      // @ts-expect-error a choice screen needs its one-shot resume
-      ViewManager.openPanel("PanelSingOption", { Ep: null });
-      ViewManager.openPanel("PanelBook", { callBack: null });
-      ViewManager.openPanel("PanelNotInTheTable", { anything: 1 });
-    };
-    expect(typeof openers).toBe("function");
   });
 });

@@ -5,11 +5,11 @@ import { Global } from "../../../src/game/Global";
 import { mgrMaterial } from "../../../src/game/managers/mgrMaterial";
 import { mgrSkin } from "../../../src/game/managers/mgrSkin";
 import { PreLoadMgr } from "../../../src/game/managers/PreLoadMgr";
-import { viewTestOps } from "../../../src/game/testHooks/viewTestOps";
 import { audio, type NullAudioBackend } from "../../../src/platform/engine/audio";
 import { GComponent } from "../../../src/platform/ui/GComponent";
 import { UIObjectFactory } from "../../../src/platform/ui/UIObjectFactory";
-import { type HeadlessGame, hubMenu, startGame } from "../../support/driver";
+import { type HeadlessGame, hubMenu, startGame } from "../../../tools/soak/driver";
+import { viewTestOps } from "../../support/testHooks/viewTestOps";
 
 let game: HeadlessGame | null = null;
 afterEach(() => game?.stop());

@@ -23,8 +23,6 @@ const VIEW_BASES = [
   "CustomCollectMap",
   "CustomChannelSlotUiButtonBase",
 ];
-/** Views that only the test hooks of the page register, for the browser suite. */
-const TEST_HOOK_VIEWS = ["PanelAdDemo", "PanelViewDemo", "PanelViewDemoBack"];
 /** Template views the program carries without registering them: the kit builds plain components in their place. */
 const UNREGISTERED_VIEWS = [
   "Custom3DModel",
@@ -94,14 +92,14 @@ afterEach(() => {
 });
 
 describe("the panel list and the view registry", () => {
-  it("lists every view class of the source, apart from the test hooks' own", () => {
+  it("lists every view class of the source", () => {
     const listed = [
       ...PANEL_CLASSES,
       ...GAME_PANEL_CLASSES,
       ...WIDGET_CLASSES.map((w) => w.cls),
       ...GAME_WIDGET_CLASSES.map((w) => w.cls),
     ].map((c) => c.VIEW_NAME);
-    expect(viewClassesInSource()).toEqual([...listed, ...TEST_HOOK_VIEWS, ...UNREGISTERED_VIEWS].sort());
+    expect(viewClassesInSource()).toEqual([...listed, ...UNREGISTERED_VIEWS].sort());
   });
 
   it("refuses a class whose name differs from its url's tail, as a screen and as a widget", () => {

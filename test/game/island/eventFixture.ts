@@ -1,13 +1,10 @@
-import {
-  type EventDirector,
-  EventHooks,
-  type RunningEvent,
-} from "../../../src/game/island/events/EventHooks";
 import type { EventMode } from "../../../src/game/island/events/EventMode";
 import { IEventTaget } from "../../../src/game/island/events/IEventTaget";
 import { OperatorFunc } from "../../../src/game/island/events/OperatorFunc";
+import { type IslandDirector, IslandHooks, type RunningEvent } from "../../../src/game/island/IslandHooks";
 import { startEngine } from "../../../src/platform/engine/engine";
 import { type LogLine, log } from "../../../src/platform/engine/log";
+import { quietDirector, quietJournal, quietStats } from "./quietServices";
 
 /**
  * A target with the shape of the island's and the seat's own functions, small enough to read:
@@ -92,7 +89,8 @@ export function bindHooks(curTarget: IEventTaget | null = null): HookRecord {
       },
     },
   };
-  const director: EventDirector = {
+  const director: IslandDirector = {
+    ...quietDirector(),
     ep: { curEvent: rec.event, curTarget },
     addEvent: (id, mode) => rec.director.push(["addEvent", id, mode]),
     addPriorEvent: (id) => rec.director.push(["addPriorEvent", id]),
@@ -100,15 +98,17 @@ export function bindHooks(curTarget: IEventTaget | null = null): HookRecord {
     randomGetAdv: (t) => rec.director.push(["randomGetAdv", t]),
     addDelayEventList: (id, days) => rec.director.push(["addDelayEventList", id, days]),
   };
-  EventHooks.director = director;
-  EventHooks.story = {
+  IslandHooks.director = director;
+  IslandHooks.journal = {
+    ...quietJournal(),
     addDailyStory: (text, level, color, target) =>
       rec.story.push(["addDailyStory", text, level, color, target]),
     setWeatherStr: (text) => rec.story.push(["setWeatherStr", text]),
     addRobinson: (id) => rec.story.push(["addRobinson", id]),
   };
-  EventHooks.sound = { playSoundById: (id) => rec.sounds.push(id) };
-  EventHooks.stat = {
+  IslandHooks.sound = { playSoundById: (id) => rec.sounds.push(id) };
+  IslandHooks.stats = {
+    ...quietStats(),
     StatGlobal: (expr, mode) => {
       rec.stats.push([expr, mode]);
       return mode === 0 ? 7 : undefined;
@@ -120,7 +120,7 @@ export function bindHooks(curTarget: IEventTaget | null = null): HookRecord {
 /** A fresh engine on a seeded random source, no services bound, the log captured. */
 export function freshLanguage(seed = 1): LogLine[] {
   startEngine({ startTime: 0, seed });
-  EventHooks._unbindAll();
+  IslandHooks._unbindAll();
   return log.startCapture();
 }
 

@@ -1,7 +1,8 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: event-language texts write built-in values as "${...}"
+
 import { afterEach, expect, it } from "vitest";
-import { EventHooks } from "../../../src/game/island/events/EventHooks";
 import { EventScript } from "../../../src/game/island/events/EventScript";
+import { IslandHooks } from "../../../src/game/island/IslandHooks";
 import { log } from "../../../src/platform/engine/log";
 import { Random } from "../../../src/platform/engine/Random";
 import { bindHooks, freshLanguage, StandInTarget } from "./eventFixture";
@@ -91,7 +92,7 @@ function randomText(r: Random): string {
 
 afterEach(() => {
   log.stopCapture();
-  EventHooks._unbindAll();
+  IslandHooks._unbindAll();
 });
 
 it("100,000 random condition and action texts throw nothing past the language, and every failure is logged", () => {

@@ -3,7 +3,6 @@ import { RecordManager } from "../../../src/framework/managers/RecordManager";
 import { CfgLoader } from "../../../src/game/island/config/CfgLoader";
 import type { CfgRow } from "../../../src/game/island/config/CfgParser";
 import { IslandCfg } from "../../../src/game/island/config/IslandCfg";
-import { EventHooks } from "../../../src/game/island/events/EventHooks";
 import type { IEventTaget } from "../../../src/game/island/events/IEventTaget";
 import { Island } from "../../../src/game/island/Island";
 import { IslandHooks, type RewardContext } from "../../../src/game/island/IslandHooks";
@@ -19,6 +18,7 @@ import { packZipJson } from "../../../tools/content/zipJson";
 import { loadDb, table } from "../../framework/dbFixture";
 import { freshFramework } from "../../framework/frameworkFixture";
 import { ITEMS } from "./itemRows";
+import { quietDirector, quietJournal } from "./quietServices";
 
 export { ITEMS, item } from "./itemRows";
 
@@ -216,7 +216,7 @@ export function islandWorld(
 ): IslandWorld {
   const { storage, lines } = freshFramework(stored);
   IslandHooks._unbindAll();
-  EventHooks._unbindAll();
+  IslandHooks._unbindAll();
   mgrBox._resetState();
   const files: Record<string, string | Uint8Array> = {
     "cfg/db.bin": packZipJson({
@@ -268,6 +268,7 @@ export function islandWorld(
   const infoRows = (id: string) =>
     IslandCfg.get_InfoStrDataList(id) as Array<{ ID: string; Info: string }> | null;
   IslandHooks.journal = {
+    ...quietJournal(),
     get robinsonArr() {
       return rec.robinsonArr;
     },
@@ -281,6 +282,7 @@ export function islandWorld(
     getStoryById: (id) => infoRows(id)?.[0]?.Info ?? `${id}\n`,
   };
   IslandHooks.director = {
+    ...quietDirector(),
     curAdvEvents: ["pending"],
     nextTargetIndex: () => rec.director.push("nextTargetIndex"),
     resumeOnce:
@@ -316,8 +318,6 @@ export function islandWorld(
   IslandHooks.stats = {
     StatInGame: (expr, mode) => rec.stats.push(["StatInGame", expr, mode]),
     StatAction: (name) => rec.stats.push(["StatAction", name, 1]),
-  };
-  EventHooks.stat = {
     StatGlobal: (expr, mode) => {
       rec.stats.push(["StatGlobal", expr, mode]);
       return undefined;

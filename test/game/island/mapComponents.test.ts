@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ClickBack } from "../../../src/game/island/components/ClickBack";
 import { ColorAni } from "../../../src/game/island/components/ColorAni";
-import { EventHooks } from "../../../src/game/island/events/EventHooks";
 import { EventScript } from "../../../src/game/island/events/EventScript";
 import { IslandGlobal } from "../../../src/game/island/IslandGlobal";
+import { IslandHooks } from "../../../src/game/island/IslandHooks";
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { Sprite } from "../../../src/platform/engine/components/Sprite";
 import { createScene, director } from "../../../src/platform/engine/director";
@@ -12,6 +12,7 @@ import { Color } from "../../../src/platform/engine/math/Color";
 import { Node } from "../../../src/platform/engine/Node";
 import { NodeEvent } from "../../../src/platform/engine/NodeEvent";
 import { freshLanguage, texts } from "./eventFixture";
+import { quietStats } from "./quietServices";
 
 let lines: LogLine[];
 let scene: Node;
@@ -78,7 +79,8 @@ describe("map components", () => {
 describe("the global target", () => {
   it("becomes the instance as it is made and answers the statistic functions; Bag answers false", () => {
     const asked: Array<[string, number]> = [];
-    EventHooks.stat = {
+    IslandHooks.stats = {
+      ...quietStats(),
       StatGlobal: (expr, mode) => {
         asked.push([expr, mode]);
         return 4;

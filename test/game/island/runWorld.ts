@@ -1,5 +1,3 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { Timer } from "../../../src/framework/core/Timer";
 import { Tools } from "../../../src/framework/core/Tools";
@@ -262,6 +260,7 @@ export function runWorld(tables: Record<string, CfgRow[]>, stored: Record<string
   PlayerData._reset();
   const world = islandWorld(stored, { StartEventDataList: OPENING, ...tables });
   bindEventServices();
+  StoryMgr.Inst.bind();
   const run: RunRecord = { screens: [], endings: [], days: 0 };
   const flow = standInFlow(run);
   IslandHooks.flow = flow;
@@ -285,15 +284,6 @@ export function runUntil(test: () => boolean, maxMs: number): boolean {
     clock.advance(FRAME_MS * 6);
   }
   return true;
-}
-
-/** Every island table of the authored content, as the content build packs them. */
-export function contentTables(): Record<string, CfgRow[]> {
-  const dir = join(import.meta.dirname, "../../../content/cfg/IslandCfg");
-  const out: Record<string, CfgRow[]> = {};
-  for (const file of readdirSync(dir).filter((f) => f.endsWith(".json")))
-    out[file.slice(0, -".json".length)] = JSON.parse(readFileSync(join(dir, file), "utf8")) as CfgRow[];
-  return out;
 }
 
 export interface PlayedRun {

@@ -11,8 +11,8 @@ import { ScratchcardModel } from "../../../src/game/scratchcard/ScratchcardModel
 import { Sprite } from "../../../src/platform/engine/components/Sprite";
 import type { Node } from "../../../src/platform/engine/Node";
 import { touchDispatcher } from "../../../src/platform/engine/touch";
-import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../support/driver";
-import { drag, washParts, world } from "../views/run/runDriver";
+import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../../tools/soak/driver";
+import { drag, washParts, world } from "../../../tools/soak/runDriver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {

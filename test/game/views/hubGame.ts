@@ -1,7 +1,7 @@
 import type { PanelBase } from "../../../src/framework/view/base/PanelBase";
-import type { ContextOf } from "../../../src/framework/view/ScreenContexts";
+import type { ScreenContexts, ScreenName } from "../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
-import { type HeadlessGame, hubMenu, type StartOptions, startGame } from "../../support/driver";
+import { type HeadlessGame, hubMenu, type StartOptions, startGame } from "../../../tools/soak/driver";
 
 /** The whole game after its loading chain, standing at the hub. */
 export function startInHub(options: StartOptions = {}): HeadlessGame {
@@ -21,10 +21,10 @@ export function storedRecord(sections: Record<string, unknown>): Record<string, 
 }
 
 /** Opens a screen by name, as the hub's buttons do, and waits until it is built. */
-export function openByName<T extends PanelBase<object>, N extends string = string>(
+export function openByName<T extends PanelBase<object>, N extends ScreenName = ScreenName>(
   g: HeadlessGame,
   name: N,
-  context?: ContextOf<N>,
+  context?: ScreenContexts[N],
 ): T {
   const panel = ViewManager.openPanel(name, context) as unknown as T | undefined;
   if (!panel) throw new Error(`no screen "${name}"`);

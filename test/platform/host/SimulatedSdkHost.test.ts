@@ -8,7 +8,7 @@ import { clock } from "../../../src/platform/engine/Clock";
 import { startEngine, stopEngine } from "../../../src/platform/engine/engine";
 import type { HostScript } from "../../../src/platform/host/HostScript";
 import { SimulatedSdkHost } from "../../../src/platform/host/SimulatedSdkHost";
-import { type HeadlessGame, startGame } from "../../support/driver";
+import { type HeadlessGame, startGame } from "../../../tools/soak/driver";
 
 let game: HeadlessGame | null = null;
 

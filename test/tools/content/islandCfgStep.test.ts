@@ -12,7 +12,7 @@ import type { ResourceManifest } from "../../../src/platform/engine/resourceSour
 import { buildContent } from "../../../tools/content/build";
 import { ContentError } from "../../../tools/content/ContentError";
 import { ISLAND_TABLES } from "../../../tools/content/islandTables";
-import { NodeFileSource } from "../../support/NodeFileSource";
+import { NodeFileSource } from "../../../tools/soak/NodeFileSource";
 
 let tmp: string;
 beforeEach(() => {

@@ -1,4 +1,5 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: event-language texts write built-in values as "${...}"
+
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
@@ -22,8 +23,9 @@ import { resources } from "../../../src/platform/engine/resources";
 import { buildContent } from "../../../tools/content/build";
 import { ContentError } from "../../../tools/content/ContentError";
 import { ISLAND_TABLES } from "../../../tools/content/islandTables";
+import { NodeFileSource } from "../../../tools/soak/NodeFileSource";
 import { freshFramework } from "../../framework/frameworkFixture";
-import { NodeFileSource } from "../../support/NodeFileSource";
+import { quietJournal } from "../../game/island/quietServices";
 
 let tmp: string;
 beforeEach(() => {
@@ -163,15 +165,7 @@ describe("the authored island", () => {
     Manager.loadAllManagers();
     const heroes = IslandCfg.get_HeroDataList_keyList().slice(0, 4);
     IslandHooks.scene = { gameId: "Map0", gameIsland: null };
-    IslandHooks.journal = {
-      robinsonArr: heroes,
-      clearRobinson: () => {},
-      addDailyStory: () => {},
-      addAdvDailyStory: () => {},
-      moveAdvDailyToDaily: () => {},
-      getInfoStrData: () => null,
-      getStoryById: (id) => id,
-    };
+    IslandHooks.journal = { ...quietJournal(), robinsonArr: heroes };
     let prefab: Prefab | null = null;
     resources.load("gameModel/Map0", Prefab, (_e, p) => {
       prefab = p;

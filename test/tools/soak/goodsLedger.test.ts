@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { IslandCfg } from "../../../src/game/island/config/IslandCfg";
 import { ItemBox, type PlacedItem } from "../../../src/game/island/items/ItemBox";
+import { type HeadlessGame, hubMenu, startGame } from "../../../tools/soak/driver";
 import { countIds, GoodsLedger, handOver } from "../../../tools/soak/goodsLedger";
-import { type HeadlessGame, hubMenu, startGame } from "../../support/driver";
 
 let game: HeadlessGame | null = null;
 const ledger = new GoodsLedger();

@@ -36,6 +36,8 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
   bOpening = false;
   bClosing = false;
   fOnClose: (() => void) | null = null;
+  /** Set while the screen leaves: above it in its layer, over the whole stage. */
+  private leaveBlocker: GGraph | null = null;
 
   override get viewType(): string {
     return "PanelBase";
@@ -198,6 +200,7 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
       finish();
       return;
     }
+    this._blockTouchesWhileLeaving();
     const shadow = this.graphShadow;
     if (shadow) {
       Tween.stopAllByTarget(shadow);
@@ -218,10 +221,29 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
       return;
     }
     if (this.graphShadow) this.graphShadow.visible = false;
+    this._blockTouchesWhileLeaving();
     tween(this as PanelBase)
       .to(FROM_BTN_SHRINK, { scaleX: 0, scaleY: 0, x: from.x, y: from.y })
       .call(() => this.close())
       .start();
+  }
+
+  /**
+   * A leaving screen takes no input, and a tap meant for it (a second tap on the button that closed
+   * it) must not land on what it uncovers either: until it is gone, a blank cover above it in its
+   * layer takes every touch of the stage and does nothing with it.
+   */
+  private _blockTouchesWhileLeaving(): void {
+    const layer = this.parent;
+    if (!layer || this.leaveBlocker) return;
+    const blocker = new GGraph();
+    blocker.name = "graphLeaving";
+    blocker.touchable = true;
+    if (GRoot.exists) blocker.setSize(GRoot.inst.width, GRoot.inst.height);
+    // The layer's origin is the design area's corner, inside the stage.
+    blocker.setXY(-layer.x, -layer.y);
+    layer.addChildAt(blocker, layer.getChildIndex(this) + 1);
+    this.leaveBlocker = blocker;
   }
 
   /** The node goes first, so the screen is still in its layer when it reports itself closed. */
@@ -247,6 +269,8 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
   protected override handleDispose(): void {
     Tween.stopAllByTarget(this);
     if (this.graphShadow) Tween.stopAllByTarget(this.graphShadow);
+    this.leaveBlocker?.dispose();
+    this.leaveBlocker = null;
     super.handleDispose();
   }
 

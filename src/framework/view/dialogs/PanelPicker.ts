@@ -2,6 +2,7 @@ import { GList } from "../../../platform/ui/GList";
 import { GTextField } from "../../../platform/ui/GTextField";
 import { PanelBase } from "../base/PanelBase";
 import type { BindingConfig, BindingTable } from "../binding/BindingTable";
+import type { ScreenContexts } from "../ScreenContexts";
 
 /** The picker's context, kept as given: the screen reads none of it. */
 export interface PickerContext {
@@ -12,7 +13,7 @@ export interface PickerContext {
 }
 
 /** The picker dialog: a title and a list, left as the component lays them out. */
-export class PanelPicker extends PanelBase<PickerContext> {
+export class PanelPicker extends PanelBase<ScreenContexts["PanelPicker"]> {
   static override VIEW_NAME = "PanelPicker";
   override PANEL_NAME = "PanelPicker";
   labelTitle: GTextField | null = null;

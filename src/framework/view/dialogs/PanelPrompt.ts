@@ -3,6 +3,7 @@ import { GImage } from "../../../platform/ui/GImage";
 import { GTextField } from "../../../platform/ui/GTextField";
 import { PanelBase } from "../base/PanelBase";
 import type { BindingConfig, BindingTable } from "../binding/BindingTable";
+import type { ScreenContexts } from "../ScreenContexts";
 
 /** The prompt's context: a title, a content text and up to three buttons with their callbacks. */
 export interface PromptContext {
@@ -14,7 +15,7 @@ export interface PromptContext {
 }
 
 /** The general prompt dialog; with no button shown its close image is the way out. */
-export class PanelPrompt extends PanelBase<PromptContext> {
+export class PanelPrompt extends PanelBase<ScreenContexts["PanelPrompt"]> {
   static override VIEW_NAME = "PanelPrompt";
   override PANEL_NAME = "通用弹窗界面";
   button1: GButton | null = null;

@@ -3,7 +3,6 @@ import { StatisticalManager } from "../../../framework/managers/StatisticalManag
 import { resetOnStop } from "../../../platform/engine/engine";
 import { log } from "../../../platform/engine/log";
 import { mgrSound } from "../../managers/mgrSound";
-import { StoryMgr } from "../../managers/StoryMgr";
 import { IslandCfg } from "../config/IslandCfg";
 import type { EventDataRow } from "../config/IslandCfgRows";
 import { Island } from "../Island";
@@ -12,7 +11,6 @@ import type { DayEndCaller } from "./DayEndCaller";
 import { EventCall } from "./EventCall";
 import { EventContext } from "./EventContext";
 import type { EventFunctionCaller } from "./EventExpr";
-import { EventHooks } from "./EventHooks";
 import { EventProcess, type WalkResume } from "./EventProcess";
 import { EventScript } from "./EventScript";
 import { GameChoose_Base } from "./GameChoose_Base";
@@ -93,8 +91,7 @@ export class EProcessMgr {
   /** Fills the slots through which the island, its seats and the event functions reach the director. */
   bind(): void {
     IslandHooks.director = this;
-    EventHooks.director = this;
-    EventHooks.sound = mgrSound;
+    IslandHooks.sound = mgrSound;
   }
 
   initEP(): void {
@@ -156,8 +153,8 @@ export class EProcessMgr {
   }
 
   onDayEnd(): void {
-    StoryMgr.Inst.clearStory();
-    StoryMgr.Inst.clearInfoStr2();
+    IslandHooks.journal?.clearStory();
+    IslandHooks.journal?.clearInfoStr2();
     this.enterNight();
   }
 
@@ -232,7 +229,7 @@ export class EProcessMgr {
       const { target, funStr, funValue } = call;
       if (!target || !funStr || !funValue) continue;
       if (!infoWritten && call.info) {
-        StoryMgr.Inst.addDailyStory(call.info, 0, null, target);
+        IslandHooks.journal?.addDailyStory(call.info, 0, null, target);
         infoWritten = true;
       }
       EventContext.within(call.source, () =>

@@ -2,7 +2,6 @@ import { GlobalBase } from "../../../framework/core/GlobalBase";
 import { Timer } from "../../../framework/core/Timer";
 import { log } from "../../../platform/engine/log";
 import { MsgType } from "../../MsgType";
-import { StoryMgr } from "../../managers/StoryMgr";
 import type { Island } from "../Island";
 import { IslandHooks } from "../IslandHooks";
 import type { ItemFilter } from "../items/ItemBox";
@@ -235,13 +234,13 @@ export class EventProcess {
     const name = target?.Name;
     // Every "[Name]": an info text of "[or]" alternatives names the target once in each, and only one
     // alternative is drawn. A function replacer, so a "$" in a name is not read as a pattern.
-    StoryMgr.Inst.setInfoStr(name ? event.Info.replaceAll("[Name]", () => name) : event.Info);
+    IslandHooks.journal?.setInfoStr(name ? event.Info.replaceAll("[Name]", () => name) : event.Info);
     event.checkChooseAll(target);
     event.checkChooseShow(target);
     this.afterFun = null;
     const wait = this.checkAction(this);
     try {
-      if (event.Type === "探险") StoryMgr.Inst.addAdvDailyStory(event.Info, 4, "#FFFFFF", target);
+      if (event.Type === "探险") IslandHooks.journal?.addAdvDailyStory(event.Info, 4, "#FFFFFF", target);
       EventScript.runFun(target, event.Fun, 1);
       if (AUTO_CHOICE_TYPES.has(event.ChooseType)) this.autoChoose();
     } finally {
@@ -317,7 +316,7 @@ export class EventProcess {
         views?.openPanel("PanelExplorationMap", { resume: ep.resumeOnce() });
         return true;
       case "处理谁出去冒险的描述":
-        StoryMgr.Inst.openBook(ep.resumeOnce());
+        IslandHooks.journal?.openBook(ep.resumeOnce());
         return true;
       case "结局":
         // The ending screen counts the ending, as it does for the endings no event names.
@@ -349,7 +348,7 @@ export class EventProcess {
       (event.Type === "日常" && EProcessMgr.openBookTime >= 2);
     if (opensNow) {
       island?.bagDescToStore();
-      StoryMgr.Inst.openBook(this.resumeOnce());
+      IslandHooks.journal?.openBook(this.resumeOnce());
       return true;
     }
     if (event.Type === "日常") {

@@ -1,7 +1,7 @@
 import { Tools } from "../../../framework/core/Tools";
-import { StoryMgr } from "../../managers/StoryMgr";
 import { IslandCfg } from "../config/IslandCfg";
 import type { EventDataRow } from "../config/IslandCfgRows";
+import { IslandHooks } from "../IslandHooks";
 import { EProcessMgr } from "./EProcessMgr";
 import { EventCall } from "./EventCall";
 import { EventContext, type EventSource } from "./EventContext";
@@ -109,7 +109,8 @@ export class GameChoose_Base {
   }
 
   private writeInfo(info: string, target: IEventTaget | null, level: number, type: string): void {
-    const story = StoryMgr.Inst;
+    const story = IslandHooks.journal;
+    if (!story) return;
     const color = this.Color || WHITE;
     if (type === "探险") {
       story.addAdvDailyStory(info, 4, color, target);

@@ -1,5 +1,6 @@
 import { Component } from "../../../platform/engine/Component";
 import { log } from "../../../platform/engine/log";
+import { IslandHooks } from "../IslandHooks";
 import type { ItemGetDes } from "../items/ItemGetDes";
 import { EventContext } from "./EventContext";
 import {
@@ -9,7 +10,6 @@ import {
   type EventFunctionCaller,
   type EventStore,
 } from "./EventExpr";
-import { EventHooks } from "./EventHooks";
 import type { EventMode } from "./EventMode";
 import { TargetEntries } from "./TargetEntries";
 
@@ -236,7 +236,7 @@ export class IEventTaget extends Component implements EventFunctionCaller {
     const op = expr.includes("=") ? "=" : expr.includes("-") ? "-" : expr.includes("+") ? "+" : null;
     if (op === null) return;
     const [rawName = "", valueText] = expr.split(op);
-    const name = op === "=" && rawName === "" ? (EventHooks.runner?.curEvent?.ID ?? "") : rawName;
+    const name = op === "=" && rawName === "" ? (IslandHooks.runner?.curEvent?.ID ?? "") : rawName;
     const value = target.strToNumber(valueText);
     if (op === "=") {
       cd[name] = value;
@@ -257,7 +257,7 @@ export class IEventTaget extends Component implements EventFunctionCaller {
 
   /** Writes the pending goods lines to the day log, lost goods in red, gained ones in green. */
   bagDescToStore(): void {
-    const story = EventHooks.story;
+    const story = IslandHooks.journal;
     if (!story) return;
     const lines = this.bagDesArr;
     this.bagDesArr = [];
@@ -293,7 +293,7 @@ export class IEventTaget extends Component implements EventFunctionCaller {
   }
 
   StatGlobal(expr: string, mode: EventMode = 0): unknown {
-    return EventHooks.stat?.StatGlobal(expr, mode);
+    return IslandHooks.stats?.StatGlobal(expr, mode);
   }
 
   Stat(expr: string, mode: EventMode = 0): unknown {
@@ -301,16 +301,16 @@ export class IEventTaget extends Component implements EventFunctionCaller {
   }
 
   AddStartMan(id: string): void {
-    EventHooks.story?.addRobinson(id);
+    IslandHooks.journal?.addRobinson(id);
   }
 
   DairyTurnPage(): void {
-    EventHooks.story?.addDailyStory("-", 10, null, null);
+    IslandHooks.journal?.addDailyStory("-", 10, null, null);
   }
 
   PriorAddDailyStr(text: string): void {
-    const runner = EventHooks.runner;
-    EventHooks.story?.addDailyStory(
+    const runner = IslandHooks.runner;
+    IslandHooks.journal?.addDailyStory(
       text,
       0,
       runner?.curEvent?.chooseColor ?? null,
@@ -319,32 +319,32 @@ export class IEventTaget extends Component implements EventFunctionCaller {
   }
 
   PriorAddEvent(id: string): void {
-    EventHooks.director?.addPriorEvent(id);
+    IslandHooks.director?.addPriorEvent(id);
   }
 
   AddEvent(id: string, mode: EventMode = 0): void {
-    if (id !== "") EventHooks.director?.addEvent(id, mode);
+    if (id !== "") IslandHooks.director?.addEvent(id, mode);
   }
 
   AddSpEvent(): void {
     const cd = Object.hasOwn(this.CDObj, "AddSpEvent") ? this.CDObj.AddSpEvent : undefined;
     if (Number(cd) > 0) return;
-    EventHooks.director?.randomGetQiyu();
+    IslandHooks.director?.randomGetQiyu();
   }
 
   AddAdvEvent(): void {
-    EventHooks.director?.randomGetAdv(this);
+    IslandHooks.director?.randomGetAdv(this);
   }
 
   /** "id,days": the days go through the value forms ("Qiyu_Visitor_1,Random(2,4)"). */
   AddDelayEvent(value: string): void {
     const comma = value.indexOf(",");
     if (comma < 0) return;
-    EventHooks.director?.addDelayEventList(value.slice(0, comma), this.strToNumber(value.slice(comma + 1)));
+    IslandHooks.director?.addDelayEventList(value.slice(0, comma), this.strToNumber(value.slice(comma + 1)));
   }
 
   GetAllChoose(): void {
-    const event = EventHooks.runner?.curEvent;
+    const event = IslandHooks.runner?.curEvent;
     if (!event) return;
     event.checkChooseAll(this);
     event.runAllSucChoose();
@@ -371,17 +371,17 @@ export class IEventTaget extends Component implements EventFunctionCaller {
   }
 
   PlaySound(id: string): void {
-    EventHooks.sound?.playSoundById(id);
+    IslandHooks.sound?.playSoundById(id);
   }
 
   PlayRoleSound(id: string): void {
-    EventHooks.sound?.playSoundById(id);
+    IslandHooks.sound?.playSoundById(id);
   }
 
   SaveInfo(what: string): void {
     if (what !== "WeatherInfo") return;
-    const event = EventHooks.runner?.curEvent;
-    if (event) EventHooks.story?.setWeatherStr(event.chooseInfo);
+    const event = IslandHooks.runner?.curEvent;
+    if (event) IslandHooks.journal?.setWeatherStr(event.chooseInfo);
   }
 
   private dictOf(dict: EventStore | IEventTaget): EventDict {

@@ -7,7 +7,6 @@ import { NodeEvent } from "../../../platform/engine/NodeEvent";
 import { MsgType } from "../../MsgType";
 import { IslandCfg } from "../config/IslandCfg";
 import { EventContext } from "../events/EventContext";
-import { EventHooks } from "../events/EventHooks";
 import type { EventMode } from "../events/EventMode";
 import { type EventFunction, IEventTaget } from "../events/IEventTaget";
 import { OperatorFunc } from "../events/OperatorFunc";
@@ -304,7 +303,7 @@ export class IslandSeat extends IEventTaget {
     this.node.on(NodeEvent.TOUCH_END, () => this.robinson?.hideCustomValue(), this);
     this.node.on(NodeEvent.TOUCH_CANCEL, () => this.robinson?.hideCustomValue(), this);
     GlobalBase.registerListeners(this, {
-      [MsgType.SHOW_TARGET_VALUE_COMP]: (seat: unknown) => {
+      [MsgType.SHOW_TARGET_VALUE_COMP]: (seat) => {
         if (seat === this) {
           this.robinson?.showCustomValue();
           this.robinson?.setModelColor(FULL_COLOR);
@@ -418,7 +417,7 @@ export class IslandSeat extends IEventTaget {
     this.WantGoOutAdv = 0;
     this.SpObj.WantGoOutAdv = 0;
     this.robinson?.goOut();
-    this.outInfo = EventHooks.runner?.curEvent?.chooseInfo ?? null;
+    this.outInfo = IslandHooks.runner?.curEvent?.chooseInfo ?? null;
     log.info("角色外出--出行");
     this.initOutSideMap();
     const director = IslandHooks.director;

@@ -1,7 +1,6 @@
 import { RecordManager } from "../../../framework/managers/RecordManager";
 import { resetOnStop } from "../../../platform/engine/engine";
 import { EventExpr, type EventFunctionCaller, type EventStore } from "../events/EventExpr";
-import { EventHooks } from "../events/EventHooks";
 import type { EventMode } from "../events/EventMode";
 import { OperatorFunc } from "../events/OperatorFunc";
 import { IslandHooks } from "../IslandHooks";
@@ -44,7 +43,6 @@ export class StatGlobalData {
 
   /** Fills the slots through which the event functions and the island reach the statistics. */
   static bind(): void {
-    EventHooks.stat = StatGlobalData;
     IslandHooks.stats = StatGlobalData;
   }
 

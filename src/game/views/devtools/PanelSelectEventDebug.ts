@@ -1,6 +1,7 @@
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, type GEvent, GList, UIEvents } from "../../../framework/view/kit";
+import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import type { EventDataRow } from "../../island/config/IslandCfgRows";
 import type { CustomSelectEventDebugItem } from "./CustomSelectEventDebugItem";
 
@@ -11,7 +12,7 @@ export interface SelectEventContext {
 }
 
 /** Lists events by name and id; a pick hands its id back and closes. */
-export class PanelSelectEventDebug extends PanelBase<SelectEventContext> {
+export class PanelSelectEventDebug extends PanelBase<ScreenContexts["PanelSelectEventDebug"]> {
   static override VIEW_NAME = "PanelSelectEventDebug";
   override PANEL_NAME = "PanelSelectEventDebug";
   nodeList: GList | null = null;

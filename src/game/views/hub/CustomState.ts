@@ -39,7 +39,7 @@ export class CustomState extends CustomComponentBase {
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     GlobalBase.registerListeners(this, {
-      [BaseMsg.ITEM_AMOUNT_CHANGED]: (change) => this.refreshItem(change as { itemId?: unknown } | null),
+      [BaseMsg.ITEM_AMOUNT_CHANGED]: (change) => this.refreshItem(change),
     });
     this.setItemId();
   }
@@ -62,7 +62,7 @@ export class CustomState extends CustomComponentBase {
     this.showAdd(config.bCanAdd !== 0 && config.bCanAdd !== false);
   }
 
-  refreshItem(change: { itemId?: unknown } | null): void {
+  refreshItem(change: { itemId: string } | null): void {
     if (this.itemId !== "" && change?.itemId === this.itemId) this.showCount();
   }
 

@@ -2,6 +2,7 @@ import { GlobalBase } from "../../../framework/core/GlobalBase";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GLoader, GProgressBar, GTextField } from "../../../framework/view/kit";
+import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import type { Achieve } from "../../island/tasks/Achieve";
 import { MsgType } from "../../MsgType";
@@ -11,7 +12,7 @@ export interface AchieveRewardContext {
 }
 
 /** The claim of one complete achievement at single value. */
-export class PanelAchieveReward extends PanelBase<AchieveRewardContext> {
+export class PanelAchieveReward extends PanelBase<ScreenContexts["PanelAchieveReward"]> {
   static override VIEW_NAME = "PanelAchieveReward";
   override PANEL_NAME = "PanelAchieveReward";
   achieveName: GTextField | null = null;

@@ -2,6 +2,7 @@ import { GlobalBase } from "../../../framework/core/GlobalBase";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GList } from "../../../framework/view/kit";
+import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { FguiTools } from "../../../framework/view/touch/FguiTools";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import { IslandCfg } from "../../island/config/IslandCfg";
@@ -18,7 +19,7 @@ export interface HandBookContext {
 const DES_MIN_Y = 550;
 
 /** Every survivor the game offers, as cards; pressing one shows its description beside the finger. */
-export class PanelHandBook extends PanelBase<HandBookContext> {
+export class PanelHandBook extends PanelBase<ScreenContexts["PanelHandBook"]> {
   static override VIEW_NAME = "PanelHandBook";
   override PANEL_NAME = "PanelHandBook";
   listHeros: GList | null = null;
@@ -46,9 +47,7 @@ export class PanelHandBook extends PanelBase<HandBookContext> {
       if (ev.bEnd || ev.bCancel) this.release();
     });
     GlobalBase.registerListeners(this, {
-      [MsgType.TOUCH_HANDBOOKITEM]: (card: unknown) => {
-        if (card instanceof CustomHandBookItem) this.press(card);
-      },
+      [MsgType.TOUCH_HANDBOOKITEM]: (card) => this.press(card),
     });
     this.keyArr = [];
     IslandCfg.for_HeroDataList((id, row) => {

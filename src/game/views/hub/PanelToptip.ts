@@ -4,7 +4,7 @@ import type { BindingConfig } from "../../../framework/view/binding/BindingTable
 import { FguiViewLayer, type FguiViewLayerValue } from "../../../framework/view/FguiViewLayer";
 import { UIPackage } from "../../../framework/view/kit";
 import type { ViewContext } from "../../../framework/view/ViewManager";
-import { Task } from "../../island/tasks/Task";
+import type { Task } from "../../island/tasks/Task";
 import { MsgType } from "../../MsgType";
 import { CustomTaskTip } from "./CustomTaskTip";
 
@@ -47,8 +47,7 @@ export class PanelToptip extends PanelBase {
     for (const task of this.pending.splice(0)) this.showTip(task);
   }
 
-  onMsgShowTaskTip(task: unknown): void {
-    if (!(task instanceof Task)) return;
+  onMsgShowTaskTip(task: Task): void {
     if (this.isResourceLoaded()) this.showTip(task);
     else this.pending.push(task);
   }

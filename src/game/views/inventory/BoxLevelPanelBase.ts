@@ -5,6 +5,7 @@ import { ItemManager } from "../../../framework/managers/ItemManager";
 import type { BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GGroup, GImage, GLoader, type GObject, GTextField } from "../../../framework/view/kit";
 import { ViewManager } from "../../../framework/view/ViewManager";
+import { GameMsg } from "../../GameMsgPayloads";
 import { Global } from "../../Global";
 import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
@@ -14,7 +15,6 @@ import { GridPanelBase } from "./GridPanelBase";
 import type { GridExtras, GridPart, RoleBox } from "./GridPart";
 import type { BoxRole, GridScreenName } from "./gridOrders";
 
-const REFRESH_BOX = "MSG_REFRESH_BOX";
 const BANKNOTE = "2";
 const REASON_FINISH_EARLY = 7;
 /** The guide that leads into the bag's upgrade. */
@@ -78,8 +78,8 @@ export abstract class BoxLevelPanelBase extends GridPanelBase {
     this.boxId = boxId;
     this.drawLevel();
     Global.registerListeners(this, {
-      [REFRESH_BOX]: (payload?: unknown) => {
-        if ((payload as { boxId?: unknown } | undefined)?.boxId === this.boxId) this.onBoxRefreshed();
+      [GameMsg.REFRESH_BOX]: ({ boxId }) => {
+        if (boxId === this.boxId) this.onBoxRefreshed();
       },
     });
     return part;

@@ -1,8 +1,8 @@
 import { Tools } from "../../../framework/core/Tools";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import type { GButton, GImage } from "../../../framework/view/kit";
+import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { IslandCfg } from "../../island/config/IslandCfg";
-import type { ArrangeContext } from "../../island/events/EventProcess";
 import type { ItemBox, PlacedItem } from "../../island/items/ItemBox";
 import { StatGlobalData } from "../../island/tasks/StatGlobalData";
 import { mgrBox } from "../../managers/mgrBox";
@@ -27,7 +27,7 @@ export function newlyStored(now: readonly PlacedItem[], before: readonly PlacedI
 }
 
 /** The goods found during a run, laid out to be stowed in the run's storage and safe box. */
-export class PanelArragePkg extends GridPanelBase<Partial<ArrangeContext>> {
+export class PanelArragePkg extends GridPanelBase<ScreenContexts["PanelArragePkg"]> {
   static override VIEW_NAME = "PanelArragePkg";
   buttonMove: GImage | null = null;
   buttonOk: GButton | null = null;

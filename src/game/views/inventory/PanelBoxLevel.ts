@@ -6,6 +6,7 @@ import { ItemManager } from "../../../framework/managers/ItemManager";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GGroup, GImage, GLoader, GTextField } from "../../../framework/view/kit";
+import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import { log } from "../../../platform/engine/log";
 import { IslandCfg } from "../../island/config/IslandCfg";
@@ -22,7 +23,7 @@ export interface BoxLevelContext {
 }
 
 /** The next level of one box: materials delivered batch by batch, then a paid, timed upgrade. */
-export class PanelBoxLevel extends PanelBase<BoxLevelContext> {
+export class PanelBoxLevel extends PanelBase<ScreenContexts["PanelBoxLevel"]> {
   static override VIEW_NAME = "PanelBoxLevel";
   buttonClose: GImage | null = null;
   buttonLevel: GButton | null = null;

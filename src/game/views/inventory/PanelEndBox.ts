@@ -1,5 +1,6 @@
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { type GButton, type GImage, GLoader } from "../../../framework/view/kit";
+import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
 import { askScreenAds } from "../common/askScreenAds";
@@ -17,7 +18,7 @@ export interface EndBoxContext {
 }
 
 /** The goods a run offers at its end, to be carried home in the bag. */
-export class PanelEndBox extends GridPanelBase<EndBoxContext> {
+export class PanelEndBox extends GridPanelBase<ScreenContexts["PanelEndBox"]> {
   static override VIEW_NAME = "PanelEndBox";
   buttonMove: GImage | null = null;
   buttonOk: GButton | null = null;

@@ -2,6 +2,7 @@ import { Timer } from "../../../framework/core/Timer";
 import { GuideManager } from "../../../framework/managers/GuideManager";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton } from "../../../framework/view/kit";
+import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import type { ItemBox } from "../../island/items/ItemBox";
 import { mgrBox } from "../../managers/mgrBox";
@@ -17,7 +18,7 @@ export interface ReadyBoxContext {
 }
 
 /** Packing the suitcase from the bag before a run; its one button starts the run. */
-export class PanelReadyBox extends GridPanelBase<ReadyBoxContext> {
+export class PanelReadyBox extends GridPanelBase<ScreenContexts["PanelReadyBox"]> {
   static override VIEW_NAME = "PanelReadyBox";
   buttonOk: GButton | null = null;
   nodeBag: CustomBag | null = null;

@@ -4,6 +4,7 @@ import { TipManager } from "../../../framework/managers/TipManager";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GImage, GList, GTextField } from "../../../framework/view/kit";
+import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import type { PlacedItem } from "../../island/items/ItemBox";
 import { CustomBuyItem } from "./CustomBuyItem";
 import { type BillLine, billLinesOf, buyTotalOf, sellTotalOf } from "./tradePrices";
@@ -18,7 +19,7 @@ export interface BuyListContext {
 }
 
 /** The bill of a market trade: purchases and sales by item, the net amount, and the acceptance. */
-export class PanelBuyList extends PanelBase<BuyListContext> {
+export class PanelBuyList extends PanelBase<ScreenContexts["PanelBuyList"]> {
   static override VIEW_NAME = "PanelBuyList";
   override PANEL_NAME = "PanelBuyList";
   nodeBuyList: GList | null = null;

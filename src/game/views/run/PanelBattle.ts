@@ -7,6 +7,7 @@ import { FguiTools } from "../../../framework/view/touch/FguiTools";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import { log } from "../../../platform/engine/log";
 import type { Node } from "../../../platform/engine/Node";
+import { GameMsg } from "../../GameMsgPayloads";
 import { Global } from "../../Global";
 import { EProcessMgr } from "../../island/events/EProcessMgr";
 import type { WalkResume } from "../../island/events/EventProcess";
@@ -145,11 +146,10 @@ export class PanelBattle extends PanelBase {
       [MsgType.SHOW_BTN_READ]: () => this.showRead(true),
       [MsgType.HIDE_BTN_READ]: () => this.showRead(false),
       [MsgType.INIT_VALUE_COMP]: () => this.initValueComp(),
-      MSG_DEBUG_KEY_DOWN: (payload?: unknown) => {
-        if ((payload as { keyDesc?: unknown } | null)?.keyDesc === "p")
-          ViewManager.openPanel("PanelBattleDebug");
+      [GameMsg.DEBUG_KEY_DOWN]: ({ keyDesc }) => {
+        if (keyDesc === "p") ViewManager.openPanel("PanelBattleDebug");
       },
-      MSG_REFRESH_SCENE: () => this.refreshPets(),
+      [GameMsg.REFRESH_SCENE]: () => this.refreshPets(),
       [MsgType.OPEN_BOOK]: () => this.read(),
     });
     if (this.buttonDebug) this.buttonDebug.visible = Global.DEBUG_GAME;

@@ -56,9 +56,7 @@ export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorat
     super.onResourceLoaded();
     if (this.walk.opens()) return;
     GlobalBase.registerListeners(this, {
-      [MsgType.SELECT_ADV_MAP]: (piece) => {
-        if (piece instanceof CustomMap) this.onMsgSelectAdvMap(piece);
-      },
+      [MsgType.SELECT_ADV_MAP]: (piece) => this.onMsgSelectAdvMap(piece),
     });
     if (this.textMapValue) this.textMapValue.text = "";
     this.buildAreaMap();

@@ -12,6 +12,7 @@ import {
   type GObject,
   GTextField,
 } from "../../../framework/view/kit";
+import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { FguiTools } from "../../../framework/view/touch/FguiTools";
 import type { FguiTouchEvent } from "../../../framework/view/touch/FguiTouchEvent";
 import { ViewManager } from "../../../framework/view/ViewManager";
@@ -52,7 +53,7 @@ function runningIsland(): Island | null {
  * the player taps them before the clock runs out; what was found goes back to the event through the
  * island's "SceneCollections_Reward", which the event's first choice grants.
  */
-export class PanelCollect extends PanelBase<{ callback?: (() => void) | null }> {
+export class PanelCollect extends PanelBase<ScreenContexts["PanelCollect"]> {
   static override VIEW_NAME = "PanelCollect";
   override PANEL_NAME = "找东西";
   collectMap: GGraph | null = null;

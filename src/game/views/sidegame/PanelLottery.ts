@@ -15,6 +15,7 @@ import {
   GTextField,
   Transition,
 } from "../../../framework/view/kit";
+import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { FguiTools } from "../../../framework/view/touch/FguiTools";
 import type { FguiTouchEvent } from "../../../framework/view/touch/FguiTouchEvent";
 import { ViewManager } from "../../../framework/view/ViewManager";
@@ -35,7 +36,7 @@ const ODDS_INDENT = " ".repeat(20);
 type DrawPrice = readonly [itemId: string, amount: number] | null;
 
 /** The hub's blind-box lottery: pay or watch a video, pick one of nine boxes, get its prize. */
-export class PanelLottery extends PanelBase<{ fromBtn?: GObject | null }> {
+export class PanelLottery extends PanelBase<ScreenContexts["PanelLottery"]> {
   static override VIEW_NAME = "PanelLottery";
   override PANEL_NAME = "盲盒";
   nodeBox1: GImage | null = null;

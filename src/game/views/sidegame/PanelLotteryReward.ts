@@ -2,13 +2,13 @@ import { db } from "../../../framework/db/_AutoExportDb";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GImage, GLoader, GTextField } from "../../../framework/view/kit";
+import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { IslandCfg } from "../../island/config/IslandCfg";
-import type { LotteryPrize } from "../../managers/mgrLottery";
 
 const HERO_PREFIX = "Hero_";
 
 /** Shows a lottery prize; the prize was granted with its draw, so this screen only tells of it. */
-export class PanelLotteryReward extends PanelBase<LotteryPrize> {
+export class PanelLotteryReward extends PanelBase<ScreenContexts["PanelLotteryReward"]> {
   static override VIEW_NAME = "PanelLotteryReward";
   override PANEL_NAME = "盲盒奖励";
   nodeIcon: GLoader | null = null;

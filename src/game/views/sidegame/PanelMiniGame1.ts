@@ -1,4 +1,5 @@
 import { GlobalBase } from "../../../framework/core/GlobalBase";
+import type { MsgPayloads } from "../../../framework/core/MsgPayloads";
 import { Timer } from "../../../framework/core/Timer";
 import { Tools } from "../../../framework/core/Tools";
 import { TipManager } from "../../../framework/managers/TipManager";
@@ -17,6 +18,7 @@ import {
   GTextField,
   UIEvents,
 } from "../../../framework/view/kit";
+import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { FguiTools } from "../../../framework/view/touch/FguiTools";
 import type { FguiTouchEvent } from "../../../framework/view/touch/FguiTouchEvent";
 import { ViewManager } from "../../../framework/view/ViewManager";
@@ -77,7 +79,7 @@ interface TradeOffer {
  * every cell over them is clear. Found goods go back to the event through the island's
  * "SceneCollections_Reward"; a found antique goes on to the cleaning scene.
  */
-export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }> {
+export class PanelMiniGame1 extends PanelBase<ScreenContexts["PanelMiniGame1"]> {
   static override VIEW_NAME = "PanelMiniGame1";
   override PANEL_NAME = "翻垃圾";
   static readonly groupW = 6;
@@ -147,8 +149,8 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
     if (island) clearCollectReward(island);
     FguiTools.registerTouchHandler(this.nodeCenter, (ev) => this.onTouchBoard(ev));
     GlobalBase.registerListeners(this, {
-      [MsgType.ADD_MINIGAME1_JIAZI]: (n: unknown) => this.onMsgAddJiazi(n),
-      [MsgType.CLOSE_MINIGAME1_PUTDOWN]: (p: unknown) => this.onMsgClosePutDown(p),
+      [MsgType.ADD_MINIGAME1_JIAZI]: (n) => this.onMsgAddJiazi(n),
+      [MsgType.CLOSE_MINIGAME1_PUTDOWN]: (p) => this.onMsgClosePutDown(p),
     });
     this.unlockAll();
     if (this.compTalk) this.compTalk.visible = false;
@@ -389,17 +391,14 @@ export class PanelMiniGame1 extends PanelBase<{ callback?: (() => void) | null }
       });
   }
 
-  onMsgAddJiazi(n: unknown): void {
-    const count = Number(n);
+  onMsgAddJiazi(count: number): void {
     if (!Number.isFinite(count)) return;
     this.jiaziCount = count;
     this.refreshCount();
   }
 
-  onMsgClosePutDown(payload: unknown): void {
-    const p = (payload ?? {}) as { rewardId?: unknown; rewardNum?: unknown };
-    if (typeof p.rewardId === "string" && p.rewardId !== "")
-      this.addReward(p.rewardId, Number(p.rewardNum) || 0);
+  onMsgClosePutDown({ rewardId, rewardNum }: MsgPayloads[typeof MsgType.CLOSE_MINIGAME1_PUTDOWN]): void {
+    if (rewardId) this.addReward(rewardId, rewardNum || 0);
     this.unlockAll();
     this.checkEnd();
   }

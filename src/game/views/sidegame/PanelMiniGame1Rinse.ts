@@ -94,7 +94,7 @@ export class PanelMiniGame1Rinse extends PanelBase {
     super.onResourceLoaded();
     log.info("打开挖宝后冲洗乐界面");
     GlobalBase.registerListeners(this, {
-      [MsgType.BOSS_CALL_OUT]: (bid?: unknown) => this.onBossCallOut((bid ?? null) as BossCallOut),
+      [MsgType.BOSS_CALL_OUT]: (bid) => this.onBossCallOut(bid),
       [MsgType.FIRE_OPEN]: () => {
         this.onFireTouch = true;
       },

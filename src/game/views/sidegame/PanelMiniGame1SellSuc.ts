@@ -1,13 +1,13 @@
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GLoader, GTextField } from "../../../framework/view/kit";
+import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import { GameMgr } from "../../managers/GameMgr";
 import { mgrSound } from "../../managers/mgrSound";
-import type { SellContext } from "../../scratchcard/ScratchcardModel";
 
 /** The sale's result: the bid against the market price, then back to the run or into the market. */
-export class PanelMiniGame1SellSuc extends PanelBase<SellContext> {
+export class PanelMiniGame1SellSuc extends PanelBase<ScreenContexts["PanelMiniGame1SellSuc"]> {
   static override VIEW_NAME = "PanelMiniGame1SellSuc";
   override PANEL_NAME = "古董出售结果界面";
   textResout: GTextField | null = null;

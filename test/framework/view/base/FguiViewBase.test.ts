@@ -34,6 +34,21 @@ import {
 import { clickObject, touchAt } from "../../../support/kitDriver";
 import { freshViews, stepUntil, warnings } from "../viewFixture";
 
+// This file's own message, in the table like the game's.
+declare module "../../../../src/framework/core/MsgPayloads" {
+  interface MsgPayloads {
+    PING: unknown;
+  }
+}
+
+// This file's own screens, opened by name like the game's.
+declare module "../../../../src/framework/view/ScreenContexts" {
+  interface ScreenContexts {
+    PanelBind: NoContext;
+    PanelRows: NoContext;
+  }
+}
+
 const pkg: PackageDoc = {
   name: "vb",
   items: {

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FrameworkAdapter } from "../../../../src/framework/core/FrameworkAdapter";
 import { PanelBase, PanelStype, type PanelStypeValue } from "../../../../src/framework/view/base/PanelBase";
+import { GGraph } from "../../../../src/framework/view/kit/GGraph";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import { clock } from "../../../../src/platform/engine/Clock";
 import { stopEngine } from "../../../../src/platform/engine/engine";
 import { GRoot, type PackageDoc } from "../../../../src/platform/ui/index";
-import { clickObject } from "../../../support/kitDriver";
+import { clickObject, touchAt } from "../../../support/kitDriver";
 import { freshViews, stepUntil } from "../viewFixture";
 
 const slide = (name: string, from: number, to: number) => ({
@@ -227,6 +228,60 @@ describe("opening and closing", () => {
     plain.closeToFromBtn();
     expect(plain.isDisposed).toBe(true);
   });
+});
+
+describe("a screen that is leaving", () => {
+  /** A full screen under a dialog, each wholly covered by a target that notes its taps. */
+  function twoScreens(top: PanelBase): { taps: string[]; tapMiddle(): void } {
+    const taps: string[] = [];
+    const target = (panel: PanelBase, name: string) => {
+      const g = new GGraph();
+      g.setSize(panel.width, panel.height);
+      g.touchable = true;
+      g.onClick(() => taps.push(name));
+      panel.addChild(g);
+    };
+    const under = new PanelPlain();
+    under.style_ = PanelStype.full;
+    under.shade = false;
+    target(bound(under), "under");
+    target(bound(top, undefined, true), "top");
+    const middle = top.localToGlobal(top.width / 2, top.height / 2);
+    return { taps, tapMiddle: () => touchAt([[middle.x, middle.y]]) };
+  }
+
+  it.each([
+    {
+      how: "closing with its transition out",
+      screen: () => new PanelAnim(),
+      leave: (p: PanelBase) => p.close(),
+      ms: 500,
+    },
+    {
+      how: "shrinking into its button",
+      screen: () => new PanelPlain({ fromBtn: { x: 100, y: 1200 } }),
+      leave: (p: PanelBase) => p.closeToFromBtn(),
+      ms: 250,
+    },
+  ])(
+    "takes no tap while $how, and lets none through to the screen beneath until it is gone",
+    ({ screen, leave, ms }) => {
+      freshViews([pkg]);
+      const top = screen();
+      const { taps, tapMiddle } = twoScreens(top);
+      tapMiddle();
+      expect(taps).toEqual(["top"]);
+      leave(top);
+      tapMiddle();
+      clock.advance(ms / 2);
+      tapMiddle();
+      expect(taps).toEqual(["top"]);
+      clock.advance(ms);
+      expect(top.isDisposed).toBe(true);
+      tapMiddle();
+      expect(taps).toEqual(["top", "under"]);
+    },
+  );
 });
 
 describe("visibility", () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { PANEL_CLASSES, WIDGET_CLASSES } from "../../../../src/framework/view/_AutoExportView";
 import { FguiViewLayer } from "../../../../src/framework/view/FguiViewLayer";
+import type { ScreenName } from "../../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import { addGameViews, GAME_PANEL_CLASSES, GAME_WIDGET_CLASSES } from "../../../../src/game/views/_GameViews";
 import { stopEngine } from "../../../../src/platform/engine/engine";
@@ -18,7 +19,9 @@ describe("every registered view on the generated packages", () => {
     const fx = freshContentViews({});
     const views: Bound[] = [];
     for (const cls of [...PANEL_CLASSES, ...GAME_PANEL_CLASSES]) {
-      const panel = ViewManager.openPanel(cls.VIEW_NAME, {}, null, true) as unknown as Bound | undefined;
+      const panel = ViewManager.openPanel(cls.VIEW_NAME as ScreenName, {} as never, null, true) as unknown as
+        | Bound
+        | undefined;
       if (panel) views.push(panel);
     }
     const root = ViewManager.getLayerRoot(FguiViewLayer.tip) as GComponent;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EventHooks } from "../../../../src/game/island/events/EventHooks";
 import { EventScript } from "../../../../src/game/island/events/EventScript";
 import { IEventTaget } from "../../../../src/game/island/events/IEventTaget";
+import { IslandHooks } from "../../../../src/game/island/IslandHooks";
 import { type LogLine, log } from "../../../../src/platform/engine/log";
 import { bindHooks, freshLanguage, StandInTarget, texts } from "../eventFixture";
 
@@ -15,7 +15,7 @@ beforeEach(() => {
 
 afterEach(() => {
   log.stopCapture();
-  EventHooks._unbindAll();
+  IslandHooks._unbindAll();
 });
 
 describe("the function registry", () => {

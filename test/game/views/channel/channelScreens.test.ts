@@ -11,7 +11,8 @@ import { PanelSubscribe2 } from "../../../../src/game/views/channel/PanelSubscri
 import { clock } from "../../../../src/platform/engine/Clock";
 import { log } from "../../../../src/platform/engine/log";
 import { tween } from "../../../../src/platform/engine/tween";
-import { bootChannelViews, openLoaded, tap } from "../../../framework/channel/slotFixture";
+import { tap } from "../../../../tools/soak/gridDriver";
+import { bootChannelViews, openLoaded } from "../../../framework/channel/slotFixture";
 import { table } from "../../../framework/dbFixture";
 import { cop, sentCommands } from "../../../framework/sdkFixture";
 

@@ -11,11 +11,11 @@ import type { CustomChannelSlotUiVideoRecorder } from "../../../../src/game/view
 import { clock, FRAME_MS } from "../../../../src/platform/engine/Clock";
 import { log } from "../../../../src/platform/engine/log";
 import type { GObject } from "../../../../src/platform/ui/GObject";
+import { tap } from "../../../../tools/soak/gridDriver";
 import {
   bootChannelViews,
   type ChannelViewFixture,
   openLoaded,
-  tap,
 } from "../../../framework/channel/slotFixture";
 import { table } from "../../../framework/dbFixture";
 import { cop, sentCommands } from "../../../framework/sdkFixture";

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { GlobalBase } from "../../../../src/framework/core/GlobalBase";
 import { ItemManager } from "../../../../src/framework/managers/ItemManager";
 import { type GComponent, type GList, type GObject, GRoot } from "../../../../src/framework/view/kit";
+import type { ScreenName } from "../../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import { IslandCfg } from "../../../../src/game/island/config/IslandCfg";
 import { EProcessMgr } from "../../../../src/game/island/events/EProcessMgr";
@@ -16,7 +17,7 @@ import { codeOf } from "../../../../src/platform/browser/KeyboardInput";
 import { director } from "../../../../src/platform/engine/director";
 import { input, KeyCode } from "../../../../src/platform/engine/input";
 import { touchDispatcher } from "../../../../src/platform/engine/touch";
-import { type HeadlessGame, hubMenu, startGame } from "../../../support/driver";
+import { type HeadlessGame, hubMenu, startGame } from "../../../../tools/soak/driver";
 import { inHub, runWithScreens, type SideGameWorld, untilOpen } from "../sidegame/sideGameFixture";
 
 let game: HeadlessGame | null = null;
@@ -103,7 +104,7 @@ describe("the launcher", () => {
 });
 
 /** A run paused at its opening collecting game, with a test panel opened over it. */
-function runWith(name: string): SideGameWorld {
+function runWith(name: ScreenName): SideGameWorld {
   const g = inHub();
   game = g;
   const w = runWithScreens(g, ["PanelCollect"]);

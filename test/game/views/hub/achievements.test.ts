@@ -8,7 +8,7 @@ import { PlayerData } from "../../../../src/game/PlayerData";
 import type { CustomAchieveItem } from "../../../../src/game/views/hub/CustomAchieveItem";
 import type { PanelAchieve } from "../../../../src/game/views/hub/PanelAchieve";
 import type { PanelAchieveReward } from "../../../../src/game/views/hub/PanelAchieveReward";
-import type { HeadlessGame } from "../../../support/driver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
 import { clickObject } from "../../../support/kitDriver";
 import { openByName, startInHub, storedRecord } from "../hubGame";
 

@@ -5,7 +5,7 @@ import { clock } from "../../../../src/platform/engine/Clock";
 import { touchDispatcher } from "../../../../src/platform/engine/touch";
 import { GRoot } from "../../../../src/platform/ui/GRoot";
 import { Transition } from "../../../../src/platform/ui/Transition";
-import type { HeadlessGame } from "../../../support/driver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
 import { clickObject } from "../../../support/kitDriver";
 import { openByName, startInHub } from "../hubGame";
 

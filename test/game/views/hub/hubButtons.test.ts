@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { GuideManager } from "../../../../src/framework/managers/GuideManager";
 import type { PanelMenu } from "../../../../src/game/views/hub/PanelMenu";
 import type { GObject } from "../../../../src/platform/ui/index";
-import { type HeadlessGame, hubMenu } from "../../../support/driver";
+import { type HeadlessGame, hubMenu } from "../../../../tools/soak/driver";
 import { clickObject } from "../../../support/kitDriver";
 import { startInHub } from "../hubGame";
 

@@ -4,9 +4,9 @@ import type { PanelBase } from "../../../../src/framework/view/base/PanelBase";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import type { PanelMenu } from "../../../../src/game/views/hub/PanelMenu";
 import type { HostScript } from "../../../../src/platform/host/HostScript";
-import { type HeadlessGame, hubMenu, startGame } from "../../../support/driver";
+import { type HeadlessGame, hubMenu, startGame } from "../../../../tools/soak/driver";
 
-export { tap } from "../../../framework/channel/slotFixture";
+export { tap } from "../../../../tools/soak/gridDriver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {

@@ -16,8 +16,8 @@ import type { PanelMenu } from "../../../../src/game/views/hub/PanelMenu";
 import type { PanelNewLevel } from "../../../../src/game/views/hub/PanelNewLevel";
 import { Vec2 } from "../../../../src/platform/engine/math/Vec2";
 import { GRoot } from "../../../../src/platform/ui/GRoot";
-import { hubMenu } from "../../../support/driver";
-import { touchPath } from "../../../support/gridDriver";
+import { hubMenu } from "../../../../tools/soak/driver";
+import { touchPath } from "../../../../tools/soak/gridDriver";
 import { inHub, loaded, open, record } from "./hubFixture";
 
 const cards = (menu: PanelMenu) =>

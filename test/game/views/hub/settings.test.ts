@@ -7,7 +7,7 @@ import { mgrSound } from "../../../../src/game/managers/mgrSound";
 import { PlayerData } from "../../../../src/game/PlayerData";
 import { DEBUG_UNLOCK_TAPS, type PanelSet } from "../../../../src/game/views/hub/PanelSet";
 import { audio, type NullAudioBackend } from "../../../../src/platform/engine/audio";
-import type { HeadlessGame } from "../../../support/driver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
 import { clickObject } from "../../../support/kitDriver";
 import { openByName, startInHub } from "../hubGame";
 

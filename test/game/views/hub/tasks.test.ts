@@ -9,7 +9,7 @@ import { CustomTaskTip } from "../../../../src/game/views/hub/CustomTaskTip";
 import type { PanelReward2 } from "../../../../src/game/views/hub/PanelReward2";
 import type { PanelTask } from "../../../../src/game/views/hub/PanelTask";
 import { PanelToptip } from "../../../../src/game/views/hub/PanelToptip";
-import { heldRun } from "../run/runDriver";
+import { heldRun } from "../../../../tools/soak/runDriver";
 import { inHub, loaded, open, record, videos } from "./hubFixture";
 
 // Starting chapter "Map1" once completes the first main task; ten days survived the second.

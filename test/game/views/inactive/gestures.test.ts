@@ -6,7 +6,7 @@ import { GComponent } from "../../../../src/platform/ui/GComponent";
 import { GRoot } from "../../../../src/platform/ui/GRoot";
 import { UIObjectFactory } from "../../../../src/platform/ui/UIObjectFactory";
 import { UIPackage } from "../../../../src/platform/ui/UIPackage";
-import type { HeadlessGame } from "../../../support/driver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
 import { booted, texts } from "./inactiveFixture";
 
 const GESTURE_URL = "ui://littleGame1/CustomGesture";

@@ -1,9 +1,10 @@
 import { afterEach, vi } from "vitest";
 import type { PanelBase } from "../../../../src/framework/view/base/PanelBase";
+import type { ScreenName } from "../../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import type { GComponent } from "../../../../src/platform/ui/GComponent";
 import { GRoot } from "../../../../src/platform/ui/GRoot";
-import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../../support/driver";
+import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../../../tools/soak/driver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -22,7 +23,7 @@ export function booted(): HeadlessGame {
 }
 
 /** Opens a screen (by name or instance) and steps until its package has loaded and it is bound. */
-export function openLoaded<T extends PanelBase>(g: HeadlessGame, what: T | string, context?: object): T {
+export function openLoaded<T extends PanelBase>(g: HeadlessGame, what: T | ScreenName, context?: object): T {
   const panel = (
     typeof what === "string"
       ? ViewManager.openPanel(what, (context ?? null) as never)

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { GlobalBase } from "../../../../src/framework/core/GlobalBase";
 import { CopManager } from "../../../../src/framework/managers/CopManager";
+import type { ScreenName } from "../../../../src/framework/view/ScreenContexts";
 import type { PanelLocalBanner } from "../../../../src/game/views/inactive/dialogs/PanelLocalBanner";
 import type { PanelLocalInterstitial } from "../../../../src/game/views/inactive/dialogs/PanelLocalInterstitial";
 import type { GObject } from "../../../../src/platform/ui/GObject";
-import type { HeadlessGame } from "../../../support/driver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
 import { booted, isOpen, openLoaded } from "./inactiveFixture";
 
 const AD = { url: "http://ads.example/pic.jpg.short.webp", title: "标题", desc: "描述", adSource: "来源" };
@@ -193,7 +194,7 @@ describe("the ad package's screens", () => {
     ["PanelTryToPlay", undefined],
   ])("%s leaves by its closing transition", (name, context) => {
     const g = booted();
-    const panel = openLoaded(g, name, context);
+    const panel = openLoaded(g, name as ScreenName, context);
     panel.close();
     g.advance(100);
     expect([isOpen(name), panel.bClosing]).toEqual([true, true]);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { GlobalBase } from "../../../../src/framework/core/GlobalBase";
 import { AdManager } from "../../../../src/framework/managers/AdManager";
 import { CopManager } from "../../../../src/framework/managers/CopManager";
+import type { ScreenName } from "../../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import { PlayerData } from "../../../../src/game/PlayerData";
 import type { PanelAgeTip } from "../../../../src/game/views/inactive/dialogs/PanelAgeTip";
@@ -61,7 +62,8 @@ describe("power offers", () => {
   it("are not registered: by name only the view manager's warning; their video ids are no ad events", () => {
     const g = booted();
     const from = g.logs().length;
-    ViewManager.openPanel("PanelPower");
+    // Named as data would name it: no screen of the table has it.
+    ViewManager.openPanel("PanelPower" as ScreenName);
     const panel = openLoaded(g, new PanelPower());
     g.click("view://PanelPower/btnVideo");
     expect(texts(g, from).filter((t) => t.includes("PanelPower") || t.includes("reward_no_power"))).toEqual([

@@ -10,8 +10,8 @@ import { touchDispatcher as touch } from "../../../../src/platform/engine/touch"
 import type { GButton } from "../../../../src/platform/ui/GButton";
 import type { GComponent } from "../../../../src/platform/ui/GComponent";
 import type { GList } from "../../../../src/platform/ui/GList";
-import type { HeadlessGame } from "../../../support/driver";
-import { clickByUrl } from "../../../support/viewDriver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
+import { clickByUrl } from "../../../../tools/soak/viewDriver";
 import { booted, isOpen, openLoaded, texts, widgetOnStage } from "./inactiveFixture";
 
 let touchId = 900;

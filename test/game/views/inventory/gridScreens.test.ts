@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { GuideManager } from "../../../../src/framework/managers/GuideManager";
+import type { ScreenName } from "../../../../src/framework/view/ScreenContexts";
 import type { ItemBox } from "../../../../src/game/island/items/ItemBox";
 import type { CellFrameBase } from "../../../../src/game/views/inventory/CellFrameBase";
 import type { CustomItemInfo } from "../../../../src/game/views/inventory/CustomItemInfo";
 import type { BoxRole } from "../../../../src/game/views/inventory/gridOrders";
 import type { GComponent } from "../../../../src/platform/ui/index";
-import type { HeadlessGame } from "../../../support/driver";
-import { cellPoint, touchPath, worldOf } from "../../../support/gridDriver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
+import { cellPoint, touchPath, worldOf } from "../../../../tools/soak/gridDriver";
 import { inHub, layout, offGrid, openScreen, record } from "./inventoryFixture";
 
 let game: HeadlessGame | null = null;
@@ -18,7 +19,7 @@ afterEach(() => {
 type Screen = GComponent & { nodeItemInfo: CustomItemInfo } & Record<string, unknown>;
 
 /** Each grid screen's frames by role, with what it is opened with. */
-const SCREENS: [string, Partial<Record<BoxRole, string>>, object][] = [
+const SCREENS: [ScreenName, Partial<Record<BoxRole, string>>, object][] = [
   ["PanelBag", { bag: "nodeBag" }, {}],
   ["PanelSafeBox", { safeBox: "nodeSafeBox", bag: "nodeBag" }, {}],
   ["PanelStore", { store: "nodeStore", safeBox: "nodeSafeBox" }, {}],

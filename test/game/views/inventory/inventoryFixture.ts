@@ -1,7 +1,8 @@
+import type { ScreenName } from "../../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import type { ItemBox, PlacedItem } from "../../../../src/game/island/items/ItemBox";
 import type { GObject } from "../../../../src/platform/ui/index";
-import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../../support/driver";
+import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../../../tools/soak/driver";
 
 /** The game after its loading chain, the hub's own screens closed so the grid screens take the touches. */
 export function inHub(storage?: Record<string, string>): HeadlessGame {
@@ -12,7 +13,7 @@ export function inHub(storage?: Record<string, string>): HeadlessGame {
 }
 
 /** A screen opened by name, once it and its grids are bound and their items drawn. */
-export function openScreen<T>(g: HeadlessGame, name: string, context: object = {}): T {
+export function openScreen<T>(g: HeadlessGame, name: ScreenName, context: object = {}): T {
   ViewManager.openPanel(name, context as never);
   g.until(() => ViewManager.findPanel(name)[0]?.isResourceLoaded() === true, 2000, name);
   g.advance(300);

@@ -16,8 +16,8 @@ import type { PanelEndBox } from "../../../../src/game/views/inventory/PanelEndB
 import type { PanelReadyBox } from "../../../../src/game/views/inventory/PanelReadyBox";
 import type { PanelSafeBox } from "../../../../src/game/views/inventory/PanelSafeBox";
 import type { GComponent, GObject } from "../../../../src/platform/ui/index";
-import type { HeadlessGame } from "../../../support/driver";
-import { cellPoint, touchHold, touchPath, worldOf } from "../../../support/gridDriver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
+import { cellPoint, touchHold, touchPath, worldOf } from "../../../../tools/soak/gridDriver";
 import { inHub, layout, offGrid, openScreen, record } from "./inventoryFixture";
 
 let game: HeadlessGame | null = null;

@@ -5,7 +5,7 @@ import type { CustomItem } from "../../../../src/game/views/inventory/CustomItem
 import type { CustomItemAttr } from "../../../../src/game/views/inventory/CustomItemAttr";
 import type { CustomItemInfo } from "../../../../src/game/views/inventory/CustomItemInfo";
 import type { GComponent, GObject } from "../../../../src/platform/ui/index";
-import type { HeadlessGame } from "../../../support/driver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
 import { inHub, record } from "./inventoryFixture";
 
 let game: HeadlessGame | null = null;

@@ -4,7 +4,7 @@ import type { ItemBox, PlacedItem } from "../../../../src/game/island/items/Item
 import { mgrBox } from "../../../../src/game/managers/mgrBox";
 import { SellState } from "../../../../src/game/views/market/SellState";
 import { TradeBook } from "../../../../src/game/views/market/TradeBook";
-import type { HeadlessGame } from "../../../support/driver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
 import { startInHub } from "../hubGame";
 import { COINS, holdCoins, ids, stored } from "./marketFixture";
 

@@ -1,6 +1,6 @@
 import { ItemManager } from "../../../../src/framework/managers/ItemManager";
 import type { PlacedItem } from "../../../../src/game/island/items/ItemBox";
-import type { HeadlessGame } from "../../../support/driver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
 
 export const COINS = "1";
 

@@ -8,8 +8,8 @@ import type { CustomItemInfo } from "../../../../src/game/views/inventory/Custom
 import type { PanelBuyList } from "../../../../src/game/views/market/PanelBuyList";
 import type { PanelGame1Shop } from "../../../../src/game/views/market/PanelGame1Shop";
 import type { PanelShop } from "../../../../src/game/views/market/PanelShop";
-import type { HeadlessGame } from "../../../support/driver";
-import { cellPoint, touchPath } from "../../../support/gridDriver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
+import { cellPoint, touchPath } from "../../../../tools/soak/gridDriver";
 import { clickObject } from "../../../support/kitDriver";
 import { openByName, startInHub } from "../hubGame";
 import { COINS, holdCoins, ids, stored } from "./marketFixture";

@@ -10,7 +10,7 @@ import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
 import type { PanelBuyList } from "../../../../src/game/views/market/PanelBuyList";
 import type { PanelGame1Shop } from "../../../../src/game/views/market/PanelGame1Shop";
 import type { PanelShop } from "../../../../src/game/views/market/PanelShop";
-import type { HeadlessGame } from "../../../support/driver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
 import { clickObject } from "../../../support/kitDriver";
 import { openByName, startInHub } from "../hubGame";
 import { COINS, holdCoins, ids, stored } from "./marketFixture";

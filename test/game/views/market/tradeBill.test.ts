@@ -4,7 +4,7 @@ import { TipManager } from "../../../../src/framework/managers/TipManager";
 import type { PlacedItem } from "../../../../src/game/island/items/ItemBox";
 import type { CustomBuyItem } from "../../../../src/game/views/market/CustomBuyItem";
 import type { PanelBuyList } from "../../../../src/game/views/market/PanelBuyList";
-import type { HeadlessGame } from "../../../support/driver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
 import { clickObject } from "../../../support/kitDriver";
 import { openByName, startInHub } from "../hubGame";
 import { holdCoins, rec } from "./marketFixture";

@@ -3,7 +3,7 @@ import { ItemManager } from "../../../../src/framework/managers/ItemManager";
 import { ItemBox } from "../../../../src/game/island/items/ItemBox";
 import { mgrBox } from "../../../../src/game/managers/mgrBox";
 import { TradeBook } from "../../../../src/game/views/market/TradeBook";
-import type { HeadlessGame } from "../../../support/driver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
 import { startInHub } from "../hubGame";
 import { COINS, holdCoins, ids, stored } from "./marketFixture";
 

@@ -5,9 +5,9 @@ import { GameMgr } from "../../../../src/game/managers/GameMgr";
 import { mgrTip } from "../../../../src/game/managers/mgrTip";
 import { CustomMap } from "../../../../src/game/views/run/CustomMap";
 import type { PanelExplorationMap } from "../../../../src/game/views/run/PanelExplorationMap";
-import type { HeadlessGame } from "../../../support/driver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
+import { heldRun } from "../../../../tools/soak/runDriver";
 import { inHub, loaded, open, tap } from "../hub/hubFixture";
-import { heldRun } from "./runDriver";
 
 /** A run on `mapSceneId` whose first seat wants to go out at explored depth `depth`, its map open. */
 function outing(mapSceneId = "Map0", depth = 1) {

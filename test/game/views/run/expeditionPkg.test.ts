@@ -8,10 +8,10 @@ import { CustomMap } from "../../../../src/game/views/run/CustomMap";
 import type { CustomOutItem } from "../../../../src/game/views/run/CustomOutItem";
 import type { PanelExplorationMap } from "../../../../src/game/views/run/PanelExplorationMap";
 import { difficultyWord, type PanelExplorationPkg } from "../../../../src/game/views/run/PanelExplorationPkg";
-import { cellPoint, touchPath, worldOf } from "../../../support/gridDriver";
+import { cellPoint, touchPath, worldOf } from "../../../../tools/soak/gridDriver";
+import { heldRun } from "../../../../tools/soak/runDriver";
 import { inHub, loaded, open, tap } from "../hub/hubFixture";
 import { runWithScreens, inHub as sideGameHub, untilOpen } from "../sidegame/sideGameFixture";
-import { heldRun } from "./runDriver";
 
 /** A run whose first seat goes out to `area`, its store holding `goods`, packing open. */
 function packing(goods: string[], area = "Map1_1") {

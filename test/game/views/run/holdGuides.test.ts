@@ -2,15 +2,15 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { PanelGuide } from "../../../../src/framework/guide/PanelGuide";
 import { GuideManager } from "../../../../src/framework/managers/GuideManager";
 import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
-import { runTestOps } from "../../../../src/game/testHooks/runTestOps";
 import type { CustomHandBookItem } from "../../../../src/game/views/hub/CustomHandBookItem";
 import type { PanelHandBook } from "../../../../src/game/views/hub/PanelHandBook";
 import type { PanelBattle } from "../../../../src/game/views/run/PanelBattle";
 import { touchDispatcher } from "../../../../src/platform/engine/touch";
 import { GRoot } from "../../../../src/platform/ui/GRoot";
-import type { HeadlessGame } from "../../../support/driver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
+import { inHub, panel, playUntil } from "../../../../tools/soak/runDriver";
+import { runTestOps } from "../../../../tools/soak/runTestOps";
 import { openByName } from "../hubGame";
-import { inHub, panel, playUntil } from "./runDriver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {

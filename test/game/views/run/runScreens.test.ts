@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalBase } from "../../../../src/framework/core/GlobalBase";
 import { ItemManager } from "../../../../src/framework/managers/ItemManager";
 import { GTextField } from "../../../../src/framework/view/kit";
+import type { ScreenName } from "../../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import { IslandCfg } from "../../../../src/game/island/config/IslandCfg";
 import { EProcessMgr } from "../../../../src/game/island/events/EProcessMgr";
@@ -14,7 +15,6 @@ import { mgrHero } from "../../../../src/game/managers/mgrHero";
 import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../../../src/game/managers/StoryMgr";
 import { PlayerData } from "../../../../src/game/PlayerData";
-import { runTestOps } from "../../../../src/game/testHooks/runTestOps";
 import type { PanelArragePkg } from "../../../../src/game/views/inventory/PanelArragePkg";
 import type { CustomBook } from "../../../../src/game/views/run/CustomBook";
 import type { CustomBookItem } from "../../../../src/game/views/run/CustomBookItem";
@@ -30,9 +30,19 @@ import { type PanelSettle, rewardCoins } from "../../../../src/game/views/run/Pa
 import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOption";
 import { FRAME_MS } from "../../../../src/platform/engine/Clock";
 import type { GObject, GRichTextField } from "../../../../src/platform/ui/index";
-import type { HeadlessGame } from "../../../support/driver";
-import { touchPath, worldOf } from "../../../support/gridDriver";
-import { heldRun, inHub, onScreen, panel, playTop, playUntil, refusedResumes, runUntil } from "./runDriver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
+import { touchPath, worldOf } from "../../../../tools/soak/gridDriver";
+import {
+  heldRun,
+  inHub,
+  onScreen,
+  panel,
+  playTop,
+  playUntil,
+  refusedResumes,
+  runUntil,
+} from "../../../../tools/soak/runDriver";
+import { runTestOps } from "../../../../tools/soak/runTestOps";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -722,7 +732,7 @@ describe("a screen asked twice for one pause", () => {
     runUntil(g, onScreen(eventId, name));
     g.advance(1000);
     const first = panel<{ context: object }>(name);
-    ViewManager.openPanel(name, first?.context as never);
+    ViewManager.openPanel(name as ScreenName, first?.context as never);
     g.advance(1000);
     expect(g.openScreens().filter((n) => n === name)).toHaveLength(1);
     expect(g.logs().some((l) => l.text.startsWith(`${name} is already open for this pause`))).toBe(true);

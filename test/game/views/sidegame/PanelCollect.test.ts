@@ -7,7 +7,7 @@ import { StatGlobalData } from "../../../../src/game/island/tasks/StatGlobalData
 import type { PanelCollect } from "../../../../src/game/views/sidegame/PanelCollect";
 import type { PanelMiniGame1 } from "../../../../src/game/views/sidegame/PanelMiniGame1";
 import { view } from "../../../../src/platform/engine/view";
-import type { HeadlessGame } from "../../../support/driver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
 import { eventId, inHub, runWithScreens, type SideGameWorld, untilOpen } from "./sideGameFixture";
 
 let game: HeadlessGame | null = null;

@@ -8,8 +8,8 @@ import { MsgType } from "../../../../src/game/MsgType";
 import type { PanelReward } from "../../../../src/game/views/run/PanelReward";
 import type { PanelCollect } from "../../../../src/game/views/sidegame/PanelCollect";
 import type { PanelMiniGame1 } from "../../../../src/game/views/sidegame/PanelMiniGame1";
-import type { HeadlessGame } from "../../../support/driver";
-import { tapCell } from "../run/runDriver";
+import type { HeadlessGame } from "../../../../tools/soak/driver";
+import { tapCell } from "../../../../tools/soak/runDriver";
 import { inHub, runWithScreens, type SideGameWorld, untilOpen } from "./sideGameFixture";
 
 let game: HeadlessGame | null = null;

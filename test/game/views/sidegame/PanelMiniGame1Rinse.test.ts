@@ -4,7 +4,7 @@ import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import { MsgType } from "../../../../src/game/MsgType";
 import { mgrTip } from "../../../../src/game/managers/mgrTip";
 import type { PanelMiniGame1Rinse } from "../../../../src/game/views/sidegame/PanelMiniGame1Rinse";
-import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../../support/driver";
+import { type HeadlessGame, hubMenu, leaveHub, startGame } from "../../../../tools/soak/driver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {

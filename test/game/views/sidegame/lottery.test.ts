@@ -9,7 +9,7 @@ import { mgrHero } from "../../../../src/game/managers/mgrHero";
 import { mgrLottery } from "../../../../src/game/managers/mgrLottery";
 import type { PanelLottery } from "../../../../src/game/views/sidegame/PanelLottery";
 import type { PanelLotteryReward } from "../../../../src/game/views/sidegame/PanelLotteryReward";
-import type { HeadlessGame, StartOptions } from "../../../support/driver";
+import type { HeadlessGame, StartOptions } from "../../../../tools/soak/driver";
 import { inHub, untilOpen } from "./sideGameFixture";
 
 let game: HeadlessGame | null = null;

@@ -4,7 +4,13 @@ import type { Island } from "../../../../src/game/island/Island";
 import { IslandHooks } from "../../../../src/game/island/IslandHooks";
 import { GameMgr } from "../../../../src/game/managers/GameMgr";
 import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
-import { type HeadlessGame, hubMenu, leaveHub, type StartOptions, startGame } from "../../../support/driver";
+import {
+  type HeadlessGame,
+  hubMenu,
+  leaveHub,
+  type StartOptions,
+  startGame,
+} from "../../../../tools/soak/driver";
 import { type RunRecord, standInViews } from "../../island/runWorld";
 
 export interface SideGameWorld {

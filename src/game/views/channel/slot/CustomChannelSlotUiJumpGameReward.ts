@@ -1,5 +1,6 @@
 import { db } from "../../../../framework/db/_AutoExportDb";
 import { GImage } from "../../../../framework/view/kit";
+import type { ScreenName } from "../../../../framework/view/ScreenContexts";
 import { ViewManager } from "../../../../framework/view/ViewManager";
 import { CustomChannelSlotUiButtonBase, type SlotButtonKind } from "./CustomChannelSlotUiButtonBase";
 
@@ -13,6 +14,7 @@ export class CustomChannelSlotUiJumpGameReward extends CustomChannelSlotUiButton
 
   onClickButton(): void {
     const panel = db.get_from_channel_module_db?.("jump_game_reward", true)?.panelViewName;
-    if (panel) ViewManager.openPanel(panel);
+    // A name from the channel table: openPanel reports one that no screen has.
+    if (panel) ViewManager.openPanel(panel as ScreenName);
   }
 }

@@ -6,6 +6,7 @@ import type { BindingConfig, BindingTable } from "../../../../framework/view/bin
 import { FguiViewLayer, type FguiViewLayerValue } from "../../../../framework/view/FguiViewLayer";
 import { GButton, GComponent, GLoader, GTextField } from "../../../../framework/view/kit";
 import { log } from "../../../../platform/engine/log";
+import { GameMsg } from "../../../GameMsgPayloads";
 import { Global } from "../../../Global";
 import {
   type AdUserData,
@@ -70,9 +71,9 @@ export class PanelLocalBanner extends PanelBase {
     }
     this.fillEmpty();
     Global.registerListeners(this, {
-      NATIVE_ADV_LOADED: (p: unknown) => this.onMsgNativeAdvLoaded(p),
-      ADV_CLICK_SUC: (p: unknown) => this.onMsgAdvClickSuc(p),
-      ADV_CLOSE_NATIVE_BANNER: () => this.onMsgCloseBanner(),
+      [GameMsg.NATIVE_ADV_LOADED]: (p: unknown) => this.onMsgNativeAdvLoaded(p),
+      [GameMsg.ADV_CLICK_SUC]: (p: unknown) => this.onMsgAdvClickSuc(p),
+      [GameMsg.ADV_CLOSE_NATIVE_BANNER]: () => this.onMsgCloseBanner(),
       [BaseMsg.SDK_CLICK_ADV_RESULT]: (p: unknown) => this.onMsgSdkClickNativeAdvResult(p),
     });
   }

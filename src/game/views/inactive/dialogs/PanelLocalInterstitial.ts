@@ -5,7 +5,9 @@ import { PanelBase } from "../../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
 import { FguiViewLayer, type FguiViewLayerValue } from "../../../../framework/view/FguiViewLayer";
 import { GButton, GLoader, GTextField } from "../../../../framework/view/kit";
+import type { ScreenContexts } from "../../../../framework/view/ScreenContexts";
 import { log } from "../../../../platform/engine/log";
+import { GameMsg } from "../../../GameMsgPayloads";
 import { Global } from "../../../Global";
 import {
   type AdUserData,
@@ -31,7 +33,7 @@ export interface InterstitialContext {
 }
 
 /** A native interstitial card drawn from the SDK's ad data, on the native interstitial layer. */
-export class PanelLocalInterstitial extends PanelBase<InterstitialContext> {
+export class PanelLocalInterstitial extends PanelBase<ScreenContexts["PanelLocalInterstitial"]> {
   static override VIEW_NAME = "PanelLocalInterstitial";
   override PANEL_NAME = "原生插屏界面";
   advIcon: GLoader | null = null;
@@ -77,8 +79,8 @@ export class PanelLocalInterstitial extends PanelBase<InterstitialContext> {
     this.advName = typeof this.userData?.adEventId === "string" ? this.userData.adEventId : null;
     this.fillIcon(readNativeData(ctx.nativeData));
     Global.registerListeners(this, {
-      NATIVE_ADV_LOADED: (p: unknown) => this.onMsgNativeAdvLoaded(p),
-      ADV_CLICK_SUC: (p: unknown) => this.onMsgAdvClickSuc(p),
+      [GameMsg.NATIVE_ADV_LOADED]: (p: unknown) => this.onMsgNativeAdvLoaded(p),
+      [GameMsg.ADV_CLICK_SUC]: (p: unknown) => this.onMsgAdvClickSuc(p),
       [BaseMsg.SDK_CLICK_ADV_RESULT]: (p: unknown) => this.onMsgSdkClickNativeAdvResult(p),
     });
   }

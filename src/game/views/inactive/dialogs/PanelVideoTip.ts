@@ -4,6 +4,7 @@ import { StatisticalManager } from "../../../../framework/managers/StatisticalMa
 import { PanelBase } from "../../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
 import { GButton, GTextField } from "../../../../framework/view/kit";
+import type { ScreenContexts } from "../../../../framework/view/ScreenContexts";
 import { log } from "../../../../platform/engine/log";
 import { Global } from "../../../Global";
 import { MsgType } from "../../../MsgType";
@@ -15,7 +16,7 @@ export interface VideoTipContext {
 }
 
 /** Unlocks one level for a video, or counts videos towards a day of every level open. */
-export class PanelVideoTip extends PanelBase<VideoTipContext> {
+export class PanelVideoTip extends PanelBase<ScreenContexts["PanelVideoTip"]> {
   static override VIEW_NAME = "PanelVideoTip";
   override PANEL_NAME = "视频弹窗";
   btnVideo: GButton | null = null;

@@ -2,6 +2,7 @@ import { Tools } from "../../../../framework/core/Tools";
 import { PanelBase } from "../../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
 import { GButton, GLoader, GRichTextField, GTextField } from "../../../../framework/view/kit";
+import type { ScreenContexts } from "../../../../framework/view/ScreenContexts";
 import { Global } from "../../../Global";
 import { IslandCfg } from "../../../island/config/IslandCfg";
 import { ItemBox } from "../../../island/items/ItemBox";
@@ -48,7 +49,7 @@ export interface PutDownContext {
 }
 
 /** What became of a find the player threw away in the digging game: one of five outcomes. */
-export class PanelMiniGame1PutDown extends PanelBase<PutDownContext> {
+export class PanelMiniGame1PutDown extends PanelBase<ScreenContexts["PanelMiniGame1PutDown"]> {
   static override VIEW_NAME = "PanelMiniGame1PutDown";
   override PANEL_NAME = "PanelMiniGame1PutDown";
   btnClose: GButton | null = null;

@@ -1,6 +1,7 @@
 import { PanelBase } from "../../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../../framework/view/binding/BindingTable";
 import { GButton, GList, type GObject } from "../../../../framework/view/kit";
+import type { ScreenContexts } from "../../../../framework/view/ScreenContexts";
 
 /** The digging reward screen's context: the entries to show and what to call on closing. */
 export interface RewardMiniGame1Context {
@@ -9,7 +10,7 @@ export interface RewardMiniGame1Context {
 }
 
 /** The rewards of a digging round, one list entry per item, and a close that calls back. */
-export class PanelRewardMiniGame1 extends PanelBase<RewardMiniGame1Context> {
+export class PanelRewardMiniGame1 extends PanelBase<ScreenContexts["PanelRewardMiniGame1"]> {
   static override VIEW_NAME = "PanelRewardMiniGame1";
   override PANEL_NAME = "PanelRewardMiniGame1";
   nodeList: GList | null = null;

@@ -2,6 +2,7 @@ import { GlobalBase } from "../../../../framework/core/GlobalBase";
 import { qv } from "../../../../framework/core/qv";
 import { PrefabBase } from "../../../../framework/view/base/PrefabBase";
 import { log } from "../../../../platform/engine/log";
+import { GameMsg } from "../../../GameMsgPayloads";
 
 /** A test of the prefab view base on its own node: it logs its life and one bus message. */
 export class NodeTestViewBase extends PrefabBase {
@@ -11,7 +12,8 @@ export class NodeTestViewBase extends PrefabBase {
     super.onResourceLoaded();
     log.info(qv.format("NodeTestViewBase.onResourceLoaded name=[%s]", String(this.context.name ?? "")));
     GlobalBase.registerListeners(this, {
-      MSG_TEST_MSG_SYSTEM: (payload?: unknown) => log.info("NodeTestViewBase.onMsgTestMsgSystem", payload),
+      [GameMsg.TEST_MSG_SYSTEM]: (payload?: unknown) =>
+        log.info("NodeTestViewBase.onMsgTestMsgSystem", payload),
     });
   }
 

@@ -21,7 +21,7 @@ import type { HostScript, RecordedCommand } from "../../src/platform/host/HostSc
 import { NativeHostStandIn } from "../../src/platform/host/NativeHostStandIn";
 import { SimulatedSdkHost } from "../../src/platform/host/SimulatedSdkHost";
 import { plugIntoMiddleware } from "../../src/platform/host/WebHostRoad";
-import { buildContent } from "../../tools/content/build";
+import { buildContent } from "../content/build";
 import { NodeFileSource } from "./NodeFileSource";
 import { clickByUrl, findByUrl, openScreenNames } from "./viewDriver";
 

@@ -1,12 +1,12 @@
-import { clock } from "../engine/Clock";
-import { type LogLine, log } from "../engine/log";
-import { readStoredTexts, type TestDriver } from "../engine/TestDriver";
-import type { BrowserRuntime } from "./BrowserRuntime";
+import type { BrowserRuntime } from "../../../src/platform/browser/BrowserRuntime";
+import { clock } from "../../../src/platform/engine/Clock";
+import { type LogLine, log } from "../../../src/platform/engine/log";
+import { readStoredTexts, type TestDriver } from "../../../src/platform/engine/TestDriver";
 import { installKitTestHook } from "./kitTestHook";
 
 declare global {
   interface Window {
-    /** Present in development and test builds only. */
+    /** Present in the test build only. */
     __game?: TestDriver & { ready: boolean };
   }
 }

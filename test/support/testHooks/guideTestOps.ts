@@ -1,7 +1,7 @@
-import { GuideManager } from "../../framework/managers/GuideManager";
-import { TipManager } from "../../framework/managers/TipManager";
-import { _AutoExportView } from "../../framework/view/_AutoExportView";
-import { log } from "../../platform/engine/log";
+import { GuideManager } from "../../../src/framework/managers/GuideManager";
+import { TipManager } from "../../../src/framework/managers/TipManager";
+import { _AutoExportView } from "../../../src/framework/view/_AutoExportView";
+import { log } from "../../../src/platform/engine/log";
 import { adTestOps } from "./adTestOps";
 import { viewTestOps } from "./viewTestOps";
 

@@ -1,10 +1,10 @@
-import { ItemManager } from "../../framework/managers/ItemManager";
-import { GRoot } from "../../framework/view/kit";
-import { ViewManager } from "../../framework/view/ViewManager";
-import { Global } from "../Global";
-import type { ItemBox } from "../island/items/ItemBox";
-import { mgrBox } from "../managers/mgrBox";
-import type { PanelShop } from "../views/market/PanelShop";
+import { ItemManager } from "../../../src/framework/managers/ItemManager";
+import { GRoot } from "../../../src/framework/view/kit";
+import { ViewManager } from "../../../src/framework/view/ViewManager";
+import { Global } from "../../../src/game/Global";
+import type { ItemBox } from "../../../src/game/island/items/ItemBox";
+import { mgrBox } from "../../../src/game/managers/mgrBox";
+import type { PanelShop } from "../../../src/game/views/market/PanelShop";
 
 const COINS = "1";
 

@@ -1,7 +1,7 @@
-import { DbManager } from "../../framework/db/DbManager";
-import { ItemManager } from "../../framework/managers/ItemManager";
-import { Manager } from "../../framework/managers/Manager";
-import { ViewManager } from "../../framework/view/ViewManager";
+import { DbManager } from "../../../src/framework/db/DbManager";
+import { ItemManager } from "../../../src/framework/managers/ItemManager";
+import { Manager } from "../../../src/framework/managers/Manager";
+import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { PanelAdDemo } from "./PanelAdDemo";
 import { viewTestOps } from "./viewTestOps";
 

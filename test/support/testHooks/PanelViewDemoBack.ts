@@ -1,5 +1,5 @@
-import { PanelBase, PanelStype, type PanelStypeValue } from "../../framework/view/base/PanelBase";
-import { FguiViewLayer, type FguiViewLayerValue } from "../../framework/view/FguiViewLayer";
+import { PanelBase, PanelStype, type PanelStypeValue } from "../../../src/framework/view/base/PanelBase";
+import { FguiViewLayer, type FguiViewLayerValue } from "../../../src/framework/view/FguiViewLayer";
 
 /** A full screen of the view demo package on the layer under the screens. */
 export class PanelViewDemoBack extends PanelBase {

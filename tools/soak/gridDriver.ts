@@ -36,3 +36,12 @@ export function touchHold(...points: Vec2[]): { up(): void } {
   const last = rest[rest.length - 1] ?? first;
   return { up: () => last && touchDispatcher.up(id, last.x, last.y) };
 }
+
+/** Presses and releases in the middle of a kit object, as a finger would. */
+export function tap(obj: GObject | null | undefined): void {
+  if (!obj?.node.activeInHierarchy) throw new Error(`nothing to tap: ${obj?.name ?? "none"}`);
+  const n = obj.node;
+  const c = n.toWorld((0.5 - n.anchorX) * n.width, (0.5 - n.anchorY) * n.height);
+  touchDispatcher.down(901, c.x, c.y);
+  touchDispatcher.up(901, c.x, c.y);
+}

@@ -1,16 +1,16 @@
-import { type GObject, GRoot } from "../../framework/view/kit";
-import { ViewManager } from "../../framework/view/ViewManager";
-import { Global } from "../Global";
-import { ItemBox } from "../island/items/ItemBox";
-import { mgrBox } from "../managers/mgrBox";
-import type { CellFrameBase } from "../views/inventory/CellFrameBase";
-import { CustomCell } from "../views/inventory/CustomCell";
-import { footprint, itemCentre } from "../views/inventory/gridGeometry";
-import { ListFrameBase } from "../views/inventory/ListFrameBase";
-import type { PanelArragePkg } from "../views/inventory/PanelArragePkg";
-import type { PanelReadyBox } from "../views/inventory/PanelReadyBox";
-import type { PanelStore } from "../views/inventory/PanelStore";
-import type { PanelExplorationPkg } from "../views/run/PanelExplorationPkg";
+import { type GObject, GRoot } from "../../../src/framework/view/kit";
+import { ViewManager } from "../../../src/framework/view/ViewManager";
+import { Global } from "../../../src/game/Global";
+import { ItemBox } from "../../../src/game/island/items/ItemBox";
+import { mgrBox } from "../../../src/game/managers/mgrBox";
+import type { CellFrameBase } from "../../../src/game/views/inventory/CellFrameBase";
+import { CustomCell } from "../../../src/game/views/inventory/CustomCell";
+import { footprint, itemCentre } from "../../../src/game/views/inventory/gridGeometry";
+import { ListFrameBase } from "../../../src/game/views/inventory/ListFrameBase";
+import type { PanelArragePkg } from "../../../src/game/views/inventory/PanelArragePkg";
+import type { PanelReadyBox } from "../../../src/game/views/inventory/PanelReadyBox";
+import type { PanelStore } from "../../../src/game/views/inventory/PanelStore";
+import type { PanelExplorationPkg } from "../../../src/game/views/run/PanelExplorationPkg";
 
 /** What the page's test hook offers the browser suite of the inventory screens. */
 export interface InventoryTestOps {

@@ -1,24 +1,23 @@
-import { ViewManager } from "../../../../src/framework/view/ViewManager";
-import { Global } from "../../../../src/game/Global";
-import type { Island } from "../../../../src/game/island/Island";
-import type { PlacedItem } from "../../../../src/game/island/items/ItemBox";
-import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
-import { ScratchcardModel } from "../../../../src/game/scratchcard/ScratchcardModel";
-import { runTestOps } from "../../../../src/game/testHooks/runTestOps";
-import { CustomMap } from "../../../../src/game/views/run/CustomMap";
-import type { PanelAllot } from "../../../../src/game/views/run/PanelAllot";
-import type { PanelBook } from "../../../../src/game/views/run/PanelBook";
-import type { PanelExplorationMap } from "../../../../src/game/views/run/PanelExplorationMap";
-import type { PanelExplorationPkg } from "../../../../src/game/views/run/PanelExplorationPkg";
-import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOption";
-import type { PanelCollect } from "../../../../src/game/views/sidegame/PanelCollect";
-import { PanelMiniGame1 } from "../../../../src/game/views/sidegame/PanelMiniGame1";
-import type { PanelMiniGame1Rinse } from "../../../../src/game/views/sidegame/PanelMiniGame1Rinse";
-import type { Node } from "../../../../src/platform/engine/Node";
-import { touchDispatcher } from "../../../../src/platform/engine/touch";
-import { tap } from "../../../framework/channel/slotFixture";
-import { type HeadlessGame, hubMenu, type StartOptions, startGame } from "../../../support/driver";
-import { cellPoint, touchPath, worldOf } from "../../../support/gridDriver";
+import { ViewManager } from "../../src/framework/view/ViewManager";
+import { Global } from "../../src/game/Global";
+import type { Island } from "../../src/game/island/Island";
+import type { PlacedItem } from "../../src/game/island/items/ItemBox";
+import { SceneMgr } from "../../src/game/managers/SceneMgr";
+import { ScratchcardModel } from "../../src/game/scratchcard/ScratchcardModel";
+import { CustomMap } from "../../src/game/views/run/CustomMap";
+import type { PanelAllot } from "../../src/game/views/run/PanelAllot";
+import type { PanelBook } from "../../src/game/views/run/PanelBook";
+import type { PanelExplorationMap } from "../../src/game/views/run/PanelExplorationMap";
+import type { PanelExplorationPkg } from "../../src/game/views/run/PanelExplorationPkg";
+import type { PanelSingOption } from "../../src/game/views/run/PanelSingOption";
+import type { PanelCollect } from "../../src/game/views/sidegame/PanelCollect";
+import { PanelMiniGame1 } from "../../src/game/views/sidegame/PanelMiniGame1";
+import type { PanelMiniGame1Rinse } from "../../src/game/views/sidegame/PanelMiniGame1Rinse";
+import type { Node } from "../../src/platform/engine/Node";
+import { touchDispatcher } from "../../src/platform/engine/touch";
+import { type HeadlessGame, hubMenu, type StartOptions, startGame } from "./driver";
+import { cellPoint, tap, touchPath, worldOf } from "./gridDriver";
+import { runTestOps } from "./runTestOps";
 
 /** The game after its loading chain, its hub menu loaded. */
 export function inHub(options: StartOptions = { seed: 5 }): HeadlessGame {

@@ -1,7 +1,8 @@
-import { ResolutionAdapterMode } from "../../framework/core/ResolutionAdapterMode";
-import { GuideManager } from "../../framework/managers/GuideManager";
-import { type ViewContext, ViewManager } from "../../framework/view/ViewManager";
-import { log } from "../../platform/engine/log";
+import { ResolutionAdapterMode } from "../../../src/framework/core/ResolutionAdapterMode";
+import { GuideManager } from "../../../src/framework/managers/GuideManager";
+import type { ScreenName } from "../../../src/framework/view/ScreenContexts";
+import { type ViewContext, ViewManager } from "../../../src/framework/view/ViewManager";
+import { log } from "../../../src/platform/engine/log";
 import { PanelViewDemo } from "./PanelViewDemo";
 import { PanelViewDemoBack } from "./PanelViewDemoBack";
 
@@ -42,7 +43,8 @@ function ensureViews(): void {
 export const viewTestOps: ViewTestOps = {
   openPanel(viewName, context) {
     ensureViews();
-    return ViewManager.openPanel(viewName, context ?? null) !== undefined;
+    // The browser suite names screens by text: openPanel reports one that no screen has.
+    return ViewManager.openPanel(viewName as ScreenName, (context ?? null) as never) !== undefined;
   },
   openScreens() {
     return ViewManager.getPanels().map((p) => p.viewName);

@@ -1,10 +1,17 @@
-import { director } from "../engine/director";
-import { log } from "../engine/log";
-import { type GButton, type GComponent, type GList, GRoot, UIEvents, UIPackage } from "../ui/index";
+import { director } from "../../../src/platform/engine/director";
+import { log } from "../../../src/platform/engine/log";
+import {
+  type GButton,
+  type GComponent,
+  type GList,
+  GRoot,
+  UIEvents,
+  UIPackage,
+} from "../../../src/platform/ui/index";
 
 declare global {
   interface Window {
-    /** Present in development and test builds only: shows the kit's demo package. */
+    /** Present in the test build only: shows the kit's demo package. */
     __kit?: { ready: boolean; showDemo(): void };
   }
 }

@@ -1,15 +1,15 @@
-import { GRoot } from "../../framework/view/kit";
-import { type PanelLike, ViewManager } from "../../framework/view/ViewManager";
-import { Global } from "../Global";
-import { EProcessMgr } from "../island/events/EProcessMgr";
-import { BlackBoard } from "../managers/BlackBoard";
-import { GameMgr } from "../managers/GameMgr";
-import { SceneMgr } from "../managers/SceneMgr";
-import { topScreen } from "../views/common/topScreen";
-import { CustomMap } from "../views/run/CustomMap";
-import type { PanelExplorationMap } from "../views/run/PanelExplorationMap";
-import type { PanelSingOption } from "../views/run/PanelSingOption";
-import { PanelMiniGame1 } from "../views/sidegame/PanelMiniGame1";
+import { GRoot } from "../../src/framework/view/kit";
+import { type PanelLike, ViewManager } from "../../src/framework/view/ViewManager";
+import { Global } from "../../src/game/Global";
+import { EProcessMgr } from "../../src/game/island/events/EProcessMgr";
+import { BlackBoard } from "../../src/game/managers/BlackBoard";
+import { GameMgr } from "../../src/game/managers/GameMgr";
+import { SceneMgr } from "../../src/game/managers/SceneMgr";
+import { topScreen } from "../../src/game/views/common/topScreen";
+import { CustomMap } from "../../src/game/views/run/CustomMap";
+import type { PanelExplorationMap } from "../../src/game/views/run/PanelExplorationMap";
+import type { PanelSingOption } from "../../src/game/views/run/PanelSingOption";
+import { PanelMiniGame1 } from "../../src/game/views/sidegame/PanelMiniGame1";
 
 /** What the page's test hook offers the browser suite for a run on the island. */
 export interface RunTestOps {

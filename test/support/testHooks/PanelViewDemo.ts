@@ -1,7 +1,16 @@
-import { PanelBase } from "../../framework/view/base/PanelBase";
-import type { BindingConfig, BindingTable } from "../../framework/view/binding/BindingTable";
-import { GButton, GProgressBar, GTextField } from "../../framework/view/kit";
-import { log } from "../../platform/engine/log";
+import { PanelBase } from "../../../src/framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../src/framework/view/binding/BindingTable";
+import { GButton, GProgressBar, GTextField } from "../../../src/framework/view/kit";
+import { log } from "../../../src/platform/engine/log";
+
+// The test hooks' own screens, opened by name like the game's.
+declare module "../../../src/framework/view/ScreenContexts" {
+  interface ScreenContexts {
+    PanelViewDemo: NoContext;
+    PanelViewDemoBack: NoContext;
+    PanelAdDemo: NoContext;
+  }
+}
 
 /** A dialog of the view demo package: a button that counts its clicks into a label and a bar. */
 export class PanelViewDemo extends PanelBase {

@@ -1,11 +1,11 @@
-import { BaseMsg } from "../../framework/core/BaseMsg";
-import { GlobalBase } from "../../framework/core/GlobalBase";
-import { AdManager } from "../../framework/managers/AdManager";
-import { ItemManager } from "../../framework/managers/ItemManager";
-import { PanelBase } from "../../framework/view/base/PanelBase";
-import type { BindingConfig, BindingTable } from "../../framework/view/binding/BindingTable";
-import { GButton, GTextField } from "../../framework/view/kit";
-import { log } from "../../platform/engine/log";
+import { BaseMsg } from "../../../src/framework/core/BaseMsg";
+import { GlobalBase } from "../../../src/framework/core/GlobalBase";
+import { AdManager } from "../../../src/framework/managers/AdManager";
+import { ItemManager } from "../../../src/framework/managers/ItemManager";
+import { PanelBase } from "../../../src/framework/view/base/PanelBase";
+import type { BindingConfig, BindingTable } from "../../../src/framework/view/binding/BindingTable";
+import { GButton, GTextField } from "../../../src/framework/view/kit";
+import { log } from "../../../src/platform/engine/log";
 
 /** A test screen: its button asks for the rewarded video "reward_free_diamond" and shows the diamonds held. */
 export class PanelAdDemo extends PanelBase {

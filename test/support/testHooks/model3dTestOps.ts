@@ -1,5 +1,5 @@
-import { GRoot } from "../../framework/view/kit";
-import { Custom3DModel } from "../views/inactive/model3d/Custom3DModel";
+import { GRoot } from "../../../src/framework/view/kit";
+import { Custom3DModel } from "../../../src/game/views/inactive/model3d/Custom3DModel";
 
 /** What the page's test hook offers the browser suite of the 3D model view. */
 export interface Model3DTestOps {

@@ -1,9 +1,9 @@
-import { ItemManager } from "../../framework/managers/ItemManager";
-import { ViewManager } from "../../framework/view/ViewManager";
-import { Const } from "../Const";
-import { GameMgr } from "../managers/GameMgr";
-import { SceneMgr } from "../managers/SceneMgr";
-import { ScratchcardModel } from "../scratchcard/ScratchcardModel";
+import { ItemManager } from "../../../src/framework/managers/ItemManager";
+import { ViewManager } from "../../../src/framework/view/ViewManager";
+import { Const } from "../../../src/game/Const";
+import { GameMgr } from "../../../src/game/managers/GameMgr";
+import { SceneMgr } from "../../../src/game/managers/SceneMgr";
+import { ScratchcardModel } from "../../../src/game/scratchcard/ScratchcardModel";
 
 /** A point of the 720 x 1280 design area, origin at the bottom left, y upwards. */
 export interface DesignPoint {

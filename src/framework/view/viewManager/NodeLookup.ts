@@ -1,0 +1,95 @@
+import type { Component } from "../../../platform/engine/Component";
+import type { Node } from "../../../platform/engine/Node";
+import { GlobalBase } from "../../core/GlobalBase";
+import { callListener, isDeadCaller } from "../../core/MsgHandler";
+import { ViewLocator } from "../urls/ViewLocator";
+
+export const FIND_NODE_MSG_PREFIX = "MSG_VIEW_MANAGER_FIND_NODE_";
+
+/** The answer a live view fills in for a node look-up. */
+export interface FindNodeRequest {
+  locator: ViewLocator;
+  result: Node[];
+}
+
+/** A view that answers node look-ups, with its answer. */
+export interface FindNodeAnswerer {
+  view: object;
+  answer: (request: FindNodeRequest) => void;
+}
+
+/** Node look-up by "view://" url, answered by the live views of the url's view name. */
+// biome-ignore lint/complexity/noStaticOnlyClass: one process-wide service, never instantiated
+export class NodeLookup {
+  /** The views on the look-up message of each view name, in the order they subscribed. */
+  static findNodeAnswerers: Record<string, FindNodeAnswerer[]> = Object.create(null);
+  static locators: Map<string, ViewLocator> = new Map();
+  /**
+   * Subscribes `view` to the look-up message of its name, and keeps it where a look-up reaches the
+   * views of one name directly instead of sending the message past every owner on the bus.
+   */
+  static listenForFindNode(view: object, viewName: string, answer: (request: FindNodeRequest) => void): void {
+    GlobalBase.registerListeners(view, {
+      [`${FIND_NODE_MSG_PREFIX}${viewName}` as const]: (request) => answer(request),
+    });
+    const list = NodeLookup.liveAnswerers(viewName);
+    // Subscribed once, as the bus refuses a second subscription of one owner to one message.
+    if (!list.some((e) => e.view === view)) list.push({ view, answer });
+  }
+
+  /** The answerers of a view name with the gone ones dropped for good, as the bus drops a dead owner. */
+  private static liveAnswerers(viewName: string): FindNodeAnswerer[] {
+    const list = NodeLookup.findNodeAnswerers[viewName] ?? [];
+    NodeLookup.findNodeAnswerers[viewName] = list;
+    let kept = 0;
+    for (const entry of list) if (!isDeadCaller(entry.view)) list[kept++] = entry;
+    list.length = kept;
+    return list;
+  }
+
+  static findAllMatchNodes(what: string | ViewLocator): Node[] {
+    const locator = typeof what === "string" ? NodeLookup.parseLocator(what) : what;
+    if (!locator) return [];
+    const request: FindNodeRequest = { locator, result: [] };
+    // Answers in subscription order, from a snapshot in case an answer creates a view of the name,
+    // each guarded as a listener on the bus is.
+    for (const entry of NodeLookup.liveAnswerers(locator.rootType).slice())
+      callListener(entry.answer, request);
+    return request.result;
+  }
+
+  /** A url's locator, parsed once: the guide asks for the same few urls in every frame. */
+  private static parseLocator(url: string): ViewLocator | null {
+    let locator = NodeLookup.locators.get(url);
+    if (!locator) {
+      // A url that does not parse is parsed again each time, so that every look-up logs why.
+      locator = ViewLocator.fromUrl(url) ?? undefined;
+      if (locator) NodeLookup.locators.set(url, locator);
+    }
+    return locator ?? null;
+  }
+
+  static findNode(url: string): Node | null {
+    if (!url) return null;
+    return NodeLookup.findAllMatchNodes(url)[0] ?? null;
+  }
+
+  static findNodes(urls: readonly string[] | null | undefined): Node[] {
+    const out: Node[] = [];
+    for (const url of urls ?? []) {
+      const node = NodeLookup.findNode(url);
+      if (node) out.push(node);
+    }
+    return out;
+  }
+
+  static findComponent<T extends Component>(url: string, type: new () => T): T | null {
+    const node = NodeLookup.findNode(url);
+    return node?.isValid ? node.getComponent(type) : null;
+  }
+
+  static _resetState(): void {
+    NodeLookup.findNodeAnswerers = Object.create(null);
+    NodeLookup.locators = new Map();
+  }
+}
