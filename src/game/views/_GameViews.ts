@@ -1,36 +1,7 @@
 import type { WidgetEntry } from "../../framework/view/_AutoExportView";
-import { _AutoExportView } from "../../framework/view/_AutoExportView";
+import { _AutoExportView, type LazyViewGroup } from "../../framework/view/_AutoExportView";
 import type { PanelLike, ViewClass } from "../../framework/view/ViewManager";
-import { CustomJumpGameIcon } from "./channel/CustomJumpGameIcon";
-import { CustomJumpGameRewardItem } from "./channel/CustomJumpGameRewardItem";
-import { PanelAddDeskTop } from "./channel/PanelAddDeskTop";
-import { PanelFollow } from "./channel/PanelFollow";
-import { PanelJumpGameReward } from "./channel/PanelJumpGameReward";
-import { PanelShortcut } from "./channel/PanelShortcut";
-import { PanelSubscribe } from "./channel/PanelSubscribe";
-import { PanelSubscribe2 } from "./channel/PanelSubscribe2";
-import { CustomChannelSlot } from "./channel/slot/CustomChannelSlot";
-import { CustomChannelSlotUiJumpGameList } from "./channel/slot/CustomChannelSlotUiJumpGameList";
-import { CustomChannelSlotUiJumpGameReward } from "./channel/slot/CustomChannelSlotUiJumpGameReward";
-import { CustomChannelSlotUiJumpGameSingle } from "./channel/slot/CustomChannelSlotUiJumpGameSingle";
-import { CustomChannelSlotUiLeisure } from "./channel/slot/CustomChannelSlotUiLeisure";
-import { CustomChannelSlotUiLinkShare } from "./channel/slot/CustomChannelSlotUiLinkShare";
-import { CustomChannelSlotUiMoreGameBox } from "./channel/slot/CustomChannelSlotUiMoreGameBox";
-import { CustomChannelSlotUiPrivacyPolicy } from "./channel/slot/CustomChannelSlotUiPrivacyPolicy";
-import { CustomChannelSlotUiQvMoreGame } from "./channel/slot/CustomChannelSlotUiQvMoreGame";
-import { CustomChannelSlotUiShortcut } from "./channel/slot/CustomChannelSlotUiShortcut";
-import { CustomChannelSlotUiSubscribe } from "./channel/slot/CustomChannelSlotUiSubscribe";
-import { CustomChannelSlotUiSubscribe2 } from "./channel/slot/CustomChannelSlotUiSubscribe2";
-import { CustomChannelSlotUiVideoRecorder } from "./channel/slot/CustomChannelSlotUiVideoRecorder";
 import { CustomButtonVideoAd } from "./common/CustomButtonVideoAd";
-import { CustomBattleDebugItem } from "./devtools/CustomBattleDebugItem";
-import { CustomBuffDebug } from "./devtools/CustomBuffDebug";
-import { CustomDebugButton } from "./devtools/CustomDebugButton";
-import { CustomSelectEventDebugItem } from "./devtools/CustomSelectEventDebugItem";
-import { PanelBattleDebug } from "./devtools/PanelBattleDebug";
-import { PanelBuffDebug } from "./devtools/PanelBuffDebug";
-import { PanelDebug } from "./devtools/PanelDebug";
-import { PanelSelectEventDebug } from "./devtools/PanelSelectEventDebug";
 import { CustomAchieveItem } from "./hub/CustomAchieveItem";
 import { CustomHandBookItem } from "./hub/CustomHandBookItem";
 import { CustomHandBookValue } from "./hub/CustomHandBookValue";
@@ -49,23 +20,6 @@ import { PanelReward2 } from "./hub/PanelReward2";
 import { PanelSet } from "./hub/PanelSet";
 import { PanelTask } from "./hub/PanelTask";
 import { PanelToptip } from "./hub/PanelToptip";
-import { PanelAgeTip } from "./inactive/dialogs/PanelAgeTip";
-import { PanelBackTip } from "./inactive/dialogs/PanelBackTip";
-import { PanelLocalBanner } from "./inactive/dialogs/PanelLocalBanner";
-import { PanelLocalInterstitial } from "./inactive/dialogs/PanelLocalInterstitial";
-import { PanelTryToPlay } from "./inactive/dialogs/PanelTryToPlay";
-import { PanelMiniGame1PutDown } from "./inactive/digging/PanelMiniGame1PutDown";
-import { PanelRewardMiniGame1 } from "./inactive/digging/PanelRewardMiniGame1";
-import { CustomEventItem } from "./inactive/run/CustomEventItem";
-import { CustomExplorationItem } from "./inactive/run/CustomExplorationItem";
-import { CustomExplorationPkgItem } from "./inactive/run/CustomExplorationPkgItem";
-import { CustomHeroValueBuff } from "./inactive/run/CustomHeroValueBuff";
-import { CustomRobinsonItem } from "./inactive/run/CustomRobinsonItem";
-import { CustomSingOption1 } from "./inactive/run/CustomSingOption1";
-import { PanelEvent } from "./inactive/run/PanelEvent";
-import { PanelExploration } from "./inactive/run/PanelExploration";
-import { PanelPause } from "./inactive/run/PanelPause";
-import { PanelSelectRobinson } from "./inactive/run/PanelSelectRobinson";
 import { CustomBag } from "./inventory/CustomBag";
 import { CustomCell } from "./inventory/CustomCell";
 import { CustomCollectBox } from "./inventory/CustomCollectBox";
@@ -122,77 +76,32 @@ import { PanelPreSettle } from "./run/PanelPreSettle";
 import { PanelReward } from "./run/PanelReward";
 import { PanelSettle } from "./run/PanelSettle";
 import { PanelSingOption } from "./run/PanelSingOption";
-import { CustomBossTalk } from "./sidegame/CustomBossTalk";
-import {
-  CustomMap0,
-  CustomMap1,
-  CustomMap2,
-  CustomMap3,
-  CustomMap4,
-  CustomMap5,
-} from "./sidegame/CustomCollectMap";
-import { CustomMiniGame1Item } from "./sidegame/CustomMiniGame1Item";
-import { CustomMiniGame1Reward } from "./sidegame/CustomMiniGame1Reward";
-import { CustomMiniGame1RewardBox } from "./sidegame/CustomMiniGame1RewardBox";
-import { PanelCollect } from "./sidegame/PanelCollect";
-import { PanelLottery } from "./sidegame/PanelLottery";
-import { PanelLotteryReward } from "./sidegame/PanelLotteryReward";
-import { PanelMiniGame1 } from "./sidegame/PanelMiniGame1";
-import { PanelMiniGame1Rinse } from "./sidegame/PanelMiniGame1Rinse";
-import { PanelMiniGame1SellSuc } from "./sidegame/PanelMiniGame1SellSuc";
 
-/** The game's screens, by name; each is added here as it is built. */
-export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
+/** The game's screens whose code comes with the page, by name; each is added here as it is built. */
+export const EAGER_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelAchieve,
   PanelAchieveReward,
-  PanelAddDeskTop,
-  PanelAgeTip,
   PanelBuyList,
   PanelArragePkg,
-  PanelBackTip,
   PanelBag,
-  PanelBattleDebug,
   PanelBoxLevel,
-  PanelBuffDebug,
-  PanelCollect,
-  PanelDebug,
   PanelEndBox,
-  PanelEvent,
-  PanelExploration,
   PanelExplorationMap,
   PanelExplorationPkg,
-  PanelFollow,
   PanelGame1Shop,
   PanelHandBook,
   PanelFreeItem,
-  PanelJumpGameReward,
   PanelLoading,
   PanelSet,
-  PanelLocalBanner,
-  PanelLocalInterstitial,
-  PanelLottery,
-  PanelLotteryReward,
   PanelMenu,
-  PanelMiniGame1,
-  PanelMiniGame1PutDown,
-  PanelMiniGame1Rinse,
-  PanelMiniGame1SellSuc,
   PanelNewLevel,
-  PanelPause,
   PanelReadyBox,
   PanelReward2,
-  PanelRewardMiniGame1,
   PanelSafeBox,
-  PanelSelectEventDebug,
-  PanelSelectRobinson,
   PanelShop,
-  PanelShortcut,
   PanelStore,
-  PanelSubscribe,
-  PanelSubscribe2,
   PanelTask,
   PanelToptip,
-  PanelTryToPlay,
   PanelAllot,
   PanelBattle,
   PanelBook,
@@ -203,11 +112,10 @@ export const GAME_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelSingOption,
 ];
 
-const channel = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "channel" });
 const item = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "item" });
 
-/** The game's widgets with their packages; each is added here as it is built. */
-export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
+/** The widgets of those screens with their packages; each is added here as it is built. */
+export const EAGER_WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomButtonVideoAd, pkg: "ad" },
   { cls: CustomAchieveItem, pkg: "achieve" },
   { cls: CustomBuyItem, pkg: "item" },
@@ -230,40 +138,6 @@ export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomOutItem, pkg: "item" },
   { cls: CustomTaskCdtItem, pkg: "task" },
   { cls: CustomTaskItem, pkg: "task" },
-  { cls: CustomDebugButton, pkg: "debug" },
-  ...[CustomBattleDebugItem, CustomBuffDebug, CustomSelectEventDebugItem].map((cls) => ({
-    cls,
-    pkg: "battle",
-  })),
-  ...[CustomBossTalk, CustomMiniGame1Item, CustomMiniGame1Reward, CustomMiniGame1RewardBox].map((cls) => ({
-    cls,
-    pkg: "miniGame1",
-  })),
-  ...[CustomMap0, CustomMap1, CustomMap2, CustomMap3, CustomMap4, CustomMap5].map((cls) => ({
-    cls,
-    pkg: "collect",
-  })),
-  { cls: CustomHeroValueBuff, pkg: "battle" },
-  ...[
-    CustomChannelSlot,
-    CustomChannelSlotUiJumpGameList,
-    CustomChannelSlotUiJumpGameReward,
-    CustomChannelSlotUiJumpGameSingle,
-    CustomChannelSlotUiLeisure,
-    CustomChannelSlotUiLinkShare,
-    CustomChannelSlotUiMoreGameBox,
-    CustomChannelSlotUiPrivacyPolicy,
-    CustomChannelSlotUiQvMoreGame,
-    CustomChannelSlotUiShortcut,
-    CustomChannelSlotUiSubscribe,
-    CustomChannelSlotUiSubscribe2,
-    CustomChannelSlotUiVideoRecorder,
-    CustomJumpGameIcon,
-    CustomJumpGameRewardItem,
-  ].map(channel),
-  { cls: CustomEventItem, pkg: "event" },
-  { cls: CustomExplorationItem, pkg: "exploration" },
-  { cls: CustomExplorationPkgItem, pkg: "exploration" },
   ...[
     CustomBag,
     CustomCell,
@@ -277,8 +151,6 @@ export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
     CustomShopBox,
     CustomStore,
   ].map(item),
-  { cls: CustomRobinsonItem, pkg: "select" },
-  { cls: CustomSingOption1, pkg: "singleOption" },
   { cls: CustomAllotItem, pkg: "allot" },
   { cls: CustomBattleConditionItem, pkg: "battle" },
   { cls: CustomBattleMainTaskItem, pkg: "battle" },
@@ -292,7 +164,61 @@ export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomSingOption, pkg: "singleOption" },
 ];
 
+/**
+ * The families the hub does not need at once, each loaded on first use (or ahead of it, once the hub is
+ * up). Each names its screens here; its own module lists their classes and its widgets.
+ */
+export const LAZY_VIEW_GROUPS: readonly LazyViewGroup[] = [
+  {
+    name: "sidegame",
+    panels: [
+      "PanelCollect",
+      "PanelLottery",
+      "PanelLotteryReward",
+      "PanelMiniGame1",
+      "PanelMiniGame1Rinse",
+      "PanelMiniGame1SellSuc",
+    ],
+    load: () => import("./sidegame/_SidegameViews").then((m) => m.VIEWS),
+  },
+  {
+    name: "channel",
+    panels: [
+      "PanelAddDeskTop",
+      "PanelFollow",
+      "PanelJumpGameReward",
+      "PanelShortcut",
+      "PanelSubscribe",
+      "PanelSubscribe2",
+    ],
+    load: () => import("./channel/_ChannelViews").then((m) => m.VIEWS),
+  },
+  {
+    name: "inactive",
+    panels: [
+      "PanelAgeTip",
+      "PanelBackTip",
+      "PanelEvent",
+      "PanelExploration",
+      "PanelLocalBanner",
+      "PanelLocalInterstitial",
+      "PanelMiniGame1PutDown",
+      "PanelPause",
+      "PanelRewardMiniGame1",
+      "PanelSelectRobinson",
+      "PanelTryToPlay",
+    ],
+    load: () => import("./inactive/_InactiveViews").then((m) => m.VIEWS),
+  },
+  {
+    name: "devtools",
+    panels: ["PanelBattleDebug", "PanelBuffDebug", "PanelDebug", "PanelSelectEventDebug"],
+    load: () => import("./devtools/_DevtoolsViews").then((m) => m.VIEWS),
+  },
+];
+
 /** Hands the game's views to the framework's registry before it registers them. */
 export function addGameViews(): void {
-  _AutoExportView.addViewClasses(GAME_PANEL_CLASSES, GAME_WIDGET_CLASSES);
+  _AutoExportView.addViewClasses(EAGER_PANEL_CLASSES, EAGER_WIDGET_CLASSES);
+  _AutoExportView.addLazyViews(LAZY_VIEW_GROUPS);
 }
