@@ -20,148 +20,34 @@ import { PanelReward2 } from "./hub/PanelReward2";
 import { PanelSet } from "./hub/PanelSet";
 import { PanelTask } from "./hub/PanelTask";
 import { PanelToptip } from "./hub/PanelToptip";
-import { CustomBag } from "./inventory/CustomBag";
-import { CustomCell } from "./inventory/CustomCell";
-import { CustomCollectBox } from "./inventory/CustomCollectBox";
-import { CustomEndBox } from "./inventory/CustomEndBox";
-import { CustomItem } from "./inventory/CustomItem";
-import { CustomItemAttr } from "./inventory/CustomItemAttr";
-import { CustomItemInfo } from "./inventory/CustomItemInfo";
-import { CustomItemMiniAttr } from "./inventory/CustomItemMiniAttr";
-import { CustomSafeBox } from "./inventory/CustomSafeBox";
-import { CustomShopBox } from "./inventory/CustomShopBox";
-import { CustomStore } from "./inventory/CustomStore";
-import { PanelArragePkg } from "./inventory/PanelArragePkg";
-import { PanelBag } from "./inventory/PanelBag";
-import { PanelBoxLevel } from "./inventory/PanelBoxLevel";
-import { PanelEndBox } from "./inventory/PanelEndBox";
-import { PanelReadyBox } from "./inventory/PanelReadyBox";
-import { PanelSafeBox } from "./inventory/PanelSafeBox";
-import { PanelStore } from "./inventory/PanelStore";
-import { CustomBuyItem } from "./market/CustomBuyItem";
-import { PanelBuyList } from "./market/PanelBuyList";
-import { PanelGame1Shop } from "./market/PanelGame1Shop";
-import { PanelShop } from "./market/PanelShop";
 import { PanelLoading } from "./PanelLoading";
-import { CustomAllotItem } from "./run/CustomAllotItem";
-import { CustomBattleConditionItem } from "./run/CustomBattleConditionItem";
-import { CustomBattleMainTaskItem } from "./run/CustomBattleMainTaskItem";
-import { CustomBook } from "./run/CustomBook";
-import { CustomBookItem } from "./run/CustomBookItem";
-import { CustomDailyTask } from "./run/CustomDailyTask";
-import { CustomDailyTaskItem } from "./run/CustomDailyTaskItem";
-import { CustomHeroValue } from "./run/CustomHeroValue";
-import { CustomHeroValueStat } from "./run/CustomHeroValueStat";
-import { CustomMap } from "./run/CustomMap";
-import {
-  CustomMap1_1,
-  CustomMap1_2,
-  CustomMap2_1,
-  CustomMap2_2,
-  CustomMap2_3,
-  CustomMap3_1,
-  CustomMap3_2,
-  CustomMap3_3,
-} from "./run/CustomMapPieces";
-import { CustomOutItem } from "./run/CustomOutItem";
-import { CustomRewardItem } from "./run/CustomRewardItem";
-import { CustomSingOption } from "./run/CustomSingOption";
-import { PanelAllot } from "./run/PanelAllot";
-import { PanelBattle } from "./run/PanelBattle";
-import { PanelBook } from "./run/PanelBook";
-import { PanelExplorationMap } from "./run/PanelExplorationMap";
-import { PanelExplorationPkg } from "./run/PanelExplorationPkg";
-import { PanelNight } from "./run/PanelNight";
-import { PanelPreSettle } from "./run/PanelPreSettle";
-import { PanelReward } from "./run/PanelReward";
-import { PanelSettle } from "./run/PanelSettle";
-import { PanelSingOption } from "./run/PanelSingOption";
 
 /** The game's screens whose code comes with the page, by name; each is added here as it is built. */
 export const EAGER_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
   PanelAchieve,
   PanelAchieveReward,
-  PanelBuyList,
-  PanelArragePkg,
-  PanelBag,
-  PanelBoxLevel,
-  PanelEndBox,
-  PanelExplorationMap,
-  PanelExplorationPkg,
-  PanelGame1Shop,
   PanelHandBook,
   PanelFreeItem,
   PanelLoading,
   PanelSet,
   PanelMenu,
   PanelNewLevel,
-  PanelReadyBox,
   PanelReward2,
-  PanelSafeBox,
-  PanelShop,
-  PanelStore,
   PanelTask,
   PanelToptip,
-  PanelAllot,
-  PanelBattle,
-  PanelBook,
-  PanelNight,
-  PanelPreSettle,
-  PanelReward,
-  PanelSettle,
-  PanelSingOption,
 ];
-
-const item = (cls: WidgetEntry["cls"]): WidgetEntry => ({ cls, pkg: "item" });
 
 /** The widgets of those screens with their packages; each is added here as it is built. */
 export const EAGER_WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomButtonVideoAd, pkg: "ad" },
   { cls: CustomAchieveItem, pkg: "achieve" },
-  { cls: CustomBuyItem, pkg: "item" },
   { cls: CustomHandBookItem, pkg: "handBook" },
   { cls: CustomHandBookValue, pkg: "handBook" },
   { cls: CustomState, pkg: "base" },
   { cls: CustomTaskTip, pkg: "battle" },
-  ...[
-    CustomMap,
-    CustomMap1_1,
-    CustomMap1_2,
-    CustomMap2_1,
-    CustomMap2_2,
-    CustomMap2_3,
-    CustomMap3_1,
-    CustomMap3_2,
-    CustomMap3_3,
-  ].map((cls) => ({ cls, pkg: "exploration" })),
   { cls: CustomMapItem, pkg: "menu" },
-  { cls: CustomOutItem, pkg: "item" },
   { cls: CustomTaskCdtItem, pkg: "task" },
   { cls: CustomTaskItem, pkg: "task" },
-  ...[
-    CustomBag,
-    CustomCell,
-    CustomCollectBox,
-    CustomEndBox,
-    CustomItem,
-    CustomItemAttr,
-    CustomItemInfo,
-    CustomItemMiniAttr,
-    CustomSafeBox,
-    CustomShopBox,
-    CustomStore,
-  ].map(item),
-  { cls: CustomAllotItem, pkg: "allot" },
-  { cls: CustomBattleConditionItem, pkg: "battle" },
-  { cls: CustomBattleMainTaskItem, pkg: "battle" },
-  { cls: CustomBook, pkg: "book" },
-  { cls: CustomBookItem, pkg: "book" },
-  { cls: CustomDailyTask, pkg: "battle" },
-  { cls: CustomDailyTaskItem, pkg: "battle" },
-  { cls: CustomHeroValue, pkg: "battle" },
-  { cls: CustomHeroValueStat, pkg: "battle" },
-  { cls: CustomRewardItem, pkg: "reward" },
-  { cls: CustomSingOption, pkg: "singleOption" },
 ];
 
 /**
@@ -169,6 +55,32 @@ export const EAGER_WIDGET_CLASSES: readonly WidgetEntry[] = [
  * up). Each names its screens here; its own module lists their classes and its widgets.
  */
 export const LAZY_VIEW_GROUPS: readonly LazyViewGroup[] = [
+  {
+    name: "run",
+    panels: [
+      "PanelBuyList",
+      "PanelArragePkg",
+      "PanelBag",
+      "PanelBoxLevel",
+      "PanelEndBox",
+      "PanelExplorationMap",
+      "PanelExplorationPkg",
+      "PanelGame1Shop",
+      "PanelReadyBox",
+      "PanelSafeBox",
+      "PanelShop",
+      "PanelStore",
+      "PanelAllot",
+      "PanelBattle",
+      "PanelBook",
+      "PanelNight",
+      "PanelPreSettle",
+      "PanelReward",
+      "PanelSettle",
+      "PanelSingOption",
+    ],
+    load: () => import("./_RunViews").then((m) => m.VIEWS),
+  },
   {
     name: "sidegame",
     panels: [
