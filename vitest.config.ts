@@ -9,6 +9,7 @@ export default defineConfig({
     include: ["test/**/*.test.ts"],
     exclude: ["test/e2e/**", "**/node_modules/**"],
     environment: "node",
+    setupFiles: ["test/support/eagerViews.setup.ts"],
     env: { TZ: "Asia/Shanghai" },
   },
 });

@@ -5,7 +5,7 @@ import { Manager } from "../../src/framework/managers/Manager";
 import { Panels } from "../../src/framework/view/_AutoExportEnum";
 import { ViewManager } from "../../src/framework/view/ViewManager";
 import { Initializer } from "../../src/game/Initializer";
-import { GAME_PANEL_CLASSES } from "../../src/game/views/_GameViews";
+import { GAME_PANEL_CLASSES } from "../../src/game/views/_AllGameViews";
 import { log } from "../../src/platform/engine/log";
 import { freshFramework } from "../framework/frameworkFixture";
 

@@ -22,6 +22,7 @@ import { NativeHostStandIn } from "../../src/platform/host/NativeHostStandIn";
 import { SimulatedSdkHost } from "../../src/platform/host/SimulatedSdkHost";
 import { plugIntoMiddleware } from "../../src/platform/host/WebHostRoad";
 import { buildContent } from "../content/build";
+import { loadEveryView } from "./eagerViews";
 import { NodeFileSource } from "./NodeFileSource";
 import { clickByUrl, findByUrl, openScreenNames } from "./viewDriver";
 
@@ -37,6 +38,9 @@ export function hubMenu(): PanelLike | null {
 }
 
 const ROOT = resolve(import.meta.dirname, "../..");
+
+// A headless run never waits on a module between two steps of its clock.
+await loadEveryView();
 const RESOURCES = join(ROOT, "generated/resources");
 
 export interface StartOptions {

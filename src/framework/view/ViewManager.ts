@@ -14,6 +14,7 @@ import type { ScreenContexts, ScreenName } from "./ScreenContexts";
 import type { ViewEventHandler } from "./urls/ViewEventHandler";
 import { ButtonClickSound } from "./viewManager/ButtonClickSound";
 import { KitWiring } from "./viewManager/KitWiring";
+import { LazyViews } from "./viewManager/LazyViews";
 import { NodeLookup } from "./viewManager/NodeLookup";
 import { ScreenLookup } from "./viewManager/ScreenLookup";
 import { ScreenOpening } from "./viewManager/ScreenOpening";
@@ -60,7 +61,8 @@ export class ViewManager {
   /** The platform services start before the view manager and reach it only through these slots. */
   private static _bindViewServices(): void {
     ViewServices.bInited = () => ViewManager.bInited;
-    ViewServices.isPanelViewName = (name) => ViewManager.isPanelViewName(name);
+    ViewServices.isPanelViewName = (name) =>
+      ViewManager.isPanelViewName(name) || LazyViews.isLazyPanelName(name);
     ViewServices.getPanels = () => ViewManager.getPanels().map((p) => p.viewName);
     ViewServices.openPanel = (name, context) =>
       // A name from the page's data: openPanel reports one that no screen has.
@@ -196,6 +198,10 @@ export class ViewManager {
   static isPrefabViewClass = ViewRegistry.isPrefabViewClass;
   static isPrefabViewName = ViewRegistry.isPrefabViewName;
   static createPrefab = ViewRegistry.createPrefab;
+  static isLazyPanelName = LazyViews.isLazyPanelName;
+  static prefetchLazyViews = LazyViews.prefetch;
+  static loadAllLazyViews = LazyViews.loadAll;
+  static allLazyViewsLoaded = LazyViews.allLoaded;
   static registerSceneViewClass = ViewRegistry.registerSceneViewClass;
   static isSceneViewName = ViewRegistry.isSceneViewName;
 
@@ -252,6 +258,7 @@ export class ViewManager {
   /** Everything back to the start of the process, for a fresh start in the same process. */
   static _resetState(): void {
     ViewRegistry._resetState();
+    LazyViews._resetState();
     ViewEvents._resetState();
     NodeLookup._resetState();
     ButtonClickSound._resetState();
@@ -263,6 +270,8 @@ export class ViewManager {
 }
 
 inspectionSources.isViewRegistered = (viewName) =>
-  ViewManager.isPanelViewName(viewName) || ViewManager.isCustomViewName(viewName);
+  ViewManager.isPanelViewName(viewName) ||
+  ViewManager.isCustomViewName(viewName) ||
+  LazyViews.isLazyPanelName(viewName);
 
 resetOnStop(() => ViewManager._resetState());

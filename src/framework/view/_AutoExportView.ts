@@ -1,5 +1,5 @@
 import { log } from "../../platform/engine/log";
-import { UIObjectFactory, type UserClass } from "../../platform/ui/UIObjectFactory";
+import { UIObjectFactory } from "../../platform/ui/UIObjectFactory";
 import { PanelGuide } from "../guide/PanelGuide";
 import { CustomMsgTip } from "./dialogs/CustomMsgTip";
 import { CustomScreenEdge } from "./dialogs/CustomScreenEdge";
@@ -7,12 +7,14 @@ import { PanelPicker } from "./dialogs/PanelPicker";
 import { PanelPrompt } from "./dialogs/PanelPrompt";
 import { PanelWarp } from "./dialogs/PanelWarp";
 import { type PanelLike, type ViewClass, ViewManager } from "./ViewManager";
+import {
+  type LazyViewGroup,
+  LazyViews,
+  type ViewGroupClasses,
+  type WidgetEntry,
+} from "./viewManager/LazyViews";
 
-/** A widget class with the package its component lives in. */
-export interface WidgetEntry {
-  readonly cls: ViewClass & UserClass;
-  readonly pkg: string;
-}
+export type { LazyViewGroup, ViewGroupClasses, WidgetEntry };
 
 /**
  * Every screen class, in the order of the panel list; each is added here as the screen is built.
@@ -44,9 +46,22 @@ export class _AutoExportView {
     for (const w of widgets) if (!gameWidgets.some((g) => g.cls === w.cls)) gameWidgets.push(w);
   }
 
+  /** Adds the game's groups of views whose code loads on first use. */
+  static addLazyViews(groups: readonly LazyViewGroup[]): void {
+    LazyViews.addGroups(groups);
+  }
+
   static registerViewClass(): void {
-    for (const cls of [...PANEL_CLASSES, ...gamePanels]) ViewManager.registerPanelViewClass(cls);
-    const widgets = [...WIDGET_CLASSES, ...gameWidgets];
+    _AutoExportView.registerClasses({
+      panels: [...PANEL_CLASSES, ...gamePanels],
+      widgets: [...WIDGET_CLASSES, ...gameWidgets],
+    });
+    LazyViews.register = (classes) => _AutoExportView.registerClasses(classes);
+    LazyViews.registerAll();
+  }
+
+  private static registerClasses({ panels, widgets }: ViewGroupClasses): void {
+    for (const cls of panels) ViewManager.registerPanelViewClass(cls);
     for (const { cls } of widgets) ViewManager.registerCustomViewClass(cls);
     for (const { cls, pkg } of widgets) {
       const url = `ui://${pkg}/${cls.VIEW_NAME}`;

@@ -30,8 +30,10 @@ exposeOnTestHook("market", marketTestOps);
 // screens are built: a test that clears the stage then meets no hub screen still loading its package,
 // whose held close would keep it listed (and drawn) after the test's own screens opened.
 const HUB_SCREENS = ["PanelMenu", "PanelToptip"];
+// The suite opens any screen straight away, so it also waits for the code the hub fetches ahead.
 const hubBuilt = () =>
-  HUB_SCREENS.every((name) => ViewManager.getPanelByViewName(name)?.isResourceLoaded() === true);
+  HUB_SCREENS.every((name) => ViewManager.getPanelByViewName(name)?.isResourceLoaded() === true) &&
+  ViewManager.allLazyViewsLoaded();
 const flow = GameMgr.Inst;
 const openMenu = flow.openMenu.bind(flow);
 flow.openMenu = () => {

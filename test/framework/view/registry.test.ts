@@ -5,7 +5,7 @@ import { Panels } from "../../../src/framework/view/_AutoExportEnum";
 import { _AutoExportView, PANEL_CLASSES, WIDGET_CLASSES } from "../../../src/framework/view/_AutoExportView";
 import { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
-import { GAME_PANEL_CLASSES, GAME_WIDGET_CLASSES } from "../../../src/game/views/_GameViews";
+import { GAME_PANEL_CLASSES, GAME_WIDGET_CLASSES } from "../../../src/game/views/_AllGameViews";
 import { stopEngine } from "../../../src/platform/engine/engine";
 import { UIObjectFactory } from "../../../src/platform/ui/index";
 import { SCREENS, WIDGETS } from "../../support/viewRegistry";

@@ -4,7 +4,7 @@ import {
   describeViewBindings,
   type ViewBindings,
 } from "../../../src/framework/view/binding/viewBindings";
-import { GAME_PANEL_CLASSES, GAME_WIDGET_CLASSES } from "../../../src/game/views/_GameViews";
+import { GAME_PANEL_CLASSES, GAME_WIDGET_CLASSES } from "../../../src/game/views/_AllGameViews";
 import type { ChildDef, ComponentItemDef, PackageDoc } from "../../../src/platform/ui/packageFormat";
 import { ContentError } from "../ContentError";
 import type { BuildContext, ContentStep } from "../ContentStep";

@@ -4,6 +4,7 @@ import { Tools } from "../../core/Tools";
 import type { ScreenContexts, ScreenName } from "../ScreenContexts";
 import { safeJson } from "../safeJson";
 import { ViewManager } from "../ViewManager";
+import { LazyViews } from "./LazyViews";
 import { ViewLayers } from "./ViewLayers";
 import { isPanel, type PanelClass, type PanelLike, type ViewContext } from "./viewTypes";
 
@@ -40,6 +41,14 @@ export class ScreenOpening {
       const context = typeof a === "object" ? (a as ViewContext | null) : null;
       onOpened = typeof b === "function" ? b : null;
       immediately = c === true;
+      if (!ViewManager.isPanelViewName(name) && LazyViews.isLazyPanelName(name)) {
+        // Its code comes first, as its package does once it is made: the caller gets no screen yet.
+        const held = immediately;
+        LazyViews.openWhenLoaded(name, () => {
+          ScreenOpening.openPanel(name as ScreenName, context, onOpened, held);
+        });
+        return undefined;
+      }
       if (!ViewManager.isPanelViewName(name)) {
         log.warn(
           Tools.format(
@@ -61,10 +70,12 @@ export class ScreenOpening {
   }
 
   static closePanel(what: string | PanelClass, immediately?: boolean): void {
+    if (typeof what === "string") LazyViews.cancel(what);
     for (const p of ViewManager.findPanel(what)) p.close(immediately);
   }
 
   static closeAllPanels(immediately?: boolean): void {
+    LazyViews.cancel();
     for (const p of ViewManager.getPanels()) p.close(immediately);
   }
 

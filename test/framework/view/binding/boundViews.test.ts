@@ -3,7 +3,8 @@ import { PANEL_CLASSES, WIDGET_CLASSES } from "../../../../src/framework/view/_A
 import { FguiViewLayer } from "../../../../src/framework/view/FguiViewLayer";
 import type { ScreenName } from "../../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
-import { addGameViews, GAME_PANEL_CLASSES, GAME_WIDGET_CLASSES } from "../../../../src/game/views/_GameViews";
+import { GAME_PANEL_CLASSES, GAME_WIDGET_CLASSES } from "../../../../src/game/views/_AllGameViews";
+import { addGameViews } from "../../../../src/game/views/_GameViews";
 import { stopEngine } from "../../../../src/platform/engine/engine";
 import type { GComponent, GObject } from "../../../../src/platform/ui/index";
 import { freshContentViews } from "../../contentViews";
