@@ -10,7 +10,7 @@ import {
   picturesOffFootprint,
   tipTextOffCentre,
 } from "./overlaps";
-import { type TextFault, textFaults } from "./textLayout";
+import { type LayoutFault, layoutFaults } from "./textLayout";
 
 /** Portrait windows the page must read well in: a 9:16 phone, a tall 9:19.5 phone and a 3:4 tablet. */
 const SIZES = [
@@ -80,7 +80,7 @@ async function fitTo(page: Page, size: Size): Promise<void> {
 async function checkAtEverySize(
   page: Page,
   screen: string,
-  found: Map<string, TextFault[]>,
+  found: Map<string, LayoutFault[]>,
   atSize?: (size: Size) => Promise<void>,
   shot = screen,
 ): Promise<void> {
@@ -88,7 +88,7 @@ async function checkAtEverySize(
     await fitTo(page, size);
     await step(page, 100);
     await page.screenshot({ path: `${SHOTS}/${shot}-${size.name}.png` });
-    const faults = await textFaults(page, [screen]);
+    const faults = await layoutFaults(page, [screen]);
     if (faults.length > 0) found.set(`${screen} at ${size.name}`, faults);
     await atSize?.(size);
   }
@@ -210,13 +210,13 @@ async function answer(page: Page, top: string | null, playing?: () => Promise<vo
   }
 }
 
-test("every screen's texts fit their boxes, stay on the stage and cross no other text at 9:16, 9:19.5 and 3:4", {
+test("every screen's texts fit their boxes, stay on the stage and cross no other text, and its pictures sit whole and centred on the stage, at 9:16, 9:19.5 and 3:4", {
   timeout: 240_000,
 }, async () => {
   // One seeded run, so the walk meets the same screens every time.
   const { page, errors, close } = await openPage(browser, `${inject("baseUrl")}?seed=7`);
   await page.waitForFunction(() => window.__game?.ready === true);
-  const found = new Map<string, TextFault[]>();
+  const found = new Map<string, LayoutFault[]>();
   const seen: string[] = [];
   const rows: Record<string, number> = {};
   const goods: Record<string, { multiCell: number; off: string[] }> = {};

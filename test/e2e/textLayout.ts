@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
-/** One text drawn wrong: where it sits (its node path) and what is wrong with it. */
-export interface TextFault {
+/** One text or picture drawn wrong: where it sits (its node path) and what is wrong with it. */
+export interface LayoutFault {
   path: string;
   text: string;
   fault: string;
@@ -12,8 +12,10 @@ export interface TextFault {
  * that do not fit their box (a clamped label hides the rest, so the player never sees it), that show
  * markup or a placeholder as it was written, or that cross another shown text of their screen. A text partly hidden by a scrolling list's mask is judged
  * by what the mask lets through; one wholly hidden, or wholly off the stage, is not shown.
+ * Also reads the screen's pictures (images and shapes, its shade aside) the same way: one that runs
+ * past the visible stage is reported, and so is a screen whose pictures together sit off its middle.
  */
-export function textFaults(page: Page, screens: readonly string[]): Promise<TextFault[]> {
+export function layoutFaults(page: Page, screens: readonly string[]): Promise<LayoutFault[]> {
   return page.evaluate((names) => {
     // A pixel of slack for rounding; in CSS pixels of the window for rectangles.
     const SLACK = 1;
@@ -34,6 +36,14 @@ export function textFaults(page: Page, screens: readonly string[]): Promise<Text
       bottom: Math.min(a.bottom, b.bottom),
     });
     const empty = (b: Box) => b.right - b.left <= SLACK || b.bottom - b.top <= SLACK;
+    // The sides on which a box reaches past a frame.
+    const past = (b: Box, frame: Box) =>
+      [
+        b.left < frame.left - SLACK && "left",
+        b.right > frame.right + SLACK && "right",
+        b.top < frame.top - SLACK && "top",
+        b.bottom > frame.bottom + SLACK && "bottom",
+      ].filter(Boolean);
     // From the screen down, without the kit's "Container" wrappers.
     const pathOf = (el: Element, screen: Element) => {
       const parts: string[] = [];
@@ -124,28 +134,58 @@ export function textFaults(page: Page, screens: readonly string[]): Promise<Text
       const fault = (what: string) => faults.push({ path, text, fault: what });
       const raw = RAW.exec(text);
       if (raw) fault(`shows its markup "${raw[0]}"`);
-      const off = [
-        box.left < view.left - SLACK && "left",
-        box.right > view.right + SLACK && "right",
-        box.top < view.top - SLACK && "top",
-        box.bottom > view.bottom + SLACK && "bottom",
-      ].filter(Boolean);
+      const off = past(box, view);
       if (off.length > 0) fault(`beyond the visible stage (${off.join(", ")})`);
       if (el.classList.contains("label") && !clipped) {
         // A label clamps its text to its box: what lies beyond is not shown.
         const own = el.getBoundingClientRect();
-        const cut = [
-          box.left < own.left - SLACK && "left",
-          box.right > own.right + SLACK && "right",
-          box.top < own.top - SLACK && "top",
-          box.bottom > own.bottom + SLACK && "bottom",
-        ].filter(Boolean);
+        const cut = past(box, own);
         if (cut.length > 0)
           fault(
             `cut at the ${cut.join(", ")}: ${Math.round((box.right - box.left) / scale)} x ${Math.round((box.bottom - box.top) / scale)} in a box of ${el.clientWidth} x ${el.clientHeight}`,
           );
       }
       shown.push({ path, text, box, owner: el, screen });
+    }
+    // The pictures, as the player sees them: cut by the masks above them, none put away off the stage.
+    for (const screen of roots) {
+      const parts = [...screen.querySelectorAll("img, canvas, svg path")].filter(
+        (el) =>
+          !el.closest('[data-name="graphShadow"]') &&
+          el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      );
+      let drawn: Box | null = null;
+      for (const el of parts) {
+        let box: Box = el.getBoundingClientRect();
+        for (let at = el.parentElement; at && at !== stage; at = at.parentElement) {
+          const clip = at instanceof HTMLElement ? clipOf(at) : null;
+          if (clip) box = meet(box, clip);
+        }
+        if (empty(box) || empty(meet(box, view))) continue;
+        const off = past(box, view);
+        if (off.length > 0)
+          faults.push({
+            path: pathOf(el, screen),
+            text: "",
+            fault: `a picture beyond the visible stage (${off.join(", ")})`,
+          });
+        const seen = meet(box, view);
+        drawn = drawn
+          ? {
+              left: Math.min(drawn.left, seen.left),
+              top: Math.min(drawn.top, seen.top),
+              right: Math.max(drawn.right, seen.right),
+              bottom: Math.max(drawn.bottom, seen.bottom),
+            }
+          : seen;
+      }
+      const across = drawn ? (drawn.left + drawn.right) / 2 - (view.left + view.right) / 2 : 0;
+      if (Math.abs(across) > SLACK)
+        faults.push({
+          path: pathOf(screen, screen),
+          text: "",
+          fault: `its pictures sit ${Math.round(Math.abs(across) / scale)} off the stage's middle (${across < 0 ? "left" : "right"})`,
+        });
     }
     // Only text against text: a label on its button's picture is meant to lie over it.
     for (let i = 0; i < shown.length; i++) {

@@ -34,8 +34,9 @@ import { clearCollectReward, collectRewardList } from "./collectReward";
 const DEFAULT_TIME = 20;
 const FIRST_RUN_TIME = 100;
 const FIRST_RUN_SLOTS = [6, 7, 15, 8, 16];
+// The picture's middle when its left edge lies on the screen's left edge (half its 1440 width); panned
+// right, its right edge lies on the screen's right edge.
 const PAN_LEFT_X = 720;
-const PAN_RIGHT_X = 0;
 const PAN_EASE = 0.18;
 const WIGGLE_GAP = 2;
 const END_AFTER_LAST_FIND = 0.8;
@@ -74,6 +75,7 @@ export class PanelCollect extends PanelBase<ScreenContexts["PanelCollect"]> {
   aimX = PAN_LEFT_X;
   tw: Tween<GObject> | null = null;
   private found = new Set<number>();
+  private pannedRight = false;
   private readonly walk = new WalkStep(this, () => this.context.callback, { closeAtOnce: true });
 
   override _getResourceName(): string {
@@ -93,6 +95,20 @@ export class PanelCollect extends PanelBase<ScreenContexts["PanelCollect"]> {
     } satisfies BindingTable<PanelCollect>;
   }
 
+  /**
+   * A dialog as large as the stage, so that the picture's window, the bars and the buttons follow the
+   * stage's shape as full screens do; the screen clips the picture to its edges.
+   */
+  override adapterResolution(): void {
+    this.setSize(ViewManager.width, ViewManager.height);
+    super.adapterResolution();
+    if (this.pannedRight) this.aimX = this.rightAim();
+  }
+
+  private rightAim(): number {
+    return this.width - PAN_LEFT_X;
+  }
+
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     if (this.walk.opens()) return;
@@ -108,6 +124,8 @@ export class PanelCollect extends PanelBase<ScreenContexts["PanelCollect"]> {
     this.map = map;
     // A graph holds no children, so the picture lies right above it and follows it as it pans.
     map.setPivot(0.5, 0.5, true);
+    // Kept in the middle of a taller screen along with its holder, also before the game pans it.
+    map.relations.add("middle");
     const holder = this.collectMap;
     if (holder) {
       this.addChildAt(map, this.getChildIndex(holder) + 1);
@@ -225,13 +243,15 @@ export class PanelCollect extends PanelBase<ScreenContexts["PanelCollect"]> {
   onClickButtonLeft(): void {
     if (this.buttonLeft) this.buttonLeft.visible = false;
     if (this.buttonRight) this.buttonRight.visible = true;
+    this.pannedRight = false;
     this.aimX = PAN_LEFT_X;
   }
 
   onClickButtonRight(): void {
     if (this.buttonRight) this.buttonRight.visible = false;
     if (this.buttonLeft) this.buttonLeft.visible = true;
-    this.aimX = PAN_RIGHT_X;
+    this.pannedRight = true;
+    this.aimX = this.rightAim();
   }
 
   /** Every good still hidden joins the reward once, then the game ends. */

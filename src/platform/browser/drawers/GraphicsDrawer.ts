@@ -1,17 +1,8 @@
 import type { Graphics } from "../../engine/components/Graphics";
-import type { Color } from "../../engine/math/Color";
 import type { Drawer } from "./Drawer";
-import { appendSegment } from "./graphicsPath";
+import { type PathLook, paintedPaths } from "./graphicsPath";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
-
-/** One fill or stroke of a drawing, as its path element shows it. */
-interface PathLook {
-  d: string;
-  fill: string;
-  stroke: string | null;
-  strokeWidth: string | null;
-}
 
 // What each path element was last given, so that redrawing the same shape writes nothing.
 const shown = new WeakMap<Element, PathLook>();
@@ -29,7 +20,7 @@ export const graphicsDrawer: Drawer<Graphics> = {
     return svg;
   },
   update(g, el) {
-    const looks = pathsOf(g);
+    const looks = paintedPaths(g.commands);
     while (el.childElementCount > looks.length) el.lastElementChild?.remove();
     looks.forEach((look, i) => {
       let path = el.children[i];
@@ -51,28 +42,4 @@ function setOrRemove(el: Element, name: string, was: string | null | undefined, 
   if (was === now) return;
   if (now === null) el.removeAttribute(name);
   else el.setAttribute(name, now);
-}
-
-function pathsOf(g: Graphics): PathLook[] {
-  const out: PathLook[] = [];
-  let fill: Color | null = null;
-  let stroke: Color | null = null;
-  let width = 1;
-  let d = "";
-  for (const c of g.commands) {
-    if (c.op === "fillColor") fill = c.color;
-    else if (c.op === "strokeColor") stroke = c.color;
-    else if (c.op === "lineWidth") width = c.width;
-    else if (c.op === "fill" || c.op === "stroke") {
-      if (!d) continue;
-      const strokeCss = c.op === "stroke" && stroke ? stroke.toCss() : null;
-      out.push({
-        d,
-        fill: c.op === "fill" && fill ? fill.toCss() : "none",
-        stroke: strokeCss,
-        strokeWidth: strokeCss === null ? null : String(width),
-      });
-    } else d = appendSegment(d, c);
-  }
-  return out;
 }

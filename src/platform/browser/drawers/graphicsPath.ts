@@ -1,4 +1,5 @@
 import type { GraphicsCommand } from "../../engine/components/Graphics";
+import type { Color } from "../../engine/math/Color";
 
 const f = (n: number) => +n.toFixed(2);
 
@@ -7,6 +8,49 @@ export function graphicsPath(commands: readonly GraphicsCommand[]): string {
   let d = "";
   for (const c of commands) d = appendSegment(d, c);
   return d;
+}
+
+/** One fill or stroke of a drawing, as its path element shows it. */
+export interface PathLook {
+  d: string;
+  fill: string;
+  stroke: string | null;
+  strokeWidth: string | null;
+}
+
+/**
+ * Each fill and stroke of a drawing as one path. A fill or stroke paints the path drawn since the
+ * last one, and the next drawing step starts a new path: a stroke right after a fill outlines the
+ * same shape, while a shape drawn after a fill is never painted with the shapes before it.
+ */
+export function paintedPaths(commands: readonly GraphicsCommand[]): PathLook[] {
+  const out: PathLook[] = [];
+  let fill: Color | null = null;
+  let stroke: Color | null = null;
+  let width = 1;
+  let d = "";
+  let painted = false;
+  for (const c of commands) {
+    if (c.op === "fillColor") fill = c.color;
+    else if (c.op === "strokeColor") stroke = c.color;
+    else if (c.op === "lineWidth") width = c.width;
+    else if (c.op === "fill" || c.op === "stroke") {
+      painted = true;
+      if (!d) continue;
+      const strokeCss = c.op === "stroke" && stroke ? stroke.toCss() : null;
+      out.push({
+        d,
+        fill: c.op === "fill" && fill ? fill.toCss() : "none",
+        stroke: strokeCss,
+        strokeWidth: strokeCss === null ? null : String(width),
+      });
+    } else {
+      if (painted) d = "";
+      painted = false;
+      d = appendSegment(d, c);
+    }
+  }
+  return out;
 }
 
 /** A path with one more step; a line with no point to start from starts the path where it ends. */

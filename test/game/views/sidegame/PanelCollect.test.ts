@@ -6,12 +6,14 @@ import type { ItemCount } from "../../../../src/game/island/items/ItemBox";
 import { StatGlobalData } from "../../../../src/game/island/tasks/StatGlobalData";
 import type { PanelCollect } from "../../../../src/game/views/sidegame/PanelCollect";
 import type { PanelMiniGame1 } from "../../../../src/game/views/sidegame/PanelMiniGame1";
+import { view } from "../../../../src/platform/engine/view";
 import type { HeadlessGame } from "../../../../tools/soak/driver";
 import { eventId, inHub, runWithScreens, type SideGameWorld, untilOpen } from "./sideGameFixture";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
   vi.restoreAllMocks();
+  view.setWindowSize(720, 1280);
   game?.stop();
   game = null;
 });
@@ -271,6 +273,27 @@ describe("a collecting game's end", () => {
     guide.mockRestore();
     w.g.advance(1000);
     expect(20 - panel.collectTime).toBeCloseTo(1, 1);
+  });
+
+  it("fills a 3:4 stage and pans the picture from edge to edge of the screen, also across a change of shape", () => {
+    const w = prepared();
+    const panel = collect() as PanelCollect;
+    w.g.click("view://PanelCollect/buttonTip");
+    // The picture's drawn left and right edges in the screen, and the screen's width.
+    const edges = () => {
+      const map = panel.map;
+      const left = map ? panel.globalToLocal(map.localToGlobal(0, 0).x, 0).x : Number.NaN;
+      return [Math.round(left), Math.round(left + (map?.width ?? 0)), panel.width];
+    };
+    view.setWindowSize(600, 800);
+    w.g.advance(1000);
+    expect(edges()).toEqual([0, 1440, 960]);
+    w.g.click("view://PanelCollect/buttonRight");
+    w.g.advance(1000);
+    expect(edges()).toEqual([-480, 960, 960]);
+    view.setWindowSize(720, 1280);
+    w.g.advance(1000);
+    expect(edges()).toEqual([-720, 720, 720]);
   });
 
   it("calls back once when the last find comes 0.5 s before the clock runs out", () => {
