@@ -40,4 +40,10 @@ describe("the soak's players", () => {
     },
     60_000,
   );
+
+  it("the deliberate player presses an allotment row it has to scroll to", () => {
+    // On this seed the neediest survivor's best food is the fifth row, below the card's first line.
+    const run = playChapterRun("Map0", 1, 60, "deliberate");
+    expect([run.stall, isBad(run)]).toEqual([null, false]);
+  }, 60_000);
 });

@@ -70,6 +70,8 @@ function deliberate(g: HeadlessGame): boolean | null {
   const allot = top<PanelAllot>("PanelAllot");
   if (allot) {
     const at = bestAllotment(allot);
+    // A row below the card's first line is pressed as a player would: scrolled into sight first.
+    if (at >= 0) allot.listGoods?.scrollToView(at);
     return (at >= 0 && g.click(`view://PanelAllot/rowViews/${at}`)) || g.click("view://PanelAllot/btnNo");
   }
   const choice = top<PanelSingOption>("PanelSingOption");

@@ -75,6 +75,7 @@ export interface IslandJournal extends EventDayLog {
   addDailyStory(text: string, level?: number, color?: string | null, target?: IEventTaget | null): void;
   addAdvDailyStory(text: string, level?: number, color?: string | null, target?: IEventTaget | null): void;
   moveAdvDailyToDaily(): void;
+  dropAdvDailyStory(target: IEventTaget): void;
   getInfoStrData(id: string): InfoStrDataRow | null | undefined;
   getStoryById(id: string): string;
   setInfoStr(text: string): void;

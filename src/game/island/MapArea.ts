@@ -10,6 +10,8 @@ const BITS: ReadonlyMap<string, number> = new Map([
   ["Cave", 512],
   ["IceLake", 1024],
   ["SnowMountain", 2048],
+  ["HotSpring", 4096],
+  ["LavaField", 8192],
 ]);
 
 /** One bit per kind of map area, so a route test is a bitwise AND; the lowest bit is unused. */
@@ -26,6 +28,8 @@ export class MapArea {
   static readonly Cave = 512;
   static readonly IceLake = 1024;
   static readonly SnowMountain = 2048;
+  static readonly HotSpring = 4096;
+  static readonly LavaField = 8192;
 
   /** The bit of a kind named by data; none for any other name (a class member name included). */
   static bitOf(kind: string): number | undefined {

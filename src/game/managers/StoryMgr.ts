@@ -106,6 +106,11 @@ export class StoryMgr {
     this.advDailyArr = [];
   }
 
+  /** A survivor who dies while out never comes home: the outing lines about them are dropped. */
+  dropAdvDailyStory(target: IEventTaget): void {
+    this.advDailyArr = this.advDailyArr.filter((s) => s.target !== target);
+  }
+
   getStoryStr(): [string[], Array<string | null>] {
     const shown = this.DailyArr.filter((s) => !LATER_LEVELS.has(s.level));
     return [shown.map((s) => s.str), shown.map((s) => s.color)];

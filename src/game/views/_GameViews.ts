@@ -108,6 +108,9 @@ import {
   CustomMap3_1,
   CustomMap3_2,
   CustomMap3_3,
+  CustomMap4_1,
+  CustomMap4_2,
+  CustomMap4_3,
 } from "./run/CustomMapPieces";
 import { CustomOutItem } from "./run/CustomOutItem";
 import { CustomRewardItem } from "./run/CustomRewardItem";
@@ -225,6 +228,9 @@ export const GAME_WIDGET_CLASSES: readonly WidgetEntry[] = [
     CustomMap3_1,
     CustomMap3_2,
     CustomMap3_3,
+    CustomMap4_1,
+    CustomMap4_2,
+    CustomMap4_3,
   ].map((cls) => ({ cls, pkg: "exploration" })),
   { cls: CustomMapItem, pkg: "menu" },
   { cls: CustomOutItem, pkg: "item" },

@@ -278,6 +278,7 @@ export function islandWorld(
     addDailyStory: (text, level, color) => rec.story.push(["day", text, level, color]),
     addAdvDailyStory: (text, level, color) => rec.story.push(["adv", text, level, color]),
     moveAdvDailyToDaily: () => rec.story.push(["move", "", undefined, undefined]),
+    dropAdvDailyStory: () => rec.story.push(["drop", "", undefined, undefined]),
     getInfoStrData: (id) => infoRows(id)?.[0] ?? null,
     getStoryById: (id) => infoRows(id)?.[0]?.Info ?? `${id}\n`,
   };

@@ -23,6 +23,7 @@ export const quietJournal = (): IslandJournal => ({
   addDailyStory: () => {},
   addAdvDailyStory: () => {},
   moveAdvDailyToDaily: () => {},
+  dropAdvDailyStory: () => {},
   getInfoStrData: () => null,
   getStoryById: (id) => id,
   setWeatherStr: () => {},

@@ -2,9 +2,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { Tools } from "../../../src/framework/core/Tools";
+import { EventScript } from "../../../src/game/island/events/EventScript";
 import { MsgType } from "../../../src/game/MsgType";
 import { StoryMgr } from "../../../src/game/managers/StoryMgr";
 import { log } from "../../../src/platform/engine/log";
+import { contentTables } from "../../../tools/soak/contentTables";
 import { texts } from "../../framework/frameworkFixture";
 import { runUntil, runWorld, startRun } from "../island/runWorld";
 
@@ -91,6 +93,37 @@ describe("day-log lines", () => {
       ["在外面", 0],
     ]);
     expect(w.run.days).toBe(1);
+  });
+
+  it("a survivor who dies while out leaves no outing line for the next one's homecoming", () => {
+    const { island, story } = seatedRun();
+    const [lost, back] = island.seatArr.filter((s) => s.robinson);
+    if (!lost || !back) throw new Error("the run seats two survivors");
+    story.clearStory(true);
+    story.addAdvDailyStory("[Name]还在路上。", 4, "#FFFFFF", lost);
+    EventScript.runFun(lost, "Man(isDead=1)", 1);
+    story.addAdvDailyStory("[Name]还在路上。", 4, "#FFFFFF", back);
+    back.ManReturnBag();
+    expect(story.DailyArr.map((s) => s.str.replace(/^\[\w+Head\]/, ""))).toEqual([`${back.Name}还在路上。`]);
+  });
+
+  it("a death's own line names the survivor who died, not the island", () => {
+    runWorld(contentTables());
+    const island = startRun();
+    runUntil(() => island.seatArr.some((s) => s.robinson), 10_000);
+    const seat = island.seatArr.find((s) => s.robinson);
+    if (!seat) throw new Error("the run seats a survivor");
+    const deaths = contentTables()
+      .EventDataList?.filter((r) => /AddDailyStr\(Death_/.test(String(r.Fun)))
+      .map((r) => String(r.Fun));
+    expect(deaths?.length).toBe(2);
+    for (const fun of deaths ?? []) {
+      seat.Reset();
+      StoryMgr.Inst.clearStory(true);
+      EventScript.runFun(seat, fun, 1);
+      const line = StoryMgr.Inst.DailyArr.at(-1)?.str ?? "";
+      expect([line.startsWith(seat.Name), line.includes(island.Name)]).toEqual([true, false]);
+    }
   });
 
   it('the diary\'s close writes a "-" line that starts a new page, then resumes', () => {

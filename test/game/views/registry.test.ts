@@ -75,6 +75,9 @@ const BUILT = new Set([
   "CustomMap3_1",
   "CustomMap3_2",
   "CustomMap3_3",
+  "CustomMap4_1",
+  "CustomMap4_2",
+  "CustomMap4_3",
   "CustomMapItem",
   "CustomState",
   "CustomTaskCdtItem",
@@ -85,11 +88,11 @@ const BUILT = new Set([
 afterEach(() => stopEngine());
 
 describe("the game's view registry", () => {
-  it("answers each of the 62 screen names and 79 widget urls, and nothing outside the lists", () => {
+  it("answers each of the 62 screen names and 82 widget urls, and nothing outside the lists", () => {
     freshViews();
     addGameViews();
     _AutoExportView.registerViewClass();
-    expect([Object.keys(SCREENS).length, Object.keys(WIDGETS).length]).toEqual([62, 79]);
+    expect([Object.keys(SCREENS).length, Object.keys(WIDGETS).length]).toEqual([62, 82]);
     const unanswered: string[] = [];
     for (const name of Object.keys(SCREENS)) {
       const answered = ViewManager.isPanelViewName(name);

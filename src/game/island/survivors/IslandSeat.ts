@@ -189,8 +189,11 @@ export class IslandSeat extends IEventTaget {
       "isDead",
       () => hero()?.isDead,
       heroSet((h, v) => {
-        if (v) h.die();
-        else h.isDead = v as number;
+        if (!v) h.isDead = v as number;
+        else {
+          h.die();
+          IslandHooks.journal?.dropAdvDailyStory(this);
+        }
       }),
     );
     rw(

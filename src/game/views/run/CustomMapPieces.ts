@@ -81,3 +81,33 @@ export class CustomMap3_3 extends CustomMap {
     return true;
   }
 }
+
+export class CustomMap4_1 extends CustomMap {
+  static override VIEW_NAME = "CustomMap4_1";
+  override _getResourceName(): string {
+    return "ui://exploration/CustomMap4_1";
+  }
+  override isFullPiece(): boolean {
+    return true;
+  }
+}
+
+export class CustomMap4_2 extends CustomMap {
+  static override VIEW_NAME = "CustomMap4_2";
+  override _getResourceName(): string {
+    return "ui://exploration/CustomMap4_2";
+  }
+  override isFullPiece(): boolean {
+    return true;
+  }
+}
+
+export class CustomMap4_3 extends CustomMap {
+  static override VIEW_NAME = "CustomMap4_3";
+  override _getResourceName(): string {
+    return "ui://exploration/CustomMap4_3";
+  }
+  override isFullPiece(): boolean {
+    return true;
+  }
+}

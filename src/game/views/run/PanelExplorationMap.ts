@@ -19,6 +19,7 @@ const AREA_MAPS: Readonly<Record<string, string>> = Object.assign(Object.create(
   Map0: "compSceneMap1",
   Map1: "compSceneMap2",
   Map2: "compSceneMap3",
+  Map3: "compSceneMap4",
 });
 const MAP_CENTRE_X = 360;
 const NO_CHOICE_TIP = "请先点选一个要去的区域";

@@ -10,9 +10,10 @@ import { heldRun } from "../../../../tools/soak/runDriver";
 import { inHub, loaded, open, tap } from "../hub/hubFixture";
 
 /** A run on `mapSceneId` whose first seat wants to go out at explored depth `depth`, its map open. */
-function outing(mapSceneId = "Map0", depth = 1) {
+function outing(mapSceneId = "Map0", depth = 1, mapOfScene = mapSceneId) {
   const { g } = inHub();
   const island = heldRun(g, mapSceneId);
+  GameMgr.Inst.mapSceneId = mapOfScene;
   island.AreaLevel = depth;
   const seat = island.seatArr[0];
   if (!seat) throw new Error("no seat");
@@ -136,7 +137,7 @@ describe("the expedition map", () => {
   });
 
   it("a chapter without an area map warns, and go-on still sends the survivor off empty-handed and resumes the walk", () => {
-    const { g, panel, island, resume } = outing("Map3");
+    const { g, panel, island, resume } = outing("Map3", 1, "Map9");
     expect([panel.areaMap, warned(g, "没有找到正确的地图")]).toEqual([null, true]);
     g.click("view://PanelExplorationMap/btnPkg");
     expect([

@@ -207,7 +207,20 @@ describe("an outing of a real run", () => {
       ["Knife"],
       true,
     ]);
-    g.until(() => seat.robinson?.isOutside === 0, 60_000, "the survivor to come back");
+    // This test follows a homecoming: the survivor is kept well while away, so the outing's end is a return.
+    const away = seat.robinson;
+    const keptWell = () => {
+      Object.assign(away, {
+        Hp: 100,
+        FullLevel: away.maxFull,
+        WaterLevel: away.maxWarter,
+        isSick: 0,
+        Cold: 0,
+      });
+      return away.isOutside === 0;
+    };
+    g.until(keptWell, 60_000, "the survivor to come back");
+    expect(away.isDead).toBe(0);
     // Back home, the outing's lines join the day's log, still marked as outing lines.
     const story = [...StoryMgr.Inst.advDailyArr, ...StoryMgr.Inst.DailyArr];
     expect(story.filter((l) => l.level === 4 && l.str.includes(seat.Name)).length).toBeGreaterThan(0);
