@@ -49,6 +49,8 @@ export function callListener<T>(fn: (payload: T) => void, payload: T, owner?: un
 /** One owner's subscriptions on the process-wide event target. */
 export class MsgHandler {
   static globalHandlers: HandlerEntry[] = [];
+  /** Each owner's entry in `globalHandlers`, found without a walk of every owner. */
+  private static entryOf = new Map<Owner, HandlerEntry>();
 
   private readonly listeners: Record<string, MsgListener> = Object.create(null);
   private readonly registered: Record<string, true> = Object.create(null);
@@ -88,12 +90,13 @@ export class MsgHandler {
   }
 
   static registerListeners(caller: Owner, listeners: MsgListeners): void {
-    let entry = MsgHandler.globalHandlers.find((e) => e.caller === caller);
+    let entry = MsgHandler.entryOf.get(caller);
     if (!entry) {
       const handler = new MsgHandler();
       handler.start();
       entry = { handler, caller, engineOwned: caller instanceof Node || caller instanceof Component };
       MsgHandler.globalHandlers.push(entry);
+      MsgHandler.entryOf.set(caller, entry);
     }
     const handler = entry.handler;
     Tools.forEachMap(listeners as Record<string, MsgListener | null | undefined>, (msgName, fn) => {
@@ -102,10 +105,11 @@ export class MsgHandler {
   }
 
   static removeAllListeners(caller: Owner): void {
-    const i = MsgHandler.globalHandlers.findIndex((e) => e.caller === caller);
-    if (i < 0) return;
-    const [entry] = MsgHandler.globalHandlers.splice(i, 1);
-    entry?.handler.unsubscribeAll();
+    const entry = MsgHandler.entryOf.get(caller);
+    if (!entry) return;
+    MsgHandler.entryOf.delete(caller);
+    MsgHandler.globalHandlers.splice(MsgHandler.globalHandlers.indexOf(entry), 1);
+    entry.handler.unsubscribeAll();
   }
 
   static sendMsg<N extends MsgName>(msgName: N, ...[payload]: MsgArgs<N>): void {
@@ -114,6 +118,7 @@ export class MsgHandler {
       const entry = entries[i] as HandlerEntry;
       if (!isDead(entry)) continue;
       entries.splice(i, 1);
+      MsgHandler.entryOf.delete(entry.caller);
       entry.handler.unsubscribeAll();
     }
     if (!entries.length) return;
@@ -129,6 +134,7 @@ export class MsgHandler {
   static reset(): void {
     for (const entry of MsgHandler.globalHandlers) entry.handler.unsubscribeAll();
     MsgHandler.globalHandlers = [];
+    MsgHandler.entryOf = new Map();
   }
 }
 

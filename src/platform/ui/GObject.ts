@@ -70,6 +70,8 @@ export class GObject implements NodeOwner {
   _parent: GComponent | null = null;
   _underConstruct = false;
   _gearLocked = false;
+  private _transformHeld = false;
+  private _transformPending = false;
   private _disposed = false;
   // Most objects never get a gear or a listener: both are made on first use.
   private _gears: Map<GearKind, Gear> | null = null;
@@ -130,7 +132,7 @@ export class GObject implements NodeOwner {
     const dy = y - this._y;
     this._x = x;
     this._y = y;
-    this.updateNodeTransform();
+    this.placeNode();
     this._group?.memberMoved(this, dx, dy);
     this.updateGear("xy");
     this.parent?.childBoundsChanged(this);
@@ -159,7 +161,7 @@ export class GObject implements NodeOwner {
     this._width = w;
     this._height = h;
     this.handleSizeChanged();
-    this.updateNodeTransform();
+    this.placeNode();
     this.updateGear("size");
     Relations.ownerResized(this, dw, dh);
     this._group?.memberChanged(this);
@@ -183,7 +185,7 @@ export class GObject implements NodeOwner {
     this._pivotY = y;
     this._pivotAsAnchor = asAnchor;
     this.handleSizeChanged();
-    this.updateNodeTransform();
+    this.placeNode();
   }
 
   get scaleX(): number {
@@ -203,7 +205,7 @@ export class GObject implements NodeOwner {
     if (this._scaleX === sx && this._scaleY === sy) return;
     this._scaleX = sx;
     this._scaleY = sy;
-    this.updateNodeTransform();
+    this.placeNode();
     this.updateGear("size");
   }
 
@@ -222,6 +224,26 @@ export class GObject implements NodeOwner {
     const p = this.parent;
     if (!p) return;
     this.setXY(Math.floor((p.width - this._width) / 2), Math.floor((p.height - this._height) / 2));
+  }
+
+  /**
+   * Holds the node's placement while a build sets an object's position, size, pivot and scale one
+   * after another, before the object joins its parent: the node is placed once, at the release.
+   */
+  _holdTransform(): void {
+    this._transformHeld = true;
+  }
+
+  _releaseTransform(): void {
+    this._transformHeld = false;
+    if (!this._transformPending) return;
+    this._transformPending = false;
+    this.updateNodeTransform();
+  }
+
+  private placeNode(): void {
+    if (this._transformHeld) this._transformPending = true;
+    else this.updateNodeTransform();
   }
 
   /** Places the node: origin at the pivot, y flipped, in the parent's container. */

@@ -40,6 +40,9 @@ export class GTextField extends GObject {
   protected _ubbEnabled = false;
   protected _updatingSize = false;
   private label: Label | null = null;
+  /** The font family and grey of the last drawing; null when the settings changed since. */
+  private _shownFamily: string | null = null;
+  private _shownGrayed = false;
 
   constructor() {
     super();
@@ -58,9 +61,25 @@ export class GTextField extends GObject {
     return this._text;
   }
   set text(v: string | null) {
-    this._text = v == null ? "" : String(v);
+    const text = v == null ? "" : String(v);
+    const unchanged = text === this._text && this.showsCurrentState();
+    this._text = text;
     this.updateGear("text");
-    this.render();
+    // Screens set the same text at every frame: a plain field already showing it is not redrawn.
+    if (!unchanged) this.render();
+  }
+
+  /**
+   * Whether the label shows this field's settings as they stand: only for a field this class draws
+   * alone, drawn since its settings last changed, in the same font family and grey.
+   */
+  private showsCurrentState(): boolean {
+    return (
+      this._shownFamily !== null &&
+      this.render === GTextField.prototype.render &&
+      this._shownFamily === UIConfig.getFontFamily(this._font) &&
+      this._shownGrayed === this.displayGrayed
+    );
   }
 
   get font(): string {
@@ -244,6 +263,8 @@ export class GTextField extends GObject {
     label.outlineWidth = this._stroke;
     label.outlineColor = this.displayGrayed ? toGrayed(this._strokeColor) : this._strokeColor.clone();
     this.updateAutoSize(text);
+    this._shownFamily = label.fontFamily;
+    this._shownGrayed = this.displayGrayed;
   }
 
   protected updateAutoSize(text: string): void {
@@ -269,6 +290,7 @@ export class GTextField extends GObject {
 
   /** Reads the shared text settings of a package entry. */
   applyTextDef(def: ChildDef): void {
+    this._shownFamily = null;
     if (def.font !== undefined) this._font = def.font;
     if (def.fontSize !== undefined) this._fontSize = def.fontSize;
     if (def.color !== undefined) this._color = parseColor(def.color, new Color(0, 0, 0, 255));

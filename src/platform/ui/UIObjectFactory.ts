@@ -175,8 +175,13 @@ export class UIObjectFactory {
       for (const childDef of def.children) {
         const child = UIObjectFactory.newChild(childDef);
         child._underConstruct = true;
-        applyCommon(child, childDef);
-        child.setupBeforeAdd(childDef);
+        child._holdTransform();
+        try {
+          applyCommon(child, childDef);
+          child.setupBeforeAdd(childDef);
+        } finally {
+          child._releaseTransform();
+        }
         com.addChild(child);
         built.push([child, childDef]);
       }

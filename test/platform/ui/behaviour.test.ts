@@ -16,6 +16,7 @@ import {
   GRoot,
   GTextField,
   type PackageDoc,
+  UIConfig,
   UIEvents,
   UIPackage,
 } from "../../../src/platform/ui/index";
@@ -146,6 +147,23 @@ describe("greyed look", () => {
     expect(shown()).toBe("#4c4c4c");
     new GComponent().addChild(inner);
     expect(shown()).toBe("#ff0000");
+  });
+
+  it("shows a text set again unchanged in the field's settings as they stand", () => {
+    startKit([]);
+    const text = new GTextField();
+    text.text = "x";
+    const label = () => text.node.getComponent(Label);
+    const drawn = label();
+    if (!drawn) throw new Error("no label");
+    text.setupBeforeAdd({ kind: "text", name: "t", color: "#00ff00", fontSize: 31 });
+    text.text = "x";
+    expect([drawn.color.toHex(), drawn.fontSize]).toEqual(["#00ff00", 31]);
+    UIConfig.registerFont("hand", "HandFamily");
+    text.font = "hand";
+    UIConfig.unregisterFont("hand");
+    text.text = "x";
+    expect(drawn.fontFamily).toBe("hand");
   });
 
   it.each([

@@ -24,6 +24,10 @@ export class NodeLookup {
   /** The views on the look-up message of each view name, in the order they subscribed. */
   static findNodeAnswerers: Record<string, FindNodeAnswerer[]> = Object.create(null);
   static locators: Map<string, ViewLocator> = new Map();
+  /** The views in each name's answerer list, for a membership test without a walk of the list. */
+  private static answeringViews: Map<string, WeakSet<object>> = new Map();
+  /** Each name's list length after its last sweep of gone views. */
+  private static sweptLengths: Map<string, number> = new Map();
   /**
    * Subscribes `view` to the look-up message of its name, and keeps it where a look-up reaches the
    * views of one name directly instead of sending the message past every owner on the bus.
@@ -32,18 +36,34 @@ export class NodeLookup {
     GlobalBase.registerListeners(view, {
       [`${FIND_NODE_MSG_PREFIX}${viewName}` as const]: (request) => answer(request),
     });
-    const list = NodeLookup.liveAnswerers(viewName);
+    // Many items of one class subscribe while a list is built: the gone ones are dropped once the
+    // list has doubled since the last sweep (and before every look-up), not at each subscription.
+    let list = NodeLookup.findNodeAnswerers[viewName];
+    if (!list || list.length >= 2 * (NodeLookup.sweptLengths.get(viewName) ?? 0) + 8)
+      list = NodeLookup.liveAnswerers(viewName);
+    let views = NodeLookup.answeringViews.get(viewName);
+    if (!views) {
+      views = new WeakSet();
+      NodeLookup.answeringViews.set(viewName, views);
+    }
     // Subscribed once, as the bus refuses a second subscription of one owner to one message.
-    if (!list.some((e) => e.view === view)) list.push({ view, answer });
+    if (views.has(view)) return;
+    views.add(view);
+    list.push({ view, answer });
   }
 
   /** The answerers of a view name with the gone ones dropped for good, as the bus drops a dead owner. */
   private static liveAnswerers(viewName: string): FindNodeAnswerer[] {
     const list = NodeLookup.findNodeAnswerers[viewName] ?? [];
     NodeLookup.findNodeAnswerers[viewName] = list;
+    const views = NodeLookup.answeringViews.get(viewName);
     let kept = 0;
-    for (const entry of list) if (!isDeadCaller(entry.view)) list[kept++] = entry;
+    for (const entry of list) {
+      if (!isDeadCaller(entry.view)) list[kept++] = entry;
+      else views?.delete(entry.view);
+    }
     list.length = kept;
+    NodeLookup.sweptLengths.set(viewName, kept);
     return list;
   }
 
@@ -91,5 +111,7 @@ export class NodeLookup {
   static _resetState(): void {
     NodeLookup.findNodeAnswerers = Object.create(null);
     NodeLookup.locators = new Map();
+    NodeLookup.answeringViews = new Map();
+    NodeLookup.sweptLengths = new Map();
   }
 }

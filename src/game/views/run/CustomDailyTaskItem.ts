@@ -41,7 +41,10 @@ export class CustomDailyTaskItem extends CustomComponentBase {
 
   private readProgress(): void {
     const aim = this.task?.cdtArr[0];
-    if (aim && this.proValue) this.proValue.value = Number(aim.getValue()) || 0;
+    if (!aim || !this.proValue) return;
+    // Read every frame; the bar and its title are redrawn only when the progress moves.
+    const value = Number(aim.getValue()) || 0;
+    if (value !== this.proValue.value) this.proValue.value = value;
   }
 
   override update(dt: number): void {
