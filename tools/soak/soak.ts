@@ -5,7 +5,14 @@ import { pathToFileURL } from "node:url";
 import { type ChapterRun, describeReport, isBad, summarize } from "./chapterSoak";
 import { contentTables } from "./contentTables";
 import { isPolicy, POLICIES, type PolicyName } from "./policies";
-import { describeDiaryTable, describePolicyTable, policyLine, rescueEndings } from "./policyTable";
+import {
+  chapterAreas,
+  describeAreaTable,
+  describeDiaryTable,
+  describePolicyTable,
+  policyLine,
+  rescueEndings,
+} from "./policyTable";
 import type { SoakAnswer, SoakJob } from "./soakWorker";
 
 const USAGE = `usage: npm run soak -- [--policy=${POLICIES.join(",")}|all] [--workers=n] [runs per chapter, 500] [days at most, 60] [map scene ids...]`;
@@ -106,10 +113,11 @@ async function main(argv: readonly string[]): Promise<number> {
   }
   const rescues = rescueEndings(tables);
   const lines = chapters.flatMap((c) =>
-    policies.map((p) => policyLine(rescues, c, p, played.get(key(c, p)) ?? [])),
+    policies.map((p) => policyLine(rescues, c, p, played.get(key(c, p)) ?? [], chapterAreas(tables, c))),
   );
   console.log(describePolicyTable(lines));
   console.log(describeDiaryTable(lines));
+  console.log(describeAreaTable(lines));
   return failed ? 1 : 0;
 }
 
