@@ -5,8 +5,7 @@ import { log } from "../../platform/engine/log";
 import { resources } from "../../platform/engine/resources";
 import { sys } from "../../platform/engine/sys";
 import { Tools } from "../core/Tools";
-import { isInsideEntryPath } from "./PatchArchive";
-import { isSha256Hex, wholeNumber } from "./PatchList";
+import { isInsideEntryPath, isSha256Hex, wholeNumber } from "./patchChecks";
 
 /** The two folders under the patch folder that take turns: one in force, the other the next one staged. */
 const SLOTS = ["a", "b"] as const;

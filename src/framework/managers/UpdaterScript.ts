@@ -24,7 +24,6 @@ import {
   settlePatchFolders,
 } from "./PatchFolders";
 import {
-  isSha256Hex,
   listRefusal,
   openSignedList,
   type PackedPatchInfo,
@@ -33,9 +32,9 @@ import {
   patchStoreUrl,
   readPackedList,
   type ServerPatchInfo,
-  wholeNumber,
 } from "./PatchList";
 import { changeToNormalPatchInfo, changeToTestPatchInfo, patchListFileName } from "./PatchListChoice";
+import { isSha256Hex, wholeNumber } from "./patchChecks";
 import { PATCH_LIST_PUBLIC_KEY } from "./patchListKey";
 
 export type UpdaterUiMsgCallback = (msg: string, data?: unknown) => void;
