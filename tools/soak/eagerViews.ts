@@ -1,7 +1,7 @@
-import { LazyCode } from "../../src/framework/core/LazyCode";
 import { _AutoExportView } from "../../src/framework/view/_AutoExportView";
 import { ViewManager } from "../../src/framework/view/ViewManager";
 import { LAZY_VIEW_GROUPS } from "../../src/game/views/_GameViews";
+import { LazyCode } from "../../src/platform/engine/LazyCode";
 
 /**
  * Loads the code of every family of views the page loads on first use, and every other module it

@@ -1,4 +1,4 @@
-import { log } from "../../platform/engine/log";
+import { log } from "./log";
 
 /**
  * Code the page brings on first use, outside the view groups: a module behind a dynamic import.
