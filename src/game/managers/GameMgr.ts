@@ -127,8 +127,6 @@ export class GameMgr {
     ViewManager.closeAllPanels(true);
     ViewManager.openPanel("PanelMenu");
     ViewManager.openPanel("PanelToptip");
-    // The code of the screens the hub opens later loads while the player looks at it.
-    ViewManager.prefetchLazyViews();
   }
 
   startLevel(mapSceneId: string): void {
