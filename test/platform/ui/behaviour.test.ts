@@ -359,7 +359,9 @@ describe("virtual list", () => {
     (list.scrollPane as ScrollPane).posY += 50;
     expect(rendered).toEqual([511]);
     list.refreshVirtualList();
-    expect(rendered.slice(1).sort((a, b) => a - b)).toEqual([501, 502, 503, 504, 505, 506, 507, 508, 509, 510, 511]);
+    expect(rendered.slice(1).sort((a, b) => a - b)).toEqual([
+      501, 502, 503, 504, 505, 506, 507, 508, 509, 510, 511,
+    ]);
   });
 
   it("a drag scrolls the list without clicking a row, unless touch scrolling is off", () => {
