@@ -25,7 +25,7 @@ async function firstLoad(browser: Browser, url: string): Promise<Fetched[]> {
     await page.addInitScript({
       content: `new MutationObserver((_, watch) => {
         if (!document.querySelector(${JSON.stringify(HUB_START)})) return;
-        window.__hubAt = performance.now();
+        performance.mark("hub takes touches");
         watch.disconnect();
       }).observe(document, { subtree: true, childList: true });`,
     });
@@ -44,7 +44,7 @@ async function firstLoad(browser: Browser, url: string): Promise<Fetched[]> {
     await page.waitForSelector(HUB_START, { state: "attached", timeout: 20_000 });
     const before = new Set(
       await page.evaluate(() => {
-        const hubAt = (window as unknown as { __hubAt: number }).__hubAt;
+        const hubAt = performance.getEntriesByName("hub takes touches")[0]?.startTime ?? Infinity;
         return performance
           .getEntriesByType("resource")
           .filter((e) => e.startTime < hubAt)
