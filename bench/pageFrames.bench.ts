@@ -16,7 +16,10 @@ interface Cell {
 }
 
 /** A fresh page of the served test build, its frames recorded, at an interactive hub. */
-async function openHub(browser: Browser, url: string): Promise<{ page: Page; close(): Promise<void> }> {
+export async function openHub(
+  browser: Browser,
+  url: string,
+): Promise<{ page: Page; close(): Promise<void> }> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   // One seeded run, so that every round walks the same events.
@@ -32,7 +35,7 @@ async function openHub(browser: Browser, url: string): Promise<{ page: Page; clo
 const mark = (page: Page, name: string) => page.evaluate((n) => performance.mark(n), name).then(() => {});
 
 /** The main-thread work of `frames` frames in a row, each stepping the page's manual clock by one frame. */
-async function steppedFrames(browser: Browser, page: Page, frames: number): Promise<number[]> {
+export async function steppedFrames(browser: Browser, page: Page, frames: number): Promise<number[]> {
   const traced = await traceFrames(browser, page, () =>
     page.evaluate(
       ({ n, ms, begin, end }) =>
