@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 import { callHook } from "../test/e2e/browser";
-import { playCollect, playOpeningUntil, step } from "../test/e2e/collectPlay";
+import { drawnMiddle, step } from "../test/e2e/collectPlay";
 import { type Benchmark, median, percentile } from "./Benchmark";
 import { TRACE_BEGIN, TRACE_END, traceFrames } from "./frameTrace";
 import { FRAME_MS, type Served, serveBuild } from "./page";
-import { openHub, steppedFrames } from "./pageFrames.bench";
+import { openHub, reachTheIsland, steppedFrames, topScreen } from "./pageFrames.bench";
 
 const ROUNDS = Number(process.env.OPENING_ROUNDS ?? 11);
 /** No frame of a screen's opening may take longer than this. */
@@ -39,29 +39,9 @@ interface Round {
   rest: number[];
 }
 
-const topScreen = (page: Page) =>
-  page.evaluate(() => {
-    const run = window.__hooks?.run as { topScreen(): string | null; topScreenLoading(): boolean };
-    return run.topScreenLoading() ? null : run.topScreen();
-  });
-
-/** The page point of the middle of a bound child of a screen: of the largest box it draws. */
-async function buttonPoint(page: Page, o: Opening): Promise<{ x: number; y: number }> {
-  const box = await page
-    .locator(`[data-name="${o.from}"] [data-name="${o.button}"]`)
-    .first()
-    .evaluate((el) => {
-      let best: { x: number; y: number; width: number; height: number } | null = null;
-      for (const e of [el, ...el.querySelectorAll("*")]) {
-        const r = e.getBoundingClientRect();
-        if (r.width * r.height > (best ? best.width * best.height : 0))
-          best = { x: r.x, y: r.y, width: r.width, height: r.height };
-      }
-      return best;
-    });
-  if (!box) throw new Error(`${o.button} of ${o.from} is not drawn`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
+/** The page point of the middle of a bound child of a screen, as drawn. */
+const buttonPoint = (page: Page, o: Opening) =>
+  drawnMiddle(page.locator(`[data-name="${o.from}"] [data-name="${o.button}"]`).first());
 
 /**
  * The frames from a real tap on the opening's button until its screen stands on top, loaded, its
@@ -132,24 +112,6 @@ async function openingFrames(served: Served, page: Page, o: Opening): Promise<nu
     await step(page, FRAME_MS);
   }
   throw new Error(`${o.screen} never closed`);
-}
-
-/** Plays a run's opening as a player would, up to the in-run screen. */
-async function reachTheIsland(page: Page): Promise<void> {
-  await page.evaluate(() => (window.__hooks?.run as { start(map: string): void } | undefined)?.start("Map0"));
-  for (let top = await topScreen(page); top !== "PanelBattle"; top = await topScreen(page)) {
-    await playOpeningUntil(
-      page,
-      async () => ["PanelBattle", "PanelCollect"].includes((await topScreen(page)) ?? ""),
-      "the in-run screen",
-    );
-    if ((await topScreen(page)) === "PanelCollect") {
-      await playCollect(page);
-      await step(page, 1000);
-    }
-  }
-  await step(page, 1000);
-  if ((await topScreen(page)) !== "PanelBattle") throw new Error("the in-run screen did not stay on top");
 }
 
 /** One fresh page: every hub screen opened twice, then a run begun and its screens opened twice. */
