@@ -28,6 +28,12 @@ interface NodeView {
 const RELAYOUT = RenderFlag.CONTENT | RenderFlag.SIZE;
 
 /**
+ * How many node elements one frame builds. A screen of a few hundred nodes would cost a frame of
+ * 20-30 ms built at once; built this many a frame, in drawing order, it comes in over a few frames.
+ */
+export const ELEMENTS_PER_FRAME = 64;
+
+/**
  * Shows the running scene as nested, absolutely positioned elements: one per node, placed at the
  * node's origin, with one element per drawing component inside it. Nodes are marked dirty by the
  * engine and brought up to date once per frame; nothing is touched for nodes that did not change.
@@ -36,19 +42,38 @@ export class DomRenderer {
   private scene: Node | null = null;
   private readonly views = new Map<Node, NodeView>();
   private readonly nodeOf = new WeakMap<Element, Node>();
+  /** Shown nodes some of whose children have no element yet, in the order they were met. */
+  private readonly unfinished = new Set<Node>();
+  private budget = Number.POSITIVE_INFINITY;
 
   constructor(private readonly stage: HTMLElement) {
     renderTracker.attach();
   }
 
-  /** Applies what changed since the last frame. */
-  render(): void {
+  /**
+   * Applies what changed since the last frame, building at most `ELEMENTS_PER_FRAME` new node
+   * elements; with `complete`, all of them, as a test that reads the page right after a step needs.
+   * A new scene is always built whole.
+   */
+  render(complete = false): void {
     const scene = director.getScene();
     if (scene !== this.scene) {
+      this.budget = Number.POSITIVE_INFINITY;
       this.rebuild(scene);
       renderTracker.drain();
       return;
     }
+    this.budget = complete ? Number.POSITIVE_INFINITY : ELEMENTS_PER_FRAME;
+    this.applyChanges();
+    this.finishBuilds();
+  }
+
+  /** Whether every shown node has its element. */
+  get settled(): boolean {
+    return this.unfinished.size === 0;
+  }
+
+  private applyChanges(): void {
     const dirty = renderTracker.drain();
     for (const [node, flags] of dirty) {
       if (flags & RenderFlag.DESTROYED) {
@@ -79,8 +104,20 @@ export class DomRenderer {
     renderTracker.detach();
   }
 
+  /** Builds the children that earlier frames left out, oldest first, while the budget lasts. */
+  private finishBuilds(): void {
+    // A snapshot: building may leave a node unfinished again, to be met in a later frame.
+    for (const node of [...this.unfinished]) {
+      if (this.budget <= 0) return;
+      this.unfinished.delete(node);
+      const view = this.views.get(node);
+      if (view) this.syncChildren(node, view);
+    }
+  }
+
   private rebuild(scene: Node | null): void {
     for (const node of [...this.views.keys()]) this.forget(node);
+    this.unfinished.clear();
     this.stage.replaceChildren();
     this.scene = scene;
     if (!scene) return;
@@ -89,6 +126,7 @@ export class DomRenderer {
   }
 
   private build(node: Node): NodeView {
+    this.budget--;
     const el = document.createElement("div");
     el.className = "node";
     el.dataset.name = node.name;
@@ -111,7 +149,13 @@ export class DomRenderer {
     if (!node.isSceneRoot) this.place(node, view);
     this.fade(node, view);
     this.draw(node, view);
-    for (const child of node.children) el.append(this.build(child).el);
+    for (const child of node.children) {
+      if (this.budget <= 0) {
+        this.unfinished.add(node);
+        break;
+      }
+      el.append(this.build(child).el);
+    }
     return view;
   }
 
@@ -133,7 +177,15 @@ export class DomRenderer {
     }
     let before: ChildNode | null = this.firstChildSlot(view);
     for (const child of node.children) {
-      const childView = this.views.get(child) ?? this.build(child);
+      let childView = this.views.get(child);
+      if (!childView) {
+        // Left for a later frame; the children already shown keep their order around the gap.
+        if (this.budget <= 0) {
+          this.unfinished.add(node);
+          continue;
+        }
+        childView = this.build(child);
+      }
       if (childView.el !== before) view.el.insertBefore(childView.el, before);
       before = childView.el.nextSibling;
     }
