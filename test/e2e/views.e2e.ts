@@ -144,7 +144,7 @@ const screenTree = (page: Page, name: string) =>
     return out;
   }, name);
 
-test("a large screen is drawn a slice a frame, in drawing order, and ends as it would drawn at once", {
+test("a large screen is built a slice a frame, hidden until whole, and ends as it would drawn at once", {
   timeout: 60_000,
 }, async () => {
   const { page, errors, close } = await openPage(browser, `${inject("baseUrl")}?seed=7`);
@@ -158,22 +158,32 @@ test("a large screen is drawn a slice a frame, in drawing order, and ends as it 
     hooks.openPanel("PanelShop");
     window.__game?.stepFrame(1000 / 60);
   });
-  const counts = (await page.evaluate(
+  const frames = (await page.evaluate(
     (sel) =>
-      new Promise<number[]>((resolve) => {
-        const seen: number[] = [];
+      new Promise<{ count: number; shown: boolean; drawn: boolean }[]>((resolve) => {
+        const seen: { count: number; shown: boolean; drawn: boolean }[] = [];
         const loop: { next: (() => void) | null } = { next: null };
         loop.next = () => {
-          seen.push(document.querySelectorAll(`${sel}, ${sel} .node`).length);
-          if (window.__game?.drawn() && seen[seen.length - 1] !== 0) resolve(seen);
+          const root = document.querySelector(sel);
+          const count = document.querySelectorAll(`${sel}, ${sel} .node`).length;
+          const drawn = window.__game?.drawn() === true;
+          seen.push({
+            count,
+            drawn,
+            shown: root !== null && getComputedStyle(root).visibility === "visible",
+          });
+          if (drawn && count !== 0) resolve(seen);
           else if (seen.length > 300) resolve(seen);
           else requestAnimationFrame(() => loop.next?.());
         };
         requestAnimationFrame(() => loop.next?.());
       }),
     shop,
-  )) as number[];
-  const grown = counts.filter((c) => c > 0);
+  )) as { count: number; shown: boolean; drawn: boolean }[];
+  // The screen stays hidden while it is being built and shows once whole.
+  expect(frames.filter((f) => f.count > 0 && !f.drawn).every((f) => !f.shown)).toBe(true);
+  expect(frames[frames.length - 1]?.shown).toBe(true);
+  const grown = frames.map((f) => f.count).filter((c) => c > 0);
   expect(grown.length).toBeGreaterThan(2);
   for (let i = 1; i < grown.length; i++)
     expect((grown[i] ?? 0) - (grown[i - 1] ?? 0)).toBeLessThanOrEqual(64);

@@ -44,6 +44,11 @@ export class DomRenderer {
   private readonly nodeOf = new WeakMap<Element, Node>();
   /** Shown nodes some of whose children have no element yet, in the order they were met. */
   private readonly unfinished = new Set<Node>();
+  /**
+   * Newly shown subtrees that are still being built, kept hidden until whole: a screen appears complete a
+   * few frames later rather than filling in piece by piece before the player's eyes.
+   */
+  private readonly veiled = new Set<Node>();
   private budget = Number.POSITIVE_INFINITY;
 
   constructor(private readonly stage: HTMLElement) {
@@ -66,6 +71,7 @@ export class DomRenderer {
     this.budget = complete ? Number.POSITIVE_INFINITY : ELEMENTS_PER_FRAME;
     this.applyChanges();
     this.finishBuilds();
+    this.unveilFinished();
   }
 
   /** Whether every shown node has its element. */
@@ -115,9 +121,20 @@ export class DomRenderer {
     }
   }
 
+  /** Shows each veiled subtree that no longer holds a node waiting for its children. */
+  private unveilFinished(): void {
+    for (const root of [...this.veiled]) {
+      const view = this.views.get(root);
+      if (view && [...this.unfinished].some((n) => this.views.has(n) && isWithin(n, root))) continue;
+      this.veiled.delete(root);
+      if (view) view.el.style.visibility = "";
+    }
+  }
+
   private rebuild(scene: Node | null): void {
     for (const node of [...this.views.keys()]) this.forget(node);
     this.unfinished.clear();
+    this.veiled.clear();
     this.stage.replaceChildren();
     this.scene = scene;
     if (!scene) return;
@@ -184,7 +201,12 @@ export class DomRenderer {
           this.unfinished.add(node);
           continue;
         }
+        const waiting = this.unfinished.size;
         childView = this.build(child);
+        if (this.unfinished.size > waiting) {
+          childView.el.style.visibility = "hidden";
+          this.veiled.add(child);
+        }
       }
       if (childView.el !== before) view.el.insertBefore(childView.el, before);
       before = childView.el.nextSibling;
@@ -306,4 +328,10 @@ export function contentBox(node: Node): ContentBox {
   const w = node.width;
   const h = node.height;
   return { left: -node.anchorX * w, top: -(1 - node.anchorY) * h, width: w, height: h };
+}
+
+/** Whether `node` is `root` or lies under it. */
+function isWithin(node: Node, root: Node): boolean {
+  for (let at: Node | null = node; at; at = at.parent) if (at === root) return true;
+  return false;
 }
