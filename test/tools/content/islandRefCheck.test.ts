@@ -148,9 +148,9 @@ describe("the content check on a broken copy of the authored tables", () => {
     [
       "a line drawn from texts that are not there",
       "SpEventDataList",
-      set("Qiyu_Bird", "Info", "Random(Bird_Line)", 1),
+      set("Qiyu_Bird", "Info", "Random(Gull_Line)", 1),
       "SpEventDataList[*].Info",
-      'no text "Bird_Line" in InfoStrDataList',
+      'no text "Gull_Line" in InfoStrDataList',
     ],
     [
       "an ending without its picture",
