@@ -10,6 +10,7 @@ import {
   describeAreaTable,
   describeDiaryTable,
   describePolicyTable,
+  describeRepeatedLines,
   policyLine,
   rescueEndings,
 } from "./policyTable";
@@ -118,6 +119,8 @@ async function main(argv: readonly string[]): Promise<number> {
   console.log(describePolicyTable(lines));
   console.log(describeDiaryTable(lines));
   console.log(describeAreaTable(lines));
+  const top = Number(process.env.SOAK_SHOW_REPEATS);
+  if (top > 0) console.log(describeRepeatedLines(lines, top));
   return failed ? 1 : 0;
 }
 
