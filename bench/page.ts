@@ -14,6 +14,11 @@ export const FRAME_MS = 1000 / 60;
 /** The most work a frame may take, in milliseconds, whatever screen it shows. */
 export const FRAME_GOAL_MS = 4;
 
+/** The minimal app on a popular 2D web renderer that start-up is measured beside, served at this path. */
+export const REFERENCE_2D_PATH = "reference2d/";
+/** Set on the reference app's body once its first frame, with its sprite and text, has been drawn. */
+export const REFERENCE_2D_DRAWN = "body[data-first-frame]";
+
 /** A build of this tree served on a free port, and a Chromium to open it in. */
 export interface Served {
   url: string;
@@ -36,6 +41,8 @@ const ISOLATED = {
  */
 export async function serveBuild(mode: "production" | "test", { isolated = false } = {}): Promise<Served> {
   await build({ root, mode, logLevel: "warn" });
+  const outDir = resolve(root, "dist");
+  if (mode === "production") await buildReference2D(resolve(outDir, REFERENCE_2D_PATH));
   const server = await preview({
     root,
     mode,
@@ -46,12 +53,28 @@ export async function serveBuild(mode: "production" | "test", { isolated = false
   return {
     url: server.resolvedUrls?.local[0] ?? "",
     browser,
-    outDir: resolve(root, "dist"),
+    outDir,
     async close() {
       await browser.close();
       await server.close();
     },
   };
+}
+
+/**
+ * Builds the reference app of bench/reference2d into `outDir` the way the game's page is built (vite,
+ * production, the same target), on its own: none of the game's configuration, none of its code.
+ */
+async function buildReference2D(outDir: string): Promise<void> {
+  await build({
+    root: resolve(root, "bench", REFERENCE_2D_PATH),
+    base: `/${REFERENCE_2D_PATH}`,
+    configFile: false,
+    mode: "production",
+    logLevel: "warn",
+    publicDir: false,
+    build: { target: "es2022", outDir, emptyOutDir: true },
+  });
 }
 
 /**
