@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build, preview } from "vite";
-import { launchBrowser } from "../test/e2e/browser";
+import { type GpuPath, launchBrowser } from "../test/e2e/browser";
 import { TRACE_BEGIN, TRACE_END } from "./frameTrace";
 
 const root = resolve(import.meta.dirname, "..");
@@ -37,9 +37,12 @@ const ISOLATED = {
 /**
  * Builds the tree afresh in `mode` ("production", or "test" for the page's test hooks) so that the
  * page measured is this tree's, serves it and starts a browser. `isolated` serves it cross-origin
- * isolated, for benchmarks that time work inside the page.
+ * isolated, for benchmarks that time work inside the page; `gpu` is the browser's drawing path.
  */
-export async function serveBuild(mode: "production" | "test", { isolated = false } = {}): Promise<Served> {
+export async function serveBuild(
+  mode: "production" | "test",
+  { isolated = false, gpu = "off" as GpuPath } = {},
+): Promise<Served> {
   await build({ root, mode, logLevel: "warn" });
   const outDir = resolve(root, "dist");
   if (mode === "production") await buildReference2D(resolve(outDir, REFERENCE_2D_PATH));
@@ -49,7 +52,7 @@ export async function serveBuild(mode: "production" | "test", { isolated = false
     logLevel: "warn",
     preview: { host: "127.0.0.1", port: 0, ...(isolated ? { headers: ISOLATED } : {}) },
   });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(gpu);
   return {
     url: server.resolvedUrls?.local[0] ?? "",
     browser,
