@@ -2,7 +2,7 @@ import type { Component } from "../engine/Component";
 import { Mask, MaskType } from "../engine/components/Mask";
 import { UIOpacity } from "../engine/components/UIOpacity";
 import { director } from "../engine/director";
-import type { Node } from "../engine/Node";
+import { Layers, type Node } from "../engine/Node";
 import { RenderFlag, renderTracker } from "../engine/renderTracker";
 import { type ContentBox, drawerFor } from "./drawers/Drawer";
 import { graphicsPath } from "./drawers/graphicsPath";
@@ -26,6 +26,9 @@ interface NodeView {
 }
 
 const RELAYOUT = RenderFlag.CONTENT | RenderFlag.SIZE;
+
+/** A node of the 3D world alone, with its subtree: a 3D camera's picture shows it, never an element. */
+const in3DOnly = (node: Node) => node.layer === Layers.DEFAULT;
 
 /**
  * Shows the running scene as nested, absolutely positioned elements: one per node, placed at the
@@ -111,7 +114,7 @@ export class DomRenderer {
     if (!node.isSceneRoot) this.place(node, view);
     this.fade(node, view);
     this.draw(node, view);
-    for (const child of node.children) el.append(this.build(child).el);
+    for (const child of node.children) if (!in3DOnly(child)) el.append(this.build(child).el);
     return view;
   }
 
@@ -133,6 +136,7 @@ export class DomRenderer {
     }
     let before: ChildNode | null = this.firstChildSlot(view);
     for (const child of node.children) {
+      if (in3DOnly(child)) continue;
       const childView = this.views.get(child) ?? this.build(child);
       if (childView.el !== before) view.el.insertBefore(childView.el, before);
       before = childView.el.nextSibling;
