@@ -1,34 +1,58 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { ReadDone, ResourceSource } from "../../src/platform/engine/resourceSource";
+
+interface ReadFile {
+  bytes: Uint8Array;
+  text: string | null;
+  size: number;
+  mtimeMs: number;
+}
+
+/**
+ * What this process has read from disk, by path: every headless run starts the engine afresh and
+ * asks for the same packages and tables, which a page's player would have fetched once. A file
+ * rewritten since (a content build) is read again.
+ */
+const read = new Map<string, ReadFile>();
+const decoder = new TextDecoder();
 
 /** Resource files read from a folder on disk; the loader defers the answers itself. */
 export class NodeFileSource implements ResourceSource {
   constructor(private readonly dir: string) {}
 
   readText(file: string, done: ReadDone<string>): void {
-    this.read(file, (b) => new TextDecoder().decode(b), done);
+    const got = this.read(file, done);
+    if (!got) return;
+    got.text ??= decoder.decode(got.bytes);
+    done(null, got.text);
   }
 
   readBytes(file: string, done: ReadDone<Uint8Array>): void {
-    this.read(file, (b) => b, done);
+    const got = this.read(file, done);
+    // A copy: the reader may change what it is handed.
+    if (got) done(null, got.bytes.slice());
   }
 
   urlOf(file: string): string {
     return `resources/${file}`;
   }
 
-  private read<T>(file: string, as: (bytes: Uint8Array) => T, done: ReadDone<T>): void {
-    let bytes: Uint8Array;
+  private read(file: string, done: ReadDone<never>): ReadFile | null {
+    const path = join(this.dir, file);
     try {
-      bytes = readFileSync(join(this.dir, file));
+      const { size, mtimeMs } = statSync(path);
+      const known = read.get(path);
+      if (known && known.size === size && known.mtimeMs === mtimeMs) return known;
+      const fresh: ReadFile = { bytes: readFileSync(path), text: null, size, mtimeMs };
+      read.set(path, fresh);
+      return fresh;
     } catch (e) {
       done(
         new Error(`file "${file}" not found (${(e as NodeJS.ErrnoException).code ?? "unreadable"})`),
         null,
       );
-      return;
+      return null;
     }
-    done(null, as(bytes));
   }
 }

@@ -53,9 +53,12 @@ function compareWholeNumberTexts(a: string, b: string): number {
 
 /** Keys in the walking order of dictionaries: whole-number keys rising, then the rest in insertion order. */
 function orderedKeys(dict: object): string[] {
+  const keys = Object.keys(dict);
+  // One key has one order; most dictionaries walked are a single listener of a view.
+  if (keys.length < 2) return keys;
   const numeric: string[] = [];
   const other: string[] = [];
-  for (const k of Object.keys(dict)) (WHOLE_NUMBER_KEY.test(k) ? numeric : other).push(k);
+  for (const k of keys) (WHOLE_NUMBER_KEY.test(k) ? numeric : other).push(k);
   numeric.sort(compareWholeNumberTexts);
   return numeric.concat(other);
 }

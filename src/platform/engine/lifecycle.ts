@@ -6,18 +6,18 @@ import type { Component } from "./Component";
  * walk, so changes made while walking are safe.
  */
 class ComponentSchedulerImpl {
-  private pendingStart: Component[] = [];
+  /** Components waiting for their start, in the order they were enabled. */
+  private pendingStart = new Set<Component>();
   private updaters: Array<Component | null> = [];
   private lateUpdaters: Array<Component | null> = [];
   private holes = false;
 
   enable(comp: Component): void {
-    this.pendingStart.push(comp);
+    this.pendingStart.add(comp);
   }
 
   disable(comp: Component): void {
-    const i = this.pendingStart.indexOf(comp);
-    if (i >= 0) this.pendingStart.splice(i, 1);
+    this.pendingStart.delete(comp);
     if (comp._updateSlot >= 0) {
       this.updaters[comp._updateSlot] = null;
       comp._updateSlot = -1;
@@ -50,7 +50,7 @@ class ComponentSchedulerImpl {
   clear(): void {
     for (const c of this.updaters) if (c) c._updateSlot = -1;
     for (const c of this.lateUpdaters) if (c) c._lateUpdateSlot = -1;
-    this.pendingStart = [];
+    this.pendingStart = new Set();
     this.updaters = [];
     this.lateUpdaters = [];
     this.holes = false;
@@ -58,9 +58,9 @@ class ComponentSchedulerImpl {
 
   private startPending(): void {
     // A start may enable further components; they start in the same pass.
-    while (this.pendingStart.length) {
+    while (this.pendingStart.size) {
       const batch = this.pendingStart;
-      this.pendingStart = [];
+      this.pendingStart = new Set();
       for (const c of batch) {
         if (!c.enabledInHierarchy) continue;
         if (!c._started) {

@@ -1,5 +1,6 @@
 import { Graphics } from "../engine/components/Graphics";
 import { Mask, MaskType } from "../engine/components/Mask";
+import type { Affine } from "../engine/math/Affine";
 import { Node } from "../engine/Node";
 import type { Controller } from "./Controller";
 import { GObject } from "./GObject";
@@ -276,8 +277,12 @@ export class GComponent extends GObject {
 
   /** The topmost touchable object under a global point inside this component, or null. */
   pick(gx: number, gy: number): GObject | null {
+    return this._pickIn(this.node.worldMatrix(), gx, gy);
+  }
+
+  /** `pick` with this node's world matrix at hand: each child's is its parent's times its own. */
+  private _pickIn(world: Affine, gx: number, gy: number): GObject | null {
     // Scaled to nothing, an object covers no point; inverted, its transform would put every point on its origin.
-    const world = this.node.worldMatrix();
     if (!world.invertible) return null;
     const local = this._globalToLocalIn(world, gx, gy);
     const inside = local.x >= 0 && local.y >= 0 && local.x < this.width && local.y < this.height;
@@ -289,15 +294,17 @@ export class GComponent extends GObject {
       // A hole passes touches to what lies below; outside a plain mask nothing shows to touch.
       if (inShape === this._reversedMask) return null;
     }
+    let inner: Affine | null = null;
     for (let i = this._children.length - 1; i >= 0; i--) {
       const c = this._children[i] as GObject;
       if (c === m || !c.touchable || !c.node.activeInHierarchy) continue;
+      inner ??= world.multiply(this.container.localMatrix());
+      const childWorld = inner.multiply(c.node.localMatrix());
       if (c instanceof GComponent) {
-        const hit = c.pick(gx, gy);
+        const hit = c._pickIn(childWorld, gx, gy);
         if (hit) return hit;
         continue;
       }
-      const childWorld = c.node.worldMatrix();
       if (!childWorld.invertible) continue;
       const p = c._globalToLocalIn(childWorld, gx, gy);
       if (c.hitTest(p.x, p.y)) return c;

@@ -152,12 +152,19 @@ export class GList extends GComponent {
     this.itemH = probe?.height ?? 0;
     if (probe) this.returnToPool(probe);
     this.scrollPane ??= new ScrollPane(this, this.layout === "row" ? "horizontal" : "vertical");
-    this.on(UIEvents.SCROLL, () => this.refreshVirtualList(), this);
+    this.on(UIEvents.SCROLL, () => this.showInView(false), this);
   }
 
   /** Renders the virtual items in view again (after the data changed). */
   refreshVirtualList(): void {
-    if (!this._virtual) return;
+    if (this._virtual) this.showInView(true);
+  }
+
+  /**
+   * Places the items in view and renders them: all of them after a change of the data, only those
+   * that come into view as the list scrolls (the others still show what they were rendered with).
+   */
+  private showInView(all: boolean): void {
     const sp = this.scrollPane as ScrollPane;
     const horizontal = this.layout === "row";
     const stepX = this.itemW + this.columnGap;
@@ -180,6 +187,7 @@ export class GList extends GComponent {
     try {
       for (let i = Math.max(0, first); i < last; i++) {
         let obj = this.shown.get(i);
+        const fresh = !obj;
         if (!obj) {
           const got = this.getFromPool(this.itemProvider?.(i));
           if (!got) continue;
@@ -189,6 +197,7 @@ export class GList extends GComponent {
         }
         if (horizontal) obj.setXY(i * stepX, 0);
         else obj.setXY((i % perRow) * stepX, Math.floor(i / perRow) * stepY);
+        if (!all && !fresh) continue;
         if (obj instanceof GButton) obj.selected = this.selected.has(i);
         this.itemRenderer?.(i, obj);
       }

@@ -16,6 +16,7 @@ import {
   GRoot,
   GTextField,
   type PackageDoc,
+  type ScrollPane,
   UIConfig,
   UIEvents,
   UIPackage,
@@ -353,6 +354,14 @@ describe("virtual list", () => {
       .sort((a, b) => a - b)[0];
     expect(first).toBe(500);
     expect(readState(list.getChildAt(list.itemIndexToChildIndex(500)) as GObject).text).toBe("row 500");
+    // A scroll of one row renders the row that comes into view, not the ten it keeps.
+    rendered.length = 0;
+    (list.scrollPane as ScrollPane).posY += 50;
+    expect(rendered).toEqual([511]);
+    list.refreshVirtualList();
+    expect(rendered.slice(1).sort((a, b) => a - b)).toEqual([
+      501, 502, 503, 504, 505, 506, 507, 508, 509, 510, 511,
+    ]);
   });
 
   it("a drag scrolls the list without clicking a row, unless touch scrolling is off", () => {

@@ -90,6 +90,23 @@ function checkSpec(name: string, spec: unknown): string | null {
   return null;
 }
 
+/**
+ * Encoded clips by their spec: a clip is wholly made from its spec, and encoding is most of a build's time,
+ * so a process that builds the content again (the content check's tests) encodes each clip once.
+ */
+const encoded = new Map<string, { data: Uint8Array; duration: number }>();
+
+function encodeSound(spec: SoundSpec): { data: Uint8Array; duration: number } {
+  const key = JSON.stringify([spec.wave, spec.notes, spec.ms, spec.volume]);
+  let clip = encoded.get(key);
+  if (!clip) {
+    const samples = renderSamples(spec);
+    clip = { data: encodeMp3(samples), duration: samples.length / RATE };
+    encoded.set(key, clip);
+  }
+  return clip;
+}
+
 /** Generated sounds: `sound/sounds.json` names each clip and the notes it plays; each becomes "sound/<name>". */
 export const soundsStep: ContentStep = {
   name: "sounds",
@@ -103,13 +120,13 @@ export const soundsStep: ContentStep = {
       for (const [name, spec] of Object.entries(manifest)) {
         const fault = checkSpec(name, spec);
         if (fault) throw new ContentError(file, name, fault);
-        const samples = renderSamples(spec as SoundSpec);
+        const { data, duration } = encodeSound(spec as SoundSpec);
         ctx.emit({
           path: `sound/${name}`,
           file: `sound/${name}.mp3`,
           type: "audio",
-          data: encodeMp3(samples),
-          duration: samples.length / RATE,
+          data,
+          duration,
           source: file,
         });
       }

@@ -50,27 +50,26 @@ export class GGraph extends KitGGraph {
     const w = this.width;
     const h = this.height;
     if (this._shape === "empty" || w === 0 || h === 0) return;
+    // Kit frame (top-left origin, y down) to the node's frame (origin at the pivot, y up).
     const x0 = -this.pivotX * w;
     const y0 = this.pivotY * h;
-    const px = (x: number) => x0 + x;
-    const py = (y: number) => y0 - y;
     const r = this._lineSize;
     if (this._shape === "rect") {
       const corner = this._cornerRadius?.[0];
-      if (corner !== undefined) g.roundRect(px(r), py(h - r), w - 2 * r, h - 2 * r, corner);
-      else g.rect(px(r), py(h - r), w - 2 * r, h - 2 * r);
+      if (corner !== undefined) g.roundRect(x0 + r, y0 - (h - r), w - 2 * r, h - 2 * r, corner);
+      else g.rect(x0 + r, y0 - (h - r), w - 2 * r, h - 2 * r);
     } else if (this._shape === "ellipse") {
-      g.ellipse(px(w / 2), py(h / 2), w / 2 - r, h / 2 - r);
+      g.ellipse(x0 + w / 2, y0 - h / 2, w / 2 - r, h / 2 - r);
     } else {
       if (this._shape === "regularPolygon") this._points = this.regularCorners(w, h, r);
       const pts = this._points;
       for (let i = 0; i + 1 < pts.length; i += 2) {
-        const x = px(pts[i] as number);
-        const y = py(pts[i + 1] as number);
+        const x = x0 + (pts[i] as number);
+        const y = y0 - (pts[i + 1] as number);
         if (i === 0) g.moveTo(x, y);
         else g.lineTo(x, y);
       }
-      if (pts.length >= 2) g.lineTo(px(pts[0] as number), py(pts[1] as number));
+      if (pts.length >= 2) g.lineTo(x0 + (pts[0] as number), y0 - (pts[1] as number));
     }
     const a = this._graphAlpha;
     const fill = this._fillColor;

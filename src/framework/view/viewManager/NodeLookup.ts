@@ -29,13 +29,22 @@ export class NodeLookup {
   /** Each name's list length after its last sweep of gone views. */
   private static sweptLengths: Map<string, number> = new Map();
   /**
-   * Subscribes `view` to the look-up message of its name, and keeps it where a look-up reaches the
-   * views of one name directly instead of sending the message past every owner on the bus.
+   * The bus owner of the look-up messages: one subscription for each view name hands the message
+   * to that name's live views in turn, so that a view is no owner on the bus for its look-up alone.
+   */
+  private static busOwner = { bCallerValid: true };
+  private static onBus: Set<string> = new Set();
+  /**
+   * Puts `view` where a look-up reaches the views of its name directly, and where the look-up
+   * message of its name, sent on the bus, reaches it too.
    */
   static listenForFindNode(view: object, viewName: string, answer: (request: FindNodeRequest) => void): void {
-    GlobalBase.registerListeners(view, {
-      [`${FIND_NODE_MSG_PREFIX}${viewName}` as const]: (request) => answer(request),
-    });
+    if (!NodeLookup.onBus.has(viewName)) {
+      NodeLookup.onBus.add(viewName);
+      GlobalBase.registerListeners(NodeLookup.busOwner, {
+        [`${FIND_NODE_MSG_PREFIX}${viewName}` as const]: (request) => NodeLookup.ask(viewName, request),
+      });
+    }
     // Many items of one class subscribe while a list is built: the gone ones are dropped once the
     // list has doubled since the last sweep (and before every look-up), not at each subscription.
     let list = NodeLookup.findNodeAnswerers[viewName];
@@ -71,11 +80,16 @@ export class NodeLookup {
     const locator = typeof what === "string" ? NodeLookup.parseLocator(what) : what;
     if (!locator) return [];
     const request: FindNodeRequest = { locator, result: [] };
-    // Answers in subscription order, from a snapshot in case an answer creates a view of the name,
-    // each guarded as a listener on the bus is.
-    for (const entry of NodeLookup.liveAnswerers(locator.rootType).slice())
-      callListener(entry.answer, request);
+    NodeLookup.ask(locator.rootType, request);
     return request.result;
+  }
+
+  /**
+   * The live views of a name answer in subscription order, from a snapshot in case an answer creates
+   * a view of the name, each guarded as a listener on the bus is.
+   */
+  private static ask(viewName: string, request: FindNodeRequest): void {
+    for (const entry of NodeLookup.liveAnswerers(viewName).slice()) callListener(entry.answer, request);
   }
 
   /** A url's locator, parsed once: the guide asks for the same few urls in every frame. */
@@ -113,5 +127,7 @@ export class NodeLookup {
     NodeLookup.locators = new Map();
     NodeLookup.answeringViews = new Map();
     NodeLookup.sweptLengths = new Map();
+    NodeLookup.busOwner = { bCallerValid: true };
+    NodeLookup.onBus = new Set();
   }
 }

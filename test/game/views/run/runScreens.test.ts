@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalBase } from "../../../../src/framework/core/GlobalBase";
 import { ItemManager } from "../../../../src/framework/managers/ItemManager";
-import { GTextField } from "../../../../src/framework/view/kit";
+import { type GList, GTextField } from "../../../../src/framework/view/kit";
 import type { ScreenName } from "../../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
 import { IslandCfg } from "../../../../src/game/island/config/IslandCfg";
@@ -438,6 +438,11 @@ describe("the diary", () => {
     expect([book.curTab, book.curPage]).toEqual([1, 0]);
     for (let i = 1; i < pages; i++) g.click("view://PanelBook/btnNext");
     expect([book.curPage, book.btnLast?.visible]).toEqual([pages - 1, true]);
+    // Once the flip has settled, the page in view shows the last page's lines.
+    g.advance(1000);
+    const list = book.bookList as GList;
+    const shown = list.getChildAt(list.itemIndexToChildIndex(pages - 1)) as CustomBook;
+    expect(shown.bookItem1?.textDes?.text).toContain(book.pages[pages - 1]?.[0]?.info);
     g.click("view://PanelBook/btnLast");
     expect(book.curPage).toBe(pages - 2);
     g.click("view://PanelBook/btnNext");
