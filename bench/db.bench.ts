@@ -1,6 +1,7 @@
 import { unzlibSync } from "fflate";
 import { _AutoExportDb_init } from "../src/framework/db/_AutoExportDb";
 import { DbManager } from "../src/framework/db/DbManager";
+import { zipJsonInflater } from "../src/platform/engine/zipJson";
 import { packZipJson } from "../tools/content/zipJson";
 import { type Benchmark, compare, timeMedian } from "./Benchmark";
 
@@ -26,7 +27,8 @@ function bigDocument(): Uint8Array {
 export const benchmarks: Benchmark[] = [
   {
     name: `loading a packed cfg/db of ${ROWS} rows (inflate, parse, accessors) / inflate + JSON.parse`,
-    run() {
+    async run() {
+      await zipJsonInflater.load();
       const bytes = bigDocument();
       const load = timeMedian(() => {
         DbManager._resetState();

@@ -37,15 +37,16 @@ const ISOLATED = {
 /**
  * Builds the tree afresh in `mode` ("production", or "test" for the page's test hooks) so that the
  * page measured is this tree's, serves it and starts a browser. `isolated` serves it cross-origin
- * isolated, for benchmarks that time work inside the page; `gpu` is the browser's drawing path.
+ * isolated, for benchmarks that time work inside the page; `gpu` is the browser's drawing path;
+ * `reference2D` serves the minimal 2D-renderer app beside the page, at `REFERENCE_2D_PATH`.
  */
 export async function serveBuild(
   mode: "production" | "test",
-  { isolated = false, gpu = "off" as GpuPath } = {},
+  { isolated = false, gpu = "off" as GpuPath, reference2D = false } = {},
 ): Promise<Served> {
   await build({ root, mode, logLevel: "warn" });
   const outDir = resolve(root, "dist");
-  if (mode === "production") await buildReference2D(resolve(outDir, REFERENCE_2D_PATH));
+  if (reference2D) await buildReference2D(resolve(outDir, REFERENCE_2D_PATH));
   const server = await preview({
     root,
     mode,

@@ -20,7 +20,10 @@ interface Cell {
 }
 
 /** A fresh page of the served test build, its frames recorded, at an interactive hub. */
-async function openHub(browser: Browser, url: string): Promise<{ page: Page; close(): Promise<void> }> {
+export async function openHub(
+  browser: Browser,
+  url: string,
+): Promise<{ page: Page; close(): Promise<void> }> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   // One seeded run, so that every round walks the same events.
@@ -36,7 +39,7 @@ async function openHub(browser: Browser, url: string): Promise<{ page: Page; clo
 const mark = (page: Page, name: string) => page.evaluate((n) => performance.mark(n), name).then(() => {});
 
 /** The main-thread work of `frames` frames in a row, each stepping the page's manual clock by one frame. */
-async function steppedFrames(browser: Browser, page: Page, frames: number): Promise<number[]> {
+export async function steppedFrames(browser: Browser, page: Page, frames: number): Promise<number[]> {
   const traced = await traceFrames(browser, page, () =>
     page.evaluate(
       ({ n, ms, begin, end }) =>
@@ -80,11 +83,30 @@ function nextFrames(page: Page, n = 1): Promise<void> {
   );
 }
 
-const topScreen = (page: Page) =>
+export const topScreen = (page: Page) =>
   page.evaluate(() => {
     const run = window.__hooks?.run as { topScreen(): string | null; topScreenLoading(): boolean };
     return run.topScreenLoading() ? null : run.topScreen();
   });
+
+/** Begins a run on the first chapter and plays its opening as a player would, up to the in-run screen. */
+export async function reachTheIsland(page: Page): Promise<void> {
+  await page.evaluate(() => (window.__hooks?.run as { start(map: string): void } | undefined)?.start("Map0"));
+  // The opening's screens are answered as a player would; its collecting game is played through.
+  for (let top = await topScreen(page); top !== "PanelBattle"; top = await topScreen(page)) {
+    await playOpeningUntil(
+      page,
+      async () => ["PanelBattle", "PanelCollect"].includes((await topScreen(page)) ?? ""),
+      "the in-run screen",
+    );
+    if ((await topScreen(page)) === "PanelCollect") {
+      await playCollect(page);
+      await step(page, 1000);
+    }
+  }
+  await step(page, 1000);
+  if ((await topScreen(page)) !== "PanelBattle") throw new Error("the in-run screen did not stay on top");
+}
 
 /** Frames of the in-run screen, stepped, and of the hub before the run, stepped the same way. */
 async function inRunRound(served: Served): Promise<{ run: number[]; hub: number[] }> {
@@ -92,23 +114,7 @@ async function inRunRound(served: Served): Promise<{ run: number[]; hub: number[
   try {
     await step(page, 500);
     const hub = await steppedFrames(served.browser, page, FRAMES);
-    await page.evaluate(() =>
-      (window.__hooks?.run as { start(map: string): void } | undefined)?.start("Map0"),
-    );
-    // The opening's screens are answered as a player would; its collecting game is played through.
-    for (let top = await topScreen(page); top !== "PanelBattle"; top = await topScreen(page)) {
-      await playOpeningUntil(
-        page,
-        async () => ["PanelBattle", "PanelCollect"].includes((await topScreen(page)) ?? ""),
-        "the in-run screen",
-      );
-      if ((await topScreen(page)) === "PanelCollect") {
-        await playCollect(page);
-        await step(page, 1000);
-      }
-    }
-    await step(page, 1000);
-    if ((await topScreen(page)) !== "PanelBattle") throw new Error("the in-run screen did not stay on top");
+    await reachTheIsland(page);
     return { run: await steppedFrames(served.browser, page, FRAMES), hub };
   } finally {
     await close();

@@ -13,11 +13,22 @@ interface Fetched {
   body: Buffer;
 }
 
-/** Everything a fresh page fetches from navigation until the hub takes touches. */
+/**
+ * Everything a fresh page asks for from navigation until the hub takes touches. The page notes on its
+ * own clock when the start button first stands in it: the browser's wait for the selector can end a
+ * good while later, after the hub has begun to fetch what it loads ahead of use.
+ */
 async function firstLoad(browser: Browser, url: string): Promise<Fetched[]> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
+    await page.addInitScript({
+      content: `new MutationObserver((_, watch) => {
+        if (!document.querySelector(${JSON.stringify(HUB_START)})) return;
+        performance.mark("hub takes touches");
+        watch.disconnect();
+      }).observe(document, { subtree: true, childList: true });`,
+    });
     const pending: Promise<Fetched>[] = [];
     page.on("response", (response) => {
       const path = new URL(response.url()).pathname;
@@ -31,7 +42,17 @@ async function firstLoad(browser: Browser, url: string): Promise<Fetched[]> {
     });
     await page.goto(url, { waitUntil: "commit" });
     await page.waitForSelector(HUB_START, { state: "attached", timeout: 20_000 });
-    return await Promise.all(pending);
+    const before = new Set(
+      await page.evaluate(() => {
+        const hubAt = performance.getEntriesByName("hub takes touches")[0]?.startTime ?? Infinity;
+        return performance
+          .getEntriesByType("resource")
+          .filter((e) => e.startTime < hubAt)
+          .map((e) => new URL(e.name).pathname);
+      }),
+    );
+    const fetched = await Promise.all(pending);
+    return fetched.filter((f) => f.type === "document" || before.has(f.path));
   } finally {
     await context.close();
   }

@@ -92,7 +92,7 @@ export const benchmarks: Benchmark[] = [
   {
     name: "start-up in Chromium, navigation to an interactive hub less the imposed waits / a minimal 2D-renderer app's navigation to its first frame",
     async run() {
-      const served = await serveBuild("production");
+      const served = await serveBuild("production", { reference2D: true });
       try {
         writeFileSync(join(served.outDir, "blank.html"), "<!doctype html><title>blank</title>\n");
         const hub: number[] = [];

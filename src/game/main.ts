@@ -1,5 +1,5 @@
+import { readPatchedResources } from "../framework/managers/PatchFolders";
 import { RecordManager } from "../framework/managers/RecordManager";
-import { UpdaterScript } from "../framework/managers/UpdaterScript";
 import { ViewManager } from "../framework/view/ViewManager";
 import { Component } from "../platform/engine/Component";
 import { registerComponent } from "../platform/engine/componentRegistry";
@@ -21,7 +21,7 @@ export class main extends Component {
 
   override start(): void {
     // Before anything is loaded, so that every file an applied patch replaced comes from the patch.
-    UpdaterScript.readPatchedResources();
+    readPatchedResources();
     ViewManager.init(Global.RESOLUTION_CONFIG);
     Initializer.init();
     log.info("游戏版本信息：");

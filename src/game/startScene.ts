@@ -2,9 +2,6 @@ import { createScene, director } from "../platform/engine/director";
 import { Node } from "../platform/engine/Node";
 import { ViewEvent, view } from "../platform/engine/view";
 import { IslandGlobal } from "./island/IslandGlobal";
-import "./inactive/inactiveComponents";
-import "./island/components/islandComponents";
-import "./scratchcard/scratchcardComponents";
 import { main } from "./main";
 
 /**

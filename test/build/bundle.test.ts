@@ -10,11 +10,21 @@ afterAll(() => {
   for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
 });
 
+interface Chunk {
+  fileName: string;
+  isEntry: boolean;
+  /** The chunks it imports statically, by file name: they load with it. */
+  imports: string[];
+  /** Its source files, relative to the project. */
+  modules: string[];
+}
+
 interface Bundle {
   /** The script text, all chunks together. */
   text: string;
   /** The source files it was built from, relative to the project. */
   modules: string[];
+  chunks: Chunk[];
 }
 
 async function bundle(mode: "production" | "test"): Promise<Bundle> {
@@ -28,13 +38,39 @@ async function bundle(mode: "production" | "test"): Promise<Bundle> {
     build: { outDir, emptyOutDir: true },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Array<{
-    output: Array<{ type: string; code?: string; moduleIds?: string[] }>;
+    output: Array<{
+      type: string;
+      fileName: string;
+      code?: string;
+      moduleIds?: string[];
+      isEntry?: boolean;
+      imports?: string[];
+    }>;
   }>;
   const chunks = outputs.flatMap((o) => o.output).filter((c) => c.type === "chunk");
   return {
     text: chunks.map((c) => c.code ?? "").join("\n"),
     modules: chunks.flatMap((c) => c.moduleIds ?? []).map((id) => relative(ROOT, id)),
+    chunks: chunks.map((c) => ({
+      fileName: c.fileName,
+      isEntry: c.isEntry === true,
+      imports: c.imports ?? [],
+      modules: (c.moduleIds ?? []).map((id) => relative(ROOT, id)),
+    })),
   };
+}
+
+/** The chunks the page loads before any of its code runs: the entry and what it imports statically. */
+function firstLoad(b: Bundle): Chunk[] {
+  const byName = new Map(b.chunks.map((c) => [c.fileName, c]));
+  const seen = new Set<string>();
+  const walk = (name: string): void => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    for (const next of byName.get(name)?.imports ?? []) walk(next);
+  };
+  for (const c of b.chunks) if (c.isEntry) walk(c.fileName);
+  return [...seen].map((name) => byName.get(name) as Chunk);
 }
 
 // Names the build keeps (class and function names, page globals), one or more for each part of the hooks.
@@ -61,9 +97,50 @@ const DEV_PACKAGES = Object.keys(
 const fromDevPackages = (modules: string[]) =>
   modules.filter((m) => DEV_PACKAGES.some((name) => m.includes(`node_modules/${name}/`)));
 
+let production: Promise<Bundle> | null = null;
+const productionBundle = () => {
+  production ??= bundle("production");
+  return production;
+};
+
+// Code the hub does not need before it takes touches, by family: each is fetched once the hub is up
+// (or on first use), and a static import that pulls one into the first load undoes that.
+const LOADED_LATER: readonly [string, RegExp][] = [
+  [
+    "the run's, goods, side game, channel, inactive and developer screens",
+    /^src\/game\/views\/(run|inventory|market|sidegame|channel|inactive|devtools)\//,
+  ],
+  [
+    "the island's run code",
+    /^src\/game\/island\/(Island\.ts|islandRun\.ts|survivors\/|components\/|events\/(EProcessMgr|EventProcess)\.ts)/,
+  ],
+  ["the cleaning scene", /^src\/game\/scratchcard\/(?!ScratchcardCode\.ts)/],
+  ["the inactive modules", /^src\/game\/inactive\//],
+  ["the hot-update client", /^src\/framework\/managers\/(UpdaterScript|PatchList|PatchArchive)\.ts$/],
+  ["the page-thread inflater and the 3D renderer", /^node_modules\/(fflate|three)\//],
+];
+
 describe("the player's bundle", () => {
+  it("loads the code the hub does not need at once in later chunks, none of it at first load", {
+    timeout: 60_000,
+  }, async () => {
+    const product = await productionBundle();
+    const first = new Set(firstLoad(product).flatMap((c) => c.modules));
+    const later = product.chunks.flatMap((c) => c.modules).filter((m) => !first.has(m));
+    for (const [family, pattern] of LOADED_LATER) {
+      expect(
+        [...first].filter((m) => pattern.test(m)),
+        family,
+      ).toEqual([]);
+      expect(
+        later.some((m) => pattern.test(m)),
+        family,
+      ).toBe(true);
+    }
+  });
+
   it("carries none of the test hooks, which the test build does carry", { timeout: 60_000 }, async () => {
-    const product = await bundle("production");
+    const product = await productionBundle();
     const testBuild = await bundle("test");
     expect(HOOK_NAMES.filter((name) => !testBuild.text.includes(name))).toEqual([]);
     expect(fromTestsOrTools(testBuild.modules)).toContain("test/e2e/hooks/testMain.ts");

@@ -102,10 +102,10 @@ const collectOnTop = (page: Page) =>
   );
 
 /**
- * A real click in the middle of what the locator finds (its largest drawn part: a node's own box
- * is empty, its drawing overflows it), then a frame for the page to take it.
+ * The page point in the middle of what the locator finds: of its largest drawn part, since a
+ * node's own box is empty and its drawing overflows it.
  */
-export async function click(page: Page, target: Locator): Promise<void> {
+export async function drawnMiddle(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.evaluate((el) => {
     let best: { x: number; y: number; width: number; height: number } | null = null;
     for (const e of [el, ...el.querySelectorAll("*")]) {
@@ -116,7 +116,13 @@ export async function click(page: Page, target: Locator): Promise<void> {
     return best;
   });
   if (!box) throw new Error("nothing drawn to click");
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A real click in the middle of what the locator finds, then a frame for the page to take it. */
+export async function click(page: Page, target: Locator): Promise<void> {
+  const at = await drawnMiddle(target);
+  await page.mouse.click(at.x, at.y);
   await page.evaluate((t) => window.__game?.advance(t), 1000 / 60);
 }
 

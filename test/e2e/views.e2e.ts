@@ -127,3 +127,78 @@ test("a full screen fills a tall window, and fills it again once the window turn
   expect(errors).toEqual([]);
   await close();
 });
+
+/** The screen's element tree as names, its drawn content marked, in page order. */
+const screenTree = (page: Page, name: string) =>
+  page.evaluate((n) => {
+    const root = document.querySelector(`[data-name="${n}"]`);
+    const out: string[] = [];
+    const walk = (el: Element, depth: number) => {
+      const html = el as HTMLElement;
+      if (html.classList.contains("node")) out.push(`${depth}:${html.dataset.name}:${html.style.display}`);
+      else out.push(`${depth}:draw:${el.tagName}`);
+      for (const child of el.children)
+        if (child.classList.contains("node") || child.classList.contains("draw")) walk(child, depth + 1);
+    };
+    if (root) walk(root, 0);
+    return out;
+  }, name);
+
+test("a large screen is built a slice a frame, hidden until whole, and ends as it would drawn at once", {
+  timeout: 60_000,
+}, async () => {
+  const { page, errors, close } = await openPage(browser, `${inject("baseUrl")}?seed=7`);
+  await page.waitForFunction(() => window.__game?.ready === true);
+  const shop = '[data-name="PanelShop"]';
+  // On the manual clock the page's own frames draw; a step draws everything at once.
+  await page.evaluate(() => {
+    const hooks = window.__hooks?.views as ViewHooks;
+    hooks.disableGuides();
+    window.__game?.stepFrame(1000 / 60);
+    hooks.openPanel("PanelShop");
+    window.__game?.stepFrame(1000 / 60);
+  });
+  const frames = (await page.evaluate(
+    (sel) =>
+      new Promise<{ count: number; shown: boolean; drawn: boolean }[]>((resolve) => {
+        const seen: { count: number; shown: boolean; drawn: boolean }[] = [];
+        const loop: { next: (() => void) | null } = { next: null };
+        loop.next = () => {
+          const root = document.querySelector(sel);
+          const count = document.querySelectorAll(`${sel}, ${sel} .node`).length;
+          const drawn = window.__game?.drawn() === true;
+          seen.push({
+            count,
+            drawn,
+            shown: root !== null && getComputedStyle(root).visibility === "visible",
+          });
+          if (drawn && count !== 0) resolve(seen);
+          else if (seen.length > 300) resolve(seen);
+          else requestAnimationFrame(() => loop.next?.());
+        };
+        requestAnimationFrame(() => loop.next?.());
+      }),
+    shop,
+  )) as { count: number; shown: boolean; drawn: boolean }[];
+  // The screen stays hidden while it is being built and shows once whole.
+  expect(frames.filter((f) => f.count > 0 && !f.drawn).every((f) => !f.shown)).toBe(true);
+  expect(frames[frames.length - 1]?.shown).toBe(true);
+  const grown = frames.map((f) => f.count).filter((c) => c > 0);
+  expect(grown.length).toBeGreaterThan(2);
+  for (let i = 1; i < grown.length; i++)
+    expect((grown[i] ?? 0) - (grown[i - 1] ?? 0)).toBeLessThanOrEqual(64);
+  const sliced = await screenTree(page, "PanelShop");
+  // The same screen drawn again within one step.
+  await page.evaluate(() => {
+    (window.__hooks?.views as { closePanel(n: string): void } | undefined)?.closePanel("PanelShop");
+    window.__game?.advance(2000);
+  });
+  expect(await page.locator(shop).count()).toBe(0);
+  await page.evaluate(() => {
+    (window.__hooks?.views as ViewHooks | undefined)?.openPanel("PanelShop");
+    window.__game?.advance(0);
+  });
+  expect(await screenTree(page, "PanelShop")).toEqual(sliced);
+  expect(errors).toEqual([]);
+  await close();
+});

@@ -1,8 +1,8 @@
 import { type UnzipFileInfo, unzipSync } from "fflate";
+import { isInsideEntryPath } from "./patchChecks";
 
 export type UnpackResult = { files: [string, Uint8Array][] } | { error: string };
 
-const MAX_ENTRY_PATH = 240;
 /** The kinds of file the resource layer reads as data; a patch carries nothing else. */
 const DATA_KINDS: ReadonlySet<string> = new Set(["json", "bin", "svg", "png", "jpg", "mp3", "ogg", "wav"]);
 
@@ -10,13 +10,6 @@ const DATA_KINDS: ReadonlySet<string> = new Set(["json", "bin", "svg", "png", "j
 export function isDataEntry(name: string): boolean {
   const cut = name.lastIndexOf(".");
   return cut > name.lastIndexOf("/") + 1 && DATA_KINDS.has(name.slice(cut + 1).toLowerCase());
-}
-
-/** A relative path of plain segments, so that joined to the patch folder it stays inside it. */
-export function isInsideEntryPath(name: string): boolean {
-  if (name.length === 0 || name.length > MAX_ENTRY_PATH) return false;
-  if (name.startsWith("/") || name.includes("\\") || name.includes(":") || name.includes("\0")) return false;
-  return name.split("/").every((seg) => seg !== "" && seg !== "." && seg !== "..");
 }
 
 /**

@@ -1,5 +1,6 @@
 import { outsideWork } from "../../platform/engine/files/outsideWork";
 import { type EcPublicJwk, verifyEcdsaP256 } from "../../platform/engine/files/webCrypto";
+import { wholeNumber } from "./patchChecks";
 
 /** The patch list packed with the application: where the servers are and which build it belongs to. */
 export interface PackedPatchInfo {
@@ -53,13 +54,6 @@ const text = (o: Record<string, unknown>, key: string): string | null => {
   return typeof v === "string" ? v : null;
 };
 
-/** A whole number from a number or a text of digits; null otherwise. */
-export function wholeNumber(v: unknown): number | null {
-  const n = typeof v === "number" ? v : typeof v === "string" && /^\s*-?\d+\s*$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-const SHA256_HEX = /^[0-9a-f]{64}$/i;
 // One path segment: no separators, no dot names, nothing a server could use to climb out.
 const SEGMENT = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;
 const HOST = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
@@ -179,8 +173,4 @@ export function patchesAbove(list: ServerPatchInfo, localPid: number): PatchEntr
     byPid.set(pid, { pid, sha256: typeof e.sha256 === "string" ? e.sha256 : "" });
   }
   return [...byPid.values()].sort((a, b) => a.pid - b.pid);
-}
-
-export function isSha256Hex(v: string): boolean {
-  return SHA256_HEX.test(v);
 }

@@ -1,7 +1,6 @@
 import { JsonAsset } from "../../platform/engine/assets/JsonAsset";
 import { clock } from "../../platform/engine/Clock";
 import type { DownloadRequest, DownloadResult } from "../../platform/engine/files/Downloader";
-import type { FileSystem } from "../../platform/engine/files/FileSystem";
 import { type FileServices, nativeFiles } from "../../platform/engine/files/nativeFiles";
 import { outsideWork } from "../../platform/engine/files/outsideWork";
 import { sha256HexSync } from "../../platform/engine/files/sha256";
@@ -12,13 +11,19 @@ import { Node } from "../../platform/engine/Node";
 import { resources } from "../../platform/engine/resources";
 import { storage } from "../../platform/engine/storage";
 import { sys } from "../../platform/engine/sys";
-import { GlobalBase } from "../core/GlobalBase";
 import { TaskManager } from "../core/TaskManager";
 import { Timer } from "../core/Timer";
 import { Tools } from "../core/Tools";
-import { isInsideEntryPath, unpackPatchArchive } from "./PatchArchive";
+import { unpackPatchArchive } from "./PatchArchive";
 import {
-  isSha256Hex,
+  type AppliedPatch,
+  PATCH_MARKER,
+  type PatchSlot,
+  patchPath,
+  readPatchedResources,
+  settlePatchFolders,
+} from "./PatchFolders";
+import {
   listRefusal,
   openSignedList,
   type PackedPatchInfo,
@@ -27,20 +32,18 @@ import {
   patchStoreUrl,
   readPackedList,
   type ServerPatchInfo,
-  wholeNumber,
 } from "./PatchList";
+import { changeToNormalPatchInfo, changeToTestPatchInfo, patchListFileName } from "./PatchListChoice";
+import { isSha256Hex, wholeNumber } from "./patchChecks";
 import { PATCH_LIST_PUBLIC_KEY } from "./patchListKey";
 
 export type UpdaterUiMsgCallback = (msg: string, data?: unknown) => void;
 
 /** The resource path of the packed "src/patch_info.json". */
 export const PACKED_PATCH_LIST = "src/patch_info";
-const NORMAL_LIST = "patch_info.json";
-const TEST_LIST = "patch_info_test.json";
 const KEY_PID = "PATCH_PID";
 const KEY_PACKAGE_PID = "PATCH_PACKAGE_PID";
 const KEY_CHANNEL = "PATCH_CHANNEL";
-const KEY_FILE_NAME = "patch_file_name";
 /** Restarts the updater asked for in a row without a start that went on into the game. */
 const KEY_RESTARTS = "PATCH_RESTART_COUNT";
 const MAX_RESTARTS = 2;
@@ -54,69 +57,6 @@ const UPDATE_DEADLINE_MS = 120_000;
 /** An archive that, this long after its request, has come slower on average than the floor is given up. */
 const RATE_GRACE_MS = 20_000;
 const MIN_BYTES_PER_SECOND = 4096;
-/** The two folders under the patch folder that take turns: one in force, the other the next one staged. */
-const SLOTS = ["a", "b"] as const;
-type Slot = (typeof SLOTS)[number];
-/**
- * Written last into a staged folder, and what makes it the one in force: its patch id, a generation
- * above the folder it replaces, and each file's digest. No archive entry can take the name, which has
- * no data extension.
- */
-const MARKER = "APPLIED";
-
-interface AppliedPatch {
-  pid: number;
-  generation: number;
-  /** File name inside the folder to its SHA-256, taken from an archive whose signed digest matched. */
-  files: Record<string, string>;
-}
-
-/** The patch folder in force and the one beside it, as found on the file system. */
-interface PatchFolders {
-  live: { slot: Slot; applied: AppliedPatch } | null;
-}
-
-function readMarker(fs: FileSystem, folder: string): AppliedPatch | null {
-  const bytes = fs.readFile(`${folder}${MARKER}`);
-  if (!bytes) return null;
-  try {
-    const v: unknown = JSON.parse(new TextDecoder().decode(bytes));
-    if (typeof v !== "object" || v === null) return null;
-    const o = v as Record<string, unknown>;
-    const pid = wholeNumber(o.pid);
-    const generation = wholeNumber(o.generation);
-    const files = o.files;
-    if (pid === null || generation === null || typeof files !== "object" || files === null) return null;
-    const out: Record<string, string> = Object.create(null);
-    for (const [name, digest] of Object.entries(files)) {
-      if (typeof digest !== "string" || !isSha256Hex(digest) || !isInsideEntryPath(name)) return null;
-      out[name] = digest;
-    }
-    return { pid, generation, files: out };
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Finds the folder in force: the marked one of the highest generation. A folder beside it is the
- * leftover of an apply: one without its marker was cut short and is discarded with a report.
- */
-function settlePatchFolders(fs: FileSystem, root: string): PatchFolders {
-  let live: PatchFolders["live"] = null;
-  for (const slot of SLOTS) {
-    const applied = readMarker(fs, `${root}${slot}/`);
-    if (applied && (!live || applied.generation > live.applied.generation)) live = { slot, applied };
-  }
-  for (const slot of SLOTS) {
-    if (slot === live?.slot || !fs.exists(`${root}${slot}/`)) continue;
-    if (!readMarker(fs, `${root}${slot}/`))
-      log.warn("[警告]UpdaterScript 发现未完成的补丁，已丢弃：", `${root}${slot}/`);
-    if (!fs.removeDirectory(`${root}${slot}/`)) log.warn("UpdaterScript 补丁目录删除失败", `${root}${slot}/`);
-  }
-  return { live };
-}
-
 /**
  * The hot-update client of native builds: checks the signed patch list of the server against the
  * patch state in storage, fetches each newer patch archive, checks it against the list's digest,
@@ -151,50 +91,12 @@ export class UpdaterScript {
     this.onUiMsgCallback = onUiMsgCallback;
   }
 
-  /** Makes the next start fetch the test list; refused outside debug builds. */
-  static changeToTestPatchInfo(): boolean {
-    if (!GlobalBase.B_DEV_MODE) {
-      log.warn("[警告]UpdaterScript.changeToTestPatchInfo 仅调试版本可用，已忽略。");
-      return false;
-    }
-    storage.setItem(KEY_FILE_NAME, TEST_LIST);
-    return true;
-  }
-
-  static changeToNormalPatchInfo(): boolean {
-    storage.setItem(KEY_FILE_NAME, "");
-    return true;
-  }
-
-  /** The patch folder under the writable path, or null where the runtime has no file system. */
-  static patchPath(): string | null {
-    const fs = nativeFiles.services?.fs;
-    if (!fs) return null;
-    const base = fs.writablePath;
-    return base.endsWith("/") || base.endsWith("\\") ? `${base}patch/` : `${base}/patch/`;
-  }
-
-  /**
-   * Makes the resource layer read the patch in force ahead of the packed files; called once at start.
-   * A leftover of an apply cut short is discarded, and a file whose digest no longer matches the one
-   * recorded from its signed archive is not read (the packed file is used) and is reported.
-   */
-  static readPatchedResources(): void {
-    const fs = nativeFiles.services?.fs;
-    const folder = UpdaterScript.patchPath();
-    if (!sys.isNative || !fs || !folder || !fs.exists(folder)) return;
-    const { live } = settlePatchFolders(fs, folder);
-    if (!live) return;
-    const liveFolder = `${folder}${live.slot}/`;
-    const sound = new Set<string>();
-    for (const [name, digest] of Object.entries(live.applied.files)) {
-      const bytes = fs.readFile(liveFolder + name);
-      if (bytes && sha256HexSync(bytes) === digest.toLowerCase()) sound.add(name);
-      else log.warn("[警告]UpdaterScript 补丁文件校验失败，改用包内文件：", live.applied.pid, name);
-    }
-    log.info(Tools.format("UpdaterScript 使用补丁 %d（%d 个文件）", live.applied.pid, sound.size));
-    resources.readAheadFrom(fs, liveFolder, sound);
-  }
+  // The choice of list, the patch folder and the reading of the patch in force come with the page;
+  // the client itself loads only where it runs.
+  static changeToTestPatchInfo = changeToTestPatchInfo;
+  static changeToNormalPatchInfo = changeToNormalPatchInfo;
+  static patchPath = patchPath;
+  static readPatchedResources = readPatchedResources;
 
   getPatchPath(): string | null {
     return UpdaterScript.patchPath();
@@ -285,14 +187,7 @@ export class UpdaterScript {
 
   // Only the two known list names are ever asked for, and the test list only by a debug build.
   private listFileName(): string {
-    return UpdaterScript.listFileName();
-  }
-
-  private static listFileName(): string {
-    const stored = storage.getItem(KEY_FILE_NAME);
-    if (stored === TEST_LIST && GlobalBase.B_DEV_MODE) return TEST_LIST;
-    if (stored && stored !== NORMAL_LIST) log.warn("[警告]UpdaterScript 忽略补丁列表名", stored);
-    return NORMAL_LIST;
+    return patchListFileName();
   }
 
   private requestPatchList(): void {
@@ -441,7 +336,7 @@ export class UpdaterScript {
     const fs = (this.files as FileServices).fs;
     const root = UpdaterScript.patchPath() as string;
     const { live } = settlePatchFolders(fs, root);
-    const slot: Slot = live?.slot === "a" ? "b" : "a";
+    const slot: PatchSlot = live?.slot === "a" ? "b" : "a";
     const staging = `${root}${slot}/`;
     const staged = new Map<string, Uint8Array>();
     // A file of the old patch that no longer matches its digest is left behind, not carried on.
@@ -468,8 +363,8 @@ export class UpdaterScript {
       if (!back || sha256HexSync(back) !== digest) return failed(name);
     }
     const marker: AppliedPatch = { pid: entry.pid, generation: (live?.applied.generation ?? 0) + 1, files };
-    if (!fs.writeFile(staging + MARKER, new TextEncoder().encode(JSON.stringify(marker))))
-      return failed(MARKER);
+    if (!fs.writeFile(staging + PATCH_MARKER, new TextEncoder().encode(JSON.stringify(marker))))
+      return failed(PATCH_MARKER);
     if (live && !fs.removeDirectory(`${root}${live.slot}/`))
       log.warn("UpdaterScript 补丁目录删除失败", `${root}${live.slot}/`);
     return true;

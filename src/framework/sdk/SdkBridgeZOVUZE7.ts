@@ -6,7 +6,7 @@ import { GlobalBase } from "../core/GlobalBase";
 import type { MsgArgs, MsgName, MsgPayloads } from "../core/MsgPayloads";
 import { Tools } from "../core/Tools";
 import { CopManager } from "../managers/CopManager";
-import { UpdaterScript } from "../managers/UpdaterScript";
+import { changeToNormalPatchInfo, changeToTestPatchInfo } from "../managers/PatchListChoice";
 import { hostPictureUrl } from "./hostPictureUrl";
 import { NativeBridge } from "./NativeBridge";
 
@@ -631,10 +631,7 @@ export class SdkBridgeZOVUZE7 {
   }
 
   static sdkback_changePatchInfo(d: ResultData): void {
-    const switched =
-      own(d, "bTest") === true
-        ? UpdaterScript.changeToTestPatchInfo()
-        : UpdaterScript.changeToNormalPatchInfo();
+    const switched = own(d, "bTest") === true ? changeToTestPatchInfo() : changeToNormalPatchInfo();
     SdkBridgeZOVUZE7.send("/c/changePatchInfoResult", { code: switched ? 1 : 0 });
   }
 

@@ -1,5 +1,5 @@
-// Importing this registers the template's carried components under their names, as the engine has
-// them at start; no scene or prefab of the game names any of them.
+// Importing this registers the template's carried components under their names; no scene or prefab of
+// the game names any of them, so they come with the inactive screens' code.
 
 export { BaseAniScript } from "./scene3d/BaseAniScript";
 export { BattleScene } from "./scene3d/BattleScene";

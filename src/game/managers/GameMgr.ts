@@ -14,13 +14,14 @@ import { scheduler } from "../../platform/engine/Scheduler";
 import { tween } from "../../platform/engine/tween";
 import { Const } from "../Const";
 import { IslandCfg } from "../island/config/IslandCfg";
-import { EProcessMgr } from "../island/events/EProcessMgr";
 import { type EventDict, EventExpr, type EventFunctionCaller } from "../island/events/EventExpr";
 import { OperatorFunc } from "../island/events/OperatorFunc";
+import { IslandCode } from "../island/IslandCode";
 import { IslandHooks } from "../island/IslandHooks";
 import { StatGlobalData } from "../island/tasks/StatGlobalData";
 import { TaskMgr } from "../island/tasks/TaskMgr";
 import { PlayerData } from "../PlayerData";
+import { ScratchcardCode } from "../scratchcard/ScratchcardCode";
 import { mgrSound } from "./mgrSound";
 import { mgrTip } from "./mgrTip";
 import { SceneMgr } from "./SceneMgr";
@@ -99,13 +100,14 @@ export class GameMgr {
       return;
     }
     const island = SceneMgr.Inst.gameIsland;
-    if (!island) return;
+    const run = IslandCode.loaded;
+    if (!island || !run) return;
     switch (e.keyCode) {
       case KeyCode.KEY_Z:
       case KeyCode.KEY_C: {
         const id = e.keyCode === KeyCode.KEY_Z ? "End_AllDead" : "End_Helicoper";
-        const ending = EProcessMgr.Inst.endEProcess.getEventByID(id);
-        if (ending) EProcessMgr.Inst.ep.insertEvent(ending);
+        const ending = run.EProcessMgr.Inst.endEProcess.getEventByID(id);
+        if (ending) run.EProcessMgr.Inst.ep.insertEvent(ending);
         break;
       }
       case KeyCode.KEY_D: {
@@ -125,8 +127,6 @@ export class GameMgr {
     ViewManager.closeAllPanels(true);
     ViewManager.openPanel("PanelMenu");
     ViewManager.openPanel("PanelToptip");
-    // The code of the screens the hub opens later loads while the player looks at it.
-    ViewManager.prefetchLazyViews();
   }
 
   startLevel(mapSceneId: string): void {
@@ -166,7 +166,7 @@ export class GameMgr {
     island.enterDay();
     const best = Number(StatGlobalData.StatGlobal("MaxSurvivalDay") ?? 0) || 0;
     if (day > best) StatGlobalData.StatGlobal(`MaxSurvivalDay=${day}`, 1);
-    EProcessMgr.Inst.onDay();
+    IslandCode.loaded?.EProcessMgr.Inst.onDay();
   }
 
   sttleLevel(endId: string): void {
@@ -181,7 +181,9 @@ export class GameMgr {
 
   overLevel(_flag = true): void {
     this.g_type = gameType.over;
-    EProcessMgr.Inst.isOpen = false;
+    // Outside a run the island's code may not have come: there is no walk to stop then.
+    const run = IslandCode.loaded;
+    if (run) run.EProcessMgr.Inst.isOpen = false;
     StoryMgr.Inst.clearStory(true);
     this.openSettle();
   }
@@ -258,13 +260,24 @@ export class GameMgr {
   openModel(back: (() => void) | null, antiqueId: string): void {
     this.modelBack = back;
     ViewManager.openPanel("PanelWarp");
+    // The scene's code comes with the side games' screens; opened before it has come, it is fetched
+    // beside the prefab.
+    const ready = ScratchcardCode.loaded;
+    const coming = ready ? null : ScratchcardCode.tryLoad();
     resources.load("model/scratchcard/ScratchcardModel", Prefab, (err, prefab) => {
       if (err || !prefab) {
         log.error(err ?? new Error("no cleaning scene"));
         this.keepModel(antiqueId);
         return;
       }
-      SceneMgr.Inst.addGame(instantiate(prefab), { id: antiqueId });
+      if (ready) {
+        SceneMgr.Inst.addGame(instantiate(prefab), { id: antiqueId });
+        return;
+      }
+      coming?.then((code) => {
+        if (code) SceneMgr.Inst.addGame(instantiate(prefab), { id: antiqueId });
+        else this.keepModel(antiqueId);
+      });
     });
   }
 

@@ -5,10 +5,12 @@ import { log } from "../../platform/engine/log";
 import type { Node } from "../../platform/engine/Node";
 import { instantiate } from "../../platform/engine/prefab";
 import { resources } from "../../platform/engine/resources";
-import { EProcessMgr } from "../island/events/EProcessMgr";
-import { Island } from "../island/Island";
+import type { Island } from "../island/Island";
+import { IslandCode } from "../island/IslandCode";
 import { IslandHooks } from "../island/IslandHooks";
 import { PlayerData } from "../PlayerData";
+
+type IslandRunCode = NonNullable<typeof IslandCode.loaded>;
 
 /** A component of the model stage that starts from an id (the antique cleaning scene). */
 interface ModelWithInit {
@@ -54,23 +56,39 @@ export class SceneMgr {
   loadGame(id: string | null | undefined): void {
     this.gameId = id ?? null;
     if (!id) return;
+    // The island's code comes ahead of the first run with the run's screens; a run started before it
+    // has come fetches it beside the island's prefab.
+    const ready = IslandCode.loaded;
+    const coming = ready ? null : IslandCode.tryLoad();
     resources.load(`gameModel/${id}`, Prefab, (err, prefab) => {
       if (err) {
         log.info("加载错误", err);
         SceneMgr.onIslandLoadFailed?.(id);
         return;
       }
-      if (!prefab || !this.node_stage2d?.isValid) return;
-      const node = instantiate(prefab);
-      this.node_stage2d.addChild(node);
-      const island = node.getComponent(Island);
-      this.gameIsland = island;
-      if (!island) return;
-      island.GameOver = PlayerData.Inst.GameOver;
-      PlayerData.Inst.GameOver += 1;
-      // Tied to the island: a run cleared within the 0.1 s never starts its events.
-      Timer.callLater(0.1, () => EProcessMgr.Inst.initEP(), node);
+      if (!prefab) return;
+      if (ready) {
+        this.placeIsland(prefab, ready);
+        return;
+      }
+      coming?.then((code) => {
+        if (!code) SceneMgr.onIslandLoadFailed?.(id);
+        else if (this.gameId === id) this.placeIsland(prefab, code);
+      });
     });
+  }
+
+  private placeIsland(prefab: Prefab, code: IslandRunCode): void {
+    if (!this.node_stage2d?.isValid) return;
+    const node = instantiate(prefab);
+    this.node_stage2d.addChild(node);
+    const island = node.getComponent(code.Island);
+    this.gameIsland = island;
+    if (!island) return;
+    island.GameOver = PlayerData.Inst.GameOver;
+    PlayerData.Inst.GameOver += 1;
+    // Tied to the island: a run cleared within the 0.1 s never starts its events.
+    Timer.callLater(0.1, () => code.EProcessMgr.Inst.initEP(), node);
   }
 
   addGame(node: Node, context: { id?: unknown } | null): void {

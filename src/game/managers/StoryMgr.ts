@@ -6,8 +6,8 @@ import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { IslandCfg } from "../island/config/IslandCfg";
 import type { BuffDataRow, HeroDataRow, InfoStrDataRow } from "../island/config/IslandCfgRows";
-import { EProcessMgr } from "../island/events/EProcessMgr";
 import type { IEventTaget } from "../island/events/IEventTaget";
+import { IslandCode } from "../island/IslandCode";
 import { IslandHooks } from "../island/IslandHooks";
 import { MsgType } from "../MsgType";
 import { PlayerData } from "../PlayerData";
@@ -117,7 +117,9 @@ export class StoryMgr {
   }
 
   clearStory(all = false): void {
-    EProcessMgr.lastBookPage = 0;
+    // Before the island's code has come no diary was read: there is no page to forget.
+    const run = IslandCode.loaded;
+    if (run) run.EProcessMgr.lastBookPage = 0;
     if (all) {
       this.DailyArr = [];
       return;
@@ -219,7 +221,7 @@ export class StoryMgr {
   }
 
   private island() {
-    return EProcessMgr.island;
+    return IslandCode.loaded?.EProcessMgr.island ?? null;
   }
 
   private oneAlternative(text: string): string {
@@ -229,7 +231,7 @@ export class StoryMgr {
   }
 
   private speaker(target: IEventTaget | null): Speaker {
-    const who = target ?? EProcessMgr.Inst.ep.curTarget ?? null;
+    const who = target ?? IslandCode.loaded?.EProcessMgr.Inst.ep.curTarget ?? null;
     if (!who) return { sex: 0, name: "???", portrait: "" };
     return { sex: who.Sex, name: who.Name ?? "???", portrait: who.PicName };
   }

@@ -6,7 +6,8 @@ import { DbManager } from "../../framework/db/DbManager";
 import { ChannelManager } from "../../framework/managers/ChannelManager";
 import { Manager } from "../../framework/managers/Manager";
 import { StatisticalManager } from "../../framework/managers/StatisticalManager";
-import { UpdaterScript } from "../../framework/managers/UpdaterScript";
+import { UpdaterCode } from "../../framework/managers/UpdaterCode";
+import type { UpdaterScript } from "../../framework/managers/UpdaterScript";
 import { SdkBridgeZOVUZE7 } from "../../framework/sdk/SdkBridgeZOVUZE7";
 import { PanelBase } from "../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../framework/view/binding/BindingTable";
@@ -171,7 +172,7 @@ export class PanelLoading extends PanelBase {
     if (sys.isNative && !h5) {
       this.bUpdaterRunning = true;
       log.info("  原生平台，启动Updater。");
-      new UpdaterScript(this.node, onUiMsg).startUpdate();
+      this.withUpdater(done, (Updater) => new Updater(this.node, onUiMsg).startUpdate());
       return;
     }
     log.info("  h5平台，直接进入游戏", sys.os);
@@ -180,7 +181,25 @@ export class PanelLoading extends PanelBase {
       return;
     }
     this.bUpdaterRunning = true;
-    new UpdaterScript(this.node, onUiMsg).simulateUpdate(10, 20);
+    this.withUpdater(done, (Updater) => new Updater(this.node, onUiMsg).simulateUpdate(10, 20));
+  }
+
+  /** Without the updater's code the game goes on as after an update that found nothing to do. */
+  private withUpdater(done: () => void, run: (Updater: typeof UpdaterScript) => void): void {
+    const code = UpdaterCode.loaded;
+    if (code) {
+      run(code.UpdaterScript);
+      return;
+    }
+    UpdaterCode.tryLoad().then((loaded) => {
+      if (this.isDes || this.isDisposed) return;
+      if (loaded) {
+        run(loaded.UpdaterScript);
+        return;
+      }
+      this.bUpdaterRunning = false;
+      done();
+    });
   }
 
   private onUpdaterMsg(msg: string, data: unknown, done: () => void): void {

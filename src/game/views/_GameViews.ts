@@ -1,6 +1,8 @@
 import type { WidgetEntry } from "../../framework/view/_AutoExportView";
 import { _AutoExportView, type LazyViewGroup } from "../../framework/view/_AutoExportView";
 import type { PanelLike, ViewClass } from "../../framework/view/ViewManager";
+import { IslandCode } from "../island/IslandCode";
+import { ScratchcardCode } from "../scratchcard/ScratchcardCode";
 import { CustomButtonVideoAd } from "./common/CustomButtonVideoAd";
 import { CustomAchieveItem } from "./hub/CustomAchieveItem";
 import { CustomHandBookItem } from "./hub/CustomHandBookItem";
@@ -79,7 +81,8 @@ export const LAZY_VIEW_GROUPS: readonly LazyViewGroup[] = [
       "PanelSettle",
       "PanelSingOption",
     ],
-    load: () => import("./_RunViews").then((m) => m.VIEWS),
+    // The island's code comes with the run's screens, so that it is there before a run can start.
+    load: () => Promise.all([import("./_RunViews"), IslandCode.load()]).then(([m]) => m.VIEWS),
   },
   {
     name: "sidegame",
@@ -91,7 +94,8 @@ export const LAZY_VIEW_GROUPS: readonly LazyViewGroup[] = [
       "PanelMiniGame1Rinse",
       "PanelMiniGame1SellSuc",
     ],
-    load: () => import("./sidegame/_SidegameViews").then((m) => m.VIEWS),
+    load: () =>
+      Promise.all([import("./sidegame/_SidegameViews"), ScratchcardCode.load()]).then(([m]) => m.VIEWS),
   },
   {
     name: "channel",

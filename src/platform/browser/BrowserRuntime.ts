@@ -72,10 +72,20 @@ export class BrowserRuntime {
     this.manual = true;
   }
 
-  /** Steps the clock by `ms` in fixed frames and shows the result at once. */
+  /** Steps the clock by `ms` in fixed frames and shows the result at once, every element built. */
   advance(ms: number): void {
     clock.advance(ms);
-    this.renderer.render();
+    this.renderer.render(true);
+  }
+
+  /** Steps the clock by `ms` and leaves the drawing to the page's next frame, as a player's frame draws. */
+  stepClock(ms: number): void {
+    clock.advance(ms);
+  }
+
+  /** Whether the page shows every node of the scene, none left for a later frame. */
+  get drawn(): boolean {
+    return this.renderer.settled;
   }
 
   stop(): void {

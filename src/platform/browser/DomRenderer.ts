@@ -31,6 +31,12 @@ const RELAYOUT = RenderFlag.CONTENT | RenderFlag.SIZE;
 const in3DOnly = (node: Node) => node.layer === Layers.DEFAULT;
 
 /**
+ * How many node elements one frame builds. A screen of a few hundred nodes would cost a frame of
+ * 20-30 ms built at once; built this many a frame, in drawing order, it comes in over a few frames.
+ */
+export const ELEMENTS_PER_FRAME = 64;
+
+/**
  * Shows the running scene as nested, absolutely positioned elements: one per node, placed at the
  * node's origin, with one element per drawing component inside it. Nodes are marked dirty by the
  * engine and brought up to date once per frame; nothing is touched for nodes that did not change.
@@ -39,19 +45,44 @@ export class DomRenderer {
   private scene: Node | null = null;
   private readonly views = new Map<Node, NodeView>();
   private readonly nodeOf = new WeakMap<Element, Node>();
+  /** Shown nodes some of whose children have no element yet, in the order they were met. */
+  private readonly unfinished = new Set<Node>();
+  /**
+   * Newly shown subtrees that are still being built, kept hidden until whole: a screen appears complete a
+   * few frames later rather than filling in piece by piece before the player's eyes.
+   */
+  private readonly veiled = new Set<Node>();
+  private budget = Number.POSITIVE_INFINITY;
 
   constructor(private readonly stage: HTMLElement) {
     renderTracker.attach();
   }
 
-  /** Applies what changed since the last frame. */
-  render(): void {
+  /**
+   * Applies what changed since the last frame, building at most `ELEMENTS_PER_FRAME` new node
+   * elements; with `complete`, all of them, as a test that reads the page right after a step needs.
+   * A new scene is always built whole.
+   */
+  render(complete = false): void {
     const scene = director.getScene();
     if (scene !== this.scene) {
+      this.budget = Number.POSITIVE_INFINITY;
       this.rebuild(scene);
       renderTracker.drain();
       return;
     }
+    this.budget = complete ? Number.POSITIVE_INFINITY : ELEMENTS_PER_FRAME;
+    this.applyChanges();
+    this.finishBuilds();
+    this.unveilFinished();
+  }
+
+  /** Whether every shown node has its element. */
+  get settled(): boolean {
+    return this.unfinished.size === 0;
+  }
+
+  private applyChanges(): void {
     const dirty = renderTracker.drain();
     for (const [node, flags] of dirty) {
       if (flags & RenderFlag.DESTROYED) {
@@ -82,8 +113,31 @@ export class DomRenderer {
     renderTracker.detach();
   }
 
+  /** Builds the children that earlier frames left out, oldest first, while the budget lasts. */
+  private finishBuilds(): void {
+    // A snapshot: building may leave a node unfinished again, to be met in a later frame.
+    for (const node of [...this.unfinished]) {
+      if (this.budget <= 0) return;
+      this.unfinished.delete(node);
+      const view = this.views.get(node);
+      if (view) this.syncChildren(node, view);
+    }
+  }
+
+  /** Shows each veiled subtree that no longer holds a node waiting for its children. */
+  private unveilFinished(): void {
+    for (const root of [...this.veiled]) {
+      const view = this.views.get(root);
+      if (view && [...this.unfinished].some((n) => this.views.has(n) && isWithin(n, root))) continue;
+      this.veiled.delete(root);
+      if (view) view.el.style.visibility = "";
+    }
+  }
+
   private rebuild(scene: Node | null): void {
     for (const node of [...this.views.keys()]) this.forget(node);
+    this.unfinished.clear();
+    this.veiled.clear();
     this.stage.replaceChildren();
     this.scene = scene;
     if (!scene) return;
@@ -92,6 +146,7 @@ export class DomRenderer {
   }
 
   private build(node: Node): NodeView {
+    this.budget--;
     const el = document.createElement("div");
     el.className = "node";
     el.dataset.name = node.name;
@@ -114,7 +169,14 @@ export class DomRenderer {
     if (!node.isSceneRoot) this.place(node, view);
     this.fade(node, view);
     this.draw(node, view);
-    for (const child of node.children) if (!in3DOnly(child)) el.append(this.build(child).el);
+    for (const child of node.children) {
+      if (in3DOnly(child)) continue;
+      if (this.budget <= 0) {
+        this.unfinished.add(node);
+        break;
+      }
+      el.append(this.build(child).el);
+    }
     return view;
   }
 
@@ -137,7 +199,20 @@ export class DomRenderer {
     let before: ChildNode | null = this.firstChildSlot(view);
     for (const child of node.children) {
       if (in3DOnly(child)) continue;
-      const childView = this.views.get(child) ?? this.build(child);
+      let childView = this.views.get(child);
+      if (!childView) {
+        // Left for a later frame; the children already shown keep their order around the gap.
+        if (this.budget <= 0) {
+          this.unfinished.add(node);
+          continue;
+        }
+        const waiting = this.unfinished.size;
+        childView = this.build(child);
+        if (this.unfinished.size > waiting) {
+          childView.el.style.visibility = "hidden";
+          this.veiled.add(child);
+        }
+      }
       if (childView.el !== before) view.el.insertBefore(childView.el, before);
       before = childView.el.nextSibling;
     }
@@ -258,4 +333,10 @@ export function contentBox(node: Node): ContentBox {
   const w = node.width;
   const h = node.height;
   return { left: -node.anchorX * w, top: -(1 - node.anchorY) * h, width: w, height: h };
+}
+
+/** Whether `node` is `root` or lies under it. */
+function isWithin(node: Node, root: Node): boolean {
+  for (let at: Node | null = node; at; at = at.parent) if (at === root) return true;
+  return false;
 }

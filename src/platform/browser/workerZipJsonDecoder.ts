@@ -1,4 +1,4 @@
-import { decodeZipJson, type ZipJsonDecoder, ZipJsonError } from "../engine/zipJson";
+import { decodeZipJsonHere, type ZipJsonDecoder, ZipJsonError } from "../engine/zipJson";
 
 type Done = (err: ZipJsonError | null, doc: unknown) => void;
 
@@ -6,18 +6,6 @@ interface Answer {
   id: number;
   doc?: unknown;
   error?: string;
-}
-
-/** Decodes on the page's thread, answering within the call. */
-function decodeHere(bytes: Uint8Array, done: Done): void {
-  let doc: unknown;
-  try {
-    doc = decodeZipJson(bytes);
-  } catch (e) {
-    done(e as ZipJsonError, null);
-    return;
-  }
-  done(null, doc);
 }
 
 /**
@@ -48,13 +36,13 @@ export function createWorkerZipJsonDecoder(): { decode: ZipJsonDecoder; dispose(
       worker = null;
       const jobs = [...waiting.values()];
       waiting.clear();
-      for (const job of jobs) decodeHere(job.bytes, job.done);
+      for (const job of jobs) decodeZipJsonHere(job.bytes, job.done);
     };
   }
   return {
     decode(bytes, done) {
       if (!worker) {
-        decodeHere(bytes, done);
+        decodeZipJsonHere(bytes, done);
         return;
       }
       const id = nextId++;

@@ -1,4 +1,4 @@
-import { decodeZipJson } from "../engine/zipJson";
+import { decodeZipJson } from "../engine/zipJsonInflate";
 
 // Decodes packed JSON files off the page's thread: each message is one file's bytes and an id.
 self.onmessage = (e: MessageEvent<{ id: number; bytes: Uint8Array }>) => {

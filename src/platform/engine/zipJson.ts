@@ -1,75 +1,20 @@
-import { unzlibSync } from "fflate";
+import { LazyCode } from "./LazyCode";
+import { ZipJsonError } from "./zipJsonFormat";
 
-/** The eight ASCII bytes that open a packed JSON file. */
-export const ZIP_JSON_HEAD = "zip-json";
-
-export class ZipJsonError extends Error {}
-
-const HEAD_BYTES = new TextEncoder().encode(ZIP_JSON_HEAD);
-
-export function isZipJson(bytes: Uint8Array): boolean {
-  if (bytes.length < HEAD_BYTES.length) return false;
-  return HEAD_BYTES.every((b, i) => bytes[i] === b);
-}
-
-/** The Adler-32 checksum that closes every zlib stream. */
-export function adler32(bytes: Uint8Array): number {
-  let a = 1;
-  let b = 0;
-  // Reduced every 5552 bytes, as zlib does: the sums stay small and exact in between.
-  for (let start = 0; start < bytes.length; start += 5552) {
-    const end = Math.min(start + 5552, bytes.length);
-    for (let i = start; i < end; i++) {
-      a += bytes[i] as number;
-      b += a;
-    }
-    a %= 65521;
-    b %= 65521;
-  }
-  return ((b << 16) | a) >>> 0;
-}
-
-function trailerOf(stream: Uint8Array): number {
-  return new DataView(stream.buffer, stream.byteOffset + stream.length - 4, 4).getUint32(0);
-}
-
-/** Unpacks "zip-json" + zlib(UTF-8 JSON). Throws a ZipJsonError saying what was wrong. */
-export function decodeZipJson(bytes: Uint8Array): unknown {
-  if (!isZipJson(bytes)) {
-    const head = Array.from(bytes.subarray(0, HEAD_BYTES.length), (b) =>
-      b >= 0x20 && b < 0x7f ? String.fromCharCode(b) : ".",
-    ).join("");
-    throw new ZipJsonError(`not a zip-json file (it starts with "${head}")`);
-  }
-  const stream = bytes.subarray(HEAD_BYTES.length);
-  let inflated: Uint8Array;
-  try {
-    inflated = unzlibSync(stream);
-  } catch (e) {
-    throw new ZipJsonError(`zip-json body does not inflate: ${(e as Error).message}`);
-  }
-  // The inflater does not read the stream's trailer; a changed byte can still inflate to valid JSON.
-  if (stream.length < 6 || trailerOf(stream) !== adler32(inflated)) {
-    throw new ZipJsonError("zip-json body fails its Adler-32 check: the file was changed or cut short");
-  }
-  let text: string;
-  try {
-    text = new TextDecoder("utf-8", { fatal: true }).decode(inflated);
-  } catch (e) {
-    throw new ZipJsonError(`zip-json body is not UTF-8 text: ${(e as Error).message}`);
-  }
-  try {
-    return JSON.parse(text);
-  } catch (e) {
-    throw new ZipJsonError(`zip-json body is not JSON: ${(e as Error).message}`);
-  }
-}
+export { isZipJson, ZIP_JSON_HEAD, ZipJsonError } from "./zipJsonFormat";
 
 /** Decodes a packed JSON file and answers later, with the same errors as `decodeZipJson`. */
 export type ZipJsonDecoder = (
   bytes: Uint8Array,
   done: (err: ZipJsonError | null, doc: unknown) => void,
 ) => void;
+
+/**
+ * The inflater on the page's thread: a runtime that decodes on a worker thread needs it only where
+ * no worker runs, so it comes on first use; a process that must decode within the call (the headless
+ * runs) loads it first.
+ */
+export const zipJsonInflater = new LazyCode("zip-json inflater", () => import("./zipJsonInflate"));
 
 let offThread: ZipJsonDecoder | null = null;
 
@@ -80,19 +25,40 @@ export function setZipJsonDecoder(decoder: ZipJsonDecoder | null): void {
 
 /**
  * Unpacks like `decodeZipJson` and hands the document or the error to `done`: off the page's thread
- * where the runtime set a decoder, else at once, within this call.
+ * where the runtime set a decoder, else on this thread (see `decodeZipJsonHere`).
  */
 export function decodeZipJsonLater(
   bytes: Uint8Array,
   done: (err: ZipJsonError | null, doc: unknown) => void,
 ): void {
-  if (offThread) {
-    offThread(bytes, done);
+  if (offThread) offThread(bytes, done);
+  else decodeZipJsonHere(bytes, done);
+}
+
+/** Unpacks on the page's thread: at once, within this call, when the inflater is there, else once it has come. */
+export function decodeZipJsonHere(
+  bytes: Uint8Array,
+  done: (err: ZipJsonError | null, doc: unknown) => void,
+): void {
+  const inflater = zipJsonInflater.loaded;
+  if (inflater) {
+    decodeWith(inflater.decodeZipJson, bytes, done);
     return;
   }
+  zipJsonInflater.tryLoad().then((loaded) => {
+    if (loaded) decodeWith(loaded.decodeZipJson, bytes, done);
+    else done(new ZipJsonError("the zip-json inflater could not be loaded"), null);
+  });
+}
+
+function decodeWith(
+  decode: (bytes: Uint8Array) => unknown,
+  bytes: Uint8Array,
+  done: (err: ZipJsonError | null, doc: unknown) => void,
+): void {
   let doc: unknown;
   try {
-    doc = decodeZipJson(bytes);
+    doc = decode(bytes);
   } catch (e) {
     done(e instanceof ZipJsonError ? e : new ZipJsonError((e as Error).message), null);
     return;

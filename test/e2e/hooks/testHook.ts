@@ -7,7 +7,13 @@ import { installKitTestHook } from "./kitTestHook";
 declare global {
   interface Window {
     /** Present in the test build only. */
-    __game?: TestDriver & { ready: boolean };
+    __game?: TestDriver & {
+      ready: boolean;
+      /** Steps the manual clock by one step and leaves the drawing to the page's next frame. */
+      stepFrame(ms: number): void;
+      /** Whether every node of the scene has its element on the page. */
+      drawn(): boolean;
+    };
   }
 }
 
@@ -21,6 +27,11 @@ export function installTestHook(runtime: BrowserRuntime): void {
       runtime.takeManualControl();
       runtime.advance(ms);
     },
+    stepFrame(ms) {
+      runtime.takeManualControl();
+      runtime.stepClock(ms);
+    },
+    drawn: () => runtime.drawn,
     now: () => clock.now(),
     storedTexts: readStoredTexts,
     logs: () => lines.slice(),

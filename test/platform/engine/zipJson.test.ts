@@ -1,6 +1,7 @@
 import { zlibSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { decodeZipJson, isZipJson, ZipJsonError } from "../../../src/platform/engine/zipJson";
+import { isZipJson, ZipJsonError } from "../../../src/platform/engine/zipJson";
+import { decodeZipJson } from "../../../src/platform/engine/zipJsonInflate";
 import { packZipJson } from "../../../tools/content/zipJson";
 
 /** A packed file whose body is stored, not compressed, so one changed byte still inflates to valid JSON. */

@@ -17,6 +17,10 @@ export interface ViewTestOps {
   openScreens(): string[];
   /** Closes every open screen at once, the hub's among them, so a test screen is alone on the stage. */
   closeAll(): void;
+  /** Closes the open screens of a name as their own close does, with its transition. */
+  closePanel(viewName: string): void;
+  /** Whether the open screen of a name still plays its opening; null when none is open. */
+  isOpening(viewName: string): boolean | null;
   /** Turns the guides off, so the demo screen's own guide does not race a test of the views alone. */
   disableGuides(): void;
 }
@@ -51,6 +55,13 @@ export const viewTestOps: ViewTestOps = {
   },
   closeAll() {
     ViewManager.closeAllPanels(true);
+  },
+  closePanel(viewName) {
+    ViewManager.closePanel(viewName);
+  },
+  isOpening(viewName) {
+    const panel = ViewManager.getPanelByViewName(viewName) as { bOpening?: boolean } | null;
+    return panel ? panel.bOpening === true : null;
   },
   disableGuides() {
     GuideManager.disableGuide();

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { decodeZipJson } from "../../../src/platform/engine/zipJson";
+import { decodeZipJson } from "../../../src/platform/engine/zipJsonInflate";
 import { buildContent } from "../../../tools/content/build";
 import { ContentError } from "../../../tools/content/ContentError";
 

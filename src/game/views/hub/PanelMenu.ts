@@ -113,6 +113,9 @@ export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
     StoryMgr.Inst.clearRobinson();
     // Last, after the hub read its own sections: a damaged one found so far is told of in the same tip.
     if (RecordManager.takeSetAsideNotice()) mgrTip.showMsgTip(SET_ASIDE_TIP);
+    // The code of the screens the hub opens later loads while the player looks at it: once the hub
+    // is built, so that it never competes with the hub's own loading.
+    ViewManager.prefetchLazyViews();
   }
 
   private fireGuideEvent(): void {

@@ -1,4 +1,6 @@
 import type { ViewGroupClasses } from "../../../framework/view/_AutoExportView";
+// The template's carried components register with the inactive screens: no scene or prefab names them.
+import "../../inactive/inactiveComponents";
 import { PanelAgeTip } from "./dialogs/PanelAgeTip";
 import { PanelBackTip } from "./dialogs/PanelBackTip";
 import { PanelLocalBanner } from "./dialogs/PanelLocalBanner";
