@@ -198,6 +198,15 @@ export function islandRefFault(doc: Readonly<Record<string, Rows>>, world: RefWo
         return { table, row: i, column: "Info", reason: 'a page break "\\p" cuts only an ending\'s story' };
   }
 
+  // A line drawn from the texts of an id needs texts of that id, or the diary writes nothing.
+  for (const table of EVENT_TABLES) {
+    for (const [i, row] of (doc[table] ?? []).entries()) {
+      const drawn = /^Random\((.*)\)$/.exec(String(row.Info ?? ""))?.[1];
+      if (drawn !== undefined && !infos.has(drawn))
+        return { table, row: i, column: "Info", reason: `no text "${drawn}" in InfoStrDataList` };
+    }
+  }
+
   for (const table of EVENT_TABLES) {
     for (const g of groupsOf(doc[table] ?? [])) {
       const [hi, head] = g.rows[0] as [number, Record<string, unknown>];

@@ -216,6 +216,8 @@ export interface DiaryCount {
   lines: number;
   /** Lines the same run had already written once. */
   repeated: number;
+  /** Those repeats by their text, each survivor's name written as "[Name]". */
+  repeatedBy: Record<string, number>;
   /** Lines naming a survivor who had died on an earlier day. */
   namingTheDead: number;
   /** Deaths by the diary's own words for them. */
@@ -229,6 +231,7 @@ export interface DiaryCount {
 const newDiaryCount = (): DiaryCount => ({
   lines: 0,
   repeated: 0,
+  repeatedBy: Object.create(null),
   namingTheDead: 0,
   deaths: Object.create(null),
   choiceScreens: 0,
@@ -238,6 +241,13 @@ const newDiaryCount = (): DiaryCount => ({
 
 const DEATH_WORDS = ["饿死了", "渴死了", "冻死了", "没能撑过去"];
 const PICTURE = /<img[^>]*\/>/g;
+const ITEM_PICTURE = /src='ui:\/\/icon\/([^']*)'/;
+/** A line as its reader tells it from another: an item's picture names the item, a portrait adds nothing. */
+const asRead = (str: string): string =>
+  str.replace(PICTURE, (tag) => {
+    const item = ITEM_PICTURE.exec(tag)?.[1];
+    return item ? `〈${item}〉` : "";
+  });
 
 /**
  * Reads every day's diary as the day ends, and every choice screen as it opens, until the answer
@@ -252,6 +262,7 @@ function readDiary(count: DiaryCount): () => void {
   let carried = new Set<string>();
   story.clearStory = function (this: StoryMgr, all = false) {
     const kept = new Set<string>();
+    const names = (SceneMgr.Inst.gameIsland?.seatArr ?? []).flatMap((s) => (s.Hero ? [s.Hero.Name] : []));
     for (const item of this.DailyArr) {
       const text = item.str.replace(PICTURE, "");
       // Lines kept for the next day are read once, on the day they were written.
@@ -259,8 +270,13 @@ function readDiary(count: DiaryCount): () => void {
       if (item.level === 4 || item.level === 5) kept.add(text);
       if (text === "-" || text === "") continue;
       count.lines++;
-      if (seen.has(text)) count.repeated++;
-      seen.add(text);
+      const read = asRead(item.str);
+      if (seen.has(read)) {
+        count.repeated++;
+        const line = names.reduce((t, name) => t.split(name).join("[Name]"), read);
+        count.repeatedBy[line] = (count.repeatedBy[line] ?? 0) + 1;
+      }
+      seen.add(read);
       if (deadBefore.some((name) => text.includes(name))) {
         count.namingTheDead++;
         if (process.env.SOAK_SHOW_DEAD) console.log("names the dead:", deadBefore.join(), "|", text);

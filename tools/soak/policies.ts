@@ -90,7 +90,7 @@ function deliberate(g: HeadlessGame): boolean | null {
             ? 1
             : 0
           : choice.kind === "scavenge"
-            ? scavengeScore(c.ids[0])
+            ? scavengeScore(c.ids[0], shown[c.chooseIndex])
             : choiceScore(shown[c.chooseIndex]);
       if (score > bestScore) {
         bestScore = score;
@@ -148,10 +148,13 @@ function bestAllotment(allot: PanelAllot): number {
   return bestFit > 0 || bestFit > -0.5 ? best : -1;
 }
 
-/** Sends the survivor with the most energy out to scavenge; "no" when nobody is fit to go. */
-function scavengeScore(id: string | undefined): number {
+/**
+ * Sends the survivor with the most energy out to scavenge; when nobody is fit to go, the card that
+ * sends nobody whose actions are worth most.
+ */
+function scavengeScore(id: string | undefined, choice: GameChoose_Base | undefined): number {
   const hero = id ? SceneMgr.Inst.gameIsland?.getHeroById(id)?.Hero : null;
-  if (!hero) return 0;
+  if (!hero) return Math.max(-0.9, Math.min(0.9, choiceScore(choice) / 4));
   return hero.Energy >= 6 ? 1 + hero.Energy / 100 : -1;
 }
 
@@ -213,6 +216,8 @@ function choiceScore(choice: GameChoose_Base | undefined): number {
     const good = m[1] === "isSick" || m[1] === "Cold" ? -1 : 1;
     score += (m[2] === "+" ? 1 : -1) * good * amount(m) * (m[1] === "Hp" ? 0.2 : 1);
   }
+  // An outing brings goods home, worth more than a day's rest.
+  if (/GoOut\(/.test(fun)) score += 3;
   if (/isDead=1/.test(fun)) score -= 500;
   return score;
 }

@@ -31,6 +31,8 @@ export interface PolicyLine {
   firstCoins: number;
   /** Diary lines repeating an earlier line of the same run, of all lines. */
   repeated: number;
+  /** The repeated lines by text, the commonest first, with their share of all lines. */
+  repeatedBy: [string, number][];
   namingTheDead: number;
   /** Choice screens with a single card to press, of all choice screens. */
   singleChoice: number;
@@ -59,6 +61,7 @@ export function policyLine(
   const saved = runs.filter((r) => rescues.has(r.endings[0] ?? ""));
   const lost = runs.filter((r) => r.endings.length > 0 && !rescues.has(r.endings[0] ?? ""));
   const common = [...byDay].sort((a, b) => b[1] - a[1])[0] ?? [0, 0];
+  const lineCount = runs.reduce((n, r) => n + r.diary.lines, 0);
   return {
     gameId,
     policy,
@@ -77,6 +80,7 @@ export function policyLine(
       (r) => r.diary.repeated,
       (r) => r.diary.lines,
     ),
+    repeatedBy: tally(runs, (r) => r.diary.repeatedBy).map(([t, n]) => [t, n / (lineCount || 1)]),
     namingTheDead: runs.reduce((n, r) => n + r.diary.namingTheDead, 0),
     singleChoice: share(
       runs,
@@ -143,3 +147,14 @@ export const describeDiaryTable = (lines: readonly PolicyLine[]): string =>
       l.deaths.map(([w, n]) => `${w} ${n}`).join(", "),
     ],
   );
+
+/** The lines a chapter's diary repeats most, `top` per chapter and policy, with their share of all lines. */
+export const describeRepeatedLines = (lines: readonly PolicyLine[], top: number): string =>
+  lines
+    .map((l) =>
+      [
+        `${l.gameId} ${l.policy}: repeated lines ${pct(l.repeated)}`,
+        ...l.repeatedBy.slice(0, top).map(([t, x]) => `  ${(x * 100).toFixed(1)}% ${t}`),
+      ].join("\n"),
+    )
+    .join("\n");

@@ -5,7 +5,13 @@ import { pathToFileURL } from "node:url";
 import { type ChapterRun, describeReport, isBad, summarize } from "./chapterSoak";
 import { contentTables } from "./contentTables";
 import { isPolicy, POLICIES, type PolicyName } from "./policies";
-import { describeDiaryTable, describePolicyTable, policyLine, rescueEndings } from "./policyTable";
+import {
+  describeDiaryTable,
+  describePolicyTable,
+  describeRepeatedLines,
+  policyLine,
+  rescueEndings,
+} from "./policyTable";
 import type { SoakAnswer, SoakJob } from "./soakWorker";
 
 const USAGE = `usage: npm run soak -- [--policy=${POLICIES.join(",")}|all] [--workers=n] [runs per chapter, 500] [days at most, 60] [map scene ids...]`;
@@ -110,6 +116,8 @@ async function main(argv: readonly string[]): Promise<number> {
   );
   console.log(describePolicyTable(lines));
   console.log(describeDiaryTable(lines));
+  const top = Number(process.env.SOAK_SHOW_REPEATS);
+  if (top > 0) console.log(describeRepeatedLines(lines, top));
   return failed ? 1 : 0;
 }
 

@@ -1,4 +1,5 @@
 import { BaseMsg } from "../../framework/core/BaseMsg";
+import { TaskLoadFguiPackage } from "../../framework/core/TaskLoadFguiPackage";
 import { TaskManager } from "../../framework/core/TaskManager";
 import { Timer } from "../../framework/core/Timer";
 import { Tools } from "../../framework/core/Tools";
@@ -22,6 +23,8 @@ import { GameMgr } from "../managers/GameMgr";
 import { PlayerData } from "../PlayerData";
 
 const TASK_COUNT = 12;
+/** The packages of the screens the hub opens with (`GameMgr.openMenu`). */
+const HUB_PACKAGES = ["menu", "topTip"];
 const SDK_WAIT = 3;
 
 /** The first screen: runs the start-up chain with a progress readout, then leads into the hub. */
@@ -249,6 +252,8 @@ export class PanelLoading extends PanelBase {
   }
 
   enterMenu(): void {
+    // The hub's screens' packages load while the full bar is held, so the hub shows as soon as it ends.
+    if (!Global.DEBUG_GAME) for (const pkg of HUB_PACKAGES) TaskLoadFguiPackage.loadPackage(pkg, () => {});
     Timer.callLater(
       1,
       () => {

@@ -63,7 +63,7 @@ describe("the island tables step", () => {
     expect(answers).toEqual([true]);
     expect(Object.keys(IslandCfg.allDbs)).toEqual(ISLAND_TABLES.map((t) => t.name));
     const rain = IslandCfg.get_EventDataList("Day_Rain");
-    expect(rain?.map((r) => r.Choose)).toEqual(["", "下雨了", "阵雨"]);
+    expect(rain?.map((r) => r.Choose)).toEqual(["", "下雨了", "下雨了", "阵雨"]);
     expect(EventScript.checkConditionStr(rain?.[0]?.Conditions, new IEventTaget())).toBe(false);
     expect(IslandCfg.get_InfoStrDataList("Start")).toHaveLength(2);
     expect(JSON.parse(readFileSync(join(outDir, "manifest.json"), "utf8")).resources[DIR].type).toBe("bytes");

@@ -146,6 +146,13 @@ describe("the content check on a broken copy of the authored tables", () => {
       'a page break "\\p" cuts only an ending\'s story',
     ],
     [
+      "a line drawn from texts that are not there",
+      "SpEventDataList",
+      set("Qiyu_Bird", "Info", "Random(Gull_Line)", 1),
+      "SpEventDataList[*].Info",
+      'no text "Gull_Line" in InfoStrDataList',
+    ],
+    [
       "an ending without its picture",
       "EndEventDataList",
       set("End_Raft", "ChooseIcon", "EndCanoe"),

@@ -112,16 +112,10 @@ export class GameChoose_Base {
     const story = IslandHooks.journal;
     if (!story) return;
     const color = this.Color || WHITE;
-    if (type === "探险") {
-      story.addAdvDailyStory(info, 4, color, target);
-      return;
-    }
-    if (type === "奇遇") {
-      story.addDailyStory(info, level, color, target);
-      return;
-    }
+    // "Random(id)" draws one of the texts of that id, whichever log the line goes to.
     const call = EventCall.split(info);
     const text = call && call.name === "Random" ? this.Random(call.arg) : info;
-    story.addDailyStory(text, level, color, target);
+    if (type === "探险") story.addAdvDailyStory(text, 4, color, target);
+    else story.addDailyStory(text, level, color, target);
   }
 }

@@ -148,7 +148,7 @@ export class PanelSingOption extends PanelBase<ScreenContexts["PanelSingOption"]
       if (!hero) {
         const yes = c.ChooseIcon === "Yes";
         const other = card([], i, yes ? BOTTOM1 : BOTTOM2, yes ? ICON_YES : ICON_NO);
-        other.label2 = "算啦";
+        other.label2 = c.Choose;
         return other;
       }
       const tired = SceneMgr.Inst.gameIsland?.getHeroById(hero.ID)?.Hero?.isPibei === true;

@@ -84,6 +84,26 @@ describe("the info line of a running event", () => {
     }
     expect([...seen].sort()).toEqual(["星期五的肚子咕咕叫。", "星期五饿了。"]);
   });
+
+  it.each([
+    ["日常", () => StoryMgr.Inst.DailyArr],
+    ["奇遇", () => StoryMgr.Inst.DailyArr],
+    ["探险", () => StoryMgr.Inst.advDailyArr],
+  ])('a choice of a "%s" event writes one of the texts its "Random(id)" names', (type, log) => {
+    runWorld({});
+    const pick = new GameChoose_Base(
+      choice("1_1", { Info: "Random(NeedWater_1)" }) as unknown as EventDataRow,
+    );
+    const seen = new Set<string>();
+    for (let i = 0; i < 40; i++) {
+      pick.run(new StandInTarget(), false, 0, type);
+      for (const line of log().splice(0)) seen.add(line.str.replace(/<img[^>]*\/>/g, ""));
+    }
+    expect([...seen].map((s) => s.replace(/^.*?(口渴了|想喝水)$/, "$1")).sort()).toEqual([
+      "口渴了",
+      "想喝水",
+    ]);
+  });
 });
 
 describe("actions of the walk", () => {

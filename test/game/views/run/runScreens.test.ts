@@ -282,6 +282,8 @@ describe("the event choice", () => {
     const at = cards.findIndex((c) => c.ids[0] === island().seatArr[0]?.Hero?.ID);
     expect(at).toBeGreaterThanOrEqual(0);
     expect([cards[at]?.label1, cards[at]?.grayed]).toEqual(["【疲惫】", true]);
+    // The cards that send nobody read as their own choices.
+    expect(cards.filter((c) => c.ids.length === 0).map((c) => c.label2)).toEqual(["附近找找", "算啦"]);
     g.click(`view://PanelSingOption/cardViews/${at}`);
     g.advance(500);
     expect(panel("PanelSingOption")).not.toBeNull();
