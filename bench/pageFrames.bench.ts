@@ -9,7 +9,7 @@ const ROUNDS = 11;
 // Every page of these benches, subject and reference alike, runs on Chromium's GPU path drawn by its
 // software GL, as a phone composites on its GPU: under --disable-gpu the software compositor would
 // read each WebGL frame back on the page's main thread, a cost no phone pays.
-const GPU = "swiftshader";
+export const GPU = "swiftshader";
 const FRAMES = 180;
 const TURN_GOAL_MS = 2;
 const GRID_CELLS = '[data-name="cc_nodeStore"] img';
@@ -220,7 +220,7 @@ async function rounds<T>(
 }
 
 const ms = (v: number) => `${v.toFixed(2)} ms`;
-const ON_GPU_PATH = "Chromium's GPU path on SwiftShader";
+export const ON_GPU_PATH = "Chromium's GPU path on SwiftShader";
 
 export const benchmarks: Benchmark[] = [
   {
