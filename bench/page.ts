@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build, preview } from "vite";
-import { launchBrowser } from "../test/e2e/browser";
+import { type GpuPath, launchBrowser } from "../test/e2e/browser";
 import { TRACE_BEGIN, TRACE_END } from "./frameTrace";
 
 const root = resolve(import.meta.dirname, "..");
@@ -13,6 +13,11 @@ export const HUB_START = '[data-name="PanelMenu"] [data-name="cc_btnStart"]';
 export const FRAME_MS = 1000 / 60;
 /** The most work a frame may take, in milliseconds, whatever screen it shows. */
 export const FRAME_GOAL_MS = 4;
+
+/** The minimal app on a popular 2D web renderer that start-up is measured beside, served at this path. */
+export const REFERENCE_2D_PATH = "reference2d/";
+/** Set on the reference app's body once its first frame, with its sprite and text, has been drawn. */
+export const REFERENCE_2D_DRAWN = "body[data-first-frame]";
 
 /** A build of this tree served on a free port, and a Chromium to open it in. */
 export interface Served {
@@ -32,26 +37,48 @@ const ISOLATED = {
 /**
  * Builds the tree afresh in `mode` ("production", or "test" for the page's test hooks) so that the
  * page measured is this tree's, serves it and starts a browser. `isolated` serves it cross-origin
- * isolated, for benchmarks that time work inside the page.
+ * isolated, for benchmarks that time work inside the page; `gpu` is the browser's drawing path;
+ * `reference2D` serves the minimal 2D-renderer app beside the page, at `REFERENCE_2D_PATH`.
  */
-export async function serveBuild(mode: "production" | "test", { isolated = false } = {}): Promise<Served> {
+export async function serveBuild(
+  mode: "production" | "test",
+  { isolated = false, gpu = "off" as GpuPath, reference2D = false } = {},
+): Promise<Served> {
   await build({ root, mode, logLevel: "warn" });
+  const outDir = resolve(root, "dist");
+  if (reference2D) await buildReference2D(resolve(outDir, REFERENCE_2D_PATH));
   const server = await preview({
     root,
     mode,
     logLevel: "warn",
     preview: { host: "127.0.0.1", port: 0, ...(isolated ? { headers: ISOLATED } : {}) },
   });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(gpu);
   return {
     url: server.resolvedUrls?.local[0] ?? "",
     browser,
-    outDir: resolve(root, "dist"),
+    outDir,
     async close() {
       await browser.close();
       await server.close();
     },
   };
+}
+
+/**
+ * Builds the reference app of bench/reference2d into `outDir` the way the game's page is built (vite,
+ * production, the same target), on its own: none of the game's configuration, none of its code.
+ */
+async function buildReference2D(outDir: string): Promise<void> {
+  await build({
+    root: resolve(root, "bench", REFERENCE_2D_PATH),
+    base: `/${REFERENCE_2D_PATH}`,
+    configFile: false,
+    mode: "production",
+    logLevel: "warn",
+    publicDir: false,
+    build: { target: "es2022", outDir, emptyOutDir: true },
+  });
 }
 
 /**

@@ -6,6 +6,10 @@ import { TRACE_BEGIN, TRACE_END, traceFrames } from "./frameTrace";
 import { FRAME_GOAL_MS, FRAME_MS, HUB_START, PHONE, type Served, serveBuild } from "./page";
 
 const ROUNDS = 11;
+// Every page of these benches, subject and reference alike, runs on Chromium's GPU path drawn by its
+// software GL, as a phone composites on its GPU: under --disable-gpu the software compositor would
+// read each WebGL frame back on the page's main thread, a cost no phone pays.
+export const GPU = "swiftshader";
 const FRAMES = 180;
 const TURN_GOAL_MS = 2;
 const GRID_CELLS = '[data-name="cc_nodeStore"] img';
@@ -201,7 +205,7 @@ async function rounds<T>(
   subject: (r: T) => number[],
   reference: (r: T) => number[],
 ): Promise<{ ratio: number; p95: number; ref: number; mid: number; frames: number }> {
-  const served = await serveBuild("test", { isolated: true });
+  const served = await serveBuild("test", { isolated: true, gpu: GPU });
   try {
     const all: T[] = [];
     for (let i = 0; i < ROUNDS; i++) all.push(await round(served));
@@ -216,6 +220,7 @@ async function rounds<T>(
 }
 
 const ms = (v: number) => `${v.toFixed(2)} ms`;
+export const ON_GPU_PATH = "Chromium's GPU path on SwiftShader";
 
 export const benchmarks: Benchmark[] = [
   {
@@ -228,7 +233,7 @@ export const benchmarks: Benchmark[] = [
       );
       return {
         ratio: r.ratio,
-        detail: `p95 ${ms(r.p95)} (median frame ${ms(r.mid)}, ${r.frames} frames) vs the hub's p95 ${ms(r.ref)}, medians of ${ROUNDS} pages; goal p95 <= ${FRAME_GOAL_MS} ms`,
+        detail: `p95 ${ms(r.p95)} (median frame ${ms(r.mid)}, ${r.frames} frames) vs the hub's p95 ${ms(r.ref)}, medians of ${ROUNDS} pages, ${ON_GPU_PATH}; goal p95 <= ${FRAME_GOAL_MS} ms`,
       };
     },
   },
@@ -242,7 +247,7 @@ export const benchmarks: Benchmark[] = [
       );
       return {
         ratio: r.ratio,
-        detail: `p95 ${ms(r.p95)} (median frame ${ms(r.mid)}, ${r.frames} frames with a move) vs at rest p95 ${ms(r.ref)}, medians of ${ROUNDS} pages; goal p95 <= ${FRAME_GOAL_MS} ms`,
+        detail: `p95 ${ms(r.p95)} (median frame ${ms(r.mid)}, ${r.frames} frames with a move) vs at rest p95 ${ms(r.ref)}, medians of ${ROUNDS} pages, ${ON_GPU_PATH}; goal p95 <= ${FRAME_GOAL_MS} ms`,
       };
     },
   },
@@ -260,7 +265,7 @@ export const benchmarks: Benchmark[] = [
       );
       return {
         ratio: r.ratio,
-        detail: `p95 ${ms(r.p95)} (median frame ${ms(r.mid)}, ${r.frames} frames; the longest frame until its first picture ${ms(median(firsts))}) vs the hub's p95 ${ms(r.ref)}, medians of ${ROUNDS} pages; goal p95 <= ${TURN_GOAL_MS} ms`,
+        detail: `p95 ${ms(r.p95)} (median frame ${ms(r.mid)}, ${r.frames} frames; the longest frame until its first picture ${ms(median(firsts))}) vs the hub's p95 ${ms(r.ref)}, medians of ${ROUNDS} pages, ${ON_GPU_PATH}; goal p95 <= ${TURN_GOAL_MS} ms`,
       };
     },
   },

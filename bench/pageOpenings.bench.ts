@@ -4,7 +4,7 @@ import { drawnMiddle, step } from "../test/e2e/collectPlay";
 import { type Benchmark, median, percentile } from "./Benchmark";
 import { TRACE_BEGIN, TRACE_END, traceFrames } from "./frameTrace";
 import { FRAME_MS, type Served, serveBuild } from "./page";
-import { openHub, reachTheIsland, steppedFrames, topScreen } from "./pageFrames.bench";
+import { GPU, ON_GPU_PATH, openHub, reachTheIsland, steppedFrames, topScreen } from "./pageFrames.bench";
 
 const ROUNDS = Number(process.env.OPENING_ROUNDS ?? 11);
 /** No frame of a screen's opening may take longer than this. */
@@ -142,7 +142,7 @@ export const benchmarks: Benchmark[] = [
   {
     name: "frame work while a screen opens from its button, the longest frame / the goal",
     async run() {
-      const served = await serveBuild("test", { isolated: true });
+      const served = await serveBuild("test", { isolated: true, gpu: GPU });
       const rounds: Round[] = [];
       try {
         for (let i = 0; i < ROUNDS; i++) rounds.push(await openingRound(served));
@@ -162,7 +162,7 @@ export const benchmarks: Benchmark[] = [
       });
       return {
         ratio: worst / OPENING_GOAL_MS,
-        detail: `longest frame in ms, medians of ${ROUNDS} pages: ${rows.join("; ")}; the hub at rest p95 ${ms(rest)}; goal: no frame over ${OPENING_GOAL_MS} ms`,
+        detail: `longest frame in ms, medians of ${ROUNDS} pages: ${rows.join("; ")}; the hub at rest p95 ${ms(rest)}; ${ON_GPU_PATH}; goal: no frame over ${OPENING_GOAL_MS} ms`,
       };
     },
   },

@@ -3,9 +3,18 @@ import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { type Benchmark, compare, median, percentile } from "./Benchmark";
 import { traceFrames } from "./frameTrace";
-import { FRAME_GOAL_MS, HUB_START, markedFramesDone, markFramesWhileShown, PHONE, serveBuild } from "./page";
+import {
+  FRAME_GOAL_MS,
+  HUB_START,
+  markedFramesDone,
+  markFramesWhileShown,
+  PHONE,
+  REFERENCE_2D_DRAWN,
+  REFERENCE_2D_PATH,
+  serveBuild,
+} from "./page";
 
-const ROUNDS = 7;
+const ROUNDS = 11;
 const STARTUP_GOAL_MS = 200;
 // The loading screen holds the full bar for 1 s, and the simulated host answers the channel
 // information after 50 ms: both are waits the start-up must keep, not work.
@@ -81,22 +90,30 @@ async function loadingFrames(browser: Browser, url: string, blank = false): Prom
 
 export const benchmarks: Benchmark[] = [
   {
-    name: "start-up in Chromium, navigation to an interactive hub less the imposed waits / a blank page",
+    name: "start-up in Chromium, navigation to an interactive hub less the imposed waits / a minimal 2D-renderer app's navigation to its first frame",
     async run() {
-      const served = await serveBuild("production");
+      const served = await serveBuild("production", { reference2D: true });
       try {
         writeFileSync(join(served.outDir, "blank.html"), "<!doctype html><title>blank</title>\n");
         const hub: number[] = [];
+        const reference: number[] = [];
         const blank: number[] = [];
+        // Each page is timed the same way: from navigation to the first animation frame at which what
+        // it waits for is in the document, on the page's own clock.
         for (let i = 0; i < ROUNDS; i++) {
-          hub.push(await navigationTo(served.browser, served.url, HUB_START));
+          hub.push((await navigationTo(served.browser, served.url, HUB_START)) - IMPOSED_MS);
+          reference.push(
+            await navigationTo(served.browser, `${served.url}${REFERENCE_2D_PATH}`, REFERENCE_2D_DRAWN),
+          );
           blank.push(await navigationTo(served.browser, `${served.url}blank.html`, "load"));
         }
-        const own = median(hub) - IMPOSED_MS;
+        const own = median(hub);
+        const ref = median(reference);
         const base = median(blank);
+        const slower = hub.filter((h, i) => h > (reference[i] ?? 0)).length;
         return {
-          ratio: own / Math.max(base, 1e-6),
-          detail: `${own.toFixed(0)} ms of own work (${median(hub).toFixed(0)} ms less ${IMPOSED_MS} ms of waits) vs ${base.toFixed(0)} ms for a blank page (medians of ${ROUNDS}); goal <= ${STARTUP_GOAL_MS} ms`,
+          ratio: own / Math.max(ref, 1e-6),
+          detail: `${own.toFixed(0)} ms of own work (navigation less ${IMPOSED_MS} ms of waits) vs ${ref.toFixed(0)} ms to the 2D-renderer app's first frame vs ${base.toFixed(0)} ms for a blank page (medians of ${ROUNDS}, interleaved; slower than the app in ${slower} of ${ROUNDS} rounds); goal <= ${STARTUP_GOAL_MS} ms and no slower than the app`,
         };
       } finally {
         await served.close();

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { build } from "vite";
@@ -86,6 +86,16 @@ const HOOK_NAMES = [
   "PanelAdDemo",
 ];
 const fromTestsOrTools = (modules: string[]) => modules.filter((m) => /^(test|tools|bench)\//.test(m));
+// Packages only the tools and benches use (the bench's reference 2D renderer among them).
+const DEV_PACKAGES = Object.keys(
+  (
+    JSON.parse(readFileSync(join(ROOT, "package.json"), "utf8")) as {
+      devDependencies: Record<string, string>;
+    }
+  ).devDependencies,
+);
+const fromDevPackages = (modules: string[]) =>
+  modules.filter((m) => DEV_PACKAGES.some((name) => m.includes(`node_modules/${name}/`)));
 
 let production: Promise<Bundle> | null = null;
 const productionBundle = () => {
@@ -136,5 +146,6 @@ describe("the player's bundle", () => {
     expect(fromTestsOrTools(testBuild.modules)).toContain("test/e2e/hooks/testMain.ts");
     expect(HOOK_NAMES.filter((name) => product.text.includes(name))).toEqual([]);
     expect(fromTestsOrTools(product.modules)).toEqual([]);
+    expect(fromDevPackages(product.modules)).toEqual([]);
   });
 });

@@ -7,7 +7,6 @@ const CANDIDATES = ["chromium", "chromium-browser", "google-chrome"];
 // Without the networking switches Chromium keeps dialling out at start, which a closed network refuses
 // over and over. Playwright adds --headless and --no-sandbox itself.
 const ARGS = [
-  "--disable-gpu",
   "--disable-quic",
   "--no-first-run",
   "--disable-background-networking",
@@ -48,9 +47,26 @@ function isExecutable(path: string): boolean {
   }
 }
 
+/**
+ * How Chromium draws on a machine without a GPU. "off" (--disable-gpu): its software compositor, which
+ * reads every WebGL frame back to the page's main thread to composite it. "swiftshader": its GPU path,
+ * compositing and WebGL alike, run by SwiftShader, its software GL, as a phone runs that path on its
+ * GPU: a WebGL canvas is composited without a read-back.
+ */
+export type GpuPath = "off" | "swiftshader";
+
+const GPU_ARGS: Record<GpuPath, readonly string[]> = {
+  off: ["--disable-gpu"],
+  swiftshader: ["--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
+};
+
 /** Starts a headless system Chromium; one per test file, closed in afterAll. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: ARGS });
+export function launchBrowser(gpu: GpuPath = "off"): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...GPU_ARGS[gpu], ...ARGS],
+  });
 }
 
 /** A page and every error it reported: console errors (failed loads among them) and uncaught exceptions. */

@@ -64,6 +64,14 @@ test("a 3D model view renders the sample gun into its loader and turns it", asyn
   for (let i = 0; i < 19; i++) await page.evaluate(() => window.__game?.advance(1000 / 60));
   const later = await drawnPixels(page);
   const turn1 = await page.evaluate(() => (window.__hooks as { model3d: Model3DHooks }).model3d.turn());
+  // The rig's nodes live in the 3D world alone: the page has no element for them, nor for the model.
+  const rigElements = await page.evaluate(
+    () =>
+      document.querySelectorAll(
+        '[data-name="RenderCamera"], [data-name="ModelNode"], [data-name="SphereLight"]',
+      ).length,
+  );
+  expect(rigElements).toBe(0);
   expect(first.images).toBe(0);
   expect(first.opaque).toBeGreaterThan(200);
   expect(turn1 - turn0).toBeCloseTo(60, 5);

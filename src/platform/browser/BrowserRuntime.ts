@@ -4,6 +4,7 @@ import { setSurfaceFactory } from "../engine/drawingSurface";
 import { startEngine, stopEngine } from "../engine/engine";
 import { GameEvent, game } from "../engine/game";
 import type { ResourceManifest } from "../engine/resourceSource";
+import { view } from "../engine/view";
 import { setZipJsonDecoder } from "../engine/zipJson";
 import { DomRenderer } from "./DomRenderer";
 import { FetchResourceSource } from "./FetchResourceSource";
@@ -116,10 +117,12 @@ export class BrowserRuntime {
     } catch {
       // No Web Audio: the recording null backend stays.
     }
+    // A surface holds no more pixels than the page shows it with, nor than its design size.
     setSurfaceFactory((width, height) => {
       const canvas = document.createElement("canvas");
-      canvas.width = width;
-      canvas.height = height;
+      const k = Math.min(1, view.getScale() * window.devicePixelRatio);
+      canvas.width = Math.max(1, Math.round(width * k));
+      canvas.height = Math.max(1, Math.round(height * k));
       return canvas;
     });
     const unlock = () => backend?.resume();

@@ -2,7 +2,7 @@ import type { Component } from "../engine/Component";
 import { Mask, MaskType } from "../engine/components/Mask";
 import { UIOpacity } from "../engine/components/UIOpacity";
 import { director } from "../engine/director";
-import type { Node } from "../engine/Node";
+import { Layers, type Node } from "../engine/Node";
 import { RenderFlag, renderTracker } from "../engine/renderTracker";
 import { type ContentBox, drawerFor } from "./drawers/Drawer";
 import { graphicsPath } from "./drawers/graphicsPath";
@@ -26,6 +26,9 @@ interface NodeView {
 }
 
 const RELAYOUT = RenderFlag.CONTENT | RenderFlag.SIZE;
+
+/** A node of the 3D world alone, with its subtree: a 3D camera's picture shows it, never an element. */
+const in3DOnly = (node: Node) => node.layer === Layers.DEFAULT;
 
 /**
  * How many node elements one frame builds. A screen of a few hundred nodes would cost a frame of
@@ -167,6 +170,7 @@ export class DomRenderer {
     this.fade(node, view);
     this.draw(node, view);
     for (const child of node.children) {
+      if (in3DOnly(child)) continue;
       if (this.budget <= 0) {
         this.unfinished.add(node);
         break;
@@ -194,6 +198,7 @@ export class DomRenderer {
     }
     let before: ChildNode | null = this.firstChildSlot(view);
     for (const child of node.children) {
+      if (in3DOnly(child)) continue;
       let childView = this.views.get(child);
       if (!childView) {
         // Left for a later frame; the children already shown keep their order around the gap.

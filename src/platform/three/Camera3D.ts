@@ -13,6 +13,8 @@ export class Camera3D extends Component {
   clearColor: [number, number, number, number] = [0, 0, 0, 255];
   private _target: RenderTexture3D | null = null;
   private stopRendering: (() => void) | null = null;
+  /** What the last render showed: the world's version, the clear colour and the lens; null before one. */
+  private drawn: string | null = null;
 
   get fov(): number {
     return this.object.fov;
@@ -21,6 +23,7 @@ export class Camera3D extends Component {
   set fov(v: number) {
     this.object.fov = v;
     this.object.updateProjectionMatrix();
+    this.drawn = null;
   }
 
   get targetTexture(): RenderTexture3D | null {
@@ -29,6 +32,7 @@ export class Camera3D extends Component {
 
   set targetTexture(t: RenderTexture3D | null) {
     this._target = t;
+    this.drawn = null;
     if (t) {
       this.object.aspect = t.width / t.height;
       this.object.updateProjectionMatrix();
@@ -58,15 +62,20 @@ export class Camera3D extends Component {
     const world = World3D.of(this.node);
     if (!world) return;
     world.add(this);
+    // A frame in which nothing the camera sees changed keeps the picture it has.
     this.stopRendering = world.onAfterSync(() => {
       const t = this._target;
-      if (t && this.node.activeInHierarchy) renderToTexture(world.scene, this.object, t, this.clearColor);
+      if (!t || !this.node.activeInHierarchy) return;
+      const state = `${world.version} ${this.clearColor.join(",")}`;
+      if (state === this.drawn) return;
+      if (renderToTexture(world.scene, this.object, t, this.clearColor)) this.drawn = state;
     });
   }
 
   override onDisable(): void {
     this.stopRendering?.();
     this.stopRendering = null;
+    this.drawn = null;
     World3D.of(this.node)?.remove(this);
   }
 }

@@ -36,6 +36,7 @@ export class MeshRenderer3D extends Component {
   // No mesh is an empty geometry: it draws nothing and reads back as none.
   set mesh(geometry: BufferGeometry | null) {
     this.object.geometry = geometry ?? new BufferGeometry();
+    World3D.of(this.node)?.touch();
   }
 
   get sharedMaterials(): Material[] {
@@ -45,6 +46,7 @@ export class MeshRenderer3D extends Component {
 
   set sharedMaterials(list: Material[]) {
     this.object.material = list.length === 1 && list[0] ? list[0] : list;
+    World3D.of(this.node)?.touch();
   }
 
   override onLoad(): void {

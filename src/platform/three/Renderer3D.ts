@@ -10,13 +10,15 @@ function rendererOf(target: RenderTexture3D): WebGLRenderer | null {
   let renderer: WebGLRenderer | null = null;
   if (target.picture) {
     try {
+      const canvas = target.picture as HTMLCanvasElement;
       renderer = new WebGLRenderer({
-        canvas: target.picture as HTMLCanvasElement,
+        canvas,
         alpha: true,
         // Off-screen renders were never smoothed; a picture on screen keeps that look.
         antialias: false,
       });
-      renderer.setSize(target.width, target.height, false);
+      // The surface keeps the pixel size it was made with, which may be less than the texture's.
+      renderer.setSize(canvas.width, canvas.height, false);
       // The picture keeps the colours it had when it was rendered off screen and read back.
       renderer.outputColorSpace = LinearSRGBColorSpace;
     } catch (err) {
@@ -40,8 +42,8 @@ export function renderToTexture(
   if (target.destroyed) return false;
   const r = rendererOf(target);
   if (!r) return false;
+  // The render clears the surface to this colour first (the renderer's autoClear).
   r.setClearColor((clear[0] << 16) | (clear[1] << 8) | clear[2], clear[3] / 255);
-  r.clear();
   r.render(scene, camera);
   target.rendered(() => {
     r.dispose();

@@ -15,6 +15,7 @@ export class SphereLight3D extends Component {
 
   set range(v: number) {
     this.object.distance = v;
+    World3D.of(this.node)?.touch();
   }
 
   override onEnable(): void {

@@ -35,6 +35,7 @@ export class World3D {
   private readonly parts = new Set<Part3D>();
   private readonly colliders = new Set<ColliderPart>();
   private readonly afterFrame = new Set<() => void>();
+  private changes = 0;
 
   private constructor(readonly root: Node) {
     director.on(DirectorEvent.AFTER_UPDATE, () => this.step(), this);
@@ -52,10 +53,25 @@ export class World3D {
     return w;
   }
 
+  /**
+   * Grows whenever what the world shows may have changed: a part added, removed, moved, shown or
+   * hidden, or given a new shape, material or light range. A camera whose world has not grown since
+   * its last render has nothing new to draw.
+   */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** Tells the world that a part changed in a way its transform does not show. */
+  touch(): void {
+    this.changes++;
+  }
+
   add(part: Part3D): void {
     part.object.matrixAutoUpdate = false;
     this.parts.add(part);
     this.scene.add(part.object);
+    this.changes++;
     this.syncPart(part);
   }
 
@@ -63,6 +79,7 @@ export class World3D {
     this.parts.delete(part);
     this.colliders.delete(part as ColliderPart);
     part.object.removeFromParent();
+    this.changes++;
   }
 
   addCollider(part: ColliderPart): void {
@@ -82,9 +99,13 @@ export class World3D {
 
   private syncPart(part: Part3D): void {
     const o = part.object;
-    o.matrix.copy(worldMatrixOf(part.node));
-    o.visible = part.node.activeInHierarchy;
+    const matrix = worldMatrixOf(part.node);
+    const visible = part.node.activeInHierarchy;
+    if (o.visible === visible && o.matrix.equals(matrix)) return;
+    o.matrix.copy(matrix);
+    o.visible = visible;
     o.matrixWorldNeedsUpdate = true;
+    this.changes++;
   }
 
   private step(): void {

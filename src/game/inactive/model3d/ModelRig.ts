@@ -3,7 +3,7 @@ import { SpriteFrame } from "../../../platform/engine/assets/SpriteFrame";
 import { director } from "../../../platform/engine/director";
 import { log } from "../../../platform/engine/log";
 import { Vec3 } from "../../../platform/engine/math/Vec3";
-import { Node } from "../../../platform/engine/Node";
+import { Layers, Node } from "../../../platform/engine/Node";
 import { instantiate } from "../../../platform/engine/prefab";
 import { resources } from "../../../platform/engine/resources";
 import type { Camera3D, RenderTexture3D } from "../../../platform/three/index";
@@ -80,7 +80,11 @@ export class ModelRig {
     const light = lightNode.addComponent(layer.SphereLight3D);
     light.size = p.lightSize;
     light.range = p.lightRange;
-    for (const n of [cameraNode, modeNode, lightNode]) root.addChild(n);
+    // The rig lives in the 3D world: the page shows it only through the camera's picture.
+    for (const n of [cameraNode, modeNode, lightNode]) {
+      n.layer = Layers.DEFAULT;
+      root.addChild(n);
+    }
     Object.assign(this, { cameraNode, camera, renderTexture: texture, modeNode, lightNode, isInit: true });
     this.spriteFrame = new SpriteFrame(texture.path, texture);
     this.show(this.spriteFrame);
