@@ -186,6 +186,8 @@ export class DomRenderer {
     for (const [comp, el] of view.drawn) drawerFor(comp)?.dispose?.(comp, el);
     view.el.remove();
     this.views.delete(node);
+    this.unfinished.delete(node);
+    this.veiled.delete(node);
     if (node.renderData === view) node.renderData = null;
     for (const child of node.children) this.forget(child);
   }
