@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { chapterEndings, isBad, playChapterRun, soakChapter } from "../../tools/soak/chapterSoak";
 import { contentTables } from "../../tools/soak/contentTables";
 import { POLICIES } from "../../tools/soak/policies";
-import { policyLine, rescueEndings } from "../../tools/soak/policyTable";
+import { chapterAreas, policyLine, rescueEndings } from "../../tools/soak/policyTable";
 
 const tables = contentTables();
 const RUNS = 4;
@@ -33,10 +33,14 @@ describe("the soak's players", () => {
       const run = playChapterRun("Map1", 3, 60, policy);
       expect([isBad(run), run.endings.length, run.stall]).toEqual([false, 1, null]);
       expect(run.coins).toBeGreaterThan(0);
-      const line = policyLine(rescueEndings(tables), "Map1", policy, [run]);
+      const line = policyLine(rescueEndings(tables), "Map1", policy, [run], chapterAreas(tables, "Map1"));
       expect(line.rescued).toBe(rescueEndings(tables).has(run.endings[0] as string) ? 1 : 0);
       expect([line.endings, line.commonDay]).toEqual([[[run.endings[0], 1]], [run.days, 1]]);
       expect(run.diary.lines).toBeGreaterThan(0);
+      // Every area of the chapter has its line, entered or not; an outing goes to one of them.
+      expect(line.areas.map(([id]) => id)).toEqual(["Map2_1", "Map2_2", "Map2_3"]);
+      expect(Object.keys(run.areas).every((id) => id.startsWith("Map2_"))).toBe(true);
+      expect(line.outings).toBe(Object.values(run.areas).reduce((a, b) => a + b, 0));
     },
     60_000,
   );

@@ -2,6 +2,8 @@ import { type PanelLike, ViewManager } from "../../src/framework/view/ViewManage
 import type { CfgRow } from "../../src/game/island/config/CfgParser";
 import { IslandCfg } from "../../src/game/island/config/IslandCfg";
 import type { ItemBox } from "../../src/game/island/items/ItemBox";
+import { IslandSeat } from "../../src/game/island/survivors/IslandSeat";
+import { GameMgr } from "../../src/game/managers/GameMgr";
 import { mgrBox } from "../../src/game/managers/mgrBox";
 import { SceneMgr } from "../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../src/game/managers/StoryMgr";
@@ -56,6 +58,8 @@ export interface ChapterRun {
   coins: number;
   firstCoins: number;
   diary: DiaryCount;
+  /** Outings set out, by the area's map id. */
+  areas: Record<string, number>;
 }
 
 export interface ChapterReport {
@@ -143,8 +147,10 @@ export function playChapterRun(
     coins: 0,
     firstCoins: 0,
     diary: newDiaryCount(),
+    areas: Object.create(null),
   };
   const stopReading = readDiary(run.diary);
+  const stopCounting = countOutings(run.areas);
   const g = startGame({ seed });
   const ledger = new GoodsLedger();
   ledger.start();
@@ -201,6 +207,7 @@ export function playChapterRun(
   } finally {
     const lines = g.logs();
     stopReading();
+    stopCounting();
     g.stop();
     ledger.stop();
     for (const l of lines) {
@@ -209,6 +216,21 @@ export function playChapterRun(
     }
   }
   return run;
+}
+
+/** Counts each outing by the area it sets out for, until the answer is called. */
+function countOutings(areas: Record<string, number>): () => void {
+  // Seats are made anew for each run: the count goes on their class.
+  const seat = IslandSeat.prototype;
+  const init = seat.initOutSideMap;
+  seat.initOutSideMap = function (this: IslandSeat) {
+    init.call(this);
+    const id = this.outAreaStr === null ? "no area" : String(GameMgr.Inst.selectAdvMapId);
+    areas[id] = (areas[id] ?? 0) + 1;
+  };
+  return () => {
+    seat.initOutSideMap = init;
+  };
 }
 
 /** What a run's diary said, and the choice screens it showed. */

@@ -38,6 +38,17 @@ export interface PolicyLine {
   singleChoice: number;
   deaths: [string, number][];
   singleBy: [string, number][];
+  /** Outings set out per run. */
+  outings: number;
+  /** Each area with the share of runs that set out for it at least once. */
+  areas: [string, number][];
+}
+
+/** The areas of a chapter's outing map, by the map ids of the chapter's rows. */
+export function chapterAreas(tables: Record<string, CfgRow[]>, gameId: string): string[] {
+  const scene = (tables.MapScenesDataList ?? []).find((r) => r.ID === gameId);
+  const prefix = `${String(scene?.ChapterID ?? "")}_`;
+  return (tables.MapDataList ?? []).map((r) => String(r.ID)).filter((id) => id.startsWith(prefix));
 }
 
 const mean = (xs: readonly number[]): number =>
@@ -49,6 +60,7 @@ export function policyLine(
   gameId: string,
   policy: string,
   runs: readonly ChapterRun[],
+  areaIds: readonly string[] = [],
 ): PolicyLine {
   const days = runs.map((r) => r.days).sort((a, b) => a - b);
   const counts = new Map<string, number>();
@@ -89,6 +101,11 @@ export function policyLine(
     ),
     deaths: tally(runs, (r) => r.diary.deaths),
     singleBy: tally(runs, (r) => r.diary.singleBy),
+    outings: mean(runs.map((r) => Object.values(r.areas).reduce((a, b) => a + b, 0))),
+    areas: [...new Set([...areaIds, ...runs.flatMap((r) => Object.keys(r.areas))])].map((id) => [
+      id,
+      runs.length === 0 ? 0 : runs.filter((r) => (r.areas[id] ?? 0) > 0).length / runs.length,
+    ]),
   };
 }
 
@@ -147,6 +164,13 @@ export const describeDiaryTable = (lines: readonly PolicyLine[]): string =>
       l.deaths.map(([w, n]) => `${w} ${n}`).join(", "),
     ],
   );
+
+/** The outings, one line per chapter and policy. */
+export const describeAreaTable = (lines: readonly PolicyLine[]): string =>
+  table("chapter | policy | outings per run | runs entering each area", lines, (l) => [
+    l.outings.toFixed(2),
+    l.areas.map(([id, x]) => `${id} ${pct(x)}`).join(", "),
+  ]);
 
 /** The lines a chapter's diary repeats most, `top` per chapter and policy, with their share of all lines. */
 export const describeRepeatedLines = (lines: readonly PolicyLine[], top: number): string =>

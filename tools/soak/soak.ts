@@ -6,6 +6,8 @@ import { type ChapterRun, describeReport, isBad, summarize } from "./chapterSoak
 import { contentTables } from "./contentTables";
 import { isPolicy, POLICIES, type PolicyName } from "./policies";
 import {
+  chapterAreas,
+  describeAreaTable,
   describeDiaryTable,
   describePolicyTable,
   describeRepeatedLines,
@@ -112,10 +114,11 @@ async function main(argv: readonly string[]): Promise<number> {
   }
   const rescues = rescueEndings(tables);
   const lines = chapters.flatMap((c) =>
-    policies.map((p) => policyLine(rescues, c, p, played.get(key(c, p)) ?? [])),
+    policies.map((p) => policyLine(rescues, c, p, played.get(key(c, p)) ?? [], chapterAreas(tables, c))),
   );
   console.log(describePolicyTable(lines));
   console.log(describeDiaryTable(lines));
+  console.log(describeAreaTable(lines));
   const top = Number(process.env.SOAK_SHOW_REPEATS);
   if (top > 0) console.log(describeRepeatedLines(lines, top));
   return failed ? 1 : 0;
