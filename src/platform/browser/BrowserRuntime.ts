@@ -6,6 +6,7 @@ import { GameEvent, game } from "../engine/game";
 import type { ResourceManifest } from "../engine/resourceSource";
 import { view } from "../engine/view";
 import { setZipJsonDecoder } from "../engine/zipJson";
+import { PackageWarmer } from "../ui/PackageWarmer";
 import { DomRenderer } from "./DomRenderer";
 import { FetchResourceSource } from "./FetchResourceSource";
 import { KeyboardInput } from "./KeyboardInput";
@@ -58,9 +59,17 @@ export class BrowserRuntime {
     setZipJsonDecoder(decoder.decode);
     const stage = new Stage(options.host);
     const runtime = new BrowserRuntime(stage, new DomRenderer(stage.el));
+    // Pictures of screens about to be opened are fetched and decoded off the main thread, and kept.
+    PackageWarmer.pictureWarmer = (url) => {
+      const img = new Image();
+      img.src = url;
+      img.decode().catch(() => {});
+      return img;
+    };
     runtime.disposers.push(() => {
       setZipJsonDecoder(null);
       decoder.dispose();
+      PackageWarmer.pictureWarmer = null;
     });
     runtime.hookPage();
     runtime.loop();

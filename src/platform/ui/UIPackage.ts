@@ -157,6 +157,16 @@ export class UIPackage {
     );
   }
 
+  /** Where the pictures of this package's images and movie clips are found, once loaded. */
+  pictureUrls(): string[] {
+    const urls: string[] = [];
+    for (const item of this.items.values()) {
+      if (item.spriteFrame) urls.push(item.spriteFrame.texture.url);
+      for (const f of item.frames) urls.push(f.texture.url);
+    }
+    return urls.filter((u) => u !== "");
+  }
+
   /** The resource path of a file of this package's folder. */
   artPath(file: string): string {
     return `${PACKAGE_FOLDER}/${this.name}/${file.replace(/\.svg$/, "")}`;

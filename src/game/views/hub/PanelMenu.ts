@@ -5,7 +5,7 @@ import { ItemManager } from "../../../framework/managers/ItemManager";
 import { RecordManager } from "../../../framework/managers/RecordManager";
 import { PanelBase, PanelStype, type PanelStypeValue } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GButton, GComponent, GImage, GList, type GObject } from "../../../framework/view/kit";
+import { GButton, GComponent, GImage, GList, type GObject, PackageWarmer } from "../../../framework/view/kit";
 import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import { Tween } from "../../../platform/engine/tween";
@@ -32,6 +32,9 @@ const RUN_SUCCESS = 2;
 /** The hub between runs: the chapter carousel, the start of a run and the doors to every hub screen. */
 /** Told once when stored progress could not be read and a copy of it was kept aside. */
 const SET_ASIDE_TIP = "部分进度无法读取，已另存备份，游戏继续。";
+
+/** The packages of the screens the hub's buttons open. */
+const HUB_SCREEN_PACKAGES = ["item", "task", "handBook", "achieve"];
 
 export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
   static override VIEW_NAME = "PanelMenu";
@@ -85,6 +88,8 @@ export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    // The bag, market, tasks, handbook and achievements open from here: their packages load ahead.
+    PackageWarmer.ahead(HUB_SCREEN_PACKAGES);
     const cb = this.context.cb;
     if (typeof cb === "function") cb();
     if (this.listMap) {

@@ -2,7 +2,15 @@ import { GlobalBase } from "../../../framework/core/GlobalBase";
 import { Tools } from "../../../framework/core/Tools";
 import { PanelBase, PanelStype, type PanelStypeValue } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GButton, GGraph, GGroup, GImage, GLoader, GTextField } from "../../../framework/view/kit";
+import {
+  GButton,
+  GGraph,
+  GGroup,
+  GImage,
+  GLoader,
+  GTextField,
+  PackageWarmer,
+} from "../../../framework/view/kit";
 import { FguiTools } from "../../../framework/view/touch/FguiTools";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import { log } from "../../../platform/engine/log";
@@ -39,6 +47,9 @@ const WATCH_EVERY = 0.25;
  * The screen under every other one during a run: the day, the survivors' bubbles, the task drawer,
  * the pets, and the buttons to read or browse the diary, open the storage and the task list.
  */
+/** The packages of the screens the run's buttons open. */
+const RUN_SCREEN_PACKAGES = ["item", "book"];
+
 export class PanelBattle extends PanelBase {
   static override VIEW_NAME = "PanelBattle";
   textDay: GTextField | null = null;
@@ -142,6 +153,8 @@ export class PanelBattle extends PanelBase {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    // The storage and the diary open from here: their packages load ahead.
+    PackageWarmer.ahead(RUN_SCREEN_PACKAGES);
     GlobalBase.registerListeners(this, {
       [MsgType.SHOW_BTN_READ]: () => this.showRead(true),
       [MsgType.HIDE_BTN_READ]: () => this.showRead(false),
