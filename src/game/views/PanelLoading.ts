@@ -1,5 +1,4 @@
 import { BaseMsg } from "../../framework/core/BaseMsg";
-import { TaskLoadFguiPackage } from "../../framework/core/TaskLoadFguiPackage";
 import { TaskManager } from "../../framework/core/TaskManager";
 import { Timer } from "../../framework/core/Timer";
 import { Tools } from "../../framework/core/Tools";
@@ -15,6 +14,7 @@ import type { BindingConfig, BindingTable } from "../../framework/view/binding/B
 import { GImage, GProgressBar, GTextField } from "../../framework/view/kit";
 import { ViewManager } from "../../framework/view/ViewManager";
 import { log } from "../../platform/engine/log";
+import { UIPackage } from "../../platform/ui/UIPackage";
 import { sys } from "../../platform/engine/sys";
 import { Tween, tween } from "../../platform/engine/tween";
 import { Global } from "../Global";
@@ -253,7 +253,7 @@ export class PanelLoading extends PanelBase {
 
   enterMenu(): void {
     // The hub's screens' packages load while the full bar is held, so the hub shows as soon as it ends.
-    if (!Global.DEBUG_GAME) for (const pkg of HUB_PACKAGES) TaskLoadFguiPackage.loadPackage(pkg, () => {});
+    if (!Global.DEBUG_GAME) for (const pkg of HUB_PACKAGES) UIPackage.loadPackage(pkg, () => {});
     Timer.callLater(
       1,
       () => {
