@@ -14,7 +14,6 @@ import type { BindingConfig, BindingTable } from "../../framework/view/binding/B
 import { GImage, GProgressBar, GTextField } from "../../framework/view/kit";
 import { ViewManager } from "../../framework/view/ViewManager";
 import { log } from "../../platform/engine/log";
-import { UIPackage } from "../../platform/ui/UIPackage";
 import { sys } from "../../platform/engine/sys";
 import { Tween, tween } from "../../platform/engine/tween";
 import { Global } from "../Global";
@@ -23,8 +22,6 @@ import { GameMgr } from "../managers/GameMgr";
 import { PlayerData } from "../PlayerData";
 
 const TASK_COUNT = 12;
-/** The packages of the screens the hub opens with (`GameMgr.openMenu`). */
-const HUB_PACKAGES = ["menu", "topTip"];
 const SDK_WAIT = 3;
 
 /** The first screen: runs the start-up chain with a progress readout, then leads into the hub. */
@@ -252,8 +249,6 @@ export class PanelLoading extends PanelBase {
   }
 
   enterMenu(): void {
-    // The hub's screens' packages load while the full bar is held, so the hub shows as soon as it ends.
-    if (!Global.DEBUG_GAME) for (const pkg of HUB_PACKAGES) UIPackage.loadPackage(pkg, () => {});
     Timer.callLater(
       1,
       () => {
