@@ -128,7 +128,7 @@ export class DomRenderer {
   private unveilFinished(): void {
     for (const root of [...this.veiled]) {
       const view = this.views.get(root);
-      if (view && [...this.unfinished].some((n) => this.views.has(n) && isWithin(n, root))) continue;
+      if (view && [...this.unfinished].some((n) => isWithin(n, root))) continue;
       this.veiled.delete(root);
       if (view) view.el.style.visibility = "";
     }
