@@ -1,7 +1,7 @@
 import { consoleSink, type LogLine, type LogSink } from "../engine/log";
 
 /** How long one idle period may spend writing lines, in milliseconds. */
-const WRITE_BUDGET_MS = 2;
+const WRITE_BUDGET_MS = 1;
 /** Where the page has no idle callbacks, waiting lines are written in a task of their own this much later. */
 const FALLBACK_DELAY_MS = 50;
 
