@@ -11,6 +11,7 @@ import {
   describeDiaryTable,
   describePolicyTable,
   describeRepeatedLines,
+  describeTruthTable,
   policyLine,
   rescueEndings,
 } from "./policyTable";
@@ -118,6 +119,7 @@ async function main(argv: readonly string[]): Promise<number> {
   );
   console.log(describePolicyTable(lines));
   console.log(describeDiaryTable(lines));
+  console.log(describeTruthTable(lines));
   console.log(describeAreaTable(lines));
   const top = Number(process.env.SOAK_SHOW_REPEATS);
   if (top > 0) console.log(describeRepeatedLines(lines, top));
