@@ -1,6 +1,5 @@
 import { EventProcess } from "../../src/game/island/events/EventProcess";
 import type { GameEvent_Base } from "../../src/game/island/events/GameEvent_Base";
-import type { IEventTaget } from "../../src/game/island/events/IEventTaget";
 import type { Island } from "../../src/game/island/Island";
 import { IslandCode } from "../../src/game/island/IslandCode";
 import { SceneMgr } from "../../src/game/managers/SceneMgr";
@@ -162,24 +161,16 @@ export function watchDiaryTruth(count: TruthCount): () => void {
     if (event && open?.event !== event) begin(event.ID, event, !BY_HAND.has(event.ChooseType));
     return checkRunEvent.call(this);
   };
-  story.addDailyStory = function (
-    this: StoryMgr,
-    text: string,
-    ...rest: [number?, (string | null)?, (IEventTaget | null)?]
-  ) {
-    const n = this.DailyArr.length;
-    addDailyStory.call(this, text, ...rest);
-    if (this.DailyArr.length > n) wrote(this.DailyArr.at(-1));
-  };
-  story.addAdvDailyStory = function (
-    this: StoryMgr,
-    text: string,
-    ...rest: [number?, (string | null)?, (IEventTaget | null)?]
-  ) {
-    const n = this.advDailyArr.length;
-    addAdvDailyStory.call(this, text, ...rest);
-    if (this.advDailyArr.length > n) wrote(this.advDailyArr.at(-1));
-  };
+  // Both logs' lines count: the outing log's join the diary when the traveller is home.
+  type Add = StoryMgr["addDailyStory"];
+  const noting = (add: Add, log: (s: StoryMgr) => StoryItem[]): Add =>
+    function (this: StoryMgr, ...args: Parameters<Add>) {
+      const n = log(this).length;
+      add.apply(this, args);
+      if (log(this).length > n) wrote(log(this).at(-1));
+    };
+  story.addDailyStory = noting(addDailyStory, (s) => s.DailyArr);
+  story.addAdvDailyStory = noting(addAdvDailyStory, (s) => s.advDailyArr);
   story.clearStory = function (this: StoryMgr, all = false) {
     if (!all && readings > 0) {
       for (const item of this.DailyArr.slice(read)) {
