@@ -2,7 +2,7 @@ import { registerComponent } from "../componentRegistry";
 import type { Color } from "../math/Color";
 import { parseRichText, type RichSegment, type RichStyle } from "../richTextMarkup";
 import { serializable } from "../serialized";
-import { measureTextWidth } from "../textMetrics";
+import { GrowingRun, measureTextWidth } from "../textMetrics";
 import { HorizontalTextAlignment, VerticalTextAlignment } from "./Label";
 import { RenderComponent } from "./RenderComponent";
 
@@ -187,16 +187,17 @@ export class RichText extends RenderComponent {
           addText(at, part, seg.style, size, family);
           continue;
         }
-        let piece = "";
+        const piece = new GrowingRun(size, family, seg.style.bold);
         for (const ch of part) {
-          const w = measureTextWidth(piece + ch, size, family, seg.style.bold);
-          if (at.x + w > maxW && (at.x > 0 || piece !== "")) {
-            addText(at, piece, seg.style, size, family);
+          const w = piece.widthWith(ch);
+          if (at.x + w > maxW && (at.x > 0 || piece.text !== "")) {
+            addText(at, piece.text, seg.style, size, family);
             endLine(at);
-            piece = ch === " " ? "" : ch;
-          } else piece += ch;
+            piece.reset();
+            if (ch !== " ") piece.push(ch);
+          } else piece.push(ch);
         }
-        addText(at, piece, seg.style, size, family);
+        addText(at, piece.text, seg.style, size, family);
       }
     }
     if (at.runs.length > 0 || at.lines.length === 0 || at.x > 0) endLine(at);
