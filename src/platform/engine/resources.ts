@@ -177,7 +177,8 @@ function stripFrame(path: string): string {
   return path.endsWith(SPRITE_FRAME_SUFFIX) ? path.slice(0, -SPRITE_FRAME_SUFFIX.length) : path;
 }
 
-function wrongKind(entry: ManifestEntry, wanted: string): Error {
+/** The error for an entry whose file is of another kind than the loader reads. */
+export function wrongKind(entry: ManifestEntry, wanted: string): Error {
   return new Error(`is ${entry.type} ("${entry.file}"), not ${wanted}`);
 }
 
