@@ -1,5 +1,5 @@
 import { Asset } from "../engine/assets/Asset";
-import { resources, wrongKind } from "../engine/resources";
+import { parseJson, readJsonText, resources } from "../engine/resources";
 import { checkPackageDoc, type FormatFault, type PackageDoc } from "./packageFormat";
 
 export type CheckedPackage = { doc: PackageDoc } | { fault: FormatFault };
@@ -26,10 +26,7 @@ function deepFreeze(value: unknown): void {
 }
 
 resources.registerLoader(PackageDocAsset, (path, entry, source, done) => {
-  if (entry.type === "image/svg" || entry.type === "audio" || entry.type === "bytes") {
-    return done(wrongKind(entry, "JSON"), null);
-  }
-  source.readText(entry.file, (err, text) => {
+  readJsonText(entry, source, (err, text) => {
     if (err || text === null) {
       done(err, null);
       return;
@@ -39,14 +36,12 @@ resources.registerLoader(PackageDocAsset, (path, entry, source, done) => {
       done(null, new PackageDocAsset(path, known.checked));
       return;
     }
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch (e) {
-      done(new Error(`bad JSON: ${(e as Error).message}`), null);
+    const parsed = parseJson(text);
+    if ("error" in parsed) {
+      done(parsed.error, null);
       return;
     }
-    const checked = checkPackageDoc(json);
+    const checked = checkPackageDoc(parsed.json);
     if ("doc" in checked) deepFreeze(checked.doc);
     lastRead.set(path, { text, checked });
     done(null, new PackageDocAsset(path, checked));
