@@ -76,6 +76,32 @@ describe("rich text", () => {
     expect([node.width, node.height]).toEqual([100, 64]);
   });
 
+  it("lays a text out again on joining the stage only where a picture or the node's size may differ", () => {
+    const { scene } = startKit([]);
+    const sizes = { "ui://icon/big": { url: "big.png", width: 60, height: 30 } };
+    const resolver = RichText.imageResolver;
+    try {
+      RichText.imageResolver = null;
+      const texts = ["无图的一行", "图<img src='ui://icon/big'/>", "改了大小"].map((s) => {
+        const rt = new Node(s).addComponent(RichText);
+        rt.fontSize = 20;
+        rt.lineHeight = 24;
+        rt.string = s;
+        return rt;
+      });
+      const [plain, pictured, resized] = texts as [RichText, RichText, RichText];
+      const before = plain.lines;
+      resized.node.setContentSize(1, 1);
+      RichText.imageResolver = (src) => sizes[src as keyof typeof sizes] ?? null;
+      for (const rt of texts) scene.addChild(rt.node);
+      expect(plain.lines).toBe(before);
+      expect([pictured.node.width, pictured.lines[0]?.runs[1]?.img?.url]).toEqual([80, "big.png"]);
+      expect([resized.node.width, resized.node.height]).toEqual([80, 24]);
+    } finally {
+      RichText.imageResolver = resolver;
+    }
+  });
+
   it.each([
     ["richText", "none", [130, 60]],
     ["richText", "height", [130, 64]],

@@ -60,6 +60,8 @@ export class RichText extends RenderComponent {
   private _cacheMode = 0;
   private _lines: RichLine[] = [];
   private _suspended = false;
+  /** The node's size from the last layout, while no setting changed since; null when due again. */
+  private _laidOut: { width: number; height: number; images: boolean } | null = null;
 
   get string(): string {
     return this._string;
@@ -138,11 +140,19 @@ export class RichText extends RenderComponent {
   }
 
   override onLoad(): void {
+    // A text without images laid out since its last change, on a node still of that size, would
+    // come out the same: only the image resolver may know more by now.
+    const last = this._laidOut;
+    if (last && !last.images && this.node.width === last.width && this.node.height === last.height) {
+      this.markDirty();
+      return;
+    }
     this.relayout();
   }
 
   /** Lays the text out again (the image resolver may know more now). */
   relayout(): void {
+    this._laidOut = null;
     if (this._suspended) return;
     this._lines = this.layout();
     this.markDirty();
@@ -150,6 +160,8 @@ export class RichText extends RenderComponent {
     const w = Math.ceil(Math.max(0, ...this._lines.map((l) => l.width)));
     const h = this._lines.reduce((sum, l) => sum + l.height, 0);
     this.node.setContentSize(w, h);
+    const images = this._lines.some((l) => l.runs.some((r) => r.img !== null));
+    this._laidOut = { width: w, height: h, images };
   }
 
   private layout(): RichLine[] {
