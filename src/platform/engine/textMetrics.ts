@@ -55,6 +55,11 @@ export function setTextMeasurer(fn: TextMeasurer | null): void {
   measurer = fn;
 }
 
+/** Whether widths come from the page's fonts, which may measure otherwise once a font has loaded. */
+export function measuresWithFonts(): boolean {
+  return measurer !== null;
+}
+
 /** The width of a run: the installed measurer's answer, else the font-free estimate above. */
 export function measureTextWidth(text: string, fontSize: number, fontFamily = "", bold = false): number {
   return measurer ? measurer(text, fontSize, fontFamily, bold) : estimateTextWidth(text, fontSize);

@@ -4,6 +4,7 @@ import { RichText } from "../../../src/platform/engine/components/RichText";
 import { stopEngine } from "../../../src/platform/engine/engine";
 import { Node } from "../../../src/platform/engine/Node";
 import { parseRichText } from "../../../src/platform/engine/richTextMarkup";
+import { setTextMeasurer } from "../../../src/platform/engine/textMetrics";
 import {
   type GComponent,
   GRichTextField,
@@ -76,7 +77,7 @@ describe("rich text", () => {
     expect([node.width, node.height]).toEqual([100, 64]);
   });
 
-  it("lays a text out again on joining the stage only where a picture or the node's size may differ", () => {
+  it("lays a text out again on joining the stage only where a picture, a font or the node's size may differ", () => {
     const { scene } = startKit([]);
     const sizes = { "ui://icon/big": { url: "big.png", width: 60, height: 30 } };
     const resolver = RichText.imageResolver;
@@ -97,8 +98,16 @@ describe("rich text", () => {
       expect(plain.lines).toBe(before);
       expect([pictured.node.width, pictured.lines[0]?.runs[1]?.img?.url]).toEqual([80, "big.png"]);
       expect([resized.node.width, resized.node.height]).toEqual([80, 24]);
+      // The page's fonts may have loaded since: measured by them, a text is laid out again.
+      setTextMeasurer((text, size) => text.length * size);
+      const measured = new Node("m").addComponent(RichText);
+      measured.string = "量";
+      const measuredBefore = measured.lines;
+      scene.addChild(measured.node);
+      expect(measured.lines).not.toBe(measuredBefore);
     } finally {
       RichText.imageResolver = resolver;
+      setTextMeasurer(null);
     }
   });
 

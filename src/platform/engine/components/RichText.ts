@@ -2,7 +2,7 @@ import { registerComponent } from "../componentRegistry";
 import type { Color } from "../math/Color";
 import { parseRichText, type RichSegment, type RichStyle } from "../richTextMarkup";
 import { serializable } from "../serialized";
-import { GrowingRun, measureTextWidth } from "../textMetrics";
+import { GrowingRun, measuresWithFonts, measureTextWidth } from "../textMetrics";
 import { HorizontalTextAlignment, VerticalTextAlignment } from "./Label";
 import { RenderComponent } from "./RenderComponent";
 
@@ -140,10 +140,11 @@ export class RichText extends RenderComponent {
   }
 
   override onLoad(): void {
-    // A text without images laid out since its last change, on a node still of that size, would
-    // come out the same: only the image resolver may know more by now.
+    // A text without images laid out since its last change, on a node still of that size, comes out
+    // the same with the font-free widths: only the image resolver or the page's fonts may know more by now.
     const last = this._laidOut;
-    if (last && !last.images && this.node.width === last.width && this.node.height === last.height) {
+    const same = last && !last.images && this.node.width === last.width && this.node.height === last.height;
+    if (same && !measuresWithFonts()) {
       this.markDirty();
       return;
     }
