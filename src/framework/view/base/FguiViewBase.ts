@@ -19,7 +19,7 @@ import type { TaskManager } from "../../core/TaskManager";
 import type { BindingConfig, BindingEntry, ClickHandler } from "../binding/BindingTable";
 import { FguiScaleButton } from "../touch/FguiScaleButton";
 import { type FindNodeRequest, type ViewContext, type ViewLike, ViewManager } from "../ViewManager";
-import { CCLifeCycleMonitor } from "./CCLifeCycleMonitor";
+import { CCLifeCycleMonitor, emptyFrameHooks } from "./CCLifeCycleMonitor";
 import { ConstructType, type ConstructTypeValue } from "./ConstructType";
 import { type HoldsCalls, requireAsyncValue, requireResourceLoaded } from "./viewMarkers";
 import { withViewLife } from "./withViewLife";
@@ -245,7 +245,7 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
       log.error(`FguiViewBase._bindNodeResource ${view.viewName}.onResourceLoaded has error`, err);
     }
     view._monitor.registerAsyncValue("bResourceLoaded", true);
-    view._lifeMonitor?.setUpdateCallback((dt) => view.update(dt));
+    if (!emptyFrameHooks.has(view.update)) view._lifeMonitor?.setUpdateCallback((dt) => view.update(dt));
   }
 
   /** Members of the user data that the opener left empty complete the context. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalBase } from "../../../../src/framework/core/GlobalBase";
 import { ItemManager } from "../../../../src/framework/managers/ItemManager";
+import { RecordManager } from "../../../../src/framework/managers/RecordManager";
 import { type GList, GTextField } from "../../../../src/framework/view/kit";
 import type { ScreenName } from "../../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
@@ -18,6 +19,7 @@ import { PlayerData } from "../../../../src/game/PlayerData";
 import type { PanelArragePkg } from "../../../../src/game/views/inventory/PanelArragePkg";
 import type { CustomBook } from "../../../../src/game/views/run/CustomBook";
 import type { CustomBookItem } from "../../../../src/game/views/run/CustomBookItem";
+import type { CustomDailyTaskItem } from "../../../../src/game/views/run/CustomDailyTaskItem";
 import type { CustomHeroValueStat } from "../../../../src/game/views/run/CustomHeroValueStat";
 import type { CustomRewardItem } from "../../../../src/game/views/run/CustomRewardItem";
 import type { PanelAllot } from "../../../../src/game/views/run/PanelAllot";
@@ -173,6 +175,25 @@ describe("the night card and the in-run screen", () => {
     g.click("view://PanelBattle/btnRenwu2");
     g.advance(3000);
     expect(drawer?.x).toBeCloseTo(-134, 0);
+  });
+
+  it("moves a daily task's bar at the frame after its statistic changes, also in a fresh record", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("Day_Diary", "PanelBattle"));
+    const row = battle().task?.listDaily?.getChildAt(0) as CustomDailyTaskItem | null;
+    const aim = row?.task?.cdtArr[0];
+    const name = aim?.AProgress;
+    if (!row?.proValue || !aim || !name) throw new Error("no daily task with a statistic");
+    const bar = row.proValue;
+    const start = Number(aim.getValue()) || 0;
+    g.advance(FRAME_MS);
+    expect(bar.value).toBe(start);
+    StatGlobalData.StatGlobal(`${name}+2`, 1);
+    g.advance(FRAME_MS);
+    expect(bar.value).toBe(start + 2);
+    RecordManager.record = Object.create(null);
+    g.advance(FRAME_MS);
+    expect(bar.value).toBe(0);
   });
 
   it("keeps one panda while the island has one and removes it when it goes", () => {
