@@ -198,14 +198,30 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
   static _bindNodeResource(view: IFguiView): void {
     FguiViewBase.addPackageReference(view.packageItem);
     FguiViewBase._completeContext(view);
-    const children = new Map<string, GObject>();
-    const controllers = new Map<string, Controller>();
-    const transitions = new Map<string, Transition>();
-    const fields = view as unknown as Record<string, unknown>;
     const config = view._getResourceBindingConfig() ?? {};
     const keys = Object.keys(config);
     // Most views built are small widgets binding nothing, or a few of many children.
-    if (keys.length > 0) FguiViewBase._buildMap(view, config, children, controllers, transitions);
+    if (keys.length > 0) FguiViewBase._bindFields(view, config, keys);
+    // The base's duties come first and do not depend on the view calling its base.
+    FguiViewBase._onResourceLoaded(view);
+    try {
+      view._onBound?.();
+      view.onResourceLoaded();
+    } catch (err) {
+      // Still bound: its held calls, open and close among them, must run, or it could never close.
+      log.error(`FguiViewBase._bindNodeResource ${view.viewName}.onResourceLoaded has error`, err);
+    }
+    view._monitor.registerAsyncValue("bResourceLoaded", true);
+    view._lifeMonitor?.setUpdateCallback((dt) => view.update(dt));
+  }
+
+  /** Binds the children, controllers and transitions that the binding table names into the view's fields. */
+  private static _bindFields(view: IFguiView, config: BindingConfig, keys: readonly string[]): void {
+    const children = new Map<string, GObject>();
+    const controllers = new Map<string, Controller>();
+    const transitions = new Map<string, Transition>();
+    FguiViewBase._buildMap(view, config, children, controllers, transitions);
+    const fields = view as unknown as Record<string, unknown>;
     for (const key of keys) {
       const [kind, handler] = config[key] as BindingEntry;
       const cut = key.indexOf("_");
@@ -237,17 +253,6 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
       }
       fields[field] = child;
     }
-    // The base's duties come first and do not depend on the view calling its base.
-    FguiViewBase._onResourceLoaded(view);
-    try {
-      view._onBound?.();
-      view.onResourceLoaded();
-    } catch (err) {
-      // Still bound: its held calls, open and close among them, must run, or it could never close.
-      log.error(`FguiViewBase._bindNodeResource ${view.viewName}.onResourceLoaded has error`, err);
-    }
-    view._monitor.registerAsyncValue("bResourceLoaded", true);
-    view._lifeMonitor?.setUpdateCallback((dt) => view.update(dt));
   }
 
   /** Members of the user data that the opener left empty complete the context. */
