@@ -25,6 +25,7 @@ import { mgrRes } from "../../managers/mgrRes";
 import { SceneMgr } from "../../managers/SceneMgr";
 import { StoryMgr } from "../../managers/StoryMgr";
 import { topScreen } from "../common/topScreen";
+import { attrIconPaths } from "../inventory/itemIcons";
 import { CustomDailyTask } from "./CustomDailyTask";
 import { CustomHeroValue } from "./CustomHeroValue";
 
@@ -153,8 +154,8 @@ export class PanelBattle extends PanelBase {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    // The storage and the diary open from here: their packages load ahead.
-    PackageWarmer.ahead(RUN_SCREEN_PACKAGES);
+    // The storage and the diary open from here: their packages load ahead, and the storage's badges.
+    PackageWarmer.ahead(RUN_SCREEN_PACKAGES, attrIconPaths);
     GlobalBase.registerListeners(this, {
       [MsgType.SHOW_BTN_READ]: () => this.showRead(true),
       [MsgType.HIDE_BTN_READ]: () => this.showRead(false),
