@@ -1,9 +1,13 @@
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
 import { resources } from "../engine/resources";
+import { UIObjectFactory } from "./UIObjectFactory";
 import { UIPackage } from "./UIPackage";
 import { UITicker } from "./UITicker";
 
-/** Makes a picture ready to draw without holding the frame; it keeps the picture while it lives. */
+/**
+ * Makes a picture ready to draw; what it gives back is kept while the warmer lives. A promise given
+ * back holds the next picture until it settles, so the page reads one picture at a time.
+ */
 export type PictureWarmer = (url: string) => unknown;
 
 /** Frames of calm after a call before the first package is asked for. */
@@ -25,9 +29,12 @@ export class PackageWarmer {
   private static readonly queue: string[] = [];
   /** Loose pictures by loader url, asked for once the packages are done. */
   private static readonly paths: string[] = [];
+  /** Components built once and dropped, last of all, one a frame. */
+  private static readonly builds: string[] = [];
   private static readonly pictures: string[] = [];
   private static readonly warmed = new Set<string>();
   private static readonly collected = new Set<string>();
+  private static readonly built = new Set<string>();
   private static readonly kept: unknown[] = [];
   private static calm = 0;
   private static loading = false;
@@ -35,14 +42,27 @@ export class PackageWarmer {
   /**
    * Queues packages (with the ones they depend on) to load ahead, and pictures to warm after them,
    * named as a loader takes them (a resource path, or the "ui://" url of a loaded package's image);
-   * a no-op without a warmer.
+   * a no-op without a warmer. Then each of `builds`, a component's url, is built once from the kit's
+   * own classes and dropped at once: the page's code runs warm, and none of the program's runs.
    */
-  static ahead(names: readonly string[], pictures: readonly string[] = []): void {
+  static ahead(
+    names: readonly string[],
+    pictures: readonly string[] = [],
+    builds: readonly string[] = [],
+  ): void {
     if (!PackageWarmer.pictureWarmer) return;
     for (const name of names) if (!PackageWarmer.queue.includes(name)) PackageWarmer.queue.push(name);
     for (const path of pictures) if (!PackageWarmer.paths.includes(path)) PackageWarmer.paths.push(path);
+    for (const url of builds)
+      if (!PackageWarmer.built.has(url) && !PackageWarmer.builds.includes(url))
+        PackageWarmer.builds.push(url);
     PackageWarmer.calm = CALM_FRAMES;
     UITicker.add(PackageWarmer.tick);
+  }
+
+  /** Holds the warming for a calm again: a screen opening has the frames to itself. */
+  static hold(): void {
+    PackageWarmer.calm = CALM_FRAMES;
   }
 
   private static readonly tick = (): void => {
@@ -53,13 +73,24 @@ export class PackageWarmer {
     if (PackageWarmer.loading) return;
     const warm = PackageWarmer.pictureWarmer;
     if (warm && PackageWarmer.pictures.length > 0) {
-      for (const url of PackageWarmer.pictures.splice(0, PICTURES_PER_FRAME))
-        PackageWarmer.kept.push(warm(url));
+      for (const url of PackageWarmer.pictures.splice(0, PICTURES_PER_FRAME)) {
+        const kept = warm(url);
+        PackageWarmer.kept.push(kept);
+        if (kept instanceof Promise) {
+          PackageWarmer.loading = true;
+          const done = () => {
+            PackageWarmer.loading = false;
+          };
+          kept.then(done, done);
+        }
+      }
       return;
     }
     const name = PackageWarmer.queue.shift();
     if (name === undefined) {
       if (PackageWarmer.paths.length > 0) PackageWarmer.loadPictures();
+      else if (PackageWarmer.builds.length > 0)
+        PackageWarmer.buildOnce(PackageWarmer.builds.shift() as string);
       else UITicker.remove(PackageWarmer.tick);
       return;
     }
@@ -69,6 +100,12 @@ export class PackageWarmer {
       if (!err) PackageWarmer.collect(name);
     });
   };
+
+  private static buildOnce(url: string): void {
+    PackageWarmer.built.add(url);
+    const item = UIPackage.getItemByURL(url);
+    if (item?.type === "component") UIObjectFactory.newPlainObject(item).dispose();
+  }
 
   /** Asks for the next few loose pictures; each is handed to the warmer once it has its file url. */
   private static loadPictures(): void {
@@ -109,6 +146,8 @@ export class PackageWarmer {
       PackageWarmer.pictures.length = 0;
       PackageWarmer.warmed.clear();
       PackageWarmer.collected.clear();
+      PackageWarmer.builds.length = 0;
+      PackageWarmer.built.clear();
       PackageWarmer.kept.length = 0;
       PackageWarmer.loading = false;
     });

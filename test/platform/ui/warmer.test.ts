@@ -1,7 +1,14 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../../src/platform/engine/Clock";
 import { stopEngine } from "../../../src/platform/engine/engine";
-import { type PackageDoc, PackageWarmer, UIPackage } from "../../../src/platform/ui/index";
+import {
+  GComponent,
+  type GObject,
+  type PackageDoc,
+  PackageWarmer,
+  UIObjectFactory,
+  UIPackage,
+} from "../../../src/platform/ui/index";
 import { loadNow, startKit, svg } from "./fixture";
 
 const image = (file: string) => ({ type: "image" as const, file });
@@ -9,7 +16,21 @@ const base: PackageDoc = { name: "base", items: { a: image("art/a.svg"), b: imag
 const screen: PackageDoc = {
   name: "screen",
   dependencies: ["base"],
-  items: { c: image("art/c.svg"), d: image("art/d.svg"), e: image("art/e.svg") },
+  items: {
+    c: image("art/c.svg"),
+    d: image("art/d.svg"),
+    e: image("art/e.svg"),
+    Row: {
+      type: "component",
+      size: [10, 10],
+      children: [{ kind: "image", name: "pic", url: "ui://screen/c" }],
+    },
+    Panel: {
+      type: "component",
+      size: [100, 100],
+      children: [{ kind: "component", name: "row", url: "ui://screen/Row" }],
+    },
+  },
 };
 const other: PackageDoc = { name: "other", dependencies: ["base"], items: { f: image("art/f.svg") } };
 const spare: PackageDoc = { name: "spare", items: { k: image("art/k.svg") } };
@@ -71,5 +92,54 @@ describe("PackageWarmer", () => {
       "k.svg",
       "h.svg",
     ]);
+  });
+
+  it("hands the next picture over only once the page has read the last", async () => {
+    startKit([base], art);
+    const asked: string[] = [];
+    const reads: (() => void)[] = [];
+    PackageWarmer.pictureWarmer = (url) => {
+      asked.push(url);
+      return new Promise<void>((resolve) => reads.push(resolve));
+    };
+    PackageWarmer.ahead(["base"]);
+    for (let i = 0; i < 60; i++) frame();
+    expect(asked).toHaveLength(1);
+    reads[0]?.();
+    await Promise.resolve();
+    for (let i = 0; i < 5; i++) frame();
+    expect(asked).toHaveLength(2);
+  });
+
+  it("last of all builds each named screen once from the kit's own classes and drops it", () => {
+    startKit([base, screen], art);
+    let made = 0;
+    class RowView extends GComponent {
+      protected override onConstruct(): void {
+        made++;
+      }
+    }
+    UIObjectFactory.setExtension("ui://screen/Row", RowView);
+    const built: { obj: GObject; pictures: number; row: unknown }[] = [];
+    const warmed: string[] = [];
+    PackageWarmer.pictureWarmer = (url) => warmed.push(url);
+    const original = UIObjectFactory.newPlainObject.bind(UIObjectFactory);
+    vi.spyOn(UIObjectFactory, "newPlainObject").mockImplementation((item) => {
+      const obj = original(item);
+      built.push({ obj, pictures: warmed.length, row: (obj as GComponent).getChild("row")?.constructor });
+      return obj;
+    });
+    PackageWarmer.ahead(["screen"], [], ["ui://screen/Panel", "ui://screen/none"]);
+    for (let i = 0; i < 80; i++) frame();
+    PackageWarmer.ahead([], [], ["ui://screen/Panel"]);
+    for (let i = 0; i < 80; i++) frame();
+    expect(built.map((b) => b.obj.packageItem?.url)).toEqual(["ui://screen/Panel"]);
+    const [{ obj, pictures, row }] = built as [(typeof built)[0]];
+    // After every picture, with no registered class anywhere in it, and gone at once.
+    expect(pictures).toBe(5);
+    expect(row).toBe(GComponent);
+    expect(made).toBe(0);
+    expect(obj.isDisposed).toBe(true);
+    vi.restoreAllMocks();
   });
 });

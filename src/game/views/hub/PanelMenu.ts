@@ -37,6 +37,13 @@ const SET_ASIDE_TIP = "部分进度无法读取，已另存备份，游戏继续
 /** The packages of the screens the hub's buttons open. */
 // The handbook shows every survivor's picture from the last one.
 const HUB_SCREEN_PACKAGES = ["item", "task", "handBook", "achieve", "iconRole"];
+const HUB_SCREENS = [
+  "ui://item/PanelBag",
+  "ui://task/PanelTask",
+  "ui://handBook/PanelHandBook",
+  "ui://item/PanelShop",
+  "ui://achieve/PanelAchieve",
+];
 
 /** The loose pictures those screens show at once: the goods in the bag and the market, and the attribute icons. */
 function hubScreenPictures(): string[] {
@@ -99,7 +106,7 @@ export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     // The bag, market, tasks, handbook and achievements open from here: their packages load ahead.
-    PackageWarmer.ahead(HUB_SCREEN_PACKAGES, hubScreenPictures());
+    PackageWarmer.ahead(HUB_SCREEN_PACKAGES, hubScreenPictures(), HUB_SCREENS);
     const cb = this.context.cb;
     if (typeof cb === "function") cb();
     if (this.listMap) {

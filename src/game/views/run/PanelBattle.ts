@@ -50,6 +50,7 @@ const WATCH_EVERY = 0.25;
  */
 /** The packages of the screens the run's buttons open. */
 const RUN_SCREEN_PACKAGES = ["item", "book"];
+const RUN_SCREENS = ["ui://item/PanelStore", "ui://book/PanelBook"];
 
 export class PanelBattle extends PanelBase {
   static override VIEW_NAME = "PanelBattle";
@@ -155,7 +156,7 @@ export class PanelBattle extends PanelBase {
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     // The storage and the diary open from here: their packages load ahead, and the storage's badges.
-    PackageWarmer.ahead(RUN_SCREEN_PACKAGES, attrIconPaths);
+    PackageWarmer.ahead(RUN_SCREEN_PACKAGES, attrIconPaths, RUN_SCREENS);
     GlobalBase.registerListeners(this, {
       [MsgType.SHOW_BTN_READ]: () => this.showRead(true),
       [MsgType.HIDE_BTN_READ]: () => this.showRead(false),
