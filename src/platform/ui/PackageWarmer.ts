@@ -16,8 +16,8 @@ const CALM_FRAMES = 30;
 const PICTURES_PER_FRAME = 1;
 
 /**
- * Loads the packages of the screens a player can open next, ahead of use and a little per frame: one
- * package asked for at a time, then its pictures a few a frame; after the packages, the loose
+ * Loads the packages of the screens a player can open next (with the ones they depend on), ahead of
+ * use and a little per frame: one package asked for at a time, then its own pictures one a frame; after the packages, the loose
  * pictures those screens show by url (icons set by code), a few a frame. It works only where
  * a page has given it a picture warmer; without one (headless) everything loads where it is used.
  */
@@ -126,7 +126,10 @@ export class PackageWarmer {
     }
   }
 
-  /** Queues the not yet warmed pictures of a loaded package and of the packages it depends on. */
+  /**
+   * Queues the not yet warmed pictures of a loaded package. Those of the packages it depends on wait
+   * until they are named themselves: a screen shows a few of an icon library's hundred pictures.
+   */
   private static collect(name: string): void {
     const pkg = UIPackage.getByName(name);
     if (!pkg || PackageWarmer.collected.has(name)) return;
@@ -136,7 +139,6 @@ export class PackageWarmer {
       PackageWarmer.warmed.add(url);
       PackageWarmer.pictures.push(url);
     }
-    for (const dep of pkg.dependencies) PackageWarmer.collect(dep);
   }
 
   static {

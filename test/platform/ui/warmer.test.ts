@@ -73,20 +73,26 @@ describe("PackageWarmer", () => {
     PackageWarmer.pictureWarmer = (url) => warmed.push({ url, frame: frames });
     // A loose picture is a resource path or an image of a loaded package; one of neither is passed over.
     const loose = ["icons/g", "ui://spare/k", "ui://base/a", "icons/none", "ui://gone/x", "icons/h"];
-    PackageWarmer.ahead(["screen", "other"], loose);
+    PackageWarmer.ahead(["screen", "other", "base"], loose);
     PackageWarmer.ahead(["screen"], ["icons/g"]);
     for (; frames < 20; frames++) frame();
     expect(UIPackage.loadedNames).toEqual(["spare"]);
     for (; frames < 120; frames++) frame();
     expect(UIPackage.loadedNames.sort()).toEqual(["base", "other", "screen", "spare"]);
     const urls = warmed.map((w) => w.url);
-    // Every picture of the packages and of the one they share, and the loose ones that exist, each once.
+    // Every picture of the packages named, and the loose ones that exist, each once.
     expect(urls).toHaveLength(9);
     expect(new Set(urls).size).toBe(9);
     expect(new Set(warmed.map((w) => w.frame)).size).toBe(9);
-    // "other" is asked for only once the pictures of "screen" are all handed over; the loose ones come last.
-    const firstOther = urls.findIndex((u) => u.includes("other/"));
-    expect(urls.slice(firstOther, -3)).toEqual(urls.filter((u) => u.includes("other/")));
+    // In the order named, each package's pictures all handed over before the next; the loose ones come last.
+    expect(urls.slice(0, -3).map((u) => u.replace(/^.*\/fgui\/(\w+)\/.*$/, "$1"))).toEqual([
+      "screen",
+      "screen",
+      "screen",
+      "other",
+      "base",
+      "base",
+    ]);
     expect(urls.slice(-3).map((u) => u.replace(/^.*\/(icons|spare\/art)\//, ""))).toEqual([
       "g.svg",
       "k.svg",
@@ -135,8 +141,9 @@ describe("PackageWarmer", () => {
     for (let i = 0; i < 80; i++) frame();
     expect(built.map((b) => b.obj.packageItem?.url)).toEqual(["ui://screen/Panel"]);
     const [{ obj, pictures, row }] = built as [(typeof built)[0]];
-    // After every picture, with no registered class anywhere in it, and gone at once.
-    expect(pictures).toBe(5);
+    // After every picture of the package named (those of the one it depends on wait until it is
+    // named), with no registered class anywhere in it, and gone at once.
+    expect(pictures).toBe(3);
     expect(row).toBe(GComponent);
     expect(made).toBe(0);
     expect(obj.isDisposed).toBe(true);

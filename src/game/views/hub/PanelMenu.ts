@@ -36,7 +36,7 @@ const SET_ASIDE_TIP = "部分进度无法读取，已另存备份，游戏继续
 
 /** The packages of the screens the hub's buttons open. */
 // The handbook shows every survivor's picture from the last one.
-const HUB_SCREEN_PACKAGES = ["item", "task", "handBook", "achieve", "iconRole"];
+const HUB_SCREEN_PACKAGES = ["item", "task", "handBook", "achieve", "base", "iconRole"];
 const HUB_SCREENS = [
   "ui://item/PanelBag",
   "ui://task/PanelTask",

@@ -49,7 +49,7 @@ const WATCH_EVERY = 0.25;
  * the pets, and the buttons to read or browse the diary, open the storage and the task list.
  */
 /** The packages of the screens the run's buttons open. */
-const RUN_SCREEN_PACKAGES = ["item", "book"];
+const RUN_SCREEN_PACKAGES = ["item", "book", "base"];
 const RUN_SCREENS = ["ui://item/PanelStore", "ui://book/PanelBook"];
 
 export class PanelBattle extends PanelBase {
