@@ -59,15 +59,13 @@ export class BrowserRuntime {
     setZipJsonDecoder(decoder.decode);
     const stage = new Stage(options.host);
     const runtime = new BrowserRuntime(stage, new DomRenderer(stage.el));
-    // Pictures of screens about to be opened are fetched, read and kept, one at a time: the page
-    // reads a vector picture on its main thread.
+    // Pictures of screens about to be opened are fetched, read and kept, one a frame: the page reads
+    // a vector picture on its main thread.
     PackageWarmer.pictureWarmer = (url) => {
       const img = new Image();
       img.src = url;
-      return img.decode().then(
-        () => img,
-        () => img,
-      );
+      img.decode().catch(() => {});
+      return img;
     };
     runtime.disposers.push(() => {
       setZipJsonDecoder(null);

@@ -4,10 +4,7 @@ import { UIObjectFactory } from "./UIObjectFactory";
 import { UIPackage } from "./UIPackage";
 import { UITicker } from "./UITicker";
 
-/**
- * Makes a picture ready to draw; what it gives back is kept while the warmer lives. A promise given
- * back holds the next picture until it settles, so the page reads one picture at a time.
- */
+/** Makes a picture ready to draw; what it gives back is kept while the warmer lives. */
 export type PictureWarmer = (url: string) => unknown;
 
 /** Frames of calm after a call before the first package is asked for. */
@@ -73,17 +70,8 @@ export class PackageWarmer {
     if (PackageWarmer.loading) return;
     const warm = PackageWarmer.pictureWarmer;
     if (warm && PackageWarmer.pictures.length > 0) {
-      for (const url of PackageWarmer.pictures.splice(0, PICTURES_PER_FRAME)) {
-        const kept = warm(url);
-        PackageWarmer.kept.push(kept);
-        if (kept instanceof Promise) {
-          PackageWarmer.loading = true;
-          const done = () => {
-            PackageWarmer.loading = false;
-          };
-          kept.then(done, done);
-        }
-      }
+      for (const url of PackageWarmer.pictures.splice(0, PICTURES_PER_FRAME))
+        PackageWarmer.kept.push(warm(url));
       return;
     }
     const name = PackageWarmer.queue.shift();

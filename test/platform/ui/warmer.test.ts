@@ -100,23 +100,6 @@ describe("PackageWarmer", () => {
     ]);
   });
 
-  it("hands the next picture over only once the page has read the last", async () => {
-    startKit([base], art);
-    const asked: string[] = [];
-    const reads: (() => void)[] = [];
-    PackageWarmer.pictureWarmer = (url) => {
-      asked.push(url);
-      return new Promise<void>((resolve) => reads.push(resolve));
-    };
-    PackageWarmer.ahead(["base"]);
-    for (let i = 0; i < 60; i++) frame();
-    expect(asked).toHaveLength(1);
-    reads[0]?.();
-    await Promise.resolve();
-    for (let i = 0; i < 5; i++) frame();
-    expect(asked).toHaveLength(2);
-  });
-
   it("last of all builds each named screen once from the kit's own classes and drops it", () => {
     startKit([base, screen], art);
     let made = 0;

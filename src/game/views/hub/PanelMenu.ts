@@ -35,8 +35,9 @@ const RUN_SUCCESS = 2;
 const SET_ASIDE_TIP = "部分进度无法读取，已另存备份，游戏继续。";
 
 /** The packages of the screens the hub's buttons open. */
-// The handbook shows every survivor's picture from the last one.
-const HUB_SCREEN_PACKAGES = ["item", "task", "handBook", "achieve", "base", "iconRole"];
+// The tasks' rewards show pictures of the icon library, the handbook every survivor's picture: a
+// picture kept warm, once shown, is never dropped and read again at the next opening.
+const HUB_SCREEN_PACKAGES = ["item", "task", "handBook", "achieve", "base", "icon", "iconRole"];
 const HUB_SCREENS = [
   "ui://item/PanelBag",
   "ui://task/PanelTask",

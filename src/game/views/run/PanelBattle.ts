@@ -49,7 +49,9 @@ const WATCH_EVERY = 0.25;
  * the pets, and the buttons to read or browse the diary, open the storage and the task list.
  */
 /** The packages of the screens the run's buttons open. */
-const RUN_SCREEN_PACKAGES = ["item", "book", "base"];
+// The storage's goods and the diary's lines show pictures of both icon libraries: kept warm, a picture
+// shown once is never dropped and read again at the next opening.
+const RUN_SCREEN_PACKAGES = ["item", "book", "base", "icon", "iconBig"];
 const RUN_SCREENS = ["ui://item/PanelStore", "ui://book/PanelBook"];
 
 export class PanelBattle extends PanelBase {
