@@ -1,4 +1,5 @@
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
+import { log } from "../engine/log";
 import { resources } from "../engine/resources";
 import { UIObjectFactory } from "./UIObjectFactory";
 import { UIPackage } from "./UIPackage";
@@ -9,14 +10,15 @@ export type PictureWarmer = (url: string) => unknown;
 
 /** Frames of calm after a call before the first package is asked for. */
 const CALM_FRAMES = 30;
-/** Pictures handed to the warmer in one frame: the page reads each vector picture on its main thread, 1-3 ms apiece. */
+/** Pictures handed to the warmer in one frame: the page reads a vector picture on its main thread, 1-3 ms each. */
 const PICTURES_PER_FRAME = 1;
 
 /**
  * Loads the packages of the screens a player can open next (with the ones they depend on), ahead of
- * use and a little per frame: one package asked for at a time, then its own pictures one a frame; after the packages, the loose
- * pictures those screens show by url (icons set by code), a few a frame. It works only where
- * a page has given it a picture warmer; without one (headless) everything loads where it is used.
+ * use and a little per frame: one package asked for at a time, then its own pictures one a frame;
+ * after the packages, the loose pictures those screens show by url (icons set by code), then one
+ * build of each screen. It works only where a page has given it a picture warmer; without one
+ * (headless) everything loads where it is used.
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide queue, never instantiated
 export class PackageWarmer {
@@ -89,10 +91,17 @@ export class PackageWarmer {
     });
   };
 
+  /** One screen built whole in an idle frame, a few milliseconds once, so that its opening is not the first. */
   private static buildOnce(url: string): void {
     PackageWarmer.built.add(url);
     const item = UIPackage.getItemByURL(url);
-    if (item?.type === "component") UIObjectFactory.newPlainObject(item).dispose();
+    if (item?.type !== "component") return;
+    try {
+      UIObjectFactory.newPlainObject(item).dispose();
+    } catch (err) {
+      // Only a readiness step: the real opening builds the screen again and reports what it meets.
+      log.warn(`PackageWarmer: building "${url}" ahead failed`, err);
+    }
   }
 
   /** Asks for the next few loose pictures; each is handed to the warmer once it has its file url. */

@@ -106,7 +106,8 @@ export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    // The bag, market, tasks, handbook and achievements open from here: their packages load ahead.
+    // The bag, market, tasks, handbook and achievements open from here: their packages and pictures
+    // load ahead, and each is built once.
     PackageWarmer.ahead(HUB_SCREEN_PACKAGES, hubScreenPictures(), HUB_SCREENS);
     const cb = this.context.cb;
     if (typeof cb === "function") cb();

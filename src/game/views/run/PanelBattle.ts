@@ -157,7 +157,7 @@ export class PanelBattle extends PanelBase {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    // The storage and the diary open from here: their packages load ahead, and the storage's badges.
+    // The storage and the diary open from here: their packages and pictures load ahead, and each is built once.
     PackageWarmer.ahead(RUN_SCREEN_PACKAGES, attrIconPaths, RUN_SCREENS);
     GlobalBase.registerListeners(this, {
       [MsgType.SHOW_BTN_READ]: () => this.showRead(true),
