@@ -21,7 +21,7 @@ import { mgrBox } from "../../managers/mgrBox";
 import { mgrTip } from "../../managers/mgrTip";
 import { StoryMgr } from "../../managers/StoryMgr";
 import { PlayerData } from "../../PlayerData";
-import { attrIconPaths, itemIconUrl } from "../inventory/itemIcons";
+import { attrIconPaths, itemIconUrl } from "../common/itemIcons";
 import { CustomMapItem } from "./CustomMapItem";
 
 const CARD_COUNT = 4;

@@ -8,8 +8,8 @@ import { Global } from "../../Global";
 import { IslandCfg } from "../../island/config/IslandCfg";
 import type { PlacedItem } from "../../island/items/ItemBox";
 import { mgrSound } from "../../managers/mgrSound";
+import { itemIconUrl } from "../common/itemIcons";
 import { CustomItemMiniAttr } from "./CustomItemMiniAttr";
-import { itemIconUrl } from "./itemIcons";
 
 const RELEASE_SOUND = "203";
 

@@ -24,8 +24,8 @@ import { MsgType } from "../../MsgType";
 import { mgrRes } from "../../managers/mgrRes";
 import { SceneMgr } from "../../managers/SceneMgr";
 import { StoryMgr } from "../../managers/StoryMgr";
+import { attrIconPaths } from "../common/itemIcons";
 import { topScreen } from "../common/topScreen";
-import { attrIconPaths } from "../inventory/itemIcons";
 import { CustomDailyTask } from "./CustomDailyTask";
 import { CustomHeroValue } from "./CustomHeroValue";
 
