@@ -31,17 +31,10 @@ const RELAYOUT = RenderFlag.CONTENT | RenderFlag.SIZE;
 const in3DOnly = (node: Node) => node.layer === Layers.DEFAULT;
 
 /**
- * How many node elements one frame builds at most. A screen of a few hundred nodes would cost a frame
- * of 20-30 ms built at once; built in slices, in drawing order, it comes in over a few frames.
+ * How many node elements one frame builds. A screen of a few hundred nodes would cost a frame of
+ * 20-30 ms built at once; built this many a frame, in drawing order, it comes in over a few frames.
  */
 export const ELEMENTS_PER_FRAME = 64;
-/**
- * The script time a frame's render may spend before it leaves the rest of the new elements to later
- * frames: the page still styles, lays out and paints what was built in the same frame, about as long
- * again. A slow or cold page builds fewer a frame, never fewer than `LEAST_ELEMENTS_PER_FRAME`.
- */
-export const BUILD_MS_PER_FRAME = 2.5;
-const LEAST_ELEMENTS_PER_FRAME = 8;
 
 /**
  * Shows the running scene as nested, absolutely positioned elements: one per node, placed at the
@@ -60,8 +53,6 @@ export class DomRenderer {
    */
   private readonly veiled = new Set<Node>();
   private budget = Number.POSITIVE_INFINITY;
-  /** The work time past which this frame builds no more elements. */
-  private deadline = Number.POSITIVE_INFINITY;
 
   constructor(private readonly stage: HTMLElement) {
     renderTracker.attach();
@@ -69,20 +60,18 @@ export class DomRenderer {
 
   /**
    * Applies what changed since the last frame, building at most `ELEMENTS_PER_FRAME` new node
-   * elements, and none more once `BUILD_MS_PER_FRAME` of work have gone; with `complete`, all of
-   * them, as a test that reads the page right after a step needs. A new scene is always built whole.
+   * elements; with `complete`, all of them, as a test that reads the page right after a step needs.
+   * A new scene is always built whole.
    */
   render(complete = false): void {
     const scene = director.getScene();
     if (scene !== this.scene) {
       this.budget = Number.POSITIVE_INFINITY;
-      this.deadline = Number.POSITIVE_INFINITY;
       this.rebuild(scene);
       renderTracker.drain();
       return;
     }
     this.budget = complete ? Number.POSITIVE_INFINITY : ELEMENTS_PER_FRAME;
-    this.deadline = complete ? Number.POSITIVE_INFINITY : performance.now() + BUILD_MS_PER_FRAME;
     this.applyChanges();
     this.finishBuilds();
     this.unveilFinished();
@@ -128,7 +117,7 @@ export class DomRenderer {
   private finishBuilds(): void {
     // A snapshot: building may leave a node unfinished again, to be met in a later frame.
     for (const node of [...this.unfinished]) {
-      if (this.spent()) return;
+      if (this.budget <= 0) return;
       this.unfinished.delete(node);
       const view = this.views.get(node);
       if (view) this.syncChildren(node, view);
@@ -143,15 +132,6 @@ export class DomRenderer {
       this.veiled.delete(root);
       if (view) view.el.style.visibility = "";
     }
-  }
-
-  /** Whether this frame may build no more elements; once out of time, it stays out for the frame. */
-  private spent(): boolean {
-    if (this.budget <= 0) return true;
-    if (ELEMENTS_PER_FRAME - this.budget < LEAST_ELEMENTS_PER_FRAME) return false;
-    if (performance.now() < this.deadline) return false;
-    this.budget = 0;
-    return true;
   }
 
   private rebuild(scene: Node | null): void {
@@ -191,7 +171,7 @@ export class DomRenderer {
     this.draw(node, view);
     for (const child of node.children) {
       if (in3DOnly(child)) continue;
-      if (this.spent()) {
+      if (this.budget <= 0) {
         this.unfinished.add(node);
         break;
       }
@@ -224,7 +204,7 @@ export class DomRenderer {
       let childView = this.views.get(child);
       if (!childView) {
         // Left for a later frame; the children already shown keep their order around the gap.
-        if (this.spent()) {
+        if (this.budget <= 0) {
           this.unfinished.add(node);
           continue;
         }

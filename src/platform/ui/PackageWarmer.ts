@@ -1,7 +1,5 @@
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
-import { log } from "../engine/log";
 import { resources } from "../engine/resources";
-import { UIObjectFactory } from "./UIObjectFactory";
 import { UIPackage } from "./UIPackage";
 import { UITicker } from "./UITicker";
 
@@ -10,15 +8,15 @@ export type PictureWarmer = (url: string) => unknown;
 
 /** Frames of calm after a call before the first package is asked for. */
 const CALM_FRAMES = 30;
-/** Pictures handed to the warmer in one frame: the page reads a vector picture on its main thread, 1-3 ms each. */
-const PICTURES_PER_FRAME = 1;
+/** Pictures handed to the warmer in one frame. */
+const PICTURES_PER_FRAME = 2;
 
 /**
  * Loads the packages of the screens a player can open next (with the ones they depend on), ahead of
- * use and a little per frame: one package asked for at a time, then its own pictures one a frame;
- * after the packages, the loose pictures those screens show by url (icons set by code), then one
- * build of each screen. It works only where a page has given it a picture warmer; without one
- * (headless) everything loads where it is used.
+ * use and a little per frame: one package asked for at a time, then its own pictures a few a frame;
+ * after the packages, the loose pictures those screens show by url (icons set by code), a few a frame.
+ * It works only where a page has given it a picture warmer; without one (headless) everything loads
+ * where it is used.
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide queue, never instantiated
 export class PackageWarmer {
@@ -28,12 +26,9 @@ export class PackageWarmer {
   private static readonly queue: string[] = [];
   /** Loose pictures by loader url, asked for once the packages are done. */
   private static readonly paths: string[] = [];
-  /** Components built once and dropped, last of all, one a frame. */
-  private static readonly builds: string[] = [];
   private static readonly pictures: string[] = [];
   private static readonly warmed = new Set<string>();
   private static readonly collected = new Set<string>();
-  private static readonly built = new Set<string>();
   private static readonly kept: unknown[] = [];
   private static calm = 0;
   private static loading = false;
@@ -41,20 +36,12 @@ export class PackageWarmer {
   /**
    * Queues packages (with the ones they depend on) to load ahead, and pictures to warm after them,
    * named as a loader takes them (a resource path, or the "ui://" url of a loaded package's image);
-   * a no-op without a warmer. Then each of `builds`, a component's url, is built once from the kit's
-   * own classes and dropped at once: the page's code runs warm, and none of the program's runs.
+   * a no-op without a warmer.
    */
-  static ahead(
-    names: readonly string[],
-    pictures: readonly string[] = [],
-    builds: readonly string[] = [],
-  ): void {
+  static ahead(names: readonly string[], pictures: readonly string[] = []): void {
     if (!PackageWarmer.pictureWarmer) return;
     for (const name of names) if (!PackageWarmer.queue.includes(name)) PackageWarmer.queue.push(name);
     for (const path of pictures) if (!PackageWarmer.paths.includes(path)) PackageWarmer.paths.push(path);
-    for (const url of builds)
-      if (!PackageWarmer.built.has(url) && !PackageWarmer.builds.includes(url))
-        PackageWarmer.builds.push(url);
     PackageWarmer.calm = CALM_FRAMES;
     UITicker.add(PackageWarmer.tick);
   }
@@ -79,8 +66,6 @@ export class PackageWarmer {
     const name = PackageWarmer.queue.shift();
     if (name === undefined) {
       if (PackageWarmer.paths.length > 0) PackageWarmer.loadPictures();
-      else if (PackageWarmer.builds.length > 0)
-        PackageWarmer.buildOnce(PackageWarmer.builds.shift() as string);
       else UITicker.remove(PackageWarmer.tick);
       return;
     }
@@ -90,19 +75,6 @@ export class PackageWarmer {
       if (!err) PackageWarmer.collect(name);
     });
   };
-
-  /** One screen built whole in an idle frame, a few milliseconds once, so that its opening is not the first. */
-  private static buildOnce(url: string): void {
-    PackageWarmer.built.add(url);
-    const item = UIPackage.getItemByURL(url);
-    if (item?.type !== "component") return;
-    try {
-      UIObjectFactory.newPlainObject(item).dispose();
-    } catch (err) {
-      // Only a readiness step: the real opening builds the screen again and reports what it meets.
-      log.warn(`PackageWarmer: building "${url}" ahead failed`, err);
-    }
-  }
 
   /** Asks for the next few loose pictures; each is handed to the warmer once it has its file url. */
   private static loadPictures(): void {
@@ -145,8 +117,6 @@ export class PackageWarmer {
       PackageWarmer.pictures.length = 0;
       PackageWarmer.warmed.clear();
       PackageWarmer.collected.clear();
-      PackageWarmer.builds.length = 0;
-      PackageWarmer.built.clear();
       PackageWarmer.kept.length = 0;
       PackageWarmer.loading = false;
     });

@@ -45,7 +45,6 @@ const DEFAULT_CREATORS: Readonly<Record<CreatorKind, () => GObject>> = {
 export class UIObjectFactory {
   private static readonly extensions = new Map<string, UserClass>();
   private static readonly creators = new Map<CreatorKind, () => GObject>();
-  private static plain = 0;
 
   static setExtension(url: string, cls: UserClass): void {
     if (!UIPackage.splitURL(url)) throw new Error(`setExtension: "${url}" is not a ui:// url`);
@@ -90,8 +89,7 @@ export class UIObjectFactory {
     else if (def.type === "movieClip") obj = new GMovieClip();
     else if (def.type === "font") throw new Error(`"${item.url}" is a font, not an object`);
     else {
-      const cls =
-        userClass ?? (UIObjectFactory.plain > 0 ? undefined : UIObjectFactory.extensions.get(item.url));
+      const cls = userClass ?? UIObjectFactory.extensions.get(item.url);
       obj = cls ? new cls() : UIObjectFactory.componentOf(def);
     }
     obj.packageItem = item;
@@ -106,19 +104,6 @@ export class UIObjectFactory {
         url: item.url,
       });
     return obj;
-  }
-
-  /**
-   * Builds a package item from the kit's own classes alone, the registered ones left out at every
-   * depth, so that none of the program's code runs: a build that only readies the page for a later one.
-   */
-  static newPlainObject(item: PackageItem): GObject {
-    UIObjectFactory.plain++;
-    try {
-      return UIObjectFactory.newObject(item);
-    } finally {
-      UIObjectFactory.plain--;
-    }
   }
 
   private static componentOf(def: ComponentItemDef): GComponent {

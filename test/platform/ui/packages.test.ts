@@ -230,16 +230,6 @@ describe("building components", () => {
       'row built with 1 child and its placement\'s data "first"',
       "panel built, row is RowView",
     ]);
-    // A plain build runs no registered class at any depth; the next build has them again.
-    const item = UIPackage.getItemByURL("ui://screens/Panel");
-    const plain = item && (UIObjectFactory.newPlainObject(item) as GComponent);
-    expect([plain?.constructor.name, plain?.getChild("cc_row")?.constructor.name]).toEqual([
-      "GComponent",
-      "GComponent",
-    ]);
-    expect(calls).toHaveLength(2);
-    expect(UIPackage.createObject("screens", "Panel")).toBeInstanceOf(PanelView);
-    expect(calls).toHaveLength(4);
   });
 
   it("runs the destroy hook of every object once, children first", () => {

@@ -1,14 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/engine/Clock";
 import { stopEngine } from "../../../src/platform/engine/engine";
-import {
-  GComponent,
-  type GObject,
-  type PackageDoc,
-  PackageWarmer,
-  UIObjectFactory,
-  UIPackage,
-} from "../../../src/platform/ui/index";
+import { type PackageDoc, PackageWarmer, UIPackage } from "../../../src/platform/ui/index";
 import { loadNow, startKit, svg } from "./fixture";
 
 const image = (file: string) => ({ type: "image" as const, file });
@@ -20,16 +13,6 @@ const screen: PackageDoc = {
     c: image("art/c.svg"),
     d: image("art/d.svg"),
     e: image("art/e.svg"),
-    Row: {
-      type: "component",
-      size: [10, 10],
-      children: [{ kind: "image", name: "pic", url: "ui://screen/c" }],
-    },
-    Panel: {
-      type: "component",
-      size: [100, 100],
-      children: [{ kind: "component", name: "row", url: "ui://screen/Row" }],
-    },
   },
 };
 const other: PackageDoc = { name: "other", dependencies: ["base"], items: { f: image("art/f.svg") } };
@@ -65,7 +48,7 @@ describe("PackageWarmer", () => {
     expect(UIPackage.loadedNames).toEqual([]);
   });
 
-  it("after a calm, loads one package at a time, then the loose pictures, and hands each picture over once, one a frame", () => {
+  it("after a calm, loads one package at a time, then the loose pictures, and hands each picture over once, a few a frame", () => {
     startKit([base, screen, other, spare], art);
     loadNow("spare");
     const warmed: { url: string; frame: number }[] = [];
@@ -83,7 +66,9 @@ describe("PackageWarmer", () => {
     // Every picture of the packages named, and the loose ones that exist, each once.
     expect(urls).toHaveLength(9);
     expect(new Set(urls).size).toBe(9);
-    expect(new Set(warmed.map((w) => w.frame)).size).toBe(9);
+    const perFrame = new Map<number, number>();
+    for (const w of warmed) perFrame.set(w.frame, (perFrame.get(w.frame) ?? 0) + 1);
+    expect(Math.max(...perFrame.values())).toBeLessThanOrEqual(2);
     // In the order named, each package's pictures all handed over before the next; the loose ones come last.
     expect(urls.slice(0, -3).map((u) => u.replace(/^.*\/fgui\/(\w+)\/.*$/, "$1"))).toEqual([
       "screen",
@@ -93,43 +78,11 @@ describe("PackageWarmer", () => {
       "base",
       "base",
     ]);
-    expect(urls.slice(-3).map((u) => u.replace(/^.*\/(icons|spare\/art)\//, ""))).toEqual([
-      "g.svg",
-      "k.svg",
-      "h.svg",
-    ]);
-  });
-
-  it("last of all builds each named screen once from the kit's own classes and drops it", () => {
-    startKit([base, screen], art);
-    let made = 0;
-    class RowView extends GComponent {
-      protected override onConstruct(): void {
-        made++;
-      }
-    }
-    UIObjectFactory.setExtension("ui://screen/Row", RowView);
-    const built: { obj: GObject; pictures: number; row: unknown }[] = [];
-    const warmed: string[] = [];
-    PackageWarmer.pictureWarmer = (url) => warmed.push(url);
-    const original = UIObjectFactory.newPlainObject.bind(UIObjectFactory);
-    vi.spyOn(UIObjectFactory, "newPlainObject").mockImplementation((item) => {
-      const obj = original(item);
-      built.push({ obj, pictures: warmed.length, row: (obj as GComponent).getChild("row")?.constructor });
-      return obj;
-    });
-    PackageWarmer.ahead(["screen"], [], ["ui://screen/Panel", "ui://screen/none"]);
-    for (let i = 0; i < 80; i++) frame();
-    PackageWarmer.ahead([], [], ["ui://screen/Panel"]);
-    for (let i = 0; i < 80; i++) frame();
-    expect(built.map((b) => b.obj.packageItem?.url)).toEqual(["ui://screen/Panel"]);
-    const [{ obj, pictures, row }] = built as [(typeof built)[0]];
-    // After every picture of the package named (those of the one it depends on wait until it is
-    // named), with no registered class anywhere in it, and gone at once.
-    expect(pictures).toBe(3);
-    expect(row).toBe(GComponent);
-    expect(made).toBe(0);
-    expect(obj.isDisposed).toBe(true);
-    vi.restoreAllMocks();
+    expect(
+      urls
+        .slice(-3)
+        .map((u) => u.replace(/^.*\/(icons|spare\/art)\//, ""))
+        .sort(),
+    ).toEqual(["g.svg", "h.svg", "k.svg"]);
   });
 });

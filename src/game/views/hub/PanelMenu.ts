@@ -38,13 +38,6 @@ const SET_ASIDE_TIP = "部分进度无法读取，已另存备份，游戏继续
 // The tasks' rewards show pictures of the icon library, the handbook every survivor's picture: a
 // picture kept warm, once shown, is never dropped and read again at the next opening.
 const HUB_SCREEN_PACKAGES = ["item", "task", "handBook", "achieve", "base", "icon", "iconRole"];
-const HUB_SCREENS = [
-  "ui://item/PanelBag",
-  "ui://task/PanelTask",
-  "ui://handBook/PanelHandBook",
-  "ui://item/PanelShop",
-  "ui://achieve/PanelAchieve",
-];
 
 /** The loose pictures those screens show at once: the goods in the bag and the market, and the attribute icons. */
 function hubScreenPictures(): string[] {
@@ -107,8 +100,8 @@ export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     // The bag, market, tasks, handbook and achievements open from here: their packages and pictures
-    // load ahead, and each is built once.
-    PackageWarmer.ahead(HUB_SCREEN_PACKAGES, hubScreenPictures(), HUB_SCREENS);
+    // load ahead.
+    PackageWarmer.ahead(HUB_SCREEN_PACKAGES, hubScreenPictures());
     const cb = this.context.cb;
     if (typeof cb === "function") cb();
     if (this.listMap) {

@@ -52,7 +52,6 @@ const WATCH_EVERY = 0.25;
 // The storage's goods and the diary's lines show pictures of both icon libraries: kept warm, a picture
 // shown once is never dropped and read again at the next opening.
 const RUN_SCREEN_PACKAGES = ["item", "book", "base", "icon", "iconBig"];
-const RUN_SCREENS = ["ui://item/PanelStore", "ui://book/PanelBook"];
 
 export class PanelBattle extends PanelBase {
   static override VIEW_NAME = "PanelBattle";
@@ -157,8 +156,8 @@ export class PanelBattle extends PanelBase {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    // The storage and the diary open from here: their packages and pictures load ahead, and each is built once.
-    PackageWarmer.ahead(RUN_SCREEN_PACKAGES, attrIconPaths, RUN_SCREENS);
+    // The storage and the diary open from here: their packages and pictures load ahead.
+    PackageWarmer.ahead(RUN_SCREEN_PACKAGES, attrIconPaths);
     GlobalBase.registerListeners(this, {
       [MsgType.SHOW_BTN_READ]: () => this.showRead(true),
       [MsgType.HIDE_BTN_READ]: () => this.showRead(false),
