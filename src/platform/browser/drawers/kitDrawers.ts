@@ -4,7 +4,7 @@ import { RichText } from "../../engine/components/RichText";
 import { setTextMeasurer } from "../../engine/textMetrics";
 import { registerDrawer } from "./Drawer";
 import { editBoxDrawer } from "./EditBoxDrawer";
-import { FONT_STACK } from "./LabelDrawer";
+import { fontFaceOf } from "./LabelDrawer";
 import { richTextDrawer } from "./RichTextDrawer";
 
 registerDrawer(RichText, richTextDrawer);
@@ -14,7 +14,7 @@ registerDrawer(EditBox, editBoxDrawer);
 const measureContext = document.createElement("canvas").getContext("2d");
 if (measureContext) {
   setTextMeasurer((text, fontSize, family, bold) => {
-    const face = family ? `"${family.replace(/"/g, "")}", ${FONT_STACK}` : FONT_STACK;
+    const face = fontFaceOf(family);
     measureContext.font = `${bold ? "bold " : ""}${fontSize}px ${face}`;
     return measureContext.measureText(text).width;
   });
