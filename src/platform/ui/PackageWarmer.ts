@@ -1,7 +1,9 @@
+import { SpriteFrame } from "../engine/assets/SpriteFrame";
+import { resources } from "../engine/resources";
 import { UIPackage } from "./UIPackage";
 import { UITicker } from "./UITicker";
 
-/** Makes a picture ready to draw without holding the frame; it keeps the picture while it lives. */
+/** Makes a picture ready to draw; what it gives back is kept while the warmer lives. */
 export type PictureWarmer = (url: string) => unknown;
 
 /** Frames of calm after a call before the first package is asked for. */
@@ -10,9 +12,11 @@ const CALM_FRAMES = 30;
 const PICTURES_PER_FRAME = 2;
 
 /**
- * Loads the packages of the screens a player can open next, ahead of use and a little per frame: one
- * package asked for at a time, then its pictures a few a frame. It works only where a page has given
- * it a picture warmer; without one (headless) packages load only when a screen asks for them.
+ * Loads the packages of the screens a player can open next (with the ones they depend on), ahead of
+ * use and a little per frame: one package asked for at a time, then its own pictures a few a frame;
+ * after the packages, the loose pictures those screens show by url (icons set by code), a few a frame.
+ * It works only where a page has given it a picture warmer; without one (headless) everything loads
+ * where it is used.
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide queue, never instantiated
 export class PackageWarmer {
@@ -20,6 +24,8 @@ export class PackageWarmer {
   static pictureWarmer: PictureWarmer | null = null;
 
   private static readonly queue: string[] = [];
+  /** Loose pictures by loader url, asked for once the packages are done. */
+  private static readonly paths: string[] = [];
   private static readonly pictures: string[] = [];
   private static readonly warmed = new Set<string>();
   private static readonly collected = new Set<string>();
@@ -27,12 +33,22 @@ export class PackageWarmer {
   private static calm = 0;
   private static loading = false;
 
-  /** Queues packages (with the ones they depend on) to load ahead; a no-op without a warmer. */
-  static ahead(names: readonly string[]): void {
+  /**
+   * Queues packages (with the ones they depend on) to load ahead, and pictures to warm after them,
+   * named as a loader takes them (a resource path, or the "ui://" url of a loaded package's image);
+   * a no-op without a warmer.
+   */
+  static ahead(names: readonly string[], pictures: readonly string[] = []): void {
     if (!PackageWarmer.pictureWarmer) return;
     for (const name of names) if (!PackageWarmer.queue.includes(name)) PackageWarmer.queue.push(name);
+    for (const path of pictures) if (!PackageWarmer.paths.includes(path)) PackageWarmer.paths.push(path);
     PackageWarmer.calm = CALM_FRAMES;
     UITicker.add(PackageWarmer.tick);
+  }
+
+  /** Holds the warming for a calm again: a screen opening has the frames to itself. */
+  static hold(): void {
+    PackageWarmer.calm = CALM_FRAMES;
   }
 
   private static readonly tick = (): void => {
@@ -49,7 +65,8 @@ export class PackageWarmer {
     }
     const name = PackageWarmer.queue.shift();
     if (name === undefined) {
-      UITicker.remove(PackageWarmer.tick);
+      if (PackageWarmer.paths.length > 0) PackageWarmer.loadPictures();
+      else UITicker.remove(PackageWarmer.tick);
       return;
     }
     PackageWarmer.loading = true;
@@ -59,7 +76,29 @@ export class PackageWarmer {
     });
   };
 
-  /** Queues the not yet warmed pictures of a loaded package and of the packages it depends on. */
+  /** Asks for the next few loose pictures; each is handed to the warmer once it has its file url. */
+  private static loadPictures(): void {
+    const batch = PackageWarmer.paths.splice(0, PICTURES_PER_FRAME);
+    let left = batch.length;
+    PackageWarmer.loading = true;
+    const take = (url: string) => {
+      if (url !== "" && !PackageWarmer.warmed.has(url)) {
+        PackageWarmer.warmed.add(url);
+        PackageWarmer.pictures.push(url);
+      }
+      if (--left === 0) PackageWarmer.loading = false;
+    };
+    for (const path of batch) {
+      // A package's picture is warmed only if its package is already loaded; it is never loaded for it.
+      if (path.startsWith("ui://")) take(UIPackage.getItemByURL(path)?.spriteFrame?.texture.url ?? "");
+      else resources.load(path, SpriteFrame, (err, frame) => take(err ? "" : (frame?.texture.url ?? "")));
+    }
+  }
+
+  /**
+   * Queues the not yet warmed pictures of a loaded package. Those of the packages it depends on wait
+   * until they are named themselves: a screen shows a few of an icon library's hundred pictures.
+   */
   private static collect(name: string): void {
     const pkg = UIPackage.getByName(name);
     if (!pkg || PackageWarmer.collected.has(name)) return;
@@ -69,12 +108,12 @@ export class PackageWarmer {
       PackageWarmer.warmed.add(url);
       PackageWarmer.pictures.push(url);
     }
-    for (const dep of pkg.dependencies) PackageWarmer.collect(dep);
   }
 
   static {
     UITicker.onReset(() => {
       PackageWarmer.queue.length = 0;
+      PackageWarmer.paths.length = 0;
       PackageWarmer.pictures.length = 0;
       PackageWarmer.warmed.clear();
       PackageWarmer.collected.clear();

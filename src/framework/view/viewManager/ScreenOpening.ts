@@ -1,5 +1,6 @@
 import { log } from "../../../platform/engine/log";
 import type { GObject } from "../../../platform/ui/GObject";
+import { PackageWarmer } from "../../../platform/ui/PackageWarmer";
 import { Tools } from "../../core/Tools";
 import type { ScreenContexts, ScreenName } from "../ScreenContexts";
 import { safeJson } from "../safeJson";
@@ -64,6 +65,7 @@ export class ScreenOpening {
     if (!panel) return undefined;
     const root = ViewManager.getLayerRoot(panel.getFguiViewLayer());
     if (!root) return undefined;
+    PackageWarmer.hold();
     root.addChild(panel);
     panel.open(immediately, onOpened);
     return panel;

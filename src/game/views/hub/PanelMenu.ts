@@ -21,6 +21,7 @@ import { mgrBox } from "../../managers/mgrBox";
 import { mgrTip } from "../../managers/mgrTip";
 import { StoryMgr } from "../../managers/StoryMgr";
 import { PlayerData } from "../../PlayerData";
+import { attrIconPaths, itemIconUrl } from "../common/itemIcons";
 import { CustomMapItem } from "./CustomMapItem";
 
 const CARD_COUNT = 4;
@@ -34,7 +35,17 @@ const RUN_SUCCESS = 2;
 const SET_ASIDE_TIP = "部分进度无法读取，已另存备份，游戏继续。";
 
 /** The packages of the screens the hub's buttons open. */
-const HUB_SCREEN_PACKAGES = ["item", "task", "handBook", "achieve"];
+// The tasks' rewards show pictures of the icon library, the handbook every survivor's picture: a
+// picture kept warm, once shown, is never dropped and read again at the next opening.
+const HUB_SCREEN_PACKAGES = ["item", "task", "handBook", "achieve", "base", "icon", "iconRole"];
+
+/** The loose pictures those screens show at once: the goods in the bag and the market, and the attribute icons. */
+function hubScreenPictures(): string[] {
+  const goods = [mgrBox.bagBox, mgrBox.shopBox].flatMap(
+    (box) => box?.items.map((i) => itemIconUrl(i.id)) ?? [],
+  );
+  return [...new Set(goods), ...attrIconPaths];
+}
 
 export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
   static override VIEW_NAME = "PanelMenu";
@@ -88,8 +99,9 @@ export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    // The bag, market, tasks, handbook and achievements open from here: their packages load ahead.
-    PackageWarmer.ahead(HUB_SCREEN_PACKAGES);
+    // The bag, market, tasks, handbook and achievements open from here: their packages and pictures
+    // load ahead.
+    PackageWarmer.ahead(HUB_SCREEN_PACKAGES, hubScreenPictures());
     const cb = this.context.cb;
     if (typeof cb === "function") cb();
     if (this.listMap) {

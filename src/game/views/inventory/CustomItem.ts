@@ -8,6 +8,7 @@ import { Global } from "../../Global";
 import { IslandCfg } from "../../island/config/IslandCfg";
 import type { PlacedItem } from "../../island/items/ItemBox";
 import { mgrSound } from "../../managers/mgrSound";
+import { itemIconUrl } from "../common/itemIcons";
 import { CustomItemMiniAttr } from "./CustomItemMiniAttr";
 
 const RELEASE_SOUND = "203";
@@ -72,7 +73,7 @@ export class CustomItem extends CustomComponentBase {
     }
     const icon = this.nodeIcon;
     if (icon) {
-      icon.url = row ? `ui://iconBig/${row.Res}` : "";
+      icon.url = itemIconUrl(item.id);
       icon.setSize(w, h);
       // Turned about its centre, so the upright icon fills the turned frame.
       icon.setPivot(0.5, 0.5, true);

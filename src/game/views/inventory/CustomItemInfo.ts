@@ -7,10 +7,11 @@ import { FguiScaleButton } from "../../../framework/view/touch/FguiScaleButton";
 import type { Vec2 } from "../../../platform/engine/math/Vec2";
 import { IslandCfg } from "../../island/config/IslandCfg";
 import type { ItemBox, PlacedItem } from "../../island/items/ItemBox";
+import { showAttrList } from "../common/itemIcons";
 import { CustomItem } from "./CustomItem";
 import type { CustomItemAttr, ItemAttrRow } from "./CustomItemAttr";
 import type { TouchItem } from "./DragProtocol";
-import { attrValue, showAttrList } from "./itemAttrs";
+import { attrValue } from "./itemAttrs";
 
 /**
  * The item card: a copy of a tapped item with its description, quality and attributes. Turning

@@ -3,7 +3,8 @@ import { requireResourceLoaded } from "../../../framework/view/base/viewMarkers"
 import type { GImage } from "../../../framework/view/kit";
 import { IslandCfg } from "../../island/config/IslandCfg";
 import { mgrRes } from "../../managers/mgrRes";
-import { attrValue, showAttrList } from "./itemAttrs";
+import { showAttrList } from "../common/itemIcons";
+import { attrValue } from "./itemAttrs";
 
 const BADGE_STEP = 18;
 

@@ -24,6 +24,7 @@ import { MsgType } from "../../MsgType";
 import { mgrRes } from "../../managers/mgrRes";
 import { SceneMgr } from "../../managers/SceneMgr";
 import { StoryMgr } from "../../managers/StoryMgr";
+import { attrIconPaths } from "../common/itemIcons";
 import { topScreen } from "../common/topScreen";
 import { CustomDailyTask } from "./CustomDailyTask";
 import { CustomHeroValue } from "./CustomHeroValue";
@@ -48,7 +49,9 @@ const WATCH_EVERY = 0.25;
  * the pets, and the buttons to read or browse the diary, open the storage and the task list.
  */
 /** The packages of the screens the run's buttons open. */
-const RUN_SCREEN_PACKAGES = ["item", "book"];
+// The storage's goods and the diary's lines show pictures of both icon libraries: kept warm, a picture
+// shown once is never dropped and read again at the next opening.
+const RUN_SCREEN_PACKAGES = ["item", "book", "base", "icon", "iconBig"];
 
 export class PanelBattle extends PanelBase {
   static override VIEW_NAME = "PanelBattle";
@@ -153,8 +156,8 @@ export class PanelBattle extends PanelBase {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    // The storage and the diary open from here: their packages load ahead.
-    PackageWarmer.ahead(RUN_SCREEN_PACKAGES);
+    // The storage and the diary open from here: their packages and pictures load ahead.
+    PackageWarmer.ahead(RUN_SCREEN_PACKAGES, attrIconPaths);
     GlobalBase.registerListeners(this, {
       [MsgType.SHOW_BTN_READ]: () => this.showRead(true),
       [MsgType.HIDE_BTN_READ]: () => this.showRead(false),
