@@ -10,7 +10,7 @@ const START = '[data-name="PanelMenu"] [data-name="cc_btnStart"] [data-name="bg"
 // A run that passes every screen of a run, an expedition among them, and ends in a rescue. Another
 // seed may be tried (WHOLE_RUN_SEED=n); its screenshots go to a folder of its own, so that several
 // can run side by side.
-const SEED = Number(process.env.WHOLE_RUN_SEED ?? 2);
+const SEED = Number(process.env.WHOLE_RUN_SEED ?? 3);
 // The chapter a success of the first unlocks.
 const NEXT_CHAPTER = "雪岛";
 const SHOTS = process.env.WHOLE_RUN_SEED ? `test-results/whole-run-${SEED}` : "test-results/whole-run";

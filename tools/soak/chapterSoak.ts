@@ -10,6 +10,7 @@ import { StoryMgr } from "../../src/game/managers/StoryMgr";
 import { PlayerData } from "../../src/game/PlayerData";
 import type { PanelSettle } from "../../src/game/views/run/PanelSettle";
 import type { PanelSingOption } from "../../src/game/views/run/PanelSingOption";
+import { newTruthCount, type TruthCount, watchDiaryTruth } from "./diaryTruth";
 import { type HeadlessGame, hubMenu, startGame } from "./driver";
 import { countsOf, GoodsLedger, handOver } from "./goodsLedger";
 import { makePlayer, type PolicyName } from "./policies";
@@ -58,6 +59,7 @@ export interface ChapterRun {
   coins: number;
   firstCoins: number;
   diary: DiaryCount;
+  truth: TruthCount;
   /** Outings set out, by the area's map id. */
   areas: Record<string, number>;
 }
@@ -147,9 +149,11 @@ export function playChapterRun(
     coins: 0,
     firstCoins: 0,
     diary: newDiaryCount(),
+    truth: newTruthCount(),
     areas: Object.create(null),
   };
   const stopReading = readDiary(run.diary);
+  const stopWatching = watchDiaryTruth(run.truth);
   const stopCounting = countOutings(run.areas);
   const g = startGame({ seed });
   const ledger = new GoodsLedger();
@@ -206,6 +210,7 @@ export function playChapterRun(
     run.faults.push(`thrown: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   } finally {
     const lines = g.logs();
+    stopWatching();
     stopReading();
     stopCounting();
     g.stop();
@@ -240,8 +245,6 @@ export interface DiaryCount {
   repeated: number;
   /** Those repeats by their text, each survivor's name written as "[Name]". */
   repeatedBy: Record<string, number>;
-  /** Lines naming a survivor who had died on an earlier day. */
-  namingTheDead: number;
   /** Deaths by the diary's own words for them. */
   deaths: Record<string, number>;
   choiceScreens: number;
@@ -254,7 +257,6 @@ const newDiaryCount = (): DiaryCount => ({
   lines: 0,
   repeated: 0,
   repeatedBy: Object.create(null),
-  namingTheDead: 0,
   deaths: Object.create(null),
   choiceScreens: 0,
   singleChoice: 0,
@@ -271,16 +273,12 @@ const asRead = (str: string): string =>
     return item ? `〈${item}〉` : "";
   });
 
-/**
- * Reads every day's diary as the day ends, and every choice screen as it opens, until the answer
- * is called; survivors dead when a day began must not be named in it.
- */
+/** Reads every day's diary as the day ends, and every choice screen as it opens, until the answer is called. */
 function readDiary(count: DiaryCount): () => void {
   // The game makes its story keeper anew for each run: the reading goes on its class.
   const story = StoryMgr.prototype;
   const clear = story.clearStory;
   const seen = new Set<string>();
-  let deadBefore: string[] = [];
   let carried = new Set<string>();
   story.clearStory = function (this: StoryMgr, all = false) {
     const kept = new Set<string>();
@@ -299,15 +297,9 @@ function readDiary(count: DiaryCount): () => void {
         count.repeatedBy[line] = (count.repeatedBy[line] ?? 0) + 1;
       }
       seen.add(read);
-      if (deadBefore.some((name) => text.includes(name))) {
-        count.namingTheDead++;
-        if (process.env.SOAK_SHOW_DEAD) console.log("names the dead:", deadBefore.join(), "|", text);
-      }
       for (const w of DEATH_WORDS) if (text.includes(w)) count.deaths[w] = (count.deaths[w] ?? 0) + 1;
     }
     carried = kept;
-    const island = SceneMgr.Inst.gameIsland;
-    deadBefore = (island?.seatArr ?? []).flatMap((s) => (s.Hero?.isDead ? [s.Hero.Name] : []));
     clear.call(this, all);
   };
   const screens = new Set<PanelLike>();

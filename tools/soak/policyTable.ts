@@ -33,7 +33,17 @@ export interface PolicyLine {
   repeated: number;
   /** The repeated lines by text, the commonest first, with their share of all lines. */
   repeatedBy: [string, number][];
+  /** Event runs that changed a survivor or the stores by themselves, and those of them the diary left untold. */
+  changes: number;
+  untold: number;
+  /** The untold changes by event and what changed, the commonest first. */
+  untoldBy: [string, number][];
+  /** Lines naming a survivor already dead, and the events that wrote them. */
   namingTheDead: number;
+  namingTheDeadBy: [string, number][];
+  /** Lines written after the day's last reading of the diary, by the event writing them. */
+  unread: number;
+  unreadBy: [string, number][];
   /** Choice screens with a single card to press, of all choice screens. */
   singleChoice: number;
   deaths: [string, number][];
@@ -93,7 +103,13 @@ export function policyLine(
       (r) => r.diary.lines,
     ),
     repeatedBy: tally(runs, (r) => r.diary.repeatedBy).map(([t, n]) => [t, n / (lineCount || 1)]),
-    namingTheDead: runs.reduce((n, r) => n + r.diary.namingTheDead, 0),
+    changes: runs.reduce((n, r) => n + r.truth.changes, 0),
+    untold: runs.reduce((n, r) => n + r.truth.untold, 0),
+    untoldBy: tally(runs, (r) => r.truth.untoldBy),
+    namingTheDead: runs.reduce((n, r) => n + r.truth.namingTheDead, 0),
+    namingTheDeadBy: tally(runs, (r) => r.truth.namingTheDeadBy),
+    unread: runs.reduce((n, r) => n + r.truth.unread, 0),
+    unreadBy: tally(runs, (r) => r.truth.unreadBy),
     singleChoice: share(
       runs,
       (r) => r.diary.singleChoice,
@@ -155,13 +171,28 @@ export const describePolicyTable = (lines: readonly PolicyLine[]): string =>
 /** The diary and the choice screens, one line per chapter and policy. */
 export const describeDiaryTable = (lines: readonly PolicyLine[]): string =>
   table(
-    "chapter | policy | repeated diary lines | lines naming the dead | single-card choice screens (by event) | deaths",
+    "chapter | policy | repeated diary lines | single-card choice screens (by event) | deaths",
     lines,
     (l) => [
       pct(l.repeated),
-      l.namingTheDead,
       `${pct(l.singleChoice)} (${l.singleBy.map(([e, n]) => `${e} ${n}`).join(", ")})`,
       l.deaths.map(([w, n]) => `${w} ${n}`).join(", "),
+    ],
+  );
+
+const byKey = (counts: [string, number][]): string =>
+  counts.length === 0 ? "" : ` (${counts.map(([k, n]) => `${k} ${n}`).join("; ")})`;
+
+/** Whether the diary told the truth, one line per chapter and policy. */
+export const describeTruthTable = (lines: readonly PolicyLine[]): string =>
+  table(
+    "chapter | policy | event runs changing a survivor or the stores | of them with no diary line (by event: what changed) | lines naming the dead (by event) | lines after the day's last reading (by event)",
+    lines,
+    (l) => [
+      l.changes,
+      `${l.untold}${byKey(l.untoldBy)}`,
+      `${l.namingTheDead}${byKey(l.namingTheDeadBy)}`,
+      `${l.unread}${byKey(l.unreadBy)}`,
     ],
   );
 

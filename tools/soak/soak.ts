@@ -11,6 +11,7 @@ import {
   describeDiaryTable,
   describePolicyTable,
   describeRepeatedLines,
+  describeTruthTable,
   policyLine,
   rescueEndings,
 } from "./policyTable";
@@ -118,6 +119,9 @@ async function main(argv: readonly string[]): Promise<number> {
   );
   console.log(describePolicyTable(lines));
   console.log(describeDiaryTable(lines));
+  console.log(describeTruthTable(lines));
+  // A diary that keeps a change quiet, names the dead or writes what nobody reads tells the player untruths.
+  if (lines.some((l) => l.untold > 0 || l.namingTheDead > 0 || l.unread > 0)) failed = true;
   console.log(describeAreaTable(lines));
   const top = Number(process.env.SOAK_SHOW_REPEATS);
   if (top > 0) console.log(describeRepeatedLines(lines, top));

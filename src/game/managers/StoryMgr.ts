@@ -101,8 +101,9 @@ export class StoryMgr {
     this.advDailyArr.push({ str: this.repeatStr(text, target), level: 4, color, target });
   }
 
+  /** The survivor is home: the outing's lines join today's diary, read with the homecoming itself. */
   moveAdvDailyToDaily(): void {
-    this.DailyArr.push(...this.advDailyArr);
+    this.DailyArr.push(...this.advDailyArr.map((s) => ({ ...s, level: 0 })));
     this.advDailyArr = [];
   }
 

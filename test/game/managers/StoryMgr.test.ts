@@ -68,7 +68,7 @@ describe("the day log's placeholders", () => {
 });
 
 describe("day-log lines", () => {
-  it("keep their level and colour; lines for tomorrow are hidden today and shown, at level 0, after the day's end", () => {
+  it("keep their level and colour; lines for tomorrow are hidden today and shown, at level 0, after the day's end; a homecoming's outing lines show today", () => {
     const { w, story } = seatedRun();
     story.clearStory(true);
     const sent: string[] = [];
@@ -87,11 +87,9 @@ describe("day-log lines", () => {
       ["#aabbcc", null],
     ]);
     story.moveAdvDailyToDaily();
+    expect(story.getStoryStr()[0]).toEqual(["今天", "-", "在外面"]);
     story.clearStory();
-    expect(story.DailyArr.map((s) => [s.str, s.level])).toEqual([
-      ["明天", 0],
-      ["在外面", 0],
-    ]);
+    expect(story.DailyArr.map((s) => [s.str, s.level])).toEqual([["明天", 0]]);
     expect(w.run.days).toBe(1);
   });
 

@@ -571,10 +571,11 @@ export class IslandSeat extends IEventTaget {
     this._allotItem = null;
   }
 
+  /** The packed goods leave the store today: today's diary lists them. */
   ChooseAdvItemSign(): void {
     for (const id of this.goodsArr) {
       const res = IslandCfg.get_ItemDataList(id)?.Res ?? "";
-      IslandHooks.journal?.addDailyStory(`带走 : ${IslandHooks.bigIcon(res)} x 1`, OUTING_LEVEL, LOST_COLOR);
+      IslandHooks.journal?.addDailyStory(`带走 : ${IslandHooks.bigIcon(res)} x 1`, 0, LOST_COLOR);
     }
   }
 

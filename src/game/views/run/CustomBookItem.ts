@@ -1,7 +1,8 @@
 import { CustomComponentBase } from "../../../framework/view/base/CustomComponentBase";
 import { requireResourceLoaded } from "../../../framework/view/base/viewMarkers";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GLoader, GRichTextField } from "../../../framework/view/kit";
+import { GLoader, GRichTextField, GTextField } from "../../../framework/view/kit";
+import { Color } from "../../../platform/engine/math/Color";
 
 /** One line of the diary: its text and its colour ("#FFFFFF" when the log gave none). */
 export interface ShowInfo {
@@ -9,10 +10,15 @@ export interface ShowInfo {
   color: string;
 }
 
+const BULLET = "·";
+/** The page's ink, the colour of a bullet whose line colours itself. */
+const INK = Color.fromHex("#f3e6c4");
+
 /** A line of a diary page. */
 export class CustomBookItem extends CustomComponentBase {
   static override VIEW_NAME = "CustomBookItem";
   textDes: GRichTextField | null = null;
+  textBullet: GTextField | null = null;
   loaderIcon: GLoader | null = null;
 
   override _getResourceName(): string {
@@ -22,6 +28,7 @@ export class CustomBookItem extends CustomComponentBase {
   override _getResourceBindingConfig(): BindingConfig {
     return {
       cc_textDes: [GRichTextField],
+      cc_textBullet: [GTextField],
       cc_loaderIcon: [GLoader],
     } satisfies BindingTable<CustomBookItem>;
   }
@@ -29,10 +36,19 @@ export class CustomBookItem extends CustomComponentBase {
   init(line?: ShowInfo | null): void {
     const text = this.textDes;
     if (!text) return;
+    const bullet = this.textBullet;
+    // The bullet stands apart from the text, so that a long entry's wrapped lines start under the
+    // entry's first word, not under its bullet.
+    if (bullet) bullet.text = line?.info ? BULLET : "";
     if (!line?.info) text.text = "";
     // A line that carries its own colour markup keeps it; the others take the log's colour.
-    else if (line.info.includes("color")) text.text = ` · ${line.info}`;
-    else text.text = `  ·  [color=${line.color}]${line.info}[/color]`;
+    else if (line.info.includes("color")) {
+      text.text = line.info;
+      if (bullet) bullet.color = INK;
+    } else {
+      text.text = `[color=${line.color}]${line.info}[/color]`;
+      if (bullet) bullet.color = Color.fromHex(line.color);
+    }
     // The slot grows with its text, so that its rule stays below the last line of a long entry.
     this.height = Math.max(CustomBookItem.MIN_HEIGHT, text.y + text.height + CustomBookItem.RULE_GAP);
   }

@@ -207,6 +207,11 @@ describe("an outing of a real run", () => {
       ["Knife"],
       true,
     ]);
+    // The packed goods left the store today, so today's diary lists them, once.
+    const shown = () => StoryMgr.Inst.getStoryStr()[0];
+    const taken = (lines: string[]) => lines.filter((l) => l.startsWith("带走 : ")).length;
+    const packed = seat.robinson.goodsArr.length;
+    expect(taken(shown())).toBe(packed);
     // This test follows a homecoming: the survivor is kept well while away, so the outing's end is a return.
     const away = seat.robinson;
     const keptWell = () => {
@@ -219,10 +224,16 @@ describe("an outing of a real run", () => {
       });
       return away.isOutside === 0;
     };
+    const departure = island.Day;
+    g.until(() => island.Day !== departure, 10_000, "the next day");
+    // The next day's diary does not list the packed goods again.
+    expect(taken(shown())).toBe(0);
     g.until(keptWell, 60_000, "the survivor to come back");
     expect(away.isDead).toBe(0);
-    // Back home, the outing's lines join the day's log, still marked as outing lines.
-    const story = [...StoryMgr.Inst.advDailyArr, ...StoryMgr.Inst.DailyArr];
-    expect(story.filter((l) => l.level === 4 && l.str.includes(seat.Name)).length).toBeGreaterThan(0);
+    // The homecoming and the outing's tale are in the diary of the day the survivor comes home.
+    const home = shown().filter((l) => l.includes(seat.Name));
+    expect(home.some((l) => l.endsWith(`${seat.Name}回到了营地。`))).toBe(true);
+    expect(home.length).toBeGreaterThan(1);
+    expect(StoryMgr.Inst.advDailyArr).toEqual([]);
   });
 });

@@ -421,6 +421,16 @@ describe("the diary", () => {
       true,
       110,
     ]);
+    // The bullet stands left of the text, so a long entry's wrapped lines start under its first word;
+    // an empty slot shows none.
+    const [first] = slots as [CustomBookItem];
+    const bullet = first.textBullet as GObject & { text: string };
+    expect([
+      bullet.text,
+      (first.textDes as GRichTextField).text.startsWith("[color="),
+      (first.textDes as GRichTextField).x >= bullet.x + bullet.width,
+      page.bookItem5?.textBullet?.text,
+    ]).toEqual(["·", true, true, ""]);
   });
 
   it("pages the day's log, shows the hint tab first, and closing past the end resumes the walk", () => {
