@@ -18,8 +18,8 @@ const ENDS = /AddEvent\(End_|isDead=1/;
 
 describe("a chapter's countdown", () => {
   // A player who does nothing for a rescue (no fire, no gift for the tribe, no beacon) and whose
-  // survivors live on: the ship, the icebreaker and the tribe's canoe come back three times at most,
-  // and the volcano erupts on the day it was drawn for.
+  // survivors live on: the ship and the icebreaker pass three times and the drums sound twice, then
+  // the camp is lost; the volcano erupts on the day it was drawn for.
   it.each([
     ["Map0", "Day_ForceEnd_Map1", 4],
     ["Map1", "Day_ForceEnd_Map2", 4],
