@@ -1,4 +1,4 @@
-import { cpSync } from "node:fs";
+import { cpSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
@@ -25,6 +25,43 @@ function copyResources(): Plugin {
   };
 }
 
+/** The mark that has the browser compile every function of a script as it streams in. */
+export const EAGER_COMPILE_MARK = "//# allFunctionsCalledOnLoad\n";
+
+/**
+ * Marks the first-load chunks (the entry and what it imports statically) for eager compilation: the
+ * browser compiles all their functions while the files stream in, off the page's thread, instead of
+ * each one on the page's thread at its first call, which cost the start-up and the loading screen's
+ * frames some 60 ms of main-thread time. Chunks that load later stay lazily compiled.
+ */
+function compileFirstLoadEagerly(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "compile-first-load-eagerly",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // On the written files: the bundler puts its own preamble at the top of a chunk after every hook
+    // that could change its code, and the mark must open the file.
+    writeBundle(_options, bundle) {
+      const first = new Set<string>();
+      const walk = (name: string) => {
+        const chunk = bundle[name];
+        if (first.has(name) || chunk?.type !== "chunk") return;
+        first.add(name);
+        for (const next of chunk.imports) walk(next);
+      };
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === "chunk" && chunk.isEntry) walk(chunk.fileName);
+      for (const name of first) {
+        const file = join(outDir, name);
+        writeFileSync(file, EAGER_COMPILE_MARK + readFileSync(file, "utf8"));
+      }
+    },
+  };
+}
+
 // The test build (`--mode test`) starts the page from the browser suite's entry, which adds the test
 // hooks; the player's build never reaches that code.
 const TEST_ENTRY: Plugin = {
@@ -39,7 +76,10 @@ const TEST_ENTRY: Plugin = {
 // in it makes the server look each file up on disk per request, so a new content build is served at once.
 export default defineConfig(({ mode }) => ({
   publicDir: GENERATED,
-  plugins: mode === "test" ? [copyResources(), TEST_ENTRY] : [copyResources()],
+  plugins:
+    mode === "test"
+      ? [copyResources(), compileFirstLoadEagerly(), TEST_ENTRY]
+      : [copyResources(), compileFirstLoadEagerly()],
   build: {
     target: "es2022",
     outDir: "dist",

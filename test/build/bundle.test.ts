@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { build } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
+import { EAGER_COMPILE_MARK } from "../../vite.config";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const outDirs: string[] = [];
@@ -20,6 +21,8 @@ interface Chunk {
 }
 
 interface Bundle {
+  /** Where the files were written. */
+  outDir: string;
   /** The script text, all chunks together. */
   text: string;
   /** The source files it was built from, relative to the project. */
@@ -49,6 +52,7 @@ async function bundle(mode: "production" | "test"): Promise<Bundle> {
   }>;
   const chunks = outputs.flatMap((o) => o.output).filter((c) => c.type === "chunk");
   return {
+    outDir,
     text: chunks.map((c) => c.code ?? "").join("\n"),
     modules: chunks.flatMap((c) => c.moduleIds ?? []).map((id) => relative(ROOT, id)),
     chunks: chunks.map((c) => ({
@@ -137,6 +141,19 @@ describe("the player's bundle", () => {
         family,
       ).toBe(true);
     }
+  });
+
+  it("has the browser compile the first load as it streams in, and later chunks on first use", {
+    timeout: 60_000,
+  }, async () => {
+    const product = await productionBundle();
+    const first = new Set(firstLoad(product).map((c) => c.fileName));
+    const marked = (c: Chunk) =>
+      readFileSync(join(product.outDir, c.fileName), "utf8").startsWith(EAGER_COMPILE_MARK);
+    expect(product.chunks.filter((c) => marked(c) !== first.has(c.fileName)).map((c) => c.fileName)).toEqual(
+      [],
+    );
+    expect(first.size).toBeGreaterThan(0);
   });
 
   it("carries none of the test hooks, which the test build does carry", { timeout: 60_000 }, async () => {

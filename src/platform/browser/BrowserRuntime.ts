@@ -3,12 +3,14 @@ import { clock } from "../engine/Clock";
 import { setSurfaceFactory } from "../engine/drawingSurface";
 import { startEngine, stopEngine } from "../engine/engine";
 import { GameEvent, game } from "../engine/game";
+import { log } from "../engine/log";
 import type { ResourceManifest } from "../engine/resourceSource";
 import { view } from "../engine/view";
 import { setZipJsonDecoder } from "../engine/zipJson";
 import { PackageWarmer } from "../ui/PackageWarmer";
 import { DomRenderer } from "./DomRenderer";
 import { FetchResourceSource } from "./FetchResourceSource";
+import { idleConsole } from "./idleConsole";
 import { KeyboardInput } from "./KeyboardInput";
 import { LocalStorageBackend } from "./LocalStorageBackend";
 import { PointerInput } from "./PointerInput";
@@ -36,6 +38,8 @@ export class BrowserRuntime {
 
   /** Loads the manifest, starts the engine and begins stepping it on animation frames. */
   static async start(options: BrowserOptions): Promise<BrowserRuntime> {
+    const consoleLines = idleConsole();
+    log.setSink(consoleLines.sink);
     const source = new FetchResourceSource(options.resourcesUrl);
     const response = await fetch(source.urlOf("manifest.json"));
     if (!response.ok) throw new Error(`resources manifest: ${response.status} ${response.statusText}`);
@@ -67,6 +71,8 @@ export class BrowserRuntime {
       return img;
     };
     runtime.disposers.push(() => {
+      log.setSink(null);
+      consoleLines.dispose();
       setZipJsonDecoder(null);
       decoder.dispose();
       PackageWarmer.pictureWarmer = null;

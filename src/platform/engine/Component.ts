@@ -19,13 +19,26 @@ export class Component {
   _destroyed = false;
   _updateSlot = -1;
   _lateUpdateSlot = -1;
-  readonly _hasUpdate: boolean;
-  readonly _hasLateUpdate: boolean;
+  /** When it last joined the running components: the frame hooks run in this order. */
+  _joinedAt = 0;
+  _hasUpdate: boolean;
+  _hasLateUpdate: boolean;
 
   constructor() {
     const proto = Object.getPrototypeOf(this) as Component;
     this._hasUpdate = proto.update !== Component.prototype.update;
     this._hasLateUpdate = proto.lateUpdate !== Component.prototype.lateUpdate;
+  }
+
+  /**
+   * For a component whose hooks only pass calls on: says whether `update` and `lateUpdate` have
+   * anything to do now, so that the frame does not call them for nothing.
+   */
+  protected setFrameHooks(update: boolean, lateUpdate: boolean): void {
+    if (this._hasUpdate === update && this._hasLateUpdate === lateUpdate) return;
+    this._hasUpdate = update;
+    this._hasLateUpdate = lateUpdate;
+    if (!this._destroyed) componentScheduler.hooksChanged(this);
   }
 
   get name(): string {

@@ -221,17 +221,22 @@ export class Node {
     if (want !== this._activeInHierarchy) this.setActiveInHierarchy(want);
   }
 
+  // Components and children are walked as snapshots, since callbacks add and remove them; most
+  // nodes have no child and many no component, and an empty list needs no snapshot.
   private setActiveInHierarchy(value: boolean): void {
     this._activeInHierarchy = value;
-    if (value) {
-      for (const comp of this._components.slice()) {
-        if (!this._activeInHierarchy) break;
-        if (comp.node === this) comp._activate();
+    if (this._components.length > 0) {
+      if (value) {
+        for (const comp of this._components.slice()) {
+          if (!this._activeInHierarchy) break;
+          if (comp.node === this) comp._activate();
+        }
+      } else {
+        for (const comp of this._components.slice()) comp._deactivate();
       }
-    } else {
-      for (const comp of this._components.slice()) comp._deactivate();
     }
     this._events?.emit(NodeEvent.ACTIVE_IN_HIERARCHY_CHANGED, this);
+    if (this._children.length === 0) return;
     for (const child of this._children.slice()) {
       if (child._parent !== this) continue;
       if (value) child.refreshActive();
@@ -249,9 +254,11 @@ export class Node {
     if (!this._valid || this._destroying) return false;
     this._destroying = true;
     if (this._activeInHierarchy) this.setActiveInHierarchy(false);
-    for (const child of this._children.slice()) child.destroy();
-    for (const comp of this._components.slice()) comp._destroyNow();
-    this._components = [];
+    if (this._children.length > 0) for (const child of this._children.slice()) child.destroy();
+    if (this._components.length > 0) {
+      for (const comp of this._components.slice()) comp._destroyNow();
+      this._components = [];
+    }
     this._parent?.detach(this);
     this._valid = false;
     renderTracker.mark(this, RenderFlag.DESTROYED);

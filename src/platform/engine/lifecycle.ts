@@ -3,7 +3,8 @@ import type { Component } from "./Component";
 /**
  * Keeps the components that get `start`, `update` and `lateUpdate` calls. Components enabled during
  * a frame join at the start of the next one; disabled ones leave a hole that is compacted after the
- * walk, so changes made while walking are safe.
+ * walk, so changes made while walking are safe. Both lists run in the order the components joined;
+ * one that takes up a frame hook later goes where it would have stood had it had the hook all along.
  */
 class ComponentSchedulerImpl {
   /** Components waiting for their start, in the order they were enabled. */
@@ -11,6 +12,10 @@ class ComponentSchedulerImpl {
   private updaters: Array<Component | null> = [];
   private lateUpdaters: Array<Component | null> = [];
   private holes = false;
+  private joined = 0;
+  /** The slot being walked in each list, -1 outside the walk. */
+  private updateAt = -1;
+  private lateAt = -1;
 
   enable(comp: Component): void {
     this.pendingStart.add(comp);
@@ -18,32 +23,38 @@ class ComponentSchedulerImpl {
 
   disable(comp: Component): void {
     this.pendingStart.delete(comp);
-    if (comp._updateSlot >= 0) {
-      this.updaters[comp._updateSlot] = null;
-      comp._updateSlot = -1;
-      this.holes = true;
-    }
-    if (comp._lateUpdateSlot >= 0) {
-      this.lateUpdaters[comp._lateUpdateSlot] = null;
-      comp._lateUpdateSlot = -1;
-      this.holes = true;
-    }
+    this.dropUpdate(comp);
+    this.dropLateUpdate(comp);
+  }
+
+  /** A running component took up or gave up its frame hooks. */
+  hooksChanged(comp: Component): void {
+    if (!comp._hasUpdate) this.dropUpdate(comp);
+    if (!comp._hasLateUpdate) this.dropLateUpdate(comp);
+    // Not yet joined (or joining at the next frame's start): the join reads the hooks then.
+    if (!comp._started || !comp.enabledInHierarchy || this.pendingStart.has(comp)) return;
+    if (comp._hasUpdate && comp._updateSlot < 0)
+      this.updateAt = this.insert(this.updaters, comp, false, this.updateAt);
+    if (comp._hasLateUpdate && comp._lateUpdateSlot < 0)
+      this.lateAt = this.insert(this.lateUpdaters, comp, true, this.lateAt);
   }
 
   tick(dt: number): void {
     this.startPending();
+    // The lists' lengths are read at each step: a component that takes up a hook during the walk is
+    // inserted in its place, and still runs this frame if its place is ahead.
     const updaters = this.updaters;
-    const n = updaters.length;
-    for (let i = 0; i < n; i++) {
-      const c = updaters[i];
+    for (this.updateAt = 0; this.updateAt < updaters.length; this.updateAt++) {
+      const c = updaters[this.updateAt];
       if (c) c.update(dt);
     }
+    this.updateAt = -1;
     const late = this.lateUpdaters;
-    const m = late.length;
-    for (let i = 0; i < m; i++) {
-      const c = late[i];
+    for (this.lateAt = 0; this.lateAt < late.length; this.lateAt++) {
+      const c = late[this.lateAt];
       if (c) c.lateUpdate(dt);
     }
+    this.lateAt = -1;
     if (this.holes) this.compact();
   }
 
@@ -68,6 +79,7 @@ class ComponentSchedulerImpl {
           c.start();
         }
         if (!c.enabledInHierarchy) continue;
+        c._joinedAt = ++this.joined;
         if (c._hasUpdate && c._updateSlot < 0) {
           c._updateSlot = this.updaters.length;
           this.updaters.push(c);
@@ -78,6 +90,38 @@ class ComponentSchedulerImpl {
         }
       }
     }
+  }
+
+  private dropUpdate(comp: Component): void {
+    if (comp._updateSlot < 0) return;
+    this.updaters[comp._updateSlot] = null;
+    comp._updateSlot = -1;
+    this.holes = true;
+  }
+
+  private dropLateUpdate(comp: Component): void {
+    if (comp._lateUpdateSlot < 0) return;
+    this.lateUpdaters[comp._lateUpdateSlot] = null;
+    comp._lateUpdateSlot = -1;
+    this.holes = true;
+  }
+
+  /** Puts `comp` before the first component that joined after it; answers the walk's slot moved along. */
+  private insert(list: Array<Component | null>, comp: Component, late: boolean, walking: number): number {
+    let at = list.length;
+    while (at > 0) {
+      const before = list[at - 1];
+      if (before && before._joinedAt < comp._joinedAt) break;
+      at--;
+    }
+    list.splice(at, 0, comp);
+    for (let i = at; i < list.length; i++) {
+      const c = list[i];
+      if (!c) continue;
+      if (late) c._lateUpdateSlot = i;
+      else c._updateSlot = i;
+    }
+    return walking >= at ? walking + 1 : walking;
   }
 
   private compact(): void {

@@ -6,7 +6,8 @@ export interface LogLine {
   text: string;
 }
 
-type Sink = (line: LogLine) => void;
+/** Where the log's lines go once written: the console unless a host gives another. */
+export type LogSink = (line: LogLine) => void;
 
 function stringify(part: unknown): string {
   if (typeof part === "string") return part;
@@ -21,14 +22,15 @@ function stringify(part: unknown): string {
   return String(part);
 }
 
-const consoleSink: Sink = (line) => {
+/** Writes each line to the console at once, at its level. */
+export const consoleSink: LogSink = (line) => {
   if (line.level === "error") console.error(line.text);
   else if (line.level === "warn") console.warn(line.text);
   else console.log(line.text);
 };
 
 class Logger {
-  private sink: Sink = consoleSink;
+  private sink: LogSink = consoleSink;
   private captured: LogLine[] | null = null;
   private echo = true;
 
@@ -62,7 +64,7 @@ class Logger {
     return this.captured ?? [];
   }
 
-  setSink(sink: Sink | null): void {
+  setSink(sink: LogSink | null): void {
     this.sink = sink ?? consoleSink;
   }
 

@@ -9,7 +9,13 @@ import { clock } from "./Clock";
 import type { FileSystem } from "./files/FileSystem";
 import { ReadAheadSource } from "./files/ReadAheadSource";
 import { log } from "./log";
-import type { ManifestEntry, ResourceKind, ResourceManifest, ResourceSource } from "./resourceSource";
+import type {
+  ManifestEntry,
+  ReadDone,
+  ResourceKind,
+  ResourceManifest,
+  ResourceSource,
+} from "./resourceSource";
 
 export type LoadDone<T> = (err: Error | null, asset: T | null) => void;
 
@@ -225,20 +231,33 @@ export function wavDuration(bytes: Uint8Array): number {
 
 export const resources = new Resources();
 
-resources.registerLoader(JsonAsset, (path, entry, source, done) => {
+/** Reads the text of a JSON entry; `done` gets it, or the error of a file of another kind or none. */
+export function readJsonText(entry: ManifestEntry, source: ResourceSource, done: ReadDone<string>): void {
   if (entry.type === "image/svg" || entry.type === "audio" || entry.type === "bytes") {
-    return done(wrongKind(entry, "JSON"), null);
+    done(wrongKind(entry, "JSON"), null);
+    return;
   }
-  source.readText(entry.file, (err, text) => {
+  source.readText(entry.file, (err, text) => done(err, err ? null : text));
+}
+
+/** Parses JSON text, or answers the error a JSON loader gives for text that is not JSON. */
+export function parseJson(text: string): { json: unknown } | { error: Error } {
+  try {
+    return { json: parseText(text) };
+  } catch (e) {
+    return { error: new Error(`bad JSON: ${(e as Error).message}`) };
+  }
+}
+
+resources.registerLoader(JsonAsset, (path, entry, source, done) => {
+  readJsonText(entry, source, (err, text) => {
     if (err || text === null) {
       done(err, null);
       return;
     }
-    try {
-      done(null, new JsonAsset(path, parseText(text)));
-    } catch (e) {
-      done(new Error(`bad JSON: ${(e as Error).message}`), null);
-    }
+    const parsed = parseJson(text);
+    if ("error" in parsed) done(parsed.error, null);
+    else done(null, new JsonAsset(path, parsed.json));
   });
 });
 

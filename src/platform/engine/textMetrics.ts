@@ -4,8 +4,12 @@
  */
 export function estimateTextWidth(text: string, fontSize: number): number {
   let ems = 0;
-  for (const ch of text) ems += isWide(ch.codePointAt(0) ?? 0) ? 1 : ch === " " ? 0.3 : 0.55;
+  for (const ch of text) ems += charEms(ch);
   return ems * fontSize;
+}
+
+function charEms(ch: string): number {
+  return isWide(ch.codePointAt(0) ?? 0) ? 1 : ch === " " ? 0.3 : 0.55;
 }
 
 function isWide(cp: number): boolean {
@@ -29,15 +33,15 @@ export function wrapText(text: string, fontSize: number, maxWidth: number): stri
       out.push(para);
       continue;
     }
-    let line = "";
+    const run = new GrowingRun(fontSize, "", false, null);
     for (const ch of para) {
-      if (line !== "" && estimateTextWidth(line + ch, fontSize) > maxWidth) {
-        out.push(line);
-        line = "";
+      if (run.text !== "" && run.widthWith(ch) > maxWidth) {
+        out.push(run.text);
+        run.reset();
       }
-      line += ch;
+      run.push(ch);
     }
-    out.push(line);
+    out.push(run.text);
   }
   return out;
 }
@@ -51,7 +55,45 @@ export function setTextMeasurer(fn: TextMeasurer | null): void {
   measurer = fn;
 }
 
+/** Whether widths come from the page's fonts, which may measure otherwise once a font has loaded. */
+export function measuresWithFonts(): boolean {
+  return measurer !== null;
+}
+
 /** The width of a run: the installed measurer's answer, else the font-free estimate above. */
 export function measureTextWidth(text: string, fontSize: number, fontFamily = "", bold = false): number {
   return measurer ? measurer(text, fontSize, fontFamily, bold) : estimateTextWidth(text, fontSize);
+}
+
+/**
+ * A run of text that wrapping grows one character at a time, asking at each step how wide it would
+ * be with the next one. Estimated widths add up, so a step costs one character; the page's fonts
+ * kern, so with a measurer installed the whole run is measured again.
+ */
+export class GrowingRun {
+  text = "";
+  private ems = 0;
+
+  constructor(
+    private readonly fontSize: number,
+    private readonly family: string,
+    private readonly bold: boolean,
+    private readonly measure: TextMeasurer | null = measurer,
+  ) {}
+
+  /** The width the run would take with `ch` added, as `measureTextWidth` gives it. */
+  widthWith(ch: string): number {
+    if (this.measure) return this.measure(this.text + ch, this.fontSize, this.family, this.bold);
+    return (this.ems + charEms(ch)) * this.fontSize;
+  }
+
+  push(ch: string): void {
+    this.text += ch;
+    if (!this.measure) this.ems += charEms(ch);
+  }
+
+  reset(): void {
+    this.text = "";
+    this.ems = 0;
+  }
 }

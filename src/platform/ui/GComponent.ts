@@ -1,9 +1,10 @@
 import { Graphics } from "../engine/components/Graphics";
 import { Mask, MaskType } from "../engine/components/Mask";
 import type { Affine } from "../engine/math/Affine";
+import type { Vec2 } from "../engine/math/Vec2";
 import { Node } from "../engine/Node";
 import type { Controller } from "./Controller";
-import { GObject } from "./GObject";
+import { GObject, globalToWorld } from "./GObject";
 import type { ScrollPane } from "./ScrollPane";
 import type { Transition } from "./Transition";
 
@@ -277,14 +278,17 @@ export class GComponent extends GObject {
 
   /** The topmost touchable object under a global point inside this component, or null. */
   pick(gx: number, gy: number): GObject | null {
-    return this._pickIn(this.node.worldMatrix(), gx, gy);
+    return this._pickIn(this.node.worldMatrix(), globalToWorld(gx, gy), gx, gy);
   }
 
-  /** `pick` with this node's world matrix at hand: each child's is its parent's times its own. */
-  private _pickIn(world: Affine, gx: number, gy: number): GObject | null {
+  /**
+   * `pick` with this node's world matrix and the point in world space at hand: each child's matrix
+   * is its parent's times its own, and the point is the same for all.
+   */
+  private _pickIn(world: Affine, at: Readonly<Vec2>, gx: number, gy: number): GObject | null {
     // Scaled to nothing, an object covers no point; inverted, its transform would put every point on its origin.
     if (!world.invertible) return null;
-    const local = this._globalToLocalIn(world, gx, gy);
+    const local = this._worldToLocalIn(world, at);
     const inside = local.x >= 0 && local.y >= 0 && local.x < this.width && local.y < this.height;
     if ((this._clipping || this.scrollPane) && !inside) return null;
     const m = this._mask;
@@ -301,12 +305,12 @@ export class GComponent extends GObject {
       inner ??= world.multiply(this.container.localMatrix());
       const childWorld = inner.multiply(c.node.localMatrix());
       if (c instanceof GComponent) {
-        const hit = c._pickIn(childWorld, gx, gy);
+        const hit = c._pickIn(childWorld, at, gx, gy);
         if (hit) return hit;
         continue;
       }
       if (!childWorld.invertible) continue;
-      const p = c._globalToLocalIn(childWorld, gx, gy);
+      const p = c._worldToLocalIn(childWorld, at);
       if (c.hitTest(p.x, p.y)) return c;
     }
     return this.opaque && inside ? this : null;

@@ -31,6 +31,11 @@ export function setGlobalSpace(space: GlobalSpace | null): void {
   globalSpace = space;
 }
 
+/** A global point in the engine's world space. */
+export function globalToWorld(x: number, y: number): Vec2 {
+  return globalSpace ? globalSpace.globalToWorld(x, y) : new Vec2(x, -y);
+}
+
 /**
  * The base of every kit object: kit geometry (y down, x/y the top-left corner in the parent unless
  * the pivot is the anchor), look, user data, events, gears and relations, shown through one
@@ -402,12 +407,11 @@ export class GObject implements NodeOwner {
 
   /** A global point to this object's frame. */
   globalToLocal(x = 0, y = 0): Vec2 {
-    return this._globalToLocalIn(this.node.worldMatrix(), x, y);
+    return this._worldToLocalIn(this.node.worldMatrix(), globalToWorld(x, y));
   }
 
-  /** `globalToLocal` with this node's world matrix already at hand, as hit tests have it. */
-  _globalToLocalIn(world: Affine, x: number, y: number): Vec2 {
-    const w = globalSpace ? globalSpace.globalToWorld(x, y) : new Vec2(x, -y);
+  /** A world point to this object's frame, with its node's world matrix at hand, as hit tests have both. */
+  _worldToLocalIn(world: Affine, w: Readonly<Vec2>): Vec2 {
     const p = world.invert().apply(w.x, w.y);
     return new Vec2(p.x + this._pivotX * this._width, this._pivotY * this._height - p.y);
   }

@@ -28,6 +28,8 @@ interface ActiveTouch {
 export class GRoot extends GComponent {
   private static _inst: GRoot | null = null;
   private touch: ActiveTouch | null = null;
+  /** What the press's hit test found; the press's first handler takes it rather than testing again. */
+  private pressProbe: { x: number; y: number; hit: GObject | null } | null = null;
 
   /** The root of the running kit; made by `create`. */
   static get inst(): GRoot {
@@ -82,7 +84,9 @@ export class GRoot extends GComponent {
       if (node !== this.node) return previous?.(node, x, y) ?? null;
       if (probing || this.isDisposed) return false;
       const g = this.worldToGlobal(x, y);
-      if (this.pick(g.x, g.y)) return true;
+      const hit = this.pick(g.x, g.y);
+      this.pressProbe = { x, y, hit };
+      if (hit) return true;
       const scene = this.node.scene;
       if (!scene) return true;
       probing = true;
@@ -130,7 +134,10 @@ export class GRoot extends GComponent {
     if (e.target !== this.node || this.touch) return;
     const loc = e.getLocation();
     const g = this.worldToGlobal(loc.x, loc.y);
-    const hit = this.pick(g.x, g.y) ?? this;
+    // The dispatcher tested this point just before it sent the press, and nothing ran in between.
+    const probe = this.pressProbe;
+    this.pressProbe = null;
+    const hit = (probe && probe.x === loc.x && probe.y === loc.y ? probe.hit : this.pick(g.x, g.y)) ?? this;
     const t: ActiveTouch = {
       id: e.getID(),
       startX: g.x,

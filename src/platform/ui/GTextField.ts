@@ -1,6 +1,6 @@
 import { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from "../engine/components/Label";
 import { Color } from "../engine/math/Color";
-import { measureTextWidth } from "../engine/textMetrics";
+import { GrowingRun, measureTextWidth } from "../engine/textMetrics";
 import { parseColor, toGrayed } from "./colors";
 import { GObject, ObjectPropId } from "./GObject";
 import type { AlignName, AutoSizeName, ChildDef, VertAlignName } from "./packageFormat";
@@ -218,15 +218,15 @@ export class GTextField extends GObject {
         out.push(para);
         continue;
       }
-      let line = "";
+      const line = new GrowingRun(this._fontSize, family, this._bold);
       for (const ch of para) {
-        if (line !== "" && measureTextWidth(line + ch, this._fontSize, family, this._bold) > width) {
-          out.push(line);
-          line = "";
+        if (line.text !== "" && line.widthWith(ch) > width) {
+          out.push(line.text);
+          line.reset();
         }
-        line += ch;
+        line.push(ch);
       }
-      out.push(line);
+      out.push(line.text);
     }
     return out;
   }

@@ -171,7 +171,7 @@ export class UIObjectFactory {
         ctl.setPages(c.pages, c.selected ?? 0);
         com.addController(ctl);
       }
-      const built: [GObject, ChildDef][] = [];
+      const built: GObject[] = [];
       for (const childDef of def.children) {
         const child = UIObjectFactory.newChild(childDef);
         child._underConstruct = true;
@@ -183,9 +183,11 @@ export class UIObjectFactory {
           child._releaseTransform();
         }
         com.addChild(child);
-        built.push([child, childDef]);
+        built.push(child);
       }
-      for (const [child, childDef] of built) {
+      for (let i = 0; i < built.length; i++) {
+        const child = built[i] as GObject;
+        const childDef = def.children[i] as ChildDef;
         if (childDef.group) child.group = com.getChild(childDef.group) as GGroup;
         for (const r of childDef.relations ?? []) child.relations.add(r);
         child._underConstruct = false;

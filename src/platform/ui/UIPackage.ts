@@ -1,12 +1,12 @@
-import { JsonAsset } from "../engine/assets/JsonAsset";
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
 import { clock } from "../engine/Clock";
 import { log } from "../engine/log";
 import type { Node } from "../engine/Node";
 import { resources } from "../engine/resources";
 import type { GObject } from "./GObject";
+import { PackageDocAsset } from "./PackageDocAsset";
 import { PackageItem } from "./PackageItem";
-import { checkPackageDoc, type PackageDoc } from "./packageFormat";
+import type { PackageDoc } from "./packageFormat";
 import { UIObjectFactory, type UserClass } from "./UIObjectFactory";
 import { UITicker } from "./UITicker";
 
@@ -82,12 +82,12 @@ export class UIPackage {
       if (pkg && !err) UIPackage.byName.set(name, pkg);
       for (const cb of callbacks) cb(err);
     };
-    resources.load(`${PACKAGE_FOLDER}/${name}`, JsonAsset, (err, asset) => {
+    resources.load(`${PACKAGE_FOLDER}/${name}`, PackageDocAsset, (err, asset) => {
       if (err || !asset) {
         finish(new Error(`UI package "${name}": ${err?.message ?? "not found"}`), null);
         return;
       }
-      const checked = checkPackageDoc(asset.json);
+      const checked = asset.checked;
       if ("fault" in checked) {
         finish(new Error(`UI package "${name}": ${checked.fault.path}: ${checked.fault.reason}`), null);
         return;

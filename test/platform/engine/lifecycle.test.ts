@@ -157,6 +157,51 @@ describe("component life cycle", () => {
     expect(calls.slice(2)).toEqual(["late.start", "late.update", "late.lateUpdate"]);
   });
 
+  it("runs a hook taken up late in the place of its joining, this frame when that place is ahead", () => {
+    // A relay only passes its frame calls on, and says when it has one to pass.
+    class Relay extends Component {
+      onFrame: (() => void) | null = null;
+      constructor() {
+        super();
+        this.setFrameHooks(false, false);
+      }
+      relay(fn: (() => void) | null): void {
+        this.onFrame = fn;
+        this.setFrameHooks(fn !== null, fn !== null);
+      }
+      override update() {
+        this.onFrame?.();
+      }
+      override lateUpdate() {
+        calls.push(`${this.node.name}.late`);
+      }
+    }
+    const relays = ["r1", "r2", "r3"].map((name) => {
+      const n = new Node(name);
+      scene.addChild(n);
+      return n.addComponent(Relay);
+    });
+    const [r1, r2, r3] = relays as [Relay, Relay, Relay];
+    frame();
+    expect(calls).toEqual([]);
+    // During r2's update, r1 (behind) and r3 (ahead) take up their hooks: r3 runs this frame.
+    r2.relay(() => {
+      calls.push("r2");
+      if (!r1.onFrame) r1.relay(() => calls.push("r1"));
+      if (!r3.onFrame) r3.relay(() => calls.push("r3"));
+    });
+    frame();
+    expect(calls).toEqual(["r2", "r3", "r1.late", "r2.late", "r3.late"]);
+    calls.length = 0;
+    r2.relay(null);
+    frame();
+    expect(calls).toEqual(["r1", "r3", "r1.late", "r3.late"]);
+    calls.length = 0;
+    r2.relay(() => calls.push("r2 again"));
+    frame();
+    expect(calls).toEqual(["r1", "r2 again", "r3", "r1.late", "r2.late", "r3.late"]);
+  });
+
   it("keeps persistent root nodes across scene changes and destroys the rest", () => {
     const keep = probe("keep", scene);
     probe("gone", scene);

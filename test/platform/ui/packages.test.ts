@@ -149,6 +149,26 @@ describe("loading packages", () => {
     expect(UIPackage.getItemByURL("ui://screens/Panel")).not.toBeNull();
   });
 
+  it("shares a package read again in a later engine, frozen, and reads a changed file afresh", () => {
+    const itemOf = () => UIPackage.getItemByURL("ui://base/Knob")?.def;
+    startKit([base], art);
+    loadNow("base");
+    const first = itemOf();
+    stopEngine();
+    startKit([base], art);
+    loadNow("base");
+    expect(itemOf()).toBe(first);
+    expect(Object.isFrozen(first) && Object.isFrozen(first?.type === "component" && first.size)).toBe(true);
+    stopEngine();
+    const wider: PackageDoc = {
+      ...base,
+      items: { ...base.items, Knob: { type: "component", size: [80, 20], children: [] } },
+    };
+    startKit([wider], art);
+    loadNow("base");
+    expect(UIPackage.createObject("base", "Knob")?.width).toBe(80);
+  });
+
   it("forgets a removed package: its urls no longer resolve", () => {
     startKit([base], art);
     loadNow("base");

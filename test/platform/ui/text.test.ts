@@ -4,6 +4,7 @@ import { RichText } from "../../../src/platform/engine/components/RichText";
 import { stopEngine } from "../../../src/platform/engine/engine";
 import { Node } from "../../../src/platform/engine/Node";
 import { parseRichText } from "../../../src/platform/engine/richTextMarkup";
+import { setTextMeasurer } from "../../../src/platform/engine/textMetrics";
 import {
   type GComponent,
   GRichTextField,
@@ -74,6 +75,40 @@ describe("rich text", () => {
       ["六七|img", 40],
     ]);
     expect([node.width, node.height]).toEqual([100, 64]);
+  });
+
+  it("lays a text out again on joining the stage only where a picture, a font or the node's size may differ", () => {
+    const { scene } = startKit([]);
+    const sizes = { "ui://icon/big": { url: "big.png", width: 60, height: 30 } };
+    const resolver = RichText.imageResolver;
+    try {
+      RichText.imageResolver = null;
+      const texts = ["无图的一行", "图<img src='ui://icon/big'/>", "改了大小"].map((s) => {
+        const rt = new Node(s).addComponent(RichText);
+        rt.fontSize = 20;
+        rt.lineHeight = 24;
+        rt.string = s;
+        return rt;
+      });
+      const [plain, pictured, resized] = texts as [RichText, RichText, RichText];
+      const before = plain.lines;
+      resized.node.setContentSize(1, 1);
+      RichText.imageResolver = (src) => sizes[src as keyof typeof sizes] ?? null;
+      for (const rt of texts) scene.addChild(rt.node);
+      expect(plain.lines).toBe(before);
+      expect([pictured.node.width, pictured.lines[0]?.runs[1]?.img?.url]).toEqual([80, "big.png"]);
+      expect([resized.node.width, resized.node.height]).toEqual([80, 24]);
+      // The page's fonts may have loaded since: measured by them, a text is laid out again.
+      setTextMeasurer((text, size) => text.length * size);
+      const measured = new Node("m").addComponent(RichText);
+      measured.string = "量";
+      const measuredBefore = measured.lines;
+      scene.addChild(measured.node);
+      expect(measured.lines).not.toBe(measuredBefore);
+    } finally {
+      RichText.imageResolver = resolver;
+      setTextMeasurer(null);
+    }
   });
 
   it.each([

@@ -4,6 +4,9 @@ import { registerComponent } from "../../../platform/engine/componentRegistry";
 type Hook = () => void;
 type FrameHook = (dt: number) => void;
 
+/** The do-nothing frame hooks of the view bases: a view that keeps one is not called each frame. */
+export const emptyFrameHooks = new WeakSet<object>();
+
 /** Hands the engine's component hooks of a node to callbacks, for views that are not components. */
 export class CCLifeCycleMonitor extends Component {
   private _onLoad: Hook | null = null;
@@ -14,6 +17,12 @@ export class CCLifeCycleMonitor extends Component {
   private _onEnable: Hook | null = null;
   private _onDisable: Hook | null = null;
 
+  constructor() {
+    super();
+    // Most views have nothing to do each frame: the frame calls only the hooks that are set.
+    this.setFrameHooks(false, false);
+  }
+
   setOnLoadCallback(fn: Hook | null): void {
     this._onLoad = fn;
   }
@@ -22,9 +31,11 @@ export class CCLifeCycleMonitor extends Component {
   }
   setUpdateCallback(fn: FrameHook | null): void {
     this._update = fn;
+    this.setFrameHooks(fn !== null, this._lateUpdate !== null);
   }
   setLateUpdateCallback(fn: FrameHook | null): void {
     this._lateUpdate = fn;
+    this.setFrameHooks(this._update !== null, fn !== null);
   }
   setOnDestroyCallback(fn: Hook | null): void {
     this._onDestroy = fn;

@@ -38,8 +38,9 @@ export class CCViewBase extends withAsyncValues(Node) {
     this._monitor = new SyncMonitor(this, () => !this.isValid);
     const monitor = this.addComponent(CCLifeCycleMonitor);
     monitor.setOnLoadCallback(() => this.onLoad());
-    monitor.setUpdateCallback((dt) => this.update(dt));
-    monitor.setLateUpdateCallback((dt) => this.lateUpdate(dt));
+    if (this.update !== CCViewBase.prototype.update) monitor.setUpdateCallback((dt) => this.update(dt));
+    if (this.lateUpdate !== CCViewBase.prototype.lateUpdate)
+      monitor.setLateUpdateCallback((dt) => this.lateUpdate(dt));
   }
 
   get viewName(): string {

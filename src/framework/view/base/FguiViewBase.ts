@@ -19,7 +19,7 @@ import type { TaskManager } from "../../core/TaskManager";
 import type { BindingConfig, BindingEntry, ClickHandler } from "../binding/BindingTable";
 import { FguiScaleButton } from "../touch/FguiScaleButton";
 import { type FindNodeRequest, type ViewContext, type ViewLike, ViewManager } from "../ViewManager";
-import { CCLifeCycleMonitor } from "./CCLifeCycleMonitor";
+import { CCLifeCycleMonitor, emptyFrameHooks } from "./CCLifeCycleMonitor";
 import { ConstructType, type ConstructTypeValue } from "./ConstructType";
 import { type HoldsCalls, requireAsyncValue, requireResourceLoaded } from "./viewMarkers";
 import { withViewLife } from "./withViewLife";
@@ -198,13 +198,31 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
   static _bindNodeResource(view: IFguiView): void {
     FguiViewBase.addPackageReference(view.packageItem);
     FguiViewBase._completeContext(view);
+    const config = view._getResourceBindingConfig() ?? {};
+    const keys = Object.keys(config);
+    // Most views built are small widgets binding nothing, or a few of many children.
+    if (keys.length > 0) FguiViewBase._bindFields(view, config, keys);
+    // The base's duties come first and do not depend on the view calling its base.
+    FguiViewBase._onResourceLoaded(view);
+    try {
+      view._onBound?.();
+      view.onResourceLoaded();
+    } catch (err) {
+      // Still bound: its held calls, open and close among them, must run, or it could never close.
+      log.error(`FguiViewBase._bindNodeResource ${view.viewName}.onResourceLoaded has error`, err);
+    }
+    view._monitor.registerAsyncValue("bResourceLoaded", true);
+    if (!emptyFrameHooks.has(view.update)) view._lifeMonitor?.setUpdateCallback((dt) => view.update(dt));
+  }
+
+  /** Binds the children, controllers and transitions that the binding table names into the view's fields. */
+  private static _bindFields(view: IFguiView, config: BindingConfig, keys: readonly string[]): void {
     const children = new Map<string, GObject>();
     const controllers = new Map<string, Controller>();
     const transitions = new Map<string, Transition>();
-    FguiViewBase._buildMap(view, children, controllers, transitions);
+    FguiViewBase._buildMap(view, config, children, controllers, transitions);
     const fields = view as unknown as Record<string, unknown>;
-    const config = view._getResourceBindingConfig() ?? {};
-    for (const key of Object.keys(config)) {
+    for (const key of keys) {
       const [kind, handler] = config[key] as BindingEntry;
       const cut = key.indexOf("_");
       const field = cut >= 0 ? key.slice(cut + 1) : key;
@@ -235,17 +253,6 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
       }
       fields[field] = child;
     }
-    // The base's duties come first and do not depend on the view calling its base.
-    FguiViewBase._onResourceLoaded(view);
-    try {
-      view._onBound?.();
-      view.onResourceLoaded();
-    } catch (err) {
-      // Still bound: its held calls, open and close among them, must run, or it could never close.
-      log.error(`FguiViewBase._bindNodeResource ${view.viewName}.onResourceLoaded has error`, err);
-    }
-    view._monitor.registerAsyncValue("bResourceLoaded", true);
-    view._lifeMonitor?.setUpdateCallback((dt) => view.update(dt));
   }
 
   /** Members of the user data that the opener left empty complete the context. */
@@ -268,19 +275,26 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
     }
   }
 
+  /**
+   * The children, controllers and transitions under `com` that `config` names, by name; of two of one
+   * name the later one in a depth-first walk counts.
+   */
   static _buildMap(
     com: GComponent,
+    config: BindingConfig,
     children: Map<string, GObject>,
     controllers: Map<string, Controller>,
     transitions: Map<string, Transition>,
   ): void {
-    for (const c of com.controllers) controllers.set(c.name, c);
-    for (const t of com.transitions) transitions.set(t.name, t);
-    for (const child of com.children) {
-      children.set(child.name, child);
+    for (const c of com.controllers) if (Object.hasOwn(config, c.name)) controllers.set(c.name, c);
+    for (const t of com.transitions) if (Object.hasOwn(config, t.name)) transitions.set(t.name, t);
+    const kids = com.children;
+    for (let i = 0; i < kids.length; i++) {
+      const child = kids[i] as GObject;
+      if (Object.hasOwn(config, child.name)) children.set(child.name, child);
       // A widget's inner children are its own to bind.
       if (child instanceof GComponent && !isView(child))
-        FguiViewBase._buildMap(child, children, controllers, transitions);
+        FguiViewBase._buildMap(child, config, children, controllers, transitions);
     }
   }
 

@@ -246,9 +246,13 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
     this.leaveBlocker = blocker;
   }
 
+  /** What a screen hands on of its objects before they go with it, when it closes. */
+  protected _beforeDisposeScreen(): void {}
+
   /** The node goes first, so the screen is still in its layer when it reports itself closed. */
   private _disposeScreen(): void {
     const parent = this.parent;
+    this._beforeDisposeScreen();
     this.node.destroy();
     parent?.removeChild(this);
   }

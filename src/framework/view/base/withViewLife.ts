@@ -1,7 +1,7 @@
 import type { GComponent } from "../../../platform/ui/GComponent";
 import type { BindingConfig } from "../binding/BindingTable";
 import type { ViewContext } from "../ViewManager";
-import type { CCLifeCycleMonitor } from "./CCLifeCycleMonitor";
+import { type CCLifeCycleMonitor, emptyFrameHooks } from "./CCLifeCycleMonitor";
 import { ConstructType, type ConstructTypeValue } from "./ConstructType";
 import { FguiViewBase, type IFguiView } from "./FguiViewBase";
 import { withAsyncValues } from "./withAsyncValues";
@@ -74,5 +74,6 @@ export function withViewLife<TBase extends KitClass>(Base: TBase, viewType: stri
       FguiViewBase._waitResourceLoaded(this, callback);
     }
   }
+  emptyFrameHooks.add(ViewLife.prototype.update);
   return ViewLife;
 }

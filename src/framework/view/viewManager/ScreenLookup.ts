@@ -1,4 +1,5 @@
 import type { GObject } from "../../../platform/ui/GObject";
+import type { FguiViewLayerValue } from "../FguiViewLayer";
 import { ViewManager } from "../ViewManager";
 import { ViewLayers } from "./ViewLayers";
 import { ViewRegistry } from "./ViewRegistry";
@@ -8,10 +9,18 @@ import { isPanel, type PanelClass, type PanelLike } from "./viewTypes";
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide service, never instantiated
 export class ScreenLookup {
   static getPanels(): PanelLike[] {
+    // Asked several times a frame: plain loops, no callback or iterator made per call.
     const out: PanelLike[] = [];
-    ViewLayers.eachLayerRoot((root) => {
-      for (const child of root.children) if (isPanel(child)) out.push(child);
-    });
+    const layers = ViewLayers._reverse_sorting_layers;
+    for (let l = 0; l < layers.length; l++) {
+      const root = ViewLayers.getLayerRoot(layers[l] as FguiViewLayerValue, true);
+      if (!root) continue;
+      const kids = root.children;
+      for (let i = 0; i < kids.length; i++) {
+        const child = kids[i] as GObject;
+        if (isPanel(child)) out.push(child);
+      }
+    }
     return out;
   }
 

@@ -244,19 +244,29 @@ function kindOf(value: unknown): string {
 
 const article = (kind: string): string => (/^[aeiou]/.test(kind) ? `an ${kind}` : `a ${kind}`);
 
-function fits(kind: ColumnKind, value: unknown): boolean {
-  switch (kind) {
-    case "texts":
-      return Array.isArray(value) && value.every((v) => typeof v === "string");
-    case "list":
-      return Array.isArray(value);
-    case "boolean or number":
-      return typeof value === "boolean" || typeof value === "number";
-    case "text or number":
-      return typeof value === "string" || typeof value === "number";
-    default:
-      return kindOf(value) === kind;
+type Check = (value: unknown) => boolean;
+
+const CHECKS: Readonly<Record<ColumnKind, Check>> = {
+  text: (v) => typeof v === "string",
+  number: (v) => typeof v === "number",
+  boolean: (v) => typeof v === "boolean",
+  texts: (v) => Array.isArray(v) && v.every((x) => typeof x === "string"),
+  list: (v) => Array.isArray(v),
+  "boolean or number": (v) => typeof v === "boolean" || typeof v === "number",
+  "text or number": (v) => typeof v === "string" || typeof v === "number",
+};
+
+// Every row of every table is checked at each start: each table's checks are looked up once.
+const checksByTable = new Map<string, ReadonlyMap<string, Check> | null>();
+
+function checksOf(table: string): ReadonlyMap<string, Check> | null {
+  let checks = checksByTable.get(table);
+  if (checks === undefined) {
+    const kinds = Object.hasOwn(KINDS, table) ? KINDS[table] : undefined;
+    checks = kinds ? new Map(Object.entries(kinds).map(([column, kind]) => [column, CHECKS[kind]])) : null;
+    checksByTable.set(table, checks);
   }
+  return checks;
 }
 
 /** The first column of a row that holds a value of another kind than the game reads, or null. */
@@ -264,11 +274,13 @@ export function columnFault(
   table: string,
   row: Readonly<Record<string, unknown>>,
 ): { column: string; reason: string } | null {
-  const kinds = Object.hasOwn(KINDS, table) ? KINDS[table] : undefined;
-  if (!kinds) return null;
-  for (const [column, value] of Object.entries(row)) {
-    const kind = Object.hasOwn(kinds, column) ? kinds[column] : undefined;
-    if (kind === undefined || value === undefined || value === null || fits(kind, value)) continue;
+  const checks = checksOf(table);
+  if (!checks) return null;
+  for (const column of Object.keys(row)) {
+    const value = row[column];
+    const fits = checks.get(column);
+    if (fits === undefined || value === undefined || value === null || fits(value)) continue;
+    const kind = (KINDS[table] as Kinds)[column] as ColumnKind;
     const held = Array.isArray(value)
       ? `a list with ${article(kindOf(value.find((v) => typeof v !== "string")))}`
       : article(kindOf(value));

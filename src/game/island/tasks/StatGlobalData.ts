@@ -52,6 +52,8 @@ export class StatGlobalData {
 
   dataObj: EventStore = EventExpr.createStore();
   private readFrom: unknown = null;
+  /** Counts the writes of any statistic, so that a reader can tell whether one may have changed. */
+  static writes = 0;
 
   constructor() {
     this.init();
@@ -63,6 +65,7 @@ export class StatGlobalData {
   }
 
   saveData(): void {
+    StatGlobalData.writes++;
     RecordManager.setData(SECTION, this.dataObj);
   }
 

@@ -26,6 +26,10 @@ export abstract class CellFrameBase extends CustomComponentBase implements GridP
     this.cell?.unregisterBoxHandler();
   }
 
+  releaseCellImages(): void {
+    this.cell?.releaseCellImages();
+  }
+
   /** Whether the finger lies on the frame itself; only list frames, whose grid may scroll, test it. */
   protected inFrame(_globalPos: Vec2): boolean {
     return true;

@@ -8,6 +8,7 @@ import { tween } from "../../../platform/engine/tween";
 import { Global } from "../../Global";
 import { CELL_LOCKED, type ItemBox, type PlacedItem } from "../../island/items/ItemBox";
 import { mgrRes } from "../../managers/mgrRes";
+import { CellImagePool } from "./CellImagePool";
 import { CustomItem } from "./CustomItem";
 import type { GridPort, IdleItem, TouchItem } from "./DragProtocol";
 import { cellUnderFinger, footprint, itemCentre, onGrid, previewRect } from "./gridGeometry";
@@ -82,7 +83,7 @@ export class CustomCell extends CustomComponentBase implements GridPort {
     for (let y = 0; y < box.height; y++) {
       const row: GImage[] = [];
       for (let x = 0; x < box.width; x++) {
-        const image = mgrRes.createFguiImage(box.cells[y]?.[x] === CELL_LOCKED ? LOCK_CELL_URL : CELL_URL);
+        const image = CellImagePool.take(box.cells[y]?.[x] === CELL_LOCKED ? LOCK_CELL_URL : CELL_URL);
         image.touchable = false;
         image.setXY(x * cell, y * cell);
         this.addChildAt(image, 0);
@@ -93,6 +94,12 @@ export class CustomCell extends CustomComponentBase implements GridPort {
     this.drawnColumns = box.width;
     this.drawnRows = box.height;
     this.setSize(box.width * cell, box.height * cell);
+  }
+
+  /** The grid's screen goes: its cell images are kept for the next grid. */
+  releaseCellImages(): void {
+    CellImagePool.keep(this.cellItems.flat());
+    this.cellItems = [];
   }
 
   private keepSize(): void {

@@ -65,6 +65,11 @@ export abstract class GridPanelBase<C extends object = ViewContext> extends Pane
     super.close(immediately);
   }
 
+  protected override _beforeDisposeScreen(): void {
+    this.grid?.releaseCellImages();
+    super._beforeDisposeScreen();
+  }
+
   override onDestroy(): void {
     this.grid?.dispose();
     this.grid = null;

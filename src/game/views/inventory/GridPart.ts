@@ -12,6 +12,8 @@ import { type BoxRole, GRID_ORDERS, type GridScreenName } from "./gridOrders";
 export interface BoxGrid extends GridPort {
   setBox(box: ItemBox, sellState?: number): void;
   unregisterBoxHandler(): void;
+  /** Gives up the grid's cell images, as its screen goes. */
+  releaseCellImages(): void;
 }
 
 /** One box of a screen by its role: the grid that shows it and the state its records show. */
@@ -125,6 +127,11 @@ export class GridPart {
   /** Unbinds the grids from their boxes; the screen's grids show nothing more. */
   unbind(): void {
     for (const grid of this.grids) grid.unregisterBoxHandler();
+  }
+
+  /** Right before the screen's objects go: the grids' cell images are kept for later grids. */
+  releaseCellImages(): void {
+    for (const grid of this.grids) grid.releaseCellImages();
   }
 
   /** The screen goes: unbound first, since its cells may be going with it, then the hand emptied. */

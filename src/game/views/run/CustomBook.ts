@@ -41,9 +41,8 @@ export class CustomBook extends CustomComponentBase {
     ];
     let y = 0;
     slots.forEach((slot, i) => {
-      slot?.init(null);
-      slot?.init(lines[i] ?? null);
       if (!slot) return;
+      slot.init(lines[i] ?? null);
       // Each slot starts below the one before, whose height follows the length of its entry.
       slot.y = y;
       y += slot.height + CustomBook.SLOT_GAP;

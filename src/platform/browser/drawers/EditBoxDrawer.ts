@@ -1,7 +1,7 @@
 import { type EditBox, EditBoxInputMode } from "../../engine/components/EditBox";
 import { HorizontalTextAlignment } from "../../engine/components/Label";
 import type { Drawer } from "./Drawer";
-import { FONT_STACK } from "./LabelDrawer";
+import { fontFaceOf } from "./LabelDrawer";
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -44,7 +44,7 @@ export const editBoxDrawer: Drawer<EditBox> = {
     s.width = `${box.width}px`;
     s.height = `${box.height}px`;
     s.fontSize = `${eb.fontSize}px`;
-    s.fontFamily = eb.fontFamily ? `"${eb.fontFamily.replace(/"/g, "")}", ${FONT_STACK}` : FONT_STACK;
+    s.fontFamily = fontFaceOf(eb.fontFamily);
     s.color = eb.color.toCss();
     s.textAlign = ALIGN[eb.horizontalAlign] ?? ALIGN[HorizontalTextAlignment.LEFT];
     if (field.value !== eb.string) field.value = eb.string;

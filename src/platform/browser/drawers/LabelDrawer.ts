@@ -10,6 +10,16 @@ import { type Drawer, writeStyles } from "./Drawer";
 export const FONT_STACK =
   '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", "WenQuanYi Micro Hei", "WenQuanYi Zen Hei", sans-serif';
 
+/**
+ * The CSS font family for a text's face: the face, then the stack. The kit's default face is the
+ * generic sans-serif, which the stack ends in; named in quotes it would be looked up as a face of that
+ * name before the Chinese fonts, and every text's first layout would search for it.
+ */
+export function fontFaceOf(family: string | null | undefined): string {
+  if (!family || family === "sans-serif") return FONT_STACK;
+  return `"${family.replace(/"/g, "")}", ${FONT_STACK}`;
+}
+
 const H_ALIGN = ["left", "center", "right"] as const;
 const V_ALIGN = ["flex-start", "center", "flex-end"] as const;
 
@@ -54,7 +64,7 @@ export const labelDrawer: Drawer<Label> = {
       height: `${box.height}px`,
       "font-size": `${label.fontSize}px`,
       "line-height": `${label.lineHeight}px`,
-      "font-family": label.fontFamily ? `"${label.fontFamily.replace(/"/g, "")}", ${FONT_STACK}` : FONT_STACK,
+      "font-family": fontFaceOf(label.fontFamily),
       "font-weight": label.isBold ? "bold" : "",
       "font-style": label.isItalic ? "italic" : "",
       "text-decoration": label.isUnderline ? "underline" : "",

@@ -1,7 +1,7 @@
 import { HorizontalTextAlignment } from "../../engine/components/Label";
 import type { RichText } from "../../engine/components/RichText";
 import type { Drawer } from "./Drawer";
-import { FONT_STACK } from "./LabelDrawer";
+import { fontFaceOf } from "./LabelDrawer";
 
 /**
  * Rich text as elements built from the laid-out runs: one box per line, a span with a text node
@@ -22,7 +22,7 @@ export const richTextDrawer: Drawer<RichText> = {
     s.top = `${box.top}px`;
     s.width = `${box.width}px`;
     s.height = `${box.height}px`;
-    const family = rt.fontFamily ? `"${rt.fontFamily.replace(/"/g, "")}", ${FONT_STACK}` : FONT_STACK;
+    const family = fontFaceOf(rt.fontFamily);
     const lines: HTMLElement[] = [];
     for (const line of rt.lines) {
       const row = document.createElement("div");

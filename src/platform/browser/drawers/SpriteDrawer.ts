@@ -30,6 +30,9 @@ export const spriteDrawer: Drawer<Sprite> = {
       const img = el as HTMLImageElement;
       const url = sprite.spriteFrame?.texture.url ?? "";
       if (img.getAttribute("src") !== url) {
+        // A picture under a hidden node is fetched and decoded once it shows, not while the screen
+        // holding it is built: the loading screen's hidden age tip, a screen's closed tabs.
+        img.loading = sprite.node.activeInHierarchy ? "eager" : "lazy";
         if (url) img.src = url;
         else img.removeAttribute("src");
       }

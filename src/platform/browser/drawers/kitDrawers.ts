@@ -4,7 +4,7 @@ import { RichText } from "../../engine/components/RichText";
 import { setTextMeasurer } from "../../engine/textMetrics";
 import { registerDrawer } from "./Drawer";
 import { editBoxDrawer } from "./EditBoxDrawer";
-import { FONT_STACK } from "./LabelDrawer";
+import { fontFaceOf } from "./LabelDrawer";
 import { richTextDrawer } from "./RichTextDrawer";
 
 registerDrawer(RichText, richTextDrawer);
@@ -13,9 +13,14 @@ registerDrawer(EditBox, editBoxDrawer);
 // Kit layout (auto-sized texts, rich-text wrapping) measures with the fonts the page really draws.
 const measureContext = document.createElement("canvas").getContext("2d");
 if (measureContext) {
+  // Wrapping measures a run per character in the same font: the font is parsed again only when it changes.
+  let shownFont = "";
   setTextMeasurer((text, fontSize, family, bold) => {
-    const face = family ? `"${family.replace(/"/g, "")}", ${FONT_STACK}` : FONT_STACK;
-    measureContext.font = `${bold ? "bold " : ""}${fontSize}px ${face}`;
+    const font = `${bold ? "bold " : ""}${fontSize}px ${fontFaceOf(family)}`;
+    if (font !== shownFont) {
+      measureContext.font = font;
+      shownFont = font;
+    }
     return measureContext.measureText(text).width;
   });
 }

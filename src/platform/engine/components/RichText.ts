@@ -2,7 +2,7 @@ import { registerComponent } from "../componentRegistry";
 import type { Color } from "../math/Color";
 import { parseRichText, type RichSegment, type RichStyle } from "../richTextMarkup";
 import { serializable } from "../serialized";
-import { measureTextWidth } from "../textMetrics";
+import { GrowingRun, measuresWithFonts, measureTextWidth } from "../textMetrics";
 import { HorizontalTextAlignment, VerticalTextAlignment } from "./Label";
 import { RenderComponent } from "./RenderComponent";
 
@@ -60,6 +60,8 @@ export class RichText extends RenderComponent {
   private _cacheMode = 0;
   private _lines: RichLine[] = [];
   private _suspended = false;
+  /** The node's size from the last layout, while no setting changed since; null when due again. */
+  private _laidOut: { width: number; height: number; images: boolean } | null = null;
 
   get string(): string {
     return this._string;
@@ -138,11 +140,20 @@ export class RichText extends RenderComponent {
   }
 
   override onLoad(): void {
+    // A text without images laid out since its last change, on a node still of that size, comes out
+    // the same with the font-free widths: only the image resolver or the page's fonts may know more by now.
+    const last = this._laidOut;
+    const same = last && !last.images && this.node.width === last.width && this.node.height === last.height;
+    if (same && !measuresWithFonts()) {
+      this.markDirty();
+      return;
+    }
     this.relayout();
   }
 
   /** Lays the text out again (the image resolver may know more now). */
   relayout(): void {
+    this._laidOut = null;
     if (this._suspended) return;
     this._lines = this.layout();
     this.markDirty();
@@ -150,6 +161,8 @@ export class RichText extends RenderComponent {
     const w = Math.ceil(Math.max(0, ...this._lines.map((l) => l.width)));
     const h = this._lines.reduce((sum, l) => sum + l.height, 0);
     this.node.setContentSize(w, h);
+    const images = this._lines.some((l) => l.runs.some((r) => r.img !== null));
+    this._laidOut = { width: w, height: h, images };
   }
 
   private layout(): RichLine[] {
@@ -187,16 +200,17 @@ export class RichText extends RenderComponent {
           addText(at, part, seg.style, size, family);
           continue;
         }
-        let piece = "";
+        const piece = new GrowingRun(size, family, seg.style.bold);
         for (const ch of part) {
-          const w = measureTextWidth(piece + ch, size, family, seg.style.bold);
-          if (at.x + w > maxW && (at.x > 0 || piece !== "")) {
-            addText(at, piece, seg.style, size, family);
+          const w = piece.widthWith(ch);
+          if (at.x + w > maxW && (at.x > 0 || piece.text !== "")) {
+            addText(at, piece.text, seg.style, size, family);
             endLine(at);
-            piece = ch === " " ? "" : ch;
-          } else piece += ch;
+            piece.reset();
+            if (ch !== " ") piece.push(ch);
+          } else piece.push(ch);
         }
-        addText(at, piece, seg.style, size, family);
+        addText(at, piece.text, seg.style, size, family);
       }
     }
     if (at.runs.length > 0 || at.lines.length === 0 || at.x > 0) endLine(at);

@@ -155,7 +155,10 @@ export class Skeleton extends RenderComponent {
   override update(dt: number): void {
     if (this.paused || this.tracks.size === 0) return;
     const step = dt * this.timeScale;
-    for (const [index, entry] of [...this.tracks]) this.advanceTrack(index, entry, step);
+    // A snapshot, since completions start and clear tracks; most skeletons play track 0 alone.
+    const only = this.tracks.size === 1 ? this.tracks.get(0) : undefined;
+    if (only) this.advanceTrack(0, only, step);
+    else for (const [index, entry] of [...this.tracks]) this.advanceTrack(index, entry, step);
   }
 
   private begin(trackIndex: number, anim: SkeletonAnimation, loop: boolean): TrackEntry {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalBase } from "../../../../src/framework/core/GlobalBase";
 import { ItemManager } from "../../../../src/framework/managers/ItemManager";
+import { RecordManager } from "../../../../src/framework/managers/RecordManager";
 import { type GList, GTextField } from "../../../../src/framework/view/kit";
 import type { ScreenName } from "../../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
@@ -16,8 +17,10 @@ import { SceneMgr } from "../../../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../../../src/game/managers/StoryMgr";
 import { PlayerData } from "../../../../src/game/PlayerData";
 import type { PanelArragePkg } from "../../../../src/game/views/inventory/PanelArragePkg";
+import type { AllotRow, CustomAllotItem } from "../../../../src/game/views/run/CustomAllotItem";
 import type { CustomBook } from "../../../../src/game/views/run/CustomBook";
 import type { CustomBookItem } from "../../../../src/game/views/run/CustomBookItem";
+import type { CustomDailyTaskItem } from "../../../../src/game/views/run/CustomDailyTaskItem";
 import type { CustomHeroValueStat } from "../../../../src/game/views/run/CustomHeroValueStat";
 import type { CustomRewardItem } from "../../../../src/game/views/run/CustomRewardItem";
 import type { PanelAllot } from "../../../../src/game/views/run/PanelAllot";
@@ -29,7 +32,7 @@ import type { PanelReward } from "../../../../src/game/views/run/PanelReward";
 import { type PanelSettle, rewardCoins } from "../../../../src/game/views/run/PanelSettle";
 import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOption";
 import { FRAME_MS } from "../../../../src/platform/engine/Clock";
-import type { GObject, GRichTextField } from "../../../../src/platform/ui/index";
+import { type GObject, type GRichTextField, UIPackage } from "../../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../../tools/soak/driver";
 import { touchPath, worldOf } from "../../../../tools/soak/gridDriver";
 import {
@@ -173,6 +176,25 @@ describe("the night card and the in-run screen", () => {
     g.click("view://PanelBattle/btnRenwu2");
     g.advance(3000);
     expect(drawer?.x).toBeCloseTo(-134, 0);
+  });
+
+  it("moves a daily task's bar at the frame after its statistic changes, also in a fresh record", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("Day_Diary", "PanelBattle"));
+    const row = battle().task?.listDaily?.getChildAt(0) as CustomDailyTaskItem | null;
+    const aim = row?.task?.cdtArr[0];
+    const name = aim?.AProgress;
+    if (!row?.proValue || !aim || !name) throw new Error("no daily task with a statistic");
+    const bar = row.proValue;
+    const start = Number(aim.getValue()) || 0;
+    g.advance(FRAME_MS);
+    expect(bar.value).toBe(start);
+    StatGlobalData.StatGlobal(`${name}+2`, 1);
+    g.advance(FRAME_MS);
+    expect(bar.value).toBe(start + 2);
+    RecordManager.record = Object.create(null);
+    g.advance(FRAME_MS);
+    expect(bar.value).toBe(0);
   });
 
   it("keeps one panda while the island has one and removes it when it goes", () => {
@@ -509,6 +531,44 @@ describe("the allotment", () => {
     expect(promised).toContain(`饱食 +${(hero?.FullLevel ?? 0) - full}`);
     expect(closes.slice(0, 2)).toEqual(["hide", "close"]);
     expect([allot.isDisposed, refusedResumes(g)]).toEqual([true, []]);
+  });
+
+  it("draws each survivor's allotment with the cards of the last one as new cards draw it", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("EatDeal", "PanelAllot"));
+    g.advance(500);
+    const first = panel<PanelAllot>("PanelAllot") as PanelAllot;
+    const earlier = new Set(first.rowViews);
+    g.click("view://PanelAllot/rowViews/0");
+    // The next allotment of the run, for whoever it serves.
+    playUntil(g, () => {
+      const next = panel<PanelAllot>("PanelAllot");
+      return next !== null && next !== first && next.isResourceLoaded() && next.rows.length > 0;
+    });
+    g.advance(500);
+    const next = panel<PanelAllot>("PanelAllot") as PanelAllot;
+    expect(next.rowViews.some((v) => earlier.has(v))).toBe(true);
+    const shown = (v: CustomAllotItem) => {
+      const badges = v.nodeMiniAttr?.attrImages.filter((b) => b.visible) ?? [];
+      return {
+        row: v.row,
+        count: v.labelCount?.text,
+        icon: v.nodeIcon?.url,
+        gives: v.textGives?.text,
+        badges: badges.map((b) => [b.name, b.x, b.y, b.width, b.height, b.sortingOrder].join(" ")),
+        look: [v.width, v.height, v.scaleX, v.scaleY, v.alpha, v.visible, v.grayed, v.touchable].join(" "),
+      };
+    };
+    // New cards, given the time the shown ones had to load their badges' pictures.
+    const fresh = next.rows.map((row: AllotRow) => {
+      const v = UIPackage.createObjectFromURL("ui://allot/CustomAllotItem") as CustomAllotItem;
+      v.fillData(row);
+      return v;
+    });
+    g.advance(500);
+    expect(next.rowViews.map(shown)).toEqual(fresh.map(shown));
+    for (const v of fresh) v.dispose();
+    expect(next.listGoods?.children).toEqual(next.rowViews);
   });
 
   it("closed without giving runs nothing for a meal and resumes the walk", () => {

@@ -1,0 +1,74 @@
+import { consoleSink, type LogLine, type LogSink } from "../engine/log";
+
+/** How long one idle period may spend writing lines, in milliseconds. */
+const WRITE_BUDGET_MS = 1;
+/** Where the page has no idle callbacks, waiting lines are written in a task of their own this much later. */
+const FALLBACK_DELAY_MS = 50;
+
+/** The page's console sink, with the lines it still holds. */
+export interface IdleConsole {
+  sink: LogSink;
+  /** Writes every waiting line now. */
+  flush(): void;
+  dispose(): void;
+}
+
+/**
+ * The log's sink in the page: info and warning lines wait for the page to be idle and are then written
+ * in order, as many as an idle period has room for, so that a busy start-up does not pay for its console
+ * lines in its frames. An error is written at once, after the lines still waiting, so the order holds.
+ * Leaving the page writes what still waits.
+ */
+export function idleConsole(): IdleConsole {
+  const waiting: LogLine[] = [];
+  let next = 0;
+  let pending: (() => void) | null = null;
+
+  // At least one line per turn, so that the lines always drain.
+  const writeUntil = (end: number) => {
+    do consoleSink(waiting[next++] as LogLine);
+    while (next < waiting.length && performance.now() < end);
+    if (next < waiting.length) return;
+    waiting.length = 0;
+    next = 0;
+  };
+  const flush = () => {
+    if (next < waiting.length) writeUntil(Number.POSITIVE_INFINITY);
+  };
+  const turn = (budget: number) => {
+    pending = null;
+    if (next < waiting.length) writeUntil(performance.now() + budget);
+    schedule();
+  };
+  const schedule = () => {
+    if (pending || next >= waiting.length) return;
+    if (typeof window.requestIdleCallback === "function") {
+      const id = window.requestIdleCallback((deadline) =>
+        turn(Math.min(WRITE_BUDGET_MS, deadline.timeRemaining())),
+      );
+      pending = () => window.cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(() => turn(WRITE_BUDGET_MS), FALLBACK_DELAY_MS);
+      pending = () => clearTimeout(id);
+    }
+  };
+  window.addEventListener("pagehide", flush);
+  return {
+    sink(line) {
+      if (line.level === "error") {
+        flush();
+        consoleSink(line);
+        return;
+      }
+      waiting.push(line);
+      schedule();
+    },
+    flush,
+    dispose() {
+      window.removeEventListener("pagehide", flush);
+      pending?.();
+      pending = null;
+      flush();
+    },
+  };
+}

@@ -1,0 +1,49 @@
+import { Asset } from "../engine/assets/Asset";
+import { parseJson, readJsonText, resources } from "../engine/resources";
+import { checkPackageDoc, type FormatFault, type PackageDoc } from "./packageFormat";
+
+export type CheckedPackage = { doc: PackageDoc } | { fault: FormatFault };
+
+/** A UI package's file, parsed and checked against the package format. */
+export class PackageDocAsset extends Asset {
+  constructor(
+    path: string,
+    readonly checked: CheckedPackage,
+  ) {
+    super(path);
+  }
+}
+
+// Every engine start in one process (the headless runs) reads the same package files again. The
+// last text read at each path is kept with its checked document, which is frozen, so that engines
+// share it and none can change what another reads.
+const lastRead = new Map<string, { text: string; checked: CheckedPackage }>();
+
+function deepFreeze(value: unknown): void {
+  if (typeof value !== "object" || value === null || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  for (const v of Object.values(value)) deepFreeze(v);
+}
+
+resources.registerLoader(PackageDocAsset, (path, entry, source, done) => {
+  readJsonText(entry, source, (err, text) => {
+    if (err || text === null) {
+      done(err, null);
+      return;
+    }
+    const known = lastRead.get(path);
+    if (known?.text === text) {
+      done(null, new PackageDocAsset(path, known.checked));
+      return;
+    }
+    const parsed = parseJson(text);
+    if ("error" in parsed) {
+      done(parsed.error, null);
+      return;
+    }
+    const checked = checkPackageDoc(parsed.json);
+    if ("doc" in checked) deepFreeze(checked.doc);
+    lastRead.set(path, { text, checked });
+    done(null, new PackageDocAsset(path, checked));
+  });
+});
