@@ -3,10 +3,13 @@ import { IslandCfg } from "../../src/game/island/config/IslandCfg";
 import type { GameChoose_Base } from "../../src/game/island/events/GameChoose_Base";
 import type { IslandSeat } from "../../src/game/island/survivors/IslandSeat";
 import { SceneMgr } from "../../src/game/managers/SceneMgr";
+import { CustomMap } from "../../src/game/views/run/CustomMap";
 import type { PanelAllot } from "../../src/game/views/run/PanelAllot";
+import type { PanelExplorationMap } from "../../src/game/views/run/PanelExplorationMap";
 import type { PanelSingOption } from "../../src/game/views/run/PanelSingOption";
 import { Random } from "../../src/platform/engine/Random";
 import type { HeadlessGame } from "./driver";
+import { tap } from "./gridDriver";
 import { type Pick, playTop } from "./runDriver";
 import { runTestOps } from "./runTestOps";
 
@@ -63,10 +66,23 @@ function doNothing(g: HeadlessGame): boolean | null {
 }
 
 /**
- * The player who reads the tables: shares the stores with the neediest survivor first and picks
- * each choice by what its actions do; the screens this player has no view on play as random picks.
+ * The player who reads the tables: shares the stores with the neediest survivor first, picks
+ * each choice by what its actions do and sends an outing where the area's own finds are worth most;
+ * the screens this player has no view on play as random picks.
  */
 function deliberate(g: HeadlessGame): boolean | null {
+  const map = top<PanelExplorationMap>("PanelExplorationMap");
+  if (map && !map.selectId) {
+    const open = (map.areaMap?.children ?? []).filter(
+      (c): c is CustomMap => c instanceof CustomMap && !c.isLock,
+    );
+    const best = open.reduce<CustomMap | null>(
+      (b, c) => (b === null || areaScore(c.mapId) > areaScore(b.mapId) ? c : b),
+      null,
+    );
+    if (best) tap(best);
+    return null;
+  }
   const allot = top<PanelAllot>("PanelAllot");
   if (allot) {
     const at = bestAllotment(allot);
@@ -197,8 +213,11 @@ function flagsRescuesRead(): Set<string> {
 
 /** What a choice's actions are worth: rescues first, then what a rescue waits for, goods and the survivors' state. */
 function choiceScore(choice: GameChoose_Base | undefined): number {
-  if (!choice) return 0;
-  const fun = `${choice.Fun};${choice.DayEndFun}`;
+  return choice ? funScore(`${choice.Fun};${choice.DayEndFun}`) : 0;
+}
+
+/** What a row's actions are worth. */
+function funScore(fun: string): number {
   let score = 0;
   for (const m of fun.matchAll(SP_RAISE)) if (flagsRescuesRead().has(m[1] as string)) score += 20;
   for (const m of fun.matchAll(ADD_EVENT)) {
@@ -219,5 +238,42 @@ function choiceScore(choice: GameChoose_Base | undefined): number {
   // An outing brings goods home, worth more than a day's rest.
   if (/GoOut\(/.test(fun)) score += 3;
   if (/isDead=1/.test(fun)) score -= 500;
+  return score;
+}
+
+const CHAPTER_TERM = /Sp\(ChapterID=([A-Za-z0-9_]+)\)/g;
+
+/** Whether a row's condition leaves the chapter in: it names no chapter, or names this one. */
+function inChapter(conditions: unknown, chapterId: string): boolean {
+  const named = [...String(conditions ?? "").matchAll(CHAPTER_TERM)].map((m) => m[1]);
+  return named.length === 0 || named.includes(chapterId);
+}
+
+const RUN_VALUE_TERM = /Sp\(([A-Za-z0-9_]+)/g;
+
+/**
+ * What an outing to the map area is worth, by the outing events only that area has, leaving out
+ * the one-off ones that wait on a run value: each event's choices scored by their actions and
+ * weighted as they are drawn.
+ */
+function areaScore(mapId: string): number {
+  const area = IslandCfg.get_MapDataList(mapId)?.AreaID;
+  const chapterId = String(SceneMgr.Inst.gameIsland?.ChapterID ?? "");
+  if (!area) return Number.NEGATIVE_INFINITY;
+  let score = 0;
+  for (const id of IslandCfg.get_AdvEventDataList_keyList()) {
+    const [head, ...rows] = IslandCfg.get_AdvEventDataList(id) ?? [];
+    const when = String(head?.Conditions ?? "");
+    if (!when.includes(`OutsideRoute&${area})`) || !inChapter(when, chapterId)) continue;
+    if ([...when.matchAll(RUN_VALUE_TERM)].some((m) => m[1] !== "ChapterID")) continue;
+    const drawn = rows.filter((r) => inChapter(r.Conditions, chapterId));
+    const weight = drawn.reduce((n, r) => n + (Number(r.ChooseWeight) || 0), 0);
+    if (weight <= 0) continue;
+    const worth = drawn.reduce(
+      (n, r) => n + (Number(r.ChooseWeight) || 0) * funScore(`${r.Fun ?? ""};${r.DayEndFun ?? ""}`),
+      0,
+    );
+    score += ((Number(head?.EventWeight) || 0) * worth) / weight;
+  }
   return score;
 }

@@ -13,9 +13,10 @@ function event(table: readonly Row[], id: string): { head: Row; choices: Row[] }
   return { head: table[at] as Row, choices: table.slice(at + 1, end < 0 ? undefined : end) };
 }
 
-// The map scenes whose chapters let a scout see the way to the deepest area; on the first island and
-// the snow island it opens the usual way, through the second level.
+// The map scenes whose chapters let a scout see the way to the deepest area; on the first island it
+// opens the usual way, through the second level.
 const scenes = [
+  ["Map1", "Map2"],
   ["Map2", "Map3"],
   ["Map3", "Map4"],
 ];
