@@ -8,13 +8,13 @@ export type PictureWarmer = (url: string) => unknown;
 
 /** Frames of calm after a call before the first package is asked for. */
 const CALM_FRAMES = 30;
-/** Pictures handed to the warmer in one frame. */
-const PICTURES_PER_FRAME = 2;
+/** Pictures handed to the warmer in one frame: the page parses a vector picture on its main thread, 1-8 ms each. */
+const PICTURES_PER_FRAME = 1;
 
 /**
  * Loads the packages of the screens a player can open next (with the ones they depend on), ahead of
- * use and a little per frame: one package asked for at a time, then its own pictures a few a frame;
- * after the packages, the loose pictures those screens show by url (icons set by code), a few a frame.
+ * use and a little per frame: one package asked for at a time, then its own pictures one a frame;
+ * after the packages, the loose pictures those screens show by url (icons set by code), one a frame.
  * It works only where a page has given it a picture warmer; without one (headless) everything loads
  * where it is used.
  */

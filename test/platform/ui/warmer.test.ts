@@ -48,7 +48,7 @@ describe("PackageWarmer", () => {
     expect(UIPackage.loadedNames).toEqual([]);
   });
 
-  it("after a calm, loads one package at a time, then the loose pictures, and hands each picture over once, a few a frame", () => {
+  it("after a calm, loads one package at a time, then the loose pictures, and hands each picture over once, one a frame", () => {
     startKit([base, screen, other, spare], art);
     loadNow("spare");
     const warmed: { url: string; frame: number }[] = [];
@@ -68,7 +68,7 @@ describe("PackageWarmer", () => {
     expect(new Set(urls).size).toBe(9);
     const perFrame = new Map<number, number>();
     for (const w of warmed) perFrame.set(w.frame, (perFrame.get(w.frame) ?? 0) + 1);
-    expect(Math.max(...perFrame.values())).toBeLessThanOrEqual(2);
+    expect(Math.max(...perFrame.values())).toBe(1);
     // In the order named, each package's pictures all handed over before the next; the loose ones come last.
     expect(urls.slice(0, -3).map((u) => u.replace(/^.*\/fgui\/(\w+)\/.*$/, "$1"))).toEqual([
       "screen",
