@@ -76,7 +76,7 @@ export class PackageWarmer {
     });
   };
 
-  /** Asks for the next few loose pictures; each is handed to the warmer once it has its file url. */
+  /** Asks for the next loose pictures, a frame's worth; each is handed to the warmer once it has its file url. */
   private static loadPictures(): void {
     const batch = PackageWarmer.paths.splice(0, PICTURES_PER_FRAME);
     let left = batch.length;
