@@ -475,6 +475,20 @@ export class GObject implements NodeOwner {
     return (this._events?.listenerCount(type) ?? 0) > 0;
   }
 
+  /** The object's listeners as they stand; `restoreListeners` puts them back. */
+  saveListeners(): ReadonlyMap<string, readonly Listener[]> | null {
+    return this._events?.save() ?? null;
+  }
+
+  restoreListeners(saved: ReadonlyMap<string, readonly Listener[]> | null): void {
+    if (!saved) {
+      this._events?.clear();
+      return;
+    }
+    this._events ??= new EventTarget();
+    this._events.restore(saved);
+  }
+
   onClick(fn: (ev: GEvent) => void, target?: unknown): void {
     this.on(UIEvents.CLICK, fn, target);
   }

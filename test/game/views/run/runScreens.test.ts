@@ -485,7 +485,7 @@ describe("the diary", () => {
     // The reading's end is marked in the log before the walk goes on.
     expect(written.mock.calls[0]?.[0]).toBe("-");
     g.advance(500);
-    expect(book.isDisposed).toBe(true);
+    expect(ViewManager.getPanels().includes(book)).toBe(false);
     expect([runTestOps.eventId() !== "Day_Diary", refusedResumes(g)]).toEqual([true, []]);
   });
 });

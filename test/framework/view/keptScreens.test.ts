@@ -1,0 +1,169 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GlobalBase } from "../../../src/framework/core/GlobalBase";
+import { MsgHandler } from "../../../src/framework/core/MsgHandler";
+import type { PanelBase } from "../../../src/framework/view/base/PanelBase";
+import type { ScreenName } from "../../../src/framework/view/ScreenContexts";
+import { ViewManager } from "../../../src/framework/view/ViewManager";
+import { EProcessMgr } from "../../../src/game/island/events/EProcessMgr";
+import { MsgType } from "../../../src/game/MsgType";
+import { SceneMgr } from "../../../src/game/managers/SceneMgr";
+import { StoryMgr } from "../../../src/game/managers/StoryMgr";
+import type { PanelBook } from "../../../src/game/views/run/PanelBook";
+import { clock } from "../../../src/platform/engine/Clock";
+import { UIOpacity } from "../../../src/platform/engine/components/UIOpacity";
+import type { Node } from "../../../src/platform/engine/Node";
+import { GComponent, GList, type GObject } from "../../../src/platform/ui/index";
+import type { HeadlessGame } from "../../../tools/soak/driver";
+import { inHub, onScreen, runUntil } from "../../../tools/soak/runDriver";
+
+let game: HeadlessGame | null = null;
+afterEach(() => {
+  game?.stop();
+  game = null;
+});
+
+/**
+ * Identities and order stamps that differ between two objects built alike, and whether a component's
+ * one-time load has run (a part shown while the screen was used stays loaded), never what shows.
+ */
+const IDENTITY = new Set([
+  "_id",
+  "id",
+  "uuid",
+  "_uuid",
+  "_joinedAt",
+  "_loaded",
+  "_started",
+  "_opacity",
+  "_components",
+]);
+
+// A place computed as -0 is the same place.
+const num = (v: unknown) => (v === 0 ? 0 : v);
+
+function plain(o: object): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(o)) {
+    if (IDENTITY.has(k) || typeof v === "function") continue;
+    if (v === null || typeof v !== "object") out[k] = num(v);
+    else if (Array.isArray(v)) out[k] = `array(${v.length})`;
+    else if (v instanceof Map || v instanceof Set) out[k] = `${v.constructor.name}(${v.size})`;
+    else if (Object.values(v).every((n) => typeof n === "number"))
+      out[k] = Object.fromEntries(Object.entries(v).map(([a, n]) => [a, num(n)]));
+    else out[k] = v.constructor.name;
+  }
+  return out;
+}
+
+function nodeState(n: Node): unknown {
+  return {
+    node: plain(n),
+    // An object made see-through once keeps its opacity part at full opacity: its alpha tells the look.
+    components: n.components
+      .filter((c) => !(c instanceof UIOpacity && c.opacity === 255))
+      .map((c) => [c.constructor.name, plain(c)]),
+    children: n.children.map((c) => (c.owner ? "owned" : nodeState(c))),
+  };
+}
+
+/** Every object of the screen's tree: its own fields, its node, listeners, controllers, list items. */
+function snapshot(o: GObject): unknown {
+  const listeners = o.saveListeners();
+  return {
+    kind: o.constructor.name,
+    fields: plain(o),
+    node: nodeState(o.node),
+    container: o instanceof GComponent ? nodeState(o.container) : null,
+    listeners: listeners ? [...listeners].map(([type, l]) => [type, l.length]) : [],
+    messages: MsgHandler.hasListeners(o),
+    pages: o instanceof GComponent ? o.controllers.map((c) => c.selectedIndex) : [],
+    transitions: o instanceof GComponent ? o.transitions.map((t) => plain(t)) : [],
+    items: o instanceof GList ? o.numItems : null,
+    scroll: o instanceof GComponent && o.scrollPane ? plain(o.scrollPane) : null,
+    children: o instanceof GComponent ? o.children.map(snapshot) : [],
+  };
+}
+
+interface KeptCase {
+  name: ScreenName;
+  /** The game at a point where the screen opens twice on the same data. */
+  arrive(g: HeadlessGame): void;
+  open(): void;
+  /** Taps, scrolls and data changes of a player. */
+  use(g: HeadlessGame, screen: PanelBase): void;
+  close(g: HeadlessGame, screen: PanelBase): void;
+  /** A spy on what the screen does when a message or timer reaches it. */
+  reacts(screen: PanelBase): ReturnType<typeof vi.fn>;
+  messages: (() => void)[];
+}
+
+const current = <T>(name: string) =>
+  ViewManager.getPanels().find((p) => p.viewName === name) as T | undefined;
+
+const cases: KeptCase[] = [
+  {
+    name: "PanelBook",
+    arrive(g) {
+      runUntil(g, onScreen("Day_Diary", "PanelBattle"));
+      const island = SceneMgr.Inst.gameIsland;
+      // No hint: the hint line is drawn at random at each opening.
+      if (island) island._MainThread = "";
+      for (let i = 0; i < 9; i++) StoryMgr.Inst.addDailyStory(`第${i}行，一段足够长的日记文字`);
+    },
+    open() {
+      // The diary starts where the last reading ended: both openings start from the first page.
+      EProcessMgr.lastBookPage = 0;
+      ViewManager.openPanel("PanelBook", { callBack: null });
+    },
+    use(g) {
+      g.click("view://PanelBook/btnStory1");
+      g.click("view://PanelBook/btnStory2");
+      g.click("view://PanelBook/btnNext");
+      g.click("view://PanelBook/btnNext");
+      g.advance(500);
+      g.click("view://PanelBook/btnLast");
+      StoryMgr.Inst.addDailyStory("又一行");
+      GlobalBase.sendMsg(MsgType.UPDATE_BOOK);
+      g.advance(500);
+    },
+    close(g) {
+      g.click("view://PanelBook/btnCloseBook");
+    },
+    reacts: (screen) => vi.spyOn(screen as PanelBook, "build") as unknown as ReturnType<typeof vi.fn>,
+    messages: [() => GlobalBase.sendMsg(MsgType.UPDATE_BOOK), () => GlobalBase.sendMsg(MsgType.UPDATE_INFO)],
+  },
+];
+
+describe("screens kept between openings", () => {
+  it.each(cases)("$name opens again exactly as a fresh build, and does nothing while closed", (c) => {
+    const g = inHub();
+    game = g;
+    c.arrive(g);
+    const settle = () => g.advance(2000);
+    c.open();
+    settle();
+    const fresh = current<PanelBase>(c.name) as PanelBase;
+    expect(fresh.isResourceLoaded()).toBe(true);
+    const first = snapshot(fresh);
+    const timersOpen = clock.pendingTimers;
+    c.use(g, fresh);
+    c.close(g, fresh);
+    settle();
+    expect([current(c.name), fresh.isDisposed, fresh.parent]).toEqual([undefined, false, null]);
+
+    const reacted = c.reacts(fresh);
+    const timersClosed = clock.pendingTimers;
+    for (const send of c.messages) send();
+    g.advance(5000);
+    expect([reacted.mock.calls.length, MsgHandler.hasListeners(fresh)]).toEqual([0, false]);
+    reacted.mockRestore();
+
+    c.open();
+    settle();
+    const again = current<PanelBase>(c.name);
+    expect(again).toBe(fresh);
+    expect(snapshot(again as PanelBase)).toEqual(first);
+    expect(clock.pendingTimers - timersOpen).toBe(0);
+    expect(timersClosed).toBeLessThanOrEqual(timersOpen);
+  });
+});
