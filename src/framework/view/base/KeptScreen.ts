@@ -196,31 +196,35 @@ export class KeptScreen {
   }
 }
 
-/** The kept screens between their openings, one per screen class, dropped when the engine stops. */
-export class KeptScreens {
-  private static readonly idle = new Map<Function, GComponent>();
-  private static readonly refused = new Set<Function>();
+/** A screen class, the key of its kept screen. */
+type ScreenClass = object;
 
-  static take(cls: Function): GComponent | null {
+/** The kept screens between their openings, one per screen class, dropped when the engine stops. */
+// biome-ignore lint/complexity/noStaticOnlyClass: one process-wide store, never instantiated
+export class KeptScreens {
+  private static readonly idle = new Map<ScreenClass, GComponent>();
+  private static readonly refused = new Set<ScreenClass>();
+
+  static take(cls: ScreenClass): GComponent | null {
     const screen = KeptScreens.idle.get(cls) ?? null;
     KeptScreens.idle.delete(cls);
     return screen && !screen.isDisposed ? screen : null;
   }
 
-  static put(cls: Function, screen: GComponent): void {
+  static put(cls: ScreenClass, screen: GComponent): void {
     const before = KeptScreens.idle.get(cls);
     if (before && before !== screen) before.dispose();
     KeptScreens.idle.set(cls, screen);
   }
 
   /** Says once per class why a screen that asks to be kept cannot be. */
-  static refuse(cls: Function, why: string): void {
+  static refuse(cls: ScreenClass, why: string): void {
     if (KeptScreens.refused.has(cls)) return;
     KeptScreens.refused.add(cls);
-    log.warn(`${cls.name} is not kept between openings: ${why}`);
+    log.warn(`${(cls as { name?: string }).name} is not kept between openings: ${why}`);
   }
 
-  static has(cls: Function): boolean {
+  static has(cls: ScreenClass): boolean {
     return KeptScreens.idle.has(cls);
   }
 
