@@ -75,6 +75,14 @@ function isView(o: GObject): boolean {
   return typeof (o as { _getResourceBindingConfig?: unknown })._getResourceBindingConfig === "function";
 }
 
+function listensToMessages(root: GObject): boolean {
+  let heard = false;
+  eachObject(root, (o) => {
+    heard ||= MsgHandler.hasListeners(o);
+  });
+  return heard;
+}
+
 function eachObject(root: GObject, visit: (o: GObject) => void): void {
   visit(root);
   if (root instanceof GComponent) for (const c of root.children) eachObject(c, visit);
@@ -156,7 +164,12 @@ export class KeptScreen {
         o.itemRenderer = null;
         o.itemProvider = null;
         o.numItems = s.list.count;
-        for (const pooled of o.takePool()) pooled.dispose();
+        // Items wait in the list's pool for the next opening's renderer, as on a refresh; one whose
+        // views listen to messages would hear them while the screen is closed, and goes.
+        for (const pooled of o.takePool()) {
+          if (listensToMessages(pooled)) pooled.dispose();
+          else o.returnToPool(pooled);
+        }
       }
       if (s.children && o instanceof GComponent) {
         for (const c of o.children.slice()) if (!s.children.includes(c)) c.dispose();
