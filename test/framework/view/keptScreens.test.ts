@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { MsgHandler } from "../../../src/framework/core/MsgHandler";
+import { KeptScreens } from "../../../src/framework/view/base/KeptScreen";
 import type { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import type { ScreenName } from "../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
@@ -8,7 +9,9 @@ import { EProcessMgr } from "../../../src/game/island/events/EProcessMgr";
 import { MsgType } from "../../../src/game/MsgType";
 import { SceneMgr } from "../../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../../src/game/managers/StoryMgr";
+import type { PanelAllot } from "../../../src/game/views/run/PanelAllot";
 import type { PanelBook } from "../../../src/game/views/run/PanelBook";
+import type { PanelSingOption } from "../../../src/game/views/run/PanelSingOption";
 import { clock } from "../../../src/platform/engine/Clock";
 import { UIOpacity } from "../../../src/platform/engine/components/UIOpacity";
 import type { Node } from "../../../src/platform/engine/Node";
@@ -23,8 +26,9 @@ afterEach(() => {
 });
 
 /**
- * Identities and order stamps that differ between two objects built alike, and whether a component's
- * one-time load has run (a part shown while the screen was used stays loaded), never what shows.
+ * Identities and counters that differ between two objects built alike (a loader counts its loads),
+ * whether a component's one-time load has run (a part shown while the screen was used stays loaded),
+ * and a list's pool of spare items: never what shows or what the screen does.
  */
 const IDENTITY = new Set([
   "_id",
@@ -32,10 +36,12 @@ const IDENTITY = new Set([
   "uuid",
   "_uuid",
   "_joinedAt",
+  "loadToken",
   "_loaded",
   "_started",
   "_opacity",
   "_components",
+  "pool",
 ]);
 
 // A place computed as -0 is the same place.
@@ -133,6 +139,75 @@ const cases: KeptCase[] = [
     messages: [() => GlobalBase.sendMsg(MsgType.UPDATE_BOOK), () => GlobalBase.sendMsg(MsgType.UPDATE_INFO)],
   },
 ];
+
+/**
+ * A screen a walk opens: the walk's own opening is closed unanswered, and the test opens the screen
+ * twice by hand on the same event, with no walk waiting, so that a tap on it answers nothing.
+ */
+function walkScreen(
+  name: ScreenName,
+  eventId: string,
+  use: (g: HeadlessGame, screen: PanelBase) => void,
+  listens: string,
+  messages: (() => void)[],
+): KeptCase {
+  let context: object = {};
+  return {
+    name,
+    arrive(g) {
+      runUntil(g, onScreen(eventId, name));
+      const walked = current<PanelBase>(name) as PanelBase;
+      context = { ...walked.context, resume: null };
+      ViewManager.closePanel(name, true);
+      g.advance(100);
+      // The next opening is a fresh build.
+      KeptScreens._resetState();
+    },
+    open: () => ViewManager.openPanel(name, context as never),
+    use,
+    close: () => ViewManager.closePanel(name),
+    reacts: (screen) =>
+      vi.spyOn(screen as unknown as Record<string, () => void>, listens) as unknown as ReturnType<
+        typeof vi.fn
+      >,
+    messages,
+  };
+}
+
+const scrollAndRedraw = (list: (s: PanelBase) => GList | null) => (g: HeadlessGame, s: PanelBase) => {
+  list(s)?.scrollPane?.setPosY(80, false);
+  list(s)?.scrollPane?.setPosX(80, false);
+  GlobalBase.sendMsg(MsgType.UPDATE_INFO);
+  g.advance(500);
+};
+
+cases.push(
+  walkScreen(
+    "PanelSingOption",
+    "Day_Scavenge",
+    scrollAndRedraw((s) => (s as PanelSingOption).listSing),
+    "drawInfo",
+    [() => GlobalBase.sendMsg(MsgType.UPDATE_INFO)],
+  ),
+  walkScreen(
+    "PanelAllot",
+    "EatDeal",
+    scrollAndRedraw((s) => (s as PanelAllot).listGoods),
+    "drawInfo",
+    [() => GlobalBase.sendMsg(MsgType.UPDATE_INFO)],
+  ),
+  {
+    name: "PanelNight",
+    arrive(g) {
+      runUntil(g, onScreen("Day_Diary", "PanelBattle"));
+    },
+    open: () => ViewManager.openPanel("PanelNight", {}),
+    use: (g) => g.advance(500),
+    close: () => ViewManager.closePanel("PanelNight"),
+    reacts: (screen) => vi.spyOn(screen, "onResourceLoaded") as unknown as ReturnType<typeof vi.fn>,
+    messages: [],
+  },
+);
 
 describe("screens kept between openings", () => {
   it.each(cases)("$name opens again exactly as a fresh build, and does nothing while closed", (c) => {

@@ -19,6 +19,7 @@ const LOOK = [
   "selected",
   "grayed",
   "touchable",
+  "opaque",
   "alpha",
   "rotation",
   "scaleX",
