@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { MsgHandler } from "../../../src/framework/core/MsgHandler";
+import { GuideType } from "../../../src/framework/guide/GuideType";
+import { MaskType } from "../../../src/framework/guide/MaskType";
 import { KeptScreens } from "../../../src/framework/view/base/KeptScreen";
 import type { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import type { ScreenName } from "../../../src/framework/view/ScreenContexts";
@@ -12,7 +14,7 @@ import { StoryMgr } from "../../../src/game/managers/StoryMgr";
 import type { PanelAllot } from "../../../src/game/views/run/PanelAllot";
 import type { PanelBook } from "../../../src/game/views/run/PanelBook";
 import type { PanelSingOption } from "../../../src/game/views/run/PanelSingOption";
-import { clock } from "../../../src/platform/engine/Clock";
+import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { UIOpacity } from "../../../src/platform/engine/components/UIOpacity";
 import type { Node } from "../../../src/platform/engine/Node";
 import { GComponent, GList, type GObject } from "../../../src/platform/ui/index";
@@ -101,10 +103,19 @@ interface KeptCase {
   /** A spy on what the screen does when a message or timer reaches it. */
   reacts(screen: PanelBase): ReturnType<typeof vi.fn>;
   messages: (() => void)[];
+  /** An opening on other data between the two compared ones. */
+  between?(g: HeadlessGame): void;
 }
 
 const current = <T>(name: string) =>
   ViewManager.getPanels().find((p) => p.viewName === name) as T | undefined;
+
+const tapThePage = {
+  maskType: MaskType.black_holeCanClick,
+  guideType: GuideType.click,
+  ndoeUrls: ["view://PanelMenu/btnPageR"],
+  tipContent: "点这里翻页",
+};
 
 const cases: KeptCase[] = [
   {
@@ -197,6 +208,33 @@ cases.push(
     [() => GlobalBase.sendMsg(MsgType.UPDATE_INFO)],
   ),
   {
+    name: "PanelGuide",
+    // In the hub, where no guide of the game's own is on.
+    arrive(g) {
+      g.advance(1000);
+      expect(current("PanelGuide")).toBeUndefined();
+    },
+    open: () => ViewManager.openPanel("PanelGuide", tapThePage),
+    use(g) {
+      g.advance(700);
+      g.click("view://PanelGuide/maskBlack");
+    },
+    close: () => ViewManager.closePanel("PanelGuide"),
+    reacts: (screen) => vi.spyOn(screen, "close") as unknown as ReturnType<typeof vi.fn>,
+    messages: [() => (GlobalBase.sendMsg as (name: string) => void)("MSG_CANCEL_GUIDE")],
+    between(g) {
+      ViewManager.openPanel("PanelGuide", {
+        maskType: MaskType.white_blockAll,
+        guideType: GuideType.drag,
+        ndoeUrls: [],
+        tipContent: "另一步",
+      });
+      g.advance(1500);
+      ViewManager.closePanel("PanelGuide");
+      g.advance(1000);
+    },
+  },
+  {
     name: "PanelNight",
     arrive(g) {
       runUntil(g, onScreen("Day_Diary", "PanelBattle"));
@@ -214,7 +252,15 @@ describe("screens kept between openings", () => {
     const g = inHub();
     game = g;
     c.arrive(g);
-    const settle = () => g.advance(2000);
+    // Whole frames, so that both openings run as many frames wherever the clock stands in one.
+    const settle = () => g.advance(FRAME_MS * 120);
+    // A first opening loads the screen's package, which the compared fresh build then finds loaded,
+    // as a kept screen's opening does: neither waits a frame for it.
+    c.open();
+    settle();
+    c.close(g, current<PanelBase>(c.name) as PanelBase);
+    settle();
+    KeptScreens._resetState();
     c.open();
     settle();
     const fresh = current<PanelBase>(c.name) as PanelBase;
@@ -233,6 +279,7 @@ describe("screens kept between openings", () => {
     expect([reacted.mock.calls.length, MsgHandler.hasListeners(fresh)]).toEqual([0, false]);
     reacted.mockRestore();
 
+    c.between?.(g);
     c.open();
     settle();
     const again = current<PanelBase>(c.name);

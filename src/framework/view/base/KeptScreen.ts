@@ -7,7 +7,9 @@ import { Controller } from "../../../platform/ui/Controller";
 import { GComponent } from "../../../platform/ui/GComponent";
 import { GList } from "../../../platform/ui/GList";
 import type { GObject } from "../../../platform/ui/GObject";
+import type { Transition } from "../../../platform/ui/Transition";
 import { MsgHandler } from "../../core/MsgHandler";
+import type { ViewLike } from "../viewManager/viewTypes";
 
 /** The look of a kit object that a screen's set-up and use may change, restored in this order. */
 const LOOK = [
@@ -110,16 +112,22 @@ export interface KeepsOwnState {
 export class KeptScreen {
   private readonly objects: ObjectState[] = [];
   private readonly views: ViewState[] = [];
+  /** The transitions the build started by themselves, with the counts it started them with. */
+  private readonly autoPlayed: { t: Transition; times: number; delay: number }[] = [];
   /** The views in the order they reported themselves open while the tree was built. */
-  readonly openedInBuild: GObject[];
+  readonly openedInBuild: readonly ViewLike[];
   /** Why the screen cannot be kept, when it cannot. */
   readonly refusal: string | null;
 
-  constructor(screen: GComponent, openedInBuild: GObject[]) {
+  constructor(screen: GComponent, openedInBuild: readonly ViewLike[]) {
     this.openedInBuild = openedInBuild;
     let refusal: string | null = null;
     eachObject(screen, (o) => {
       this.objects.push(KeptScreen.stateOf(o));
+      if (o instanceof GComponent)
+        for (const t of o.transitions)
+          if (t.autoPlay && t.playing)
+            this.autoPlayed.push({ t, times: t.autoPlayTimes, delay: t.autoPlayDelay });
       if (!isView(o)) return;
       if (o !== screen && MsgHandler.hasListeners(o)) refusal ??= `${o.constructor.name} listens to messages`;
       const fields: [string, unknown][] = [];
@@ -149,6 +157,14 @@ export class KeptScreen {
       list: list ? { renderer: o.itemRenderer, provider: o.itemProvider, count: o.numItems } : null,
       scroll: o instanceof GComponent && o.scrollPane ? { x: o.scrollPane.posX, y: o.scrollPane.posY } : null,
     };
+  }
+
+  /** Starts again what the build started by itself, as a new build does before the set-up. */
+  replay(): void {
+    for (const { t, times, delay } of this.autoPlayed) {
+      t.autoPlayTimes = times;
+      t.play(null, times, delay);
+    }
   }
 
   /** Puts the tree back as it was built; what its set-up and use added goes. */

@@ -136,11 +136,19 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
     else this._kept = kept;
   }
 
-  /** A kept screen taken back: its new opener's context, then the set-up a fresh build runs. */
-  _reopen(context: ViewContext | null | undefined, setUp: () => void): void {
+  /**
+   * A kept screen taken back for a new opening, with its new opener's context: once it is on its
+   * layer again it runs the set-up a fresh build runs there, before its opener opens it.
+   */
+  _reuse(context: ViewContext | null | undefined): void {
     this._context = context ?? {};
     this._closeCalled = false;
-    setUp();
+    const monitor = this._lifeMonitor;
+    monitor?.setOnEnableCallback(() => {
+      monitor.setOnEnableCallback(null);
+      this._kept?.replay();
+      FguiViewBase._setUpAgain(this, this._kept?.openedInBuild ?? []);
+    });
   }
 
   /** The screen's shade and placement, before the screen's own set-up. */

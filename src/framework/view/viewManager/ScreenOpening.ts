@@ -2,16 +2,12 @@ import { log } from "../../../platform/engine/log";
 import type { GObject } from "../../../platform/ui/GObject";
 import { PackageWarmer } from "../../../platform/ui/PackageWarmer";
 import { Tools } from "../../core/Tools";
-import { FguiViewBase } from "../base/FguiViewBase";
-import { KeptScreens } from "../base/KeptScreen";
-import type { PanelBase } from "../base/PanelBase";
 import type { ScreenContexts, ScreenName } from "../ScreenContexts";
 import { safeJson } from "../safeJson";
 import { ViewManager } from "../ViewManager";
 import { LazyViews } from "./LazyViews";
 import { ViewLayers } from "./ViewLayers";
-import { ViewRegistry } from "./ViewRegistry";
-import { isPanel, type PanelClass, type PanelLike, type ViewContext, type ViewLike } from "./viewTypes";
+import { isPanel, type PanelClass, type PanelLike, type ViewContext } from "./viewTypes";
 
 /** Opening and closing screens on their layers, and which of them show. */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide service, never instantiated
@@ -64,8 +60,6 @@ export class ScreenOpening {
         );
         return undefined;
       }
-      const kept = ScreenOpening.takeKept(name);
-      if (kept) return ScreenOpening.reopen(kept, context, onOpened, immediately);
       panel = ViewManager.createPanel(name, context);
     }
     if (!panel) return undefined;
@@ -73,32 +67,6 @@ export class ScreenOpening {
     if (!root) return undefined;
     PackageWarmer.hold();
     root.addChild(panel);
-    panel.open(immediately, onOpened);
-    return panel;
-  }
-
-  private static takeKept(name: string): PanelBase | null {
-    const cls = ViewRegistry.viewName_2_panelViewClass[name] as unknown as typeof PanelBase | undefined;
-    if (!cls?.keptBetweenOpenings) return null;
-    return KeptScreens.take(cls) as PanelBase | null;
-  }
-
-  /** A kept screen back on its layer, set up again for its new opener, then opened as a new one. */
-  private static reopen(
-    panel: PanelBase,
-    context: ViewContext | null,
-    onOpened: (() => void) | null,
-    immediately: boolean,
-  ): PanelLike | undefined {
-    const root = ViewManager.getLayerRoot(panel.getFguiViewLayer());
-    if (!root) {
-      panel.dispose();
-      return undefined;
-    }
-    PackageWarmer.hold();
-    root.addChild(panel);
-    const nested = panel._kept?.openedInBuild ?? [];
-    panel._reopen(context, () => FguiViewBase._setUpAgain(panel, nested as unknown as ViewLike[]));
     panel.open(immediately, onOpened);
     return panel;
   }
