@@ -4,7 +4,8 @@ import { MsgHandler } from "../../../src/framework/core/MsgHandler";
 import { GuideType } from "../../../src/framework/guide/GuideType";
 import { MaskType } from "../../../src/framework/guide/MaskType";
 import { KeptScreens } from "../../../src/framework/view/base/KeptScreen";
-import type { PanelBase } from "../../../src/framework/view/base/PanelBase";
+import { PanelBase } from "../../../src/framework/view/base/PanelBase";
+import type { BindingConfig } from "../../../src/framework/view/binding/BindingTable";
 import type { ScreenName } from "../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { EProcessMgr } from "../../../src/game/island/events/EProcessMgr";
@@ -17,7 +18,7 @@ import type { PanelSingOption } from "../../../src/game/views/run/PanelSingOptio
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { UIOpacity } from "../../../src/platform/engine/components/UIOpacity";
 import type { Node } from "../../../src/platform/engine/Node";
-import { GComponent, GList, type GObject } from "../../../src/platform/ui/index";
+import { GButton, GComponent, GList, type GObject } from "../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../tools/soak/driver";
 import { inHub, onScreen, runUntil } from "../../../tools/soak/runDriver";
 
@@ -287,5 +288,85 @@ describe("screens kept between openings", () => {
     expect(snapshot(again as PanelBase)).toEqual(first);
     expect(clock.pendingTimers - timersOpen).toBe(0);
     expect(timersClosed).toBeLessThanOrEqual(timersOpen);
+  });
+});
+
+/** The demo dialog, kept between openings; its variants break one of the keeper's rules each. */
+class KeptDemo extends PanelBase {
+  static override VIEW_NAME = "PanelViewDemo";
+  static override keptBetweenOpenings = true;
+  buttonOk: GObject | null = null;
+  opened = 0;
+  override _getResourceName(): string {
+    return "ui://viewDemo/PanelViewDemo";
+  }
+  override _getResourceBindingConfig(): BindingConfig {
+    return { cc_buttonOk: [GButton] };
+  }
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    this.opened++;
+  }
+}
+
+class Tally {
+  count = 0;
+}
+
+/** Holds a helper whose state the keeper cannot put back. */
+class DemoWithHelper extends KeptDemo {
+  tally = new Tally();
+}
+
+/** Hands its button to the layer while open. */
+class DemoLending extends KeptDemo {
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    if (this.buttonOk) this.parent?.addChild(this.buttonOk);
+  }
+}
+
+describe("the keeper's rules", () => {
+  const openDemo = (g: HeadlessGame, cls: typeof KeptDemo): KeptDemo => {
+    ViewManager.registerPanelViewClass(cls as never);
+    ViewManager.openPanel("PanelViewDemo" as ScreenName, {} as never);
+    g.advance(FRAME_MS * 30);
+    return current<KeptDemo>("PanelViewDemo") as KeptDemo;
+  };
+  const closeDemo = (g: HeadlessGame) => {
+    ViewManager.closePanel("PanelViewDemo");
+    g.advance(FRAME_MS * 60);
+  };
+
+  it("takes a kept screen back for the next opening, set up again, and drops it when the engine stops", () => {
+    const g = inHub();
+    game = g;
+    const first = openDemo(g, KeptDemo);
+    closeDemo(g);
+    expect([first.isDisposed, first.parent, KeptScreens.has(KeptDemo)]).toEqual([false, null, true]);
+    const again = openDemo(g, KeptDemo);
+    expect([again, again.opened]).toEqual([first, 1]);
+    closeDemo(g);
+    g.stop();
+    game = null;
+    expect(KeptScreens.has(KeptDemo)).toBe(false);
+  });
+
+  it.each([
+    ["holds a helper it cannot put back", DemoWithHelper, "DemoWithHelper.tally holds state"],
+    ["lent a part of its tree out", DemoLending, null],
+  ])("destroys a screen that %s, as an unkept one", (_what, cls, warning) => {
+    const g = inHub();
+    game = g;
+    const first = openDemo(g, cls);
+    const button = first.buttonOk;
+    closeDemo(g);
+    expect([first.isDisposed, KeptScreens.has(cls)]).toEqual([true, false]);
+    if (!warning) expect(button?.isDisposed).toBe(false);
+    const said = g.logs().filter((l) => l.text.includes("is not kept between openings"));
+    expect(said.map((l) => l.text)).toEqual(
+      warning ? [`${cls.name} is not kept between openings: ${warning}`] : [],
+    );
+    expect(openDemo(g, cls)).not.toBe(first);
   });
 });

@@ -159,6 +159,17 @@ export class KeptScreen {
     };
   }
 
+  /**
+   * Whether every object built is still the screen's to put back: none gone, none handed to a parent
+   * outside the tree. A screen that lent a part out is destroyed as it would be unkept.
+   */
+  intact(): boolean {
+    const mine = new Set(this.objects.map((s) => s.obj));
+    return this.objects.every(
+      (s) => !s.obj.isDisposed && (s.children ?? []).every((c) => c.parent === null || mine.has(c.parent)),
+    );
+  }
+
   /** Starts again what the build started by itself, as a new build does before the set-up. */
   replay(): void {
     for (const { t, times, delay } of this.autoPlayed) {

@@ -244,7 +244,7 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
     const finish = () => {
       if (this.isDisposed) return;
       if (typeof this.fOnClose === "function") this.fOnClose();
-      if (this._kept) this._keepScreen(this._kept);
+      if (this._kept?.intact()) this._keepScreen(this._kept);
       else this._disposeScreen();
     };
     if (immediately || !this.hasCloseTransition()) {
