@@ -15,6 +15,8 @@ const ROUNDS = 5;
 /** A run through the real screens may cost at most this many times the stand-in screens' run. */
 const SCREENS_GOAL_RATIO = 3;
 const HEAP_RUNS = 10;
+/** The game and the player's taps alone: the soak's own checks stay out of the timed runs. */
+const BARE = { audit: false } as const;
 
 /** Milliseconds of CPU, user and system, that `fn` takes: the median of `rounds` runs. */
 function cpuMedian(fn: () => void, rounds = ROUNDS): number {
@@ -92,11 +94,11 @@ export const benchmarks: Benchmark[] = [
       let screenDays = 0;
       let standInDays = 0;
       // Warm-ups outside the timings: module code, the content's packages and tables.
-      playChapterRun("Map0", LONG_SEED, DAYS);
+      playChapterRun("Map0", LONG_SEED, DAYS, "random", BARE);
       playRun(LONG_SEED, DAYS, tables);
       const boot = cpuMedian(bootToHub);
       const screens = cpuMedian(() => {
-        screenDays = Math.min(DAYS, playChapterRun("Map0", LONG_SEED, DAYS).days);
+        screenDays = Math.min(DAYS, playChapterRun("Map0", LONG_SEED, DAYS, "random", BARE).days);
       });
       const standIns = cpuMedian(() => {
         standInDays = playRun(LONG_SEED, DAYS, tables).days;
@@ -107,7 +109,7 @@ export const benchmarks: Benchmark[] = [
       const standIn = (standIns / Math.max(1, standInDays)) * DAYS;
       return {
         ratio: run / Math.max(standIn, 1e-6),
-        detail: `${DAYS} days with real screens ${run.toFixed(0)} ms (${screens.toFixed(0)} ms for ${screenDays} days less ${boot.toFixed(0)} ms of boot to the hub), with stand-ins ${standIn.toFixed(0)} ms (${standIns.toFixed(0)} ms for ${standInDays} days): ${(run - standIn).toFixed(0)} ms more, goal at most ${SCREENS_GOAL_RATIO}x (CPU medians)`,
+        detail: `${DAYS} days with real screens (the game and the random player's taps, without the soak's checks) ${run.toFixed(0)} ms (${screens.toFixed(0)} ms for ${screenDays} days less ${boot.toFixed(0)} ms of boot to the hub), with stand-ins ${standIn.toFixed(0)} ms (${standIns.toFixed(0)} ms for ${standInDays} days): ${(run - standIn).toFixed(0)} ms more, goal at most ${SCREENS_GOAL_RATIO}x (CPU medians)`,
       };
     },
   },
@@ -115,9 +117,9 @@ export const benchmarks: Benchmark[] = [
     name: `heap after ${HEAP_RUNS} consecutive headless runs through the real screens / after 1`,
     run() {
       const gc = collector();
-      playChapterRun("Map0", 1, DAYS);
+      playChapterRun("Map0", 1, DAYS, "random", BARE);
       const one = settledHeap(gc);
-      for (let seed = 2; seed <= HEAP_RUNS; seed++) playChapterRun("Map0", seed, DAYS);
+      for (let seed = 2; seed <= HEAP_RUNS; seed++) playChapterRun("Map0", seed, DAYS, "random", BARE);
       const ten = settledHeap(gc);
       log.stopCapture();
       return {

@@ -130,12 +130,22 @@ function runBoxes() {
   return { "store box": island?.storeBox, "safe box": island?.safeBox, bag: mgrBox.bagBox };
 }
 
+export interface PlayOptions {
+  /**
+   * Whether the soak's checks ride along: the diary's reading and truth, the goods ledger, the
+   * hand-overs and the outing count. Without them the run plays the same, and times only the game
+   * and the player's taps; its diary, truth and areas stay empty and nothing is found lost but by the log.
+   */
+  audit?: boolean;
+}
+
 /** One seeded run of a chapter from the hub's start back to the hub, played by the `policy` player. */
 export function playChapterRun(
   gameId: string,
   seed: number,
   maxDays: number,
   policy: PolicyName = "random",
+  { audit = true }: PlayOptions = {},
 ): ChapterRun {
   const play = makePlayer(policy, seed);
   const run: ChapterRun = {
@@ -152,12 +162,12 @@ export function playChapterRun(
     truth: newTruthCount(),
     areas: Object.create(null),
   };
-  const stopReading = readDiary(run.diary);
-  const stopWatching = watchDiaryTruth(run.truth);
-  const stopCounting = countOutings(run.areas);
+  const stopReading = audit ? readDiary(run.diary) : () => undefined;
+  const stopWatching = audit ? watchDiaryTruth(run.truth) : () => undefined;
+  const stopCounting = audit ? countOutings(run.areas) : () => undefined;
   const g = startGame({ seed });
   const ledger = new GoodsLedger();
-  ledger.start();
+  if (audit) ledger.start();
   const watches: HandOverWatch[] = [];
   const endings = new Set<PanelLike>();
   let audited = -1;
@@ -175,11 +185,11 @@ export function playChapterRun(
       noteSettlement(run);
       const island = SceneMgr.Inst.gameIsland;
       if (island) run.days = Math.max(run.days, Number(island.Day) || 0);
-      if (run.days !== audited) {
+      if (audit && run.days !== audited) {
         audited = run.days;
         run.lost.push(...ledger.audit(runBoxes(), `day ${run.days}`));
       }
-      watchHandOvers(watches, run);
+      if (audit) watchHandOvers(watches, run);
       const now = runTestOps.topScreen();
       if (run.endings.length > 0 && !island && now === "PanelMenu" && hubMenu()?.isResourceLoaded()) break;
       if (run.endings.length === 0 && run.days > maxDays) break;
@@ -205,7 +215,7 @@ export function playChapterRun(
         break;
       }
     }
-    run.lost.push(...ledger.audit(runBoxes(), "back at the hub"));
+    if (audit) run.lost.push(...ledger.audit(runBoxes(), "back at the hub"));
   } catch (e) {
     run.faults.push(`thrown: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   } finally {
