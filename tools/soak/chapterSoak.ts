@@ -175,14 +175,19 @@ export function playChapterRun(
     g.until(() => hubMenu()?.isResourceLoaded() === true, 10_000, "the hub");
     startFromHub(g, gameId);
     let top: string | null = null;
-    let state = "";
+    // What the run stands on: the day, the event and the open screens; "still" while none changes.
+    let stateDay = Number.NaN;
+    let stateEvent: string | null = null;
+    let stateScreens: string[] = [];
     let since = g.now();
     let still = g.now();
     let answered = g.now();
     for (;;) {
       g.advance(STEP_MS);
-      noteEndings(endings, run);
-      noteSettlement(run);
+      // Nothing below opens or closes a screen before the player acts: one look at them serves the step.
+      const panels = ViewManager.getPanels();
+      noteEndings(endings, run, panels);
+      noteSettlement(run, panels);
       const island = SceneMgr.Inst.gameIsland;
       if (island) run.days = Math.max(run.days, Number(island.Day) || 0);
       if (audit && run.days !== audited) {
@@ -193,9 +198,12 @@ export function playChapterRun(
       const now = runTestOps.topScreen();
       if (run.endings.length > 0 && !island && now === "PanelMenu" && hubMenu()?.isResourceLoaded()) break;
       if (run.endings.length === 0 && run.days > maxDays) break;
-      const next = `${runTestOps.day()} ${runTestOps.eventId()} ${runTestOps.openScreens().join()}`;
-      if (next !== state) {
-        state = next;
+      const day = runTestOps.day();
+      const eventId = runTestOps.eventId();
+      if (!Object.is(day, stateDay) || eventId !== stateEvent || !sameNames(stateScreens, panels)) {
+        stateDay = day;
+        stateEvent = eventId;
+        stateScreens = panels.map((p) => p.viewName);
         still = g.now();
       } else if (g.now() - still >= STILL_MS) {
         run.stall = `nothing moved for ${STILL_MS / 1000} s on ${runTestOps.eventId() || "no event"} under ${now}`;
@@ -331,9 +339,16 @@ function readDiary(count: DiaryCount): () => void {
 
 let countChoices: (screen: PanelLike) => void = () => undefined;
 
+/** Whether the open screens are those of the names, in order. */
+function sameNames(names: readonly string[], panels: readonly PanelLike[]): boolean {
+  if (names.length !== panels.length) return false;
+  for (let i = 0; i < names.length; i++) if (names[i] !== panels[i]?.viewName) return false;
+  return true;
+}
+
 /** Each ending's story screen names the ending it tells. */
-function noteEndings(seen: Set<PanelLike>, run: ChapterRun): void {
-  for (const screen of ViewManager.getPanels()) {
+function noteEndings(seen: Set<PanelLike>, run: ChapterRun, panels: readonly PanelLike[]): void {
+  for (const screen of panels) {
     if (screen.viewName === "PanelSingOption" && screen.isResourceLoaded()) countChoices(screen);
     if (screen.viewName !== "PanelPreSettle" || seen.has(screen)) continue;
     seen.add(screen);
@@ -343,8 +358,8 @@ function noteEndings(seen: Set<PanelLike>, run: ChapterRun): void {
 }
 
 /** The coins the settlement screen pays, once it has set itself up. */
-function noteSettlement(run: ChapterRun): void {
-  const settle = ViewManager.getPanels().find((p) => p.viewName === "PanelSettle") as PanelSettle | undefined;
+function noteSettlement(run: ChapterRun, panels: readonly PanelLike[]): void {
+  const settle = panels.find((p) => p.viewName === "PanelSettle") as PanelSettle | undefined;
   if (!settle?.isResourceLoaded()) return;
   run.coins = settle.liveCoins + settle.passCoins;
   run.firstCoins = settle.firstCoins;
