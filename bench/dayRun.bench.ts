@@ -12,21 +12,26 @@ const LENGTHS = [10, 20, 40];
 const LONG_SEED = 3;
 const DAYS = 20;
 const ROUNDS = 5;
+/** Rounds of the real-screen run beside the stand-ins', one of each after the other. */
+const RUN_ROUNDS = 7;
 /** A run through the real screens may cost at most this many times the stand-in screens' run. */
 const SCREENS_GOAL_RATIO = 3;
 const HEAP_RUNS = 10;
 /** The game and the player's taps alone: the soak's own checks stay out of the timed runs. */
 const BARE = { audit: false } as const;
 
+/** Milliseconds of CPU, user and system, that `fn` takes. */
+function cpuTime(fn: () => void): number {
+  const before = process.cpuUsage();
+  fn();
+  const used = process.cpuUsage(before);
+  return (used.user + used.system) / 1000;
+}
+
 /** Milliseconds of CPU, user and system, that `fn` takes: the median of `rounds` runs. */
 function cpuMedian(fn: () => void, rounds = ROUNDS): number {
   const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const before = process.cpuUsage();
-    fn();
-    const used = process.cpuUsage(before);
-    times.push((used.user + used.system) / 1000);
-  }
+  for (let i = 0; i < rounds; i++) times.push(cpuTime(fn));
   return median(times);
 }
 
@@ -96,20 +101,33 @@ export const benchmarks: Benchmark[] = [
       // Warm-ups outside the timings: module code, the content's packages and tables.
       playChapterRun("Map0", LONG_SEED, DAYS, "random", BARE);
       playRun(LONG_SEED, DAYS, tables);
-      const boot = cpuMedian(bootToHub);
-      const screens = cpuMedian(() => {
-        screenDays = Math.min(DAYS, playChapterRun("Map0", LONG_SEED, DAYS, "random", BARE).days);
-      });
-      const standIns = cpuMedian(() => {
-        standInDays = playRun(LONG_SEED, DAYS, tables).days;
-      });
+      // Interleaved rounds, so that neither side runs on a heap or a compiler state the other left.
+      const boots: number[] = [];
+      const screenRuns: number[] = [];
+      const standInRuns: number[] = [];
+      for (let i = 0; i < RUN_ROUNDS; i++) {
+        boots.push(cpuTime(bootToHub));
+        screenRuns.push(
+          cpuTime(() => {
+            screenDays = Math.min(DAYS, playChapterRun("Map0", LONG_SEED, DAYS, "random", BARE).days);
+          }),
+        );
+        standInRuns.push(
+          cpuTime(() => {
+            standInDays = playRun(LONG_SEED, DAYS, tables).days;
+          }),
+        );
+      }
       log.stopCapture();
+      const boot = median(boots);
+      const screens = median(screenRuns);
+      const standIns = median(standInRuns);
       // The stand-ins' survivors may die before day 20: their cost is taken per day played.
       const run = ((screens - boot) / Math.max(1, screenDays)) * DAYS;
       const standIn = (standIns / Math.max(1, standInDays)) * DAYS;
       return {
         ratio: run / Math.max(standIn, 1e-6),
-        detail: `${DAYS} days with real screens (the game and the random player's taps, without the soak's checks) ${run.toFixed(0)} ms (${screens.toFixed(0)} ms for ${screenDays} days less ${boot.toFixed(0)} ms of boot to the hub), with stand-ins ${standIn.toFixed(0)} ms (${standIns.toFixed(0)} ms for ${standInDays} days): ${(run - standIn).toFixed(0)} ms more, goal at most ${SCREENS_GOAL_RATIO}x (CPU medians)`,
+        detail: `${DAYS} days with real screens (hub to hub: the game and the random player's taps, not the soak's checks) ${run.toFixed(0)} ms (${screens.toFixed(0)} ms for ${screenDays} days less ${boot.toFixed(0)} ms of boot to the hub), with stand-ins ${standIn.toFixed(0)} ms (${standIns.toFixed(0)} ms for ${standInDays} days): ${(run - standIn).toFixed(0)} ms more, goal at most ${SCREENS_GOAL_RATIO}x (CPU medians of ${RUN_ROUNDS} interleaved rounds)`,
       };
     },
   },
