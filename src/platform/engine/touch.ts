@@ -146,7 +146,7 @@ class TouchDispatcher {
 
   /**
    * The listening nodes and every node above them: the walk leaves out the subtrees where nothing
-   * listens (the kit's tree, thousands of nodes, routes its own touches under one listening root).
+   * listens, such as the kit's tree, which routes its own touches from its one listening root.
    */
   private listenerPaths(): Set<Node> {
     const paths = new Set<Node>();
