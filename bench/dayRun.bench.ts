@@ -100,10 +100,13 @@ export const benchmarks: Benchmark[] = [
       let standInDays = 0;
       // Warm-ups outside the timings: module code, the content's packages and tables.
       playChapterRun("Map0", LONG_SEED, DAYS, "random", BARE);
-      playRun(LONG_SEED, DAYS, tables);
+      // The stand-ins' run ends early; the real screens are also timed over as many days alone, up
+      // to the next day's start, so that neither side spreads its run's start over more days.
+      const sameDays = playRun(LONG_SEED, DAYS, tables).days;
       // Interleaved rounds, so that neither side runs on a heap or a compiler state the other left.
       const boots: number[] = [];
       const screenRuns: number[] = [];
+      const shortRuns: number[] = [];
       const standInRuns: number[] = [];
       for (let i = 0; i < RUN_ROUNDS; i++) {
         boots.push(cpuTime(bootToHub));
@@ -117,17 +120,19 @@ export const benchmarks: Benchmark[] = [
             standInDays = playRun(LONG_SEED, DAYS, tables).days;
           }),
         );
+        shortRuns.push(cpuTime(() => playChapterRun("Map0", LONG_SEED, sameDays, "random", BARE)));
       }
       log.stopCapture();
       const boot = median(boots);
       const screens = median(screenRuns);
       const standIns = median(standInRuns);
+      const short = median(shortRuns) - boot;
       // The stand-ins' survivors may die before day 20: their cost is taken per day played.
       const run = ((screens - boot) / Math.max(1, screenDays)) * DAYS;
       const standIn = (standIns / Math.max(1, standInDays)) * DAYS;
       return {
         ratio: run / Math.max(standIn, 1e-6),
-        detail: `${DAYS} days with real screens (hub to hub: the game and the random player's taps, not the soak's checks) ${run.toFixed(0)} ms (${screens.toFixed(0)} ms for ${screenDays} days less ${boot.toFixed(0)} ms of boot to the hub), with stand-ins ${standIn.toFixed(0)} ms (${standIns.toFixed(0)} ms for ${standInDays} days): ${(run - standIn).toFixed(0)} ms more, goal at most ${SCREENS_GOAL_RATIO}x (CPU medians of ${RUN_ROUNDS} interleaved rounds)`,
+        detail: `${DAYS} days with real screens (hub to hub: the game and the random player's taps, not the soak's checks) ${run.toFixed(0)} ms (${screens.toFixed(0)} ms for ${screenDays} days less ${boot.toFixed(0)} ms of boot to the hub), with stand-ins ${standIn.toFixed(0)} ms (${standIns.toFixed(0)} ms for ${standInDays} days): ${(run - standIn).toFixed(0)} ms more; over the stand-ins' ${sameDays} days alone ${short.toFixed(0)} ms against ${standIns.toFixed(0)}, ${(short / Math.max(standIns, 1e-6)).toFixed(1)}x; goal at most ${SCREENS_GOAL_RATIO}x (CPU medians of ${RUN_ROUNDS} interleaved rounds)`,
       };
     },
   },
