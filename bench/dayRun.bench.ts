@@ -28,13 +28,6 @@ function cpuTime(fn: () => void): number {
   return (used.user + used.system) / 1000;
 }
 
-/** Milliseconds of CPU, user and system, that `fn` takes: the median of `rounds` runs. */
-function cpuMedian(fn: () => void, rounds = ROUNDS): number {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) times.push(cpuTime(fn));
-  return median(times);
-}
-
 /** The engine's collector, made callable for this process. */
 function collector(): () => void {
   setFlagsFromString("--expose-gc");
@@ -72,23 +65,33 @@ export const benchmarks: Benchmark[] = [
     name: "headless run with stand-in screens, cost per day: 40-day run / 10-day run",
     run() {
       const tables = endlessTables();
-      const perDay: number[] = [];
-      const reached: number[] = [];
-      // A first run outside the timings, so that no length pays for the warm-up alone.
-      playRun(1, LENGTHS[0] ?? 10, tables);
-      for (const length of LENGTHS) {
-        let played = length;
-        const ms = cpuMedian(() => {
-          played = Math.max(1, playRun(7, length, tables).days);
+      // Runs outside the timings, so that no length pays for the compiler's warm-up; then the
+      // lengths take turns, round by round.
+      for (let i = 0; i < ROUNDS; i++) playRun(1, LENGTHS[0] ?? 10, tables);
+      const times: number[][] = LENGTHS.map(() => []);
+      const reached: number[] = LENGTHS.map((n) => n);
+      for (let r = 0; r < ROUNDS; r++) {
+        LENGTHS.forEach((length, i) => {
+          times[i]?.push(
+            cpuTime(() => {
+              reached[i] = Math.max(1, playRun(7, length, tables).days);
+            }),
+          );
         });
-        perDay.push(ms / played);
-        reached.push(played);
       }
       log.stopCapture();
+      const perDay = LENGTHS.map((_n, i) => median(times[i] ?? []) / (reached[i] ?? 1));
       const [short = 1, middle = 1, long = 1] = perDay;
+      const longest = LENGTHS[LENGTHS.length - 1] ?? 0;
+      const cut = reached[reached.length - 1] ?? 0;
+      // The stand-ins' survivors die early: past the day they die, the lengths are the same run.
+      const note =
+        cut < longest
+          ? `; every run ends by day ${Math.max(...reached)}, so the lengths play the same days`
+          : "";
       return {
         ratio: long / Math.max(short, 1e-6),
-        detail: `per day ${LENGTHS.map((n, i) => `${n} days (${reached[i]} played) ${(perDay[i] ?? 0).toFixed(2)} ms`).join(", ")} (${middle.toFixed(2)} ms at 20)`,
+        detail: `per day ${LENGTHS.map((n, i) => `${n} days (${reached[i]} played) ${(perDay[i] ?? 0).toFixed(2)} ms`).join(", ")} (${middle.toFixed(2)} ms at 20)${note}`,
       };
     },
   },
