@@ -193,20 +193,17 @@ const scrollAndRedraw = (list: (s: PanelBase) => GList | null) => (g: HeadlessGa
   g.advance(500);
 };
 
+/** The walk's list screens: each redraws its info line on the message, and scrolls its list. */
+const listScreens: [ScreenName, string, (s: PanelBase) => GList | null][] = [
+  ["PanelSingOption", "Day_Scavenge", (s) => (s as PanelSingOption).listSing],
+  ["PanelAllot", "EatDeal", (s) => (s as PanelAllot).listGoods],
+];
+
 cases.push(
-  walkScreen(
-    "PanelSingOption",
-    "Day_Scavenge",
-    scrollAndRedraw((s) => (s as PanelSingOption).listSing),
-    "drawInfo",
-    [() => GlobalBase.sendMsg(MsgType.UPDATE_INFO)],
-  ),
-  walkScreen(
-    "PanelAllot",
-    "EatDeal",
-    scrollAndRedraw((s) => (s as PanelAllot).listGoods),
-    "drawInfo",
-    [() => GlobalBase.sendMsg(MsgType.UPDATE_INFO)],
+  ...listScreens.map(([name, eventId, list]) =>
+    walkScreen(name, eventId, scrollAndRedraw(list), "drawInfo", [
+      () => GlobalBase.sendMsg(MsgType.UPDATE_INFO),
+    ]),
   ),
   {
     name: "PanelGuide",
