@@ -27,11 +27,11 @@ test("the demo package renders: list rows, a loader with a generated icon, rich 
   await showDemo(page);
   expect(await page.locator('[data-name="cc_textTitle"] .label').textContent()).toBe("界面演示");
   expect(await page.locator('[data-name="cc_loaderIcon"] img').getAttribute("src")).toMatch(
-    /fgui\/icon\/art\/coin\.svg$/,
+    /fgui\/icon\/art\/coin\.png$/,
   );
   const rich = page.locator('[data-name="cc_textRich"] .rich-text');
   expect(await rich.locator("span").allTextContents()).toEqual(expect.arrayContaining(["金币", "x10"]));
-  expect(await rich.locator("img").getAttribute("src")).toMatch(/fgui\/icon\/art\/coin\.svg$/);
+  expect(await rich.locator("img").getAttribute("src")).toMatch(/fgui\/icon\/art\/coin\.png$/);
   expect(await rich.evaluate((el) => el.querySelector("script, b, font") === null)).toBe(true);
   expect(await page.locator('[data-name="cc_inputName"] input').getAttribute("placeholder")).toBe("输入名字");
   const rows = await page.locator('[data-name="cc_listItems"] .label').allTextContents();

@@ -24,6 +24,7 @@ export const spriteDrawer: Drawer<Sprite> = {
   },
   update(sprite, el, box) {
     let visible: boolean;
+    let fit = "";
     if (el instanceof HTMLCanvasElement) {
       visible = (sprite.spriteFrame?.texture.pictureSerial ?? 0) > 0;
     } else {
@@ -37,6 +38,7 @@ export const spriteDrawer: Drawer<Sprite> = {
         else img.removeAttribute("src");
       }
       visible = url !== "";
+      if (sprite.spriteFrame?.texture.fit === "contain") fit = "contain";
     }
     const c = sprite.color;
     const filters: string[] = [];
@@ -48,6 +50,7 @@ export const spriteDrawer: Drawer<Sprite> = {
       top: `${box.top}px`,
       width: `${box.width}px`,
       height: `${box.height}px`,
+      "object-fit": fit,
       filter: filters.join(" "),
       opacity: c.a < 255 ? String(c.a / 255) : "",
     });

@@ -1,0 +1,146 @@
+import { createHash } from "node:crypto";
+import { mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { join } from "node:path";
+import { initWasm, Resvg } from "@resvg/resvg-wasm";
+import type { PictureFit } from "../../src/platform/engine/assets/Texture2D";
+
+/**
+ * Device pixels per design pixel of the shipped pictures. The stage is 720 design pixels wide and a
+ * portrait phone's screen is at most some 1440 device pixels across (1080-1290 on most), so 2x stays
+ * sharp on every phone without tripling the files for a sharpness no screen shows.
+ */
+export const PICTURE_SCALE = 2;
+
+const require = createRequire(import.meta.url);
+const WASM = readFileSync(require.resolve("@resvg/resvg-wasm/index_bg.wasm"));
+/** Another renderer may draw the same picture otherwise: its pictures are not taken from the cache. */
+const RENDERER = createHash("sha256").update(WASM).digest("hex");
+// The wasm module starts only asynchronously; the build itself stays synchronous.
+await initWasm(WASM);
+
+const DISK_CACHE = join("node_modules", ".cache", "content-pictures");
+
+/**
+ * The fonts the page's browser draws a picture's text with on a desktop Linux: sans-serif is DejaVu
+ * Sans, and Chinese falls back to Noto Sans CJK. Rendering with the same files keeps every glyph as
+ * the vector picture showed it.
+ */
+const FONT_FILES = [
+  "DejaVuSans.ttf",
+  "DejaVuSans-Bold.ttf",
+  "NotoSansCJK-Regular.ttc",
+  "NotoSansCJK-Bold.ttc",
+];
+const FONT_DIRS = ["/usr/share/fonts", "/usr/local/share/fonts"];
+
+interface Fonts {
+  files: string[];
+  /** Read at the first picture the cache does not hold: some 40 MB. */
+  buffers: Uint8Array[] | null;
+  /** Names, sizes and times of the font files, so a cached picture is redrawn when a font changes. */
+  identity: string;
+}
+
+let fonts: Fonts | null | undefined;
+
+/** The font files found on this machine, or null when any is missing. */
+function findFonts(): Fonts | null {
+  const found = new Map<string, string>();
+  const walk = (dir: string, depth: number): void => {
+    let entries: import("node:fs").Dirent[];
+    try {
+      entries = readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const e of entries.sort((a, b) => (a.name < b.name ? -1 : 1))) {
+      if (e.isDirectory() && depth < 4) walk(join(dir, e.name), depth + 1);
+      else if (FONT_FILES.includes(e.name) && !found.has(e.name)) found.set(e.name, join(dir, e.name));
+    }
+  };
+  for (const dir of FONT_DIRS) walk(dir, 0);
+  if (found.size < FONT_FILES.length) return null;
+  const files = FONT_FILES.map((name) => found.get(name) as string);
+  return {
+    files,
+    buffers: null,
+    identity: files.map((f) => `${f}:${statSync(f).size}:${statSync(f).mtimeMs}`).join("|"),
+  };
+}
+
+/**
+ * How the SVG fills a box of another shape: its root's view box scales to fit inside, centred, unless
+ * told to stretch. Null for another alignment, which a raster picture cannot copy: it ships as an SVG.
+ */
+export function svgFit(svg: string): PictureFit | null {
+  const root = /<svg\b[^>]*>/.exec(svg)?.[0] ?? "";
+  if (!/\sviewBox="/.test(root)) return "fill";
+  const align = /\spreserveAspectRatio="\s*([^"]*?)\s*"/.exec(root)?.[1];
+  if (align === undefined || align === "xMidYMid" || align === "xMidYMid meet") return "contain";
+  return align === "none" ? "fill" : null;
+}
+
+/** Whether a picture draws text, which needs the fonts. */
+const hasText = (svg: string): boolean => /<text\b/.test(svg);
+
+/**
+ * The SVG drawn as a PNG at `PICTURE_SCALE`, or null when the page could not show it as the SVG shows:
+ * text without the fonts to draw it as the browser would, or an alignment of its view box that a
+ * picture cannot copy. Such a picture ships as its SVG. A picture drawn by an earlier
+ * build is read from the disk cache.
+ */
+export function rasterize(svg: string): Uint8Array | null {
+  if (svgFit(svg) === null) return null;
+  const text = hasText(svg);
+  if (text && fonts === undefined) fonts = findFonts();
+  if (text && !fonts) return null;
+  const key = createHash("sha256")
+    .update(`${RENDERER}\n${PICTURE_SCALE}\n${text ? fonts?.identity : ""}\n${svg}`)
+    .digest("hex");
+  return cached(key) ?? store(key, render(svg, text ? (fonts as Fonts) : null));
+}
+
+function render(svg: string, withFonts: Fonts | null): Uint8Array {
+  if (withFonts) withFonts.buffers ??= withFonts.files.map((f) => new Uint8Array(readFileSync(f)));
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: "zoom", value: PICTURE_SCALE },
+    font: withFonts?.buffers
+      ? {
+          fontBuffers: withFonts.buffers,
+          sansSerifFamily: "DejaVu Sans",
+          defaultFontFamily: "DejaVu Sans",
+        }
+      : { fontBuffers: [] },
+    languages: ["zh-CN"],
+  });
+  try {
+    return resvg.render().asPng();
+  } finally {
+    resvg.free();
+  }
+}
+
+const cacheFile = (key: string): string => join(DISK_CACHE, `${key}.png`);
+
+function cached(key: string): Uint8Array | null {
+  try {
+    return new Uint8Array(readFileSync(cacheFile(key)));
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps the picture for later builds; the cache only saves time, so one that cannot be written is skipped. */
+function store(key: string, data: Uint8Array): Uint8Array {
+  try {
+    mkdirSync(DISK_CACHE, { recursive: true });
+    // Written aside and renamed, so a build running beside this one never reads half a picture.
+    const part = `${cacheFile(key)}.${process.pid}.part`;
+    writeFileSync(part, data);
+    renameSync(part, cacheFile(key));
+  } catch {
+    // Read-only or missing folder: the next build draws the picture again.
+  }
+  return data;
+}
