@@ -22,16 +22,22 @@ await initWasm(WASM);
 const DISK_CACHE = join("node_modules", ".cache", "content-pictures");
 
 /**
- * The fonts the page's browser draws a picture's text with on a desktop Linux: sans-serif is DejaVu
- * Sans, and Chinese falls back to Noto Sans CJK. Rendering with the same files keeps every glyph as
- * the vector picture showed it.
+ * The fonts the page's browser draws a picture's text with on a desktop Linux: DejaVu for Latin
+ * text (Sans for sans-serif, Serif where no family is named) and Noto Sans CJK for Chinese. Drawing
+ * with the same files keeps every glyph as the vector picture showed it.
  */
 const FONT_FILES = [
   "DejaVuSans.ttf",
   "DejaVuSans-Bold.ttf",
+  "DejaVuSerif.ttf",
   "NotoSansCJK-Regular.ttc",
   "NotoSansCJK-Bold.ttc",
 ];
+/** The browser, told no language, falls back to the Japanese face for Chinese characters. */
+const CJK_FAMILY = "Noto Sans CJK JP";
+const CJK = /[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]/;
+/** Changes whenever the way text is drawn changes, so the cache draws every picture anew. */
+const TEXT_RULES = "families 1";
 const FONT_DIRS = ["/usr/share/fonts", "/usr/local/share/fonts"];
 
 interface Fonts {
@@ -96,23 +102,29 @@ export function rasterize(svg: string): Uint8Array | null {
   if (text && fonts === undefined) fonts = findFonts();
   if (text && !fonts) return null;
   const key = createHash("sha256")
-    .update(`${RENDERER}\n${PICTURE_SCALE}\n${text ? fonts?.identity : ""}\n${svg}`)
+    .update(`${RENDERER}\n${PICTURE_SCALE}\n${text ? `${TEXT_RULES}\n${fonts?.identity}` : ""}\n${svg}`)
     .digest("hex");
   return cached(key) ?? store(key, render(svg, text ? (fonts as Fonts) : null));
 }
 
+/**
+ * Names one font family for each text: the renderer keeps a text's weight only in the family it
+ * names, and a glyph it finds in a fallback font comes in the first weight it meets.
+ */
+function withFamilies(svg: string): string {
+  return svg.replace(/<text\b([^>]*)>([^<]*)<\/text>/g, (_all, attrs: string, text: string) => {
+    const named = /\sfont-family="([^"]*)"/.exec(attrs)?.[1];
+    const family = CJK.test(text) ? CJK_FAMILY : named === undefined ? "DejaVu Serif" : "DejaVu Sans";
+    const rest = attrs.replace(/\sfont-family="[^"]*"/, "");
+    return `<text${rest} font-family="${family}">${text}</text>`;
+  });
+}
+
 function render(svg: string, withFonts: Fonts | null): Uint8Array {
   if (withFonts) withFonts.buffers ??= withFonts.files.map((f) => new Uint8Array(readFileSync(f)));
-  const resvg = new Resvg(svg, {
+  const resvg = new Resvg(withFonts ? withFamilies(svg) : svg, {
     fitTo: { mode: "zoom", value: PICTURE_SCALE },
-    font: withFonts?.buffers
-      ? {
-          fontBuffers: withFonts.buffers,
-          sansSerifFamily: "DejaVu Sans",
-          defaultFontFamily: "DejaVu Sans",
-        }
-      : { fontBuffers: [] },
-    languages: ["zh-CN"],
+    font: { fontBuffers: withFonts?.buffers ?? [] },
   });
   try {
     return resvg.render().asPng();
