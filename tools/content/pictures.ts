@@ -35,9 +35,11 @@ const FONT_FILES = [
 ];
 /** The browser, told no language, falls back to the Japanese face for Chinese characters. */
 const CJK_FAMILY = "Noto Sans CJK JP";
+/** Half of DejaVu Sans's ascent less its descent (1901 and 483 of 2048 units), in ems. */
+const DEJAVU_CENTRAL = (1901 - 483) / 2 / 2048;
 const CJK = /[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]/;
 /** Changes whenever the way text is drawn changes, so the cache draws every picture anew. */
-const TEXT_RULES = "families 1";
+const TEXT_RULES = "families 1, central on DejaVu";
 const FONT_DIRS = ["/usr/share/fonts", "/usr/local/share/fonts"];
 
 interface Fonts {
@@ -115,7 +117,16 @@ function withFamilies(svg: string): string {
   return svg.replace(/<text\b([^>]*)>([^<]*)<\/text>/g, (_all, attrs: string, text: string) => {
     const named = /\sfont-family="([^"]*)"/.exec(attrs)?.[1];
     const family = CJK.test(text) ? CJK_FAMILY : named === undefined ? "DejaVu Serif" : "DejaVu Sans";
-    const rest = attrs.replace(/\sfont-family="[^"]*"/, "");
+    let rest = attrs.replace(/\sfont-family="[^"]*"/, "");
+    // The browser centres a text on the metrics of the first font of its family, DejaVu Sans, even
+    // where its glyphs come from another: the baseline goes that far below the given y.
+    const size = Number(/\sfont-size="([0-9.]+)"/.exec(rest)?.[1]);
+    const y = Number(/\sy="(-?[0-9.]+)"/.exec(rest)?.[1]);
+    if (/\sdominant-baseline="central"/.test(rest) && named !== undefined && size > 0 && !Number.isNaN(y)) {
+      rest = rest
+        .replace(/\sdominant-baseline="central"/, "")
+        .replace(/\sy="[^"]*"/, ` y="${(y + size * DEJAVU_CENTRAL).toFixed(2)}"`);
+    }
     return `<text${rest} font-family="${family}">${text}</text>`;
   });
 }
