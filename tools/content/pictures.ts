@@ -4,6 +4,7 @@ import { createRequire } from "node:module";
 import { join } from "node:path";
 import { initWasm, Resvg } from "@resvg/resvg-wasm";
 import type { PictureFit } from "../../src/platform/engine/assets/Texture2D";
+import { encodePng } from "./pngEncode";
 
 /**
  * Device pixels per design pixel of the shipped pictures. The stage is 720 design pixels wide and a
@@ -18,6 +19,9 @@ const WASM = readFileSync(require.resolve("@resvg/resvg-wasm/index_bg.wasm"));
 const RENDERER = createHash("sha256").update(WASM).digest("hex");
 // The wasm module starts only asynchronously; the build itself stays synchronous.
 await initWasm(WASM);
+
+/** Changes whenever the PNG encoding changes. */
+const ENCODER = "png 1";
 
 const DISK_CACHE = join("node_modules", ".cache", "content-pictures");
 
@@ -104,7 +108,9 @@ export function rasterize(svg: string): Uint8Array | null {
   if (text && fonts === undefined) fonts = findFonts();
   if (text && !fonts) return null;
   const key = createHash("sha256")
-    .update(`${RENDERER}\n${PICTURE_SCALE}\n${text ? `${TEXT_RULES}\n${fonts?.identity}` : ""}\n${svg}`)
+    .update(
+      `${RENDERER}\n${ENCODER}\n${PICTURE_SCALE}\n${text ? `${TEXT_RULES}\n${fonts?.identity}` : ""}\n${svg}`,
+    )
     .digest("hex");
   return cached(key) ?? store(key, render(svg, text ? (fonts as Fonts) : null));
 }
@@ -138,10 +144,26 @@ function render(svg: string, withFonts: Fonts | null): Uint8Array {
     font: { fontBuffers: withFonts?.buffers ?? [] },
   });
   try {
-    return resvg.render().asPng();
+    const image = resvg.render();
+    try {
+      return encodePng(image.width, image.height, straight(image.pixels));
+    } finally {
+      image.free();
+    }
   } finally {
     resvg.free();
   }
+}
+
+/** The renderer's pixels carry their colour multiplied by their alpha; a PNG's do not. */
+function straight(pixels: Uint8Array): Uint8Array {
+  for (let i = 0; i < pixels.length; i += 4) {
+    const a = pixels[i + 3] as number;
+    if (a === 255 || a === 0) continue;
+    for (let c = i; c < i + 3; c++)
+      pixels[c] = Math.min(255, Math.floor(((pixels[c] as number) * 255) / a + 0.5));
+  }
+  return pixels;
 }
 
 const cacheFile = (key: string): string => join(DISK_CACHE, `${key}.png`);
