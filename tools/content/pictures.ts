@@ -1,9 +1,10 @@
 import { createHash } from "node:crypto";
-import { mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from "node:fs";
+import { type Dirent, readdirSync, readFileSync, statSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 import { initWasm, Resvg } from "@resvg/resvg-wasm";
 import type { PictureFit } from "../../src/platform/engine/assets/Texture2D";
+import { DiskCache } from "./DiskCache";
 import { encodePng } from "./pngEncode";
 
 /**
@@ -23,7 +24,7 @@ await initWasm(WASM);
 /** Changes whenever the PNG encoding changes. */
 const ENCODER = "png 1";
 
-const DISK_CACHE = join("node_modules", ".cache", "content-pictures");
+const diskCache = new DiskCache("content-pictures", "png");
 
 /**
  * The fonts the page's browser draws a picture's text with on a desktop Linux: DejaVu for Latin
@@ -60,7 +61,7 @@ let fonts: Fonts | null | undefined;
 function findFonts(): Fonts | null {
   const found = new Map<string, string>();
   const walk = (dir: string, depth: number): void => {
-    let entries: import("node:fs").Dirent[];
+    let entries: Dirent[];
     try {
       entries = readdirSync(dir, { withFileTypes: true });
     } catch {
@@ -107,12 +108,8 @@ export function rasterize(svg: string): Uint8Array | null {
   const text = hasText(svg);
   if (text && fonts === undefined) fonts = findFonts();
   if (text && !fonts) return null;
-  const key = createHash("sha256")
-    .update(
-      `${RENDERER}\n${ENCODER}\n${PICTURE_SCALE}\n${text ? `${TEXT_RULES}\n${fonts?.identity}` : ""}\n${svg}`,
-    )
-    .digest("hex");
-  return cached(key) ?? store(key, render(svg, text ? (fonts as Fonts) : null));
+  const key = `${RENDERER}\n${ENCODER}\n${PICTURE_SCALE}\n${text ? `${TEXT_RULES}\n${fonts?.identity}` : ""}\n${svg}`;
+  return diskCache.read(key) ?? diskCache.write(key, render(svg, text ? (fonts as Fonts) : null));
 }
 
 /**
@@ -164,28 +161,4 @@ function straight(pixels: Uint8Array): Uint8Array {
       pixels[c] = Math.min(255, Math.floor(((pixels[c] as number) * 255) / a + 0.5));
   }
   return pixels;
-}
-
-const cacheFile = (key: string): string => join(DISK_CACHE, `${key}.png`);
-
-function cached(key: string): Uint8Array | null {
-  try {
-    return new Uint8Array(readFileSync(cacheFile(key)));
-  } catch {
-    return null;
-  }
-}
-
-/** Keeps the picture for later builds; the cache only saves time, so one that cannot be written is skipped. */
-function store(key: string, data: Uint8Array): Uint8Array {
-  try {
-    mkdirSync(DISK_CACHE, { recursive: true });
-    // Written aside and renamed, so a build running beside this one never reads half a picture.
-    const part = `${cacheFile(key)}.${process.pid}.part`;
-    writeFileSync(part, data);
-    renameSync(part, cacheFile(key));
-  } catch {
-    // Read-only or missing folder: the next build draws the picture again.
-  }
-  return data;
 }

@@ -1,4 +1,5 @@
 import { zlibSync } from "fflate";
+import { concatBytes } from "./DiskCache";
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -64,20 +65,13 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Uint
   view.setUint32(4, height);
   ihdr[8] = 8;
   ihdr[9] = index ? 3 : pixels.every((p) => p >>> 24 === 0xff) ? 2 : 6;
-  const parts = [
+  return concatBytes([
     new Uint8Array(SIGNATURE),
     chunk("IHDR", ihdr),
     ...header,
     chunk("IDAT", zlibSync(raw, { level: 9, mem: 12 })),
     chunk("IEND", new Uint8Array(0)),
-  ];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  ]);
 }
 
 /** The picture's colours (as little-endian RGBA words) with an index each, or null past 256. */
