@@ -11,7 +11,7 @@ import type { UpdaterScript } from "../../framework/managers/UpdaterScript";
 import { SdkBridgeZOVUZE7 } from "../../framework/sdk/SdkBridgeZOVUZE7";
 import { PanelBase } from "../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../framework/view/binding/BindingTable";
-import { GImage, GProgressBar, GTextField } from "../../framework/view/kit";
+import { GImage, GProgressBar, GTextField, readPackagesAhead } from "../../framework/view/kit";
 import { ViewManager } from "../../framework/view/ViewManager";
 import { log } from "../../platform/engine/log";
 import { sys } from "../../platform/engine/sys";
@@ -23,6 +23,8 @@ import { PlayerData } from "../PlayerData";
 
 const TASK_COUNT = 12;
 const SDK_WAIT = 3;
+/** The packages of the screens the hub opens first (`GameMgr.openMenu`); their dependencies come with them. */
+const HUB_PACKAGES = ["menu", "topTip"];
 
 /** The first screen: runs the start-up chain with a progress readout, then leads into the hub. */
 export class PanelLoading extends PanelBase {
@@ -249,6 +251,8 @@ export class PanelLoading extends PanelBase {
   }
 
   enterMenu(): void {
+    // Read while the full bar is held, so that the frame that swaps this screen for the hub only builds it.
+    readPackagesAhead(HUB_PACKAGES);
     Timer.callLater(
       1,
       () => {
