@@ -41,7 +41,10 @@ export class BrowserRuntime {
     const consoleLines = idleConsole();
     log.setSink(consoleLines.sink);
     const source = new FetchResourceSource(options.resourcesUrl);
-    const response = await fetch(source.urlOf("manifest.json"));
+    const manifestAnswer = fetch(source.urlOf("manifest.json"));
+    // While the manifest is on its way, rather than in a frame of the loading screen.
+    LocalStorageBackend.open();
+    const response = await manifestAnswer;
     if (!response.ok) throw new Error(`resources manifest: ${response.status} ${response.statusText}`);
     const manifest = (await response.json()) as ResourceManifest;
     startEngine({
