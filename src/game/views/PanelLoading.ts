@@ -23,6 +23,8 @@ import { PlayerData } from "../PlayerData";
 
 const TASK_COUNT = 12;
 const SDK_WAIT = 3;
+/** The packages the chain loads, in its order. */
+const CHAIN_PACKAGES = ["base", "item", "icon", "iconBig", "iconRole"];
 /** The packages of the screens the hub opens first (`GameMgr.openMenu`); their dependencies come with them. */
 const HUB_PACKAGES = ["menu", "topTip"];
 
@@ -82,7 +84,7 @@ export class PanelLoading extends PanelBase {
     tm.addCall((done) =>
       CfgLoader.init((ok) => (ok ? done() : this.showLoadError(`配置表加载失败！${CfgLoader.cfgFile}`))),
     );
-    for (const pkg of ["base", "item", "icon", "iconBig", "iconRole"]) tm.addFguiPapckage(pkg);
+    for (const pkg of CHAIN_PACKAGES) tm.addFguiPapckage(pkg);
     tm.addCall((done) => done());
     tm.addCall((done) => {
       Manager.loadAllManagers();
@@ -90,6 +92,8 @@ export class PanelLoading extends PanelBase {
     }, "Manager.loadAllManagers");
     tm.addCall((done) => this.reportToSdk(done));
     tm.start(() => this.loadFinish(), this.node);
+    // Their files are read in the frames the chain waits on the data files, not in the frame that loads them.
+    readPackagesAhead(CHAIN_PACKAGES);
     this.fOnClose = () => this.setDisable();
     Global.registerListeners(this, {
       [BaseMsg.SDK_CHANNEL_INFO_RESULT]: () => this.onMsgSdkChannelInfoResult(),

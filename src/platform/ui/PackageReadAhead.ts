@@ -1,11 +1,13 @@
+import { clock } from "../engine/Clock";
 import { resources } from "../engine/resources";
 import { PackageDocAsset } from "./PackageDocAsset";
 import { PACKAGE_FOLDER, UIPackage } from "./UIPackage";
 
 /**
  * Reads the files of UI packages not yet loaded, and of the packages they depend on, into the
- * resource cache one after another, and loads none of them: a screen opened later loads its package
- * as ever, its answers in the same order, only without reading and checking the file then.
+ * resource cache, one a frame from the next frame on, and loads none of them: a screen or a loading
+ * step that asks for the package later loads it as ever, its answers in the same order, only without
+ * reading and checking the file then.
  */
 export function readPackagesAhead(names: readonly string[]): void {
   const queue = [...names];
@@ -19,8 +21,8 @@ export function readPackagesAhead(names: readonly string[]): void {
     resources.load(`${PACKAGE_FOLDER}/${name}`, PackageDocAsset, (err, asset) => {
       const checked = err ? null : asset?.checked;
       if (checked && "doc" in checked) queue.push(...(checked.doc.dependencies ?? []));
-      next();
+      clock.setTimeout(next, 0);
     });
   };
-  next();
+  clock.setTimeout(next, 0);
 }

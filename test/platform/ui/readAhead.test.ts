@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/engine/Clock";
 import { startEngine, stopEngine } from "../../../src/platform/engine/engine";
-import { MemoryResourceSource, manifestOf, type ReadDone } from "../../../src/platform/engine/resourceSource";
+import {
+  MemoryResourceSource,
+  manifestOf,
+  type ReadDone,
+  type ResourceKind,
+} from "../../../src/platform/engine/resourceSource";
 import { type PackageDoc, readPackagesAhead, UIPackage } from "../../../src/platform/ui/index";
 
 const base: PackageDoc = { name: "base", items: {} };
@@ -18,7 +23,9 @@ function start(docs: PackageDoc[], listed: string[] = docs.map((d) => d.name)): 
       super.readText(file, done);
     }
   })(files);
-  const entries = Object.fromEntries(listed.map((n) => [`fgui/${n}`, [`fgui/${n}.json`, "json"] as const]));
+  const entries: Record<string, [string, ResourceKind]> = Object.fromEntries(
+    listed.map((n) => [`fgui/${n}`, [`fgui/${n}.json`, "json"]]),
+  );
   startEngine({ startTime: 0, seed: 1, resources: { source, manifest: manifestOf(entries) } });
   return reads;
 }
@@ -33,14 +40,14 @@ describe("readPackagesAhead", () => {
   it("reads each package file and those of its dependencies once, one after another, and loads none", () => {
     const reads = start([base, screen, other]);
     readPackagesAhead(["other", "screen"]);
-    frames(5);
+    frames(8);
     expect(reads).toEqual(["fgui/other.json", "fgui/screen.json", "fgui/base.json"]);
     expect(UIPackage.loadedNames).toEqual([]);
     // The load a screen asks for later reads no file again and answers as ever.
     const answers: (Error | null)[] = [];
     UIPackage.loadPackage("other", (err) => answers.push(err));
     expect(answers).toEqual([]);
-    frames(5);
+    frames(8);
     expect(answers).toEqual([null]);
     expect(reads).toHaveLength(3);
     expect(UIPackage.loadedNames.sort()).toEqual(["base", "other", "screen"]);
@@ -51,7 +58,7 @@ describe("readPackagesAhead", () => {
     UIPackage.loadPackage("base", () => {});
     frames(2);
     readPackagesAhead(["gone", "base", "screen"]);
-    frames(5);
+    frames(8);
     expect(reads).toEqual(["fgui/base.json", "fgui/gone.json", "fgui/screen.json"]);
     const answers: (Error | null)[] = [];
     UIPackage.loadPackage("gone", (err) => answers.push(err));
