@@ -10,7 +10,16 @@ const CATEGORIES = ["toplevel", "devtools.timeline", "blink.user_timing", "v8.ex
 const SPLIT_CATEGORIES = [...CATEGORIES, "v8", "disabled-by-default-devtools.timeline"];
 
 /** What a frame's main-thread work went to, by the innermost traced step that ran it. */
-export const WORK_KINDS = ["script", "microtask", "style", "layout", "paint", "decode", "gc", "other"] as const;
+export const WORK_KINDS = [
+  "script",
+  "microtask",
+  "style",
+  "layout",
+  "paint",
+  "decode",
+  "gc",
+  "other",
+] as const;
 export type WorkKind = (typeof WORK_KINDS)[number];
 
 const KIND_OF: Readonly<Record<string, WorkKind>> = Object.assign(Object.create(null), {

@@ -112,7 +112,9 @@ async function openingFrames(served: Served, page: Page, o: Opening): Promise<nu
     },
     { split: SPLIT },
   );
-  if (process.env.OPENING_DUMP) console.log(o.label, traced.work.map((w) => w.toFixed(1)).join(" "));
+  // The frame that handled the tap is marked with a star.
+  if (process.env.OPENING_DUMP)
+    console.log(o.label, traced.work.map((w, i) => `${w.toFixed(1)}${traced.inputs[i] ? "*" : ""}`).join(" "));
   if (SPLIT) {
     // The frames over a few milliseconds, each with what its work went to.
     const rows = traced.work.flatMap((w, i) => {
