@@ -59,6 +59,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** The time the thread ran, descheduled time left out. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { data?: { type?: string } };
@@ -87,7 +89,16 @@ const INPUT_EVENTS = new Set([
 interface Span {
   start: number;
   end: number;
+  /** What the span counts for: its length, or the time its thread ran. */
+  cost: number;
 }
+
+/**
+ * `FRAME_TIME=thread` counts each task by the time its thread ran rather than its length: on a busy
+ * machine, time the main thread waited for a core would otherwise count as work. For comparing two
+ * trees side by side there; the figures of record are lengths, taken on a quiet machine.
+ */
+const THREAD_TIME = process.env.FRAME_TIME === "thread";
 
 /**
  * Runs `during` while Chromium traces, and gives back the main-thread work of each frame of `page`
@@ -126,7 +137,11 @@ export function framesOf(events: readonly TraceEvent[], split = false): TracedFr
   const tasks = outermost(
     events
       .filter((e) => onMain(e) && e.ph === "X" && e.cat.includes("toplevel") && (e.dur ?? 0) > 0)
-      .map((e) => ({ start: e.ts, end: e.ts + (e.dur ?? 0) })),
+      .map((e) => ({
+        start: e.ts,
+        end: e.ts + (e.dur ?? 0),
+        cost: THREAD_TIME ? (e.tdur ?? e.dur ?? 0) : (e.dur ?? 0),
+      })),
   );
   // A frame begins with the task that fires its animation-frame callbacks.
   const starts: number[] = [];
@@ -152,7 +167,7 @@ export function framesOf(events: readonly TraceEvent[], split = false): TracedFr
   };
   for (const t of tasks) {
     const f = frameAt(t.start);
-    if (f >= 0) work[f] = (work[f] ?? 0) + (t.end - t.start) / 1000;
+    if (f >= 0) work[f] = (work[f] ?? 0) + t.cost / 1000;
   }
   for (const e of events) {
     if (!onMain(e) || e.name !== "EventDispatch" || !INPUT_EVENTS.has(e.args?.data?.type ?? "")) continue;
