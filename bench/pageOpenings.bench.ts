@@ -114,7 +114,10 @@ async function openingFrames(served: Served, page: Page, o: Opening): Promise<nu
   );
   // The frame that handled the tap is marked with a star.
   if (process.env.OPENING_DUMP)
-    console.log(o.label, traced.work.map((w, i) => `${w.toFixed(1)}${traced.inputs[i] ? "*" : ""}`).join(" "));
+    console.log(
+      o.label,
+      traced.work.map((w, i) => `${w.toFixed(1)}${traced.inputs[i] ? "*" : ""}`).join(" "),
+    );
   if (SPLIT) {
     // The frames over a few milliseconds, each with what its work went to.
     const rows = traced.work.flatMap((w, i) => {
