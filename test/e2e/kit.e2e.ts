@@ -30,10 +30,10 @@ test("the demo package renders: list rows, a loader with a generated icon, rich 
     await page
       .locator('[data-name="cc_loaderIcon"] .sprite')
       .evaluate((el) => getComputedStyle(el).backgroundImage),
-  ).toMatch(/fgui\/icon\/art\/coin\.svg"\)$/);
+  ).toMatch(/fgui\/icon\/art\/coin\.png"\)$/);
   const rich = page.locator('[data-name="cc_textRich"] .rich-text');
   expect(await rich.locator("span").allTextContents()).toEqual(expect.arrayContaining(["金币", "x10"]));
-  expect(await rich.locator("img").getAttribute("src")).toMatch(/fgui\/icon\/art\/coin\.svg$/);
+  expect(await rich.locator("img").getAttribute("src")).toMatch(/fgui\/icon\/art\/coin\.png$/);
   expect(await rich.evaluate((el) => el.querySelector("script, b, font") === null)).toBe(true);
   expect(await page.locator('[data-name="cc_inputName"] input').getAttribute("placeholder")).toBe("输入名字");
   const rows = await page.locator('[data-name="cc_listItems"] .label').allTextContents();

@@ -73,8 +73,7 @@ export class BrowserRuntime {
     setZipJsonDecoder(decoder.decode);
     const stage = new Stage(options.host);
     const runtime = new BrowserRuntime(stage, new DomRenderer(stage.el));
-    // Pictures of screens about to be opened are fetched, read and kept, one a frame: the page reads
-    // a vector picture on its main thread.
+    // Pictures of screens about to be opened are fetched, decoded and kept, as the warmer hands them.
     PackageWarmer.pictureWarmer = (url) => {
       const img = new Image();
       img.src = url;

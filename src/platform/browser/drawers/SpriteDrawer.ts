@@ -1,3 +1,4 @@
+import type { PictureFit } from "../../engine/assets/Texture2D";
 import type { Sprite } from "../../engine/components/Sprite";
 import { type Drawer, writeStyles } from "./Drawer";
 import { tintFilter } from "./tintFilter";
@@ -8,9 +9,12 @@ const surfaceOf = (sprite: Sprite): HTMLCanvasElement | null => {
   return picture instanceof HTMLCanvasElement ? picture : null;
 };
 
-/** The CSS value of a background showing `url` stretched over its box. */
-export const stretchedPicture = (url: string): string =>
-  `center / 100% 100% no-repeat url("${url.replace(/["\\\n]/g, (c) => (c === "\n" ? "\\a " : `\\${c}`))}")`;
+/**
+ * The CSS value of a background showing `url` stretched over its box, or for a picture that keeps
+ * its proportions, whole and centred in it.
+ */
+export const stretchedPicture = (url: string, fit: PictureFit = "fill"): string =>
+  `center / ${fit === "contain" ? "contain" : "100% 100%"} no-repeat url("${url.replace(/["\\\n]/g, (c) => (c === "\n" ? "\\a " : `\\${c}`))}")`;
 
 /**
  * A picture stretched over the content rectangle, as the background of a box of its own; tint and
@@ -37,7 +41,7 @@ export const spriteDrawer: Drawer<Sprite> = {
       visible = (sprite.spriteFrame?.texture.pictureSerial ?? 0) > 0;
     } else {
       const url = sprite.spriteFrame?.texture.url ?? "";
-      if (url) background = stretchedPicture(url);
+      if (url) background = stretchedPicture(url, sprite.spriteFrame?.texture.fit);
       visible = url !== "";
     }
     const c = sprite.color;
