@@ -16,6 +16,10 @@ export type ContentBuilder = (com: GComponent) => void;
  * origin is the component's top-left corner (moved by the scroll position); drawing order is child
  * order, with children of a higher sorting order after all others.
  */
+// Most components have no controller or transition, and an emptied one no children: they share one
+// empty list until the first.
+const NONE: never[] = [];
+
 export class GComponent extends GObject {
   static _builder: ContentBuilder | null = null;
 
@@ -26,9 +30,9 @@ export class GComponent extends GObject {
   /** Whether empty areas of the component take touches. */
   opaque = false;
   scrollPane: ScrollPane | null = null;
-  private _children: GObject[] = [];
-  private readonly _controllers: Controller[] = [];
-  private readonly _transitions: Transition[] = [];
+  private _children: GObject[] = NONE;
+  private _controllers: Controller[] = NONE;
+  private _transitions: Transition[] = NONE;
   private _mask: GObject | null = null;
   private _reversedMask = false;
   private _clipping = false;
@@ -70,7 +74,8 @@ export class GComponent extends GObject {
     let i: number;
     if (child.sortingOrder !== 0) i = this.sortedSlot(child.sortingOrder);
     else i = Math.max(0, Math.min(index, this.unsortedCount()));
-    this._children.splice(i, 0, child);
+    if (this._children === NONE) this._children = [child];
+    else this._children.splice(i, 0, child);
     child._parent = this;
     this.container.insertChild(child.node, i);
     // Telling an unchanged subtree would redraw every text in it, at every level of a build.
@@ -173,7 +178,8 @@ export class GComponent extends GObject {
 
   addController(c: Controller): void {
     c.parent = this;
-    this._controllers.push(c);
+    if (this._controllers === NONE) this._controllers = [c];
+    else this._controllers.push(c);
   }
 
   getController(name: string): Controller | null {
@@ -198,7 +204,8 @@ export class GComponent extends GObject {
   }
 
   addTransition(t: Transition): void {
-    this._transitions.push(t);
+    if (this._transitions === NONE) this._transitions = [t];
+    else this._transitions.push(t);
   }
 
   getTransition(name: string): Transition | null {
@@ -359,6 +366,6 @@ export class GComponent extends GObject {
   protected override handleDispose(): void {
     for (const t of this._transitions) t.stop(false, false);
     this.scrollPane?.dispose();
-    this._children = [];
+    this._children = NONE;
   }
 }
