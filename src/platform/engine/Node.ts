@@ -99,7 +99,8 @@ export class Node {
 
   insertChild(child: Node, index: number): void {
     if (!child._valid || !this._valid) throw new Error(`cannot attach node "${child.name}": destroyed`);
-    if (child === this || child.isAncestorOf(this))
+    // A node without children is no one's ancestor: most nodes attached are leaves.
+    if (child === this || (child._children.length > 0 && child.isAncestorOf(this)))
       throw new Error(`cannot attach "${child.name}" under itself`);
     if (child._parent === this) {
       child.setSiblingIndex(index);
