@@ -54,6 +54,13 @@ export class EventTarget {
   emit(type: string, ...args: unknown[]): void {
     const entries = this.table.get(type);
     if (!entries) return;
+    // A list of one is its own snapshot.
+    if (entries.length === 1) {
+      const e = entries[0] as Entry;
+      if (e.once) this.off(type, e.fn, e.target);
+      (e.fn as (...a: unknown[]) => unknown).apply(e.target, args);
+      return;
+    }
     const snapshot = entries.slice();
     for (const e of snapshot) {
       if (e.removed) continue;

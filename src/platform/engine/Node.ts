@@ -48,7 +48,8 @@ export class Node {
 
   private readonly _position = new Vec3();
   private readonly _scale = new Vec3(1, 1, 1);
-  private readonly _euler = new Vec3();
+  // Made on the first turn: most nodes never turn.
+  private _euler: Vec3 | null = null;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
@@ -399,10 +400,12 @@ export class Node {
   }
 
   get eulerAngles(): Readonly<Vec3> {
+    this._euler ??= new Vec3();
     return this._euler;
   }
 
   set eulerAngles(v: Readonly<Vec3>) {
+    this._euler ??= new Vec3();
     if (this._euler.equals(v as Vec3)) return;
     this._euler.set(v.x, v.y, v.z);
     this.transformChanged();
@@ -410,11 +413,12 @@ export class Node {
 
   /** Rotation about z in degrees, counter-clockwise. */
   get angle(): number {
-    return this._euler.z;
+    return this._euler?.z ?? 0;
   }
 
   set angle(value: number) {
-    if (this._euler.z === value) return;
+    if (this.angle === value) return;
+    this._euler ??= new Vec3();
     this._euler.z = value;
     this.transformChanged();
   }
@@ -460,7 +464,7 @@ export class Node {
 
   /** The local-to-parent transform. */
   localMatrix(): Affine {
-    return Affine.fromTRS(this._position.x, this._position.y, this._euler.z, this._scale.x, this._scale.y);
+    return Affine.fromTRS(this._position.x, this._position.y, this.angle, this._scale.x, this._scale.y);
   }
 
   /** The local-to-world transform (world is the scene root's space). */
