@@ -79,9 +79,8 @@ class ObjectState {
  * engine node whose origin sits at the pivot.
  */
 export class GObject implements NodeOwner {
-  // The object's own state lives in one holder of a single shape: fields set in this constructor
-  // are written once for each of the kit's many subclasses, and each such write is slow once it
-  // has seen more than a few of them.
+  // A field this constructor sets is written on objects of every kit and game subclass, and such a
+  // write is slow once it has met more than a few of them: the private state is one holder instead.
   private readonly _s = new ObjectState();
   readonly node: Node;
   /** The user data of this object. */
