@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { clock } from "../../src/platform/engine/Clock";
+import { random } from "../../src/platform/engine/Random";
 import { chapterEndings, isBad, playChapterRun, soakChapter } from "../../tools/soak/chapterSoak";
 import { contentTables } from "../../tools/soak/contentTables";
 import { POLICIES } from "../../tools/soak/policies";
@@ -41,6 +43,33 @@ describe("the soak's players", () => {
       expect(line.areas.map(([id]) => id)).toEqual(["Map2_1", "Map2_2", "Map2_3"]);
       expect(Object.keys(run.areas).every((id) => id.startsWith("Map2_"))).toBe(true);
       expect(line.outings).toBe(Object.values(run.areas).reduce((a, b) => a + b, 0));
+    },
+    60_000,
+  );
+
+  it.each([
+    ["Map0", 3, "random"],
+    ["Map1", 2, "deliberate"],
+  ] as const)(
+    "a run of %s, seed %s, by the %s player plays the same without the soak's checks",
+    (gameId, seed, policy) => {
+      // Where the run ends in game time and the random source's next draw tell two plays apart.
+      const play = (audit: boolean) => {
+        const run = playChapterRun(gameId, seed, 60, policy, { audit });
+        return {
+          ...run,
+          diary: null,
+          truth: null,
+          areas: null,
+          leftBehind: null,
+          end: clock.now(),
+          next: random.next(),
+        };
+      };
+      const audited = play(true);
+      const bare = play(false);
+      expect(bare).toEqual(audited);
+      expect(audited.endings.length).toBe(1);
     },
     60_000,
   );

@@ -130,12 +130,22 @@ function runBoxes() {
   return { "store box": island?.storeBox, "safe box": island?.safeBox, bag: mgrBox.bagBox };
 }
 
+export interface PlayOptions {
+  /**
+   * Whether the soak's checks ride along: the diary's reading and truth, the goods ledger, the
+   * hand-overs and the outing count. Without them the run plays the same, and times only the game
+   * and the player's taps; its diary, truth and areas stay empty and nothing is found lost but by the log.
+   */
+  audit?: boolean;
+}
+
 /** One seeded run of a chapter from the hub's start back to the hub, played by the `policy` player. */
 export function playChapterRun(
   gameId: string,
   seed: number,
   maxDays: number,
   policy: PolicyName = "random",
+  { audit = true }: PlayOptions = {},
 ): ChapterRun {
   const play = makePlayer(policy, seed);
   const run: ChapterRun = {
@@ -152,12 +162,12 @@ export function playChapterRun(
     truth: newTruthCount(),
     areas: Object.create(null),
   };
-  const stopReading = readDiary(run.diary);
-  const stopWatching = watchDiaryTruth(run.truth);
-  const stopCounting = countOutings(run.areas);
+  const stopReading = audit ? readDiary(run.diary) : () => undefined;
+  const stopWatching = audit ? watchDiaryTruth(run.truth) : () => undefined;
+  const stopCounting = audit ? countOutings(run.areas) : () => undefined;
   const g = startGame({ seed });
   const ledger = new GoodsLedger();
-  ledger.start();
+  if (audit) ledger.start();
   const watches: HandOverWatch[] = [];
   const endings = new Set<PanelLike>();
   let audited = -1;
@@ -165,27 +175,35 @@ export function playChapterRun(
     g.until(() => hubMenu()?.isResourceLoaded() === true, 10_000, "the hub");
     startFromHub(g, gameId);
     let top: string | null = null;
-    let state = "";
+    // What the run stands on: the day, the event and the open screens; "still" while none changes.
+    let stateDay = Number.NaN;
+    let stateEvent: string | null = null;
+    let stateScreens: string[] = [];
     let since = g.now();
     let still = g.now();
     let answered = g.now();
     for (;;) {
       g.advance(STEP_MS);
-      noteEndings(endings, run);
-      noteSettlement(run);
+      // Nothing below opens or closes a screen before the player acts: one look at them serves the step.
+      const panels = ViewManager.getPanels();
+      noteEndings(endings, run, panels);
+      noteSettlement(run, panels);
       const island = SceneMgr.Inst.gameIsland;
       if (island) run.days = Math.max(run.days, Number(island.Day) || 0);
-      if (run.days !== audited) {
+      if (audit && run.days !== audited) {
         audited = run.days;
         run.lost.push(...ledger.audit(runBoxes(), `day ${run.days}`));
       }
-      watchHandOvers(watches, run);
+      if (audit) watchHandOvers(watches, run);
       const now = runTestOps.topScreen();
       if (run.endings.length > 0 && !island && now === "PanelMenu" && hubMenu()?.isResourceLoaded()) break;
       if (run.endings.length === 0 && run.days > maxDays) break;
-      const next = `${runTestOps.day()} ${runTestOps.eventId()} ${runTestOps.openScreens().join()}`;
-      if (next !== state) {
-        state = next;
+      const day = runTestOps.day();
+      const eventId = runTestOps.eventId();
+      if (!Object.is(day, stateDay) || eventId !== stateEvent || !sameNames(stateScreens, panels)) {
+        stateDay = day;
+        stateEvent = eventId;
+        stateScreens = panels.map((p) => p.viewName);
         still = g.now();
       } else if (g.now() - still >= STILL_MS) {
         run.stall = `nothing moved for ${STILL_MS / 1000} s on ${runTestOps.eventId() || "no event"} under ${now}`;
@@ -205,7 +223,7 @@ export function playChapterRun(
         break;
       }
     }
-    run.lost.push(...ledger.audit(runBoxes(), "back at the hub"));
+    if (audit) run.lost.push(...ledger.audit(runBoxes(), "back at the hub"));
   } catch (e) {
     run.faults.push(`thrown: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   } finally {
@@ -321,9 +339,16 @@ function readDiary(count: DiaryCount): () => void {
 
 let countChoices: (screen: PanelLike) => void = () => undefined;
 
+/** Whether the open screens are those of the names, in order. */
+function sameNames(names: readonly string[], panels: readonly PanelLike[]): boolean {
+  if (names.length !== panels.length) return false;
+  for (let i = 0; i < names.length; i++) if (names[i] !== panels[i]?.viewName) return false;
+  return true;
+}
+
 /** Each ending's story screen names the ending it tells. */
-function noteEndings(seen: Set<PanelLike>, run: ChapterRun): void {
-  for (const screen of ViewManager.getPanels()) {
+function noteEndings(seen: Set<PanelLike>, run: ChapterRun, panels: readonly PanelLike[]): void {
+  for (const screen of panels) {
     if (screen.viewName === "PanelSingOption" && screen.isResourceLoaded()) countChoices(screen);
     if (screen.viewName !== "PanelPreSettle" || seen.has(screen)) continue;
     seen.add(screen);
@@ -333,8 +358,8 @@ function noteEndings(seen: Set<PanelLike>, run: ChapterRun): void {
 }
 
 /** The coins the settlement screen pays, once it has set itself up. */
-function noteSettlement(run: ChapterRun): void {
-  const settle = ViewManager.getPanels().find((p) => p.viewName === "PanelSettle") as PanelSettle | undefined;
+function noteSettlement(run: ChapterRun, panels: readonly PanelLike[]): void {
+  const settle = panels.find((p) => p.viewName === "PanelSettle") as PanelSettle | undefined;
   if (!settle?.isResourceLoaded()) return;
   run.coins = settle.liveCoins + settle.passCoins;
   run.firstCoins = settle.firstCoins;

@@ -29,6 +29,8 @@ interface GuideRecord {
 export class GuideManager extends Manager {
   static override requiredTables: readonly DbTableName[] = ["guide_db"];
   static guides: Map<number, Guide> = new Map();
+  /** The guides in the order the loop updates them, kept with the map so that no frame copies it. */
+  private static updateOrder: readonly Guide[] = [];
   static runningGuide: Guide | null = null;
   static bDisableGuide = false;
   static bStrict = false;
@@ -43,6 +45,7 @@ export class GuideManager extends Manager {
       const guide = make?.(id) as Guide | undefined;
       if (guide) GuideManager.guides.set(Number(id), guide);
     });
+    GuideManager.updateOrder = [...GuideManager.guides.values()];
     GuideManager.loadRecord();
     GuideManager.updateGuides(0);
     GuideManager.updateTimer?.stop();
@@ -205,7 +208,9 @@ export class GuideManager extends Manager {
   }
 
   static updateGuides(dt: number): void {
-    for (const guide of [...GuideManager.guides.values()]) guide.update(dt);
+    // A list replaced, never changed in place: a guide loaded during the walk is updated from the next.
+    const guides = GuideManager.updateOrder;
+    for (let i = 0; i < guides.length; i++) (guides[i] as Guide).update(dt);
   }
 
   /** Back to the start of the process, for a fresh start in the same process. */
@@ -217,6 +222,7 @@ export class GuideManager extends Manager {
       guide.destroy();
     }
     GuideManager.guides = new Map();
+    GuideManager.updateOrder = [];
     GuideManager.runningGuide = null;
     GuideManager.bDisableGuide = false;
     GuideManager.bStrict = false;

@@ -54,15 +54,11 @@ export class EventTarget {
   emit(type: string, ...args: unknown[]): void {
     const entries = this.table.get(type);
     if (!entries) return;
-    // A list of one is its own snapshot.
-    if (entries.length === 1) {
-      const e = entries[0] as Entry;
-      if (e.once) this.off(type, e.fn, e.target);
-      (e.fn as (...a: unknown[]) => unknown).apply(e.target, args);
-      return;
-    }
-    const snapshot = entries.slice();
-    for (const e of snapshot) {
+    // A list is only ever appended to: removing a listener replaces it. So the entries there when
+    // the emit began are a snapshot already, and no copy is made for each emit.
+    const count = entries.length;
+    for (let i = 0; i < count; i++) {
+      const e = entries[i] as Entry;
       if (e.removed) continue;
       if (e.once) this.off(type, e.fn, e.target);
       (e.fn as (...a: unknown[]) => unknown).apply(e.target, args);

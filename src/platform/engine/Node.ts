@@ -6,6 +6,7 @@ import { Vec2 } from "./math/Vec2";
 import { Vec3 } from "./math/Vec3";
 import { NodeEvent } from "./NodeEvent";
 import { RenderFlag, renderTracker } from "./renderTracker";
+import { touchListeners } from "./touchListeners";
 
 let nextNodeId = 1;
 
@@ -504,11 +505,13 @@ export class Node {
 
   on<F extends Listener>(type: string, fn: F, target?: unknown): F {
     this._events ??= new EventTarget();
+    if (type === NodeEvent.TOUCH_START) touchListeners.add(this);
     return this._events.on(type, fn, target);
   }
 
   once<F extends Listener>(type: string, fn: F, target?: unknown): F {
     this._events ??= new EventTarget();
+    if (type === NodeEvent.TOUCH_START) touchListeners.add(this);
     return this._events.once(type, fn, target);
   }
 

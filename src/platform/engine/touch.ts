@@ -3,6 +3,7 @@ import { input } from "./input";
 import { Vec2 } from "./math/Vec2";
 import type { Node } from "./Node";
 import { NodeEvent } from "./NodeEvent";
+import { touchListeners } from "./touchListeners";
 
 /** One finger (or the mouse) on the screen, in design units with the origin at the lower left. */
 export class Touch {
@@ -134,14 +135,37 @@ class TouchDispatcher {
   reset(): void {
     this.active.clear();
     this.hitTester = null;
+    // The scene just destroyed lets its listeners go; a node kept alive keeps its place.
+    for (const node of touchListeners) if (!node.isValid) touchListeners.delete(node);
   }
 
   /** The topmost listening node under a point: later siblings and children draw above. */
   pick(root: Node, x: number, y: number): Node | null {
-    if (!root.activeInHierarchy) return null;
+    return this.pickIn(root, x, y, this.listenerPaths());
+  }
+
+  /**
+   * The listening nodes and every node above them: the walk leaves out the subtrees where nothing
+   * listens, such as the kit's tree, which routes its own touches from its one listening root.
+   */
+  private listenerPaths(): Set<Node> {
+    const paths = new Set<Node>();
+    for (const node of touchListeners) {
+      if (!node.isValid || !node.hasEventListener(NodeEvent.TOUCH_START)) {
+        // Deleting the entry being visited is safe in a set's walk; a new listener joins it again.
+        touchListeners.delete(node);
+        continue;
+      }
+      for (let n: Node | null = node; n && !paths.has(n); n = n.parent) paths.add(n);
+    }
+    return paths;
+  }
+
+  private pickIn(root: Node, x: number, y: number, paths: Set<Node>): Node | null {
+    if (!root.activeInHierarchy || !paths.has(root)) return null;
     const kids = root.children;
     for (let i = kids.length - 1; i >= 0; i--) {
-      const hit = this.pick(kids[i] as Node, x, y);
+      const hit = this.pickIn(kids[i] as Node, x, y, paths);
       if (hit) return hit;
     }
     if (root.systemEventsPaused || !root.hasEventListener(NodeEvent.TOUCH_START)) return null;

@@ -7,10 +7,16 @@ import { type PanelLike, ViewManager } from "../../../framework/view/ViewManager
  * without a mask takes no touch, so the screen under it counts.
  */
 export function topScreen(except: string | null = null): PanelLike | null {
-  // Open screens come highest layer first, bottom-up inside a layer.
-  const open = ViewManager.getPanels().filter(
-    (p) => p.touchable && p.viewName !== except && !(p instanceof PanelGuide && !p.masked),
-  );
-  const layer = open[0]?.getFguiViewLayer();
-  return open.filter((p) => p.getFguiViewLayer() === layer).at(-1) ?? null;
+  // Open screens come highest layer first, bottom-up inside a layer. Asked a few times a second
+  // on the island and at every step of a headless run: one walk, no lists made.
+  let found: PanelLike | null = null;
+  let layer: unknown = null;
+  for (const p of ViewManager.getPanels()) {
+    if (!p.touchable || p.viewName === except || (p instanceof PanelGuide && !p.masked)) continue;
+    const at = p.getFguiViewLayer();
+    if (found === null) layer = at;
+    else if (at !== layer) continue;
+    found = p;
+  }
+  return found;
 }
