@@ -20,7 +20,20 @@ function copyResources(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     writeBundle() {
-      cpSync(from, join(outDir, RESOURCES), { recursive: true, dereference: true });
+      // An SVG drawn ahead as a picture is never fetched by the page: only the picture ships.
+      const manifest = JSON.parse(readFileSync(join(from, "manifest.json"), "utf8")) as {
+        resources: Record<string, { file: string; picture?: string }>;
+      };
+      const replaced = new Set(
+        Object.values(manifest.resources)
+          .filter((r) => r.picture !== undefined)
+          .map((r) => resolve(from, r.file)),
+      );
+      cpSync(from, join(outDir, RESOURCES), {
+        recursive: true,
+        dereference: true,
+        filter: (file) => !replaced.has(resolve(file)),
+      });
     },
   };
 }

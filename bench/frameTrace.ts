@@ -6,6 +6,52 @@ export const TRACE_END = "bench:frames-end";
 
 // Top-level tasks of every thread, the frame starts and the page's own marks.
 const CATEGORIES = ["toplevel", "devtools.timeline", "blink.user_timing", "v8.execute"];
+/** With a split asked for: collections and picture decodes too. */
+const SPLIT_CATEGORIES = [...CATEGORIES, "v8", "disabled-by-default-devtools.timeline"];
+
+/** What a frame's main-thread work went to, by the innermost traced step that ran it. */
+export const WORK_KINDS = [
+  "script",
+  "microtask",
+  "style",
+  "layout",
+  "paint",
+  "decode",
+  "gc",
+  "other",
+] as const;
+export type WorkKind = (typeof WORK_KINDS)[number];
+
+const KIND_OF: Readonly<Record<string, WorkKind>> = Object.assign(Object.create(null), {
+  FunctionCall: "script",
+  EvaluateScript: "script",
+  RunMicrotasks: "script",
+  // The checkpoint's own time is the browser's queued work, such as starting the load of a new image.
+  BlinkScheduler_PerformMicrotaskCheckpoint: "microtask",
+  "V8.Execute": "script",
+  TimerFire: "script",
+  FireAnimationFrame: "script",
+  EventDispatch: "script",
+  UpdateLayoutTree: "style",
+  ParseAuthorStyleSheet: "style",
+  Layout: "layout",
+  PrePaint: "paint",
+  Paint: "paint",
+  PaintImage: "paint",
+  Layerize: "paint",
+  UpdateLayer: "paint",
+  Commit: "paint",
+  "Decode Image": "decode",
+  "Decode LazyPixelRef": "decode",
+  ImageDecodeTask: "decode",
+  MinorGC: "gc",
+  MajorGC: "gc",
+  "V8.GC_SCAVENGER": "gc",
+  "V8.GCScavenger": "gc",
+  "V8.GC_MC_BACKGROUND_MARKING": "gc",
+  "V8.GCIncrementalMarking": "gc",
+  "V8.GCFinalizeMC": "gc",
+});
 
 interface TraceEvent {
   name: string;
@@ -13,6 +59,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** The time the thread ran, descheduled time left out. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { data?: { type?: string } };
@@ -22,6 +70,8 @@ interface TraceEvent {
 export interface TracedFrames {
   work: number[];
   inputs: number[];
+  /** With `split`: each frame's work by kind, in milliseconds (self time of the innermost step). */
+  kinds?: Record<WorkKind, number>[];
 }
 
 const INPUT_EVENTS = new Set([
@@ -39,7 +89,16 @@ const INPUT_EVENTS = new Set([
 interface Span {
   start: number;
   end: number;
+  /** What the span counts for: its length, or the time its thread ran. */
+  cost: number;
 }
+
+/**
+ * `FRAME_TIME=thread` counts each task by the time its thread ran rather than its length: on a busy
+ * machine, time the main thread waited for a core would otherwise count as work. For comparing two
+ * trees side by side there; the figures of record are lengths, taken on a quiet machine.
+ */
+const THREAD_TIME = process.env.FRAME_TIME === "thread";
 
 /**
  * Runs `during` while Chromium traces, and gives back the main-thread work of each frame of `page`
@@ -52,19 +111,20 @@ export async function traceFrames(
   browser: Browser,
   page: Page,
   during: () => Promise<void>,
+  { split = false } = {},
 ): Promise<TracedFrames> {
-  await browser.startTracing(page, { categories: CATEGORIES });
+  await browser.startTracing(page, { categories: split ? SPLIT_CATEGORIES : CATEGORIES });
   let raw: Buffer;
   try {
     await during();
   } finally {
     raw = await browser.stopTracing();
   }
-  return framesOf((JSON.parse(raw.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents);
+  return framesOf((JSON.parse(raw.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents, split);
 }
 
 /** The main-thread work and input events of each frame between the page's marks. */
-export function framesOf(events: readonly TraceEvent[]): TracedFrames {
+export function framesOf(events: readonly TraceEvent[], split = false): TracedFrames {
   // The blank document a page starts on runs the marking script too: the marks that count are a
   // pair set in one document.
   const end = events.find((e) => e.name === TRACE_END);
@@ -77,7 +137,11 @@ export function framesOf(events: readonly TraceEvent[]): TracedFrames {
   const tasks = outermost(
     events
       .filter((e) => onMain(e) && e.ph === "X" && e.cat.includes("toplevel") && (e.dur ?? 0) > 0)
-      .map((e) => ({ start: e.ts, end: e.ts + (e.dur ?? 0) })),
+      .map((e) => ({
+        start: e.ts,
+        end: e.ts + (e.dur ?? 0),
+        cost: THREAD_TIME ? (e.tdur ?? e.dur ?? 0) : (e.dur ?? 0),
+      })),
   );
   // A frame begins with the task that fires its animation-frame callbacks.
   const starts: number[] = [];
@@ -103,14 +167,57 @@ export function framesOf(events: readonly TraceEvent[]): TracedFrames {
   };
   for (const t of tasks) {
     const f = frameAt(t.start);
-    if (f >= 0) work[f] = (work[f] ?? 0) + (t.end - t.start) / 1000;
+    if (f >= 0) work[f] = (work[f] ?? 0) + t.cost / 1000;
   }
   for (const e of events) {
     if (!onMain(e) || e.name !== "EventDispatch" || !INPUT_EVENTS.has(e.args?.data?.type ?? "")) continue;
     const f = frameAt(e.ts);
     if (f >= 0) inputs[f] = (inputs[f] ?? 0) + 1;
   }
-  return { work, inputs };
+  if (!split) return { work, inputs };
+  const kinds = work.map(() => Object.fromEntries(WORK_KINDS.map((k) => [k, 0])) as Record<WorkKind, number>);
+  const steps = events
+    .filter((e) => onMain(e) && e.ph === "X" && (e.dur ?? 0) > 0)
+    .map((e) => ({ start: e.ts, end: e.ts + (e.dur ?? 0), kind: KIND_OF[e.name] ?? null }));
+  for (const [at, kind, us] of selfTimes(steps)) {
+    const f = frameAt(at);
+    const k = kinds[f];
+    if (k) k[kind] += us / 1000;
+  }
+  return { work, inputs, kinds };
+}
+
+/**
+ * The time of each traced step not spent in a step it holds, as [start, kind, microseconds]; a step of
+ * no known kind counts to the kind of the step around it, or to "other".
+ */
+function selfTimes(
+  steps: { start: number; end: number; kind: WorkKind | null }[],
+): [number, WorkKind, number][] {
+  steps.sort((a, b) => a.start - b.start || b.end - a.end);
+  const out: [number, WorkKind, number][] = [];
+  const open: { end: number; kind: WorkKind; at: number }[] = [];
+  const close = (until: number) => {
+    // Pays the innermost open step up to `until`, closing those that ended.
+    for (;;) {
+      const top = open[open.length - 1];
+      if (!top) return;
+      const stop = Math.min(top.end, until);
+      if (stop > top.at) out.push([top.at, top.kind, stop - top.at]);
+      top.at = stop;
+      if (top.end > until) return;
+      open.pop();
+      const below = open[open.length - 1];
+      if (below) below.at = Math.max(below.at, stop);
+    }
+  };
+  for (const s of steps) {
+    close(s.start);
+    const outer = open[open.length - 1];
+    open.push({ end: s.end, kind: s.kind ?? outer?.kind ?? "other", at: s.start });
+  }
+  close(Number.POSITIVE_INFINITY);
+  return out;
 }
 
 /** The spans that no other span holds, in order of their start. */

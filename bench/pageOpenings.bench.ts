@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { callHook } from "../test/e2e/browser";
 import { drawnMiddle, step } from "../test/e2e/collectPlay";
 import { type Benchmark, median, percentile } from "./Benchmark";
-import { TRACE_BEGIN, TRACE_END, traceFrames } from "./frameTrace";
+import { TRACE_BEGIN, TRACE_END, traceFrames, WORK_KINDS } from "./frameTrace";
 import { FRAME_MS, type Served, serveBuild } from "./page";
 import { GPU, ON_GPU_PATH, openHub, reachTheIsland, steppedFrames, topScreen } from "./pageFrames.bench";
 
@@ -13,6 +13,8 @@ const OPENING_GOAL_MS = 8;
 const SETTLE_FRAMES = 20;
 const MOST_FRAMES = 600;
 const REST_FRAMES = 120;
+/** `OPENING_SPLIT=1` prints the longer frames of each opening split by what the main thread did. */
+const SPLIT = process.env.OPENING_SPLIT === "1";
 
 /** A screen as a player opens it: the button tapped, on the hub or on the in-run screen. */
 interface Opening {
@@ -49,62 +51,82 @@ const buttonPoint = (page: Page, o: Opening) =>
  */
 async function openingFrames(served: Served, page: Page, o: Opening): Promise<number[]> {
   const at = await buttonPoint(page, o);
-  const traced = await traceFrames(served.browser, page, async () => {
-    const stepping = page.evaluate(
-      ({ screen, ms, settle, most, begin, end }) =>
-        new Promise<string | null>((resolve) => {
-          const hooks = window.__hooks as Record<string, Record<string, (...a: unknown[]) => unknown>>;
-          const loop: { next: (() => void) | null } = { next: null };
-          const state = { frames: 0 };
-          (window as unknown as { __openingSteps: typeof state }).__openingSteps = state;
-          let stood = 0;
-          performance.mark(begin);
-          const game = window.__game as unknown as {
-            stepFrame?(ms: number): void;
-            advance(ms: number): void;
-            drawn?(): boolean;
-          };
-          loop.next = () => {
-            const standing =
-              game.drawn?.() !== false &&
-              hooks.run?.topScreen?.() === screen &&
-              hooks.run?.topScreenLoading?.() === false &&
-              hooks.views?.isOpening?.(screen) === false;
-            stood = standing ? stood + 1 : 0;
-            if (stood > settle || ++state.frames > most) {
-              performance.mark(end);
-              requestAnimationFrame(() =>
-                setTimeout(() => resolve(stood > settle ? null : `${screen} never stood open`), 50),
-              );
-              return;
-            }
-            // The page's own frame draws, as for a player; a tree without the step draws in the step.
-            if (game.stepFrame) game.stepFrame(ms);
-            else game.advance(ms);
+  const traced = await traceFrames(
+    served.browser,
+    page,
+    async () => {
+      const stepping = page.evaluate(
+        ({ screen, ms, settle, most, begin, end }) =>
+          new Promise<string | null>((resolve) => {
+            const hooks = window.__hooks as Record<string, Record<string, (...a: unknown[]) => unknown>>;
+            const loop: { next: (() => void) | null } = { next: null };
+            const state = { frames: 0 };
+            (window as unknown as { __openingSteps: typeof state }).__openingSteps = state;
+            let stood = 0;
+            performance.mark(begin);
+            const game = window.__game as unknown as {
+              stepFrame?(ms: number): void;
+              advance(ms: number): void;
+              drawn?(): boolean;
+            };
+            loop.next = () => {
+              const standing =
+                game.drawn?.() !== false &&
+                hooks.run?.topScreen?.() === screen &&
+                hooks.run?.topScreenLoading?.() === false &&
+                hooks.views?.isOpening?.(screen) === false;
+              stood = standing ? stood + 1 : 0;
+              if (stood > settle || ++state.frames > most) {
+                performance.mark(end);
+                requestAnimationFrame(() =>
+                  setTimeout(() => resolve(stood > settle ? null : `${screen} never stood open`), 50),
+                );
+                return;
+              }
+              // The page's own frame draws, as for a player; a tree without the step draws in the step.
+              if (game.stepFrame) game.stepFrame(ms);
+              else game.advance(ms);
+              requestAnimationFrame(() => loop.next?.());
+            };
             requestAnimationFrame(() => loop.next?.());
-          };
-          requestAnimationFrame(() => loop.next?.());
-        }),
-      {
-        screen: o.screen,
-        ms: FRAME_MS,
-        settle: SETTLE_FRAMES,
-        most: MOST_FRAMES,
-        begin: TRACE_BEGIN,
-        end: TRACE_END,
-      },
+          }),
+        {
+          screen: o.screen,
+          ms: FRAME_MS,
+          settle: SETTLE_FRAMES,
+          most: MOST_FRAMES,
+          begin: TRACE_BEGIN,
+          end: TRACE_END,
+        },
+      );
+      // The tap lands a few frames into the trace, so the frame that handles it is counted whole.
+      await page.waitForFunction(
+        () =>
+          ((window as unknown as { __openingSteps?: { frames: number } }).__openingSteps?.frames ?? 0) >= 3,
+        undefined,
+        { polling: "raf" },
+      );
+      await page.mouse.click(at.x, at.y);
+      const fault = await stepping;
+      if (fault) throw new Error(fault);
+    },
+    { split: SPLIT },
+  );
+  // The frame that handled the tap is marked with a star.
+  if (process.env.OPENING_DUMP)
+    console.log(
+      o.label,
+      traced.work.map((w, i) => `${w.toFixed(1)}${traced.inputs[i] ? "*" : ""}`).join(" "),
     );
-    // The tap lands a few frames into the trace, so the frame that handles it is counted whole.
-    await page.waitForFunction(
-      () => ((window as unknown as { __openingSteps?: { frames: number } }).__openingSteps?.frames ?? 0) >= 3,
-      undefined,
-      { polling: "raf" },
-    );
-    await page.mouse.click(at.x, at.y);
-    const fault = await stepping;
-    if (fault) throw new Error(fault);
-  });
-  if (process.env.OPENING_DUMP) console.log(o.label, traced.work.map((w) => w.toFixed(1)).join(" "));
+  if (SPLIT) {
+    // The frames over a few milliseconds, each with what its work went to.
+    const rows = traced.work.flatMap((w, i) => {
+      const k = traced.kinds?.[i];
+      if (w < 4 || !k) return [];
+      return [`  ${w.toFixed(1)} ms: ${WORK_KINDS.map((n) => `${n} ${k[n].toFixed(1)}`).join(", ")}`];
+    });
+    console.log(`${o.label}\n${rows.join("\n")}`);
+  }
   // The screen goes as its own close does, and the page steps until it has gone.
   await callHook(page, "views", "closePanel", [o.screen]);
   for (let i = 0; i < MOST_FRAMES; i++) {

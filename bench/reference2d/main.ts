@@ -11,7 +11,8 @@ await app.init({
   preference: "webgl",
 });
 document.body.append(app.canvas);
-const picture = await Assets.load<Texture>("/resources/art/startImg.svg");
+// The game's start picture as the game ships it, drawn ahead by the content build.
+const picture = await Assets.load<Texture>("/resources/art/startImg.png");
 const sprite = new Sprite(picture);
 sprite.anchor.set(0.5);
 sprite.position.set(app.screen.width / 2, app.screen.height / 2);

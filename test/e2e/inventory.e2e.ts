@@ -68,7 +68,7 @@ test("an item dragged from storage to the safe box shows the preview, turns on t
   expect(await hooks(page, "preview", "safeBox")).toEqual({ visible: true, red: false });
   // Drawn 5 px beyond the footprint of one by two cells: 96 x 182 design pixels.
   const preview = await page
-    .locator('[data-name="cc_nodeSafeBox"] [data-name="cc_curCell"] img')
+    .locator('[data-name="cc_nodeSafeBox"] [data-name="cc_curCell"] .sprite')
     .boundingBox();
   expect(preview && Math.round((preview.height / preview.width) * 96)).toBe(182);
   await page.mouse.up();

@@ -26,12 +26,14 @@ test("the demo package renders: list rows, a loader with a generated icon, rich 
   const { page, errors, close } = await openPage(browser, inject("baseUrl"));
   await showDemo(page);
   expect(await page.locator('[data-name="cc_textTitle"] .label').textContent()).toBe("界面演示");
-  expect(await page.locator('[data-name="cc_loaderIcon"] img').getAttribute("src")).toMatch(
-    /fgui\/icon\/art\/coin\.svg$/,
-  );
+  expect(
+    await page
+      .locator('[data-name="cc_loaderIcon"] .sprite')
+      .evaluate((el) => getComputedStyle(el).backgroundImage),
+  ).toMatch(/fgui\/icon\/art\/coin\.png"\)$/);
   const rich = page.locator('[data-name="cc_textRich"] .rich-text');
   expect(await rich.locator("span").allTextContents()).toEqual(expect.arrayContaining(["金币", "x10"]));
-  expect(await rich.locator("img").getAttribute("src")).toMatch(/fgui\/icon\/art\/coin\.svg$/);
+  expect(await rich.locator("img").getAttribute("src")).toMatch(/fgui\/icon\/art\/coin\.png$/);
   expect(await rich.evaluate((el) => el.querySelector("script, b, font") === null)).toBe(true);
   expect(await page.locator('[data-name="cc_inputName"] input').getAttribute("placeholder")).toBe("输入名字");
   const rows = await page.locator('[data-name="cc_listItems"] .label').allTextContents();
@@ -44,12 +46,12 @@ test("the demo package renders: list rows, a loader with a generated icon, rich 
 test("a real click on the button and a real drag across the list reach the kit", async () => {
   const { page, errors, close } = await openPage(browser, inject("baseUrl"));
   await showDemo(page);
-  const button = await page.locator('[data-name="cc_btnOk"] img').first().boundingBox();
+  const button = await page.locator('[data-name="cc_btnOk"] .sprite').first().boundingBox();
   if (!button) throw new Error("the button is not drawn");
   await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
   await expect.poll(() => kitLogs(page)).toContain("kit demo: clicked cc_btnOk");
 
-  const row = await page.locator('[data-name="cc_listItems"] img').nth(4).boundingBox();
+  const row = await page.locator('[data-name="cc_listItems"] .sprite').nth(4).boundingBox();
   if (!row) throw new Error("the list is not drawn");
   const x = row.x + row.width / 2;
   const y = row.y + row.height / 2;

@@ -27,12 +27,14 @@ async function stepUntil(page: Page, test: string, frames = 600): Promise<void> 
 /**
  * Steps one frame and reads the picture the loader shows, in the same task as its render (the
  * canvas keeps a render only until the page shows it): how many pixels are not transparent, a digest
- * of their colours, and how many image elements the loader holds (a render is never encoded into one).
+ * of their colours, and how many pictures from a file the loader holds (a render is never encoded into one).
  */
 function drawnPixels(page: Page): Promise<{ opaque: number; digest: number; images: number }> {
   return page.evaluate(() => {
     window.__game?.advance(1000 / 60);
-    const images = document.querySelectorAll('[data-name="ModelPicture"] img').length;
+    const images = document.querySelectorAll(
+      '[data-name="ModelPicture"] img, [data-name="ModelPicture"] .sprite',
+    ).length;
     const c = document.querySelector('[data-name="ModelPicture"] canvas') as HTMLCanvasElement | null;
     if (!c) return { opaque: 0, digest: 0, images };
     const copy = document.createElement("canvas");

@@ -101,20 +101,29 @@ export function picturesOffFootprint(
 ): Promise<{ multiCell: number; off: string[] }> {
   return page.evaluate(async (name) => {
     const icons = [
-      ...document.querySelectorAll<HTMLImageElement>(
-        `[data-name="${name}"] [data-name="CustomItem"] [data-name="cc_nodeIcon"] img`,
+      ...document.querySelectorAll<HTMLElement>(
+        `[data-name="${name}"] [data-name="CustomItem"] [data-name="cc_nodeIcon"] .sprite`,
       ),
     ];
-    await Promise.all(icons.map((img) => img.decode().catch(() => undefined)));
+    // A sprite shows its picture as its background: the picture's own shape is read from a copy.
+    const pictures = await Promise.all(
+      icons.map(async (el) => {
+        const img = new Image();
+        img.src = /url\("(.*)"\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? "";
+        await img.decode().catch(() => undefined);
+        return img;
+      }),
+    );
     let multiCell = 0;
     const off: string[] = [];
-    for (const img of icons) {
-      const [w, h] = [img.offsetWidth, img.offsetHeight];
-      if (w === 0 || h === 0) continue;
+    icons.forEach((el, i) => {
+      const img = pictures[i] as HTMLImageElement;
+      const [w, h] = [el.offsetWidth, el.offsetHeight];
+      if (w === 0 || h === 0) return;
       if (Math.abs(w - h) > 1 || w > 100) multiCell++;
       const drawn = img.naturalWidth / img.naturalHeight;
       if (Math.abs(drawn - w / h) > 0.02) off.push(`${img.src.split("/").pop()} ${w}x${h}`);
-    }
+    });
     return { multiCell, off };
   }, screen);
 }

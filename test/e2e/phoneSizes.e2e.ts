@@ -278,7 +278,9 @@ test("every screen's texts fit their boxes, stay on the stage and cross no other
   const walkScreens = RUN_SCREENS.slice(0, RUN_SCREENS.indexOf("PanelPreSettle"));
   const walked = () => walkScreens.every((s) => seen.includes(s)) && centred.length > 0;
   let restDay = 3;
-  for (let turn = 0; turn < 150 && (await run<number>(page, "day")) < restDay; turn++) {
+  // A load that ends between two reads may carry the run into its next day before the walk is done:
+  // the walk goes on until it is done, whatever the day.
+  for (let turn = 0; turn < 150 && (!walked() || (await run<number>(page, "day")) < restDay); turn++) {
     const top = await settle(page);
     // The main screen is measured once its read button shows, the button it must keep off the survivors.
     const reading =

@@ -149,7 +149,7 @@ export function layoutFaults(page: Page, screens: readonly string[]): Promise<La
     }
     // The pictures, as the player sees them: cut by the masks above them, none put away off the stage.
     for (const screen of roots) {
-      const parts = [...screen.querySelectorAll("img, canvas, svg path")].filter(
+      const parts = [...screen.querySelectorAll("img, .sprite, canvas, svg path")].filter(
         (el) =>
           !el.closest('[data-name="graphShadow"]') &&
           el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),

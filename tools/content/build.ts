@@ -15,6 +15,7 @@ import { svgSize } from "../../src/platform/engine/resources";
 import { ContentError } from "./ContentError";
 import type { BuildContext, ContentStep, Resource, ResourceType } from "./ContentStep";
 import { JsonSyntaxError, parseJson } from "./parseJson";
+import { rasterize, svgFit } from "./pictures";
 import { artStep } from "./steps/artStep";
 import { frameworkDbStep } from "./steps/frameworkDbStep";
 import { iconsStep } from "./steps/iconsStep";
@@ -30,7 +31,15 @@ import { viewBindingsStep } from "./steps/viewBindingsStep";
 export interface Manifest {
   resources: Record<
     string,
-    { file: string; type: ResourceType; width?: number; height?: number; duration?: number }
+    {
+      file: string;
+      type: ResourceType;
+      width?: number;
+      height?: number;
+      picture?: string;
+      fit?: "contain";
+      duration?: number;
+    }
   >;
 }
 
@@ -38,6 +47,11 @@ export interface BuildOptions {
   srcDir: string;
   outDir: string;
   steps?: readonly ContentStep[];
+  /**
+   * Draws every SVG picture as a PNG beside it, which the page shows instead: the page's build. The
+   * headless runs never show a picture and read only the sizes.
+   */
+  pictures?: boolean;
 }
 
 export interface BuildResult {
@@ -148,18 +162,33 @@ export function buildContent(options: BuildOptions): BuildResult {
   for (const step of steps) step.run(assigned.get(step) ?? [], ctx);
 
   const manifest: Manifest = { resources: {} };
+  const drawn = new Map<string, Uint8Array>();
   for (const path of [...byPath.keys()].sort()) {
     const r = byPath.get(path) as Resource;
-    manifest.resources[path] =
-      r.type === "image/svg"
-        ? {
-            file: r.file,
-            type: r.type,
-            ...svgSize(typeof r.data === "string" ? r.data : new TextDecoder().decode(r.data)),
-          }
-        : r.duration !== undefined
+    if (r.type !== "image/svg") {
+      manifest.resources[path] =
+        r.duration !== undefined
           ? { file: r.file, type: r.type, duration: r.duration }
           : { file: r.file, type: r.type };
+      continue;
+    }
+    const svg = typeof r.data === "string" ? r.data : new TextDecoder().decode(r.data);
+    const png = options.pictures ? rasterize(svg) : null;
+    const picture = `${r.file.replace(/\.svg$/, "")}.png`;
+    if (png && byFile.has(picture))
+      throw new ContentError(
+        r.source,
+        "",
+        `its picture "${picture}" is also made by ${byFile.get(picture)?.source}`,
+      );
+    if (png) drawn.set(picture, png);
+    manifest.resources[path] = {
+      file: r.file,
+      type: r.type,
+      ...svgSize(svg),
+      ...(png ? { picture } : {}),
+      ...(png && svgFit(svg) === "contain" ? { fit: "contain" as const } : {}),
+    };
   }
 
   // A fresh folder, so a deleted source never lingers as a servable file.
@@ -169,6 +198,7 @@ export function buildContent(options: BuildOptions): BuildResult {
     mkdirSync(dirname(abs), { recursive: true });
     writeFileSync(abs, r.data);
   }
+  for (const [file, data] of drawn) writeFileSync(join(build, file), data);
   mkdirSync(build, { recursive: true });
   writeFileSync(join(build, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
   swapOutput(outDir, build);
@@ -206,7 +236,7 @@ function main(argv: readonly string[]): number {
   const srcDir = resolve(argv[0] ?? join(root, "content"));
   const outDir = resolve(argv[1] ?? join(root, "generated/resources"));
   try {
-    const { manifest } = buildContent({ srcDir, outDir });
+    const { manifest } = buildContent({ srcDir, outDir, pictures: true });
     const count = Object.keys(manifest.resources).length;
     console.log(`content: ${count} resources -> ${relative(process.cwd(), outDir) || "."}`);
     return 0;

@@ -11,7 +11,7 @@ import type { UpdaterScript } from "../../framework/managers/UpdaterScript";
 import { SdkBridgeZOVUZE7 } from "../../framework/sdk/SdkBridgeZOVUZE7";
 import { PanelBase } from "../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../framework/view/binding/BindingTable";
-import { GImage, GProgressBar, GTextField } from "../../framework/view/kit";
+import { GImage, GProgressBar, GTextField, readPackagesAhead } from "../../framework/view/kit";
 import { ViewManager } from "../../framework/view/ViewManager";
 import { log } from "../../platform/engine/log";
 import { sys } from "../../platform/engine/sys";
@@ -23,6 +23,10 @@ import { PlayerData } from "../PlayerData";
 
 const TASK_COUNT = 12;
 const SDK_WAIT = 3;
+/** The packages the chain loads, in its order. */
+const CHAIN_PACKAGES = ["base", "item", "icon", "iconBig", "iconRole"];
+/** The packages of the screens the hub opens first (`GameMgr.openMenu`); their dependencies come with them. */
+const HUB_PACKAGES = ["menu", "topTip"];
 
 /** The first screen: runs the start-up chain with a progress readout, then leads into the hub. */
 export class PanelLoading extends PanelBase {
@@ -80,7 +84,7 @@ export class PanelLoading extends PanelBase {
     tm.addCall((done) =>
       CfgLoader.init((ok) => (ok ? done() : this.showLoadError(`配置表加载失败！${CfgLoader.cfgFile}`))),
     );
-    for (const pkg of ["base", "item", "icon", "iconBig", "iconRole"]) tm.addFguiPapckage(pkg);
+    for (const pkg of CHAIN_PACKAGES) tm.addFguiPapckage(pkg);
     tm.addCall((done) => done());
     tm.addCall((done) => {
       Manager.loadAllManagers();
@@ -88,6 +92,8 @@ export class PanelLoading extends PanelBase {
     }, "Manager.loadAllManagers");
     tm.addCall((done) => this.reportToSdk(done));
     tm.start(() => this.loadFinish(), this.node);
+    // Their files are read in the frames the chain waits on the data files, not in the frame that loads them.
+    readPackagesAhead(CHAIN_PACKAGES);
     this.fOnClose = () => this.setDisable();
     Global.registerListeners(this, {
       [BaseMsg.SDK_CHANNEL_INFO_RESULT]: () => this.onMsgSdkChannelInfoResult(),
@@ -249,6 +255,8 @@ export class PanelLoading extends PanelBase {
   }
 
   enterMenu(): void {
+    // Read while the full bar is held, so that the frame that swaps this screen for the hub only builds it.
+    readPackagesAhead(HUB_PACKAGES);
     Timer.callLater(
       1,
       () => {

@@ -41,9 +41,20 @@ export class BrowserRuntime {
     const consoleLines = idleConsole();
     log.setSink(consoleLines.sink);
     const source = new FetchResourceSource(options.resourcesUrl);
-    const response = await fetch(source.urlOf("manifest.json"));
-    if (!response.ok) throw new Error(`resources manifest: ${response.status} ${response.statusText}`);
-    const manifest = (await response.json()) as ResourceManifest;
+    const manifestAnswer = fetch(source.urlOf("manifest.json"));
+    // While the manifest is on its way, rather than in a frame of the loading screen: the storage's
+    // blocking first read, and the worker's start, which the first packed file waits for.
+    LocalStorageBackend.open();
+    const decoder = createWorkerZipJsonDecoder();
+    let manifest: ResourceManifest;
+    try {
+      const response = await manifestAnswer;
+      if (!response.ok) throw new Error(`resources manifest: ${response.status} ${response.statusText}`);
+      manifest = (await response.json()) as ResourceManifest;
+    } catch (err) {
+      decoder.dispose();
+      throw err;
+    }
     startEngine({
       startTime: Date.now(),
       seed: options.seed,
@@ -59,12 +70,10 @@ export class BrowserRuntime {
     });
     clock.setWorkTimeSource(() => performance.now());
     clock.setPostWaker((run) => queueMicrotask(run));
-    const decoder = createWorkerZipJsonDecoder();
     setZipJsonDecoder(decoder.decode);
     const stage = new Stage(options.host);
     const runtime = new BrowserRuntime(stage, new DomRenderer(stage.el));
-    // Pictures of screens about to be opened are fetched, read and kept, one a frame: the page reads
-    // a vector picture on its main thread.
+    // Pictures of screens about to be opened are fetched, decoded and kept, as the warmer hands them.
     PackageWarmer.pictureWarmer = (url) => {
       const img = new Image();
       img.src = url;

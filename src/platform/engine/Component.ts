@@ -4,6 +4,28 @@ import type { Node } from "./Node";
 import { type ScheduledFn, scheduler } from "./Scheduler";
 
 /**
+ * A component's life-cycle state. It is kept apart from the component so that the base
+ * constructor writes one field: its writes see every component class of the program, and each
+ * field written there for that many classes is slow.
+ */
+export class ComponentLife {
+  enabled = true;
+  loaded = false;
+  started = false;
+  enabledInHierarchy = false;
+  destroyed = false;
+  updateSlot = -1;
+  lateUpdateSlot = -1;
+  /** When it last joined the running components: the frame hooks run in this order. */
+  joinedAt = 0;
+
+  constructor(
+    public hasUpdate: boolean,
+    public hasLateUpdate: boolean,
+  ) {}
+}
+
+/**
  * A behaviour attached to a node. Life cycle: `onLoad` when the node is first active in the
  * running scene, `onEnable`, `start` before the first `update`, `update`/`lateUpdate` each frame,
  * `onDisable`, and `onDestroy` when it or any ancestor is destroyed.
@@ -12,22 +34,15 @@ export class Component {
   // Set by Node.addComponent before anything else can see the component.
   node!: Node;
 
-  _enabled = true;
-  _loaded = false;
-  _started = false;
-  _enabledInHierarchy = false;
-  _destroyed = false;
-  _updateSlot = -1;
-  _lateUpdateSlot = -1;
-  /** When it last joined the running components: the frame hooks run in this order. */
-  _joinedAt = 0;
-  _hasUpdate: boolean;
-  _hasLateUpdate: boolean;
+  /** The life-cycle state, in one holder of a single shape (see `ComponentLife`). */
+  readonly _life: ComponentLife;
 
   constructor() {
     const proto = Object.getPrototypeOf(this) as Component;
-    this._hasUpdate = proto.update !== Component.prototype.update;
-    this._hasLateUpdate = proto.lateUpdate !== Component.prototype.lateUpdate;
+    this._life = new ComponentLife(
+      proto.update !== Component.prototype.update,
+      proto.lateUpdate !== Component.prototype.lateUpdate,
+    );
   }
 
   /**
@@ -35,10 +50,10 @@ export class Component {
    * anything to do now, so that the frame does not call them for nothing.
    */
   protected setFrameHooks(update: boolean, lateUpdate: boolean): void {
-    if (this._hasUpdate === update && this._hasLateUpdate === lateUpdate) return;
-    this._hasUpdate = update;
-    this._hasLateUpdate = lateUpdate;
-    if (!this._destroyed) componentScheduler.hooksChanged(this);
+    if (this._life.hasUpdate === update && this._life.hasLateUpdate === lateUpdate) return;
+    this._life.hasUpdate = update;
+    this._life.hasLateUpdate = lateUpdate;
+    if (!this._life.destroyed) componentScheduler.hooksChanged(this);
   }
 
   get name(): string {
@@ -51,12 +66,12 @@ export class Component {
   }
 
   get enabled(): boolean {
-    return this._enabled;
+    return this._life.enabled;
   }
 
   set enabled(value: boolean) {
-    if (this._enabled === value || this._destroyed) return;
-    this._enabled = value;
+    if (this._life.enabled === value || this._life.destroyed) return;
+    this._life.enabled = value;
     if (this.node?.activeInHierarchy) {
       if (value) this._activate();
       else this._deactivate();
@@ -64,11 +79,11 @@ export class Component {
   }
 
   get enabledInHierarchy(): boolean {
-    return this._enabledInHierarchy;
+    return this._life.enabledInHierarchy;
   }
 
   get isValid(): boolean {
-    return !this._destroyed && this.node !== undefined && this.node.isValid;
+    return !this._life.destroyed && this.node !== undefined && this.node.isValid;
   }
 
   onLoad(): void {}
@@ -86,7 +101,7 @@ export class Component {
   /** Calls `fn` every `interval` seconds while this component is enabled. */
   schedule(fn: ScheduledFn, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): void {
     scheduler.schedule(fn, interval, this, repeat, delay);
-    if (!this._enabledInHierarchy) scheduler.pauseTarget(this);
+    if (!this._life.enabledInHierarchy) scheduler.pauseTarget(this);
   }
 
   scheduleOnce(fn: ScheduledFn, delay = 0): void {
@@ -103,40 +118,40 @@ export class Component {
 
   /** Removes this component from its node, running `onDisable` and `onDestroy` as due. */
   destroy(): boolean {
-    if (this._destroyed) return false;
+    if (this._life.destroyed) return false;
     this.node?.removeComponent(this);
     return true;
   }
 
   /** Called by the node when this component becomes active in the scene. */
   _activate(): void {
-    if (this._destroyed) return;
-    if (!this._loaded) {
-      this._loaded = true;
+    if (this._life.destroyed) return;
+    if (!this._life.loaded) {
+      this._life.loaded = true;
       this.onLoad();
       // onLoad may have deactivated the node or disabled or destroyed us.
-      if (this._destroyed || !this.node.activeInHierarchy) return;
+      if (this._life.destroyed || !this.node.activeInHierarchy) return;
     }
-    if (!this._enabled || this._enabledInHierarchy) return;
-    this._enabledInHierarchy = true;
+    if (!this._life.enabled || this._life.enabledInHierarchy) return;
+    this._life.enabledInHierarchy = true;
     scheduler.resumeTarget(this);
     componentScheduler.enable(this);
     this.onEnable();
   }
 
   _deactivate(): void {
-    if (!this._enabledInHierarchy) return;
-    this._enabledInHierarchy = false;
+    if (!this._life.enabledInHierarchy) return;
+    this._life.enabledInHierarchy = false;
     componentScheduler.disable(this);
     scheduler.pauseTarget(this);
     this.onDisable();
   }
 
   _destroyNow(): void {
-    if (this._destroyed) return;
+    if (this._life.destroyed) return;
     this._deactivate();
-    this._destroyed = true;
+    this._life.destroyed = true;
     scheduler.unscheduleAllForTarget(this);
-    if (this._loaded) this.onDestroy();
+    if (this._life.loaded) this.onDestroy();
   }
 }

@@ -10,6 +10,10 @@ import { touchListeners } from "./touchListeners";
 
 let nextNodeId = 1;
 
+// Most nodes never get a child and many no component: they share one empty list until the first.
+const NO_NODES: Node[] = [];
+const NO_COMPONENTS: Component[] = [];
+
 /** The object a node shows (a kit object), told first when the node is destroyed. */
 export interface NodeOwner {
   _nodeDestroyed(): void;
@@ -32,8 +36,8 @@ export class Node {
   layer: number = Layers.UI_2D;
 
   private _parent: Node | null = null;
-  private _children: Node[] = [];
-  private _components: Component[] = [];
+  private _children: Node[] = NO_NODES;
+  private _components: Component[] = NO_COMPONENTS;
   private _active = true;
   private _activeInHierarchy = false;
   private _valid = true;
@@ -45,7 +49,8 @@ export class Node {
 
   private readonly _position = new Vec3();
   private readonly _scale = new Vec3(1, 1, 1);
-  private readonly _euler = new Vec3();
+  // Made on the first turn: most nodes never turn.
+  private _euler: Vec3 | null = null;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
@@ -96,7 +101,8 @@ export class Node {
 
   insertChild(child: Node, index: number): void {
     if (!child._valid || !this._valid) throw new Error(`cannot attach node "${child.name}": destroyed`);
-    if (child === this || child.isAncestorOf(this))
+    // A node without children is no one's ancestor: most nodes attached are leaves.
+    if (child === this || (child._children.length > 0 && child.isAncestorOf(this)))
       throw new Error(`cannot attach "${child.name}" under itself`);
     if (child._parent === this) {
       child.setSiblingIndex(index);
@@ -104,7 +110,8 @@ export class Node {
     }
     if (child._parent) child._parent.detach(child);
     const i = Math.max(0, Math.min(index, this._children.length));
-    this._children.splice(i, 0, child);
+    if (this._children === NO_NODES) this._children = [child];
+    else this._children.splice(i, 0, child);
     child._parent = this;
     renderTracker.mark(this, RenderFlag.CHILDREN);
     renderTracker.mark(child, RenderFlag.TRANSFORM | RenderFlag.CONTENT | RenderFlag.ACTIVE);
@@ -223,26 +230,34 @@ export class Node {
   }
 
   // Components and children are walked as snapshots, since callbacks add and remove them; most
-  // nodes have no child and many no component, and an empty list needs no snapshot.
+  // nodes have no child and many no component, and a list of one is its own snapshot.
   private setActiveInHierarchy(value: boolean): void {
     this._activeInHierarchy = value;
-    if (this._components.length > 0) {
+    const comps = this._components;
+    if (comps.length === 1) {
+      const comp = comps[0] as Component;
+      if (!value) comp._deactivate();
+      else if (comp.node === this) comp._activate();
+    } else if (comps.length > 1) {
       if (value) {
-        for (const comp of this._components.slice()) {
+        for (const comp of comps.slice()) {
           if (!this._activeInHierarchy) break;
           if (comp.node === this) comp._activate();
         }
       } else {
-        for (const comp of this._components.slice()) comp._deactivate();
+        for (const comp of comps.slice()) comp._deactivate();
       }
     }
     this._events?.emit(NodeEvent.ACTIVE_IN_HIERARCHY_CHANGED, this);
-    if (this._children.length === 0) return;
-    for (const child of this._children.slice()) {
-      if (child._parent !== this) continue;
-      if (value) child.refreshActive();
-      else if (child._activeInHierarchy) child.setActiveInHierarchy(false);
-    }
+    const children = this._children;
+    if (children.length === 1) this.passActive(children[0] as Node, value);
+    else if (children.length > 1) for (const child of children.slice()) this.passActive(child, value);
+  }
+
+  private passActive(child: Node, value: boolean): void {
+    if (child._parent !== this) return;
+    if (value) child.refreshActive();
+    else if (child._activeInHierarchy) child.setActiveInHierarchy(false);
   }
 
   // ---- destruction --------------------------------------------------------------------------
@@ -255,10 +270,15 @@ export class Node {
     if (!this._valid || this._destroying) return false;
     this._destroying = true;
     if (this._activeInHierarchy) this.setActiveInHierarchy(false);
-    if (this._children.length > 0) for (const child of this._children.slice()) child.destroy();
-    if (this._components.length > 0) {
-      for (const comp of this._components.slice()) comp._destroyNow();
-      this._components = [];
+    // Snapshots again, as each child leaves this list while it goes.
+    const children = this._children;
+    if (children.length === 1) (children[0] as Node).destroy();
+    else if (children.length > 1) for (const child of children.slice()) child.destroy();
+    const comps = this._components;
+    if (comps.length > 0) {
+      if (comps.length === 1) (comps[0] as Component)._destroyNow();
+      else for (const comp of comps.slice()) comp._destroyNow();
+      this._components = NO_COMPONENTS;
     }
     this._parent?.detach(this);
     this._valid = false;
@@ -287,7 +307,8 @@ export class Node {
     if (!this._valid) throw new Error(`cannot add a component to destroyed node "${this.name}"`);
     const comp = new ctor() as T;
     comp.node = this;
-    this._components.push(comp);
+    if (this._components === NO_COMPONENTS) this._components = [comp];
+    else this._components.push(comp);
     renderTracker.mark(this, RenderFlag.CONTENT);
     if (this._activeInHierarchy) comp._activate();
     return comp;
@@ -380,10 +401,12 @@ export class Node {
   }
 
   get eulerAngles(): Readonly<Vec3> {
+    this._euler ??= new Vec3();
     return this._euler;
   }
 
   set eulerAngles(v: Readonly<Vec3>) {
+    this._euler ??= new Vec3();
     if (this._euler.equals(v as Vec3)) return;
     this._euler.set(v.x, v.y, v.z);
     this.transformChanged();
@@ -391,11 +414,12 @@ export class Node {
 
   /** Rotation about z in degrees, counter-clockwise. */
   get angle(): number {
-    return this._euler.z;
+    return this._euler?.z ?? 0;
   }
 
   set angle(value: number) {
-    if (this._euler.z === value) return;
+    if (this.angle === value) return;
+    this._euler ??= new Vec3();
     this._euler.z = value;
     this.transformChanged();
   }
@@ -441,7 +465,7 @@ export class Node {
 
   /** The local-to-parent transform. */
   localMatrix(): Affine {
-    return Affine.fromTRS(this._position.x, this._position.y, this._euler.z, this._scale.x, this._scale.y);
+    return Affine.fromTRS(this._position.x, this._position.y, this.angle, this._scale.x, this._scale.y);
   }
 
   /** The local-to-world transform (world is the scene root's space). */

@@ -18,6 +18,11 @@ interface Entry {
 export class Scheduler {
   private entries: Entry[] = [];
   private readonly pausedTargets = new Set<object>();
+  /**
+   * Every target with an entry, and some whose entries are removed but not yet dropped: most targets
+   * (every component, paused and resumed as it shows and hides) have none, and need no walk.
+   */
+  private targets = new Set<object>();
 
   schedule(
     fn: ScheduledFn,
@@ -34,6 +39,7 @@ export class Scheduler {
       existing.elapsed = 0;
       return;
     }
+    this.targets.add(target);
     this.entries.push({
       fn,
       target,
@@ -56,8 +62,9 @@ export class Scheduler {
   }
 
   unscheduleAllForTarget(target: object): void {
-    for (const e of this.entries) if (e.target === target) e.removed = true;
     this.pausedTargets.delete(target);
+    if (!this.targets.has(target)) return;
+    for (const e of this.entries) if (e.target === target) e.removed = true;
   }
 
   isScheduled(fn: ScheduledFn, target: object): boolean {
@@ -66,17 +73,20 @@ export class Scheduler {
 
   pauseTarget(target: object): void {
     this.pausedTargets.add(target);
+    if (!this.targets.has(target)) return;
     for (const e of this.entries) if (e.target === target) e.paused = true;
   }
 
   resumeTarget(target: object): void {
     this.pausedTargets.delete(target);
+    if (!this.targets.has(target)) return;
     for (const e of this.entries) if (e.target === target) e.paused = false;
   }
 
   unscheduleAll(): void {
     for (const e of this.entries) e.removed = true;
     this.entries = [];
+    this.targets = new Set();
     this.pausedTargets.clear();
   }
 
@@ -103,7 +113,10 @@ export class Scheduler {
         this.fire(e, spent);
       }
     }
-    if (snapshot.some((e) => e.removed)) this.entries = this.entries.filter((e) => !e.removed);
+    if (snapshot.some((e) => e.removed)) {
+      this.entries = this.entries.filter((e) => !e.removed);
+      this.targets = new Set(this.entries.map((e) => e.target));
+    }
   }
 
   private fire(e: Entry, dt: number): void {

@@ -29,13 +29,13 @@ class ComponentSchedulerImpl {
 
   /** A running component took up or gave up its frame hooks. */
   hooksChanged(comp: Component): void {
-    if (!comp._hasUpdate) this.dropUpdate(comp);
-    if (!comp._hasLateUpdate) this.dropLateUpdate(comp);
+    if (!comp._life.hasUpdate) this.dropUpdate(comp);
+    if (!comp._life.hasLateUpdate) this.dropLateUpdate(comp);
     // Not yet joined (or joining at the next frame's start): the join reads the hooks then.
-    if (!comp._started || !comp.enabledInHierarchy || this.pendingStart.has(comp)) return;
-    if (comp._hasUpdate && comp._updateSlot < 0)
+    if (!comp._life.started || !comp.enabledInHierarchy || this.pendingStart.has(comp)) return;
+    if (comp._life.hasUpdate && comp._life.updateSlot < 0)
       this.updateAt = this.insert(this.updaters, comp, false, this.updateAt);
-    if (comp._hasLateUpdate && comp._lateUpdateSlot < 0)
+    if (comp._life.hasLateUpdate && comp._life.lateUpdateSlot < 0)
       this.lateAt = this.insert(this.lateUpdaters, comp, true, this.lateAt);
   }
 
@@ -59,8 +59,8 @@ class ComponentSchedulerImpl {
   }
 
   clear(): void {
-    for (const c of this.updaters) if (c) c._updateSlot = -1;
-    for (const c of this.lateUpdaters) if (c) c._lateUpdateSlot = -1;
+    for (const c of this.updaters) if (c) c._life.updateSlot = -1;
+    for (const c of this.lateUpdaters) if (c) c._life.lateUpdateSlot = -1;
     this.pendingStart = new Set();
     this.updaters = [];
     this.lateUpdaters = [];
@@ -74,18 +74,18 @@ class ComponentSchedulerImpl {
       this.pendingStart = new Set();
       for (const c of batch) {
         if (!c.enabledInHierarchy) continue;
-        if (!c._started) {
-          c._started = true;
+        if (!c._life.started) {
+          c._life.started = true;
           c.start();
         }
         if (!c.enabledInHierarchy) continue;
-        c._joinedAt = ++this.joined;
-        if (c._hasUpdate && c._updateSlot < 0) {
-          c._updateSlot = this.updaters.length;
+        c._life.joinedAt = ++this.joined;
+        if (c._life.hasUpdate && c._life.updateSlot < 0) {
+          c._life.updateSlot = this.updaters.length;
           this.updaters.push(c);
         }
-        if (c._hasLateUpdate && c._lateUpdateSlot < 0) {
-          c._lateUpdateSlot = this.lateUpdaters.length;
+        if (c._life.hasLateUpdate && c._life.lateUpdateSlot < 0) {
+          c._life.lateUpdateSlot = this.lateUpdaters.length;
           this.lateUpdaters.push(c);
         }
       }
@@ -93,16 +93,16 @@ class ComponentSchedulerImpl {
   }
 
   private dropUpdate(comp: Component): void {
-    if (comp._updateSlot < 0) return;
-    this.updaters[comp._updateSlot] = null;
-    comp._updateSlot = -1;
+    if (comp._life.updateSlot < 0) return;
+    this.updaters[comp._life.updateSlot] = null;
+    comp._life.updateSlot = -1;
     this.holes = true;
   }
 
   private dropLateUpdate(comp: Component): void {
-    if (comp._lateUpdateSlot < 0) return;
-    this.lateUpdaters[comp._lateUpdateSlot] = null;
-    comp._lateUpdateSlot = -1;
+    if (comp._life.lateUpdateSlot < 0) return;
+    this.lateUpdaters[comp._life.lateUpdateSlot] = null;
+    comp._life.lateUpdateSlot = -1;
     this.holes = true;
   }
 
@@ -111,15 +111,15 @@ class ComponentSchedulerImpl {
     let at = list.length;
     while (at > 0) {
       const before = list[at - 1];
-      if (before && before._joinedAt < comp._joinedAt) break;
+      if (before && before._life.joinedAt < comp._life.joinedAt) break;
       at--;
     }
     list.splice(at, 0, comp);
     for (let i = at; i < list.length; i++) {
       const c = list[i];
       if (!c) continue;
-      if (late) c._lateUpdateSlot = i;
-      else c._updateSlot = i;
+      if (late) c._life.lateUpdateSlot = i;
+      else c._life.updateSlot = i;
     }
     return walking >= at ? walking + 1 : walking;
   }
@@ -128,11 +128,11 @@ class ComponentSchedulerImpl {
     this.holes = false;
     this.updaters = this.updaters.filter((c) => c !== null);
     this.updaters.forEach((c, i) => {
-      if (c) c._updateSlot = i;
+      if (c) c._life.updateSlot = i;
     });
     this.lateUpdaters = this.lateUpdaters.filter((c) => c !== null);
     this.lateUpdaters.forEach((c, i) => {
-      if (c) c._lateUpdateSlot = i;
+      if (c) c._life.lateUpdateSlot = i;
     });
   }
 }

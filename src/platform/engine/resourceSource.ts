@@ -7,6 +7,14 @@ export interface ManifestEntry {
   /** An image's size, written by the content build so that the file is fetched only when drawn. */
   readonly width?: number;
   readonly height?: number;
+  /**
+   * An SVG image drawn ahead as a raster file of the same picture, at a higher pixel density: the
+   * page shows it in place of the SVG, which a browser would parse on its main thread. Size, path and
+   * kind stay the SVG's.
+   */
+  readonly picture?: string;
+  /** The picture keeps its proportions in a box of another shape, as its SVG's view box did. */
+  readonly fit?: "contain";
   /** A sound's length in seconds, written by the content build for files whose length needs decoding. */
   readonly duration?: number;
 }

@@ -277,7 +277,8 @@ function loadTexture(path: string, entry: ManifestEntry, source: ResourceSource,
     return;
   }
   if (entry.width !== undefined && entry.height !== undefined) {
-    done(null, new Texture2D(path, source.urlOf(entry.file), entry.width, entry.height));
+    const url = source.urlOf(entry.picture ?? entry.file);
+    done(null, new Texture2D(path, url, entry.width, entry.height, entry.fit ?? "fill"));
     return;
   }
   source.readText(entry.file, (err, text) => {
@@ -286,7 +287,10 @@ function loadTexture(path: string, entry: ManifestEntry, source: ResourceSource,
       return;
     }
     const { width, height } = svgSize(text);
-    done(null, new Texture2D(path, source.urlOf(entry.file), width, height));
+    done(
+      null,
+      new Texture2D(path, source.urlOf(entry.picture ?? entry.file), width, height, entry.fit ?? "fill"),
+    );
   });
 }
 

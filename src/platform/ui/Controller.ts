@@ -6,15 +6,17 @@ import { GEvent, UIEvents } from "./GEvent";
 export class Controller {
   name = "";
   parent: GComponent | null = null;
-  private _pages: string[] = [];
+  private _pages: readonly string[] = [];
   private _selectedIndex = -1;
   private _previousIndex = -1;
   /** While set, changes apply gears but send no change event. */
   changing = false;
-  private readonly events = new EventTarget();
+  // Made on the first listener: most controllers are only read by gears.
+  private events: EventTarget | null = null;
 
   setPages(pages: readonly string[], selected = 0): void {
-    this._pages = pages.slice();
+    // A frozen list (a package's) cannot change under the controller; any other is copied.
+    this._pages = Object.isFrozen(pages) ? pages : pages.slice();
     this._selectedIndex = pages.length > 0 ? Math.max(0, Math.min(selected, pages.length - 1)) : -1;
     this._previousIndex = -1;
   }
@@ -46,7 +48,7 @@ export class Controller {
     this._previousIndex = this._selectedIndex;
     this._selectedIndex = value;
     this.parent?.applyController(this);
-    if (this.changing) return;
+    if (this.changing || !this.events) return;
     const ev = new GEvent(UIEvents.STATUS_CHANGED);
     ev.data = this;
     this.events.emit(UIEvents.STATUS_CHANGED, ev);
@@ -81,10 +83,11 @@ export class Controller {
   }
 
   onChanged(fn: (ev: GEvent) => void, target?: unknown): void {
+    this.events ??= new EventTarget();
     this.events.on(UIEvents.STATUS_CHANGED, fn, target);
   }
 
   offChanged(fn?: (ev: GEvent) => void, target?: unknown): void {
-    this.events.off(UIEvents.STATUS_CHANGED, fn, target);
+    this.events?.off(UIEvents.STATUS_CHANGED, fn, target);
   }
 }

@@ -16,6 +16,20 @@ export type ContentBuilder = (com: GComponent) => void;
  * origin is the component's top-left corner (moved by the scroll position); drawing order is child
  * order, with children of a higher sorting order after all others.
  */
+// Most components have no controller or transition, and an emptied one no children: they share one
+// empty list until the first.
+const NONE: never[] = [];
+
+/** The private state of one component. */
+class ComponentState {
+  children: GObject[] = NONE;
+  controllers: Controller[] = NONE;
+  transitions: Transition[] = NONE;
+  mask: GObject | null = null;
+  reversedMask = false;
+  clipping = false;
+}
+
 export class GComponent extends GObject {
   static _builder: ContentBuilder | null = null;
 
@@ -26,12 +40,8 @@ export class GComponent extends GObject {
   /** Whether empty areas of the component take touches. */
   opaque = false;
   scrollPane: ScrollPane | null = null;
-  private _children: GObject[] = [];
-  private readonly _controllers: Controller[] = [];
-  private readonly _transitions: Transition[] = [];
-  private _mask: GObject | null = null;
-  private _reversedMask = false;
-  private _clipping = false;
+  // One holder of a single shape, as for every kit object's own state.
+  private readonly _c = new ComponentState();
   _scrollX = 0;
   _scrollY = 0;
 
@@ -46,15 +56,15 @@ export class GComponent extends GObject {
   // ---- children -------------------------------------------------------------------------------
 
   get children(): readonly GObject[] {
-    return this._children;
+    return this._c.children;
   }
 
   get numChildren(): number {
-    return this._children.length;
+    return this._c.children.length;
   }
 
   addChild<T extends GObject>(child: T): T {
-    return this.addChildAt(child, this._children.length);
+    return this.addChildAt(child, this._c.children.length);
   }
 
   /** Inserts a child at an index among the children of sorting order 0 (later ones stay after them). */
@@ -70,7 +80,8 @@ export class GComponent extends GObject {
     let i: number;
     if (child.sortingOrder !== 0) i = this.sortedSlot(child.sortingOrder);
     else i = Math.max(0, Math.min(index, this.unsortedCount()));
-    this._children.splice(i, 0, child);
+    if (this._c.children === NONE) this._c.children = [child];
+    else this._c.children.splice(i, 0, child);
     child._parent = this;
     this.container.insertChild(child.node, i);
     // Telling an unchanged subtree would redraw every text in it, at every level of a build.
@@ -80,34 +91,34 @@ export class GComponent extends GObject {
   }
 
   removeChild<T extends GObject>(child: T, dispose = false): T {
-    const i = this._children.indexOf(child);
+    const i = this._c.children.indexOf(child);
     if (i >= 0) this.removeChildAt(i, dispose);
     return child;
   }
 
   removeChildAt(index: number, dispose = false): GObject {
-    const child = this._children[index];
+    const child = this._c.children[index];
     if (!child) throw new Error(`no child at ${index}`);
-    this._children.splice(index, 1);
+    this._c.children.splice(index, 1);
     child._parent = null;
     this.container.removeChild(child.node);
-    if (this._mask === child) this.mask = null;
+    if (this._c.mask === child) this.mask = null;
     if (dispose) child.dispose();
     this.childBoundsChanged(child);
     return child;
   }
 
   removeChildren(begin = 0, end = -1, dispose = false): void {
-    const last = end < 0 || end >= this._children.length ? this._children.length - 1 : end;
+    const last = end < 0 || end >= this._c.children.length ? this._c.children.length - 1 : end;
     for (let i = last; i >= begin; i--) this.removeChildAt(i, dispose);
   }
 
   getChildAt(index: number): GObject | null {
-    return this._children[index] ?? null;
+    return this._c.children[index] ?? null;
   }
 
   getChild(name: string): GObject | null {
-    return this._children.find((c) => c.name === name) ?? null;
+    return this._c.children.find((c) => c.name === name) ?? null;
   }
 
   /** A descendant by names joined with ".", each step inside the component found before. */
@@ -122,21 +133,21 @@ export class GComponent extends GObject {
   }
 
   getChildById(id: string): GObject | null {
-    return this._children.find((c) => c.id === id) ?? null;
+    return this._c.children.find((c) => c.id === id) ?? null;
   }
 
   getChildIndex(child: GObject): number {
-    return this._children.indexOf(child);
+    return this._c.children.indexOf(child);
   }
 
   setChildIndex(child: GObject, index: number): void {
-    const from = this._children.indexOf(child);
+    const from = this._c.children.indexOf(child);
     if (from < 0) throw new Error(`"${child.name}" is not a child of "${this.name}"`);
     if (child.sortingOrder !== 0) return;
     const to = Math.max(0, Math.min(index, this.unsortedCount() - 1));
     if (from === to) return;
-    this._children.splice(from, 1);
-    this._children.splice(to, 0, child);
+    this._c.children.splice(from, 1);
+    this._c.children.splice(to, 0, child);
     child.node.setSiblingIndex(to);
   }
 
@@ -146,17 +157,17 @@ export class GComponent extends GObject {
   }
 
   private sortedSlot(order: number): number {
-    let i = this._children.length;
-    while (i > 0 && (this._children[i - 1] as GObject).sortingOrder > order) i--;
+    let i = this._c.children.length;
+    while (i > 0 && (this._c.children[i - 1] as GObject).sortingOrder > order) i--;
     return i;
   }
 
   childSortingOrderChanged(child: GObject, _old: number, order: number): void {
-    const from = this._children.indexOf(child);
+    const from = this._c.children.indexOf(child);
     if (from < 0) return;
-    this._children.splice(from, 1);
+    this._c.children.splice(from, 1);
     const to = order === 0 ? this.unsortedCount() : this.sortedSlot(order);
-    this._children.splice(to, 0, child);
+    this._c.children.splice(to, 0, child);
     child.node.setSiblingIndex(to);
   }
 
@@ -168,25 +179,26 @@ export class GComponent extends GObject {
   // ---- controllers and transitions ------------------------------------------------------------
 
   get controllers(): readonly Controller[] {
-    return this._controllers;
+    return this._c.controllers;
   }
 
   addController(c: Controller): void {
     c.parent = this;
-    this._controllers.push(c);
+    if (this._c.controllers === NONE) this._c.controllers = [c];
+    else this._c.controllers.push(c);
   }
 
   getController(name: string): Controller | null {
-    return this._controllers.find((c) => c.name === name) ?? null;
+    return this._c.controllers.find((c) => c.name === name) ?? null;
   }
 
   getControllerAt(index: number): Controller | null {
-    return this._controllers[index] ?? null;
+    return this._c.controllers[index] ?? null;
   }
 
   /** A controller of this component changed page: its children's gears follow. */
   applyController(c: Controller): void {
-    for (const child of this._children.slice()) child.handleControllerChanged(c);
+    for (const child of this._c.children.slice()) child.handleControllerChanged(c);
     this.handleOwnController(c);
   }
 
@@ -194,60 +206,61 @@ export class GComponent extends GObject {
   protected handleOwnController(_c: Controller): void {}
 
   get transitions(): readonly Transition[] {
-    return this._transitions;
+    return this._c.transitions;
   }
 
   addTransition(t: Transition): void {
-    this._transitions.push(t);
+    if (this._c.transitions === NONE) this._c.transitions = [t];
+    else this._c.transitions.push(t);
   }
 
   getTransition(name: string): Transition | null {
-    return this._transitions.find((t) => t.name === name) ?? null;
+    return this._c.transitions.find((t) => t.name === name) ?? null;
   }
 
   getTransitionAt(index: number): Transition | null {
-    return this._transitions[index] ?? null;
+    return this._c.transitions[index] ?? null;
   }
 
   // ---- masks ----------------------------------------------------------------------------------
 
   get mask(): GObject | null {
-    return this._mask;
+    return this._c.mask;
   }
 
   set mask(m: GObject | null) {
-    if (this._mask === m) return;
-    if (this._mask && !this._mask.isDisposed) this._mask.node.active = this._mask.finalVisible;
-    this._mask = m;
+    if (this._c.mask === m) return;
+    if (this._c.mask && !this._c.mask.isDisposed) this._c.mask.node.active = this._c.mask.finalVisible;
+    this._c.mask = m;
     this.updateMaskShape();
   }
 
   /** With a reversed mask the children show everywhere but in the mask's shape, which is a hole. */
   get reversedMask(): boolean {
-    return this._reversedMask;
+    return this._c.reversedMask;
   }
 
   set reversedMask(v: boolean) {
-    this._reversedMask = v;
+    this._c.reversedMask = v;
     this.updateMaskShape();
   }
 
   /** Clips the children to the component's rectangle. */
   setClipping(on: boolean): void {
-    this._clipping = on;
+    this._c.clipping = on;
     this.updateMaskShape();
   }
 
   get clipping(): boolean {
-    return this._clipping;
+    return this._c.clipping;
   }
 
   /** Rewrites the engine mask of the node from the mask child's shape, or the plain clip. */
   updateMaskShape(): void {
     const n = this.node;
     let mask = n.getComponent(Mask);
-    const m = this._mask;
-    if (!m && !this._clipping) {
+    const m = this._c.mask;
+    if (!m && !this._c.clipping) {
       if (mask) mask.enabled = false;
       return;
     }
@@ -261,7 +274,7 @@ export class GComponent extends GObject {
     // The shape child is the stencil only; it is not drawn itself.
     m.node.active = false;
     mask.type = MaskType.GRAPHICS_STENCIL;
-    mask.inverted = this._reversedMask;
+    mask.inverted = this._c.reversedMask;
     const g = n.getComponent(Graphics) ?? n.addComponent(Graphics);
     g.clear();
     const left = m.xMin - this.pivotX * this.width;
@@ -290,17 +303,17 @@ export class GComponent extends GObject {
     if (!world.invertible) return null;
     const local = this._worldToLocalIn(world, at);
     const inside = local.x >= 0 && local.y >= 0 && local.x < this.width && local.y < this.height;
-    if ((this._clipping || this.scrollPane) && !inside) return null;
-    const m = this._mask;
+    if ((this._c.clipping || this.scrollPane) && !inside) return null;
+    const m = this._c.mask;
     if (m) {
       const ml = m.globalToLocal(gx, gy);
       const inShape = m.hitTest(ml.x, ml.y);
       // A hole passes touches to what lies below; outside a plain mask nothing shows to touch.
-      if (inShape === this._reversedMask) return null;
+      if (inShape === this._c.reversedMask) return null;
     }
     let inner: Affine | null = null;
-    for (let i = this._children.length - 1; i >= 0; i--) {
-      const c = this._children[i] as GObject;
+    for (let i = this._c.children.length - 1; i >= 0; i--) {
+      const c = this._c.children[i] as GObject;
       if (c === m || !c.touchable || !c.node.activeInHierarchy) continue;
       inner ??= world.multiply(this.container.localMatrix());
       const childWorld = inner.multiply(c.node.localMatrix());
@@ -324,7 +337,7 @@ export class GComponent extends GObject {
       -this.pivotX * this.width - this._scrollX,
       this.pivotY * this.height + this._scrollY,
     );
-    if (this._mask || this._clipping) this.updateMaskShape();
+    if (this._c.mask || this._c.clipping) this.updateMaskShape();
   }
 
   /** Moves the children by the scroll position; the scroll pane calls it. */
@@ -335,7 +348,7 @@ export class GComponent extends GObject {
   }
 
   override handleGrayedChanged(): void {
-    for (const c of this._children) c.handleGrayedChanged();
+    for (const c of this._c.children) c.handleGrayedChanged();
   }
 
   protected override handleSizeChanged(): void {
@@ -357,8 +370,8 @@ export class GComponent extends GObject {
   protected onConstruct(): void {}
 
   protected override handleDispose(): void {
-    for (const t of this._transitions) t.stop(false, false);
+    for (const t of this._c.transitions) t.stop(false, false);
     this.scrollPane?.dispose();
-    this._children = [];
+    this._c.children = NONE;
   }
 }

@@ -36,15 +36,53 @@ export function globalToWorld(x: number, y: number): Vec2 {
   return globalSpace ? globalSpace.globalToWorld(x, y) : new Vec2(x, -y);
 }
 
+interface DragState {
+  touchId: number;
+  startX: number;
+  startY: number;
+  ox: number;
+  oy: number;
+  on: boolean;
+}
+
+/** The private state of one kit object. */
+class ObjectState {
+  readonly id = nextId++;
+  name = "";
+  pivotX = 0;
+  pivotY = 0;
+  pivotAsAnchor = false;
+  scaleX = 1;
+  scaleY = 1;
+  rotation = 0;
+  alpha = 1;
+  visible = true;
+  internalVisible = true;
+  touchable = true;
+  grayed = false;
+  sortingOrder = 0;
+  group: GGroup | null = null;
+  draggable = false;
+  transformHeld = false;
+  transformPending = false;
+  disposed = false;
+  // Most objects never get a gear or a listener: both are made on first use.
+  gears: Map<GearKind, Gear> | null = null;
+  events: EventTarget | null = null;
+  opacity: UIOpacity | null = null;
+  drag: DragState | null = null;
+}
+
 /**
  * The base of every kit object: kit geometry (y down, x/y the top-left corner in the parent unless
  * the pivot is the anchor), look, user data, events, gears and relations, shown through one
  * engine node whose origin sits at the pivot.
  */
 export class GObject implements NodeOwner {
-  private readonly _id = nextId++;
+  // A field this constructor sets is written on objects of every kit and game subclass, and such a
+  // write is slow once it has met more than a few of them: the private state is one holder instead.
+  private readonly _s = new ObjectState();
   readonly node: Node;
-  private _name = "";
   /** The user data of this object. */
   data: unknown = null;
   packageItem: PackageItem | null = null;
@@ -57,39 +95,10 @@ export class GObject implements NodeOwner {
   protected _height = 0;
   protected _rawWidth = 0;
   protected _rawHeight = 0;
-  private _pivotX = 0;
-  private _pivotY = 0;
-  private _pivotAsAnchor = false;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _rotation = 0;
-  private _alpha = 1;
-  private _visible = true;
-  private _internalVisible = true;
-  private _touchable = true;
-  private _grayed = false;
-  private _sortingOrder = 0;
-  private _group: GGroup | null = null;
-  private _draggable = false;
   dragBounds: Rect | null = null;
   _parent: GComponent | null = null;
   _underConstruct = false;
   _gearLocked = false;
-  private _transformHeld = false;
-  private _transformPending = false;
-  private _disposed = false;
-  // Most objects never get a gear or a listener: both are made on first use.
-  private _gears: Map<GearKind, Gear> | null = null;
-  private _events: EventTarget | null = null;
-  private _opacity: UIOpacity | null = null;
-  private _drag: {
-    touchId: number;
-    startX: number;
-    startY: number;
-    ox: number;
-    oy: number;
-    on: boolean;
-  } | null = null;
 
   constructor() {
     this.node = new Node("GObject");
@@ -99,7 +108,7 @@ export class GObject implements NodeOwner {
   }
 
   get id(): string {
-    return `o${this._id}`;
+    return `o${this._s.id}`;
   }
 
   get relations(): Relations {
@@ -109,10 +118,10 @@ export class GObject implements NodeOwner {
 
   /** The object's name; its node carries it too, so that the page shows it. */
   get name(): string {
-    return this._name;
+    return this._s.name;
   }
   set name(v: string) {
-    this._name = v;
+    this._s.name = v;
     if (v) this.node.name = v;
   }
 
@@ -138,7 +147,7 @@ export class GObject implements NodeOwner {
     this._x = x;
     this._y = y;
     this.placeNode();
-    this._group?.memberMoved(this, dx, dy);
+    this._s.group?.memberMoved(this, dx, dy);
     this.updateGear("xy");
     this.parent?.childBoundsChanged(this);
     this.emitPlain(UIEvents.XY_CHANGED);
@@ -169,58 +178,58 @@ export class GObject implements NodeOwner {
     this.placeNode();
     this.updateGear("size");
     Relations.ownerResized(this, dw, dh);
-    this._group?.memberChanged(this);
+    this._s.group?.memberChanged(this);
     this.parent?.childBoundsChanged(this);
     this.emitPlain(UIEvents.SIZE_CHANGED);
   }
 
   get pivotX(): number {
-    return this._pivotX;
+    return this._s.pivotX;
   }
   get pivotY(): number {
-    return this._pivotY;
+    return this._s.pivotY;
   }
   get pivotAsAnchor(): boolean {
-    return this._pivotAsAnchor;
+    return this._s.pivotAsAnchor;
   }
 
   setPivot(x: number, y = x, asAnchor = false): void {
-    if (this._pivotX === x && this._pivotY === y && this._pivotAsAnchor === asAnchor) return;
-    this._pivotX = x;
-    this._pivotY = y;
-    this._pivotAsAnchor = asAnchor;
+    if (this._s.pivotX === x && this._s.pivotY === y && this._s.pivotAsAnchor === asAnchor) return;
+    this._s.pivotX = x;
+    this._s.pivotY = y;
+    this._s.pivotAsAnchor = asAnchor;
     this.handleSizeChanged();
     this.placeNode();
   }
 
   get scaleX(): number {
-    return this._scaleX;
+    return this._s.scaleX;
   }
   set scaleX(v: number) {
-    this.setScale(v, this._scaleY);
+    this.setScale(v, this._s.scaleY);
   }
   get scaleY(): number {
-    return this._scaleY;
+    return this._s.scaleY;
   }
   set scaleY(v: number) {
-    this.setScale(this._scaleX, v);
+    this.setScale(this._s.scaleX, v);
   }
 
   setScale(sx: number, sy: number): void {
-    if (this._scaleX === sx && this._scaleY === sy) return;
-    this._scaleX = sx;
-    this._scaleY = sy;
+    if (this._s.scaleX === sx && this._s.scaleY === sy) return;
+    this._s.scaleX = sx;
+    this._s.scaleY = sy;
     this.placeNode();
     this.updateGear("size");
   }
 
   /** Degrees, clockwise on screen. */
   get rotation(): number {
-    return this._rotation;
+    return this._s.rotation;
   }
   set rotation(v: number) {
-    if (this._rotation === v) return;
-    this._rotation = v;
+    if (this._s.rotation === v) return;
+    this._s.rotation = v;
     this.node.angle = -v;
     this.updateGear("look");
   }
@@ -236,18 +245,18 @@ export class GObject implements NodeOwner {
    * after another, before the object joins its parent: the node is placed once, at the release.
    */
   _holdTransform(): void {
-    this._transformHeld = true;
+    this._s.transformHeld = true;
   }
 
   _releaseTransform(): void {
-    this._transformHeld = false;
-    if (!this._transformPending) return;
-    this._transformPending = false;
+    this._s.transformHeld = false;
+    if (!this._s.transformPending) return;
+    this._s.transformPending = false;
     this.updateNodeTransform();
   }
 
   private placeNode(): void {
-    if (this._transformHeld) this._transformPending = true;
+    if (this._s.transformHeld) this._s.transformPending = true;
     else this.updateNodeTransform();
   }
 
@@ -255,11 +264,11 @@ export class GObject implements NodeOwner {
   protected updateNodeTransform(): void {
     const n = this.node;
     n.setContentSize(this._width, this._height);
-    n.setAnchorPoint(this._pivotX, 1 - this._pivotY);
-    const ox = this._pivotAsAnchor ? this._x : this._x + this._pivotX * this._width;
-    const oy = this._pivotAsAnchor ? this._y : this._y + this._pivotY * this._height;
+    n.setAnchorPoint(this._s.pivotX, 1 - this._s.pivotY);
+    const ox = this._s.pivotAsAnchor ? this._x : this._x + this._s.pivotX * this._width;
+    const oy = this._s.pivotAsAnchor ? this._y : this._y + this._s.pivotY * this._height;
     n.setPosition(ox, -oy, 0);
-    n.setScale(this._scaleX, this._scaleY);
+    n.setScale(this._s.scaleX, this._s.scaleY);
     if (this.parent?.mask === this) this.parent.updateMaskShape();
   }
 
@@ -268,40 +277,40 @@ export class GObject implements NodeOwner {
 
   /** The top-left corner in the parent's frame, pivot-as-anchor included. */
   get xMin(): number {
-    return this._pivotAsAnchor ? this._x - this._width * this._pivotX : this._x;
+    return this._s.pivotAsAnchor ? this._x - this._width * this._s.pivotX : this._x;
   }
   get yMin(): number {
-    return this._pivotAsAnchor ? this._y - this._height * this._pivotY : this._y;
+    return this._s.pivotAsAnchor ? this._y - this._height * this._s.pivotY : this._y;
   }
 
   // ---- look -----------------------------------------------------------------------------------
 
   get alpha(): number {
-    return this._alpha;
+    return this._s.alpha;
   }
   set alpha(v: number) {
-    if (this._alpha === v) return;
-    this._alpha = v;
-    if (!this._opacity)
-      this._opacity = this.node.getComponent(UIOpacity) ?? this.node.addComponent(UIOpacity);
-    this._opacity.opacity = Math.round(Math.max(0, Math.min(1, v)) * 255);
+    if (this._s.alpha === v) return;
+    this._s.alpha = v;
+    if (!this._s.opacity)
+      this._s.opacity = this.node.getComponent(UIOpacity) ?? this.node.addComponent(UIOpacity);
+    this._s.opacity.opacity = Math.round(Math.max(0, Math.min(1, v)) * 255);
     this.updateGear("look");
   }
 
   get visible(): boolean {
-    return this._visible;
+    return this._s.visible;
   }
   set visible(v: boolean) {
-    if (this._visible === v) return;
-    this._visible = v;
+    if (this._s.visible === v) return;
+    this._s.visible = v;
     this.applyVisible();
-    this._group?.memberChanged(this);
+    this._s.group?.memberChanged(this);
     this.parent?.childBoundsChanged(this);
   }
 
   /** Visible, not hidden by a gear, and in a visible group. */
   get finalVisible(): boolean {
-    return this._visible && this._internalVisible && (!this._group || this._group.finalVisible);
+    return this._s.visible && this._s.internalVisible && (!this._s.group || this._s.group.finalVisible);
   }
 
   /** Whether the object is shown on screen now (it and every ancestor). */
@@ -310,10 +319,10 @@ export class GObject implements NodeOwner {
   }
 
   _setInternalVisible(v: boolean): void {
-    if (this._internalVisible === v) return;
-    this._internalVisible = v;
+    if (this._s.internalVisible === v) return;
+    this._s.internalVisible = v;
     this.applyVisible();
-    this._group?.memberChanged(this);
+    this._s.group?.memberChanged(this);
   }
 
   applyVisible(): void {
@@ -321,27 +330,27 @@ export class GObject implements NodeOwner {
   }
 
   get touchable(): boolean {
-    return this._touchable;
+    return this._s.touchable;
   }
   set touchable(v: boolean) {
-    if (this._touchable === v) return;
-    this._touchable = v;
+    if (this._s.touchable === v) return;
+    this._s.touchable = v;
     this.updateGear("look");
   }
 
   get grayed(): boolean {
-    return this._grayed;
+    return this._s.grayed;
   }
   set grayed(v: boolean) {
-    if (this._grayed === v) return;
-    this._grayed = v;
+    if (this._s.grayed === v) return;
+    this._s.grayed = v;
     this.handleGrayedChanged();
     this.updateGear("look");
   }
 
   /** Greyed itself or through a greyed ancestor. */
   get displayGrayed(): boolean {
-    for (let o: GObject | null = this; o; o = o._parent) if (o._grayed) return true;
+    for (let o: GObject | null = this; o; o = o._parent) if (o._s.grayed) return true;
     return false;
   }
 
@@ -349,7 +358,7 @@ export class GObject implements NodeOwner {
   handleGrayedChanged(): void {}
 
   get enabled(): boolean {
-    return !this._grayed && this._touchable;
+    return !this._s.grayed && this._s.touchable;
   }
   set enabled(v: boolean) {
     this.grayed = !v;
@@ -357,23 +366,23 @@ export class GObject implements NodeOwner {
   }
 
   get sortingOrder(): number {
-    return this._sortingOrder;
+    return this._s.sortingOrder;
   }
   set sortingOrder(v: number) {
     const value = Math.max(0, Math.floor(v));
-    if (this._sortingOrder === value) return;
-    const old = this._sortingOrder;
-    this._sortingOrder = value;
+    if (this._s.sortingOrder === value) return;
+    const old = this._s.sortingOrder;
+    this._s.sortingOrder = value;
     this.parent?.childSortingOrderChanged(this, old, value);
   }
 
   get group(): GGroup | null {
-    return this._group;
+    return this._s.group;
   }
   set group(g: GGroup | null) {
-    if (this._group === g) return;
-    this._group?.removeMember(this);
-    this._group = g;
+    if (this._s.group === g) return;
+    this._s.group?.removeMember(this);
+    this._s.group = g;
     g?.addMember(this);
     this.applyVisible();
   }
@@ -383,7 +392,7 @@ export class GObject implements NodeOwner {
   }
 
   get isDisposed(): boolean {
-    return this._disposed;
+    return this._s.disposed;
   }
 
   removeFromParent(): void {
@@ -399,8 +408,8 @@ export class GObject implements NodeOwner {
 
   /** A point of this object's frame to global (root) coordinates. */
   localToGlobal(x = 0, y = 0): Vec2 {
-    const nx = x - this._pivotX * this._width;
-    const ny = this._pivotY * this._height - y;
+    const nx = x - this._s.pivotX * this._width;
+    const ny = this._s.pivotY * this._height - y;
     const w = this.node.toWorld(nx, ny);
     return globalSpace ? globalSpace.worldToGlobal(w.x, w.y) : new Vec2(w.x, -w.y);
   }
@@ -413,7 +422,7 @@ export class GObject implements NodeOwner {
   /** A world point to this object's frame, with its node's world matrix at hand, as hit tests have both. */
   _worldToLocalIn(world: Affine, w: Readonly<Vec2>): Vec2 {
     const p = world.invert().apply(w.x, w.y);
-    return new Vec2(p.x + this._pivotX * this._width, this._pivotY * this._height - p.y);
+    return new Vec2(p.x + this._s.pivotX * this._width, this._s.pivotY * this._height - p.y);
   }
 
   localToGlobalRect(x: number, y: number, w: number, h: number): Rect {
@@ -425,54 +434,54 @@ export class GObject implements NodeOwner {
   // ---- gears ----------------------------------------------------------------------------------
 
   getGear(kind: GearKind): Gear {
-    this._gears ??= new Map();
-    let g = this._gears.get(kind);
+    this._s.gears ??= new Map();
+    let g = this._s.gears.get(kind);
     if (!g) {
       g = new Gear(this, kind);
-      this._gears.set(kind, g);
+      this._s.gears.set(kind, g);
     }
     return g;
   }
 
   hasGear(kind: GearKind): boolean {
-    return this._gears?.get(kind)?.controller != null;
+    return this._s.gears?.get(kind)?.controller != null;
   }
 
   /** Applies every gear driven by `c` after its page changed. */
   handleControllerChanged(c: Controller): void {
-    if (!this._gears) return;
+    if (!this._s.gears) return;
     this._gearLocked = true;
     try {
-      for (const g of this._gears.values()) if (g.controller === c) g.apply();
+      for (const g of this._s.gears.values()) if (g.controller === c) g.apply();
     } finally {
       this._gearLocked = false;
     }
   }
 
   protected updateGear(kind: GearKind): void {
-    if (this._gearLocked || this._underConstruct || !this._gears) return;
-    const g = this._gears.get(kind);
+    if (this._gearLocked || this._underConstruct || !this._s.gears) return;
+    const g = this._s.gears.get(kind);
     if (g?.controller) g.updateState();
   }
 
   // ---- events ---------------------------------------------------------------------------------
 
   on(type: string, fn: (ev: GEvent) => void, target?: unknown): void {
-    this._events ??= new EventTarget();
-    this._events.on(type, fn, target);
+    this._s.events ??= new EventTarget();
+    this._s.events.on(type, fn, target);
   }
 
   once(type: string, fn: (ev: GEvent) => void, target?: unknown): void {
-    this._events ??= new EventTarget();
-    this._events.once(type, fn, target);
+    this._s.events ??= new EventTarget();
+    this._s.events.once(type, fn, target);
   }
 
   off(type: string, fn?: (ev: GEvent) => void, target?: unknown): void {
-    this._events?.off(type, fn as Listener | undefined, target);
+    this._s.events?.off(type, fn as Listener | undefined, target);
   }
 
   hasListener(type: string): boolean {
-    return (this._events?.listenerCount(type) ?? 0) > 0;
+    return (this._s.events?.listenerCount(type) ?? 0) > 0;
   }
 
   /** The object's listeners as they stand; `restoreListeners` puts them back. */
@@ -500,14 +509,14 @@ export class GObject implements NodeOwner {
   /** Delivers an event to this object's listeners only. */
   emitEvent(ev: GEvent): void {
     ev.sender = this;
-    this._events?.emit(ev.type, ev);
+    this._s.events?.emit(ev.type, ev);
   }
 
   /** Sends an event up from this object through its ancestors until one stops it. */
   bubbleEvent(ev: GEvent): void {
     ev.initiator ??= this;
     for (let o: GObject | null = this; o && !ev._stopped; o = o.parent) {
-      if (o._disposed) break;
+      if (o._s.disposed) break;
       o.emitEvent(ev);
     }
   }
@@ -523,11 +532,11 @@ export class GObject implements NodeOwner {
   // ---- drag -----------------------------------------------------------------------------------
 
   get draggable(): boolean {
-    return this._draggable;
+    return this._s.draggable;
   }
   set draggable(v: boolean) {
-    if (this._draggable === v) return;
-    this._draggable = v;
+    if (this._s.draggable === v) return;
+    this._s.draggable = v;
     if (v) {
       this.on(UIEvents.TOUCH_BEGIN, this.onDragBegin, this);
       this.on(UIEvents.TOUCH_MOVE, this.onDragMove, this);
@@ -536,12 +545,12 @@ export class GObject implements NodeOwner {
       this.off(UIEvents.TOUCH_BEGIN, this.onDragBegin, this);
       this.off(UIEvents.TOUCH_MOVE, this.onDragMove, this);
       this.off(UIEvents.TOUCH_END, this.onDragEnd, this);
-      this._drag = null;
+      this._s.drag = null;
     }
   }
 
   private onDragBegin(ev: GEvent): void {
-    this._drag = {
+    this._s.drag = {
       touchId: ev.touchId,
       startX: ev.pos.x,
       startY: ev.pos.y,
@@ -553,7 +562,7 @@ export class GObject implements NodeOwner {
   }
 
   private onDragMove(ev: GEvent): void {
-    const d = this._drag;
+    const d = this._s.drag;
     if (!d || ev.sender !== this || d.touchId !== ev.touchId) return;
     const dx = ev.pos.x - d.startX;
     const dy = ev.pos.y - d.startY;
@@ -580,9 +589,9 @@ export class GObject implements NodeOwner {
   }
 
   private onDragEnd(ev: GEvent): void {
-    const d = this._drag;
+    const d = this._s.drag;
     if (!d || ev.sender !== this || d.touchId !== ev.touchId) return;
-    this._drag = null;
+    this._s.drag = null;
     if (d.on) this.emitPlain(UIEvents.DRAG_END);
   }
 
@@ -592,22 +601,22 @@ export class GObject implements NodeOwner {
   onDestroy(): void {}
 
   dispose(): void {
-    if (this._disposed) return;
+    if (this._s.disposed) return;
     this.removeFromParent();
     this.node.destroy();
   }
 
   /** The node went away, disposed or destroyed with an ancestor. */
   _nodeDestroyed(): void {
-    if (this._disposed) return;
-    this._disposed = true;
+    if (this._s.disposed) return;
+    this._s.disposed = true;
     this._relations?.clear();
     this.group = null;
     this.handleDispose();
     try {
       this.onDestroy();
     } finally {
-      this._events?.clear();
+      this._s.events?.clear();
     }
   }
 

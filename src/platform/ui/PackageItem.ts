@@ -7,19 +7,18 @@ export class PackageItem {
   /** The image's face, or a movie clip's frames; loaded with the package. */
   spriteFrame: SpriteFrame | null = null;
   frames: SpriteFrame[] = [];
+  readonly url: string;
 
   constructor(
     readonly owner: UIPackage,
     readonly name: string,
     readonly def: ItemDef,
-  ) {}
+  ) {
+    this.url = `ui://${owner.name}/${name}`;
+  }
 
   get type(): ItemDef["type"] {
     return this.def.type;
-  }
-
-  get url(): string {
-    return `ui://${this.owner.name}/${this.name}`;
   }
 
   get width(): number {

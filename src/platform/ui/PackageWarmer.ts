@@ -8,7 +8,7 @@ export type PictureWarmer = (url: string) => unknown;
 
 /** Frames of calm after a call before the first package is asked for. */
 const CALM_FRAMES = 30;
-/** Pictures handed to the warmer in one frame: the page parses a vector picture on its main thread, 1-8 ms each. */
+/** Pictures handed to the warmer in one frame: four a frame doubled the hub's idle frames (p95), with no opening the faster. */
 const PICTURES_PER_FRAME = 1;
 
 /**

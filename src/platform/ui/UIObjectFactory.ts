@@ -1,5 +1,6 @@
 import { resetOnStop } from "../engine/engine";
 import { log } from "../engine/log";
+import { type ChildPlan, componentPlan } from "./BuildPlan";
 import { Controller } from "./Controller";
 import { GButton } from "./GButton";
 import { GComboBox } from "./GComboBox";
@@ -17,7 +18,7 @@ import { GRichTextField } from "./GRichTextField";
 import { GTextField } from "./GTextField";
 import { GTextInput } from "./GTextInput";
 import type { PackageItem } from "./PackageItem";
-import type { ChildDef, ComponentItemDef, GearDefs } from "./packageFormat";
+import type { ChildDef, ComponentItemDef } from "./packageFormat";
 import { ScrollPane } from "./ScrollPane";
 import { Transition } from "./Transition";
 import { UIPackage } from "./UIPackage";
@@ -123,11 +124,19 @@ export class UIObjectFactory {
 
   /** An object for one child entry of a component. */
   static newChild(def: ChildDef): GObject {
+    return UIObjectFactory.childOf(def, null);
+  }
+
+  private static childOf(def: ChildDef, plan: ChildPlan | null): GObject {
     switch (def.kind) {
       case "image":
       case "movieClip":
       case "component": {
-        const item = UIPackage.getItemByURL(def.url);
+        const item = plan
+          ? plan.pkg === null || plan.item === null
+            ? null
+            : UIPackage._itemOf(plan.pkg, plan.item)
+          : UIPackage.getItemByURL(def.url);
         if (item && (item.type === "component" || def.kind !== "component"))
           return UIObjectFactory.newObject(item, undefined, def);
         log.warn(`UIObjectFactory: "${def.url}" of child "${def.name}" is not in a loaded package`);
@@ -158,52 +167,57 @@ export class UIObjectFactory {
   static buildContent(com: GComponent): void {
     const item = com.packageItem;
     if (item?.def.type !== "component") return;
-    const def = item.def;
+    const plan = componentPlan(item.def);
     com._underConstruct = true;
     try {
-      com.setSize(def.size[0], def.size[1]);
-      if (def.pivot) com.setPivot(def.pivot[0], def.pivot[1]);
-      com.opaque = def.opaque ?? true;
-      com.baseUserData = def.userData ?? null;
-      for (const c of def.controllers ?? []) {
+      com.setSize(plan.width, plan.height);
+      if (plan.pivot) com.setPivot(plan.pivot[0], plan.pivot[1]);
+      com.opaque = plan.opaque;
+      com.baseUserData = plan.userData;
+      for (const c of plan.controllers) {
         const ctl = new Controller();
         ctl.name = c.name;
         ctl.setPages(c.pages, c.selected ?? 0);
         com.addController(ctl);
       }
-      const built: GObject[] = [];
-      for (const childDef of def.children) {
-        const child = UIObjectFactory.newChild(childDef);
+      const children = plan.children;
+      const built: GObject[] = new Array(children.length);
+      for (let i = 0; i < children.length; i++) {
+        const p = children[i] as ChildPlan;
+        const child = UIObjectFactory.childOf(p.def, p);
         child._underConstruct = true;
         child._holdTransform();
         try {
-          applyCommon(child, childDef);
-          child.setupBeforeAdd(childDef);
+          applyCommon(child, p);
+          child.setupBeforeAdd(p.def);
         } finally {
           child._releaseTransform();
         }
         com.addChild(child);
-        built.push(child);
+        built[i] = child;
       }
       for (let i = 0; i < built.length; i++) {
         const child = built[i] as GObject;
-        const childDef = def.children[i] as ChildDef;
-        if (childDef.group) child.group = com.getChild(childDef.group) as GGroup;
-        for (const r of childDef.relations ?? []) child.relations.add(r);
+        const p = children[i] as ChildPlan;
+        if (p.group) child.group = com.getChild(p.group) as GGroup;
+        for (const r of p.relations) child.relations.add(r);
         child._underConstruct = false;
-        child.setupAfterAdd(childDef);
-        applyGears(com, child, childDef.gears);
+        child.setupAfterAdd(p.def);
+        for (const g of p.gears) {
+          const ctl = com.getController(g.controller);
+          if (ctl) child.getGear(g.kind).setup(ctl, g.arg);
+        }
       }
-      if (def.mask) {
-        com.reversedMask = def.reversedMask ?? false;
-        com.mask = com.getChild(def.mask);
+      if (plan.mask) {
+        com.reversedMask = plan.reversedMask;
+        com.mask = com.getChild(plan.mask);
       }
-      if (def.overflow === "hidden") com.setClipping(true);
-      else if (def.overflow === "scroll") {
+      if (plan.overflow === "hidden") com.setClipping(true);
+      else if (plan.overflow === "scroll") {
         com.setClipping(true);
-        new ScrollPane(com, def.scroll ?? "vertical");
+        new ScrollPane(com, plan.scroll);
       }
-      for (const t of def.transitions ?? []) com.addTransition(new Transition(com, t));
+      for (const t of plan.transitions) com.addTransition(new Transition(com, t));
     } finally {
       com._underConstruct = false;
     }
@@ -211,7 +225,7 @@ export class UIObjectFactory {
   }
 }
 
-function applyCommon(o: GObject, d: ChildDef): void {
+function applyCommon(o: GObject, d: ChildPlan): void {
   o.name = d.name;
   if (d.xy) o.setXY(d.xy[0], d.xy[1]);
   if (d.size) o.setSize(d.size[0], d.size[1]);
@@ -226,16 +240,6 @@ function applyCommon(o: GObject, d: ChildDef): void {
   if (d.grayed !== undefined) o.grayed = d.grayed;
   if (d.data !== undefined) o.data = d.data;
   if (d.sortingOrder !== undefined) o.sortingOrder = d.sortingOrder;
-}
-
-function applyGears(com: GComponent, o: GObject, gears: GearDefs | undefined): void {
-  if (!gears) return;
-  type AnyGear = { controller: string; pages?: string[]; values?: Record<string, unknown> };
-  for (const [kind, g] of Object.entries(gears) as [keyof GearDefs, AnyGear][]) {
-    const ctl = com.getController(g.controller);
-    if (!ctl) continue;
-    o.getGear(kind).setup(ctl, kind === "display" ? (g.pages ?? []) : (g.values ?? {}));
-  }
 }
 
 GComponent._builder = (com) => UIObjectFactory.buildContent(com);

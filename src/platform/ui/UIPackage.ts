@@ -3,6 +3,7 @@ import { clock } from "../engine/Clock";
 import { log } from "../engine/log";
 import type { Node } from "../engine/Node";
 import { resources } from "../engine/resources";
+import { splitItemURL } from "./BuildPlan";
 import type { GObject } from "./GObject";
 import { PackageDocAsset } from "./PackageDocAsset";
 import { PackageItem } from "./PackageItem";
@@ -185,11 +186,12 @@ export class UIPackage {
 
   /** "ui://package/item" split at its last "/", or null for any other text. */
   static splitURL(url: string | null | undefined): { pkg: string; item: string } | null {
-    if (typeof url !== "string" || !url.startsWith("ui://")) return null;
-    const rest = url.slice(5);
-    const cut = rest.lastIndexOf("/");
-    if (cut <= 0 || cut === rest.length - 1) return null;
-    return { pkg: rest.slice(0, cut), item: rest.slice(cut + 1) };
+    return splitItemURL(url);
+  }
+
+  /** The item of a package and item name; null while the package is not loaded. */
+  static _itemOf(pkg: string, item: string): PackageItem | null {
+    return UIPackage.byName.get(pkg)?.getItem(item) ?? null;
   }
 
   /** Builds a component (or image, movie clip) of a loaded package. */

@@ -21,6 +21,7 @@ export { GRoot } from "./GRoot";
 export { GTextField } from "./GTextField";
 export { GTextInput } from "./GTextInput";
 export { PackageItem } from "./PackageItem";
+export { readPackagesAhead } from "./PackageReadAhead";
 export { PackageWarmer, type PictureWarmer } from "./PackageWarmer";
 export { type ChildDef, checkPackageDoc, type PackageDoc } from "./packageFormat";
 export { Relations } from "./Relations";

@@ -9,6 +9,8 @@ export function installRichTextImages(): void {
   RichText.imageResolver = (src) => {
     const item = UIPackage.getItemByURL(src);
     const frame = item ? (item.type === "movieClip" ? (item.frames[0] ?? null) : item.spriteFrame) : null;
-    return frame ? { url: frame.texture.url, width: frame.width, height: frame.height } : null;
+    return frame
+      ? { url: frame.texture.url, width: frame.width, height: frame.height, fit: frame.texture.fit }
+      : null;
   };
 }

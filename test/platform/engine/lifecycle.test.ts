@@ -219,12 +219,17 @@ describe("component schedules", () => {
   beforeEach(() => startEngine({ startTime: 0, seed: 1 }));
   afterEach(() => stopEngine());
 
-  it("fires on frame time and pauses while the node is inactive", () => {
+  function componentInScene(): { n: Node; comp: Component } {
     const scene = createScene();
     director.runScene(scene);
     const n = new Node("n");
     const comp = n.addComponent(Component);
     scene.addChild(n);
+    return { n, comp };
+  }
+
+  it("fires on frame time and pauses while the node is inactive", () => {
+    const { n, comp } = componentInScene();
     let count = 0;
     comp.schedule(() => count++, 0.1);
     clock.advance(1000);
@@ -236,5 +241,24 @@ describe("component schedules", () => {
     n.destroy();
     clock.advance(1000);
     expect(count).toBe(10);
+  });
+
+  it("pauses and resumes a timer taken up after the component's earlier timers ran out and were dropped", () => {
+    const { n, comp } = componentInScene();
+    let once = 0;
+    comp.scheduleOnce(() => once++, 0.05);
+    clock.advance(200);
+    expect(once).toBe(1);
+    let count = 0;
+    comp.schedule(() => count++, 0.1);
+    n.active = false;
+    clock.advance(500);
+    expect(count).toBe(0);
+    n.active = true;
+    clock.advance(500);
+    expect(count).toBe(5);
+    comp.unscheduleAllCallbacks();
+    clock.advance(500);
+    expect([once, count]).toEqual([1, 5]);
   });
 });

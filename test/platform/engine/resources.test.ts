@@ -74,7 +74,8 @@ afterEach(() => stopEngine());
 function withSizedImage(manifest: ResourceManifest): ResourceManifest {
   const sized = { file: "art/sized.svg", type: "image/svg" as const, width: 720, height: 1280 };
   const mp3 = { file: "sound/202.mp3", type: "audio" as const, duration: 1.25 };
-  return { resources: { ...manifest.resources, "art/sized": sized, "sound/202": mp3 } };
+  const drawn = { ...sized, file: "art/drawn.svg", picture: "art/drawn.png", fit: "contain" as const };
+  return { resources: { ...manifest.resources, "art/sized": sized, "art/drawn": drawn, "sound/202": mp3 } };
 }
 
 function loadNow<T>(start: (done: (err: Error | null, v: T | null) => void) => void) {
@@ -126,6 +127,19 @@ describe("resources", () => {
     const frame = seen[0]?.value;
     expect(seen[0]?.err).toBeNull();
     expect([frame?.width, frame?.height, frame?.texture.url]).toEqual([720, 1280, "resources/art/sized.svg"]);
+    expect(frame?.texture.fit).toBe("fill");
+  });
+
+  it("shows an SVG drawn ahead by its picture, at the SVG's size and fit", () => {
+    const { seen } = loadNow<SpriteFrame>((d) => resources.load("art/drawn/spriteFrame", SpriteFrame, d));
+    const texture = seen[0]?.value?.texture;
+    expect(seen[0]?.err).toBeNull();
+    expect([texture?.width, texture?.height, texture?.url, texture?.fit]).toEqual([
+      720,
+      1280,
+      "resources/art/drawn.png",
+      "contain",
+    ]);
   });
 
   it("gives raw bytes, audio clips with their length and skeleton data", () => {

@@ -1,9 +1,7 @@
-import { createHash } from "node:crypto";
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
 import { Mp3Encoder } from "@breezystack/lamejs";
 import { ContentError } from "../ContentError";
 import type { ContentStep } from "../ContentStep";
+import { concatBytes, DiskCache } from "../DiskCache";
 
 const MANIFEST = "sound/sounds.json";
 const RATE = 22050;
@@ -62,13 +60,7 @@ export function encodeMp3(samples: Int16Array): Uint8Array {
   for (let at = 0; at < samples.length; at += 1152 * 8)
     parts.push(encoder.encodeBuffer(samples.subarray(at, at + 1152 * 8)));
   parts.push(encoder.flush());
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  return concatBytes(parts);
 }
 
 function checkSpec(name: string, spec: unknown): string | null {
@@ -99,42 +91,17 @@ function checkSpec(name: string, spec: unknown): string | null {
  * clip encoded by an earlier build is read from the disk cache instead of encoded again.
  */
 const encoded = new Map<string, { data: Uint8Array; duration: number }>();
-const DISK_CACHE = join("node_modules", ".cache", "content-sounds");
+const diskCache = new DiskCache("content-sounds", "mp3");
 
 function encodeSound(spec: SoundSpec): { data: Uint8Array; duration: number } {
   const key = JSON.stringify([spec.wave, spec.notes, spec.ms, spec.volume, RATE, KBPS]);
   let clip = encoded.get(key);
   if (!clip) {
     const duration = (Math.round((RATE * spec.ms) / 1000) * spec.notes.length) / RATE;
-    clip = { data: cachedMp3(key) ?? storeMp3(key, encodeMp3(renderSamples(spec))), duration };
+    clip = { data: diskCache.read(key) ?? diskCache.write(key, encodeMp3(renderSamples(spec))), duration };
     encoded.set(key, clip);
   }
   return clip;
-}
-
-const cacheFile = (key: string): string =>
-  join(DISK_CACHE, `${createHash("sha256").update(key).digest("hex")}.mp3`);
-
-function cachedMp3(key: string): Uint8Array | null {
-  try {
-    return new Uint8Array(readFileSync(cacheFile(key)));
-  } catch {
-    return null;
-  }
-}
-
-/** Keeps the clip for later builds; the cache only saves time, so a cache that cannot be written is skipped. */
-function storeMp3(key: string, data: Uint8Array): Uint8Array {
-  try {
-    mkdirSync(DISK_CACHE, { recursive: true });
-    // Written aside and renamed, so a build running beside this one never reads half a clip.
-    const part = `${cacheFile(key)}.${process.pid}.part`;
-    writeFileSync(part, data);
-    renameSync(part, cacheFile(key));
-  } catch {
-    // Read-only or missing folder: the next build encodes the clip again.
-  }
-  return data;
 }
 
 /** Generated sounds: `sound/sounds.json` names each clip and the notes it plays; each becomes "sound/<name>". */

@@ -28,7 +28,7 @@ const written = new WeakMap<Element, Map<string, string>>();
 /**
  * Sets inline style properties (by their CSS names; "" removes one) of an element that only its
  * drawer styles, skipping each that already holds the value: a redraw of a changed text or size
- * then touches only what changed.
+ * then touches only what changed, and a new element is given only the properties it sets.
  */
 export function writeStyles(el: HTMLElement | SVGElement, styles: Readonly<Record<string, string>>): void {
   let last = written.get(el);
@@ -37,7 +37,7 @@ export function writeStyles(el: HTMLElement | SVGElement, styles: Readonly<Recor
     written.set(el, last);
   }
   for (const [name, value] of Object.entries(styles)) {
-    if (last.get(name) === value) continue;
+    if ((last.get(name) ?? "") === value) continue;
     last.set(name, value);
     el.style.setProperty(name, value);
   }

@@ -44,6 +44,7 @@ export const richTextDrawer: Drawer<RichText> = {
           img.src = run.img.url;
           img.style.width = `${run.img.width}px`;
           img.style.height = `${run.img.height}px`;
+          if (run.img.fit === "contain") img.style.objectFit = "contain";
           row.append(img);
           continue;
         }

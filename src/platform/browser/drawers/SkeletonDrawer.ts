@@ -1,5 +1,6 @@
 import type { Skeleton } from "../../engine/components/Skeleton";
 import { type Drawer, writeStyles } from "./Drawer";
+import { stretchedPicture } from "./SpriteDrawer";
 import { tintFilter } from "./tintFilter";
 
 /**
@@ -27,7 +28,7 @@ export const skeletonDrawer: Drawer<Skeleton> = {
       height: `${box.height}px`,
       // Round at the top like a head and shoulders, squarer at the feet.
       "border-radius": url ? "" : `${r}px ${r}px ${r / 4}px ${r / 4}px`,
-      background: url ? `center / 100% 100% no-repeat url("${url}")` : `rgb(${c.r}, ${c.g}, ${c.b})`,
+      background: url ? stretchedPicture(url, sk.currentFrame?.texture.fit) : `rgb(${c.r}, ${c.g}, ${c.b})`,
       // As for sprites, a tint multiplies the picture.
       filter: url && tinted ? tintFilter(c) : "",
       opacity: c.a < 255 ? String(c.a / 255) : "",

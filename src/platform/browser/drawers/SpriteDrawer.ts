@@ -1,3 +1,4 @@
+import type { PictureFit } from "../../engine/assets/Texture2D";
 import type { Sprite } from "../../engine/components/Sprite";
 import { type Drawer, writeStyles } from "./Drawer";
 import { tintFilter } from "./tintFilter";
@@ -8,34 +9,39 @@ const surfaceOf = (sprite: Sprite): HTMLCanvasElement | null => {
   return picture instanceof HTMLCanvasElement ? picture : null;
 };
 
-/** An image stretched over the content rectangle; tint and grey through CSS filters. */
+/**
+ * The CSS value of a background showing `url` stretched over its box, or for a picture that keeps
+ * its proportions, whole and centred in it.
+ */
+export const stretchedPicture = (url: string, fit: PictureFit = "fill"): string =>
+  `center / ${fit === "contain" ? "contain" : "100% 100%"} no-repeat url("${url.replace(/["\\\n]/g, (c) => (c === "\n" ? "\\a " : `\\${c}`))}")`;
+
+/**
+ * A picture stretched over the content rectangle, as the background of a box of its own; tint and
+ * grey through CSS filters. A background costs the page about half what an image element does (no
+ * load of its own, no load event), and a box under a hidden node does not fetch its picture until it
+ * shows: the loading screen's hidden age tip, a screen's closed tabs.
+ */
 export const spriteDrawer: Drawer<Sprite> = {
   create(sprite) {
     const surface = surfaceOf(sprite);
     if (surface) return surface;
-    const img = document.createElement("img");
-    img.draggable = false;
-    img.alt = "";
-    return img;
+    const div = document.createElement("div");
+    div.className = "sprite";
+    return div;
   },
   fits(sprite, el) {
     const surface = surfaceOf(sprite);
-    return surface ? el === surface : el instanceof HTMLImageElement;
+    return surface ? el === surface : el instanceof HTMLDivElement;
   },
   update(sprite, el, box) {
     let visible: boolean;
+    let background = "";
     if (el instanceof HTMLCanvasElement) {
       visible = (sprite.spriteFrame?.texture.pictureSerial ?? 0) > 0;
     } else {
-      const img = el as HTMLImageElement;
       const url = sprite.spriteFrame?.texture.url ?? "";
-      if (img.getAttribute("src") !== url) {
-        // A picture under a hidden node is fetched and decoded once it shows, not while the screen
-        // holding it is built: the loading screen's hidden age tip, a screen's closed tabs.
-        img.loading = sprite.node.activeInHierarchy ? "eager" : "lazy";
-        if (url) img.src = url;
-        else img.removeAttribute("src");
-      }
+      if (url) background = stretchedPicture(url, sprite.spriteFrame?.texture.fit);
       visible = url !== "";
     }
     const c = sprite.color;
@@ -48,6 +54,7 @@ export const spriteDrawer: Drawer<Sprite> = {
       top: `${box.top}px`,
       width: `${box.width}px`,
       height: `${box.height}px`,
+      background,
       filter: filters.join(" "),
       opacity: c.a < 255 ? String(c.a / 255) : "",
     });

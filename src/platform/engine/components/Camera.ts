@@ -21,7 +21,7 @@ export class Camera extends Component {
   static inScene(scene: Node): Camera[] {
     const out: Camera[] = [];
     for (const cam of Camera.live) {
-      if (cam._destroyed) Camera.live.delete(cam);
+      if (cam._life.destroyed) Camera.live.delete(cam);
       else if (cam.node?.isValid && cam.node.scene === scene) out.push(cam);
     }
     return out;

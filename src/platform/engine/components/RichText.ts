@@ -1,3 +1,4 @@
+import type { PictureFit } from "../assets/Texture2D";
 import { registerComponent } from "../componentRegistry";
 import type { Color } from "../math/Color";
 import { parseRichText, type RichSegment, type RichStyle } from "../richTextMarkup";
@@ -24,7 +25,7 @@ function segmentsOf(source: string): readonly RichSegment[] {
 /** A laid-out run: text or an image, at `x` from the line's left edge. */
 export interface RichRun {
   text: string;
-  img: { src: string; url: string | null; width: number; height: number } | null;
+  img: { src: string; url: string | null; width: number; height: number; fit: PictureFit } | null;
   style: RichStyle;
   /** Font size of the run (the size tag, else the renderer's). */
   size: number;
@@ -41,7 +42,9 @@ export interface RichLine {
 }
 
 /** Finds the picture of an image tag's `src`; the UI kit installs one for its "ui://" urls. */
-export type RichImageResolver = (src: string) => { url: string; width: number; height: number } | null;
+export type RichImageResolver = (
+  src: string,
+) => { url: string; width: number; height: number; fit?: PictureFit } | null;
 
 /**
  * Text with angle-bracket tags (b, i, u, color, outline, size, img, br), laid out in lines of a
@@ -182,7 +185,7 @@ export class RichText extends RenderComponent {
         if (maxW > 0 && at.x > 0 && at.x + width > maxW) endLine(at);
         at.runs.push({
           text: "",
-          img: { src: seg.img.src, url: found?.url ?? null, width, height },
+          img: { src: seg.img.src, url: found?.url ?? null, width, height, fit: found?.fit ?? "fill" },
           style: seg.style,
           size,
           x: at.x,

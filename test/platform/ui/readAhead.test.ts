@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { clock } from "../../../src/platform/engine/Clock";
+import { startEngine, stopEngine } from "../../../src/platform/engine/engine";
+import {
+  MemoryResourceSource,
+  manifestOf,
+  type ReadDone,
+  type ResourceKind,
+} from "../../../src/platform/engine/resourceSource";
+import { type PackageDoc, readPackagesAhead, UIPackage } from "../../../src/platform/ui/index";
+
+const base: PackageDoc = { name: "base", items: {} };
+const screen: PackageDoc = { name: "screen", dependencies: ["base"], items: {} };
+const other: PackageDoc = { name: "other", dependencies: ["base", "screen"], items: {} };
+
+/** Starts the engine on packages in memory; gives the files read, in the order they were read. */
+function start(docs: PackageDoc[], listed: string[] = docs.map((d) => d.name)): string[] {
+  const reads: string[] = [];
+  const files = Object.fromEntries(docs.map((d) => [`fgui/${d.name}.json`, JSON.stringify(d)]));
+  const source = new (class extends MemoryResourceSource {
+    override readText(file: string, done: ReadDone<string>): void {
+      reads.push(file);
+      super.readText(file, done);
+    }
+  })(files);
+  const entries: Record<string, [string, ResourceKind]> = Object.fromEntries(
+    listed.map((n) => [`fgui/${n}`, [`fgui/${n}.json`, "json"]]),
+  );
+  startEngine({ startTime: 0, seed: 1, resources: { source, manifest: manifestOf(entries) } });
+  return reads;
+}
+
+const frames = (n: number) => {
+  for (let i = 0; i < n; i++) clock.advance(1000 / 60);
+};
+
+describe("readPackagesAhead", () => {
+  afterEach(() => stopEngine());
+
+  it("reads each package file and those of its dependencies once, one after another, and loads none", () => {
+    const reads = start([base, screen, other]);
+    readPackagesAhead(["other", "screen"]);
+    frames(8);
+    expect(reads).toEqual(["fgui/other.json", "fgui/screen.json", "fgui/base.json"]);
+    expect(UIPackage.loadedNames).toEqual([]);
+    // The load a screen asks for later reads no file again and answers as ever.
+    const answers: (Error | null)[] = [];
+    UIPackage.loadPackage("other", (err) => answers.push(err));
+    expect(answers).toEqual([]);
+    frames(8);
+    expect(answers).toEqual([null]);
+    expect(reads).toHaveLength(3);
+    expect(UIPackage.loadedNames.sort()).toEqual(["base", "other", "screen"]);
+  });
+
+  it("skips loaded packages and leaves a file it cannot read to the load that needs it", () => {
+    const reads = start([base, screen], ["base", "screen", "gone"]);
+    UIPackage.loadPackage("base", () => {});
+    frames(2);
+    readPackagesAhead(["gone", "base", "screen"]);
+    frames(8);
+    expect(reads).toEqual(["fgui/base.json", "fgui/gone.json", "fgui/screen.json"]);
+    const answers: (Error | null)[] = [];
+    UIPackage.loadPackage("gone", (err) => answers.push(err));
+    frames(2);
+    expect(answers[0]?.message).toMatch(/UI package "gone"/);
+  });
+});
