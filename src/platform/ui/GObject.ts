@@ -486,16 +486,16 @@ export class GObject implements NodeOwner {
 
   /** The object's listeners as they stand; `restoreListeners` puts them back. */
   saveListeners(): ReadonlyMap<string, readonly Listener[]> | null {
-    return this._events?.save() ?? null;
+    return this._s.events?.save() ?? null;
   }
 
   restoreListeners(saved: ReadonlyMap<string, readonly Listener[]> | null): void {
     if (!saved) {
-      this._events?.clear();
+      this._s.events?.clear();
       return;
     }
-    this._events ??= new EventTarget();
-    this._events.restore(saved);
+    this._s.events ??= new EventTarget();
+    this._s.events.restore(saved);
   }
 
   onClick(fn: (ev: GEvent) => void, target?: unknown): void {

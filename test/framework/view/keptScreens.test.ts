@@ -17,7 +17,8 @@ import type { PanelBook } from "../../../src/game/views/run/PanelBook";
 import type { PanelSingOption } from "../../../src/game/views/run/PanelSingOption";
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { UIOpacity } from "../../../src/platform/engine/components/UIOpacity";
-import type { Node } from "../../../src/platform/engine/Node";
+import { EventTarget } from "../../../src/platform/engine/EventTarget";
+import { Node } from "../../../src/platform/engine/Node";
 import { GButton, GComponent, GList, type GObject } from "../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../tools/soak/driver";
 import { inHub, onScreen, runUntil } from "../../../tools/soak/runDriver";
@@ -39,18 +40,24 @@ const IDENTITY = new Set([
   "uuid",
   "_uuid",
   "_joinedAt",
+  "joinedAt",
   "loadToken",
   "_loaded",
+  "loaded",
   "_started",
+  "started",
   "_opacity",
+  "opacity",
   "_components",
+  "components",
   "pool",
 ]);
 
 // A place computed as -0 is the same place.
 const num = (v: unknown) => (v === 0 ? 0 : v);
 
-function plain(o: object): Record<string, unknown> {
+/** The object's own data: values, points, and one level into a private state holder of the kit. */
+function plain(o: object, depth = 0): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(o)) {
     if (IDENTITY.has(k) || typeof v === "function") continue;
@@ -59,9 +66,15 @@ function plain(o: object): Record<string, unknown> {
     else if (v instanceof Map || v instanceof Set) out[k] = `${v.constructor.name}(${v.size})`;
     else if (Object.values(v).every((n) => typeof n === "number"))
       out[k] = Object.fromEntries(Object.entries(v).map(([a, n]) => [a, num(n)]));
-    else out[k] = v.constructor.name;
+    else if (depth === 0 && isStateHolder(v)) out[k] = plain(v, 1);
+    else out[k] = v.constructor?.name ?? "Object";
   }
   return out;
+}
+
+/** A bag of an object's private fields: not itself a kit object, node, component or event table. */
+function isStateHolder(v: object): boolean {
+  return !(v instanceof Node) && !(v instanceof EventTarget) && !("node" in v) && !("owner" in v);
 }
 
 function nodeState(n: Node): unknown {

@@ -64,7 +64,7 @@ interface ObjectState {
   children: GObject[] | null;
   nodes: Node[];
   listeners: ReadonlyMap<string, readonly Listener[]> | null;
-  pages: number[];
+  pages: [selected: number, previous: number][];
   list: { renderer: GList["itemRenderer"]; provider: GList["itemProvider"]; count: number } | null;
   scroll: { x: number; y: number } | null;
 }
@@ -153,7 +153,7 @@ export class KeptScreen {
       children: o instanceof GComponent ? [...o.children] : null,
       nodes: [...o.node.children, ...(o instanceof GComponent ? o.container.children : [])],
       listeners: o.saveListeners(),
-      pages: o instanceof GComponent ? o.controllers.map((c) => c.selectedIndex) : [],
+      pages: o instanceof GComponent ? o.controllers.map((c) => [c.selectedIndex, c.previousIndex]) : [],
       list: list ? { renderer: o.itemRenderer, provider: o.itemProvider, count: o.numItems } : null,
       scroll: o instanceof GComponent && o.scrollPane ? { x: o.scrollPane.posX, y: o.scrollPane.posY } : null,
     };
@@ -212,7 +212,10 @@ export class KeptScreen {
     for (const s of this.objects) {
       const o = s.obj;
       if (o instanceof GComponent)
-        for (const [i, c] of o.controllers.entries()) c.selectedIndex = s.pages[i] ?? 0;
+        for (const [i, c] of o.controllers.entries()) {
+          const [selected, previous] = s.pages[i] ?? [0, -1];
+          c.restorePage(selected, previous);
+        }
       const bag = o as unknown as Record<string, unknown>;
       for (const key of LOOK) if (key in s.look && bag[key] !== s.look[key]) bag[key] = s.look[key];
       if (s.list && o instanceof GList) {
