@@ -320,11 +320,13 @@ function readDiary(count: DiaryCount): () => void {
     carried = kept;
     clear.call(this, all);
   };
-  const screens = new Set<PanelLike>();
+  // Once per opening: a kept screen opens again as the same object, with the new opening's cards.
+  const openings = new WeakSet<object>();
   countChoices = (screen) => {
-    if (screens.has(screen)) return;
-    screens.add(screen);
-    const cards = (screen as PanelSingOption).cards.filter((c) => !c.grayed && c.ids[0] !== "AD");
+    const shown = (screen as PanelSingOption).cards;
+    if (openings.has(shown)) return;
+    openings.add(shown);
+    const cards = shown.filter((c) => !c.grayed && c.ids[0] !== "AD");
     count.choiceScreens++;
     if (cards.length > 1) return;
     count.singleChoice++;

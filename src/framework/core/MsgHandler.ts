@@ -104,6 +104,10 @@ export class MsgHandler {
     });
   }
 
+  static hasListeners(caller: Owner): boolean {
+    return MsgHandler.entryOf.has(caller);
+  }
+
   static removeAllListeners(caller: Owner): void {
     const entry = MsgHandler.entryOf.get(caller);
     if (!entry) return;

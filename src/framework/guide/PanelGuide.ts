@@ -77,6 +77,7 @@ const num = (list: readonly number[] | null | undefined, i: number): number => {
  */
 export class PanelGuide extends PanelBase<ScreenContexts["PanelGuide"]> {
   static override VIEW_NAME = "PanelGuide";
+  static override keptBetweenOpenings = true;
   maskBlack: GGraph | null = null;
   maskBlackHole: GComponent | null = null;
   maskWhite: GGraph | null = null;

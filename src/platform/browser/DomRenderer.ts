@@ -146,6 +146,8 @@ export class DomRenderer {
   }
 
   private build(node: Node): NodeView {
+    // A node taken out without being destroyed and put back keeps an old view: its drawers go first.
+    if (this.views.has(node)) this.forget(node);
     this.budget--;
     const el = document.createElement("div");
     el.className = "node";

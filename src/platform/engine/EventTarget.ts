@@ -69,6 +69,27 @@ export class EventTarget {
     this.table.clear();
   }
 
+  /** The listeners as they stand, to be put back by `restore`: a kept object returns to its first state. */
+  save(): ReadonlyMap<string, readonly Listener[]> {
+    const saved = new Map<string, Entry[]>();
+    for (const [type, entries] of this.table)
+      saved.set(
+        type,
+        entries.map((e) => ({ ...e })),
+      );
+    return saved as unknown as ReadonlyMap<string, readonly Listener[]>;
+  }
+
+  restore(saved: ReadonlyMap<string, readonly Listener[]>): void {
+    for (const entries of this.table.values()) for (const e of entries) e.removed = true;
+    this.table.clear();
+    for (const [type, entries] of saved as unknown as ReadonlyMap<string, Entry[]>)
+      this.table.set(
+        type,
+        entries.map((e) => ({ ...e })),
+      );
+  }
+
   private list(type: string): Entry[] {
     let entries = this.table.get(type);
     if (!entries) {

@@ -64,6 +64,12 @@ export class Controller {
     }
   }
 
+  /** Back on a page it was on, with the page it had come from, and no change event: a kept screen's reset. */
+  restorePage(selected: number, previous: number): void {
+    this.setSelectedIndex(selected);
+    this._previousIndex = previous;
+  }
+
   get selectedPage(): string | null {
     return this._pages[this._selectedIndex] ?? null;
   }

@@ -79,6 +79,13 @@ export class GList extends GComponent {
     list.push(obj);
   }
 
+  /** Empties the pool and hands over what it held. */
+  takePool(): GObject[] {
+    const all = [...this.pool.values()].flat();
+    this.pool.clear();
+    return all;
+  }
+
   addItemFromPool(url?: string): GObject | null {
     const obj = this.getFromPool(url);
     if (obj) this.addChild(obj);

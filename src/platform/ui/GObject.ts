@@ -484,6 +484,20 @@ export class GObject implements NodeOwner {
     return (this._s.events?.listenerCount(type) ?? 0) > 0;
   }
 
+  /** The object's listeners as they stand; `restoreListeners` puts them back. */
+  saveListeners(): ReadonlyMap<string, readonly Listener[]> | null {
+    return this._s.events?.save() ?? null;
+  }
+
+  restoreListeners(saved: ReadonlyMap<string, readonly Listener[]> | null): void {
+    if (!saved) {
+      this._s.events?.clear();
+      return;
+    }
+    this._s.events ??= new EventTarget();
+    this._s.events.restore(saved);
+  }
+
   onClick(fn: (ev: GEvent) => void, target?: unknown): void {
     this.on(UIEvents.CLICK, fn, target);
   }

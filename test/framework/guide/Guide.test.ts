@@ -80,7 +80,8 @@ describe("a guide over a live screen", () => {
     expect(clickByUrl(BUTTON)).toBe(true);
     expect(state(201)).toEqual([GuideState.stepRunning, 1]);
     stepUntil(() => overlays().length === 1 && overlays()[0]?.isResourceLoaded() === true);
-    expect([first?.isDisposed, overlays()[0] === first]).toEqual([true, false]);
+    // The first overlay left the screen (kept for a later step, or gone); the open one is step 1's own.
+    expect([overlays().some((o) => o === first), overlays()[0] === first]).toEqual([false, false]);
     expect(fx.lines.filter((l) => l.level === "error").map((l) => l.text)).toEqual([]);
   });
 

@@ -38,6 +38,8 @@ export interface IFguiView extends GComponent, ViewLike, HoldsCalls {
   onResourceLoaded(): void;
   /** A base's own set-up step, run after the open report and before `onResourceLoaded`. */
   _onBound?(): void;
+  /** Run once the package's children are bound into fields, before any set-up. */
+  _onFieldsBound?(): void;
   update(dt: number): void;
   isTriggerOpenEventWhenResourceLoaded(): boolean;
   createPreloadTaskManager?(): TaskManager | null;
@@ -91,6 +93,8 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
   static _keepGUIPackagePath: Record<string, true> = Object.create(null);
   static readonly requireResourceLoaded = requireResourceLoaded;
   static readonly requireAsyncValue = requireAsyncValue;
+  /** While a kept screen is built, the views that report themselves open, in that order. */
+  static _openedInBuild: IFguiView[] | null = null;
 
   constructor(context?: ViewContext | null) {
     super();
@@ -202,6 +206,14 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
     const keys = Object.keys(config);
     // Most views built are small widgets binding nothing, or a few of many children.
     if (keys.length > 0) FguiViewBase._bindFields(view, config, keys);
+    view._onFieldsBound?.();
+    FguiViewBase._setUp(view);
+    view._monitor.registerAsyncValue("bResourceLoaded", true);
+    if (!emptyFrameHooks.has(view.update)) view._lifeMonitor?.setUpdateCallback((dt) => view.update(dt));
+  }
+
+  /** The set-up every opening runs on a bound view: the open report, the bases' step, the view's own. */
+  static _setUp(view: IFguiView): void {
     // The base's duties come first and do not depend on the view calling its base.
     FguiViewBase._onResourceLoaded(view);
     try {
@@ -211,8 +223,16 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
       // Still bound: its held calls, open and close among them, must run, or it could never close.
       log.error(`FguiViewBase._bindNodeResource ${view.viewName}.onResourceLoaded has error`, err);
     }
-    view._monitor.registerAsyncValue("bResourceLoaded", true);
-    if (!emptyFrameHooks.has(view.update)) view._lifeMonitor?.setUpdateCallback((dt) => view.update(dt));
+  }
+
+  /**
+   * The set-up of a kept screen taken back for a new opening: what a fresh build runs from the
+   * context's completion on, the nested views' open reports first, as their build gave them.
+   */
+  static _setUpAgain(view: IFguiView, nested: readonly ViewLike[]): void {
+    FguiViewBase._completeContext(view);
+    for (const v of nested) ViewManager.onViewOpen(v);
+    FguiViewBase._setUp(view);
   }
 
   /** Binds the children, controllers and transitions that the binding table names into the view's fields. */
@@ -325,7 +345,9 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
   }
 
   static _onResourceLoaded(view: IFguiView): void {
-    if (view.isTriggerOpenEventWhenResourceLoaded()) ViewManager.onViewOpen(view);
+    if (!view.isTriggerOpenEventWhenResourceLoaded()) return;
+    FguiViewBase._openedInBuild?.push(view);
+    ViewManager.onViewOpen(view);
   }
 
   static _onDestroy(view: IFguiView): void {

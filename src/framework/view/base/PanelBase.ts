@@ -1,4 +1,5 @@
 import { Color } from "../../../platform/engine/math/Color";
+import type { Node } from "../../../platform/engine/Node";
 import { Tween, tween } from "../../../platform/engine/tween";
 import { GRoot } from "../../../platform/ui/GRoot";
 import { FrameworkAdapter } from "../../core/FrameworkAdapter";
@@ -6,7 +7,8 @@ import { Timer } from "../../core/Timer";
 import { FguiViewLayer, type FguiViewLayerValue } from "../FguiViewLayer";
 import { GGraph } from "../kit/GGraph";
 import { type ViewContext, ViewManager } from "../ViewManager";
-import { FguiViewBase } from "./FguiViewBase";
+import { FguiViewBase, type IFguiView } from "./FguiViewBase";
+import { KeptScreen, KeptScreens } from "./KeptScreen";
 import { requireResourceLoaded } from "./viewMarkers";
 
 /** Where a screen is placed: `full` fills the safe area, `dialog` and `special` are centred at their size. */
@@ -26,6 +28,12 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
   static readonly PanelStype = PanelStype;
   static override VIEW_NAME = "PanelBase";
   static shadowAlpha = 0.62;
+  /**
+   * A screen class that opens often sets this: closing puts the screen back as it was built and
+   * keeps it, and its next opening takes it back and runs its whole set-up again instead of a new
+   * build. The keeper refuses a screen whose state it cannot put back exactly.
+   */
+  static keptBetweenOpenings = false;
 
   static setShadowAlpha(value: number): void {
     PanelBase.shadowAlpha = value;
@@ -38,6 +46,9 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
   fOnClose: (() => void) | null = null;
   /** Set while the screen leaves: above it in its layer, over the whole stage. */
   private leaveBlocker: GGraph | null = null;
+  /** The screen as built, when its class keeps it between openings. */
+  _kept: KeptScreen | null = null;
+  _closeCalled = false;
 
   override get viewType(): string {
     return "PanelBase";
@@ -89,16 +100,55 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
   private static _closeOnceAfterBinding(panel: PanelBase<object>): void {
     const own = panel.close;
     if (own === PanelBase.prototype.close) return;
-    let called = false;
     panel.close = (immediately = false) => {
       if (!panel.isResourceLoaded()) {
         panel.waitResourceLoaded(() => panel.close(immediately));
         return;
       }
-      if (called || panel.bClosing) return;
-      called = true;
+      if (panel._closeCalled || panel.bClosing) return;
+      panel._closeCalled = true;
       own.call(panel, immediately);
     };
+  }
+
+  private get _keepsBetweenOpenings(): boolean {
+    return (this.constructor as typeof PanelBase).keptBetweenOpenings;
+  }
+
+  override constructFromResource(): void {
+    if (!this._keepsBetweenOpenings) {
+      super.constructFromResource();
+      return;
+    }
+    const outer = FguiViewBase._openedInBuild;
+    FguiViewBase._openedInBuild = [];
+    try {
+      super.constructFromResource();
+    } finally {
+      FguiViewBase._openedInBuild = outer;
+    }
+  }
+
+  _onFieldsBound(): void {
+    if (!this._keepsBetweenOpenings) return;
+    const kept = new KeptScreen(this, FguiViewBase._openedInBuild ?? []);
+    if (kept.refusal) KeptScreens.refuse(this.constructor, kept.refusal);
+    else this._kept = kept;
+  }
+
+  /**
+   * A kept screen taken back for a new opening, with its new opener's context: once it is on its
+   * layer again it runs the set-up a fresh build runs there, before its opener opens it.
+   */
+  _reuse(context: ViewContext | null | undefined): void {
+    this._context = context ?? {};
+    this._closeCalled = false;
+    const monitor = this._lifeMonitor;
+    monitor?.setOnEnableCallback(() => {
+      monitor.setOnEnableCallback(null);
+      this._kept?.replay();
+      FguiViewBase._setUpAgain(this, this._kept?.openedInBuild ?? []);
+    });
   }
 
   /** The screen's shade and placement, before the screen's own set-up. */
@@ -194,7 +244,8 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
     const finish = () => {
       if (this.isDisposed) return;
       if (typeof this.fOnClose === "function") this.fOnClose();
-      this._disposeScreen();
+      if (this._kept?.intact()) this._keepScreen(this._kept);
+      else this._disposeScreen();
     };
     if (immediately || !this.hasCloseTransition()) {
       finish();
@@ -255,6 +306,28 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
     this._beforeDisposeScreen();
     this.node.destroy();
     parent?.removeChild(this);
+  }
+
+  /**
+   * Closing a kept screen: it reports itself and its views closed as a destroyed tree does (children
+   * first), is put back as built, and leaves its layer to wait for its next opening.
+   */
+  private _keepScreen(kept: KeptScreen): void {
+    const parent = this.parent;
+    this._beforeDisposeScreen();
+    this._reportClosed(this.node);
+    this.leaveBlocker?.dispose();
+    this.leaveBlocker = null;
+    kept.restore(this);
+    parent?.removeChild(this);
+    KeptScreens.put(this.constructor, this);
+  }
+
+  private _reportClosed(node: Node): void {
+    for (const child of node.children) this._reportClosed(child);
+    const owner = node.owner as Partial<IFguiView> | null;
+    if (owner?.node === node && typeof owner._getResourceBindingConfig === "function")
+      ViewManager.onViewClose(owner as IFguiView);
   }
 
   onClose(callback: (() => void) | null): this {

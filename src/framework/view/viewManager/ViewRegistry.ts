@@ -2,6 +2,8 @@ import { log } from "../../../platform/engine/log";
 import type { Node } from "../../../platform/engine/Node";
 import type { GObject } from "../../../platform/ui/GObject";
 import { Tools } from "../../core/Tools";
+import { KeptScreens } from "../base/KeptScreen";
+import type { PanelBase } from "../base/PanelBase";
 import { safeJson } from "../safeJson";
 import type { PanelClass, PanelLike, ViewClass, ViewContext } from "./viewTypes";
 
@@ -51,6 +53,12 @@ export class ViewRegistry {
         ),
       );
       return undefined;
+    }
+    // A kept screen comes back with its new context and sets itself up again once on its layer.
+    const kept = (cls as unknown as typeof PanelBase).keptBetweenOpenings ? KeptScreens.take(cls) : null;
+    if (kept) {
+      (kept as PanelBase)._reuse(context);
+      return kept as PanelBase;
     }
     return new cls(context);
   }

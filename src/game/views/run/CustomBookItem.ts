@@ -20,6 +20,8 @@ export class CustomBookItem extends CustomComponentBase {
   textDes: GRichTextField | null = null;
   textBullet: GTextField | null = null;
   loaderIcon: GLoader | null = null;
+  /** The bullet's colour as built: an empty slot of a page used again shows it as a new page does. */
+  private bulletAsBuilt = "";
 
   override _getResourceName(): string {
     return "ui://book/CustomBookItem";
@@ -33,6 +35,11 @@ export class CustomBookItem extends CustomComponentBase {
     } satisfies BindingTable<CustomBookItem>;
   }
 
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    this.bulletAsBuilt = this.textBullet?.color.toHex() ?? "";
+  }
+
   init(line?: ShowInfo | null): void {
     const text = this.textDes;
     if (!text) return;
@@ -40,7 +47,10 @@ export class CustomBookItem extends CustomComponentBase {
     // The bullet stands apart from the text, so that a long entry's wrapped lines start under the
     // entry's first word, not under its bullet.
     if (bullet) bullet.text = line?.info ? BULLET : "";
-    if (!line?.info) text.text = "";
+    if (!line?.info) {
+      text.text = "";
+      if (bullet && this.bulletAsBuilt) bullet.color = Color.fromHex(this.bulletAsBuilt);
+    }
     // A line that carries its own colour markup keeps it; the others take the log's colour.
     else if (line.info.includes("color")) {
       text.text = line.info;

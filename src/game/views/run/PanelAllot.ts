@@ -27,6 +27,7 @@ const keptRows = new KeptListItems(12);
  */
 export class PanelAllot extends PanelBase<ScreenContexts["PanelAllot"]> {
   static override VIEW_NAME = "PanelAllot";
+  static override keptBetweenOpenings = true;
   textInfo: GTextField | null = null;
   listGoods: GList | null = null;
   btnNo: GButton | null = null;

@@ -50,6 +50,7 @@ export function toPages(lines: readonly ShowInfo[]): ShowInfo[][] {
 /** The run's diary: the main-thread hint on one tab, the day's log page by page on the other. */
 export class PanelBook extends PanelBase<ScreenContexts["PanelBook"]> {
   static override VIEW_NAME = "PanelBook";
+  static override keptBetweenOpenings = true;
   bookList: GList | null = null;
   compTip: CustomBook | null = null;
   btnStory1: GButton | null = null;

@@ -7,6 +7,7 @@ import { SceneMgr } from "../../managers/SceneMgr";
 /** The card between two days: it names the day about to begin while the night state waits. */
 export class PanelNight extends PanelBase {
   static override VIEW_NAME = "PanelNight";
+  static override keptBetweenOpenings = true;
   textDayNum: GTextField | null = null;
 
   override _getResourceName(): string {

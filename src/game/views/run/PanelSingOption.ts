@@ -41,6 +41,7 @@ const bigArt = (res: string): string => `ui://iconBig/${res}`;
  */
 export class PanelSingOption extends PanelBase<ScreenContexts["PanelSingOption"]> {
   static override VIEW_NAME = "PanelSingOption";
+  static override keptBetweenOpenings = true;
   textInfo: GRichTextField | null = null;
   bg: GImage | null = null;
   listSing: GList | null = null;

@@ -35,6 +35,11 @@ export class WalkStep {
     private readonly options: { closeAtOnce?: boolean; twin?: () => unknown } = {},
   ) {}
 
+  /** A kept screen's next opening starts a new walk step. */
+  resetKept(): void {
+    this.left = false;
+  }
+
   /** Whether the screen has left (or closed as a second): it takes no further answer. */
   get hasLeft(): boolean {
     return this.left || this.screen.bClosing || this.screen.isDisposed;

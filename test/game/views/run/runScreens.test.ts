@@ -58,6 +58,9 @@ function keep(g: HeadlessGame): HeadlessGame {
   return g;
 }
 
+/** A screen counts as closed once it left its layer, whether it went or is kept for its next opening. */
+const isOpen = (p: object) => ViewManager.getPanels().some((open) => open === p);
+
 const island = () => {
   const i = SceneMgr.Inst.gameIsland;
   if (!i) throw new Error("no run");
@@ -313,7 +316,8 @@ describe("the event choice", () => {
     const other = cards.findIndex((c) => !c.grayed);
     g.click(`view://PanelSingOption/cardViews/${other}`);
     g.advance(500);
-    expect(shown.isDisposed).toBe(true);
+    // That opening ended: the screen is closed, or open again, kept, for the next event's cards.
+    expect(!isOpen(shown) || shown.cards !== cards).toBe(true);
     expect(runTestOps.eventId()).not.toBe("Day_Scavenge");
     expect(refusedResumes(g)).toEqual([]);
   });
@@ -333,7 +337,7 @@ describe("the event choice", () => {
     const asked = choice();
     g.click(`view://PanelSingOption/cardViews/${greyed}`);
     g.advance(500);
-    expect(asked.isDisposed).toBe(false);
+    expect(isOpen(asked)).toBe(true);
     expect(choice().cards.map((c) => c.grayed)).toEqual(
       event.showChooseArr.map((c) => !event.sucChooseArr.includes(c)),
     );
@@ -348,8 +352,8 @@ describe("the event choice", () => {
     const open = choice().cards.findIndex((c) => !c.grayed);
     g.click(`view://PanelSingOption/cardViews/${open}`);
     g.advance(500);
-    expect([shown.isDisposed, runTestOps.eventId() !== "Day_GoOutAsk", refusedResumes(g)]).toEqual([
-      true,
+    expect([isOpen(shown), runTestOps.eventId() !== "Day_GoOutAsk", refusedResumes(g)]).toEqual([
+      false,
       true,
       [],
     ]);
@@ -485,7 +489,7 @@ describe("the diary", () => {
     // The reading's end is marked in the log before the walk goes on.
     expect(written.mock.calls[0]?.[0]).toBe("-");
     g.advance(500);
-    expect(book.isDisposed).toBe(true);
+    expect(isOpen(book)).toBe(false);
     expect([runTestOps.eventId() !== "Day_Diary", refusedResumes(g)]).toEqual([true, []]);
   });
 });
@@ -530,7 +534,7 @@ describe("the allotment", () => {
     // The card said what the meal gives: its food value among its lines.
     expect(promised).toContain(`饱食 +${(hero?.FullLevel ?? 0) - full}`);
     expect(closes.slice(0, 2)).toEqual(["hide", "close"]);
-    expect([allot.isDisposed, refusedResumes(g)]).toEqual([true, []]);
+    expect([isOpen(allot), refusedResumes(g)]).toEqual([false, []]);
   });
 
   it("draws each survivor's allotment with the cards of the last one as new cards draw it", () => {
@@ -539,11 +543,12 @@ describe("the allotment", () => {
     g.advance(500);
     const first = panel<PanelAllot>("PanelAllot") as PanelAllot;
     const earlier = new Set(first.rowViews);
+    const firstRows = first.rows;
     g.click("view://PanelAllot/rowViews/0");
-    // The next allotment of the run, for whoever it serves.
+    // The next allotment of the run, for whoever it serves: a new opening draws new rows.
     playUntil(g, () => {
       const next = panel<PanelAllot>("PanelAllot");
-      return next !== null && next !== first && next.isResourceLoaded() && next.rows.length > 0;
+      return next !== null && next.rows !== firstRows && next.isResourceLoaded() && next.rows.length > 0;
     });
     g.advance(500);
     const next = panel<PanelAllot>("PanelAllot") as PanelAllot;
@@ -829,7 +834,7 @@ describe("a screen asked twice for one pause", () => {
     g.until(() => panel<PanelBook>("PanelBook")?.isResourceLoaded() === true, 1000);
     g.click("view://PanelBook/btnCloseBook");
     g.advance(500);
-    expect([shown.isDisposed, runTestOps.eventId()]).toEqual([false, "Day_Scavenge"]);
+    expect([isOpen(shown), runTestOps.eventId()]).toEqual([true, "Day_Scavenge"]);
   });
 });
 

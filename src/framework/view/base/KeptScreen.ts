@@ -1,0 +1,281 @@
+import type { Listener } from "../../../platform/engine/EventTarget";
+import { resetOnStop } from "../../../platform/engine/engine";
+import { log } from "../../../platform/engine/log";
+import type { Node } from "../../../platform/engine/Node";
+import { Tween } from "../../../platform/engine/tween";
+import { Controller } from "../../../platform/ui/Controller";
+import { GComponent } from "../../../platform/ui/GComponent";
+import { GList } from "../../../platform/ui/GList";
+import type { GObject } from "../../../platform/ui/GObject";
+import type { Transition } from "../../../platform/ui/Transition";
+import { MsgHandler } from "../../core/MsgHandler";
+import type { ViewLike } from "../viewManager/viewTypes";
+
+/** The look of a kit object that a screen's set-up and use may change, restored in this order. */
+const LOOK = [
+  "text",
+  "title",
+  "icon",
+  "url",
+  "color",
+  "selected",
+  "grayed",
+  "touchable",
+  "opaque",
+  "alpha",
+  "rotation",
+  "scaleX",
+  "scaleY",
+  "width",
+  "height",
+  "x",
+  "y",
+  "visible",
+] as const;
+
+/** Fields the view bases own and the keeper sets itself; the rest of a screen's own fields are its state. */
+const BASE_FIELDS = new Set([
+  "constructorType",
+  "_viewName",
+  "_context",
+  "bCallerValid",
+  "_lifeMonitor",
+  "_monitor",
+  "bResourceLoaded",
+  "PANEL_NAME",
+  "_kept",
+  "_closeCalled",
+]);
+
+let kitFields: Set<string> | null = null;
+/** The own fields of a bare component: the kit's, not the screen's. */
+function isKitField(key: string): boolean {
+  if (!kitFields) {
+    const bare = new GComponent();
+    kitFields = new Set(Object.keys(bare));
+    bare.dispose();
+  }
+  return kitFields.has(key);
+}
+
+interface ObjectState {
+  obj: GObject;
+  look: Partial<Record<(typeof LOOK)[number], unknown>>;
+  children: GObject[] | null;
+  nodes: Node[];
+  listeners: ReadonlyMap<string, readonly Listener[]> | null;
+  pages: [selected: number, previous: number][];
+  list: { renderer: GList["itemRenderer"]; provider: GList["itemProvider"]; count: number } | null;
+  scroll: { x: number; y: number } | null;
+}
+
+interface ViewState {
+  view: GObject;
+  fields: [string, unknown][];
+}
+
+function isView(o: GObject): boolean {
+  return typeof (o as { _getResourceBindingConfig?: unknown })._getResourceBindingConfig === "function";
+}
+
+function listensToMessages(root: GObject): boolean {
+  let heard = false;
+  eachObject(root, (o) => {
+    heard ||= MsgHandler.hasListeners(o);
+  });
+  return heard;
+}
+
+function eachObject(root: GObject, visit: (o: GObject) => void): void {
+  visit(root);
+  if (root instanceof GComponent) for (const c of root.children) eachObject(c, visit);
+}
+
+/** A field value the keeper can put back as it was: a value, a bound kit object, or a plain list. */
+function restorable(v: unknown): boolean {
+  if (v === null || typeof v !== "object") return true;
+  if (Array.isArray(v)) return v.every((x) => x === null || typeof x !== "object");
+  if (typeof (v as KeepsOwnState).resetKept === "function") return true;
+  return v instanceof Controller || typeof (v as { node?: unknown }).node === "object";
+}
+
+/** A helper object of a screen that puts itself back as it was made, for a kept screen's next opening. */
+export interface KeepsOwnState {
+  resetKept(): void;
+}
+
+/**
+ * What a kept screen looked like right after it was built from its package, before its set-up ran:
+ * its closing puts every object of its tree back to that, so that its next opening runs its set-up
+ * on exactly what a fresh build gives. A screen whose state cannot be put back is not kept.
+ */
+export class KeptScreen {
+  private readonly objects: ObjectState[] = [];
+  private readonly views: ViewState[] = [];
+  /** The transitions the build started by themselves, with the counts it started them with. */
+  private readonly autoPlayed: { t: Transition; times: number; delay: number }[] = [];
+  /** The views in the order they reported themselves open while the tree was built. */
+  readonly openedInBuild: readonly ViewLike[];
+  /** Why the screen cannot be kept, when it cannot. */
+  readonly refusal: string | null;
+
+  constructor(screen: GComponent, openedInBuild: readonly ViewLike[]) {
+    this.openedInBuild = openedInBuild;
+    let refusal: string | null = null;
+    eachObject(screen, (o) => {
+      this.objects.push(KeptScreen.stateOf(o));
+      if (o instanceof GComponent)
+        for (const t of o.transitions)
+          if (t.autoPlay && t.playing)
+            this.autoPlayed.push({ t, times: t.autoPlayTimes, delay: t.autoPlayDelay });
+      if (!isView(o)) return;
+      if (o !== screen && MsgHandler.hasListeners(o)) refusal ??= `${o.constructor.name} listens to messages`;
+      const fields: [string, unknown][] = [];
+      for (const key of Object.keys(o)) {
+        if (isKitField(key) || BASE_FIELDS.has(key)) continue;
+        const v = (o as unknown as Record<string, unknown>)[key];
+        if (!restorable(v)) refusal ??= `${o.constructor.name}.${key} holds state`;
+        fields.push([key, Array.isArray(v) ? [...v] : v]);
+      }
+      this.views.push({ view: o, fields });
+    });
+    this.refusal = refusal;
+  }
+
+  private static stateOf(o: GObject): ObjectState {
+    const look: ObjectState["look"] = {};
+    const bag = o as unknown as Record<string, unknown>;
+    for (const key of LOOK) if (key in o) look[key] = bag[key];
+    const list = o instanceof GList;
+    return {
+      obj: o,
+      look,
+      children: o instanceof GComponent ? [...o.children] : null,
+      nodes: [...o.node.children, ...(o instanceof GComponent ? o.container.children : [])],
+      listeners: o.saveListeners(),
+      pages: o instanceof GComponent ? o.controllers.map((c) => [c.selectedIndex, c.previousIndex]) : [],
+      list: list ? { renderer: o.itemRenderer, provider: o.itemProvider, count: o.numItems } : null,
+      scroll: o instanceof GComponent && o.scrollPane ? { x: o.scrollPane.posX, y: o.scrollPane.posY } : null,
+    };
+  }
+
+  /**
+   * Whether every object built is still the screen's to put back: none gone, none handed to a parent
+   * outside the tree. A screen that lent a part out is destroyed as it would be unkept.
+   */
+  intact(): boolean {
+    const mine = new Set(this.objects.map((s) => s.obj));
+    return this.objects.every(
+      (s) => !s.obj.isDisposed && (s.children ?? []).every((c) => c.parent === null || mine.has(c.parent)),
+    );
+  }
+
+  /** Starts again what the build started by itself, as a new build does before the set-up. */
+  replay(): void {
+    for (const { t, times, delay } of this.autoPlayed) {
+      t.autoPlayTimes = times;
+      t.play(null, times, delay);
+    }
+  }
+
+  /** Puts the tree back as it was built; what its set-up and use added goes. */
+  restore(screen: GComponent): void {
+    MsgHandler.removeAllListeners(screen);
+    for (const s of this.objects) {
+      Tween.stopAllByTarget(s.obj);
+      if (s.obj instanceof GComponent) for (const t of s.obj.transitions) t.stop(false, false);
+    }
+    for (const s of this.objects) {
+      const o = s.obj;
+      if (o.isDisposed) continue;
+      if (s.list && o instanceof GList) {
+        o.itemRenderer = null;
+        o.itemProvider = null;
+        o.numItems = s.list.count;
+        // Items wait in the list's pool for the next opening's renderer, as on a refresh; one whose
+        // views listen to messages would hear them while the screen is closed, and goes.
+        for (const pooled of o.takePool()) {
+          if (listensToMessages(pooled)) pooled.dispose();
+          else o.returnToPool(pooled);
+        }
+      }
+      if (s.children && o instanceof GComponent) {
+        for (const c of o.children.slice()) if (!s.children.includes(c)) c.dispose();
+        s.children.forEach((c, i) => {
+          if (c.parent !== o) o.addChildAt(c, i);
+          else if (o.getChildIndex(c) !== i) o.setChildIndex(c, i);
+        });
+      }
+      const own = [...o.node.children, ...(o instanceof GComponent ? o.container.children : [])];
+      for (const n of own) if (!s.nodes.includes(n) && !n.owner) n.destroy();
+    }
+    for (const s of this.objects) {
+      const o = s.obj;
+      if (o instanceof GComponent)
+        for (const [i, c] of o.controllers.entries()) {
+          const [selected, previous] = s.pages[i] ?? [0, -1];
+          c.restorePage(selected, previous);
+        }
+      const bag = o as unknown as Record<string, unknown>;
+      for (const key of LOOK) if (key in s.look && bag[key] !== s.look[key]) bag[key] = s.look[key];
+      if (s.list && o instanceof GList) {
+        o.itemRenderer = s.list.renderer;
+        o.itemProvider = s.list.provider;
+        o.clearSelection();
+      }
+      if (s.scroll && o instanceof GComponent && o.scrollPane) {
+        o.scrollPane.setPosX(s.scroll.x, false);
+        o.scrollPane.setPosY(s.scroll.y, false);
+      }
+      o.restoreListeners(s.listeners);
+    }
+    for (const v of this.views) {
+      const bag = v.view as unknown as Record<string, unknown>;
+      for (const [key, value] of v.fields) {
+        bag[key] = Array.isArray(value) ? [...value] : value;
+        if (value !== null && typeof (value as KeepsOwnState).resetKept === "function")
+          (value as KeepsOwnState).resetKept();
+      }
+    }
+  }
+}
+
+/** A screen class, the key of its kept screen. */
+type ScreenClass = object;
+
+/** The kept screens between their openings, one per screen class, dropped when the engine stops. */
+// biome-ignore lint/complexity/noStaticOnlyClass: one process-wide store, never instantiated
+export class KeptScreens {
+  private static readonly idle = new Map<ScreenClass, GComponent>();
+  private static readonly refused = new Set<ScreenClass>();
+
+  static take(cls: ScreenClass): GComponent | null {
+    const screen = KeptScreens.idle.get(cls) ?? null;
+    KeptScreens.idle.delete(cls);
+    return screen && !screen.isDisposed ? screen : null;
+  }
+
+  static put(cls: ScreenClass, screen: GComponent): void {
+    const before = KeptScreens.idle.get(cls);
+    if (before && before !== screen) before.dispose();
+    KeptScreens.idle.set(cls, screen);
+  }
+
+  /** Says once per class why a screen that asks to be kept cannot be. */
+  static refuse(cls: ScreenClass, why: string): void {
+    if (KeptScreens.refused.has(cls)) return;
+    KeptScreens.refused.add(cls);
+    log.warn(`${(cls as { name?: string }).name} is not kept between openings: ${why}`);
+  }
+
+  static has(cls: ScreenClass): boolean {
+    return KeptScreens.idle.has(cls);
+  }
+
+  static _resetState(): void {
+    KeptScreens.idle.clear();
+    KeptScreens.refused.clear();
+  }
+}
+
+resetOnStop(() => KeptScreens._resetState());
