@@ -12,7 +12,7 @@ const ROUNDS = 11;
 export const GPU = "swiftshader";
 const FRAMES = 180;
 const TURN_GOAL_MS = 2;
-const GRID_CELLS = '[data-name="cc_nodeStore"] img';
+const GRID_CELLS = '[data-name="cc_nodeStore"] .sprite';
 
 interface Cell {
   fx: number;
