@@ -11,15 +11,12 @@ import { ItemDataTag } from "../../island/items/ItemDataTag";
 import { MsgType } from "../../MsgType";
 import { SceneMgr } from "../../managers/SceneMgr";
 import { StoryMgr } from "../../managers/StoryMgr";
-import { KeptListItems } from "../common/KeptListItems";
 import { type AllotRow, CustomAllotItem } from "./CustomAllotItem";
 import { WalkStep } from "./WalkStep";
 
 /** Closing without giving still runs this event's first passing choice. */
 const RUNS_ON_REFUSAL = "Qiyu_AutomaticReclaimer_1";
 const FLAGGED_ON_EATING = "FlammulinaVelutipes";
-/** The cards of the last allotment: it opens for each survivor served, with much the same items. */
-const keptRows = new KeptListItems(12);
 
 /**
  * Hands one item of the store box or the safe box to the survivor the event is about; every way out
@@ -72,17 +69,11 @@ export class PanelAllot extends PanelBase<ScreenContexts["PanelAllot"]> {
         this.rowViews[i] = obj;
         obj.fillData(row);
       };
-      keptRows.lend(list);
       list.numItems = this.rows.length;
       list.on(UIEvents.CLICK_ITEM, (ev: GEvent) => this.onClickRow(ev));
     }
     this.drawInfo();
     GlobalBase.registerListeners(this, { [MsgType.UPDATE_INFO]: () => this.drawInfo() });
-  }
-
-  protected override _beforeDisposeScreen(): void {
-    keptRows.keep(this.listGoods);
-    super._beforeDisposeScreen();
   }
 
   /** The items of the listed tags, store box first; an item with several of the tags counts once. */
