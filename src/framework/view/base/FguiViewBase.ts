@@ -48,7 +48,8 @@ export interface IFguiView extends GComponent, ViewLike, HoldsCalls {
 
 const lastClickTime = new WeakMap<GObject, number>();
 
-function isView(o: GObject): boolean {
+/** Whether a kit object (or a node's owner) is a view: a screen or a widget bound to its package. */
+export function isView(o: object): o is IFguiView {
   return typeof (o as Partial<IFguiView>)._getResourceBindingConfig === "function";
 }
 

@@ -10,6 +10,7 @@ import type { GObject } from "../../../platform/ui/GObject";
 import type { Transition } from "../../../platform/ui/Transition";
 import { MsgHandler } from "../../core/MsgHandler";
 import type { ViewLike } from "../viewManager/viewTypes";
+import { isView } from "./FguiViewBase";
 
 /** The look of a kit object that a screen's set-up and use may change, restored in this order. */
 const LOOK = [
@@ -72,10 +73,6 @@ interface ObjectState {
 interface ViewState {
   view: GObject;
   fields: [string, unknown][];
-}
-
-function isView(o: GObject): boolean {
-  return typeof (o as { _getResourceBindingConfig?: unknown })._getResourceBindingConfig === "function";
 }
 
 function listensToMessages(root: GObject): boolean {

@@ -7,7 +7,7 @@ import { Timer } from "../../core/Timer";
 import { FguiViewLayer, type FguiViewLayerValue } from "../FguiViewLayer";
 import { GGraph } from "../kit/GGraph";
 import { type ViewContext, ViewManager } from "../ViewManager";
-import { FguiViewBase, type IFguiView } from "./FguiViewBase";
+import { FguiViewBase, isView } from "./FguiViewBase";
 import { KeptScreen, KeptScreens } from "./KeptScreen";
 import { requireResourceLoaded } from "./viewMarkers";
 
@@ -325,9 +325,8 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
 
   private _reportClosed(node: Node): void {
     for (const child of node.children) this._reportClosed(child);
-    const owner = node.owner as Partial<IFguiView> | null;
-    if (owner?.node === node && typeof owner._getResourceBindingConfig === "function")
-      ViewManager.onViewClose(owner as IFguiView);
+    const owner = node.owner;
+    if (owner && isView(owner) && owner.node === node) ViewManager.onViewClose(owner);
   }
 
   onClose(callback: (() => void) | null): this {
