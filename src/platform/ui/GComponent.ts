@@ -117,8 +117,14 @@ export class GComponent extends GObject {
     return this._c.children[index] ?? null;
   }
 
+  // A plain loop: screens and layers are looked up by name several times a frame.
   getChild(name: string): GObject | null {
-    return this._c.children.find((c) => c.name === name) ?? null;
+    const kids = this._c.children;
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i] as GObject;
+      if (kid.name === name) return kid;
+    }
+    return null;
   }
 
   /** A descendant by names joined with ".", each step inside the component found before. */

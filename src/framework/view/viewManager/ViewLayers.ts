@@ -1,19 +1,8 @@
 import type { Node } from "../../../platform/engine/Node";
 import { GComponent } from "../../../platform/ui/GComponent";
-import type { GObject } from "../../../platform/ui/GObject";
 import { GRoot } from "../../../platform/ui/GRoot";
 import { FGUI_VIEW_LAYER_NAMES, type FguiViewLayerValue } from "../FguiViewLayer";
 import { ViewManager } from "../ViewManager";
-
-/** What `root.getChild(name)` gives, without a callback made per call: layers are looked up several times a frame. */
-function firstChildNamed(root: GComponent, name: string): GObject | null {
-  const kids = root.children;
-  for (let i = 0; i < kids.length; i++) {
-    const kid = kids[i] as GObject;
-    if (kid.name === name) return kid;
-  }
-  return null;
-}
 
 /** The layer roots of the kit's root, one per screen layer, topmost first. */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide service, never instantiated
@@ -30,7 +19,7 @@ export class ViewLayers {
     if (!GRoot.exists) return null;
     const root = GRoot.inst;
     const name = FGUI_VIEW_LAYER_NAMES[layer] ?? String(layer);
-    const found = firstChildNamed(root, name);
+    const found = root.getChild(name);
     if (found instanceof GComponent) return found;
     if (noCreate) return null;
     const com = new GComponent();
