@@ -35,9 +35,12 @@ function sample(wave: string, t: number, n: number): number {
   }
 }
 
+/** How many samples each note of a sound lasts. */
+const samplesPerNote = (spec: SoundSpec): number => Math.round((RATE * spec.ms) / 1000);
+
 /** Mono 16-bit samples of the notes played one after another, each faded in and out. */
 export function renderSamples(spec: SoundSpec): Int16Array {
-  const perNote = Math.round((RATE * spec.ms) / 1000);
+  const perNote = samplesPerNote(spec);
   const out = new Int16Array(perNote * spec.notes.length);
   const volume = spec.volume ?? 0.3;
   const fade = Math.min(perNote / 4, RATE * 0.005);
@@ -97,7 +100,7 @@ function encodeSound(spec: SoundSpec): { data: Uint8Array; duration: number } {
   const key = JSON.stringify([spec.wave, spec.notes, spec.ms, spec.volume, RATE, KBPS]);
   let clip = encoded.get(key);
   if (!clip) {
-    const duration = (Math.round((RATE * spec.ms) / 1000) * spec.notes.length) / RATE;
+    const duration = (samplesPerNote(spec) * spec.notes.length) / RATE;
     clip = { data: diskCache.read(key) ?? diskCache.write(key, encodeMp3(renderSamples(spec))), duration };
     encoded.set(key, clip);
   }
