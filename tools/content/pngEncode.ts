@@ -40,7 +40,9 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Uint
   const index = paletteOf(pixels);
   let header: Uint8Array[];
   let raw: Uint8Array;
+  let colourType: number;
   if (index) {
+    colourType = 3;
     header = paletteChunks(index.colors);
     raw = rows(width, height, 1, (y, row) => {
       for (let x = 0; x < width; x++) row[x] = index.of.get(pixels[y * width + x] as number) as number;
@@ -49,6 +51,7 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Uint
     raw = addFilters(raw, width, height, 1, false);
   } else {
     const opaque = pixels.every((p) => p >>> 24 === 0xff);
+    colourType = opaque ? 2 : 6;
     const bpp = opaque ? 3 : 4;
     header = [];
     raw = rows(width, height, bpp, (y, row) => {
@@ -64,7 +67,7 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Uint
   view.setUint32(0, width);
   view.setUint32(4, height);
   ihdr[8] = 8;
-  ihdr[9] = index ? 3 : pixels.every((p) => p >>> 24 === 0xff) ? 2 : 6;
+  ihdr[9] = colourType;
   return concatBytes([
     new Uint8Array(SIGNATURE),
     chunk("IHDR", ihdr),
