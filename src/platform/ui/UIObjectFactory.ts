@@ -123,20 +123,13 @@ export class UIObjectFactory {
   }
 
   /** An object for one child entry of a component. */
-  static newChild(def: ChildDef): GObject {
-    return UIObjectFactory.childOf(def, null);
-  }
-
-  private static childOf(def: ChildDef, plan: ChildPlan | null): GObject {
+  private static childOf(plan: ChildPlan): GObject {
+    const def = plan.def;
     switch (def.kind) {
       case "image":
       case "movieClip":
       case "component": {
-        const item = plan
-          ? plan.pkg === null || plan.item === null
-            ? null
-            : UIPackage._itemOf(plan.pkg, plan.item)
-          : UIPackage.getItemByURL(def.url);
+        const item = plan.pkg === null || plan.item === null ? null : UIPackage._itemOf(plan.pkg, plan.item);
         if (item && (item.type === "component" || def.kind !== "component"))
           return UIObjectFactory.newObject(item, undefined, def);
         log.warn(`UIObjectFactory: "${def.url}" of child "${def.name}" is not in a loaded package`);
@@ -184,7 +177,7 @@ export class UIObjectFactory {
       const built: GObject[] = new Array(children.length);
       for (let i = 0; i < children.length; i++) {
         const p = children[i] as ChildPlan;
-        const child = UIObjectFactory.childOf(p.def, p);
+        const child = UIObjectFactory.childOf(p);
         child._underConstruct = true;
         child._holdTransform();
         try {
