@@ -11,11 +11,6 @@ import type { Transition } from "./Transition";
 /** How a component's content is built from its package item; installed by the object factory. */
 export type ContentBuilder = (com: GComponent) => void;
 
-/**
- * A kit object with children, controllers and transitions. Children sit in a container node whose
- * origin is the component's top-left corner (moved by the scroll position); drawing order is child
- * order, with children of a higher sorting order after all others.
- */
 // Most components have no controller or transition, and an emptied one no children: they share one
 // empty list until the first.
 const NONE: never[] = [];
@@ -30,6 +25,11 @@ class ComponentState {
   clipping = false;
 }
 
+/**
+ * A kit object with children, controllers and transitions. Children sit in a container node whose
+ * origin is the component's top-left corner (moved by the scroll position); drawing order is child
+ * order, with children of a higher sorting order after all others.
+ */
 export class GComponent extends GObject {
   static _builder: ContentBuilder | null = null;
 
