@@ -14,6 +14,12 @@ let nextNodeId = 1;
 const NO_NODES: Node[] = [];
 const NO_COMPONENTS: Component[] = [];
 
+/**
+ * A list to walk while callbacks may change it, with its length taken once: a copy, except that a
+ * list of one (most nodes) is its own snapshot, its entry read before any callback runs.
+ */
+const stable = <T>(list: T[]): readonly T[] => (list.length > 1 ? list.slice() : list);
+
 /** The object a node shows (a kit object), told first when the node is destroyed. */
 export interface NodeOwner {
   _nodeDestroyed(): void;
@@ -229,35 +235,24 @@ export class Node {
     if (want !== this._activeInHierarchy) this.setActiveInHierarchy(want);
   }
 
-  // Components and children are walked as snapshots, since callbacks add and remove them; most
-  // nodes have no child and many no component, and a list of one is its own snapshot.
+  // Components and children are walked as snapshots, since callbacks add and remove them.
   private setActiveInHierarchy(value: boolean): void {
     this._activeInHierarchy = value;
-    const comps = this._components;
-    if (comps.length === 1) {
-      const comp = comps[0] as Component;
+    const comps = stable(this._components);
+    for (let i = 0, n = comps.length; i < n; i++) {
+      const comp = comps[i] as Component;
       if (!value) comp._deactivate();
+      else if (!this._activeInHierarchy) break;
       else if (comp.node === this) comp._activate();
-    } else if (comps.length > 1) {
-      if (value) {
-        for (const comp of comps.slice()) {
-          if (!this._activeInHierarchy) break;
-          if (comp.node === this) comp._activate();
-        }
-      } else {
-        for (const comp of comps.slice()) comp._deactivate();
-      }
     }
     this._events?.emit(NodeEvent.ACTIVE_IN_HIERARCHY_CHANGED, this);
-    const children = this._children;
-    if (children.length === 1) this.passActive(children[0] as Node, value);
-    else if (children.length > 1) for (const child of children.slice()) this.passActive(child, value);
-  }
-
-  private passActive(child: Node, value: boolean): void {
-    if (child._parent !== this) return;
-    if (value) child.refreshActive();
-    else if (child._activeInHierarchy) child.setActiveInHierarchy(false);
+    const children = stable(this._children);
+    for (let i = 0, n = children.length; i < n; i++) {
+      const child = children[i] as Node;
+      if (child._parent !== this) continue;
+      if (value) child.refreshActive();
+      else if (child._activeInHierarchy) child.setActiveInHierarchy(false);
+    }
   }
 
   // ---- destruction --------------------------------------------------------------------------
@@ -271,13 +266,11 @@ export class Node {
     this._destroying = true;
     if (this._activeInHierarchy) this.setActiveInHierarchy(false);
     // Snapshots again, as each child leaves this list while it goes.
-    const children = this._children;
-    if (children.length === 1) (children[0] as Node).destroy();
-    else if (children.length > 1) for (const child of children.slice()) child.destroy();
-    const comps = this._components;
+    const children = stable(this._children);
+    for (let i = 0, n = children.length; i < n; i++) (children[i] as Node).destroy();
+    const comps = stable(this._components);
     if (comps.length > 0) {
-      if (comps.length === 1) (comps[0] as Component)._destroyNow();
-      else for (const comp of comps.slice()) comp._destroyNow();
+      for (let i = 0, n = comps.length; i < n; i++) (comps[i] as Component)._destroyNow();
       this._components = NO_COMPONENTS;
     }
     this._parent?.detach(this);
