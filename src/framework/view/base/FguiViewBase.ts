@@ -13,6 +13,7 @@ import { GObject } from "../../../platform/ui/GObject";
 import { GTextField } from "../../../platform/ui/GTextField";
 import type { PackageItem } from "../../../platform/ui/PackageItem";
 import { Transition } from "../../../platform/ui/Transition";
+import { UIObjectFactory } from "../../../platform/ui/UIObjectFactory";
 import { UIPackage } from "../../../platform/ui/UIPackage";
 import { SyncMonitor } from "../../core/SyncMonitor";
 import type { TaskManager } from "../../core/TaskManager";
@@ -42,6 +43,10 @@ export interface IFguiView extends GComponent, ViewLike, HoldsCalls {
   _onFieldsBound?(): void;
   update(dt: number): void;
   isTriggerOpenEventWhenResourceLoaded(): boolean;
+  /** Whether the page builds this view over frames rather than whole in the frame it is made. */
+  _buildsOverFrames?(): boolean;
+  /** The views its build over frames made, which reported themselves open before its own build. */
+  _openedAhead?: IFguiView[] | null;
   createPreloadTaskManager?(): TaskManager | null;
   onPreloadRes?(tasks: TaskManager): void;
 }
@@ -159,6 +164,11 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
     const alive = () => view.bCallerValid && !view.isDisposed;
     const build = (item: PackageItem) => {
       if (!alive()) return;
+      const budget = UIObjectFactory.buildStepMs;
+      if (budget !== null && view._buildsOverFrames?.() === true) {
+        FguiViewBase._buildOverFrames(view, item, budget, alive);
+        return;
+      }
       view.packageItem = item;
       view.constructFromResource();
     };
@@ -187,6 +197,54 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
       },
       view.node,
     );
+  }
+
+  /**
+   * Builds a screen over frames: its children are made `budget` milliseconds' worth a frame from
+   * the next one on, off the stage, and the frame after the last of them puts them in, binds the screen
+   * and sets it up. Until then the screen is not loaded, as while its package loads: its opening and
+   * closing wait, and nothing of it is on the stage for a look-up or a guide to find.
+   */
+  private static _buildOverFrames(
+    view: IFguiView,
+    item: PackageItem,
+    budget: number,
+    alive: () => boolean,
+  ): void {
+    const ahead = UIObjectFactory.buildAhead(item);
+    if (!ahead) {
+      view.packageItem = item;
+      view.constructFromResource();
+      return;
+    }
+    // The views made ahead report themselves open as they are made; a kept screen lists them.
+    const opened: IFguiView[] = [];
+    const step = () => {
+      const outer = FguiViewBase._openedInBuild;
+      FguiViewBase._openedInBuild = opened;
+      try {
+        ahead.step(clock.workNow() + budget);
+      } finally {
+        FguiViewBase._openedInBuild = outer;
+      }
+    };
+    // The frame of the opening (a tap's) has its own work: the first children wait for the next one.
+    const stop = clock.onFrame(() => {
+      if (!alive()) {
+        stop();
+        ahead.cancel();
+        return;
+      }
+      if (!ahead.done) {
+        step();
+        return;
+      }
+      stop();
+      view.packageItem = item;
+      view._openedAhead = opened;
+      ahead.handTo(view);
+      view.constructFromResource();
+    });
   }
 
   private static _bindEmpty(view: IFguiView): void {
