@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { PanelBase } from "../../../src/framework/view/base/PanelBase";
+import { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
+import { GameMgr } from "../../../src/game/managers/GameMgr";
 import { FRAME_MS } from "../../../src/platform/engine/Clock";
 import { UIObjectFactory } from "../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../tools/soak/driver";
@@ -128,5 +129,31 @@ describe("a screen built over frames", () => {
     settle(g);
     expect(said.closed).toEqual(expect.arrayContaining([...said.opened, "PanelShop"]));
     expect(g.logs().filter((l) => l.level === "error")).toEqual([]);
+  });
+
+  it("made ahead for the hub before it opens, it binds and sets the hub up once asked for, as a whole build", () => {
+    const g = inHub();
+    game = g;
+    GameMgr.Inst.openMenu();
+    settle(g);
+    const first = snapshot(panel<PanelBase>("PanelMenu") as PanelBase);
+
+    UIObjectFactory.buildStepMs = 0;
+    const said = reports();
+    PanelBase.buildAhead("ui://menu/PanelMenu");
+    settle(g);
+    // Its views are made and report themselves open; the hub itself is not there to set up.
+    const made = [...said.opened];
+    expect(made.length).toBeGreaterThan(0);
+    expect(made).not.toContain("PanelMenu");
+    GameMgr.Inst.openMenu();
+    const hub = ViewManager.getPanels().find((p) => p.viewName === "PanelMenu" && !p.bClosing) as PanelBase;
+    expect(hub.isResourceLoaded()).toBe(false);
+    // Where the load of its package would have answered.
+    g.advance(FRAME_MS * 2);
+    expect(hub.isResourceLoaded()).toBe(true);
+    expect(said.opened.filter((n) => made.includes(n)).length).toBe(made.length);
+    settle(g);
+    expect(seen(snapshot(hub))).toEqual(seen(first));
   });
 });
