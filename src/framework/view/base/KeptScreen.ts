@@ -81,7 +81,8 @@ interface ObjectState {
 
 interface ViewState {
   view: GObject;
-  fields: [string, unknown][];
+  /** Each field with its value as built, and whether that value puts itself back. */
+  fields: [key: string, value: unknown, resets: boolean][];
 }
 
 function listensToMessages(o: GObject): boolean {
@@ -149,12 +150,13 @@ export class KeptScreen {
             this.autoPlayed.push({ t, times: t.autoPlayTimes, delay: t.autoPlayDelay });
       if (!isView(o)) return;
       if (o !== screen && MsgHandler.hasListeners(o)) refusal ??= `${o.constructor.name} listens to messages`;
-      const fields: [string, unknown][] = [];
+      const fields: ViewState["fields"] = [];
       for (const key of Object.keys(o)) {
         if (isKitField(key) || BASE_FIELDS.has(key)) continue;
         const v = (o as unknown as Record<string, unknown>)[key];
         if (!restorable(v)) refusal ??= `${o.constructor.name}.${key} holds state`;
-        fields.push([key, Array.isArray(v) ? [...v] : v]);
+        const resets = v !== null && typeof (v as KeepsOwnState).resetKept === "function";
+        fields.push([key, Array.isArray(v) ? [...v] : v, resets]);
       }
       this.views.push({ view: o, fields });
     });
@@ -240,11 +242,13 @@ export class KeptScreen {
     }
     for (const s of this.objects) {
       const o = s.obj;
-      if (o instanceof GComponent)
-        for (const [i, c] of o.controllers.entries()) {
-          const [selected, previous] = s.pages[i] ?? [0, -1];
-          c.restorePage(selected, previous);
+      if (o instanceof GComponent) {
+        const controllers = o.controllers;
+        for (let i = 0; i < controllers.length; i++) {
+          const page = s.pages[i];
+          (controllers[i] as Controller).restorePage(page ? page[0] : 0, page ? page[1] : -1);
         }
+      }
       const bag = o as unknown as Record<string, unknown>;
       for (let i = 0; i < s.lookKeys.length; i++) {
         const key = s.lookKeys[i] as LookKey;
@@ -264,10 +268,9 @@ export class KeptScreen {
     }
     for (const v of this.views) {
       const bag = v.view as unknown as Record<string, unknown>;
-      for (const [key, value] of v.fields) {
+      for (const [key, value, resets] of v.fields) {
         bag[key] = Array.isArray(value) ? [...value] : value;
-        if (value !== null && typeof (value as KeepsOwnState).resetKept === "function")
-          (value as KeepsOwnState).resetKept();
+        if (resets) (value as KeepsOwnState).resetKept();
       }
     }
   }
