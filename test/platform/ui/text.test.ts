@@ -111,6 +111,43 @@ describe("rich text", () => {
     }
   });
 
+  it("keeps a layout for the same settings set again, and lays out anew after any change, even while held", () => {
+    startKit([]);
+    const rt = new Node("rt").addComponent(RichText);
+    const settle = (fontSize: number, lineHeight: number, maxWidth: number, family: string, s: string) => {
+      rt.suspend();
+      rt.fontSize = fontSize;
+      rt.lineHeight = lineHeight;
+      rt.maxWidth = maxWidth;
+      rt.fontFamily = family;
+      rt.string = s;
+      rt.resume();
+      return rt.lines;
+    };
+    const first = settle(20, 24, 100, "sans", "一二三四五六七");
+    expect(settle(20, 24, 100, "sans", "一二三四五六七")).toBe(first);
+    const changes: Array<[number, number, number, string, string]> = [
+      [22, 24, 100, "sans", "一二三四五六七"],
+      [20, 30, 100, "sans", "一二三四五六七"],
+      [20, 24, 60, "sans", "一二三四五六七"],
+      [20, 24, 100, "serif", "一二三四五六七"],
+      [20, 24, 100, "sans", "一二三"],
+    ];
+    for (const change of changes) {
+      settle(20, 24, 100, "sans", "一二三四五六七");
+      const before = rt.lines;
+      const after = settle(...change);
+      expect(after).not.toBe(before);
+      expect(rt.node.height).toBe(after.reduce((h, l) => h + l.height, 0));
+    }
+    // A node resized from outside takes its laid-out size back at the next layout.
+    settle(20, 24, 100, "sans", "一二三四五六七");
+    const [w, h] = [rt.node.width, rt.node.height];
+    rt.node.setContentSize(1, 1);
+    settle(20, 24, 100, "sans", "一二三四五六七");
+    expect([rt.node.width, rt.node.height]).toEqual([w, h]);
+  });
+
   it.each([
     ["richText", "none", [130, 60]],
     ["richText", "height", [130, 64]],

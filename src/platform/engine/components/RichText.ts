@@ -63,8 +63,8 @@ export class RichText extends RenderComponent {
   private _cacheMode = 0;
   private _lines: RichLine[] = [];
   private _suspended = false;
-  /** The node's size from the last layout, while no setting changed since; null when due again. */
-  private _laidOut: { width: number; height: number; images: boolean } | null = null;
+  /** What the last layout read and made; the next one with the same inputs may keep its lines. */
+  private _laidOut: LaidOut | null = null;
 
   get string(): string {
     return this._string;
@@ -143,21 +143,19 @@ export class RichText extends RenderComponent {
   }
 
   override onLoad(): void {
-    // A text without images laid out since its last change, on a node still of that size, comes out
-    // the same with the font-free widths: only the image resolver or the page's fonts may know more by now.
-    const last = this._laidOut;
-    const same = last && !last.images && this.node.width === last.width && this.node.height === last.height;
-    if (same && !measuresWithFonts()) {
-      this.markDirty();
-      return;
-    }
     this.relayout();
   }
 
   /** Lays the text out again (the image resolver may know more now). */
   relayout(): void {
-    this._laidOut = null;
     if (this._suspended) return;
+    // Screens set the same texts again and again: a layout of the same settings on a node still of
+    // its size comes out the same, unless images or the page's fonts may have told it more since.
+    if (this.laidOutAsNow()) {
+      this.markDirty();
+      return;
+    }
+    this._laidOut = null;
     this._lines = this.layout();
     this.markDirty();
     if (!this.node) return;
@@ -165,7 +163,32 @@ export class RichText extends RenderComponent {
     const h = this._lines.reduce((sum, l) => sum + l.height, 0);
     this.node.setContentSize(w, h);
     const images = this._lines.some((l) => l.runs.some((r) => r.img !== null));
-    this._laidOut = { width: w, height: h, images };
+    this._laidOut = {
+      width: w,
+      height: h,
+      images,
+      source: this._string,
+      fontSize: this._fontSize,
+      lineHeight: this._lineHeight,
+      maxWidth: this._maxWidth,
+      fontFamily: this._fontFamily,
+    };
+  }
+
+  private laidOutAsNow(): boolean {
+    const last = this._laidOut;
+    return (
+      last !== null &&
+      !last.images &&
+      last.source === this._string &&
+      last.fontSize === this._fontSize &&
+      last.lineHeight === this._lineHeight &&
+      last.maxWidth === this._maxWidth &&
+      last.fontFamily === this._fontFamily &&
+      this.node?.width === last.width &&
+      this.node.height === last.height &&
+      !measuresWithFonts()
+    );
   }
 
   private layout(): RichLine[] {
@@ -224,6 +247,18 @@ export class RichText extends RenderComponent {
   runColor(run: RichRun): Readonly<Color> {
     return run.style.color ?? this.color;
   }
+}
+
+/** A layout's result size and whether it holds images, with the settings it was made from. */
+interface LaidOut {
+  width: number;
+  height: number;
+  images: boolean;
+  source: string;
+  fontSize: number;
+  lineHeight: number;
+  maxWidth: number;
+  fontFamily: string;
 }
 
 /** Where a layout has got to: the lines so far and the line being filled. */
