@@ -18,8 +18,9 @@ export class Camera extends Component {
   private static readonly live = new Set<Camera>();
 
   /** The cameras under `scene`, in the order they were made; destroyed ones are dropped as found. */
-  static inScene(scene: Node): Camera[] {
-    const out: Camera[] = [];
+  static inScene(scene: Node, out: Camera[] = []): Camera[] {
+    // Asked at every frame: the caller may hand its own list in, emptied here, to fill again.
+    out.length = 0;
     for (const cam of Camera.live) {
       if (cam._life.destroyed) Camera.live.delete(cam);
       else if (cam.node?.isValid && cam.node.scene === scene) out.push(cam);
