@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { EditBox, EditBoxEvent } from "../../../src/platform/engine/components/EditBox";
+import { Label } from "../../../src/platform/engine/components/Label";
 import { RichText } from "../../../src/platform/engine/components/RichText";
 import { stopEngine } from "../../../src/platform/engine/engine";
+import { Color } from "../../../src/platform/engine/math/Color";
 import { Node } from "../../../src/platform/engine/Node";
 import { parseRichText } from "../../../src/platform/engine/richTextMarkup";
 import { setTextMeasurer } from "../../../src/platform/engine/textMetrics";
 import {
   type GComponent,
   GRichTextField,
-  type GTextField,
+  GTextField,
   type PackageDoc,
   UBBParser,
   UIPackage,
@@ -109,6 +111,33 @@ describe("rich text", () => {
       RichText.imageResolver = resolver;
       setTextMeasurer(null);
     }
+  });
+
+  it("a plain field given its text or colour again shows what its settings say now, grey and font included", () => {
+    startKit([]);
+    const field = new GTextField();
+    const label = field.node.getComponent(Label) as Label;
+    const shown = () => [label.string, label.color.toHex(), label.fontFamily];
+    const red = new Color(255, 0, 0, 255);
+    field.text = "水";
+    field.color = red;
+    const plain = shown();
+    field.grayed = true;
+    const grey = shown();
+    expect(grey[1]).not.toBe(plain[1]);
+    field.color = red;
+    field.text = "水";
+    expect(shown()).toEqual(grey);
+    field.grayed = false;
+    field.color = red;
+    expect(shown()).toEqual(plain);
+    field.color = new Color(0, 0, 255, 255);
+    field.text = "水";
+    expect(shown()).toEqual(["水", "#0000ff", plain[2]]);
+    field.font = "serif";
+    const serif = shown()[2];
+    field.color = new Color(0, 0, 255, 255);
+    expect(shown()).toEqual(["水", "#0000ff", serif]);
   });
 
   it("keeps a layout for the same settings set again, and lays out anew after any change, even while held", () => {
