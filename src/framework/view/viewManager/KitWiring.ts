@@ -21,7 +21,7 @@ export const FGUI_CANVAS_NAME = "__FGUI_CANVAS__";
 export const FGUI_CAMERA_NAME = "__FGUI_CAMERA__";
 export const AUTO_CLEAR_CAMERA_NAME = "__VIEW_MANAGER_AUTO_GEN_CLEAR_CAMERA__";
 
-/** The scene's cameras during each frame's check of the clearing camera, empty between checks. */
+/** The scene's cameras at the last frame's check of the clearing camera; emptied when the engine stops. */
 const sceneCameras: Camera[] = [];
 
 /** The kit on the program: its root on the UI canvas with its camera, the program's own kit parts, and the clearing camera. */
@@ -114,8 +114,6 @@ export class KitWiring {
       if (cam.enabled && (cam.clearFlags === ClearFlag.SOLID_COLOR || cam.clearFlags === ClearFlag.SKYBOX))
         clearing = true;
     }
-    // Held past the check, the list would keep a stopped run's scene alive.
-    sceneCameras.length = 0;
     if (clearing) {
       if (auto) auto.enabled = false;
       return;
@@ -153,5 +151,7 @@ export class KitWiring {
   static _resetState(): void {
     KitWiring.fguiCanvas = null;
     KitWiring.fguiCamera = null;
+    // Held past the engine's stop, the list would keep the stopped run's scene alive.
+    sceneCameras.length = 0;
   }
 }
