@@ -46,6 +46,25 @@ describe("bracket markup", () => {
     const p = UBBParser.inst;
     expect([p.parse(src, true), p.lastColor, p.lastSize]).toEqual([text, color, size]);
   });
+
+  it("converts a text again in the link style of the moment, and a conversion leaves no colour or size behind", () => {
+    const p = new UBBParser();
+    const src = "[url=x]link[/url] [color=#111]a[/color]";
+    const styles: Array<[boolean, string | null, string]> = [
+      [true, null, "<u>link</u> <color=#111>a</color>"],
+      [false, null, "link <color=#111>a</color>"],
+      [false, "#00ff00", "<color=#00ff00>link</color> <color=#111>a</color>"],
+      [true, "#00ff00", "<color=#00ff00><u>link</u></color> <color=#111>a</color>"],
+      [true, null, "<u>link</u> <color=#111>a</color>"],
+    ];
+    for (const [underline, color, out] of styles) {
+      p.linkUnderline = underline;
+      p.linkColor = color;
+      p.parse("[color=#222][size=9]b[/size][/color]", true);
+      expect([p.parse(src), p.lastColor, p.lastSize]).toEqual([out, null, null]);
+      expect(p.parse(src)).toBe(out);
+    }
+  });
 });
 
 describe("rich text", () => {
