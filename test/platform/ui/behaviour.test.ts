@@ -228,6 +228,23 @@ describe("transitions", () => {
     t.stop(true, true);
     expect([t.playing, done, findIn(screen, "shade").x]).toEqual([false, 1, 100]);
   });
+
+  it("set at each frame only the keyframes begun by the loop's time, loop after loop", () => {
+    setUp();
+    const t = screen.getTransition("slide");
+    if (!t) throw new Error("no transition");
+    const shade = findIn(screen, "shade");
+    t.play(null, -1);
+    for (let loop = 0; loop < 3; loop++) {
+      clock.advance(100);
+      shade.alpha = 1;
+      clock.advance(300);
+      expect(shade.alpha).toBe(1);
+      clock.advance(100);
+      expect(shade.alpha).toBe(0.2);
+    }
+    t.stop(false);
+  });
 });
 
 describe("touch routing", () => {
