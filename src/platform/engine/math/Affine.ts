@@ -16,8 +16,9 @@ export class Affine {
   /** Makes this the transform of a translation, a rotation in degrees and a scale; answers this. */
   setTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): this {
     const r = (angleDeg * Math.PI) / 180;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
+    // Most objects are not turned: the cosine and sine of a zero angle (of either sign) are known.
+    const cos = r === 0 ? 1 : Math.cos(r);
+    const sin = r === 0 ? r : Math.sin(r);
     this.a = cos * sx;
     this.b = sin * sx;
     this.c = -sin * sy;
