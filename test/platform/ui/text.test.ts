@@ -188,6 +188,24 @@ describe("rich text", () => {
       expect(after).not.toBe(before);
       expect(rt.node.height).toBe(after.reduce((h, l) => h + l.height, 0));
     }
+    // A picture's layout stays while the image resolver answers as it did; a new answer lays it out anew.
+    const resolver = RichText.imageResolver;
+    try {
+      let size = 30;
+      RichText.imageResolver = () => ({ url: "p.png", width: size, height: size });
+      const pictured = "图<img src='ui://icon/p'/>";
+      const withPicture = settle(20, 24, 100, "sans", pictured);
+      expect(settle(20, 24, 100, "sans", pictured)).toBe(withPicture);
+      size = 40;
+      rt.relayout();
+      expect(rt.lines).not.toBe(withPicture);
+      expect(rt.lines[0]?.runs[1]?.width).toBe(40);
+      RichText.imageResolver = () => null;
+      rt.relayout();
+      expect(rt.lines[0]?.runs[1]?.img?.url).toBeNull();
+    } finally {
+      RichText.imageResolver = resolver;
+    }
     // A node resized from outside takes its laid-out size back at the next layout.
     settle(20, 24, 100, "sans", "一二三四五六七");
     const [w, h] = [rt.node.width, rt.node.height];

@@ -150,23 +150,25 @@ export class RichText extends RenderComponent {
   relayout(): void {
     if (this._suspended) return;
     // Screens set the same texts again and again: a layout of the same settings on a node still of
-    // its size comes out the same, unless images or the page's fonts may have told it more since.
+    // its size comes out the same, while the image resolver answers for its pictures as it did and
+    // no page fonts, which may load meanwhile, measure it.
     if (this.laidOutAsNow()) {
       this.markDirty();
       return;
     }
     this._laidOut = null;
-    this._lines = this.layout();
+    const pictures: SeenPicture[] = [];
+    this._lines = this.layout(pictures);
     this.markDirty();
     if (!this.node) return;
     const w = Math.ceil(Math.max(0, ...this._lines.map((l) => l.width)));
     const h = this._lines.reduce((sum, l) => sum + l.height, 0);
     this.node.setContentSize(w, h);
-    const images = this._lines.some((l) => l.runs.some((r) => r.img !== null));
     this._laidOut = {
       width: w,
       height: h,
-      images,
+      resolver: RichText.imageResolver,
+      pictures,
       source: this._string,
       fontSize: this._fontSize,
       lineHeight: this._lineHeight,
@@ -179,7 +181,6 @@ export class RichText extends RenderComponent {
     const last = this._laidOut;
     return (
       last !== null &&
-      !last.images &&
       last.source === this._string &&
       last.fontSize === this._fontSize &&
       last.lineHeight === this._lineHeight &&
@@ -187,11 +188,13 @@ export class RichText extends RenderComponent {
       last.fontFamily === this._fontFamily &&
       this.node?.width === last.width &&
       this.node.height === last.height &&
-      !measuresWithFonts()
+      !measuresWithFonts() &&
+      picturesAsSeen(last)
     );
   }
 
-  private layout(): RichLine[] {
+  /** Lays the text out; what the image resolver answered for each picture goes into `pictures`. */
+  private layout(pictures: SeenPicture[]): RichLine[] {
     const at: LayoutState = { lines: [], runs: [], x: 0, y: 0, tallest: 0, lineHeight: this._lineHeight };
     const maxW = this._maxWidth;
     const family = this._fontFamily;
@@ -199,6 +202,7 @@ export class RichText extends RenderComponent {
       const size = seg.style.size ?? this._fontSize;
       if (seg.img) {
         const found = RichText.imageResolver?.(seg.img.src) ?? null;
+        pictures.push({ src: seg.img.src, found: found && { ...found } });
         let { width, height } = seg.img;
         if (!width && !height) {
           width = found?.width ?? size;
@@ -249,16 +253,41 @@ export class RichText extends RenderComponent {
   }
 }
 
-/** A layout's result size and whether it holds images, with the settings it was made from. */
+/** What the image resolver answered for a picture of a layout. */
+interface SeenPicture {
+  src: string;
+  found: ReturnType<RichImageResolver>;
+}
+
+/** A layout's result size, with the settings it was made from and what it learned of its pictures. */
 interface LaidOut {
   width: number;
   height: number;
-  images: boolean;
+  resolver: RichImageResolver | null;
+  pictures: SeenPicture[];
   source: string;
   fontSize: number;
   lineHeight: number;
   maxWidth: number;
   fontFamily: string;
+}
+
+/** Whether the image resolver still answers for a layout's pictures as it did then. */
+function picturesAsSeen(last: LaidOut): boolean {
+  if (last.pictures.length === 0) return true;
+  const resolver = RichText.imageResolver;
+  if (resolver !== last.resolver) return false;
+  for (const seen of last.pictures) {
+    const now = resolver?.(seen.src) ?? null;
+    const was = seen.found;
+    if (now === null || was === null) {
+      if (now !== was) return false;
+      continue;
+    }
+    if (now.url !== was.url || now.width !== was.width || now.height !== was.height || now.fit !== was.fit)
+      return false;
+  }
+  return true;
 }
 
 /** Where a layout has got to: the lines so far and the line being filled. */
