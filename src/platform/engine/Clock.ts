@@ -303,9 +303,26 @@ export class Clock {
     this.runPosts();
     this.inFrame = true;
     try {
-      for (const fn of this.frameCallbacks.slice()) this.guarded(() => fn(dt));
+      // A snapshot without a copy: removing a callback replaces the list, adding one appends past
+      // the length taken here.
+      const callbacks = this.frameCallbacks;
+      const count = callbacks.length;
+      for (let i = 0; i < count; i++) this.guardedFrame(callbacks[i] as FrameCallback, dt);
     } finally {
       this.inFrame = false;
+    }
+  }
+
+  /** `guarded` for a frame callback, without a closure made for each frame. */
+  private guardedFrame(fn: FrameCallback, dt: number): void {
+    const wasInFrame = this.inFrame;
+    this.inFrame = true;
+    try {
+      fn(dt);
+    } catch (err) {
+      log.error("clock callback failed:", err);
+    } finally {
+      this.inFrame = wasInFrame;
     }
   }
 
