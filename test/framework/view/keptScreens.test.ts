@@ -3,15 +3,21 @@ import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { MsgHandler } from "../../../src/framework/core/MsgHandler";
 import { GuideType } from "../../../src/framework/guide/GuideType";
 import { MaskType } from "../../../src/framework/guide/MaskType";
+import { StatisticalManager } from "../../../src/framework/managers/StatisticalManager";
 import { KeptScreens } from "../../../src/framework/view/base/KeptScreen";
 import { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import type { BindingConfig } from "../../../src/framework/view/binding/BindingTable";
 import type { ScreenName } from "../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { EProcessMgr } from "../../../src/game/island/events/EProcessMgr";
+import type { PlacedItem } from "../../../src/game/island/items/ItemBox";
 import { MsgType } from "../../../src/game/MsgType";
 import { SceneMgr } from "../../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../../src/game/managers/StoryMgr";
+import { CustomCell } from "../../../src/game/views/inventory/CustomCell";
+import type { CustomCollectBox } from "../../../src/game/views/inventory/CustomCollectBox";
+import type { CustomStore } from "../../../src/game/views/inventory/CustomStore";
+import type { PanelArragePkg } from "../../../src/game/views/inventory/PanelArragePkg";
 import type { PanelAllot } from "../../../src/game/views/run/PanelAllot";
 import type { PanelBook } from "../../../src/game/views/run/PanelBook";
 import type { PanelSingOption } from "../../../src/game/views/run/PanelSingOption";
@@ -20,11 +26,14 @@ import { UIOpacity } from "../../../src/platform/engine/components/UIOpacity";
 import { EventTarget } from "../../../src/platform/engine/EventTarget";
 import { Node } from "../../../src/platform/engine/Node";
 import { GButton, GComponent, GList, type GObject } from "../../../src/platform/ui/index";
+import type { ScrollPane } from "../../../src/platform/ui/ScrollPane";
 import type { HeadlessGame } from "../../../tools/soak/driver";
+import { cellPoint, touchPath } from "../../../tools/soak/gridDriver";
 import { inHub, onScreen, runUntil } from "../../../tools/soak/runDriver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
+  vi.restoreAllMocks();
   game?.stop();
   game = null;
 });
@@ -77,9 +86,23 @@ function isStateHolder(v: object): boolean {
   return !(v instanceof Node) && !(v instanceof EventTarget) && !("node" in v) && !("owner" in v);
 }
 
+/** A node's own data; an angle turned back to zero is no angle. */
+function nodeFields(n: Node): Record<string, unknown> {
+  const fields = plain(n);
+  const euler = fields._euler as Record<string, number> | string | null;
+  if (euler && typeof euler === "object" && Object.values(euler).every((v) => v === 0)) fields._euler = null;
+  return fields;
+}
+
+/** Where a scroll pane stands and the size of what it scrolls, measured now: its cache of that size is no state. */
+function scrollState(pane: ScrollPane): unknown {
+  const { _contentW, _contentH, contentDirty, ...rest } = plain(pane);
+  return { ...rest, content: [pane.contentWidth, pane.contentHeight] };
+}
+
 function nodeState(n: Node): unknown {
   return {
-    node: plain(n),
+    node: nodeFields(n),
     // An object made see-through once keeps its opacity part at full opacity: its alpha tells the look.
     components: n.components
       .filter((c) => !(c instanceof UIOpacity && c.opacity === 255))
@@ -101,13 +124,15 @@ function snapshot(o: GObject): unknown {
     pages: o instanceof GComponent ? o.controllers.map((c) => c.selectedIndex) : [],
     transitions: o instanceof GComponent ? o.transitions.map((t) => plain(t)) : [],
     items: o instanceof GList ? o.numItems : null,
-    scroll: o instanceof GComponent && o.scrollPane ? plain(o.scrollPane) : null,
+    scroll: o instanceof GComponent && o.scrollPane ? scrollState(o.scrollPane) : null,
     children: o instanceof GComponent ? o.children.map(snapshot) : [],
   };
 }
 
 interface KeptCase {
   name: ScreenName;
+  /** How the case closes the screen, when it has more than one way. */
+  how?: string;
   /** The game at a point where the screen opens twice on the same data. */
   arrive(g: HeadlessGame): void;
   open(): void;
@@ -258,47 +283,127 @@ cases.push(
   },
 );
 
+/**
+ * The run's stowing screen, on the run's first goods: the goods are stowed, looked at and dropped
+ * again; it leaves by its confirm button, or is closed from outside.
+ */
+function arrangeCase(how: "confirmed" | "closed from outside"): KeptCase {
+  let context: object = {};
+  let stored: PlacedItem[][] = [];
+  const island = () => SceneMgr.Inst.gameIsland as NonNullable<typeof SceneMgr.Inst.gameIsland>;
+  const stowing = (s: PanelBase) => s as PanelArragePkg;
+  return {
+    name: "PanelArragePkg",
+    how: `, ${how},`,
+    arrive(g) {
+      runUntil(g, onScreen("Start_Store", "PanelArragePkg"));
+      const walked = current<PanelBase>("PanelArragePkg") as PanelBase;
+      context = { ...walked.context, cb: null };
+      ViewManager.closePanel("PanelArragePkg", true);
+      g.advance(100);
+      KeptScreens._resetState();
+      stored = [island().storeBox, island().safeBox].map((b) => structuredClone(b.getBoxData()));
+    },
+    open: () => ViewManager.openPanel("PanelArragePkg", context as never),
+    use(g, s) {
+      const screen = stowing(s);
+      g.click("view://PanelArragePkg/buttonMove");
+      g.advance(300);
+      const store = screen.nodeStore as CustomStore;
+      // The first stored item onto the card, turned, and back; then dragged back to the area.
+      touchPath(cellPoint(store, 0, 0));
+      g.click("view://PanelArragePkg/nodeItemInfo/buttonRotate");
+      g.click("view://PanelArragePkg/nodeItemInfo/buttonClose");
+      const first = screen.storeBox?.items[0];
+      const area = screen.nodeCollect as CustomCollectBox;
+      if (first) touchPath(cellPoint(store, first.x, first.y), cellPoint(area, 0, 0));
+      area.list?.scrollPane?.setPosY(40, false);
+      g.advance(500);
+    },
+    close: (g, s) => {
+      if (how === "closed from outside") {
+        ViewManager.closePanel("PanelArragePkg");
+        return;
+      }
+      // Nothing left in the area: no question on leaving.
+      stowing(s).collectBox?.cleanAll();
+      g.click("view://PanelArragePkg/buttonOk");
+    },
+    // Any grid still bound to a box would draw the records that come back.
+    reacts: () => vi.spyOn(CustomCell.prototype, "onIdleItem") as unknown as ReturnType<typeof vi.fn>,
+    // The boxes as they were before the opening: every record goes and comes back while closed,
+    // and a new one comes and goes.
+    messages: [
+      () => {
+        const { storeBox, safeBox } = island();
+        storeBox.setBoxData(structuredClone(stored[0] ?? []));
+        safeBox.setBoxData(structuredClone(stored[1] ?? []));
+        storeBox.fillItem(["Knife"]);
+        const knife = storeBox.items.at(-1);
+        if (knife) storeBox.outItem(knife);
+      },
+    ],
+  };
+}
+cases.push(arrangeCase("confirmed"), arrangeCase("closed from outside"));
+
 describe("screens kept between openings", () => {
-  it.each(cases)("$name opens again exactly as a fresh build, and does nothing while closed", (c) => {
-    const g = inHub();
-    game = g;
-    c.arrive(g);
-    // Whole frames, so that both openings run as many frames wherever the clock stands in one.
-    const settle = () => g.advance(FRAME_MS * 120);
-    // A first opening loads the screen's package, which the compared fresh build then finds loaded,
-    // as a kept screen's opening does: neither waits a frame for it.
-    c.open();
-    settle();
-    c.close(g, current<PanelBase>(c.name) as PanelBase);
-    settle();
-    KeptScreens._resetState();
-    c.open();
-    settle();
-    const fresh = current<PanelBase>(c.name) as PanelBase;
-    expect(fresh.isResourceLoaded()).toBe(true);
-    const first = snapshot(fresh);
-    const timersOpen = clock.pendingTimers;
-    c.use(g, fresh);
-    c.close(g, fresh);
-    settle();
-    expect([current(c.name), fresh.isDisposed, fresh.parent]).toEqual([undefined, false, null]);
+  it.each(cases.map((c) => [`${c.name}${c.how ?? ""}`, c] as const))(
+    "%s opens again exactly as a fresh build, and does nothing while closed",
+    (_title, c) => {
+      const g = inHub();
+      game = g;
+      c.arrive(g);
+      // Whole frames, so that both openings run as many frames wherever the clock stands in one.
+      const settle = () => g.advance(FRAME_MS * 120);
+      // A first opening loads the screen's package, which the compared fresh build then finds loaded,
+      // as a kept screen's opening does: neither waits a frame for it.
+      c.open();
+      settle();
+      c.close(g, current<PanelBase>(c.name) as PanelBase);
+      settle();
+      KeptScreens._resetState();
+      // What the host is told of each opening (screens and videos shown), and how often the screen
+      // reports itself open and closed, which guides and ads follow.
+      const told = vi.spyOn(StatisticalManager, "postMegadata");
+      const opened = vi.spyOn(ViewManager, "onViewOpen");
+      const closed = vi.spyOn(ViewManager, "onViewClose");
+      const names = (spy: typeof opened) =>
+        spy.mock.calls.flatMap(([v]) => (v.viewName === c.name ? [v.viewName] : []));
+      const opening = () => {
+        for (const spy of [told, opened, closed]) spy.mockClear();
+        c.open();
+        settle();
+        return { host: told.mock.calls.map(([event]) => event.join(" ")), views: names(opened) };
+      };
+      const openedFresh = opening();
+      const fresh = current<PanelBase>(c.name) as PanelBase;
+      expect(fresh.isResourceLoaded()).toBe(true);
+      const first = snapshot(fresh);
+      const timersOpen = clock.pendingTimers;
+      c.use(g, fresh);
+      c.close(g, fresh);
+      settle();
+      expect([current(c.name), fresh.isDisposed, fresh.parent]).toEqual([undefined, false, null]);
+      expect([names(opened), names(closed)]).toEqual([[c.name], [c.name]]);
 
-    const reacted = c.reacts(fresh);
-    const timersClosed = clock.pendingTimers;
-    for (const send of c.messages) send();
-    g.advance(5000);
-    expect([reacted.mock.calls.length, MsgHandler.hasListeners(fresh)]).toEqual([0, false]);
-    reacted.mockRestore();
+      const reacted = c.reacts(fresh);
+      const timersClosed = clock.pendingTimers;
+      for (const send of c.messages) send();
+      g.advance(5000);
+      expect([reacted.mock.calls.length, MsgHandler.hasListeners(fresh)]).toEqual([0, false]);
+      reacted.mockRestore();
 
-    c.between?.(g);
-    c.open();
-    settle();
-    const again = current<PanelBase>(c.name);
-    expect(again).toBe(fresh);
-    expect(snapshot(again as PanelBase)).toEqual(first);
-    expect(clock.pendingTimers - timersOpen).toBe(0);
-    expect(timersClosed).toBeLessThanOrEqual(timersOpen);
-  });
+      c.between?.(g);
+      const openedAgain = opening();
+      const again = current<PanelBase>(c.name);
+      expect(again).toBe(fresh);
+      expect(snapshot(again as PanelBase)).toEqual(first);
+      expect(openedAgain).toEqual(openedFresh);
+      expect(clock.pendingTimers - timersOpen).toBe(0);
+      expect(timersClosed).toBeLessThanOrEqual(timersOpen);
+    },
+  );
 });
 
 /** The demo dialog, kept between openings; its variants break one of the keeper's rules each. */

@@ -62,6 +62,8 @@ function isKitField(key: string): boolean {
 interface ObjectState {
   obj: GObject;
   look: Partial<Record<(typeof LOOK)[number], unknown>>;
+  /** The sorting order, put back before the children are placed, as it decides where a child may go. */
+  order: number;
   children: GObject[] | null;
   nodes: Node[];
   listeners: ReadonlyMap<string, readonly Listener[]> | null;
@@ -117,7 +119,9 @@ export class KeptScreen {
   readonly refusal: string | null;
 
   constructor(screen: GComponent, openedInBuild: readonly ViewLike[]) {
-    this.openedInBuild = openedInBuild;
+    // As they stand now: the screen itself, and the views its set-up makes, report themselves later
+    // in this list, and do so again at each opening.
+    this.openedInBuild = [...openedInBuild];
     let refusal: string | null = null;
     eachObject(screen, (o) => {
       this.objects.push(KeptScreen.stateOf(o));
@@ -147,6 +151,7 @@ export class KeptScreen {
     return {
       obj: o,
       look,
+      order: o.sortingOrder,
       children: o instanceof GComponent ? [...o.children] : null,
       nodes: [...o.node.children, ...(o instanceof GComponent ? o.container.children : [])],
       listeners: o.saveListeners(),
@@ -180,6 +185,7 @@ export class KeptScreen {
     MsgHandler.removeAllListeners(screen);
     for (const s of this.objects) {
       Tween.stopAllByTarget(s.obj);
+      if (s.obj.sortingOrder !== s.order) s.obj.sortingOrder = s.order;
       if (s.obj instanceof GComponent) for (const t of s.obj.transitions) t.stop(false, false);
     }
     for (const s of this.objects) {

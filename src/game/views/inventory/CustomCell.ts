@@ -17,6 +17,8 @@ const CELL_URL = "ui://item/cell";
 const LOCK_CELL_URL = "ui://item/lockCell";
 const PREVIEW_ORDER = 99999;
 const GROW_IN = 0.1;
+const CAN_IDLE_COLOR = new Color(255, 255, 255);
+const UN_IDLE_COLOR = new Color(255, 0, 0);
 
 /** One box drawn as a grid, kept in step with the box through its four callbacks, beside any other grid of it. */
 export class CustomCell extends CustomComponentBase implements GridPort {
@@ -26,8 +28,6 @@ export class CustomCell extends CustomComponentBase implements GridPort {
   sellState = 0;
   cellItems: GImage[][] = [];
   items: CustomItem[] = [];
-  readonly canIdleColor = new Color(255, 255, 255);
-  readonly unIdleColor = new Color(255, 0, 0);
   private drawnColumns = 0;
   private drawnRows = 0;
   private readonly idleCall = (item: PlacedItem, state: number) => this.onIdleItem(item, state);
@@ -78,7 +78,8 @@ export class CustomCell extends CustomComponentBase implements GridPort {
     const box = this.box;
     if (!box) return;
     const cell = Global.CELL_SIZE;
-    for (const row of this.cellItems) for (const image of row) image.dispose();
+    // The old images serve again, off the pool, as the new rows are drawn.
+    CellImagePool.keep(this.cellItems.flat());
     this.cellItems = [];
     for (let y = 0; y < box.height; y++) {
       const row: GImage[] = [];
@@ -196,7 +197,7 @@ export class CustomCell extends CustomComponentBase implements GridPort {
       preview.setXY(r.x, r.y);
       preview.setSize(r.width, r.height);
       preview.sortingOrder = PREVIEW_ORDER;
-      preview.color = box.canIdle(c.x, c.y, w, h) ? this.canIdleColor : this.unIdleColor;
+      preview.color = box.canIdle(c.x, c.y, w, h) ? CAN_IDLE_COLOR : UN_IDLE_COLOR;
       preview.visible = true;
     }
     return true;
