@@ -14,6 +14,7 @@ import type { PlacedItem } from "../../../src/game/island/items/ItemBox";
 import { MsgType } from "../../../src/game/MsgType";
 import { SceneMgr } from "../../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../../src/game/managers/StoryMgr";
+import { CellPool } from "../../../src/game/views/inventory/CellPool";
 import { CustomCell } from "../../../src/game/views/inventory/CustomCell";
 import type { CustomCollectBox } from "../../../src/game/views/inventory/CustomCollectBox";
 import type { CustomStore } from "../../../src/game/views/inventory/CustomStore";
@@ -362,7 +363,9 @@ describe("screens kept between openings", () => {
       settle();
       c.close(g, current<PanelBase>(c.name) as PanelBase);
       settle();
+      // The compared opening builds everything new, grid items too.
       KeptScreens._resetState();
+      CellPool._resetState();
       // What the host is told of each opening (screens and videos shown), and how often the screen
       // reports itself open and closed, which guides and ads follow.
       const told = vi.spyOn(StatisticalManager, "postMegadata");

@@ -8,8 +8,8 @@ import { tween } from "../../../platform/engine/tween";
 import { Global } from "../../Global";
 import { CELL_LOCKED, type ItemBox, type PlacedItem } from "../../island/items/ItemBox";
 import { mgrRes } from "../../managers/mgrRes";
-import { CellImagePool } from "./CellImagePool";
-import { CustomItem } from "./CustomItem";
+import { CellPool } from "./CellPool";
+import type { CustomItem } from "./CustomItem";
 import type { GridPort, IdleItem, TouchItem } from "./DragProtocol";
 import { cellUnderFinger, footprint, itemCentre, onGrid, previewRect } from "./gridGeometry";
 
@@ -79,12 +79,12 @@ export class CustomCell extends CustomComponentBase implements GridPort {
     if (!box) return;
     const cell = Global.CELL_SIZE;
     // The old images serve again, off the pool, as the new rows are drawn.
-    CellImagePool.keep(this.cellItems.flat());
+    CellPool.keepImages(this.cellItems.flat());
     this.cellItems = [];
     for (let y = 0; y < box.height; y++) {
       const row: GImage[] = [];
       for (let x = 0; x < box.width; x++) {
-        const image = CellImagePool.take(box.cells[y]?.[x] === CELL_LOCKED ? LOCK_CELL_URL : CELL_URL);
+        const image = CellPool.takeImage(box.cells[y]?.[x] === CELL_LOCKED ? LOCK_CELL_URL : CELL_URL);
         image.touchable = false;
         image.setXY(x * cell, y * cell);
         this.addChildAt(image, 0);
@@ -97,10 +97,12 @@ export class CustomCell extends CustomComponentBase implements GridPort {
     this.setSize(box.width * cell, box.height * cell);
   }
 
-  /** The grid's screen goes: its cell images are kept for the next grid. */
-  releaseCellImages(): void {
-    CellImagePool.keep(this.cellItems.flat());
+  /** The grid's screen goes: its cell images and item views are kept for later grids. */
+  releaseDrawn(): void {
+    CellPool.keepImages(this.cellItems.flat());
     this.cellItems = [];
+    CellPool.keepItems(this.items);
+    this.items = [];
   }
 
   private keepSize(): void {
@@ -109,7 +111,7 @@ export class CustomCell extends CustomComponentBase implements GridPort {
   }
 
   private addItemView(item: PlacedItem, sellState: number): CustomItem {
-    const view = new CustomItem();
+    const view = CellPool.takeItem();
     this.addChild(view);
     view.fillData(item, sellState);
     // After its component is built, which sets the package's pivot without the anchor.
@@ -139,7 +141,7 @@ export class CustomCell extends CustomComponentBase implements GridPort {
     const view = this.items[index];
     if (!view || view.itemData !== item) return;
     this.items.splice(index, 1);
-    view.dispose();
+    CellPool.keepItems([view]);
   }
 
   onUnlockCell(x: number, y: number): void {

@@ -66,11 +66,11 @@ export abstract class GridPanelBase<C extends object = ViewContext> extends Pane
   }
 
   /**
-   * Closing, kept or not: the cell images go to later grids and the part ends, so that no grid of
+   * Closing, kept or not: what the grids drew goes to later grids and the part ends, so that no grid of
    * the screen goes on hearing its boxes, nor the box manager asking its hand, while it is closed.
    */
   protected override _beforeDisposeScreen(): void {
-    this.grid?.releaseCellImages();
+    this.grid?.releaseDrawn();
     this.grid?.dispose();
     this.grid = null;
     super._beforeDisposeScreen();
