@@ -3,6 +3,7 @@ import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { MsgHandler } from "../../../src/framework/core/MsgHandler";
 import { GuideType } from "../../../src/framework/guide/GuideType";
 import { MaskType } from "../../../src/framework/guide/MaskType";
+import { GuideManager } from "../../../src/framework/managers/GuideManager";
 import { StatisticalManager } from "../../../src/framework/managers/StatisticalManager";
 import { KeptScreens } from "../../../src/framework/view/base/KeptScreen";
 import { PanelBase } from "../../../src/framework/view/base/PanelBase";
@@ -10,15 +11,19 @@ import type { BindingConfig } from "../../../src/framework/view/binding/BindingT
 import type { ScreenName } from "../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { EProcessMgr } from "../../../src/game/island/events/EProcessMgr";
-import type { PlacedItem } from "../../../src/game/island/items/ItemBox";
+import type { ItemBox, PlacedItem } from "../../../src/game/island/items/ItemBox";
 import { MsgType } from "../../../src/game/MsgType";
+import { mgrBox } from "../../../src/game/managers/mgrBox";
 import { SceneMgr } from "../../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../../src/game/managers/StoryMgr";
+import type { CellFrameBase } from "../../../src/game/views/inventory/CellFrameBase";
 import { CellPool } from "../../../src/game/views/inventory/CellPool";
 import { CustomCell } from "../../../src/game/views/inventory/CustomCell";
 import type { CustomCollectBox } from "../../../src/game/views/inventory/CustomCollectBox";
 import type { CustomStore } from "../../../src/game/views/inventory/CustomStore";
 import type { PanelArragePkg } from "../../../src/game/views/inventory/PanelArragePkg";
+import type { PanelBag } from "../../../src/game/views/inventory/PanelBag";
+import type { PanelShop } from "../../../src/game/views/market/PanelShop";
 import type { PanelAllot } from "../../../src/game/views/run/PanelAllot";
 import type { PanelBook } from "../../../src/game/views/run/PanelBook";
 import type { PanelSingOption } from "../../../src/game/views/run/PanelSingOption";
@@ -347,6 +352,73 @@ function arrangeCase(how: "confirmed" | "closed from outside"): KeptCase {
   };
 }
 cases.push(arrangeCase("confirmed"), arrangeCase("closed from outside"));
+
+/**
+ * A hub grid screen over boxes that last from run to run: an item goes onto the card and back, one
+ * is dragged from the first frame to the last, and the boxes are put back while it is closed.
+ */
+function hubGridCase(
+  name: "PanelBag" | "PanelShop",
+  frames: (s: PanelBase) => (CellFrameBase | null)[],
+  between?: KeptCase["between"],
+): KeptCase {
+  let stored: PlacedItem[][] = [];
+  const boxes = () => [mgrBox.bagBox, mgrBox.shopBox].filter((b): b is ItemBox => b !== null);
+  return {
+    name,
+    arrive(g) {
+      GuideManager.disableGuide();
+      mgrBox.bagBox?.fillItem(["Knife", "Water", "Coat"]);
+      g.advance(1000);
+      stored = boxes().map((b) => structuredClone(b.getBoxData()));
+    },
+    open() {
+      // The market's restock countdown shows the same seconds at each compared opening.
+      mgrBox.shopRefreshTime = 600;
+      ViewManager.openPanel(name, {});
+    },
+    use(g, s) {
+      const [from, ...rest] = frames(s);
+      const to = rest.at(-1) ?? from;
+      const first = from?.box?.items[0];
+      if (!from || !to || !first) throw new Error(`${name}: nothing to move`);
+      touchPath(cellPoint(from, first.x, first.y));
+      g.click(`view://${name}/nodeItemInfo/buttonClose`);
+      const free = to.box?.findIdlePos(first.id) ?? { x: 0, y: 0 };
+      touchPath(cellPoint(from, first.x, first.y), cellPoint(to, free.x, free.y));
+      g.advance(500);
+    },
+    close: (g) => {
+      g.click(`view://${name}/buttonClose`);
+    },
+    reacts: () => vi.spyOn(CustomCell.prototype, "onIdleItem") as unknown as ReturnType<typeof vi.fn>,
+    between,
+    messages: [
+      () => {
+        boxes().forEach((b, i) => {
+          b.setBoxData(structuredClone(stored[i] ?? []));
+        });
+        mgrBox.bagBox?.fillItem(["Knife"]);
+        const knife = mgrBox.bagBox?.items.at(-1);
+        if (knife) mgrBox.bagBox?.outItem(knife);
+      },
+    ],
+  };
+}
+cases.push(
+  // The market in between leaves item views that showed prices for the bag's next opening.
+  hubGridCase(
+    "PanelBag",
+    (s) => [(s as PanelBag).nodeBag],
+    (g) => {
+      ViewManager.openPanel("PanelShop", {});
+      g.advance(1000);
+      g.click("view://PanelShop/buttonClose");
+      g.advance(1000);
+    },
+  ),
+  hubGridCase("PanelShop", (s) => [(s as PanelShop).nodeBag, (s as PanelShop).nodeShop]),
+);
 
 describe("screens kept between openings", () => {
   it.each(cases.map((c) => [`${c.name}${c.how ?? ""}`, c] as const))(
