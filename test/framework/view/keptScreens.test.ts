@@ -3,6 +3,7 @@ import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { MsgHandler } from "../../../src/framework/core/MsgHandler";
 import { GuideType } from "../../../src/framework/guide/GuideType";
 import { MaskType } from "../../../src/framework/guide/MaskType";
+import { AdManager } from "../../../src/framework/managers/AdManager";
 import { GuideManager } from "../../../src/framework/managers/GuideManager";
 import { StatisticalManager } from "../../../src/framework/managers/StatisticalManager";
 import { KeptScreens } from "../../../src/framework/view/base/KeptScreen";
@@ -20,9 +21,11 @@ import type { CellFrameBase } from "../../../src/game/views/inventory/CellFrameB
 import { CellPool } from "../../../src/game/views/inventory/CellPool";
 import { CustomCell } from "../../../src/game/views/inventory/CustomCell";
 import type { CustomCollectBox } from "../../../src/game/views/inventory/CustomCollectBox";
+import type { CustomSafeBox } from "../../../src/game/views/inventory/CustomSafeBox";
 import type { CustomStore } from "../../../src/game/views/inventory/CustomStore";
 import type { PanelArragePkg } from "../../../src/game/views/inventory/PanelArragePkg";
 import type { PanelBag } from "../../../src/game/views/inventory/PanelBag";
+import { PanelStore } from "../../../src/game/views/inventory/PanelStore";
 import type { PanelShop } from "../../../src/game/views/market/PanelShop";
 import type { PanelAllot } from "../../../src/game/views/run/PanelAllot";
 import type { PanelBook } from "../../../src/game/views/run/PanelBook";
@@ -418,6 +421,29 @@ cases.push(
     },
   ),
   hubGridCase("PanelShop", (s) => [(s as PanelShop).nodeBag, (s as PanelShop).nodeShop]),
+  {
+    // Outside a run the storage shows sample goods, new at each opening.
+    name: "PanelStore",
+    arrive: () => GuideManager.disableGuide(),
+    open: () => ViewManager.openPanel("PanelStore", {}),
+    use(g, s) {
+      const store = (s as PanelStore).nodeStore as CustomStore;
+      const first = store.box?.items[0];
+      if (!first) throw new Error("PanelStore: no sample goods");
+      touchPath(cellPoint(store, first.x, first.y));
+      g.click("view://PanelStore/nodeItemInfo/buttonClose");
+      touchPath(
+        cellPoint(store, first.x, first.y),
+        cellPoint((s as PanelStore).nodeSafeBox as CustomSafeBox, 0, 0),
+      );
+      g.advance(500);
+    },
+    close: (g) => {
+      g.click("view://PanelStore/buttonOk");
+    },
+    reacts: () => vi.spyOn(CustomCell.prototype, "onIdleItem") as unknown as ReturnType<typeof vi.fn>,
+    messages: [],
+  },
 );
 
 describe("screens kept between openings", () => {
@@ -540,6 +566,31 @@ describe("the keeper's rules", () => {
     g.stop();
     game = null;
     expect(KeptScreens.has(KeptDemo)).toBe(false);
+  });
+
+  it("ends what lasts while a kept screen is shown at each of its closings, as an unkept one: the storage's background ad", () => {
+    const g = inHub();
+    game = g;
+    const closedAds = vi.spyOn(AdManager, "closeAdEvent");
+    const closings = (kept: boolean) => {
+      PanelStore.keptBetweenOpenings = kept;
+      const counts: number[] = [];
+      const screens = new Set<unknown>();
+      for (let i = 0; i < 2; i++) {
+        closedAds.mockClear();
+        ViewManager.openPanel("PanelStore", {});
+        g.advance(FRAME_MS * 30);
+        screens.add(current("PanelStore"));
+        ViewManager.closePanel("PanelStore");
+        g.advance(FRAME_MS * 60);
+        counts.push(closedAds.mock.calls.filter(([id]) => id === "deamon_PanelStore").length);
+      }
+      return { counts, builds: screens.size };
+    };
+    const unkept = closings(false);
+    const kept = closings(true);
+    expect([unkept.builds, kept.builds]).toEqual([2, 1]);
+    expect(kept.counts).toEqual(unkept.counts);
   });
 
   it.each([
