@@ -17,6 +17,7 @@ import { MsgType } from "../../../src/game/MsgType";
 import { mgrBox } from "../../../src/game/managers/mgrBox";
 import { SceneMgr } from "../../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../../src/game/managers/StoryMgr";
+import type { PanelAchieve } from "../../../src/game/views/hub/PanelAchieve";
 import type { CellFrameBase } from "../../../src/game/views/inventory/CellFrameBase";
 import { CellPool } from "../../../src/game/views/inventory/CellPool";
 import { CustomCell } from "../../../src/game/views/inventory/CustomCell";
@@ -355,6 +356,25 @@ function arrangeCase(how: "confirmed" | "closed from outside"): KeptCase {
   };
 }
 cases.push(arrangeCase("confirmed"), arrangeCase("closed from outside"));
+
+/** The achievements: its list scrolled, then its close button; it redraws its list on the message. */
+cases.push({
+  name: "PanelAchieve",
+  arrive(g) {
+    GuideManager.disableGuide();
+    g.advance(1000);
+  },
+  open: () => ViewManager.openPanel("PanelAchieve", {}),
+  use(g, s) {
+    (s as PanelAchieve).listAchieve?.scrollPane?.setPosY(120, false);
+    g.advance(500);
+  },
+  close: (g) => {
+    g.click("view://PanelAchieve/btnClose");
+  },
+  reacts: (screen) => vi.spyOn(screen as PanelAchieve, "init") as unknown as ReturnType<typeof vi.fn>,
+  messages: [() => GlobalBase.sendMsg(MsgType.UPDATE_ACHIEVE_LIST)],
+});
 
 /**
  * A hub grid screen over boxes that last from run to run: an item goes onto the card and back, one
