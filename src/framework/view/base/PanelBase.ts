@@ -331,7 +331,8 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
    * right after it reported itself closed. What lasts as long as the screen is shown ends there.
    */
   onceGone(callback: () => void): void {
-    (this.goneCalls ??= []).push(callback);
+    if (this.goneCalls) this.goneCalls.push(callback);
+    else this.goneCalls = [callback];
   }
 
   private _gone(): void {
