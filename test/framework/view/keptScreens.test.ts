@@ -14,6 +14,7 @@ import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { EProcessMgr } from "../../../src/game/island/events/EProcessMgr";
 import type { ItemBox, PlacedItem } from "../../../src/game/island/items/ItemBox";
 import { MsgType } from "../../../src/game/MsgType";
+import { GameMgr } from "../../../src/game/managers/GameMgr";
 import { mgrBox } from "../../../src/game/managers/mgrBox";
 import { SceneMgr } from "../../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../../src/game/managers/StoryMgr";
@@ -30,6 +31,7 @@ import { PanelStore } from "../../../src/game/views/inventory/PanelStore";
 import type { PanelShop } from "../../../src/game/views/market/PanelShop";
 import type { PanelAllot } from "../../../src/game/views/run/PanelAllot";
 import type { PanelBook } from "../../../src/game/views/run/PanelBook";
+import type { PanelExplorationPkg } from "../../../src/game/views/run/PanelExplorationPkg";
 import type { PanelSingOption } from "../../../src/game/views/run/PanelSingOption";
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { UIOpacity } from "../../../src/platform/engine/components/UIOpacity";
@@ -38,8 +40,8 @@ import { Node } from "../../../src/platform/engine/Node";
 import { GButton, GComponent, GList, type GObject } from "../../../src/platform/ui/index";
 import type { ScrollPane } from "../../../src/platform/ui/ScrollPane";
 import type { HeadlessGame } from "../../../tools/soak/driver";
-import { cellPoint, touchPath } from "../../../tools/soak/gridDriver";
-import { inHub, onScreen, runUntil } from "../../../tools/soak/runDriver";
+import { cellPoint, touchPath, worldOf } from "../../../tools/soak/gridDriver";
+import { heldRun, inHub, onScreen, runUntil } from "../../../tools/soak/runDriver";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -356,6 +358,52 @@ function arrangeCase(how: "confirmed" | "closed from outside"): KeptCase {
   };
 }
 cases.push(arrangeCase("confirmed"), arrangeCase("closed from outside"));
+
+/** The outing's packing screen: a bag carried opens two more slots; the store is put back while closed. */
+function packingCase(): KeptCase {
+  const goods = ["Backpack", "Knife", "Water", "Can"];
+  const island = () => SceneMgr.Inst.gameIsland as NonNullable<typeof SceneMgr.Inst.gameIsland>;
+  const refill = () => {
+    island().storeBox.setBoxData([]);
+    island().storeBox.fillItem([...goods]);
+  };
+  const slot = (s: PanelBase, i: number) => {
+    const out = (s as PanelExplorationPkg).slots[i];
+    if (!out) throw new Error(`no slot ${i}`);
+    return worldOf(out, out.width / 2, out.height / 2);
+  };
+  return {
+    name: "PanelExplorationPkg",
+    arrive(g) {
+      GuideManager.disableGuide();
+      const seat = heldRun(g, "Map0").seatArr[0];
+      if (seat) seat.SpObj.WantGoOutAdv = 1;
+      ViewManager.closePanel("PanelBook", true);
+      island().safeBox.setBoxData([]);
+      refill();
+      GameMgr.Inst.selectAdvMapId = "Map1_1";
+    },
+    open: () => ViewManager.openPanel("PanelExplorationPkg", { resume: null }),
+    use(g, s) {
+      const screen = s as PanelExplorationPkg;
+      const store = screen.nodeStore as CustomStore;
+      for (const [id, at] of [
+        ["Backpack", 0],
+        ["Knife", 2],
+        ["Water", 1],
+      ] as const) {
+        const rec = screen.storeBox?.items.find((r) => r.id === id);
+        if (rec) touchPath(cellPoint(store, rec.x, rec.y), slot(s, at));
+      }
+      touchPath(slot(s, 1), slot(s, 1));
+      g.advance(500);
+    },
+    close: () => ViewManager.closePanel("PanelExplorationPkg"),
+    reacts: () => vi.spyOn(CustomCell.prototype, "onIdleItem") as unknown as ReturnType<typeof vi.fn>,
+    messages: [refill],
+  };
+}
+cases.push(packingCase());
 
 /** The achievements: its list scrolled, then its close button; it redraws its list on the message. */
 cases.push({
