@@ -1,6 +1,7 @@
 import { DbManager } from "../../../framework/db/DbManager";
 import { BufferAsset } from "../../../platform/engine/assets/BufferAsset";
 import { resetOnStop } from "../../../platform/engine/engine";
+import { runInFrames } from "../../../platform/engine/frameBudget";
 import { log } from "../../../platform/engine/log";
 import { resources } from "../../../platform/engine/resources";
 import { decodeZipJsonLater, ZIP_JSON_HEAD } from "../../../platform/engine/zipJson";
@@ -69,8 +70,13 @@ export class CfgLoader {
           completion(false);
           return;
         }
-        CfgLoader.initCfg(doc as CfgDocument);
-        completion(true);
+        // A table or a few a frame: every row's kinds are checked, which in one go would stretch a frame.
+        const tables = Object.entries(doc as CfgDocument);
+        runInFrames(
+          tables.length,
+          (i) => CfgLoader.initTable(...(tables[i] as [string, CfgRow[]])),
+          () => completion(true),
+        );
       });
     });
   }
@@ -85,12 +91,14 @@ export class CfgLoader {
   }
 
   static initCfg(doc: CfgDocument): void {
-    for (const [name, rows] of Object.entries(doc)) {
-      const accepted = CfgLoader.acceptedRows(name, rows);
-      const table = CfgParser.parseCfgByJsonObj(name, accepted);
-      CfgLoader.setJson(name, accepted);
-      IslandCfg.setDb(name, table);
-    }
+    for (const [name, rows] of Object.entries(doc)) CfgLoader.initTable(name, rows);
+  }
+
+  private static initTable(name: string, rows: CfgRow[]): void {
+    const accepted = CfgLoader.acceptedRows(name, rows);
+    const table = CfgParser.parseCfgByJsonObj(name, accepted);
+    CfgLoader.setJson(name, accepted);
+    IslandCfg.setDb(name, table);
   }
 
   /**
