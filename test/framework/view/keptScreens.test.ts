@@ -18,8 +18,16 @@ import type { PanelSingOption } from "../../../src/game/views/run/PanelSingOptio
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { UIOpacity } from "../../../src/platform/engine/components/UIOpacity";
 import { EventTarget } from "../../../src/platform/engine/EventTarget";
+import { Color } from "../../../src/platform/engine/math/Color";
 import { Node } from "../../../src/platform/engine/Node";
-import { GButton, GComponent, GList, type GObject } from "../../../src/platform/ui/index";
+import {
+  GButton,
+  GComponent,
+  type GGraph,
+  GList,
+  type GObject,
+  type GTextField,
+} from "../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../tools/soak/driver";
 import { inHub, onScreen, runUntil } from "../../../tools/soak/runDriver";
 
@@ -257,6 +265,37 @@ cases.push(
     messages: [],
   },
 );
+
+/**
+ * The demo dialog, used in ways no screen of the game uses a kept screen yet: colours changed to new
+ * values and back to equal copies, listeners added, removed and added back, a bare node hung on a part.
+ */
+cases.push({
+  name: "PanelViewDemo" as ScreenName,
+  arrive: () => ViewManager.registerPanelViewClass(KeptDemo as never),
+  open: () => ViewManager.openPanel("PanelViewDemo" as ScreenName, {} as never),
+  use(g, screen) {
+    const bg = screen.getChild("bg") as GGraph;
+    const label = screen.getChild("cc_labelCount") as GTextField;
+    const button = (screen as KeptDemo).buttonOk as GObject;
+    bg.color = new Color(10, 20, 30, 255);
+    label.color = new Color(label.color.r, label.color.g, label.color.b, label.color.a);
+    label.grayed = true;
+    const tap = () => undefined;
+    button.onClick(tap);
+    button.offClick(tap);
+    button.on("extra", tap);
+    label.on("extra", tap);
+    label.off("extra", tap);
+    label.on("extra", tap);
+    button.node.addChild(new Node("loose"));
+    g.advance(500);
+  },
+  // At once: a played leaving transition keeps the clock where it ended, which its next play sets again.
+  close: () => ViewManager.closePanel("PanelViewDemo", true),
+  reacts: (screen) => vi.spyOn(screen, "onResourceLoaded") as unknown as ReturnType<typeof vi.fn>,
+  messages: [],
+});
 
 describe("screens kept between openings", () => {
   it.each(cases)("$name opens again exactly as a fresh build, and does nothing while closed", (c) => {
