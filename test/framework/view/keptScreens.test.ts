@@ -377,11 +377,13 @@ function hubGridCase(
   name: "PanelBag" | "PanelShop",
   frames: (s: PanelBase) => (CellFrameBase | null)[],
   between?: KeptCase["between"],
+  fromBtn?: { x: number; y: number },
 ): KeptCase {
   let stored: PlacedItem[][] = [];
   const boxes = () => [mgrBox.bagBox, mgrBox.shopBox].filter((b): b is ItemBox => b !== null);
   return {
     name,
+    ...(fromBtn ? { how: ", shrunk into its hub button," } : {}),
     arrive(g) {
       GuideManager.disableGuide();
       mgrBox.bagBox?.fillItem(["Knife", "Water", "Coat"]);
@@ -391,7 +393,7 @@ function hubGridCase(
     open() {
       // The market's restock countdown shows the same seconds at each compared opening.
       mgrBox.shopRefreshTime = 600;
-      ViewManager.openPanel(name, {});
+      ViewManager.openPanel(name, fromBtn ? { fromBtn } : {});
     },
     use(g, s) {
       const [from, ...rest] = frames(s);
@@ -434,6 +436,8 @@ cases.push(
     },
   ),
   hubGridCase("PanelShop", (s) => [(s as PanelShop).nodeBag, (s as PanelShop).nodeShop]),
+  // Shrinking into the button hides the shade, which the screen keeps with the rest of its tree.
+  hubGridCase("PanelBag", (s) => [(s as PanelBag).nodeBag], undefined, { x: 100, y: 1200 }),
   {
     // Outside a run the storage shows sample goods, new at each opening.
     name: "PanelStore",
