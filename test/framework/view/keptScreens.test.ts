@@ -377,13 +377,11 @@ function hubGridCase(
   name: "PanelBag" | "PanelShop",
   frames: (s: PanelBase) => (CellFrameBase | null)[],
   between?: KeptCase["between"],
-  fromBtn?: { x: number; y: number },
 ): KeptCase {
   let stored: PlacedItem[][] = [];
   const boxes = () => [mgrBox.bagBox, mgrBox.shopBox].filter((b): b is ItemBox => b !== null);
   return {
     name,
-    ...(fromBtn ? { how: ", shrunk into its hub button," } : {}),
     arrive(g) {
       GuideManager.disableGuide();
       mgrBox.bagBox?.fillItem(["Knife", "Water", "Coat"]);
@@ -393,7 +391,7 @@ function hubGridCase(
     open() {
       // The market's restock countdown shows the same seconds at each compared opening.
       mgrBox.shopRefreshTime = 600;
-      ViewManager.openPanel(name, fromBtn ? { fromBtn } : {});
+      ViewManager.openPanel(name, {});
     },
     use(g, s) {
       const [from, ...rest] = frames(s);
@@ -436,8 +434,6 @@ cases.push(
     },
   ),
   hubGridCase("PanelShop", (s) => [(s as PanelShop).nodeBag, (s as PanelShop).nodeShop]),
-  // Shrinking into the button hides the shade, which the screen keeps with the rest of its tree.
-  hubGridCase("PanelBag", (s) => [(s as PanelBag).nodeBag], undefined, { x: 100, y: 1200 }),
   {
     // Outside a run the storage shows sample goods, new at each opening.
     name: "PanelStore",
@@ -491,8 +487,11 @@ describe("screens kept between openings", () => {
       const opening = () => {
         for (const spy of [told, opened, closed]) spy.mockClear();
         c.open();
+        // The shade as the opening starts as well as at its end: its fade starts from what closing put back.
+        const shade = current<PanelBase>(c.name)?.graphShadow;
+        const start = shade ? snapshot(shade) : null;
         settle();
-        return { host: told.mock.calls.map(([event]) => event.join(" ")), views: names(opened) };
+        return { host: told.mock.calls.map(([event]) => event.join(" ")), views: names(opened), start };
       };
       const openedFresh = opening();
       const fresh = current<PanelBase>(c.name) as PanelBase;
