@@ -85,6 +85,8 @@ const TEST_ENTRY: Plugin = {
   },
 };
 
+const CLASS_NAMES = { class: true, function: false };
+
 // Serving "generated" as the public folder puts the resources at /resources/ in the dev server. The link
 // in it makes the server look each file up on disk per request, so a new content build is served at once.
 export default defineConfig(({ mode }) => ({
@@ -98,8 +100,16 @@ export default defineConfig(({ mode }) => ({
     outDir: "dist",
     emptyOutDir: true,
     copyPublicDir: false,
-    // Managers and components name themselves in log texts and registries by their class names.
-    rolldownOptions: { output: { keepNames: true } },
+    // Every browser the game runs in preloads modules itself.
+    modulePreload: { polyfill: false },
+    // Managers and components name themselves in log texts and registries by their class names; no
+    // code reads a function's name, so the minifier shortens those (some 2 KB gzip of the first load).
+    rolldownOptions: {
+      output: {
+        keepNames: true,
+        minify: { mangle: { keepNames: CLASS_NAMES }, compress: { keepNames: CLASS_NAMES } },
+      },
+    },
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1" },

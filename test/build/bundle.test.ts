@@ -77,13 +77,12 @@ function firstLoad(b: Bundle): Chunk[] {
   return [...seen].map((name) => byName.get(name) as Chunk);
 }
 
-// Names the build keeps (class and function names, page globals), one or more for each part of the hooks.
+// Names the build keeps (class names, member names, page globals), one or more for each part of the
+// hooks; function names are not kept.
 const HOOK_NAMES = [
   "__game",
   "__hooks",
   "__kit",
-  "installTestHook",
-  "exposeOnTestHook",
   "showDemo",
   "PanelViewDemo",
   "PanelViewDemoBack",
@@ -110,6 +109,10 @@ const productionBundle = () => {
 // Code the hub does not need before it takes touches, by family: each is fetched once the hub is up
 // (or on first use), and a static import that pulls one into the first load undoes that.
 const LOADED_LATER: readonly [string, RegExp][] = [
+  [
+    "the hub's screens behind its buttons and rewards",
+    /^src\/game\/views\/hub\/(PanelAchieve|PanelAchieveReward|PanelFreeItem|PanelHandBook|PanelNewLevel|PanelReward2|PanelTask|CustomAchieveItem|CustomHandBook\w+|CustomTask(Cdt)?Item)\.ts$/,
+  ],
   [
     "the run's, goods, side game, channel, inactive and developer screens",
     /^src\/game\/views\/(run|inventory|market|sidegame|channel|inactive|devtools)\//,
