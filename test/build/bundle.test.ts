@@ -121,6 +121,7 @@ const LOADED_LATER: readonly [string, RegExp][] = [
     "the island's run code",
     /^src\/game\/island\/(Island\.ts|islandRun\.ts|survivors\/|components\/|events\/(EProcessMgr|EventProcess)\.ts)/,
   ],
+  ["the run's day log", /^src\/game\/managers\/StoryMgr\.ts$/],
   ["the cleaning scene", /^src\/game\/scratchcard\/(?!ScratchcardCode\.ts)/],
   ["the inactive modules", /^src\/game\/inactive\//],
   ["the hot-update client", /^src\/framework\/managers\/(UpdaterScript|PatchList|PatchArchive)\.ts$/],
