@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { build } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
-import { EAGER_COMPILE_MARK } from "../../vite.config";
+import { COMPILED_AHEAD, EAGER_COMPILE_MARK } from "../../vite.config";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const outDirs: string[] = [];
@@ -147,17 +147,19 @@ describe("the player's bundle", () => {
     }
   });
 
-  it("has the browser compile the first load as it streams in, and later chunks on first use", {
+  it("has the browser compile the first load and the hub's screens as they stream in, other later chunks on first use", {
     timeout: 60_000,
   }, async () => {
     const product = await productionBundle();
-    const first = new Set(firstLoad(product).map((c) => c.fileName));
+    const ahead = product.chunks.filter((c) => c.modules.some((m) => COMPILED_AHEAD.includes(m)));
+    const eager = new Set([...firstLoad(product), ...ahead].map((c) => c.fileName));
     const marked = (c: Chunk) =>
       readFileSync(join(product.outDir, c.fileName), "utf8").startsWith(EAGER_COMPILE_MARK);
-    expect(product.chunks.filter((c) => marked(c) !== first.has(c.fileName)).map((c) => c.fileName)).toEqual(
+    expect(product.chunks.filter((c) => marked(c) !== eager.has(c.fileName)).map((c) => c.fileName)).toEqual(
       [],
     );
-    expect(first.size).toBeGreaterThan(0);
+    expect(ahead.length).toBe(1);
+    expect(eager.size).toBeGreaterThan(ahead.length);
   });
 
   it("carries none of the test hooks, which the test build does carry", { timeout: 60_000 }, async () => {
