@@ -156,7 +156,10 @@ test("a large screen is built a slice a frame, hidden until whole, and ends as i
     hooks.disableGuides();
     window.__game?.stepFrame(1000 / 60);
     hooks.openPanel("PanelShop");
-    window.__game?.stepFrame(1000 / 60);
+    // The screen's own build takes the clock's frames; its drawing is watched from its last one on.
+    const run = window.__hooks?.run as { topScreenLoading(): boolean };
+    do window.__game?.stepFrame(1000 / 60);
+    while (run.topScreenLoading());
   });
   const frames = (await page.evaluate(
     (sel) =>
@@ -188,7 +191,7 @@ test("a large screen is built a slice a frame, hidden until whole, and ends as i
   for (let i = 1; i < grown.length; i++)
     expect((grown[i] ?? 0) - (grown[i - 1] ?? 0)).toBeLessThanOrEqual(64);
   const sliced = await screenTree(page, "PanelShop");
-  // The same screen drawn again within one step.
+  // The same screen drawn again, each step drawn whole.
   await page.evaluate(() => {
     (window.__hooks?.views as { closePanel(n: string): void } | undefined)?.closePanel("PanelShop");
     window.__game?.advance(2000);
@@ -196,7 +199,9 @@ test("a large screen is built a slice a frame, hidden until whole, and ends as i
   expect(await page.locator(shop).count()).toBe(0);
   await page.evaluate(() => {
     (window.__hooks?.views as ViewHooks | undefined)?.openPanel("PanelShop");
-    window.__game?.advance(0);
+    const run = window.__hooks?.run as { topScreenLoading(): boolean };
+    do window.__game?.advance(1000 / 60);
+    while (run.topScreenLoading());
   });
   expect(await screenTree(page, "PanelShop")).toEqual(sliced);
   expect(errors).toEqual([]);

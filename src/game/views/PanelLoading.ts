@@ -27,6 +27,7 @@ const SDK_WAIT = 3;
 const CHAIN_PACKAGES = ["base", "item", "icon", "iconBig", "iconRole"];
 /** The packages of the screens the hub opens first (`GameMgr.openMenu`); their dependencies come with them. */
 const HUB_PACKAGES = ["menu", "topTip"];
+const HUB_URL = "ui://menu/PanelMenu";
 
 /** The first screen: runs the start-up chain with a progress readout, then leads into the hub. */
 export class PanelLoading extends PanelBase {
@@ -255,8 +256,10 @@ export class PanelLoading extends PanelBase {
   }
 
   enterMenu(): void {
-    // Read while the full bar is held, so that the frame that swaps this screen for the hub only builds it.
+    // Read, and the hub's objects made, while the full bar is held: the frame that swaps this screen
+    // for the hub only binds and sets it up.
     readPackagesAhead(HUB_PACKAGES);
+    PanelBase.buildAhead(HUB_URL);
     Timer.callLater(
       1,
       () => {

@@ -8,6 +8,7 @@ import type { ResourceManifest } from "../engine/resourceSource";
 import { view } from "../engine/view";
 import { setZipJsonDecoder } from "../engine/zipJson";
 import { PackageWarmer } from "../ui/PackageWarmer";
+import { UIObjectFactory } from "../ui/UIObjectFactory";
 import { DomRenderer } from "./DomRenderer";
 import { FetchResourceSource } from "./FetchResourceSource";
 import { idleConsole } from "./idleConsole";
@@ -24,6 +25,9 @@ export interface BrowserOptions {
   resourcesUrl: string;
   seed: number;
 }
+
+/** Milliseconds of a frame that may go to making the children of a screen built over frames. */
+const BUILD_STEP_MS = 3;
 
 /** The engine running in the page: real time, the DOM renderer, pointer, keys, storage and sound. */
 export class BrowserRuntime {
@@ -70,6 +74,7 @@ export class BrowserRuntime {
     });
     clock.setWorkTimeSource(() => performance.now());
     clock.setPostWaker((run) => queueMicrotask(run));
+    UIObjectFactory.buildStepMs = BUILD_STEP_MS;
     setZipJsonDecoder(decoder.decode);
     const stage = new Stage(options.host);
     const runtime = new BrowserRuntime(stage, new DomRenderer(stage.el));

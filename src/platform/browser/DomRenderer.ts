@@ -201,6 +201,7 @@ export class DomRenderer {
       if (other && other.parent !== node) this.forget(other);
     }
     let before: ChildNode | null = this.firstChildSlot(view);
+    const wasEmpty = before === null;
     for (const child of node.children) {
       if (in3DOnly(child)) continue;
       let childView = this.views.get(child);
@@ -219,6 +220,11 @@ export class DomRenderer {
       }
       if (childView.el !== before) view.el.insertBefore(childView.el, before);
       before = childView.el.nextSibling;
+    }
+    // A node filled from empty (a screen whose build came later than its node) appears whole too.
+    if (wasEmpty && this.unfinished.has(node) && !this.veiled.has(node)) {
+      view.el.style.visibility = "hidden";
+      this.veiled.add(node);
     }
   }
 

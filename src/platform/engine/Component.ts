@@ -14,6 +14,8 @@ export class ComponentLife {
   started = false;
   enabledInHierarchy = false;
   destroyed = false;
+  /** Whether it ever scheduled a callback: only then has the scheduler anything to pause for it. */
+  scheduled = false;
   updateSlot = -1;
   lateUpdateSlot = -1;
   /** When it last joined the running components: the frame hooks run in this order. */
@@ -100,6 +102,7 @@ export class Component {
 
   /** Calls `fn` every `interval` seconds while this component is enabled. */
   schedule(fn: ScheduledFn, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): void {
+    this._life.scheduled = true;
     scheduler.schedule(fn, interval, this, repeat, delay);
     if (!this._life.enabledInHierarchy) scheduler.pauseTarget(this);
   }
@@ -134,7 +137,7 @@ export class Component {
     }
     if (!this._life.enabled || this._life.enabledInHierarchy) return;
     this._life.enabledInHierarchy = true;
-    scheduler.resumeTarget(this);
+    if (this._life.scheduled) scheduler.resumeTarget(this);
     componentScheduler.enable(this);
     this.onEnable();
   }
@@ -143,7 +146,7 @@ export class Component {
     if (!this._life.enabledInHierarchy) return;
     this._life.enabledInHierarchy = false;
     componentScheduler.disable(this);
-    scheduler.pauseTarget(this);
+    if (this._life.scheduled) scheduler.pauseTarget(this);
     this.onDisable();
   }
 
@@ -151,7 +154,7 @@ export class Component {
     if (this._life.destroyed) return;
     this._deactivate();
     this._life.destroyed = true;
-    scheduler.unscheduleAllForTarget(this);
+    if (this._life.scheduled) scheduler.unscheduleAllForTarget(this);
     if (this._life.loaded) this.onDestroy();
   }
 }

@@ -10,6 +10,8 @@ interface Entry {
 
 export class EventTarget {
   private readonly table = new Map<string, Entry[]>();
+  /** Counts restores: an emit that began before one goes no further. */
+  private restores = 0;
 
   on<F extends Listener>(type: string, fn: F, target?: unknown): F {
     this.list(type).push({ fn, target, once: false, removed: false });
@@ -57,7 +59,8 @@ export class EventTarget {
     // A list is only ever appended to: removing a listener replaces it. So the entries there when
     // the emit began are a snapshot already, and no copy is made for each emit.
     const count = entries.length;
-    for (let i = 0; i < count; i++) {
+    const restores = this.restores;
+    for (let i = 0; i < count && this.restores === restores; i++) {
       const e = entries[i] as Entry;
       if (e.removed) continue;
       if (e.once) this.off(type, e.fn, e.target);
@@ -80,14 +83,32 @@ export class EventTarget {
     return saved as unknown as ReadonlyMap<string, readonly Listener[]>;
   }
 
+  /** Puts the saved listeners back; an emit under way stops, as its listeners were replaced. */
   restore(saved: ReadonlyMap<string, readonly Listener[]>): void {
-    for (const entries of this.table.values()) for (const e of entries) e.removed = true;
+    this.restores++;
+    const table = saved as unknown as ReadonlyMap<string, readonly Entry[]>;
+    if (this.standsAs(table)) return;
     this.table.clear();
-    for (const [type, entries] of saved as unknown as ReadonlyMap<string, Entry[]>)
+    for (const [type, entries] of table)
       this.table.set(
         type,
         entries.map((e) => ({ ...e })),
       );
+  }
+
+  /** Whether the listeners are the saved ones, in their order. */
+  private standsAs(saved: ReadonlyMap<string, readonly Entry[]>): boolean {
+    if (this.table.size !== saved.size) return false;
+    for (const [type, was] of saved) {
+      const now = this.table.get(type);
+      if (!now || now.length !== was.length) return false;
+      for (let i = 0; i < was.length; i++) {
+        const a = now[i] as Entry;
+        const b = was[i] as Entry;
+        if (a.fn !== b.fn || a.target !== b.target || a.once !== b.once || a.removed) return false;
+      }
+    }
+    return true;
   }
 
   private list(type: string): Entry[] {

@@ -316,6 +316,11 @@ export class Tween<T extends object = object> {
   static stopAllByTarget(target: object): void {
     tweenSystem.stopWhere((t) => t.target === target);
   }
+
+  /** Stops every tween of any of the targets, in one walk of the running tweens. */
+  static stopAllByTargets(targets: ReadonlySet<object>): void {
+    tweenSystem.stopWhere((t) => targets.has(t.target));
+  }
 }
 
 export function tween<T extends object>(target: T): Tween<T> {

@@ -491,7 +491,9 @@ export class GObject implements NodeOwner {
 
   restoreListeners(saved: ReadonlyMap<string, readonly Listener[]> | null): void {
     if (!saved) {
+      // Back to no table at all, as built; an emit under way goes on to its end.
       this._s.events?.clear();
+      this._s.events = null;
       return;
     }
     this._s.events ??= new EventTarget();

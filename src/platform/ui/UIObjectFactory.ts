@@ -1,6 +1,7 @@
+import { clock } from "../engine/Clock";
 import { resetOnStop } from "../engine/engine";
 import { log } from "../engine/log";
-import { type ChildPlan, componentPlan } from "./BuildPlan";
+import { type ChildPlan, type ComponentPlan, componentPlan } from "./BuildPlan";
 import { Controller } from "./Controller";
 import { GButton } from "./GButton";
 import { GComboBox } from "./GComboBox";
@@ -44,6 +45,11 @@ const DEFAULT_CREATORS: Readonly<Record<CreatorKind, () => GObject>> = {
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide registry, never instantiated
 export class UIObjectFactory {
+  /**
+   * Milliseconds of work a frame may give to making a screen's children ahead of its build (the
+   * page), or null to build each screen whole at once (headless, where a run must repeat exactly).
+   */
+  static buildStepMs: number | null = null;
   private static readonly extensions = new Map<string, UserClass>();
   private static readonly creators = new Map<CreatorKind, () => GObject>();
 
@@ -84,6 +90,19 @@ export class UIObjectFactory {
    * so a widget sees them while it sets itself up; the rest of the placement comes after.
    */
   static newObject(item: PackageItem, userClass?: UserClass, placement?: ChildDef): GObject {
+    const obj = UIObjectFactory._startObject(item, userClass, placement);
+    if (obj instanceof GComponent) obj.constructFromResource();
+    else
+      obj.setupBeforeAdd({
+        kind: item.def.type === "image" ? "image" : "movieClip",
+        name: item.name,
+        url: item.url,
+      });
+    return obj;
+  }
+
+  /** The object of a package item with what its build sees first, its content not yet built. */
+  static _startObject(item: PackageItem, userClass?: UserClass, placement?: ChildDef): GObject {
     const def = item.def;
     let obj: GObject;
     if (def.type === "image") obj = new GImage();
@@ -97,13 +116,6 @@ export class UIObjectFactory {
     obj.name = placement?.name ?? item.name;
     if (placement?.data !== undefined) obj.data = placement.data;
     obj.setSize(item.width, item.height);
-    if (obj instanceof GComponent) obj.constructFromResource();
-    else
-      obj.setupBeforeAdd({
-        kind: def.type === "image" ? "image" : "movieClip",
-        name: item.name,
-        url: item.url,
-      });
     return obj;
   }
 
@@ -156,6 +168,41 @@ export class UIObjectFactory {
     }
   }
 
+  /** One child of a component, made and placed but not yet put in. */
+  static _makeChild(p: ChildPlan): GObject {
+    return UIObjectFactory._placeChild(UIObjectFactory.childOf(p), p);
+  }
+
+  /** Applies a child entry's placement to the object made for it. */
+  static _placeChild(child: GObject, p: ChildPlan): GObject {
+    child._underConstruct = true;
+    child._holdTransform();
+    try {
+      applyCommon(child, p);
+      child.setupBeforeAdd(p.def);
+    } finally {
+      child._releaseTransform();
+    }
+    return child;
+  }
+
+  /** The component item a child entry places, when it has children of its own to make. */
+  static _nestedItem(p: ChildPlan): PackageItem | null {
+    if (p.def.kind !== "component" || p.pkg === null || p.item === null) return null;
+    const item = UIPackage._itemOf(p.pkg, p.item);
+    if (item?.def.type !== "component" || item.def.children.length === 0) return null;
+    const cls = UIObjectFactory.extensions.get(item.url);
+    return !cls || cls.prototype instanceof GComponent ? item : null;
+  }
+
+  /**
+   * Starts making the children of a component item ahead of its build, a few at a time, for a
+   * screen whose whole build would not fit in one frame. Null for an item that is no component.
+   */
+  static buildAhead(item: PackageItem): ChildrenAhead | null {
+    return item.def.type === "component" ? new ChildrenAhead(componentPlan(item.def)) : null;
+  }
+
   /** Builds a component's content from its item: size, controllers, children, mask, transitions. */
   static buildContent(com: GComponent): void {
     const item = com.packageItem;
@@ -174,18 +221,11 @@ export class UIObjectFactory {
         com.addController(ctl);
       }
       const children = plan.children;
+      const ahead = madeAhead.get(com);
+      madeAhead.delete(com);
       const built: GObject[] = new Array(children.length);
       for (let i = 0; i < children.length; i++) {
-        const p = children[i] as ChildPlan;
-        const child = UIObjectFactory.childOf(p);
-        child._underConstruct = true;
-        child._holdTransform();
-        try {
-          applyCommon(child, p);
-          child.setupBeforeAdd(p.def);
-        } finally {
-          child._releaseTransform();
-        }
+        const child = ahead?.[i] ?? UIObjectFactory._makeChild(children[i] as ChildPlan);
         com.addChild(child);
         built[i] = child;
       }
@@ -218,6 +258,84 @@ export class UIObjectFactory {
   }
 }
 
+/** Children made ahead, waiting for their component's build to put them in. */
+const madeAhead = new WeakMap<GComponent, readonly GObject[]>();
+
+/** A component whose children are being made ahead, with those made so far. */
+interface AheadLevel {
+  readonly plan: ComponentPlan;
+  readonly made: GObject[];
+  /** The nested component itself and its entry in its parent; none for the item made ahead. */
+  readonly com: GComponent | null;
+  readonly entry: ChildPlan | null;
+}
+
+/**
+ * The children of one component item made ahead in steps, in the order a whole build makes them,
+ * nested components too: each child stays off the stage until the item's build puts them all in, and
+ * a nested component is built (its views bound and set up) once its own children are made.
+ */
+export class ChildrenAhead {
+  private readonly levels: AheadLevel[];
+  private made: readonly GObject[] | null = null;
+
+  constructor(plan: ComponentPlan) {
+    this.levels = [{ plan, made: [], com: null, entry: null }];
+  }
+
+  get done(): boolean {
+    return this.made !== null;
+  }
+
+  /** Makes children until all are made or the work clock reaches `deadline`; at least one. */
+  step(deadline: number): boolean {
+    const levels = this.levels;
+    while (levels.length > 0) {
+      const level = levels[levels.length - 1] as AheadLevel;
+      const children = level.plan.children;
+      if (level.made.length < children.length) {
+        const p = children[level.made.length] as ChildPlan;
+        const item = UIObjectFactory._nestedItem(p);
+        if (item?.def.type === "component") {
+          const com = UIObjectFactory._startObject(item, undefined, p.def) as GComponent;
+          levels.push({ plan: componentPlan(item.def), made: [], com, entry: p });
+          continue;
+        }
+        level.made.push(UIObjectFactory._makeChild(p));
+      } else {
+        levels.pop();
+        const { com, entry } = level;
+        if (!com || !entry) {
+          this.made = level.made;
+          return true;
+        }
+        madeAhead.set(com, level.made);
+        com.constructFromResource();
+        (levels[levels.length - 1] as AheadLevel).made.push(UIObjectFactory._placeChild(com, entry));
+      }
+      if (clock.workNow() >= deadline) break;
+    }
+    return this.done;
+  }
+
+  /** Hands the children to `com`'s coming build, which must be of this item. */
+  handTo(com: GComponent): void {
+    if (!this.made) throw new Error("ChildrenAhead.handTo: children still to be made");
+    madeAhead.set(com, this.made);
+  }
+
+  /** Disposes what was made, for a build given up. */
+  cancel(): void {
+    for (const level of this.levels) {
+      for (const c of level.made) c.dispose();
+      level.com?.dispose();
+    }
+    this.levels.length = 0;
+    for (const c of this.made ?? []) c.dispose();
+    this.made = null;
+  }
+}
+
 function applyCommon(o: GObject, d: ChildPlan): void {
   o.name = d.name;
   if (d.xy) o.setXY(d.xy[0], d.xy[1]);
@@ -237,4 +355,7 @@ function applyCommon(o: GObject, d: ChildPlan): void {
 
 GComponent._builder = (com) => UIObjectFactory.buildContent(com);
 
-resetOnStop(() => UIObjectFactory._resetExtensions());
+resetOnStop(() => {
+  UIObjectFactory._resetExtensions();
+  UIObjectFactory.buildStepMs = null;
+});

@@ -30,6 +30,6 @@ export { ScrollPane } from "./ScrollPane";
 export { Transition } from "./Transition";
 export { UBBParser } from "./UBBParser";
 export { UIConfig } from "./UIConfig";
-export { type CreatorKind, UIObjectFactory, type UserClass } from "./UIObjectFactory";
+export { type ChildrenAhead, type CreatorKind, UIObjectFactory, type UserClass } from "./UIObjectFactory";
 export { PACKAGE_FOLDER, UIPackage } from "./UIPackage";
 export { UITicker } from "./UITicker";

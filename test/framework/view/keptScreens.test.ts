@@ -16,95 +16,24 @@ import type { PanelAllot } from "../../../src/game/views/run/PanelAllot";
 import type { PanelBook } from "../../../src/game/views/run/PanelBook";
 import type { PanelSingOption } from "../../../src/game/views/run/PanelSingOption";
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
-import { UIOpacity } from "../../../src/platform/engine/components/UIOpacity";
-import { EventTarget } from "../../../src/platform/engine/EventTarget";
+import { Color } from "../../../src/platform/engine/math/Color";
 import { Node } from "../../../src/platform/engine/Node";
-import { GButton, GComponent, GList, type GObject } from "../../../src/platform/ui/index";
+import {
+  GButton,
+  type GGraph,
+  type GList,
+  type GObject,
+  type GTextField,
+} from "../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../tools/soak/driver";
 import { inHub, onScreen, runUntil } from "../../../tools/soak/runDriver";
+import { snapshot } from "./treeSnapshot";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
   game?.stop();
   game = null;
 });
-
-/**
- * Identities and counters that differ between two objects built alike (a loader counts its loads),
- * whether a component's one-time load has run (a part shown while the screen was used stays loaded),
- * and a list's pool of spare items: never what shows or what the screen does.
- */
-const IDENTITY = new Set([
-  "_id",
-  "id",
-  "uuid",
-  "_uuid",
-  "_joinedAt",
-  "joinedAt",
-  "loadToken",
-  "_loaded",
-  "loaded",
-  "_started",
-  "started",
-  "_opacity",
-  "opacity",
-  "_components",
-  "components",
-  "pool",
-]);
-
-// A place computed as -0 is the same place.
-const num = (v: unknown) => (v === 0 ? 0 : v);
-
-/** The object's own data: values, points, and one level into a private state holder of the kit. */
-function plain(o: object, depth = 0): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(o)) {
-    if (IDENTITY.has(k) || typeof v === "function") continue;
-    if (v === null || typeof v !== "object") out[k] = num(v);
-    else if (Array.isArray(v)) out[k] = `array(${v.length})`;
-    else if (v instanceof Map || v instanceof Set) out[k] = `${v.constructor.name}(${v.size})`;
-    else if (Object.values(v).every((n) => typeof n === "number"))
-      out[k] = Object.fromEntries(Object.entries(v).map(([a, n]) => [a, num(n)]));
-    else if (depth === 0 && isStateHolder(v)) out[k] = plain(v, 1);
-    else out[k] = v.constructor?.name ?? "Object";
-  }
-  return out;
-}
-
-/** A bag of an object's private fields: not itself a kit object, node, component or event table. */
-function isStateHolder(v: object): boolean {
-  return !(v instanceof Node) && !(v instanceof EventTarget) && !("node" in v) && !("owner" in v);
-}
-
-function nodeState(n: Node): unknown {
-  return {
-    node: plain(n),
-    // An object made see-through once keeps its opacity part at full opacity: its alpha tells the look.
-    components: n.components
-      .filter((c) => !(c instanceof UIOpacity && c.opacity === 255))
-      .map((c) => [c.constructor.name, plain(c)]),
-    children: n.children.map((c) => (c.owner ? "owned" : nodeState(c))),
-  };
-}
-
-/** Every object of the screen's tree: its own fields, its node, listeners, controllers, list items. */
-function snapshot(o: GObject): unknown {
-  const listeners = o.saveListeners();
-  return {
-    kind: o.constructor.name,
-    fields: plain(o),
-    node: nodeState(o.node),
-    container: o instanceof GComponent ? nodeState(o.container) : null,
-    listeners: listeners ? [...listeners].map(([type, l]) => [type, l.length]) : [],
-    messages: MsgHandler.hasListeners(o),
-    pages: o instanceof GComponent ? o.controllers.map((c) => c.selectedIndex) : [],
-    transitions: o instanceof GComponent ? o.transitions.map((t) => plain(t)) : [],
-    items: o instanceof GList ? o.numItems : null,
-    scroll: o instanceof GComponent && o.scrollPane ? plain(o.scrollPane) : null,
-    children: o instanceof GComponent ? o.children.map(snapshot) : [],
-  };
-}
 
 interface KeptCase {
   name: ScreenName;
@@ -257,6 +186,37 @@ cases.push(
     messages: [],
   },
 );
+
+/**
+ * The demo dialog, used in ways no screen of the game uses a kept screen yet: colours changed to new
+ * values and back to equal copies, listeners added, removed and added back, a bare node hung on a part.
+ */
+cases.push({
+  name: "PanelViewDemo" as ScreenName,
+  arrive: () => ViewManager.registerPanelViewClass(KeptDemo as never),
+  open: () => ViewManager.openPanel("PanelViewDemo" as ScreenName, {} as never),
+  use(g, screen) {
+    const bg = screen.getChild("bg") as GGraph;
+    const label = screen.getChild("cc_labelCount") as GTextField;
+    const button = (screen as KeptDemo).buttonOk as GObject;
+    bg.color = new Color(10, 20, 30, 255);
+    label.color = new Color(label.color.r, label.color.g, label.color.b, label.color.a);
+    label.grayed = true;
+    const tap = () => undefined;
+    button.onClick(tap);
+    button.offClick(tap);
+    button.on("extra", tap);
+    label.on("extra", tap);
+    label.off("extra", tap);
+    label.on("extra", tap);
+    button.node.addChild(new Node("loose"));
+    g.advance(500);
+  },
+  // At once: a played leaving transition keeps the clock where it ended, which its next play sets again.
+  close: () => ViewManager.closePanel("PanelViewDemo", true),
+  reacts: (screen) => vi.spyOn(screen, "onResourceLoaded") as unknown as ReturnType<typeof vi.fn>,
+  messages: [],
+});
 
 describe("screens kept between openings", () => {
   it.each(cases)("$name opens again exactly as a fresh build, and does nothing while closed", (c) => {

@@ -39,4 +39,26 @@ describe("an emit", () => {
     t.emit("e");
     expect(calls).toEqual(["a", "b"]);
   });
+
+  it.each([
+    ["as saved", false],
+    ["changed since", true],
+  ])("stops at a restore of the listeners %s, which the next emit reaches", (_how, changed) => {
+    const t = new EventTarget();
+    const calls: string[] = [];
+    let saved: ReturnType<EventTarget["save"]> | null = null;
+    t.on("e", () => {
+      calls.push("a");
+      if (saved) t.restore(saved);
+    });
+    t.on("e", () => calls.push("b"));
+    saved = t.save();
+    if (changed) t.on("e", () => calls.push("added"));
+    t.emit("e");
+    t.emit("e");
+    expect(calls).toEqual(["a", "a"]);
+    saved = null;
+    t.emit("e");
+    expect(calls).toEqual(["a", "a", "a", "b"]);
+  });
 });

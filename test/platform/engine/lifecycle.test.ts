@@ -243,6 +243,28 @@ describe("component schedules", () => {
     expect(count).toBe(10);
   });
 
+  it.each([
+    ["never shown", [], [0, 5]],
+    ["shown, then hidden", [true, false], [0, 5]],
+    ["hidden, then shown again", [false, true], [5, 5]],
+  ] as const)("runs a first timer taken up by a component %s only while it shows", (_how, shows, counts) => {
+    const scene = createScene();
+    director.runScene(scene);
+    const n = new Node("n");
+    n.active = shows.length > 0;
+    const comp = n.addComponent(Component);
+    scene.addChild(n);
+    for (const active of shows) n.active = active;
+    let count = 0;
+    comp.schedule(() => count++, 0.1);
+    clock.advance(500);
+    const first = count;
+    // Then the other way round: shown if it was hidden, hidden if it showed.
+    n.active = !n.active;
+    clock.advance(500);
+    expect([first, count]).toEqual(counts);
+  });
+
   it("pauses and resumes a timer taken up after the component's earlier timers ran out and were dropped", () => {
     const { n, comp } = componentInScene();
     let once = 0;

@@ -3,12 +3,15 @@ import { clock } from "../../../src/platform/engine/Clock";
 import { stopEngine } from "../../../src/platform/engine/engine";
 import { Node } from "../../../src/platform/engine/Node";
 import {
+  type ChildrenAhead,
   GButton,
   GComponent,
   GImage,
+  type GObject,
   type GRichTextField,
   type GTextField,
   type PackageDoc,
+  type PackageItem,
   UIObjectFactory,
   UIPackage,
 } from "../../../src/platform/ui/index";
@@ -267,5 +270,82 @@ describe("building components", () => {
     panel.dispose();
     panel.dispose();
     expect(calls).toEqual(["row", "panel"]);
+  });
+});
+
+describe("making a component's children ahead in steps", () => {
+  /** What a built tree shows: each object's kind, name, place, size, data, pages and children. */
+  const tree = (o: GObject): unknown => [
+    o.constructor.name,
+    o.name,
+    [o.x, o.y, o.width, o.height, o.pivotX, o.pivotY],
+    o.data,
+    o instanceof GButton ? o.title : null,
+    o instanceof GComponent
+      ? [o.baseUserData, o.controllers.map((c) => c.selectedIndex), o.children.map(tree)]
+      : null,
+  ];
+
+  /** Row and button classes that say when they are built and destroyed. */
+  const telling = (calls: string[], step: () => number) => {
+    class RowView extends GComponent {
+      protected override onConstruct(): void {
+        calls.push(`row built at step ${step()}`);
+      }
+      override onDestroy(): void {
+        calls.push("row destroyed");
+      }
+    }
+    class BtnView extends GButton {
+      override onDestroy(): void {
+        calls.push(`${this.name} destroyed`);
+      }
+    }
+    UIObjectFactory.setExtension("ui://screens/Row", RowView);
+    UIObjectFactory.setExtension("ui://base/Btn", BtnView);
+  };
+  afterEach(() => UIObjectFactory.removeExtension("ui://base/Btn"));
+
+  /** The panel's item with its children made ahead, one object a step (headless work time stands still). */
+  const aheadOf = (steps: number) => {
+    const item = UIPackage.getItemByURL("ui://screens/Panel") as PackageItem;
+    const ahead = UIObjectFactory.buildAhead(item) as ChildrenAhead;
+    for (let i = 0; i < steps; i++) ahead.step(clock.workNow());
+    return { item, ahead };
+  };
+
+  it("makes one object a step, nested components' own children too, and builds the tree a whole build does", () => {
+    startKit([base, screens], art);
+    loadNow("screens");
+    const calls: string[] = [];
+    let steps = 0;
+    telling(calls, () => steps);
+    const whole = UIPackage.createObject("screens", "Panel") as GComponent;
+    calls.length = 0;
+    const { item, ahead } = aheadOf(0);
+    while (!ahead.step(clock.workNow())) steps++;
+    // Each object made takes a step, a nested component built in the step after its own children
+    // (the row after its icon), and the last step hands the panel's children over.
+    expect([steps, calls]).toEqual([10, ["row built at step 1"]]);
+    const panel = new GComponent();
+    panel.name = "Panel";
+    panel.packageItem = item;
+    panel.setSize(item.width, item.height);
+    ahead.handTo(panel);
+    panel.constructFromResource();
+    expect(tree(panel)).toEqual(tree(whole));
+  });
+
+  it("disposes what a build given up had made, a nested component half made too", () => {
+    startKit([base, screens], art);
+    loadNow("screens");
+    const calls: string[] = [];
+    telling(calls, () => 0);
+    // The row whole, and the first button's title made without the button built yet.
+    const { ahead } = aheadOf(3);
+    expect(calls).toEqual(["row built at step 0"]);
+    ahead.cancel();
+    expect(calls).toEqual(["row built at step 0", "row destroyed", "cc_ok destroyed"]);
+    expect(() => ahead.handTo(new GComponent())).toThrow(/still to be made/);
   });
 });

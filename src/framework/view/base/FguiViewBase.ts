@@ -13,6 +13,7 @@ import { GObject } from "../../../platform/ui/GObject";
 import { GTextField } from "../../../platform/ui/GTextField";
 import type { PackageItem } from "../../../platform/ui/PackageItem";
 import { Transition } from "../../../platform/ui/Transition";
+import { type ChildrenAhead, UIObjectFactory } from "../../../platform/ui/UIObjectFactory";
 import { UIPackage } from "../../../platform/ui/UIPackage";
 import { SyncMonitor } from "../../core/SyncMonitor";
 import type { TaskManager } from "../../core/TaskManager";
@@ -42,6 +43,10 @@ export interface IFguiView extends GComponent, ViewLike, HoldsCalls {
   _onFieldsBound?(): void;
   update(dt: number): void;
   isTriggerOpenEventWhenResourceLoaded(): boolean;
+  /** Whether the page builds this view over frames rather than whole in the frame it is made. */
+  _buildsOverFrames?(): boolean;
+  /** The views its build over frames made, which reported themselves open before its own build. */
+  _openedAhead?: IFguiView[] | null;
   createPreloadTaskManager?(): TaskManager | null;
   onPreloadRes?(tasks: TaskManager): void;
 }
@@ -159,9 +164,35 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
     const alive = () => view.bCallerValid && !view.isDisposed;
     const build = (item: PackageItem) => {
       if (!alive()) return;
+      const budget = UIObjectFactory.buildStepMs;
+      if (budget !== null && view._buildsOverFrames?.() === true) {
+        FguiViewBase._buildOverFrames(view, item, budget, alive);
+        return;
+      }
       view.packageItem = item;
       view.constructFromResource();
     };
+    const early = FguiViewBase._takeAhead(url);
+    if (early) {
+      // Made ahead before this view was asked for: built where the load of its package would have
+      // answered, two answers later (its file read, then the packages it depends on), after the
+      // frame that asked for it has drawn; what is left of it is made then.
+      const build = () => {
+        const item = UIPackage.getItemByURL(url);
+        if (!alive() || !item) {
+          early.ahead.cancel();
+          if (alive()) FguiViewBase.loadFguiRes(view, url);
+          return;
+        }
+        early.ahead.step(Number.POSITIVE_INFINITY);
+        view.packageItem = item;
+        view._openedAhead = early.opened;
+        early.ahead.handTo(view);
+        view.constructFromResource();
+      };
+      clock.post(() => clock.post(build));
+      return;
+    }
     const known = UIPackage.getItemByURL(url);
     if (known) {
       build(known);
@@ -187,6 +218,95 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
       },
       view.node,
     );
+  }
+
+  /**
+   * Builds a screen over frames: its children are made `budget` milliseconds' worth a frame from
+   * the next one on, off the stage, and the frame after the last of them puts them in, binds the screen
+   * and sets it up. Until then the screen is not loaded, as while its package loads: its opening and
+   * closing wait, and nothing of it is on the stage for a look-up or a guide to find.
+   */
+  private static _buildOverFrames(
+    view: IFguiView,
+    item: PackageItem,
+    budget: number,
+    alive: () => boolean,
+  ): void {
+    const ahead = UIObjectFactory.buildAhead(item);
+    if (!ahead) {
+      view.packageItem = item;
+      view.constructFromResource();
+      return;
+    }
+    const opened: IFguiView[] = [];
+    // The frame of the opening (a tap's) has its own work: the first children wait for the next one.
+    const stop = clock.onFrame(() => {
+      if (!alive()) {
+        stop();
+        ahead.cancel();
+        return;
+      }
+      if (!ahead.done) {
+        FguiViewBase._stepAhead(ahead, opened, budget);
+        return;
+      }
+      stop();
+      view.packageItem = item;
+      view._openedAhead = opened;
+      ahead.handTo(view);
+      view.constructFromResource();
+    });
+  }
+
+  /**
+   * Starts making ahead, over the coming frames, the children of the view of `url`, a screen the
+   * program is about to open (the hub, while the loading screen holds its full bar), so that its
+   * opening only binds and sets it up, where its package's answer would have come; its package is
+   * loaded for it. In the page only: headless the opening builds whole, as ever.
+   */
+  static buildAhead(url: string): void {
+    const budget = UIObjectFactory.buildStepMs;
+    const pkgName = packageNameOf(url);
+    if (budget === null || !pkgName || FguiViewBase._ahead.has(url)) return;
+    UIPackage.loadPackage(pkgName, (err) => {
+      const item = err ? null : UIPackage.getItemByURL(url);
+      const ahead = item ? UIObjectFactory.buildAhead(item) : null;
+      if (!ahead || FguiViewBase._ahead.has(url)) return;
+      const early = { ahead, opened: [] as IFguiView[] };
+      FguiViewBase._ahead.set(url, early);
+      const stop = clock.onFrame(() => {
+        if (FguiViewBase._ahead.get(url) !== early || ahead.done) {
+          stop();
+          return;
+        }
+        FguiViewBase._stepAhead(ahead, early.opened, budget);
+      });
+    });
+  }
+
+  /** Views made ahead by `buildAhead`, by url, until their view takes them. */
+  private static readonly _ahead = new Map<string, { ahead: ChildrenAhead; opened: IFguiView[] }>();
+
+  static _dropBuildsAhead(): void {
+    for (const early of FguiViewBase._ahead.values()) early.ahead.cancel();
+    FguiViewBase._ahead.clear();
+  }
+
+  private static _takeAhead(url: string): { ahead: ChildrenAhead; opened: IFguiView[] } | null {
+    const early = FguiViewBase._ahead.get(url) ?? null;
+    FguiViewBase._ahead.delete(url);
+    return early;
+  }
+
+  /** One step of a build ahead; the views it makes report themselves open into `opened`, for a kept screen. */
+  private static _stepAhead(ahead: ChildrenAhead, opened: IFguiView[], budget: number): void {
+    const outer = FguiViewBase._openedInBuild;
+    FguiViewBase._openedInBuild = opened;
+    try {
+      ahead.step(clock.workNow() + budget);
+    } finally {
+      FguiViewBase._openedInBuild = outer;
+    }
   }
 
   private static _bindEmpty(view: IFguiView): void {
@@ -422,3 +542,4 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
 }
 
 resetOnStop(() => FguiViewBase._resetPackageReferences());
+resetOnStop(() => FguiViewBase._dropBuildsAhead());

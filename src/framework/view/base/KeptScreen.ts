@@ -1,6 +1,7 @@
 import type { Listener } from "../../../platform/engine/EventTarget";
 import { resetOnStop } from "../../../platform/engine/engine";
 import { log } from "../../../platform/engine/log";
+import { Color } from "../../../platform/engine/math/Color";
 import type { Node } from "../../../platform/engine/Node";
 import { Tween } from "../../../platform/engine/tween";
 import { Controller } from "../../../platform/ui/Controller";
@@ -59,11 +60,19 @@ function isKitField(key: string): boolean {
   return kitFields.has(key);
 }
 
+type LookKey = (typeof LOOK)[number];
+
+const NO_NODES: readonly Node[] = [];
+
 interface ObjectState {
   obj: GObject;
-  look: Partial<Record<(typeof LOOK)[number], unknown>>;
+  /** The look keys the object has, in restore order, and their values as built. */
+  lookKeys: LookKey[];
+  look: unknown[];
   children: GObject[] | null;
-  nodes: Node[];
+  /** The node's own children and, for a component, its container's. */
+  nodes: readonly Node[];
+  containerNodes: readonly Node[];
   listeners: ReadonlyMap<string, readonly Listener[]> | null;
   pages: [selected: number, previous: number][];
   list: { renderer: GList["itemRenderer"]; provider: GList["itemProvider"]; count: number } | null;
@@ -72,15 +81,26 @@ interface ObjectState {
 
 interface ViewState {
   view: GObject;
-  fields: [string, unknown][];
+  /** Each field with its value as built, and whether that value puts itself back. */
+  fields: [key: string, value: unknown, resets: boolean][];
 }
 
-function listensToMessages(root: GObject): boolean {
-  let heard = false;
-  eachObject(root, (o) => {
-    heard ||= MsgHandler.hasListeners(o);
-  });
-  return heard;
+function listensToMessages(o: GObject): boolean {
+  if (MsgHandler.hasListeners(o)) return true;
+  if (o instanceof GComponent) for (const c of o.children) if (listensToMessages(c)) return true;
+  return false;
+}
+
+/** Whether two lists hold the same entries in the same order. */
+function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** Whether a look value stands as it was: a colour is read as a copy, and compared by value. */
+function sameLook(now: unknown, was: unknown): boolean {
+  return now === was || (now instanceof Color && was instanceof Color && now.equals(was));
 }
 
 function eachObject(root: GObject, visit: (o: GObject) => void): void {
@@ -108,6 +128,8 @@ export interface KeepsOwnState {
  */
 export class KeptScreen {
   private readonly objects: ObjectState[] = [];
+  /** Every object of the tree as built. */
+  private readonly mine = new Set<GObject>();
   private readonly views: ViewState[] = [];
   /** The transitions the build started by themselves, with the counts it started them with. */
   private readonly autoPlayed: { t: Transition; times: number; delay: number }[] = [];
@@ -121,18 +143,20 @@ export class KeptScreen {
     let refusal: string | null = null;
     eachObject(screen, (o) => {
       this.objects.push(KeptScreen.stateOf(o));
+      this.mine.add(o);
       if (o instanceof GComponent)
         for (const t of o.transitions)
           if (t.autoPlay && t.playing)
             this.autoPlayed.push({ t, times: t.autoPlayTimes, delay: t.autoPlayDelay });
       if (!isView(o)) return;
       if (o !== screen && MsgHandler.hasListeners(o)) refusal ??= `${o.constructor.name} listens to messages`;
-      const fields: [string, unknown][] = [];
+      const fields: ViewState["fields"] = [];
       for (const key of Object.keys(o)) {
         if (isKitField(key) || BASE_FIELDS.has(key)) continue;
         const v = (o as unknown as Record<string, unknown>)[key];
         if (!restorable(v)) refusal ??= `${o.constructor.name}.${key} holds state`;
-        fields.push([key, Array.isArray(v) ? [...v] : v]);
+        const resets = v !== null && typeof (v as KeepsOwnState).resetKept === "function";
+        fields.push([key, Array.isArray(v) ? [...v] : v, resets]);
       }
       this.views.push({ view: o, fields });
     });
@@ -140,19 +164,21 @@ export class KeptScreen {
   }
 
   private static stateOf(o: GObject): ObjectState {
-    const look: ObjectState["look"] = {};
     const bag = o as unknown as Record<string, unknown>;
-    for (const key of LOOK) if (key in o) look[key] = bag[key];
-    const list = o instanceof GList;
+    const lookKeys = LOOK.filter((key) => key in o);
+    const component = o instanceof GComponent ? o : null;
     return {
       obj: o,
-      look,
-      children: o instanceof GComponent ? [...o.children] : null,
-      nodes: [...o.node.children, ...(o instanceof GComponent ? o.container.children : [])],
+      lookKeys,
+      look: lookKeys.map((key) => bag[key]),
+      children: component ? [...component.children] : null,
+      nodes: [...o.node.children],
+      containerNodes: component ? [...component.container.children] : NO_NODES,
       listeners: o.saveListeners(),
-      pages: o instanceof GComponent ? o.controllers.map((c) => [c.selectedIndex, c.previousIndex]) : [],
-      list: list ? { renderer: o.itemRenderer, provider: o.itemProvider, count: o.numItems } : null,
-      scroll: o instanceof GComponent && o.scrollPane ? { x: o.scrollPane.posX, y: o.scrollPane.posY } : null,
+      pages: component ? component.controllers.map((c) => [c.selectedIndex, c.previousIndex]) : [],
+      list:
+        o instanceof GList ? { renderer: o.itemRenderer, provider: o.itemProvider, count: o.numItems } : null,
+      scroll: component?.scrollPane ? { x: component.scrollPane.posX, y: component.scrollPane.posY } : null,
     };
   }
 
@@ -161,10 +187,12 @@ export class KeptScreen {
    * outside the tree. A screen that lent a part out is destroyed as it would be unkept.
    */
   intact(): boolean {
-    const mine = new Set(this.objects.map((s) => s.obj));
-    return this.objects.every(
-      (s) => !s.obj.isDisposed && (s.children ?? []).every((c) => c.parent === null || mine.has(c.parent)),
-    );
+    for (const s of this.objects) {
+      if (s.obj.isDisposed) return false;
+      if (s.children)
+        for (const c of s.children) if (c.parent !== null && !this.mine.has(c.parent)) return false;
+    }
+    return true;
   }
 
   /** Starts again what the build started by itself, as a new build does before the set-up. */
@@ -175,13 +203,15 @@ export class KeptScreen {
     }
   }
 
-  /** Puts the tree back as it was built; what its set-up and use added goes. */
+  /**
+   * Puts the tree back as it was built; what its set-up and use added goes. Most of a tree is as
+   * built when it closes: each part is compared first and put back only where it differs.
+   */
   restore(screen: GComponent): void {
     MsgHandler.removeAllListeners(screen);
-    for (const s of this.objects) {
-      Tween.stopAllByTarget(s.obj);
+    Tween.stopAllByTargets(this.mine);
+    for (const s of this.objects)
       if (s.obj instanceof GComponent) for (const t of s.obj.transitions) t.stop(false, false);
-    }
     for (const s of this.objects) {
       const o = s.obj;
       if (o.isDisposed) continue;
@@ -196,25 +226,35 @@ export class KeptScreen {
           else o.returnToPool(pooled);
         }
       }
-      if (s.children && o instanceof GComponent) {
-        for (const c of o.children.slice()) if (!s.children.includes(c)) c.dispose();
+      if (s.children && o instanceof GComponent && !sameList(o.children, s.children)) {
+        const built = new Set(s.children);
+        for (const c of o.children.slice()) if (!built.has(c)) c.dispose();
         s.children.forEach((c, i) => {
           if (c.parent !== o) o.addChildAt(c, i);
           else if (o.getChildIndex(c) !== i) o.setChildIndex(c, i);
         });
       }
-      const own = [...o.node.children, ...(o instanceof GComponent ? o.container.children : [])];
-      for (const n of own) if (!s.nodes.includes(n) && !n.owner) n.destroy();
+      const inContainer = o instanceof GComponent ? o.container.children : NO_NODES;
+      if (!sameList(o.node.children, s.nodes) || !sameList(inContainer, s.containerNodes)) {
+        const built = new Set([...s.nodes, ...s.containerNodes]);
+        for (const n of [...o.node.children, ...inContainer]) if (!built.has(n) && !n.owner) n.destroy();
+      }
     }
     for (const s of this.objects) {
       const o = s.obj;
-      if (o instanceof GComponent)
-        for (const [i, c] of o.controllers.entries()) {
-          const [selected, previous] = s.pages[i] ?? [0, -1];
-          c.restorePage(selected, previous);
+      if (o instanceof GComponent) {
+        const controllers = o.controllers;
+        for (let i = 0; i < controllers.length; i++) {
+          const page = s.pages[i];
+          (controllers[i] as Controller).restorePage(page ? page[0] : 0, page ? page[1] : -1);
         }
+      }
       const bag = o as unknown as Record<string, unknown>;
-      for (const key of LOOK) if (key in s.look && bag[key] !== s.look[key]) bag[key] = s.look[key];
+      for (let i = 0; i < s.lookKeys.length; i++) {
+        const key = s.lookKeys[i] as LookKey;
+        const was = s.look[i];
+        if (!sameLook(bag[key], was)) bag[key] = was;
+      }
       if (s.list && o instanceof GList) {
         o.itemRenderer = s.list.renderer;
         o.itemProvider = s.list.provider;
@@ -228,10 +268,9 @@ export class KeptScreen {
     }
     for (const v of this.views) {
       const bag = v.view as unknown as Record<string, unknown>;
-      for (const [key, value] of v.fields) {
+      for (const [key, value, resets] of v.fields) {
         bag[key] = Array.isArray(value) ? [...value] : value;
-        if (value !== null && typeof (value as KeepsOwnState).resetKept === "function")
-          (value as KeepsOwnState).resetKept();
+        if (resets) (value as KeepsOwnState).resetKept();
       }
     }
   }

@@ -7,7 +7,7 @@ import { Timer } from "../../core/Timer";
 import { FguiViewLayer, type FguiViewLayerValue } from "../FguiViewLayer";
 import { GGraph } from "../kit/GGraph";
 import { type ViewContext, ViewManager } from "../ViewManager";
-import { FguiViewBase, isView } from "./FguiViewBase";
+import { FguiViewBase, type IFguiView, isView } from "./FguiViewBase";
 import { KeptScreen, KeptScreens } from "./KeptScreen";
 import { requireResourceLoaded } from "./viewMarkers";
 
@@ -34,6 +34,11 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
    * build. The keeper refuses a screen whose state it cannot put back exactly.
    */
   static keptBetweenOpenings = false;
+  /**
+   * A screen opened over another from a button sets this: in the page its build is spread over the
+   * frames after the tap, and it shows a few frames later instead of costing one long frame.
+   */
+  static builtOverFrames = false;
 
   static setShadowAlpha(value: number): void {
     PanelBase.shadowAlpha = value;
@@ -49,6 +54,7 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
   /** The screen as built, when its class keeps it between openings. */
   _kept: KeptScreen | null = null;
   _closeCalled = false;
+  _openedAhead: IFguiView[] | null = null;
 
   override get viewType(): string {
     return "PanelBase";
@@ -115,13 +121,19 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
     return (this.constructor as typeof PanelBase).keptBetweenOpenings;
   }
 
+  _buildsOverFrames(): boolean {
+    return (this.constructor as typeof PanelBase).builtOverFrames;
+  }
+
   override constructFromResource(): void {
+    const ahead = this._openedAhead ?? [];
+    this._openedAhead = null;
     if (!this._keepsBetweenOpenings) {
       super.constructFromResource();
       return;
     }
     const outer = FguiViewBase._openedInBuild;
-    FguiViewBase._openedInBuild = [];
+    FguiViewBase._openedInBuild = ahead;
     try {
       super.constructFromResource();
     } finally {

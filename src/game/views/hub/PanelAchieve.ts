@@ -18,6 +18,7 @@ const DOUBLE = 2;
 /** The achievements with their progress, and the claim of every complete one at double value. */
 export class PanelAchieve extends PanelBase {
   static override VIEW_NAME = "PanelAchieve";
+  static override builtOverFrames = true;
   override PANEL_NAME = "成就界面";
   listAchieve: GList | null = null;
   proAchieveNum: GProgressBar | null = null;

@@ -21,6 +21,7 @@ const DES_MIN_Y = 550;
 /** Every survivor the game offers, as cards; pressing one shows its description beside the finger. */
 export class PanelHandBook extends PanelBase<ScreenContexts["PanelHandBook"]> {
   static override VIEW_NAME = "PanelHandBook";
+  static override builtOverFrames = true;
   override PANEL_NAME = "PanelHandBook";
   listHeros: GList | null = null;
   heroValue: CustomHandBookValue | null = null;

@@ -14,6 +14,7 @@ import { CustomTaskItem, DOUBLE_TASK_AD } from "./CustomTaskItem";
 /** The task list: the main line, and in a run the run's two daily tasks. */
 export class PanelTask extends PanelBase<ScreenContexts["PanelTask"]> {
   static override VIEW_NAME = "PanelTask";
+  static override builtOverFrames = true;
   override PANEL_NAME = "任务界面";
   readonly advId = DOUBLE_TASK_AD;
   taskArr: Task[] = [];

@@ -7,6 +7,7 @@ import { BOX_GUIDE, BoxLevelPanelBase } from "./BoxLevelPanelBase";
 /** The bag of the hub, with its level and upgrade. */
 export class PanelBag extends BoxLevelPanelBase {
   static override VIEW_NAME = "PanelBag";
+  static override builtOverFrames = true;
 
   override _getResourceName(): string {
     return "ui://item/PanelBag";

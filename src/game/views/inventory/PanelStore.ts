@@ -21,6 +21,7 @@ function sampleBox(id: string, goods: readonly string[]): ItemBox | null {
 /** The run's storage and safe box side by side, to move goods between them. */
 export class PanelStore extends GridPanelBase {
   static override VIEW_NAME = "PanelStore";
+  static override builtOverFrames = true;
   buttonOk: GButton | null = null;
   nodeSafeBox: CustomSafeBox | null = null;
   nodeStore: CustomStore | null = null;

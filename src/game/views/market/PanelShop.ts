@@ -25,6 +25,7 @@ const finishCost = (seconds: number) => Math.ceil(seconds / FINISH_SECONDS);
 /** The hub's market: trades between the market box and the bag, its level, restocks and upgrade. */
 export class PanelShop extends BoxLevelPanelBase {
   static override VIEW_NAME = "PanelShop";
+  static override builtOverFrames = true;
   override PANEL_NAME = "PanelShop";
   nodeShop: CustomShopBox | null = null;
   buttonBuy: GComponent | null = null;

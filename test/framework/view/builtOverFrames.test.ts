@@ -1,0 +1,159 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PanelBase } from "../../../src/framework/view/base/PanelBase";
+import { ViewManager } from "../../../src/framework/view/ViewManager";
+import { GameMgr } from "../../../src/game/managers/GameMgr";
+import { FRAME_MS } from "../../../src/platform/engine/Clock";
+import { UIObjectFactory } from "../../../src/platform/ui/index";
+import type { HeadlessGame } from "../../../tools/soak/driver";
+import { inHub, panel } from "../../../tools/soak/runDriver";
+import { snapshot } from "./treeSnapshot";
+
+let game: HeadlessGame | null = null;
+afterEach(() => {
+  vi.restoreAllMocks();
+  game?.stop();
+  game = null;
+});
+
+/** The hub's doors to screens built over frames in the page, and a bound child of each screen. */
+const doors: [string, string, string][] = [
+  ["PanelBag", "view://PanelMenu/buttonBag", "view://PanelBag/buttonClose"],
+  ["PanelTask", "view://PanelMenu/buttonTask", "view://PanelTask/listTask"],
+  ["PanelShop", "view://PanelMenu/buttonShop", "view://PanelShop/buttonClose"],
+  ["PanelHandBook", "view://PanelMenu/buttonHandBook", "view://PanelHandBook/btnClose"],
+  ["PanelAchieve", "view://PanelMenu/buttonAchieve", "view://PanelAchieve/btnClose"],
+];
+
+/** The views reported open and closed from now on, by name, in order. */
+function reports(): { opened: string[]; closed: string[] } {
+  vi.restoreAllMocks();
+  const out = { opened: [] as string[], closed: [] as string[] };
+  const open = ViewManager.onViewOpen;
+  const close = ViewManager.onViewClose;
+  vi.spyOn(ViewManager, "onViewOpen").mockImplementation((v) => {
+    out.opened.push(v.viewName);
+    open(v);
+  });
+  vi.spyOn(ViewManager, "onViewClose").mockImplementation((v) => {
+    out.closed.push(v.viewName);
+    close(v);
+  });
+  return out;
+}
+
+/**
+ * A screen's tree as a player sees it: without its views' emptied lists of waiters for loading (calls
+ * made on a view before it loaded leave one, as where a package loads late), numbers to a millionth
+ * (a tween's time summed from frames begun elsewhere in a frame), and the shop's count-down text.
+ */
+function seen(tree: unknown): unknown {
+  if (typeof tree === "number") return Math.round(tree * 1e6) / 1e6;
+  if (typeof tree === "string") return tree.replace(/\d\d:\d\d:\d\d/, "hh:mm:ss");
+  if (Array.isArray(tree)) return tree.map(seen);
+  if (typeof tree !== "object" || tree === null) return tree;
+  return Object.fromEntries(
+    Object.entries(tree)
+      .filter(([k]) => k !== "_monitor")
+      .map(([k, v]) => [k, seen(v)]),
+  );
+}
+
+// Whole frames, so that both openings run as many frames wherever the clock stands in one.
+const settle = (g: HeadlessGame) => g.advance(FRAME_MS * 120);
+
+describe("a screen built over frames", () => {
+  it.each(doors)("%s ends as the screen built whole, the same views reported open", (name, door, part) => {
+    const g = inHub();
+    game = g;
+    // A first opening loads the screen's package: both compared openings find it loaded.
+    g.click(door);
+    settle(g);
+    ViewManager.closePanel(name);
+    settle(g);
+    let said = reports();
+    g.click(door);
+    settle(g);
+    const whole = panel<PanelBase>(name) as PanelBase;
+    const wholeOpened = said.opened;
+    const first = snapshot(whole);
+    ViewManager.closePanel(name);
+    settle(g);
+
+    // A budget of nothing: each frame makes one object, as a slow phone's frame would.
+    UIObjectFactory.buildStepMs = 0;
+    said = reports();
+    g.click(door);
+    const stepped = panel<PanelBase>(name) as PanelBase;
+    let frames = 0;
+    while (!stepped.isResourceLoaded()) {
+      // Until its last frame it is a screen whose package is still loading.
+      expect([stepped.numChildren, g.find(part), frames < 2000]).toEqual([0, null, true]);
+      g.advance(FRAME_MS);
+      frames++;
+    }
+    expect(frames).toBeGreaterThan(10);
+    settle(g);
+    expect(seen(snapshot(stepped))).toEqual(seen(first));
+    // A view its nested views make by code loads once on the stage: here before the screen reports
+    // itself open, as where the screen's package loads late; built whole, during the screen's own load.
+    expect([...said.opened].sort()).toEqual([...wholeOpened].sort());
+  });
+
+  it("closes once built when asked to close while building, and a destroyed build takes its made views with it", () => {
+    const g = inHub();
+    game = g;
+    g.click("view://PanelMenu/buttonShop");
+    settle(g);
+    ViewManager.closePanel("PanelShop");
+    settle(g);
+    UIObjectFactory.buildStepMs = 0;
+
+    const said = reports();
+    g.click("view://PanelMenu/buttonShop");
+    g.advance(FRAME_MS * 5);
+    ViewManager.closePanel("PanelShop");
+    const asked = panel<PanelBase>("PanelShop") as PanelBase;
+    expect(asked.isResourceLoaded()).toBe(false);
+    settle(g);
+    expect([panel("PanelShop"), asked.isDisposed]).toEqual([null, true]);
+    expect(said.opened).toContain("PanelShop");
+    expect(said.closed).toEqual(expect.arrayContaining(said.opened));
+
+    said.opened.length = 0;
+    said.closed.length = 0;
+    g.click("view://PanelMenu/buttonShop");
+    while (said.opened.length === 0) g.advance(FRAME_MS);
+    const building = panel<PanelBase>("PanelShop") as PanelBase;
+    expect(building.isResourceLoaded()).toBe(false);
+    building.node.destroy();
+    settle(g);
+    expect(said.closed).toEqual(expect.arrayContaining([...said.opened, "PanelShop"]));
+    expect(g.logs().filter((l) => l.level === "error")).toEqual([]);
+  });
+
+  it("made ahead for the hub before it opens, it binds and sets the hub up once asked for, as a whole build", () => {
+    const g = inHub();
+    game = g;
+    GameMgr.Inst.openMenu();
+    settle(g);
+    const first = snapshot(panel<PanelBase>("PanelMenu") as PanelBase);
+
+    UIObjectFactory.buildStepMs = 0;
+    const said = reports();
+    PanelBase.buildAhead("ui://menu/PanelMenu");
+    settle(g);
+    // Its views are made and report themselves open; the hub itself is not there to set up.
+    const made = [...said.opened];
+    expect(made.length).toBeGreaterThan(0);
+    expect(made).not.toContain("PanelMenu");
+    GameMgr.Inst.openMenu();
+    const hub = ViewManager.getPanels().find((p) => p.viewName === "PanelMenu" && !p.bClosing) as PanelBase;
+    expect(hub.isResourceLoaded()).toBe(false);
+    // Where the load of its package would have answered.
+    g.advance(FRAME_MS * 2);
+    expect(hub.isResourceLoaded()).toBe(true);
+    expect(said.opened.filter((n) => made.includes(n)).length).toBe(made.length);
+    settle(g);
+    expect(seen(snapshot(hub))).toEqual(seen(first));
+  });
+});

@@ -1,0 +1,82 @@
+import { MsgHandler } from "../../../src/framework/core/MsgHandler";
+import { UIOpacity } from "../../../src/platform/engine/components/UIOpacity";
+import { EventTarget } from "../../../src/platform/engine/EventTarget";
+import { Node } from "../../../src/platform/engine/Node";
+import { GComponent, GList, type GObject } from "../../../src/platform/ui/index";
+
+/**
+ * Identities and counters that differ between two objects built alike (a loader counts its loads),
+ * whether a component's one-time load has run (a part shown while the screen was used stays loaded),
+ * and a list's pool of spare items: never what shows or what the screen does.
+ */
+const IDENTITY = new Set([
+  "_id",
+  "id",
+  "uuid",
+  "_uuid",
+  "_joinedAt",
+  "joinedAt",
+  "loadToken",
+  "_loaded",
+  "loaded",
+  "_started",
+  "started",
+  "_opacity",
+  "opacity",
+  "_components",
+  "components",
+  "pool",
+]);
+
+// A place computed as -0 is the same place.
+const num = (v: unknown) => (v === 0 ? 0 : v);
+
+/** The object's own data: values, points, and one level into a private state holder of the kit. */
+function plain(o: object, depth = 0): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(o)) {
+    if (IDENTITY.has(k) || typeof v === "function") continue;
+    if (v === null || typeof v !== "object") out[k] = num(v);
+    else if (Array.isArray(v)) out[k] = `array(${v.length})`;
+    else if (v instanceof Map || v instanceof Set) out[k] = `${v.constructor.name}(${v.size})`;
+    else if (Object.values(v).every((n) => typeof n === "number"))
+      out[k] = Object.fromEntries(Object.entries(v).map(([a, n]) => [a, num(n)]));
+    else if (depth === 0 && isStateHolder(v)) out[k] = plain(v, 1);
+    else out[k] = v.constructor?.name ?? "Object";
+  }
+  return out;
+}
+
+/** A bag of an object's private fields: not itself a kit object, node, component or event table. */
+function isStateHolder(v: object): boolean {
+  return !(v instanceof Node) && !(v instanceof EventTarget) && !("node" in v) && !("owner" in v);
+}
+
+function nodeState(n: Node): unknown {
+  return {
+    node: plain(n),
+    // An object made see-through once keeps its opacity part at full opacity: its alpha tells the look.
+    components: n.components
+      .filter((c) => !(c instanceof UIOpacity && c.opacity === 255))
+      .map((c) => [c.constructor.name, plain(c)]),
+    children: n.children.map((c) => (c.owner ? "owned" : nodeState(c))),
+  };
+}
+
+/** Every object of the screen's tree: its own fields, its node, listeners, controllers, list items. */
+export function snapshot(o: GObject): unknown {
+  const listeners = o.saveListeners();
+  return {
+    kind: o.constructor.name,
+    fields: plain(o),
+    node: nodeState(o.node),
+    container: o instanceof GComponent ? nodeState(o.container) : null,
+    listeners: listeners ? [...listeners].map(([type, l]) => [type, l.length]) : [],
+    messages: MsgHandler.hasListeners(o),
+    pages: o instanceof GComponent ? o.controllers.map((c) => c.selectedIndex) : [],
+    transitions: o instanceof GComponent ? o.transitions.map((t) => plain(t)) : [],
+    items: o instanceof GList ? o.numItems : null,
+    scroll: o instanceof GComponent && o.scrollPane ? plain(o.scrollPane) : null,
+    children: o instanceof GComponent ? o.children.map(snapshot) : [],
+  };
+}
