@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { type Benchmark, compare, median, percentile } from "./Benchmark";
-import { traceFrames } from "./frameTrace";
+import { traceFrames, WORK_KINDS } from "./frameTrace";
 import {
   FRAME_GOAL_MS,
   HUB_START,
@@ -26,6 +26,8 @@ const LOADING_ROUNDS = 11;
 const BLANK_FRAMES = 70;
 /** No frame of the loading screen may take longer than this. */
 const FRAME_LIMIT_MS = 8;
+/** `LOADING_SPLIT=1` prints each loading page's frames over the goal, split by what the main thread did. */
+const SPLIT = process.env.LOADING_SPLIT === "1";
 
 /**
  * Milliseconds from navigation until `ready` holds in a fresh context, as the page's clock reads;
@@ -78,10 +80,25 @@ async function loadingFrames(browser: Browser, url: string, blank = false): Prom
   try {
     await markFramesWhileShown(context, blank ? "body" : LOADING, blank ? BLANK_FRAMES : undefined);
     const page = await context.newPage();
-    const traced = await traceFrames(browser, page, async () => {
-      await page.goto(url, { waitUntil: "commit" });
-      await markedFramesDone(page);
-    });
+    const traced = await traceFrames(
+      browser,
+      page,
+      async () => {
+        await page.goto(url, { waitUntil: "commit" });
+        await markedFramesDone(page);
+      },
+      { split: SPLIT && !blank },
+    );
+    if (traced.kinds) {
+      const rows = traced.work.flatMap((w, i) => {
+        const k = traced.kinds?.[i];
+        if (w <= FRAME_GOAL_MS || !k) return [];
+        return [
+          `  frame ${i}: ${w.toFixed(1)} ms: ${WORK_KINDS.map((n) => `${n} ${k[n].toFixed(1)}`).join(", ")}`,
+        ];
+      });
+      console.log(`loading page, ${traced.work.length} frames\n${rows.join("\n")}`);
+    }
     return traced.work;
   } finally {
     await context.close();

@@ -1,3 +1,4 @@
+import { DbManager } from "../framework/db/DbManager";
 import { readPatchedResources } from "../framework/managers/PatchFolders";
 import { RecordManager } from "../framework/managers/RecordManager";
 import { ViewManager } from "../framework/view/ViewManager";
@@ -9,6 +10,7 @@ import type { Node } from "../platform/engine/Node";
 import { ViewEvent, view } from "../platform/engine/view";
 import { Global } from "./Global";
 import { Initializer } from "./Initializer";
+import { CfgLoader } from "./island/config/CfgLoader";
 import { GameMgr } from "./managers/GameMgr";
 import { mgrSound } from "./managers/mgrSound";
 import { SceneMgr } from "./managers/SceneMgr";
@@ -39,6 +41,9 @@ export class main extends Component {
     RecordManager.setDataKeyInStorage(Global.RECORD_DATA_KEY);
     RecordManager.RECORD_VERSION_VALUE = Global.RECORD_VERSION_VALUE;
     ViewManager.setButtonClickSoundHandler(() => mgrSound.playSoundById("201"));
+    // Read and unpacked while the loading screen is built; its chain takes them in its order.
+    DbManager.readAhead();
+    CfgLoader.readAhead();
     ViewManager.openPanel(new PanelLoading());
     GameMgr.Inst.init();
     SceneMgr.Inst.init(this.node_stage2d, this.model_stage2d);

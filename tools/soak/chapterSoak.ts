@@ -8,6 +8,7 @@ import { mgrBox } from "../../src/game/managers/mgrBox";
 import { SceneMgr } from "../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../src/game/managers/StoryMgr";
 import { PlayerData } from "../../src/game/PlayerData";
+import { topScreenAmong } from "../../src/game/views/common/topScreen";
 import type { PanelSettle } from "../../src/game/views/run/PanelSettle";
 import type { PanelSingOption } from "../../src/game/views/run/PanelSingOption";
 import { newTruthCount, type TruthCount, watchDiaryTruth } from "./diaryTruth";
@@ -195,7 +196,7 @@ export function playChapterRun(
         run.lost.push(...ledger.audit(runBoxes(), `day ${run.days}`));
       }
       if (audit) watchHandOvers(watches, run);
-      const now = runTestOps.topScreen();
+      const now = topScreenAmong(panels)?.viewName ?? null;
       if (run.endings.length > 0 && !island && now === "PanelMenu" && hubMenu()?.isResourceLoaded()) break;
       if (run.endings.length === 0 && run.days > maxDays) break;
       const day = runTestOps.day();

@@ -3,6 +3,7 @@ import { Prefab } from "../../platform/engine/assets/Prefab";
 import { SkeletonData } from "../../platform/engine/assets/SkeletonData";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import { clock } from "../../platform/engine/Clock";
+import { frameBudgetSpent } from "../../platform/engine/frameBudget";
 import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
 import { LifeAnchor } from "./LifeAnchor";
@@ -274,7 +275,9 @@ export class TaskManager {
     if (!this._tickSpent()) this._tryRunTasks();
   }
 
+  // In the page a frame's shared budget of spread work also ends the tick, so that a step started
+  // after another's answer does not stretch the frame it lands in.
   private _tickSpent(): boolean {
-    return workSeconds() - this.frameBeginTime >= TICK;
+    return workSeconds() - this.frameBeginTime >= TICK || frameBudgetSpent();
   }
 }

@@ -3,7 +3,7 @@ import { JsonAsset } from "../../platform/engine/assets/JsonAsset";
 import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { resources } from "../../platform/engine/resources";
-import { decodeZipJsonLater, ZIP_JSON_HEAD } from "../../platform/engine/zipJson";
+import { decodeZipJsonAhead, decodeZipJsonLater, ZIP_JSON_HEAD } from "../../platform/engine/zipJson";
 import { type Dict, Tools } from "../core/Tools";
 import { inspectionSources, Manager } from "../managers/Manager";
 import { _AutoExportDb_init, _AutoExportDb_reset, autoInitFlags, dbSource } from "./_AutoExportDb";
@@ -57,6 +57,20 @@ export class DbManager {
         else DbManager.unpackLater(asset.bytes, (e, doc) => (e ? fail(e) : done(doc)));
       });
     }
+  }
+
+  /**
+   * Reads the packed data file and begins unpacking it ahead, while the loading screen is built;
+   * `loadDb` then takes what was read in its turn. A file that cannot be read is left to `loadDb`,
+   * which reports it.
+   */
+  static readAhead(): void {
+    if (resources.kindOf(DB_FILE) === "json") return;
+    resources.load(DB_FILE, BufferAsset, (err, asset) => {
+      if (err || !asset) return;
+      if (DbManager.checkHead(asset.bytes, DbManager.stringToUint8Array(ZIP_JSON_HEAD)))
+        decodeZipJsonAhead(asset.bytes);
+    });
   }
 
   /** Drops the cached file and loads it again; its tables replace those of the same name. */

@@ -1,6 +1,7 @@
 // biome-ignore-all lint/complexity/noThisInStatic: each manager class is its own instance; `this` is the manager subclass
 
 import { resetOnStop } from "../../platform/engine/engine";
+import { runInFrames } from "../../platform/engine/frameBudget";
 import { log } from "../../platform/engine/log";
 import { BaseMsg } from "../core/BaseMsg";
 import { GlobalBase } from "../core/GlobalBase";
@@ -136,21 +137,29 @@ export class Manager {
   }
 
   static loadAllManagers(): void {
-    for (const m of Manager._managerInstances) {
-      if (!m.bEnabled) continue;
-      try {
-        m.onLoad();
-      } catch (err) {
-        log.error("Manager.loadAllManager has error", err);
-      }
-    }
-    for (const m of Manager._managerInstances) {
-      if (!m.bEnabled) continue;
-      try {
-        m.onStart();
-      } catch (err) {
-        log.error("Manager.onStart has error", err);
-      }
+    const managers = [...Manager._managerInstances];
+    for (let i = 0; i < 2 * managers.length; i++) Manager.loadStep(managers, i);
+  }
+
+  /**
+   * As `loadAllManagers`, a few managers a frame in the page so that no frame of the loading screen
+   * holds them all, then `done`. Headless all run within the call.
+   */
+  static loadAllManagersInFrames(done: () => void): void {
+    const managers = [...Manager._managerInstances];
+    runInFrames(2 * managers.length, (i) => Manager.loadStep(managers, i), done);
+  }
+
+  /** Step `i` of loading `managers`: every enabled one's `onLoad` in their order, then every one's `onStart`. */
+  private static loadStep(managers: readonly ManagerClass[], i: number): void {
+    const n = managers.length;
+    const m = managers[i % n] as ManagerClass;
+    if (!m.bEnabled) return;
+    try {
+      if (i < n) m.onLoad();
+      else m.onStart();
+    } catch (err) {
+      log.error(i < n ? "Manager.loadAllManager has error" : "Manager.onStart has error", err);
     }
   }
 

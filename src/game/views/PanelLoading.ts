@@ -13,6 +13,7 @@ import { PanelBase } from "../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../framework/view/binding/BindingTable";
 import { GImage, GProgressBar, GTextField, readPackagesAhead } from "../../framework/view/kit";
 import { ViewManager } from "../../framework/view/ViewManager";
+import { clock } from "../../platform/engine/Clock";
 import { log } from "../../platform/engine/log";
 import { sys } from "../../platform/engine/sys";
 import { Tween, tween } from "../../platform/engine/tween";
@@ -49,6 +50,8 @@ export class PanelLoading extends PanelBase {
   // The readout of finished tasks; the cosmetic run-up only shows while it is ahead of it.
   private lastReadout = 0;
   private readonly progressTween = { value: 0 };
+  /** The check that ends the chain's wait on the host's channel information, while it waits. */
+  private sdkWaitEnd: (() => void) | null = null;
 
   override _getResourceName(): string {
     return "ui://load/PanelLoading";
@@ -87,10 +90,7 @@ export class PanelLoading extends PanelBase {
     );
     for (const pkg of CHAIN_PACKAGES) tm.addFguiPapckage(pkg);
     tm.addCall((done) => done());
-    tm.addCall((done) => {
-      Manager.loadAllManagers();
-      done();
-    }, "Manager.loadAllManagers");
+    tm.addCall((done) => Manager.loadAllManagersInFrames(done), "Manager.loadAllManagers");
     tm.addCall((done) => this.reportToSdk(done));
     tm.start(() => this.loadFinish(), this.node);
     // Their files are read in the frames the chain waits on the data files, not in the frame that loads them.
@@ -168,6 +168,9 @@ export class PanelLoading extends PanelBase {
   onMsgSdkChannelInfoResult(): void {
     this.bReceivedChannelInfoResult = true;
     this.refreshBaseInfo();
+    // After the sender has finished with the answer.
+    const waiting = this.sdkWaitEnd;
+    if (waiting) clock.post(waiting);
   }
 
   onMsgQQGroupResult(): void {}
@@ -237,16 +240,19 @@ export class PanelLoading extends PanelBase {
   private reportToSdk(done: () => void): void {
     SdkBridgeZOVUZE7.setVersion(String(Global.BUILD_VERSION), Global.BUILD_CHANNEL, Global.BUILD_HASH);
     const t0 = Tools.time();
-    const loop = Timer.callLoop(
-      1 / 60,
-      () => {
-        if (!this.bReceivedChannelInfoResult && Tools.time() - t0 < SDK_WAIT) return;
-        loop.stop();
-        SdkBridgeZOVUZE7.getQqGroupNum();
-        done();
-      },
-      this.node,
-    );
+    let loop: Timer | null = null;
+    const check = () => {
+      if (this.sdkWaitEnd !== check) return;
+      if (!this.bReceivedChannelInfoResult && Tools.time() - t0 < SDK_WAIT) return;
+      this.sdkWaitEnd = null;
+      loop?.stop();
+      SdkBridgeZOVUZE7.getQqGroupNum();
+      done();
+    };
+    // An answer already in, or one coming in, ends the wait at once rather than at the next tick.
+    this.sdkWaitEnd = check;
+    check();
+    if (this.sdkWaitEnd === check) loop = Timer.callLoop(1 / 60, check, this.node);
   }
 
   loadFinish(): void {

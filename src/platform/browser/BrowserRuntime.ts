@@ -132,6 +132,7 @@ export class BrowserRuntime {
     const tick = () => {
       if (!this.manual) clock.stepTo(Date.now());
       this.renderer.render();
+      clock.endFrameStep();
       this.frame = requestAnimationFrame(tick);
     };
     this.frame = requestAnimationFrame(tick);

@@ -1,3 +1,5 @@
+import { clock } from "../engine/Clock";
+import { runInFrames } from "../engine/frameBudget";
 import { decodeZipJsonHere, type ZipJsonDecoder, ZipJsonError } from "../engine/zipJson";
 
 type Done = (err: ZipJsonError | null, doc: unknown) => void;
@@ -5,7 +7,28 @@ type Done = (err: ZipJsonError | null, doc: unknown) => void;
 interface Answer {
   id: number;
   doc?: unknown;
+  /** An object document's members, each as its JSON text, in the document's order. */
+  parts?: [string, string][];
   error?: string;
+}
+
+/** The object document of `parts`, parsed a few members a frame, handed to `done` once whole. */
+function assemble(parts: [string, string][], done: Done): void {
+  const doc: Record<string, unknown> = {};
+  runInFrames(
+    parts.length,
+    (i) => {
+      const [name, text] = parts[i] as [string, string];
+      // As the parser itself keeps a member named "__proto__": an own member, not the prototype.
+      Object.defineProperty(doc, name, {
+        value: JSON.parse(text),
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    },
+    () => done(null, doc),
+  );
 }
 
 /**
@@ -26,8 +49,14 @@ export function createWorkerZipJsonDecoder(): { decode: ZipJsonDecoder; dispose(
       const job = waiting.get(e.data.id);
       waiting.delete(e.data.id);
       if (!job) return;
-      if (e.data.error !== undefined) job.done(new ZipJsonError(e.data.error), null);
-      else job.done(null, e.data.doc);
+      clock.beginAnswer();
+      try {
+        if (e.data.error !== undefined) job.done(new ZipJsonError(e.data.error), null);
+        else if (e.data.parts) assemble(e.data.parts, job.done);
+        else job.done(null, e.data.doc);
+      } finally {
+        clock.endAnswer();
+      }
     };
     // A worker whose script cannot run leaves the page to decode what it was given by itself.
     worker.onerror = (e) => {

@@ -18,6 +18,8 @@ interface TimerEntry {
 
 export const FRAME_MS = 1000 / 60;
 const MAX_EARLY_RUNS = 1000;
+/** Real milliseconds of quiet after which work that starts is taken as a new task's. */
+const ANSWER_GAP_MS = 1;
 
 /** Binary min-heap of timers ordered by due time, then by creation order. */
 class TimerHeap {
@@ -94,6 +96,11 @@ export class Clock {
   private inFrame = false;
   private frames = 0;
   private workTime: (() => number) | null = null;
+  private frameWorkStart = 0;
+  private frameStepEnd = 0;
+  private answersStart = Number.NEGATIVE_INFINITY;
+  private answersEnd = Number.NEGATIVE_INFINITY;
+  private workFrames = 0;
   private postWaker: ((run: () => void) => void) | null = null;
   private wakeQueued = false;
   private earlyRuns = 0;
@@ -119,9 +126,57 @@ export class Clock {
     return this.workTime ? this.workTime() : this.time;
   }
 
+  /**
+   * Real milliseconds since the current frame began (its timers, callbacks and the posts run after
+   * it, up to the next frame), for work that shares one budget a frame. Always 0 without a real
+   * work time source: headless, work never waits for a later frame.
+   */
+  workInFrame(): number {
+    if (!this.workTime) return 0;
+    const now = this.workTime();
+    // Answers that came in a task of their own after the frame's step add to that step's work; the
+    // page was idle in between.
+    if (this.answersStart > this.frameStepEnd)
+      return this.frameStepEnd - this.frameWorkStart + (now - this.answersStart);
+    return now - this.frameWorkStart;
+  }
+
+  /** The page calls this once its frame's step and drawing are done: what comes later is an answer's. */
+  endFrameStep(): void {
+    if (this.workTime) this.frameStepEnd = this.workTime();
+  }
+
+  /**
+   * Notes that an answer from outside (a file read, a worker's message) begins running, so that the
+   * frame's budget counts its work from here rather than the idle time before it. Answers that follow
+   * each other at once count as one run.
+   */
+  beginAnswer(): void {
+    if (!this.workTime) return;
+    const now = this.workTime();
+    if (now - this.answersEnd > ANSWER_GAP_MS && now - this.frameStepEnd > ANSWER_GAP_MS)
+      this.answersStart = now;
+    this.answersEnd = now;
+  }
+
+  /** Notes that the answer begun last has finished its work. */
+  endAnswer(): void {
+    if (this.workTime) this.answersEnd = this.workTime();
+  }
+
+  /** Counts the real-time frames begun, so that work put off knows when a new frame's budget starts. */
+  get workFrame(): number {
+    return this.workFrames;
+  }
+
   /** Sets where `workNow` reads real time (the page's high-resolution timer), or null for game time. */
   setWorkTimeSource(source: (() => number) | null): void {
     this.workTime = source;
+    // The current frame's work counts from here on the new source's time.
+    this.frameWorkStart = source ? source() : 0;
+    this.frameStepEnd = this.frameWorkStart;
+    this.answersStart = Number.NEGATIVE_INFINITY;
+    this.answersEnd = Number.NEGATIVE_INFINITY;
   }
 
   /** Milliseconds since the clock was made. */
@@ -190,6 +245,7 @@ export class Clock {
   advance(ms: number): void {
     if (this.inFrame) throw new Error("Clock.advance called from inside a clock callback");
     const target = this.time + Math.max(0, ms);
+    this.beginWorkFrame();
     for (;;) {
       const nextFrame = this.frameBase + ((this.frameIndex + 1) * 1000) / 60;
       const timer = this.firstLiveTimer();
@@ -200,6 +256,8 @@ export class Clock {
       if (nextFrame <= target + 1e-9) {
         this.frameIndex++;
         this.runFrame(nextFrame);
+        // Stepped time: the next frame's timers come after this one's callbacks.
+        this.beginWorkFrame();
         continue;
       }
       break;
@@ -209,6 +267,7 @@ export class Clock {
 
   /** Real-time stepping: fires the timers due up to `now`, then runs one frame. */
   stepTo(now: number): void {
+    this.beginWorkFrame();
     if (now < this.time) now = this.time;
     for (;;) {
       const timer = this.firstLiveTimer();
@@ -232,10 +291,15 @@ export class Clock {
     this.timers.clear();
     this.frameCallbacks = [];
     this.posts = [];
-    this.workTime = null;
+    this.setWorkTimeSource(null);
     this.postWaker = null;
     this.wakeQueued = false;
     this.earlyRuns = 0;
+  }
+
+  private beginWorkFrame(): void {
+    if (this.workTime) this.frameWorkStart = this.workTime();
+    this.workFrames++;
   }
 
   private runPostsEarly(): void {
@@ -243,7 +307,12 @@ export class Clock {
     // Inside a frame (or after a reset) the frame runs them itself.
     if (this.inFrame || !this.postWaker) return;
     this.earlyRuns++;
-    this.runPosts();
+    this.beginAnswer();
+    try {
+      this.runPosts();
+    } finally {
+      this.endAnswer();
+    }
   }
 
   private runPosts(): void {
@@ -303,9 +372,26 @@ export class Clock {
     this.runPosts();
     this.inFrame = true;
     try {
-      for (const fn of this.frameCallbacks.slice()) this.guarded(() => fn(dt));
+      // A snapshot without a copy: removing a callback replaces the list, adding one appends past
+      // the length taken here.
+      const callbacks = this.frameCallbacks;
+      const count = callbacks.length;
+      for (let i = 0; i < count; i++) this.guardedFrame(callbacks[i] as FrameCallback, dt);
     } finally {
       this.inFrame = false;
+    }
+  }
+
+  /** `guarded` for a frame callback, without a closure made for each frame. */
+  private guardedFrame(fn: FrameCallback, dt: number): void {
+    const wasInFrame = this.inFrame;
+    this.inFrame = true;
+    try {
+      fn(dt);
+    } catch (err) {
+      log.error("clock callback failed:", err);
+    } finally {
+      this.inFrame = wasInFrame;
     }
   }
 

@@ -13,6 +13,8 @@ let nextNodeId = 1;
 // Most nodes never get a child and many no component: they share one empty list until the first.
 const NO_NODES: Node[] = [];
 const NO_COMPONENTS: Component[] = [];
+/** An ancestor's transform while a world transform is worked out; nothing keeps it between calls. */
+const ancestorMatrix = new Affine();
 
 /**
  * A list to walk while callbacks may change it, with its length taken once: a copy, except that a
@@ -458,13 +460,19 @@ export class Node {
 
   /** The local-to-parent transform. */
   localMatrix(): Affine {
-    return Affine.fromTRS(this._position.x, this._position.y, this.angle, this._scale.x, this._scale.y);
+    return this.localMatrixInto(new Affine());
+  }
+
+  /** The local-to-parent transform written into `out`, which it answers. */
+  localMatrixInto(out: Affine): Affine {
+    return out.setTRS(this._position.x, this._position.y, this.angle, this._scale.x, this._scale.y);
   }
 
   /** The local-to-world transform (world is the scene root's space). */
   worldMatrix(): Affine {
-    let m = this.localMatrix();
-    for (let p = this._parent; p && !p._isSceneRoot; p = p._parent) m = p.localMatrix().multiply(m);
+    const m = this.localMatrix();
+    for (let p = this._parent; p && !p._isSceneRoot; p = p._parent)
+      m.setProduct(p.localMatrixInto(ancestorMatrix), m);
     return m;
   }
 

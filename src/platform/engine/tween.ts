@@ -353,6 +353,8 @@ class TweenSystem {
   }
 
   tick(dt: number): void {
+    // Most frames run no tween.
+    if (this.tweens.length === 0) return;
     for (const t of this.tweens.slice()) {
       if (!t._step(dt)) this.remove(t);
     }

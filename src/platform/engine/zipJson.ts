@@ -31,8 +31,42 @@ export function decodeZipJsonLater(
   bytes: Uint8Array,
   done: (err: ZipJsonError | null, doc: unknown) => void,
 ): void {
+  const job = ahead.get(bytes);
+  if (job) {
+    // Handed over once: a later read of the same bytes decodes afresh.
+    ahead.delete(bytes);
+    if (job.answer) done(job.answer.err, job.answer.doc);
+    else job.waiting.push(done);
+    return;
+  }
   if (offThread) offThread(bytes, done);
   else decodeZipJsonHere(bytes, done);
+}
+
+type Done = (err: ZipJsonError | null, doc: unknown) => void;
+
+interface AheadJob {
+  answer: { err: ZipJsonError | null; doc: unknown } | null;
+  waiting: Done[];
+}
+
+/** Decodings begun before their reader asked, by the bytes they decode. */
+const ahead = new WeakMap<Uint8Array, AheadJob>();
+
+/**
+ * Begins decoding `bytes` as `decodeZipJsonLater` would, so that its answer is ready, or on its way,
+ * when a `decodeZipJsonLater` of the same bytes comes: that call takes it, as it would have had it.
+ */
+export function decodeZipJsonAhead(bytes: Uint8Array): void {
+  if (ahead.has(bytes)) return;
+  const job: AheadJob = { answer: null, waiting: [] };
+  ahead.set(bytes, job);
+  const answer: Done = (err, doc) => {
+    job.answer = { err, doc };
+    for (const done of job.waiting.splice(0)) done(err, doc);
+  };
+  if (offThread) offThread(bytes, answer);
+  else decodeZipJsonHere(bytes, answer);
 }
 
 /** Unpacks on the page's thread: at once, within this call, when the inflater is there, else once it has come. */

@@ -1,7 +1,7 @@
 import { Graphics } from "../engine/components/Graphics";
 import { Mask, MaskType } from "../engine/components/Mask";
-import type { Affine } from "../engine/math/Affine";
-import type { Vec2 } from "../engine/math/Vec2";
+import { Affine } from "../engine/math/Affine";
+import { Vec2 } from "../engine/math/Vec2";
 import { Node } from "../engine/Node";
 import type { Controller } from "./Controller";
 import { GObject, globalToWorld } from "./GObject";
@@ -30,6 +30,12 @@ class ComponentState {
  * origin is the component's top-left corner (moved by the scroll position); drawing order is child
  * order, with children of a higher sorting order after all others.
  */
+/** The point of a press in the frame of the object being tested; each test reads it before the next. */
+const pickPoint = new Vec2();
+/** Per depth of the press's walk: the transform of a component's children's space, and of the child tested. */
+const innerMatrices: Affine[] = [];
+const childMatrices: Affine[] = [];
+
 export class GComponent extends GObject {
   static _builder: ContentBuilder | null = null;
 
@@ -297,17 +303,19 @@ export class GComponent extends GObject {
 
   /** The topmost touchable object under a global point inside this component, or null. */
   pick(gx: number, gy: number): GObject | null {
-    return this._pickIn(this.node.worldMatrix(), globalToWorld(gx, gy), gx, gy);
+    return this._pickIn(this.node.worldMatrix(), globalToWorld(gx, gy), gx, gy, 0);
   }
 
   /**
    * `pick` with this node's world matrix and the point in world space at hand: each child's matrix
-   * is its parent's times its own, and the point is the same for all.
+   * is its parent's times its own, and the point is the same for all. The transforms of the walk
+   * are worked out in objects kept per depth, as a press walks every touchable object of a screen.
    */
-  private _pickIn(world: Affine, at: Readonly<Vec2>, gx: number, gy: number): GObject | null {
+  private _pickIn(world: Affine, at: Readonly<Vec2>, gx: number, gy: number, depth: number): GObject | null {
     // Scaled to nothing, an object covers no point; inverted, its transform would put every point on its origin.
     if (!world.invertible) return null;
-    const local = this._worldToLocalIn(world, at);
+    const local = pickPoint;
+    this._worldToLocalInto(world, at, local);
     const inside = local.x >= 0 && local.y >= 0 && local.x < this.width && local.y < this.height;
     if ((this._c.clipping || this.scrollPane) && !inside) return null;
     const m = this._c.mask;
@@ -317,20 +325,29 @@ export class GComponent extends GObject {
       // A hole passes touches to what lies below; outside a plain mask nothing shows to touch.
       if (inShape === this._c.reversedMask) return null;
     }
-    let inner: Affine | null = null;
+    if (depth >= innerMatrices.length) {
+      innerMatrices.push(new Affine());
+      childMatrices.push(new Affine());
+    }
+    const inner = innerMatrices[depth] as Affine;
+    const childWorld = childMatrices[depth] as Affine;
+    let innerSet = false;
     for (let i = this._c.children.length - 1; i >= 0; i--) {
       const c = this._c.children[i] as GObject;
       if (c === m || !c.touchable || !c.node.activeInHierarchy) continue;
-      inner ??= world.multiply(this.container.localMatrix());
-      const childWorld = inner.multiply(c.node.localMatrix());
+      if (!innerSet) {
+        inner.setProduct(world, this.container.localMatrixInto(inner));
+        innerSet = true;
+      }
+      childWorld.setProduct(inner, c.node.localMatrixInto(childWorld));
       if (c instanceof GComponent) {
-        const hit = c._pickIn(childWorld, at, gx, gy);
+        const hit = c._pickIn(childWorld, at, gx, gy, depth + 1);
         if (hit) return hit;
         continue;
       }
       if (!childWorld.invertible) continue;
-      const p = c._worldToLocalIn(childWorld, at);
-      if (c.hitTest(p.x, p.y)) return c;
+      c._worldToLocalInto(childWorld, at, local);
+      if (c.hitTest(local.x, local.y)) return c;
     }
     return this.opaque && inside ? this : null;
   }

@@ -141,7 +141,11 @@ export class GLoader extends GObject {
     const token = ++this.loadToken;
     this.clear();
     const url = this._url;
-    if (url === "") return;
+    if (url === "") {
+      // Nothing shown: the drawn rectangle and the content node are empty again, as in a new loader.
+      this.layout();
+      return;
+    }
     if (url.startsWith("ui://")) {
       const item = UIPackage.getItemByURL(url);
       if (!item) {

@@ -421,8 +421,16 @@ export class GObject implements NodeOwner {
 
   /** A world point to this object's frame, with its node's world matrix at hand, as hit tests have both. */
   _worldToLocalIn(world: Affine, w: Readonly<Vec2>): Vec2 {
-    const p = world.invert().apply(w.x, w.y);
-    return new Vec2(p.x + this._s.pivotX * this._width, this._s.pivotY * this._height - p.y);
+    const p = new Vec2();
+    this._worldToLocalInto(world, w, p);
+    return p;
+  }
+
+  /** `_worldToLocalIn` written into `out`; the transform must be invertible. */
+  _worldToLocalInto(world: Affine, w: Readonly<Vec2>, out: Vec2): void {
+    world.applyInverse(w.x, w.y, out);
+    out.x = out.x + this._s.pivotX * this._width;
+    out.y = this._s.pivotY * this._height - out.y;
   }
 
   localToGlobalRect(x: number, y: number, w: number, h: number): Rect {

@@ -103,8 +103,10 @@ export class GTextField extends GObject {
     return this._color.clone();
   }
   set color(c: Color) {
+    // List items colour their fields again at every fill: a plain field showing that colour stays.
+    const unchanged = this._color.equals(c) && this.showsCurrentState();
     this._color = c.clone();
-    this.render();
+    if (!unchanged) this.render();
   }
 
   get align(): AlignName {

@@ -45,6 +45,10 @@ export class Transition {
   private time = 0;
   private onComplete: (() => void) | null = null;
   private readonly tick = (dt: number) => this.step(dt);
+  /** The latest keyframe of each target and kind at the time applied last, and each target's own map. */
+  private readonly latest = new Map<GObject, Map<TransitionItemType, Key>>();
+  private readonly byTarget = new Map<GObject, Map<TransitionItemType, Key>>();
+  private applying = false;
 
   constructor(
     readonly owner: GComponent,
@@ -141,19 +145,30 @@ export class Transition {
 
   /** Shows the state at time `t`: for each target and kind, its latest keyframe begun by then. */
   private applyAt(t: number): void {
-    const latest = new Map<GObject, Map<TransitionItemType, Key>>();
+    // Played transitions apply at every frame: the maps are kept for the next one, unless a value set
+    // here applies this transition again, which then gets maps of its own.
+    const reuse = !this.applying;
+    const latest = reuse ? this.latest : new Map<GObject, Map<TransitionItemType, Key>>();
+    latest.clear();
     for (const k of this.keys) {
       if (k.start > t + 1e-9) continue;
       let byType = latest.get(k.target);
       if (!byType) {
-        byType = new Map();
+        byType = (reuse ? this.byTarget.get(k.target) : undefined) ?? new Map();
+        if (reuse) this.byTarget.set(k.target, byType);
+        byType.clear();
         latest.set(k.target, byType);
       }
       byType.set(k.type, k);
     }
-    for (const [target, byType] of latest) {
-      if (target.isDisposed) continue;
-      for (const k of byType.values()) setValue(target, k.type, valueAt(k, t));
+    this.applying = true;
+    try {
+      for (const [target, byType] of latest) {
+        if (target.isDisposed) continue;
+        for (const k of byType.values()) setValue(target, k.type, valueAt(k, t));
+      }
+    } finally {
+      if (reuse) this.applying = false;
     }
   }
 }

@@ -4,6 +4,8 @@
  * stripping form drops the tags instead and reports the last colour and size it met. Text that only
  * looks like a tag stays as written.
  */
+const CONVERTED_LIMIT = 512;
+
 export class UBBParser {
   static readonly inst = new UBBParser();
 
@@ -17,9 +19,30 @@ export class UBBParser {
   parse(text: string, remove = false): string {
     this.lastColor = null;
     this.lastSize = null;
+    const src = String(text ?? "");
+    if (remove) return this.convert(src, true);
+    // Screens convert the same texts again and again; a conversion depends on the text and the
+    // link style alone, and leaves no colour or size behind, so it is kept. Bounded, as texts vary.
+    const style = `${this.linkUnderline ? "u" : ""}${this.linkColor ?? ""}`;
+    let byText = this.converted.get(style);
+    if (!byText) {
+      byText = new Map();
+      this.converted.set(style, byText);
+    }
+    let out = byText.get(src);
+    if (out === undefined) {
+      if (byText.size >= CONVERTED_LIMIT) byText.clear();
+      out = this.convert(src, false);
+      byText.set(src, out);
+    }
+    return out;
+  }
+
+  private readonly converted = new Map<string, Map<string, string>>();
+
+  private convert(src: string, remove: boolean): string {
     let out = "";
     let pos = 0;
-    const src = String(text ?? "");
     while (pos < src.length) {
       const open = src.indexOf("[", pos);
       if (open < 0) break;

@@ -36,6 +36,8 @@ export class UITicker {
   }
 
   private static readonly tick = (dt: number): void => {
+    // Most frames animate nothing.
+    if (UITicker.frameFns.size === 0) return;
     // A snapshot: callbacks start and stop other animations while the frame runs.
     for (const fn of [...UITicker.frameFns]) if (UITicker.frameFns.has(fn)) fn(dt);
   };

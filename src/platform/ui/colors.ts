@@ -25,6 +25,10 @@ export function toGrayed(c: Readonly<Color>): Color {
 
 /** Six lower-case hexadecimal digits rrggbb, without a hash. */
 export function hex6(c: Readonly<Color>): string {
-  const h = (n: number) => Math.round(n).toString(16).padStart(2, "0");
-  return `${h(c.r)}${h(c.g)}${h(c.b)}`;
+  return `${hexByte(c.r)}${hexByte(c.g)}${hexByte(c.b)}`;
+}
+
+// Out here rather than inside: every rich text's colour goes through it whenever the text is drawn.
+function hexByte(n: number): string {
+  return Math.round(n).toString(16).padStart(2, "0");
 }

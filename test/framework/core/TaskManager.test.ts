@@ -90,30 +90,42 @@ describe("TaskManager barriers", () => {
     expect(finished).toBe(true);
   });
 
-  it("leaves the rest of an instant chain to the next tick once the tick's work time is spent", () => {
-    // Each task costs 6 ms of real work while game time stands still, as inside one page frame.
-    let work = 0;
-    clock.setWorkTimeSource(() => work);
-    const tm = new TaskManager();
-    const order: number[] = [];
-    for (let i = 1; i <= 6; i++) {
-      tm.addCall((finish) => {
-        order.push(i);
-        work += 6;
-        finish();
+  it.each([
+    // Tasks over the frame's shared budget run one a frame; smaller ones share a frame until it is spent.
+    { cost: 6, perFrame: [[1], [1, 2], [1, 2, 3], [1, 2, 3, 4]] },
+    {
+      cost: 1.5,
+      perFrame: [
+        [1, 2, 3],
+        [1, 2, 3, 4, 5, 6],
+      ],
+    },
+  ])(
+    "leaves the rest of an instant chain to a later frame once the frame's work budget is spent ($cost ms a task)",
+    ({ cost, perFrame }) => {
+      // Each task costs real work while game time stands still, as inside one page frame.
+      let work = 0;
+      clock.setWorkTimeSource(() => work);
+      const tm = new TaskManager();
+      const order: number[] = [];
+      for (let i = 1; i <= 6; i++) {
+        tm.addCall((finish) => {
+          order.push(i);
+          work += cost;
+          finish();
+        });
+      }
+      let finished = false;
+      tm.start(() => {
+        finished = true;
       });
-    }
-    let finished = false;
-    tm.start(() => {
-      finished = true;
-    });
-    expect(order).toEqual([1, 2, 3]);
-    clock.advance(FRAME_MS);
-    expect(order).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(finished).toBe(false);
-    clock.advance(FRAME_MS);
-    expect(finished).toBe(true);
-  });
+      for (const [frame, expected] of perFrame.entries()) {
+        if (frame > 0) clock.advance(FRAME_MS);
+        expect(order).toEqual(expected);
+      }
+      expect(finished).toBe(false);
+    },
+  );
 
   it("completes an empty list inside start", () => {
     const tm = new TaskManager();

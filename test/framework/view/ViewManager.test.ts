@@ -20,7 +20,7 @@ import { stopEngine } from "../../../src/platform/engine/engine";
 import { Vec3 } from "../../../src/platform/engine/math/Vec3";
 import { Node } from "../../../src/platform/engine/Node";
 import { ResolutionPolicy, view } from "../../../src/platform/engine/view";
-import { GRoot, type PackageDoc, UIObjectFactory } from "../../../src/platform/ui/index";
+import { type GComponent, GRoot, type PackageDoc, UIObjectFactory } from "../../../src/platform/ui/index";
 import { freshViews, warnings } from "./viewFixture";
 
 // This file's own screens, opened by name like the game's.
@@ -260,6 +260,25 @@ describe("layers and screens", () => {
     expect(ViewServices.isViewManagerInited()).toBe(true);
     expect(inspectionSources.isViewRegistered("PanelTip")).toBe(true);
     expect(inspectionSources.isViewRegistered("PanelNope")).toBe(false);
+  });
+
+  it.each([
+    ["disposed", (root: GComponent) => root.dispose()],
+    ["taken off the kit root", (root: GComponent) => root.removeFromParent()],
+    ["renamed", (root: GComponent) => (root.name = "old tips")],
+  ])("a layer root %s no longer holds the layer's screens: the layer's next root does", (_how, undo) => {
+    const { first, tip, second } = openThree();
+    const old = ViewManager.getLayerRoot(FguiViewLayer.tip, true) as GComponent;
+    undo(old);
+    expect(ViewManager.getLayerRoot(FguiViewLayer.tip, true)).toBeNull();
+    expect(ViewManager.getPanels()).toEqual([first, second]);
+    const next = ViewManager.getLayerRoot(FguiViewLayer.tip) as GComponent;
+    expect([next === old, next.parent, next.name]).toEqual([false, GRoot.inst, "tip"]);
+    expect(ViewManager.getLayerRoot(FguiViewLayer.tip)).toBe(next);
+    const again = ViewManager.openPanel("PanelTip") as PanelTip;
+    clock.advance(100);
+    expect(ViewManager.getPanels()).toEqual([again, first, second]);
+    expect(tip === again).toBe(false);
   });
 
   it("opens a name twice as two screens, the second on top, and closes both by name", () => {

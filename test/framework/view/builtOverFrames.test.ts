@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { KeptScreens } from "../../../src/framework/view/base/KeptScreen";
 import { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { GameMgr } from "../../../src/game/managers/GameMgr";
@@ -58,6 +59,14 @@ function seen(tree: unknown): unknown {
   );
 }
 
+/** Closes the screen for good: a screen kept between openings would come back without a build. */
+function closeForGood(g: HeadlessGame, name: string): void {
+  const screen = panel<PanelBase>(name);
+  ViewManager.closePanel(name);
+  settle(g);
+  if (screen) KeptScreens.take(screen.constructor)?.dispose();
+}
+
 // Whole frames, so that both openings run as many frames wherever the clock stands in one.
 const settle = (g: HeadlessGame) => g.advance(FRAME_MS * 120);
 
@@ -68,16 +77,14 @@ describe("a screen built over frames", () => {
     // A first opening loads the screen's package: both compared openings find it loaded.
     g.click(door);
     settle(g);
-    ViewManager.closePanel(name);
-    settle(g);
+    closeForGood(g, name);
     let said = reports();
     g.click(door);
     settle(g);
     const whole = panel<PanelBase>(name) as PanelBase;
     const wholeOpened = said.opened;
     const first = snapshot(whole);
-    ViewManager.closePanel(name);
-    settle(g);
+    closeForGood(g, name);
 
     // A budget of nothing: each frame makes one object, as a slow phone's frame would.
     UIObjectFactory.buildStepMs = 0;
@@ -104,8 +111,7 @@ describe("a screen built over frames", () => {
     game = g;
     g.click("view://PanelMenu/buttonShop");
     settle(g);
-    ViewManager.closePanel("PanelShop");
-    settle(g);
+    closeForGood(g, "PanelShop");
     UIObjectFactory.buildStepMs = 0;
 
     const said = reports();
@@ -115,7 +121,10 @@ describe("a screen built over frames", () => {
     const asked = panel<PanelBase>("PanelShop") as PanelBase;
     expect(asked.isResourceLoaded()).toBe(false);
     settle(g);
-    expect([panel("PanelShop"), asked.isDisposed]).toEqual([null, true]);
+    // Gone from the stage: destroyed, or put aside whole as the market is between openings.
+    const keptAside = KeptScreens.take(asked.constructor);
+    keptAside?.dispose();
+    expect([panel("PanelShop"), keptAside === asked || asked.isDisposed]).toEqual([null, true]);
     expect(said.opened).toContain("PanelShop");
     expect(said.closed).toEqual(expect.arrayContaining(said.opened));
 

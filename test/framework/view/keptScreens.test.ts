@@ -3,17 +3,35 @@ import { GlobalBase } from "../../../src/framework/core/GlobalBase";
 import { MsgHandler } from "../../../src/framework/core/MsgHandler";
 import { GuideType } from "../../../src/framework/guide/GuideType";
 import { MaskType } from "../../../src/framework/guide/MaskType";
+import { AdManager } from "../../../src/framework/managers/AdManager";
+import { GuideManager } from "../../../src/framework/managers/GuideManager";
+import { StatisticalManager } from "../../../src/framework/managers/StatisticalManager";
 import { KeptScreens } from "../../../src/framework/view/base/KeptScreen";
 import { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import type { BindingConfig } from "../../../src/framework/view/binding/BindingTable";
 import type { ScreenName } from "../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { EProcessMgr } from "../../../src/game/island/events/EProcessMgr";
+import type { ItemBox, PlacedItem } from "../../../src/game/island/items/ItemBox";
 import { MsgType } from "../../../src/game/MsgType";
+import { GameMgr } from "../../../src/game/managers/GameMgr";
+import { mgrBox } from "../../../src/game/managers/mgrBox";
 import { SceneMgr } from "../../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../../src/game/managers/StoryMgr";
+import type { PanelAchieve } from "../../../src/game/views/hub/PanelAchieve";
+import type { CellFrameBase } from "../../../src/game/views/inventory/CellFrameBase";
+import { CellPool } from "../../../src/game/views/inventory/CellPool";
+import { CustomCell } from "../../../src/game/views/inventory/CustomCell";
+import type { CustomCollectBox } from "../../../src/game/views/inventory/CustomCollectBox";
+import type { CustomSafeBox } from "../../../src/game/views/inventory/CustomSafeBox";
+import type { CustomStore } from "../../../src/game/views/inventory/CustomStore";
+import type { PanelArragePkg } from "../../../src/game/views/inventory/PanelArragePkg";
+import type { PanelBag } from "../../../src/game/views/inventory/PanelBag";
+import { PanelStore } from "../../../src/game/views/inventory/PanelStore";
+import type { PanelShop } from "../../../src/game/views/market/PanelShop";
 import type { PanelAllot } from "../../../src/game/views/run/PanelAllot";
 import type { PanelBook } from "../../../src/game/views/run/PanelBook";
+import type { PanelExplorationPkg } from "../../../src/game/views/run/PanelExplorationPkg";
 import type { PanelSingOption } from "../../../src/game/views/run/PanelSingOption";
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { Color } from "../../../src/platform/engine/math/Color";
@@ -26,17 +44,21 @@ import {
   type GTextField,
 } from "../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../tools/soak/driver";
-import { inHub, onScreen, runUntil } from "../../../tools/soak/runDriver";
+import { cellPoint, touchPath, worldOf } from "../../../tools/soak/gridDriver";
+import { heldRun, inHub, onScreen, runUntil } from "../../../tools/soak/runDriver";
 import { snapshot } from "./treeSnapshot";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
+  vi.restoreAllMocks();
   game?.stop();
   game = null;
 });
 
 interface KeptCase {
   name: ScreenName;
+  /** How the case closes the screen, when it has more than one way. */
+  how?: string;
   /** The game at a point where the screen opens twice on the same data. */
   arrive(g: HeadlessGame): void;
   open(): void;
@@ -218,47 +240,284 @@ cases.push({
   messages: [],
 });
 
+/**
+ * The run's stowing screen, on the run's first goods: the goods are stowed, looked at and dropped
+ * again; it leaves by its confirm button, or is closed from outside.
+ */
+function arrangeCase(how: "confirmed" | "closed from outside"): KeptCase {
+  let context: object = {};
+  let stored: PlacedItem[][] = [];
+  const island = () => SceneMgr.Inst.gameIsland as NonNullable<typeof SceneMgr.Inst.gameIsland>;
+  const stowing = (s: PanelBase) => s as PanelArragePkg;
+  return {
+    name: "PanelArragePkg",
+    how: `, ${how},`,
+    arrive(g) {
+      runUntil(g, onScreen("Start_Store", "PanelArragePkg"));
+      const walked = current<PanelBase>("PanelArragePkg") as PanelBase;
+      context = { ...walked.context, cb: null };
+      ViewManager.closePanel("PanelArragePkg", true);
+      g.advance(100);
+      KeptScreens._resetState();
+      stored = [island().storeBox, island().safeBox].map((b) => structuredClone(b.getBoxData()));
+    },
+    open: () => ViewManager.openPanel("PanelArragePkg", context as never),
+    use(g, s) {
+      const screen = stowing(s);
+      g.click("view://PanelArragePkg/buttonMove");
+      g.advance(300);
+      const store = screen.nodeStore as CustomStore;
+      // The first stored item onto the card, turned, and back; then dragged back to the area.
+      touchPath(cellPoint(store, 0, 0));
+      g.click("view://PanelArragePkg/nodeItemInfo/buttonRotate");
+      g.click("view://PanelArragePkg/nodeItemInfo/buttonClose");
+      const first = screen.storeBox?.items[0];
+      const area = screen.nodeCollect as CustomCollectBox;
+      if (first) touchPath(cellPoint(store, first.x, first.y), cellPoint(area, 0, 0));
+      area.list?.scrollPane?.setPosY(40, false);
+      g.advance(500);
+    },
+    close: (g, s) => {
+      if (how === "closed from outside") {
+        ViewManager.closePanel("PanelArragePkg");
+        return;
+      }
+      // Nothing left in the area: no question on leaving.
+      stowing(s).collectBox?.cleanAll();
+      g.click("view://PanelArragePkg/buttonOk");
+    },
+    // Any grid still bound to a box would draw the records that come back.
+    reacts: () => vi.spyOn(CustomCell.prototype, "onIdleItem") as unknown as ReturnType<typeof vi.fn>,
+    // The boxes as they were before the opening: every record goes and comes back while closed,
+    // and a new one comes and goes.
+    messages: [
+      () => {
+        const { storeBox, safeBox } = island();
+        storeBox.setBoxData(structuredClone(stored[0] ?? []));
+        safeBox.setBoxData(structuredClone(stored[1] ?? []));
+        storeBox.fillItem(["Knife"]);
+        const knife = storeBox.items.at(-1);
+        if (knife) storeBox.outItem(knife);
+      },
+    ],
+  };
+}
+cases.push(arrangeCase("confirmed"), arrangeCase("closed from outside"));
+
+/** The outing's packing screen: a bag carried opens two more slots; the store is put back while closed. */
+function packingCase(): KeptCase {
+  const goods = ["Backpack", "Knife", "Water", "Can"];
+  const island = () => SceneMgr.Inst.gameIsland as NonNullable<typeof SceneMgr.Inst.gameIsland>;
+  const refill = () => {
+    island().storeBox.setBoxData([]);
+    island().storeBox.fillItem([...goods]);
+  };
+  const slot = (s: PanelBase, i: number) => {
+    const out = (s as PanelExplorationPkg).slots[i];
+    if (!out) throw new Error(`no slot ${i}`);
+    return worldOf(out, out.width / 2, out.height / 2);
+  };
+  return {
+    name: "PanelExplorationPkg",
+    arrive(g) {
+      GuideManager.disableGuide();
+      const seat = heldRun(g, "Map0").seatArr[0];
+      if (seat) seat.SpObj.WantGoOutAdv = 1;
+      ViewManager.closePanel("PanelBook", true);
+      island().safeBox.setBoxData([]);
+      refill();
+      GameMgr.Inst.selectAdvMapId = "Map1_1";
+    },
+    open: () => ViewManager.openPanel("PanelExplorationPkg", { resume: null }),
+    use(g, s) {
+      const screen = s as PanelExplorationPkg;
+      const store = screen.nodeStore as CustomStore;
+      for (const [id, at] of [
+        ["Backpack", 0],
+        ["Knife", 2],
+        ["Water", 1],
+      ] as const) {
+        const rec = screen.storeBox?.items.find((r) => r.id === id);
+        if (rec) touchPath(cellPoint(store, rec.x, rec.y), slot(s, at));
+      }
+      touchPath(slot(s, 1), slot(s, 1));
+      g.advance(500);
+    },
+    close: () => ViewManager.closePanel("PanelExplorationPkg"),
+    reacts: () => vi.spyOn(CustomCell.prototype, "onIdleItem") as unknown as ReturnType<typeof vi.fn>,
+    messages: [refill],
+  };
+}
+cases.push(packingCase());
+
+/** The achievements: its list scrolled, then its close button; it redraws its list on the message. */
+cases.push({
+  name: "PanelAchieve",
+  arrive(g) {
+    GuideManager.disableGuide();
+    g.advance(1000);
+  },
+  open: () => ViewManager.openPanel("PanelAchieve", {}),
+  use(g, s) {
+    (s as PanelAchieve).listAchieve?.scrollPane?.setPosY(120, false);
+    g.advance(500);
+  },
+  close: (g) => {
+    g.click("view://PanelAchieve/btnClose");
+  },
+  reacts: (screen) => vi.spyOn(screen as PanelAchieve, "init") as unknown as ReturnType<typeof vi.fn>,
+  messages: [() => GlobalBase.sendMsg(MsgType.UPDATE_ACHIEVE_LIST)],
+});
+
+/**
+ * A hub grid screen over boxes that last from run to run: an item goes onto the card and back, one
+ * is dragged from the first frame to the last, and the boxes are put back while it is closed.
+ */
+function hubGridCase(
+  name: "PanelBag" | "PanelShop",
+  frames: (s: PanelBase) => (CellFrameBase | null)[],
+  between?: KeptCase["between"],
+): KeptCase {
+  let stored: PlacedItem[][] = [];
+  const boxes = () => [mgrBox.bagBox, mgrBox.shopBox].filter((b): b is ItemBox => b !== null);
+  return {
+    name,
+    arrive(g) {
+      GuideManager.disableGuide();
+      mgrBox.bagBox?.fillItem(["Knife", "Water", "Coat"]);
+      g.advance(1000);
+      stored = boxes().map((b) => structuredClone(b.getBoxData()));
+    },
+    open() {
+      // The market's restock countdown shows the same seconds at each compared opening.
+      mgrBox.shopRefreshTime = 600;
+      ViewManager.openPanel(name, {});
+    },
+    use(g, s) {
+      const [from, ...rest] = frames(s);
+      const to = rest.at(-1) ?? from;
+      const first = from?.box?.items[0];
+      if (!from || !to || !first) throw new Error(`${name}: nothing to move`);
+      touchPath(cellPoint(from, first.x, first.y));
+      g.click(`view://${name}/nodeItemInfo/buttonClose`);
+      const free = to.box?.findIdlePos(first.id) ?? { x: 0, y: 0 };
+      touchPath(cellPoint(from, first.x, first.y), cellPoint(to, free.x, free.y));
+      g.advance(500);
+    },
+    close: (g) => {
+      g.click(`view://${name}/buttonClose`);
+    },
+    reacts: () => vi.spyOn(CustomCell.prototype, "onIdleItem") as unknown as ReturnType<typeof vi.fn>,
+    between,
+    messages: [
+      () => {
+        boxes().forEach((b, i) => {
+          b.setBoxData(structuredClone(stored[i] ?? []));
+        });
+        mgrBox.bagBox?.fillItem(["Knife"]);
+        const knife = mgrBox.bagBox?.items.at(-1);
+        if (knife) mgrBox.bagBox?.outItem(knife);
+      },
+    ],
+  };
+}
+cases.push(
+  // The market in between leaves item views that showed prices for the bag's next opening.
+  hubGridCase(
+    "PanelBag",
+    (s) => [(s as PanelBag).nodeBag],
+    (g) => {
+      ViewManager.openPanel("PanelShop", {});
+      g.advance(1000);
+      g.click("view://PanelShop/buttonClose");
+      g.advance(1000);
+    },
+  ),
+  hubGridCase("PanelShop", (s) => [(s as PanelShop).nodeBag, (s as PanelShop).nodeShop]),
+  {
+    // Outside a run the storage shows sample goods, new at each opening.
+    name: "PanelStore",
+    arrive: () => GuideManager.disableGuide(),
+    open: () => ViewManager.openPanel("PanelStore", {}),
+    use(g, s) {
+      const store = (s as PanelStore).nodeStore as CustomStore;
+      const first = store.box?.items[0];
+      if (!first) throw new Error("PanelStore: no sample goods");
+      touchPath(cellPoint(store, first.x, first.y));
+      g.click("view://PanelStore/nodeItemInfo/buttonClose");
+      touchPath(
+        cellPoint(store, first.x, first.y),
+        cellPoint((s as PanelStore).nodeSafeBox as CustomSafeBox, 0, 0),
+      );
+      g.advance(500);
+    },
+    close: (g) => {
+      g.click("view://PanelStore/buttonOk");
+    },
+    reacts: () => vi.spyOn(CustomCell.prototype, "onIdleItem") as unknown as ReturnType<typeof vi.fn>,
+    messages: [],
+  },
+);
+
 describe("screens kept between openings", () => {
-  it.each(cases)("$name opens again exactly as a fresh build, and does nothing while closed", (c) => {
-    const g = inHub();
-    game = g;
-    c.arrive(g);
-    // Whole frames, so that both openings run as many frames wherever the clock stands in one.
-    const settle = () => g.advance(FRAME_MS * 120);
-    // A first opening loads the screen's package, which the compared fresh build then finds loaded,
-    // as a kept screen's opening does: neither waits a frame for it.
-    c.open();
-    settle();
-    c.close(g, current<PanelBase>(c.name) as PanelBase);
-    settle();
-    KeptScreens._resetState();
-    c.open();
-    settle();
-    const fresh = current<PanelBase>(c.name) as PanelBase;
-    expect(fresh.isResourceLoaded()).toBe(true);
-    const first = snapshot(fresh);
-    const timersOpen = clock.pendingTimers;
-    c.use(g, fresh);
-    c.close(g, fresh);
-    settle();
-    expect([current(c.name), fresh.isDisposed, fresh.parent]).toEqual([undefined, false, null]);
+  it.each(cases.map((c) => [`${c.name}${c.how ?? ""}`, c] as const))(
+    "%s opens again exactly as a fresh build, and does nothing while closed",
+    (_title, c) => {
+      const g = inHub();
+      game = g;
+      c.arrive(g);
+      // Whole frames, so that both openings run as many frames wherever the clock stands in one.
+      const settle = () => g.advance(FRAME_MS * 120);
+      // A first opening loads the screen's package, which the compared fresh build then finds loaded,
+      // as a kept screen's opening does: neither waits a frame for it.
+      c.open();
+      settle();
+      c.close(g, current<PanelBase>(c.name) as PanelBase);
+      settle();
+      // The compared opening builds everything new, grid items too.
+      KeptScreens._resetState();
+      CellPool._resetState();
+      // What the host is told of each opening (screens and videos shown), and how often the screen
+      // reports itself open and closed, which guides and ads follow.
+      const told = vi.spyOn(StatisticalManager, "postMegadata");
+      const opened = vi.spyOn(ViewManager, "onViewOpen");
+      const closed = vi.spyOn(ViewManager, "onViewClose");
+      const names = (spy: typeof opened) =>
+        spy.mock.calls.flatMap(([v]) => (v.viewName === c.name ? [v.viewName] : []));
+      const opening = () => {
+        for (const spy of [told, opened, closed]) spy.mockClear();
+        c.open();
+        settle();
+        return { host: told.mock.calls.map(([event]) => event.join(" ")), views: names(opened) };
+      };
+      const openedFresh = opening();
+      const fresh = current<PanelBase>(c.name) as PanelBase;
+      expect(fresh.isResourceLoaded()).toBe(true);
+      const first = snapshot(fresh);
+      const timersOpen = clock.pendingTimers;
+      c.use(g, fresh);
+      c.close(g, fresh);
+      settle();
+      expect([current(c.name), fresh.isDisposed, fresh.parent]).toEqual([undefined, false, null]);
+      expect([names(opened), names(closed)]).toEqual([[c.name], [c.name]]);
 
-    const reacted = c.reacts(fresh);
-    const timersClosed = clock.pendingTimers;
-    for (const send of c.messages) send();
-    g.advance(5000);
-    expect([reacted.mock.calls.length, MsgHandler.hasListeners(fresh)]).toEqual([0, false]);
-    reacted.mockRestore();
+      const reacted = c.reacts(fresh);
+      const timersClosed = clock.pendingTimers;
+      for (const send of c.messages) send();
+      g.advance(5000);
+      expect([reacted.mock.calls.length, MsgHandler.hasListeners(fresh)]).toEqual([0, false]);
+      reacted.mockRestore();
 
-    c.between?.(g);
-    c.open();
-    settle();
-    const again = current<PanelBase>(c.name);
-    expect(again).toBe(fresh);
-    expect(snapshot(again as PanelBase)).toEqual(first);
-    expect(clock.pendingTimers - timersOpen).toBe(0);
-    expect(timersClosed).toBeLessThanOrEqual(timersOpen);
-  });
+      c.between?.(g);
+      const openedAgain = opening();
+      const again = current<PanelBase>(c.name);
+      expect(again).toBe(fresh);
+      expect(snapshot(again as PanelBase)).toEqual(first);
+      expect(openedAgain).toEqual(openedFresh);
+      expect(clock.pendingTimers - timersOpen).toBe(0);
+      expect(timersClosed).toBeLessThanOrEqual(timersOpen);
+    },
+  );
 });
 
 /** The demo dialog, kept between openings; its variants break one of the keeper's rules each. */
@@ -320,6 +579,31 @@ describe("the keeper's rules", () => {
     g.stop();
     game = null;
     expect(KeptScreens.has(KeptDemo)).toBe(false);
+  });
+
+  it("ends what lasts while a kept screen is shown at each of its closings, as an unkept one: the storage's background ad", () => {
+    const g = inHub();
+    game = g;
+    const closedAds = vi.spyOn(AdManager, "closeAdEvent");
+    const closings = (kept: boolean) => {
+      PanelStore.keptBetweenOpenings = kept;
+      const counts: number[] = [];
+      const screens = new Set<unknown>();
+      for (let i = 0; i < 2; i++) {
+        closedAds.mockClear();
+        ViewManager.openPanel("PanelStore", {});
+        g.advance(FRAME_MS * 30);
+        screens.add(current("PanelStore"));
+        ViewManager.closePanel("PanelStore");
+        g.advance(FRAME_MS * 60);
+        counts.push(closedAds.mock.calls.filter(([id]) => id === "deamon_PanelStore").length);
+      }
+      return { counts, builds: screens.size };
+    };
+    const unkept = closings(false);
+    const kept = closings(true);
+    expect([unkept.builds, kept.builds]).toEqual([2, 1]);
+    expect(kept.counts).toEqual(unkept.counts);
   });
 
   it.each([

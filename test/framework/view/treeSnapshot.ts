@@ -3,6 +3,7 @@ import { UIOpacity } from "../../../src/platform/engine/components/UIOpacity";
 import { EventTarget } from "../../../src/platform/engine/EventTarget";
 import { Node } from "../../../src/platform/engine/Node";
 import { GComponent, GList, type GObject } from "../../../src/platform/ui/index";
+import type { ScrollPane } from "../../../src/platform/ui/ScrollPane";
 
 /**
  * Identities and counters that differ between two objects built alike (a loader counts its loads),
@@ -52,9 +53,23 @@ function isStateHolder(v: object): boolean {
   return !(v instanceof Node) && !(v instanceof EventTarget) && !("node" in v) && !("owner" in v);
 }
 
+/** A node's own data; an angle turned back to zero is no angle. */
+function nodeFields(n: Node): Record<string, unknown> {
+  const fields = plain(n);
+  const euler = fields._euler as Record<string, number> | string | null;
+  if (euler && typeof euler === "object" && Object.values(euler).every((v) => v === 0)) fields._euler = null;
+  return fields;
+}
+
+/** Where a scroll pane stands and the size of what it scrolls, measured now: its cache of that size is no state. */
+function scrollState(pane: ScrollPane): unknown {
+  const { _contentW, _contentH, contentDirty, ...rest } = plain(pane);
+  return { ...rest, content: [pane.contentWidth, pane.contentHeight] };
+}
+
 function nodeState(n: Node): unknown {
   return {
-    node: plain(n),
+    node: nodeFields(n),
     // An object made see-through once keeps its opacity part at full opacity: its alpha tells the look.
     components: n.components
       .filter((c) => !(c instanceof UIOpacity && c.opacity === 255))
@@ -76,7 +91,7 @@ export function snapshot(o: GObject): unknown {
     pages: o instanceof GComponent ? o.controllers.map((c) => c.selectedIndex) : [],
     transitions: o instanceof GComponent ? o.transitions.map((t) => plain(t)) : [],
     items: o instanceof GList ? o.numItems : null,
-    scroll: o instanceof GComponent && o.scrollPane ? plain(o.scrollPane) : null,
+    scroll: o instanceof GComponent && o.scrollPane ? scrollState(o.scrollPane) : null,
     children: o instanceof GComponent ? o.children.map(snapshot) : [],
   };
 }

@@ -1,6 +1,13 @@
 import { zlibSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { isZipJson, ZipJsonError } from "../../../src/platform/engine/zipJson";
+import {
+  decodeZipJsonAhead,
+  decodeZipJsonLater,
+  isZipJson,
+  setZipJsonDecoder,
+  ZipJsonError,
+  zipJsonInflater,
+} from "../../../src/platform/engine/zipJson";
 import { decodeZipJson } from "../../../src/platform/engine/zipJsonInflate";
 import { packZipJson } from "../../../tools/content/zipJson";
 
@@ -49,5 +56,47 @@ describe("zip-json", () => {
   ])("reports %s", (_case, bytes, message) => {
     expect(() => decodeZipJson(bytes)).toThrow(ZipJsonError);
     expect(() => decodeZipJson(bytes)).toThrow(message);
+  });
+});
+
+describe("a decoding begun ahead", () => {
+  const answers = () => {
+    const got: [string | null, unknown][] = [];
+    return { got, done: (err: ZipJsonError | null, doc: unknown) => got.push([err?.message ?? null, doc]) };
+  };
+
+  it("hands its answer, or its error, to the one later decoding of the same bytes, which decodes nothing itself", async () => {
+    await zipJsonInflater.tryLoad();
+    const asked: Uint8Array[] = [];
+    const worker: { answer: ((err: ZipJsonError | null, doc: unknown) => void) | null } = { answer: null };
+    setZipJsonDecoder((bytes, done) => {
+      asked.push(bytes);
+      worker.answer = done;
+    });
+    try {
+      const bytes = packZipJson({ a: 1 });
+      decodeZipJsonAhead(bytes);
+      decodeZipJsonAhead(bytes);
+      const first = answers();
+      decodeZipJsonLater(bytes, first.done);
+      expect([asked.length, first.got]).toEqual([1, []]);
+      worker.answer?.(null, { a: 1 });
+      expect(first.got).toEqual([[null, { a: 1 }]]);
+      // Handed over once: the next reader of those bytes decodes them afresh.
+      const again = answers();
+      decodeZipJsonLater(bytes, again.done);
+      expect(asked).toEqual([bytes, bytes]);
+    } finally {
+      setZipJsonDecoder(null);
+    }
+    // On this thread, an answer ready before its reader asks, an error as well.
+    const bad = storedZipJson('{"price":5}', ["5", "6"]);
+    const direct = answers();
+    decodeZipJsonLater(bad, direct.done);
+    decodeZipJsonAhead(bad);
+    const late = answers();
+    decodeZipJsonLater(bad, late.done);
+    expect(late.got).toEqual(direct.got);
+    expect(late.got[0]?.[0]).toMatch(/./);
   });
 });

@@ -228,6 +228,23 @@ describe("transitions", () => {
     t.stop(true, true);
     expect([t.playing, done, findIn(screen, "shade").x]).toEqual([false, 1, 100]);
   });
+
+  it("set at each frame only the keyframes begun by the loop's time, loop after loop", () => {
+    setUp();
+    const t = screen.getTransition("slide");
+    if (!t) throw new Error("no transition");
+    const shade = findIn(screen, "shade");
+    t.play(null, -1);
+    for (let loop = 0; loop < 3; loop++) {
+      clock.advance(100);
+      shade.alpha = 1;
+      clock.advance(300);
+      expect(shade.alpha).toBe(1);
+      clock.advance(100);
+      expect(shade.alpha).toBe(0.2);
+    }
+    t.stop(false);
+  });
 });
 
 describe("touch routing", () => {
@@ -306,6 +323,61 @@ describe("touch routing", () => {
     expect(root.pick(150, 150)?.name).toBe("bg");
     shrunk.setScale(1, 1);
     expect(root.pick(150, 150)?.name).toBe("bg");
+  });
+
+  it("a press finds the topmost opaque box under it through nested moved, scaled and turned components", () => {
+    startKit([]);
+    const root = rootOf();
+    let seed = 7;
+    const rand = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const boxes: GComponent[] = [];
+    const grow = (parent: GComponent, depth: number) => {
+      const n = 1 + Math.floor(rand() * 3);
+      for (let i = 0; i < n; i++) {
+        const c = new GComponent();
+        c.name = `box${boxes.length}`;
+        c.setSize(40 + rand() * 200, 40 + rand() * 200);
+        c.setXY(rand() * 300 - 50, rand() * 300 - 50);
+        c.setPivot(rand(), rand());
+        c.setScale(0.5 + rand(), 0.5 + rand());
+        c.rotation = rand() < 0.5 ? 0 : rand() * 360;
+        c.opaque = rand() < 0.6;
+        parent.addChild(c);
+        boxes.push(c);
+        if (depth < 4) grow(c, depth + 1);
+      }
+    };
+    for (let i = 0; i < 6; i++) {
+      const top = new GComponent();
+      top.setSize(720, 1280);
+      top.setXY(rand() * 200, rand() * 400);
+      root.addChild(top);
+      grow(top, 1);
+    }
+    // Draw order: a later sibling over an earlier one, children over their parent.
+    const drawn: GComponent[] = [];
+    const walk = (o: GComponent) => {
+      drawn.push(o);
+      for (const c of o.children) walk(c as GComponent);
+    };
+    walk(root);
+    const contains = (o: GComponent, x: number, y: number) => {
+      const p = o.globalToLocal(x, y);
+      return p.x >= 0 && p.y >= 0 && p.x < o.width && p.y < o.height;
+    };
+    let hits = 0;
+    for (let i = 0; i < 400; i++) {
+      const [x, y] = [rand() * 720, rand() * 1280];
+      const expected =
+        drawn.reverse().find((o) => o.opaque && boxes.includes(o) && contains(o, x, y)) ?? null;
+      drawn.reverse();
+      if (expected) hits++;
+      expect(root.pick(x, y)?.name ?? null, `at ${x}, ${y}`).toBe(expected?.name ?? null);
+    }
+    expect(hits).toBeGreaterThan(100);
   });
 
   it("an engine node scaled to nothing is hit nowhere", () => {

@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { EditBox, EditBoxEvent } from "../../../src/platform/engine/components/EditBox";
+import { Label } from "../../../src/platform/engine/components/Label";
 import { RichText } from "../../../src/platform/engine/components/RichText";
 import { stopEngine } from "../../../src/platform/engine/engine";
+import { Color } from "../../../src/platform/engine/math/Color";
 import { Node } from "../../../src/platform/engine/Node";
 import { parseRichText } from "../../../src/platform/engine/richTextMarkup";
 import { setTextMeasurer } from "../../../src/platform/engine/textMetrics";
 import {
   type GComponent,
   GRichTextField,
-  type GTextField,
+  GTextField,
   type PackageDoc,
   UBBParser,
   UIPackage,
@@ -43,6 +45,25 @@ describe("bracket markup", () => {
   ])("strips %j and reports the last colour and size", (src, text, color, size) => {
     const p = UBBParser.inst;
     expect([p.parse(src, true), p.lastColor, p.lastSize]).toEqual([text, color, size]);
+  });
+
+  it("converts a text again in the link style of the moment, and a conversion leaves no colour or size behind", () => {
+    const p = new UBBParser();
+    const src = "[url=x]link[/url] [color=#111]a[/color]";
+    const styles: Array<[boolean, string | null, string]> = [
+      [true, null, "<u>link</u> <color=#111>a</color>"],
+      [false, null, "link <color=#111>a</color>"],
+      [false, "#00ff00", "<color=#00ff00>link</color> <color=#111>a</color>"],
+      [true, "#00ff00", "<color=#00ff00><u>link</u></color> <color=#111>a</color>"],
+      [true, null, "<u>link</u> <color=#111>a</color>"],
+    ];
+    for (const [underline, color, out] of styles) {
+      p.linkUnderline = underline;
+      p.linkColor = color;
+      p.parse("[color=#222][size=9]b[/size][/color]", true);
+      expect([p.parse(src), p.lastColor, p.lastSize]).toEqual([out, null, null]);
+      expect(p.parse(src)).toBe(out);
+    }
   });
 });
 
@@ -109,6 +130,88 @@ describe("rich text", () => {
       RichText.imageResolver = resolver;
       setTextMeasurer(null);
     }
+  });
+
+  it("a plain field given its text or colour again shows what its settings say now, grey and font included", () => {
+    startKit([]);
+    const field = new GTextField();
+    const label = field.node.getComponent(Label) as Label;
+    const shown = () => [label.string, label.color.toHex(), label.fontFamily];
+    const red = new Color(255, 0, 0, 255);
+    field.text = "水";
+    field.color = red;
+    const plain = shown();
+    field.grayed = true;
+    const grey = shown();
+    expect(grey[1]).not.toBe(plain[1]);
+    field.color = red;
+    field.text = "水";
+    expect(shown()).toEqual(grey);
+    field.grayed = false;
+    field.color = red;
+    expect(shown()).toEqual(plain);
+    field.color = new Color(0, 0, 255, 255);
+    field.text = "水";
+    expect(shown()).toEqual(["水", "#0000ff", plain[2]]);
+    field.font = "serif";
+    const serif = shown()[2];
+    field.color = new Color(0, 0, 255, 255);
+    expect(shown()).toEqual(["水", "#0000ff", serif]);
+  });
+
+  it("keeps a layout for the same settings set again, and lays out anew after any change, even while held", () => {
+    startKit([]);
+    const rt = new Node("rt").addComponent(RichText);
+    const settle = (fontSize: number, lineHeight: number, maxWidth: number, family: string, s: string) => {
+      rt.suspend();
+      rt.fontSize = fontSize;
+      rt.lineHeight = lineHeight;
+      rt.maxWidth = maxWidth;
+      rt.fontFamily = family;
+      rt.string = s;
+      rt.resume();
+      return rt.lines;
+    };
+    const first = settle(20, 24, 100, "sans", "一二三四五六七");
+    expect(settle(20, 24, 100, "sans", "一二三四五六七")).toBe(first);
+    const changes: Array<[number, number, number, string, string]> = [
+      [22, 24, 100, "sans", "一二三四五六七"],
+      [20, 30, 100, "sans", "一二三四五六七"],
+      [20, 24, 60, "sans", "一二三四五六七"],
+      [20, 24, 100, "serif", "一二三四五六七"],
+      [20, 24, 100, "sans", "一二三"],
+    ];
+    for (const change of changes) {
+      settle(20, 24, 100, "sans", "一二三四五六七");
+      const before = rt.lines;
+      const after = settle(...change);
+      expect(after).not.toBe(before);
+      expect(rt.node.height).toBe(after.reduce((h, l) => h + l.height, 0));
+    }
+    // A picture's layout stays while the image resolver answers as it did; a new answer lays it out anew.
+    const resolver = RichText.imageResolver;
+    try {
+      let size = 30;
+      RichText.imageResolver = () => ({ url: "p.png", width: size, height: size });
+      const pictured = "图<img src='ui://icon/p'/>";
+      const withPicture = settle(20, 24, 100, "sans", pictured);
+      expect(settle(20, 24, 100, "sans", pictured)).toBe(withPicture);
+      size = 40;
+      rt.relayout();
+      expect(rt.lines).not.toBe(withPicture);
+      expect(rt.lines[0]?.runs[1]?.width).toBe(40);
+      RichText.imageResolver = () => null;
+      rt.relayout();
+      expect(rt.lines[0]?.runs[1]?.img?.url).toBeNull();
+    } finally {
+      RichText.imageResolver = resolver;
+    }
+    // A node resized from outside takes its laid-out size back at the next layout.
+    settle(20, 24, 100, "sans", "一二三四五六七");
+    const [w, h] = [rt.node.width, rt.node.height];
+    rt.node.setContentSize(1, 1);
+    settle(20, 24, 100, "sans", "一二三四五六七");
+    expect([rt.node.width, rt.node.height]).toEqual([w, h]);
   });
 
   it.each([

@@ -41,6 +41,11 @@ export interface IFguiView extends GComponent, ViewLike, HoldsCalls {
   _onBound?(): void;
   /** Run once the package's children are bound into fields, before any set-up. */
   _onFieldsBound?(): void;
+  /**
+   * A nested view's step at each later opening of its kept screen, after its open report: what its
+   * own set-up does for every showing rather than for its build (a report of what it shows).
+   */
+  onShownAgain?(): void;
   update(dt: number): void;
   isTriggerOpenEventWhenResourceLoaded(): boolean;
   /** Whether the page builds this view over frames rather than whole in the frame it is made. */
@@ -352,7 +357,10 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
    */
   static _setUpAgain(view: IFguiView, nested: readonly ViewLike[]): void {
     FguiViewBase._completeContext(view);
-    for (const v of nested) ViewManager.onViewOpen(v);
+    for (const v of nested) {
+      ViewManager.onViewOpen(v);
+      if (isView(v)) v.onShownAgain?.();
+    }
     FguiViewBase._setUp(view);
   }
 

@@ -69,6 +69,8 @@ interface ObjectState {
   /** The look keys the object has, in restore order, and their values as built. */
   lookKeys: LookKey[];
   look: unknown[];
+  /** The sorting order, put back before the children are placed, as it decides where a child may go. */
+  order: number;
   children: GObject[] | null;
   /** The node's own children and, for a component, its container's. */
   nodes: readonly Node[];
@@ -139,7 +141,9 @@ export class KeptScreen {
   readonly refusal: string | null;
 
   constructor(screen: GComponent, openedInBuild: readonly ViewLike[]) {
-    this.openedInBuild = openedInBuild;
+    // As they stand now: the screen itself, and the views its set-up makes, report themselves later
+    // in this list, and do so again at each opening.
+    this.openedInBuild = [...openedInBuild];
     let refusal: string | null = null;
     eachObject(screen, (o) => {
       this.objects.push(KeptScreen.stateOf(o));
@@ -171,6 +175,7 @@ export class KeptScreen {
       obj: o,
       lookKeys,
       look: lookKeys.map((key) => bag[key]),
+      order: o.sortingOrder,
       children: component ? [...component.children] : null,
       nodes: [...o.node.children],
       containerNodes: component ? [...component.container.children] : NO_NODES,
@@ -210,8 +215,10 @@ export class KeptScreen {
   restore(screen: GComponent): void {
     MsgHandler.removeAllListeners(screen);
     Tween.stopAllByTargets(this.mine);
-    for (const s of this.objects)
+    for (const s of this.objects) {
+      if (s.obj.sortingOrder !== s.order) s.obj.sortingOrder = s.order;
       if (s.obj instanceof GComponent) for (const t of s.obj.transitions) t.stop(false, false);
+    }
     for (const s of this.objects) {
       const o = s.obj;
       if (o.isDisposed) continue;

@@ -55,6 +55,8 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
   _kept: KeptScreen | null = null;
   _closeCalled = false;
   _openedAhead: IFguiView[] | null = null;
+  /** What runs once the screen has gone, for this opening. */
+  private goneCalls: (() => void)[] | null = null;
 
   override get viewType(): string {
     return "PanelBase";
@@ -328,11 +330,27 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
     const parent = this.parent;
     this._beforeDisposeScreen();
     this._reportClosed(this.node);
+    this._gone();
     this.leaveBlocker?.dispose();
     this.leaveBlocker = null;
     kept.restore(this);
     parent?.removeChild(this);
     KeptScreens.put(this.constructor, this);
+  }
+
+  /**
+   * Calls back once, when the screen has gone: destroyed, or closed and kept for a later opening,
+   * right after it reported itself closed. What lasts as long as the screen is shown ends there.
+   */
+  onceGone(callback: () => void): void {
+    if (this.goneCalls) this.goneCalls.push(callback);
+    else this.goneCalls = [callback];
+  }
+
+  private _gone(): void {
+    const calls = this.goneCalls;
+    this.goneCalls = null;
+    for (const call of calls ?? []) call();
   }
 
   private _reportClosed(node: Node): void {
@@ -360,6 +378,7 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
     this.leaveBlocker?.dispose();
     this.leaveBlocker = null;
     super.handleDispose();
+    this._gone();
   }
 
   static {

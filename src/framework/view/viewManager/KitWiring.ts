@@ -21,6 +21,9 @@ export const FGUI_CANVAS_NAME = "__FGUI_CANVAS__";
 export const FGUI_CAMERA_NAME = "__FGUI_CAMERA__";
 export const AUTO_CLEAR_CAMERA_NAME = "__VIEW_MANAGER_AUTO_GEN_CLEAR_CAMERA__";
 
+/** The scene's cameras at the last frame's check of the clearing camera; emptied when the engine stops. */
+const sceneCameras: Camera[] = [];
+
 /** The kit on the program: its root on the UI canvas with its camera, the program's own kit parts, and the clearing camera. */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide service, never instantiated
 export class KitWiring {
@@ -103,7 +106,7 @@ export class KitWiring {
     if (!scene) return;
     let auto: Camera | null = null;
     let clearing = false;
-    for (const cam of Camera.inScene(scene)) {
+    for (const cam of Camera.inScene(scene, sceneCameras)) {
       if (cam.node.name === AUTO_CLEAR_CAMERA_NAME) {
         auto ??= cam;
         continue;
@@ -148,5 +151,7 @@ export class KitWiring {
   static _resetState(): void {
     KitWiring.fguiCanvas = null;
     KitWiring.fguiCamera = null;
+    // Held past the engine's stop, the list would keep the stopped run's scene alive.
+    sceneCameras.length = 0;
   }
 }

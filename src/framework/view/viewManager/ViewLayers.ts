@@ -8,6 +8,8 @@ import { ViewManager } from "../ViewManager";
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide service, never instantiated
 export class ViewLayers {
   static _reverse_sorting_layers: FguiViewLayerValue[] = [];
+  /** Each layer's root as last found or made, by layer. */
+  private static found: Array<GComponent | undefined> = [];
   static eachLayerRoot(fn: (root: GComponent) => void): void {
     for (const layer of ViewLayers._reverse_sorting_layers) {
       const root = ViewLayers.getLayerRoot(layer, true);
@@ -19,8 +21,15 @@ export class ViewLayers {
     if (!GRoot.exists) return null;
     const root = GRoot.inst;
     const name = FGUI_VIEW_LAYER_NAMES[layer] ?? String(layer);
+    // Asked for every layer at each look-up of the open screens: the root found last is taken while
+    // it is still the kit root's child of that name, without a walk of the root's children by name.
+    const known = ViewLayers.found[layer];
+    if (known && known.parent === root && !known.isDisposed && known.name === name) return known;
     const found = root.getChild(name);
-    if (found instanceof GComponent) return found;
+    if (found instanceof GComponent) {
+      ViewLayers.found[layer] = found;
+      return found;
+    }
     if (noCreate) return null;
     const com = new GComponent();
     com.name = name;
@@ -33,6 +42,7 @@ export class ViewLayers {
       (ViewManager.fullHeight - ViewManager.height) / 2,
     );
     root.addChild(com);
+    ViewLayers.found[layer] = com;
     return com;
   }
 
@@ -44,5 +54,6 @@ export class ViewLayers {
 
   static _resetState(): void {
     ViewLayers._reverse_sorting_layers = [];
+    ViewLayers.found = [];
   }
 }

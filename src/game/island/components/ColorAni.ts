@@ -4,8 +4,13 @@ import { Sprite } from "../../../platform/engine/components/Sprite";
 import { Color } from "../../../platform/engine/math/Color";
 import { serializable } from "../../../platform/engine/serialized";
 
-const mix = (a: Color, b: Color, r: number): Color =>
-  new Color(a.r + (b.r - a.r) * r, a.g + (b.g - a.g) * r, a.b + (b.b - a.b) * r, a.a + (b.a - a.a) * r);
+/** Writes the colour `r` of the way from `a` to `b` into `out`, a colour of its own, at every frame. */
+function mixInto(out: Color, a: Color, b: Color, r: number): void {
+  out.r = a.r + (b.r - a.r) * r;
+  out.g = a.g + (b.g - a.g) * r;
+  out.b = a.b + (b.b - a.b) * r;
+  out.a = a.a + (b.a - a.a) * r;
+}
 
 /** A sprite's colour swings between two colours, a half swing every `aniTime` seconds, while the node lives. */
 export class ColorAni extends Component {
@@ -30,8 +35,8 @@ export class ColorAni extends Component {
     if (!this._sp) return;
     this.curTime += dt;
     const r = Math.min(1, this.curTime / this.aniTime);
-    this.curColor = mix(this.curStartColor, this.curAimColor, r);
-    if (r >= 1) {
+    if (r < 1) mixInto(this.curColor, this.curStartColor, this.curAimColor, r);
+    else {
       this.curTime = 0;
       const reached = this.curAimColor;
       this.curAimColor = this.curStartColor;

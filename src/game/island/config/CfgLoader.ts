@@ -1,9 +1,10 @@
 import { DbManager } from "../../../framework/db/DbManager";
 import { BufferAsset } from "../../../platform/engine/assets/BufferAsset";
 import { resetOnStop } from "../../../platform/engine/engine";
+import { runInFrames } from "../../../platform/engine/frameBudget";
 import { log } from "../../../platform/engine/log";
 import { resources } from "../../../platform/engine/resources";
-import { decodeZipJsonLater, ZIP_JSON_HEAD } from "../../../platform/engine/zipJson";
+import { decodeZipJsonAhead, decodeZipJsonLater, ZIP_JSON_HEAD } from "../../../platform/engine/zipJson";
 import { CfgParser, type CfgRow } from "./CfgParser";
 import { IslandCfg } from "./IslandCfg";
 import { columnFault, EVENT_TABLES } from "./IslandCfgKinds";
@@ -44,6 +45,16 @@ export class CfgLoader {
     });
   }
 
+  /** As `DbManager.readAhead`, for the island configuration. */
+  static readAhead(): void {
+    if (CfgLoader.loaded) return;
+    resources.load(CfgLoader.cfgFile, BufferAsset, (err, asset) => {
+      if (err || !asset) return;
+      if (CfgLoader.checkHead(asset.bytes, CfgLoader.stringToUint8Array(ZIP_JSON_HEAD)))
+        decodeZipJsonAhead(asset.bytes);
+    });
+  }
+
   static loadFromJson(completion: (ok: boolean) => void): void {
     const path = CfgLoader.cfgFile;
     resources.load(path, BufferAsset, (err, asset) => {
@@ -69,8 +80,13 @@ export class CfgLoader {
           completion(false);
           return;
         }
-        CfgLoader.initCfg(doc as CfgDocument);
-        completion(true);
+        // A table or a few a frame: every row's kinds are checked, which in one go would stretch a frame.
+        const tables = Object.entries(doc as CfgDocument);
+        runInFrames(
+          tables.length,
+          (i) => CfgLoader.initTable(...(tables[i] as [string, CfgRow[]])),
+          () => completion(true),
+        );
       });
     });
   }
@@ -85,12 +101,14 @@ export class CfgLoader {
   }
 
   static initCfg(doc: CfgDocument): void {
-    for (const [name, rows] of Object.entries(doc)) {
-      const accepted = CfgLoader.acceptedRows(name, rows);
-      const table = CfgParser.parseCfgByJsonObj(name, accepted);
-      CfgLoader.setJson(name, accepted);
-      IslandCfg.setDb(name, table);
-    }
+    for (const [name, rows] of Object.entries(doc)) CfgLoader.initTable(name, rows);
+  }
+
+  private static initTable(name: string, rows: CfgRow[]): void {
+    const accepted = CfgLoader.acceptedRows(name, rows);
+    const table = CfgParser.parseCfgByJsonObj(name, accepted);
+    CfgLoader.setJson(name, accepted);
+    IslandCfg.setDb(name, table);
   }
 
   /**

@@ -7,11 +7,16 @@ import { type PanelLike, ViewManager } from "../../../framework/view/ViewManager
  * without a mask takes no touch, so the screen under it counts.
  */
 export function topScreen(except: string | null = null): PanelLike | null {
-  // Open screens come highest layer first, bottom-up inside a layer. Asked a few times a second
-  // on the island and at every step of a headless run: one walk, no lists made.
+  return topScreenAmong(ViewManager.getPanels(), except);
+}
+
+/** `topScreen` among the open screens as a look at them just now listed them. */
+export function topScreenAmong(panels: readonly PanelLike[], except: string | null = null): PanelLike | null {
+  // Open screens come highest layer first, bottom-up inside a layer. Asked at every frame on the
+  // island and at every step of a headless run: one walk, no lists made.
   let found: PanelLike | null = null;
   let layer: unknown = null;
-  for (const p of ViewManager.getPanels()) {
+  for (const p of panels) {
     if (!p.touchable || p.viewName === except || (p instanceof PanelGuide && !p.masked)) continue;
     const at = p.getFguiViewLayer();
     if (found === null) layer = at;

@@ -19,6 +19,7 @@ const DOUBLE = 2;
 export class PanelAchieve extends PanelBase {
   static override VIEW_NAME = "PanelAchieve";
   static override builtOverFrames = true;
+  static override keptBetweenOpenings = true;
   override PANEL_NAME = "成就界面";
   listAchieve: GList | null = null;
   proAchieveNum: GProgressBar | null = null;

@@ -26,8 +26,8 @@ export abstract class CellFrameBase extends CustomComponentBase implements GridP
     this.cell?.unregisterBoxHandler();
   }
 
-  releaseCellImages(): void {
-    this.cell?.releaseCellImages();
+  releaseDrawn(): void {
+    this.cell?.releaseDrawn();
   }
 
   /** Whether the finger lies on the frame itself; only list frames, whose grid may scroll, test it. */

@@ -8,8 +8,8 @@ import { tween } from "../../../platform/engine/tween";
 import { Global } from "../../Global";
 import { CELL_LOCKED, type ItemBox, type PlacedItem } from "../../island/items/ItemBox";
 import { mgrRes } from "../../managers/mgrRes";
-import { CellImagePool } from "./CellImagePool";
-import { CustomItem } from "./CustomItem";
+import { CellPool } from "./CellPool";
+import type { CustomItem } from "./CustomItem";
 import type { GridPort, IdleItem, TouchItem } from "./DragProtocol";
 import { cellUnderFinger, footprint, itemCentre, onGrid, previewRect } from "./gridGeometry";
 
@@ -17,6 +17,8 @@ const CELL_URL = "ui://item/cell";
 const LOCK_CELL_URL = "ui://item/lockCell";
 const PREVIEW_ORDER = 99999;
 const GROW_IN = 0.1;
+const CAN_IDLE_COLOR = new Color(255, 255, 255);
+const UN_IDLE_COLOR = new Color(255, 0, 0);
 
 /** One box drawn as a grid, kept in step with the box through its four callbacks, beside any other grid of it. */
 export class CustomCell extends CustomComponentBase implements GridPort {
@@ -26,8 +28,6 @@ export class CustomCell extends CustomComponentBase implements GridPort {
   sellState = 0;
   cellItems: GImage[][] = [];
   items: CustomItem[] = [];
-  readonly canIdleColor = new Color(255, 255, 255);
-  readonly unIdleColor = new Color(255, 0, 0);
   private drawnColumns = 0;
   private drawnRows = 0;
   private readonly idleCall = (item: PlacedItem, state: number) => this.onIdleItem(item, state);
@@ -78,12 +78,13 @@ export class CustomCell extends CustomComponentBase implements GridPort {
     const box = this.box;
     if (!box) return;
     const cell = Global.CELL_SIZE;
-    for (const row of this.cellItems) for (const image of row) image.dispose();
+    // The old images serve again, off the pool, as the new rows are drawn.
+    CellPool.keepImages(this.cellItems.flat());
     this.cellItems = [];
     for (let y = 0; y < box.height; y++) {
       const row: GImage[] = [];
       for (let x = 0; x < box.width; x++) {
-        const image = CellImagePool.take(box.cells[y]?.[x] === CELL_LOCKED ? LOCK_CELL_URL : CELL_URL);
+        const image = CellPool.takeImage(box.cells[y]?.[x] === CELL_LOCKED ? LOCK_CELL_URL : CELL_URL);
         image.touchable = false;
         image.setXY(x * cell, y * cell);
         this.addChildAt(image, 0);
@@ -96,10 +97,12 @@ export class CustomCell extends CustomComponentBase implements GridPort {
     this.setSize(box.width * cell, box.height * cell);
   }
 
-  /** The grid's screen goes: its cell images are kept for the next grid. */
-  releaseCellImages(): void {
-    CellImagePool.keep(this.cellItems.flat());
+  /** The grid's screen goes: its cell images and item views are kept for later grids. */
+  releaseDrawn(): void {
+    CellPool.keepImages(this.cellItems.flat());
     this.cellItems = [];
+    CellPool.keepItems(this.items);
+    this.items = [];
   }
 
   private keepSize(): void {
@@ -108,7 +111,7 @@ export class CustomCell extends CustomComponentBase implements GridPort {
   }
 
   private addItemView(item: PlacedItem, sellState: number): CustomItem {
-    const view = new CustomItem();
+    const view = CellPool.takeItem();
     this.addChild(view);
     view.fillData(item, sellState);
     // After its component is built, which sets the package's pivot without the anchor.
@@ -138,7 +141,7 @@ export class CustomCell extends CustomComponentBase implements GridPort {
     const view = this.items[index];
     if (!view || view.itemData !== item) return;
     this.items.splice(index, 1);
-    view.dispose();
+    CellPool.keepItems([view]);
   }
 
   onUnlockCell(x: number, y: number): void {
@@ -196,7 +199,7 @@ export class CustomCell extends CustomComponentBase implements GridPort {
       preview.setXY(r.x, r.y);
       preview.setSize(r.width, r.height);
       preview.sortingOrder = PREVIEW_ORDER;
-      preview.color = box.canIdle(c.x, c.y, w, h) ? this.canIdleColor : this.unIdleColor;
+      preview.color = box.canIdle(c.x, c.y, w, h) ? CAN_IDLE_COLOR : UN_IDLE_COLOR;
       preview.visible = true;
     }
     return true;

@@ -36,6 +36,11 @@ export class CustomStore extends CellFrameBase {
     AdManager.onAdUiShow(UNLOCK_AD);
   }
 
+  /** The unlock video's button is shown at every opening of a kept screen too. */
+  onShownAgain(): void {
+    AdManager.onAdUiShow(UNLOCK_AD);
+  }
+
   override setBox(box: ItemBox, sellState = 0): void {
     super.setBox(box, sellState);
     this.shown = box;

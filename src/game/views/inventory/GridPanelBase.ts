@@ -65,11 +65,18 @@ export abstract class GridPanelBase<C extends object = ViewContext> extends Pane
     super.close(immediately);
   }
 
+  /**
+   * Closing, kept or not: what the grids drew goes to later grids and the part ends, so that no grid of
+   * the screen goes on hearing its boxes, nor the box manager asking its hand, while it is closed.
+   */
   protected override _beforeDisposeScreen(): void {
-    this.grid?.releaseCellImages();
+    this.grid?.releaseDrawn();
+    this.grid?.dispose();
+    this.grid = null;
     super._beforeDisposeScreen();
   }
 
+  /** Gone without a close (its layer or the engine went). */
   override onDestroy(): void {
     this.grid?.dispose();
     this.grid = null;

@@ -12,8 +12,8 @@ import { type BoxRole, GRID_ORDERS, type GridScreenName } from "./gridOrders";
 export interface BoxGrid extends GridPort {
   setBox(box: ItemBox, sellState?: number): void;
   unregisterBoxHandler(): void;
-  /** Gives up the grid's cell images, as its screen goes. */
-  releaseCellImages(): void;
+  /** Gives up the grid's cell images and item views to later grids, as its screen goes. */
+  releaseDrawn(): void;
 }
 
 /** One box of a screen by its role: the grid that shows it and the state its records show. */
@@ -129,9 +129,9 @@ export class GridPart {
     for (const grid of this.grids) grid.unregisterBoxHandler();
   }
 
-  /** Right before the screen's objects go: the grids' cell images are kept for later grids. */
-  releaseCellImages(): void {
-    for (const grid of this.grids) grid.releaseCellImages();
+  /** Right before the screen's objects go: the grids' cell images and item views are kept for later grids. */
+  releaseDrawn(): void {
+    for (const grid of this.grids) grid.releaseDrawn();
   }
 
   /** The screen goes: unbound first, since its cells may be going with it, then the hand emptied. */

@@ -1,8 +1,10 @@
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GList } from "../../../framework/view/kit";
+import { GList, UIPackage } from "../../../framework/view/kit";
 import type { Vec2 } from "../../../platform/engine/math/Vec2";
 import { CellFrameBase } from "./CellFrameBase";
 import { CustomCell } from "./CustomCell";
+
+const CELL_URL = "ui://item/CustomCell";
 
 /**
  * A box frame whose grid lies in a scrolling list and may be larger than it: the finger counts only
@@ -26,7 +28,10 @@ export abstract class ListFrameBase extends CellFrameBase {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    const cell = new CustomCell();
+    // Built at once from the frame's package, as a grid in the package would be, so that it is part
+    // of the frame as built rather than a late addition.
+    const cell = UIPackage.createObjectFromURL(CELL_URL, CustomCell);
+    if (!(cell instanceof CustomCell)) return;
     this.nodeCell = cell;
     this.nodeList?.addChild(cell);
   }

@@ -29,6 +29,7 @@ export function newlyStored(now: readonly PlacedItem[], before: readonly PlacedI
 /** The goods found during a run, laid out to be stowed in the run's storage and safe box. */
 export class PanelArragePkg extends GridPanelBase<ScreenContexts["PanelArragePkg"]> {
   static override VIEW_NAME = "PanelArragePkg";
+  static override keptBetweenOpenings = true;
   buttonMove: GImage | null = null;
   buttonOk: GButton | null = null;
   nodeCollect: CustomCollectBox | null = null;

@@ -8,6 +8,7 @@ import { BOX_GUIDE, BoxLevelPanelBase } from "./BoxLevelPanelBase";
 export class PanelBag extends BoxLevelPanelBase {
   static override VIEW_NAME = "PanelBag";
   static override builtOverFrames = true;
+  static override keptBetweenOpenings = true;
 
   override _getResourceName(): string {
     return "ui://item/PanelBag";

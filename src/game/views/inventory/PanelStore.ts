@@ -22,6 +22,7 @@ function sampleBox(id: string, goods: readonly string[]): ItemBox | null {
 export class PanelStore extends GridPanelBase {
   static override VIEW_NAME = "PanelStore";
   static override builtOverFrames = true;
+  static override keptBetweenOpenings = true;
   buttonOk: GButton | null = null;
   nodeSafeBox: CustomSafeBox | null = null;
   nodeStore: CustomStore | null = null;

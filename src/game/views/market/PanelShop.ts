@@ -26,6 +26,7 @@ const finishCost = (seconds: number) => Math.ceil(seconds / FINISH_SECONDS);
 export class PanelShop extends BoxLevelPanelBase {
   static override VIEW_NAME = "PanelShop";
   static override builtOverFrames = true;
+  static override keptBetweenOpenings = true;
   override PANEL_NAME = "PanelShop";
   nodeShop: CustomShopBox | null = null;
   buttonBuy: GComponent | null = null;

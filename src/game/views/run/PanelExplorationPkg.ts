@@ -40,6 +40,7 @@ const isBag = (item: PlacedItem) => IslandCfg.get_ItemDataList(item.id)?.Tags.in
 /** The second step of an outing: what the survivor carries, dragged from the boxes into the slots. */
 export class PanelExplorationPkg extends GridPanelBase<ScreenContexts["PanelExplorationPkg"]> {
   static override VIEW_NAME = "PanelExplorationPkg";
+  static override keptBetweenOpenings = true;
   override PANEL_NAME = "PanelExplorationPkg";
   nodeStore: CustomStore | null = null;
   nodeSafeBox: CustomSafeBox | null = null;

@@ -14,22 +14,31 @@ export const ProjectionType = { ORTHO: 0, PERSPECTIVE: 1 } as const;
  * visibility mask. Our renderer draws one flat stage, so most of this is kept as data.
  */
 export class Camera extends Component {
-  // Every camera made and not yet destroyed, so that finding a scene's cameras does not walk the scene.
-  private static readonly live = new Set<Camera>();
+  // Every camera made and not yet destroyed, in the order made, so that finding a scene's cameras
+  // does not walk the scene; a plain list, as it is walked at every frame.
+  private static readonly live: Camera[] = [];
 
   /** The cameras under `scene`, in the order they were made; destroyed ones are dropped as found. */
-  static inScene(scene: Node): Camera[] {
-    const out: Camera[] = [];
-    for (const cam of Camera.live) {
-      if (cam._life.destroyed) Camera.live.delete(cam);
-      else if (cam.node?.isValid && cam.node.scene === scene) out.push(cam);
+  static inScene(scene: Node, out: Camera[] = []): Camera[] {
+    // Asked at every frame: the caller may hand its own list in to fill again. Lengths are set only
+    // when they change, as setting one is dearer than the walk.
+    const live = Camera.live;
+    let kept = 0;
+    let found = 0;
+    for (let i = 0; i < live.length; i++) {
+      const cam = live[i] as Camera;
+      if (cam._life.destroyed) continue;
+      live[kept++] = cam;
+      if (cam.node?.isValid && cam.node.scene === scene) out[found++] = cam;
     }
+    if (live.length !== kept) live.length = kept;
+    if (out.length !== found) out.length = found;
     return out;
   }
 
   constructor() {
     super();
-    Camera.live.add(this);
+    Camera.live.push(this);
   }
 
   priority = 0;

@@ -63,8 +63,8 @@ export class RichText extends RenderComponent {
   private _cacheMode = 0;
   private _lines: RichLine[] = [];
   private _suspended = false;
-  /** The node's size from the last layout, while no setting changed since; null when due again. */
-  private _laidOut: { width: number; height: number; images: boolean } | null = null;
+  /** What the last layout read and made; the next one with the same inputs may keep its lines. */
+  private _laidOut: LaidOut | null = null;
 
   get string(): string {
     return this._string;
@@ -143,32 +143,58 @@ export class RichText extends RenderComponent {
   }
 
   override onLoad(): void {
-    // A text without images laid out since its last change, on a node still of that size, comes out
-    // the same with the font-free widths: only the image resolver or the page's fonts may know more by now.
-    const last = this._laidOut;
-    const same = last && !last.images && this.node.width === last.width && this.node.height === last.height;
-    if (same && !measuresWithFonts()) {
-      this.markDirty();
-      return;
-    }
     this.relayout();
   }
 
   /** Lays the text out again (the image resolver may know more now). */
   relayout(): void {
-    this._laidOut = null;
     if (this._suspended) return;
-    this._lines = this.layout();
+    // Screens set the same texts again and again: a layout of the same settings on a node still of
+    // its size comes out the same, while the image resolver answers for its pictures as it did and
+    // no page fonts, which may load meanwhile, measure it.
+    if (this.laidOutAsNow()) {
+      this.markDirty();
+      return;
+    }
+    this._laidOut = null;
+    const pictures: SeenPicture[] = [];
+    this._lines = this.layout(pictures);
     this.markDirty();
     if (!this.node) return;
     const w = Math.ceil(Math.max(0, ...this._lines.map((l) => l.width)));
     const h = this._lines.reduce((sum, l) => sum + l.height, 0);
     this.node.setContentSize(w, h);
-    const images = this._lines.some((l) => l.runs.some((r) => r.img !== null));
-    this._laidOut = { width: w, height: h, images };
+    this._laidOut = {
+      width: w,
+      height: h,
+      resolver: RichText.imageResolver,
+      pictures,
+      source: this._string,
+      fontSize: this._fontSize,
+      lineHeight: this._lineHeight,
+      maxWidth: this._maxWidth,
+      fontFamily: this._fontFamily,
+    };
   }
 
-  private layout(): RichLine[] {
+  private laidOutAsNow(): boolean {
+    const last = this._laidOut;
+    return (
+      last !== null &&
+      last.source === this._string &&
+      last.fontSize === this._fontSize &&
+      last.lineHeight === this._lineHeight &&
+      last.maxWidth === this._maxWidth &&
+      last.fontFamily === this._fontFamily &&
+      this.node?.width === last.width &&
+      this.node.height === last.height &&
+      !measuresWithFonts() &&
+      picturesAsSeen(last)
+    );
+  }
+
+  /** Lays the text out; what the image resolver answered for each picture goes into `pictures`. */
+  private layout(pictures: SeenPicture[]): RichLine[] {
     const at: LayoutState = { lines: [], runs: [], x: 0, y: 0, tallest: 0, lineHeight: this._lineHeight };
     const maxW = this._maxWidth;
     const family = this._fontFamily;
@@ -176,6 +202,7 @@ export class RichText extends RenderComponent {
       const size = seg.style.size ?? this._fontSize;
       if (seg.img) {
         const found = RichText.imageResolver?.(seg.img.src) ?? null;
+        pictures.push({ src: seg.img.src, found: found && { ...found } });
         let { width, height } = seg.img;
         if (!width && !height) {
           width = found?.width ?? size;
@@ -224,6 +251,43 @@ export class RichText extends RenderComponent {
   runColor(run: RichRun): Readonly<Color> {
     return run.style.color ?? this.color;
   }
+}
+
+/** What the image resolver answered for a picture of a layout. */
+interface SeenPicture {
+  src: string;
+  found: ReturnType<RichImageResolver>;
+}
+
+/** A layout's result size, with the settings it was made from and what it learned of its pictures. */
+interface LaidOut {
+  width: number;
+  height: number;
+  resolver: RichImageResolver | null;
+  pictures: SeenPicture[];
+  source: string;
+  fontSize: number;
+  lineHeight: number;
+  maxWidth: number;
+  fontFamily: string;
+}
+
+/** Whether the image resolver still answers for a layout's pictures as it did then. */
+function picturesAsSeen(last: LaidOut): boolean {
+  if (last.pictures.length === 0) return true;
+  const resolver = RichText.imageResolver;
+  if (resolver !== last.resolver) return false;
+  for (const seen of last.pictures) {
+    const now = resolver?.(seen.src) ?? null;
+    const was = seen.found;
+    if (now === null || was === null) {
+      if (now !== was) return false;
+      continue;
+    }
+    if (now.url !== was.url || now.width !== was.width || now.height !== was.height || now.fit !== was.fit)
+      return false;
+  }
+  return true;
 }
 
 /** Where a layout has got to: the lines so far and the line being filled. */

@@ -10,22 +10,47 @@ export class Affine {
   ) {}
 
   static fromTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): Affine {
+    return new Affine().setTRS(x, y, angleDeg, sx, sy);
+  }
+
+  /** Makes this the transform of a translation, a rotation in degrees and a scale; answers this. */
+  setTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): this {
     const r = (angleDeg * Math.PI) / 180;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
-    return new Affine(cos * sx, sin * sx, -sin * sy, cos * sy, x, y);
+    // Most objects are not turned: the cosine and sine of a zero angle (of either sign) are known.
+    const cos = r === 0 ? 1 : Math.cos(r);
+    const sin = r === 0 ? r : Math.sin(r);
+    this.a = cos * sx;
+    this.b = sin * sx;
+    this.c = -sin * sy;
+    this.d = cos * sy;
+    this.tx = x;
+    this.ty = y;
+    return this;
   }
 
   /** this x other: apply `other` first, then this. */
   multiply(o: Affine): Affine {
-    return new Affine(
-      this.a * o.a + this.c * o.b,
-      this.b * o.a + this.d * o.b,
-      this.a * o.c + this.c * o.d,
-      this.b * o.c + this.d * o.d,
-      this.a * o.tx + this.c * o.ty + this.tx,
-      this.b * o.tx + this.d * o.ty + this.ty,
-    );
+    return new Affine().setProduct(this, o);
+  }
+
+  /**
+   * Makes this `l` x `r` (apply `r` first, then `l`) and answers this; either may be this itself,
+   * which lets a walk over many transforms reuse one object instead of making one per step.
+   */
+  setProduct(l: Affine, r: Affine): this {
+    const a = l.a * r.a + l.c * r.b;
+    const b = l.b * r.a + l.d * r.b;
+    const c = l.a * r.c + l.c * r.d;
+    const d = l.b * r.c + l.d * r.d;
+    const tx = l.a * r.tx + l.c * r.ty + l.tx;
+    const ty = l.b * r.tx + l.d * r.ty + l.ty;
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    return this;
   }
 
   /** Whether some point maps onto each point: false once a scale of zero flattens the plane. */
@@ -41,6 +66,22 @@ export class Affine {
     const ic = -this.c / det;
     const id = this.a / det;
     return new Affine(ia, ib, ic, id, -(ia * this.tx + ic * this.ty), -(ib * this.tx + id * this.ty));
+  }
+
+  /**
+   * Where the inverse maps a point, written into `out`, as `invert().apply(x, y)` gives it but with no
+   * objects made; the transform must be invertible.
+   */
+  applyInverse(x: number, y: number, out: { x: number; y: number }): void {
+    const det = this.a * this.d - this.b * this.c;
+    const ia = this.d / det;
+    const ib = -this.b / det;
+    const ic = -this.c / det;
+    const id = this.a / det;
+    const itx = -(ia * this.tx + ic * this.ty);
+    const ity = -(ib * this.tx + id * this.ty);
+    out.x = ia * x + ic * y + itx;
+    out.y = ib * x + id * y + ity;
   }
 
   apply(x: number, y: number): { x: number; y: number } {

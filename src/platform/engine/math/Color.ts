@@ -12,9 +12,14 @@ export class Color {
     const m = /^#?([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(text.trim());
     if (!m) return new Color();
     let hex = m[1] as string;
-    if (hex.length === 3) hex = [...hex].map((c) => c + c).join("");
-    const n = (i: number) => Number.parseInt(hex.slice(i, i + 2), 16);
-    return new Color(n(0), n(2), n(4), hex.length === 8 ? n(6) : 255);
+    if (hex.length === 3) hex = `${hex[0]}${hex[0]}${hex[1]}${hex[1]}${hex[2]}${hex[2]}`;
+    // No helper closure: screens read colours from their texts at every fill.
+    return new Color(
+      Number.parseInt(hex.slice(0, 2), 16),
+      Number.parseInt(hex.slice(2, 4), 16),
+      Number.parseInt(hex.slice(4, 6), 16),
+      hex.length === 8 ? Number.parseInt(hex.slice(6, 8), 16) : 255,
+    );
   }
 
   static isHex(text: string): boolean {

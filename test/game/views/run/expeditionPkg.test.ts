@@ -149,11 +149,12 @@ describe("the packing screen", () => {
   });
 
   it("back returns the carried items and opens the map anew with the same resume", () => {
-    const { g, panel, resume } = packing(["Spear"]);
+    const { g, panel, resume, island } = packing(["Spear"]);
     const opened = vi.spyOn(ViewManager, "openPanel");
     touchPath(at(panel, panel.storeBox as ItemBox, "Spear"), middle(panel.nodeOut1));
     g.click("view://PanelExplorationPkg/btnClose");
-    expect(ids(panel.storeBox)).toEqual(["Spear"]);
+    // The run's store: the closed screen no longer holds its boxes.
+    expect(ids(island.storeBox)).toEqual(["Spear"]);
     expect(opened.mock.calls.map((c) => [c[0], (c[1] as { resume?: unknown } | undefined)?.resume])).toEqual([
       ["PanelExplorationMap", resume],
     ]);

@@ -1,0 +1,72 @@
+import { KeptScreen } from "../../../framework/view/base/KeptScreen";
+import { type GImage, UIPackage } from "../../../framework/view/kit";
+import { resetOnStop } from "../../../platform/engine/engine";
+import { mgrRes } from "../../managers/mgrRes";
+import { CustomItem } from "./CustomItem";
+
+/** More than the cells, and more than the items, of every grid one screen shows. */
+const KEPT_AT_MOST = 256;
+
+let images: GImage[] = [];
+let items: CustomItem[] = [];
+/** Each item view as it was built, before any grid filled it: what it is put back to when kept. */
+let asBuilt = new WeakMap<CustomItem, KeptScreen>();
+
+/**
+ * The cell images and item views of grids whose screen has gone, or whose item left, kept for later
+ * grids: a grid screen opens many times a run and draws one image per cell and one view per item.
+ * A grid changes nothing on its cell images but their picture and place, which `takeImage` and the
+ * grid set again; only an image item with a picture is taken, so that the picture and the size it
+ * sets are those of a new image. An item view is put back as it was built before it waits here.
+ */
+// biome-ignore lint/complexity/noStaticOnlyClass: one process-wide store, never instantiated
+export class CellPool {
+  /** A cell image showing the image item at `url`, as `mgrRes.createFguiImage` makes it. */
+  static takeImage(url: string): GImage {
+    const image = UIPackage.getItemByURL(url)?.spriteFrame ? images.pop() : undefined;
+    if (!image) return mgrRes.createFguiImage(url);
+    mgrRes.changeFguiImageSprite(image, url, true);
+    return image;
+  }
+
+  /** An item view as a new one is, for a grid to add and fill. */
+  static takeItem(): CustomItem {
+    const kept = items.pop();
+    if (kept) return kept;
+    const view = new CustomItem();
+    // Built when it first joins a shown grid, before the grid's fill, which waits for the build too.
+    view.waitResourceLoaded(() => asBuilt.set(view, new KeptScreen(view, [])));
+    return view;
+  }
+
+  /** Takes the images off their grid, which is about to go, for later grids. */
+  static keepImages(taken: readonly GImage[]): void {
+    for (const image of taken) {
+      if (image.isDisposed) continue;
+      image.removeFromParent();
+      if (images.length < KEPT_AT_MOST) images.push(image);
+      else image.dispose();
+    }
+  }
+
+  /** Takes item views off their grid, put back as built, for later grids; one that cannot be goes. */
+  static keepItems(taken: readonly CustomItem[]): void {
+    for (const view of taken) {
+      if (view.isDisposed) continue;
+      const built = asBuilt.get(view);
+      view.removeFromParent();
+      built?.restore(view);
+      if (built && !built.refusal && built.intact() && items.length < KEPT_AT_MOST) items.push(view);
+      else view.dispose();
+    }
+  }
+
+  static _resetState(): void {
+    images = [];
+    items = [];
+    asBuilt = new WeakMap();
+  }
+}
+
+// The images and views belong to the engine that made them.
+resetOnStop(() => CellPool._resetState());

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { clock } from "../../../src/platform/engine/Clock";
+import { FRAME_WORK_BUDGET_MS, runInFrames } from "../../../src/platform/engine/frameBudget";
+
+let work = 0;
+
+/** Runs `count` steps of `cost` real milliseconds each; gives back the steps run and whether `done` came. */
+function spread(count: number, cost: number) {
+  const ran: number[] = [];
+  const state = { done: false };
+  runInFrames(
+    count,
+    (i) => {
+      ran.push(i);
+      work += cost;
+    },
+    () => {
+      state.done = true;
+    },
+  );
+  return { ran, state };
+}
+
+/** One page frame on real time: the frame's step, then its drawing costing `drawMs`. */
+function pageFrame(drawMs = 0) {
+  clock.stepTo(clock.now() + 1000 / 60);
+  work += drawMs;
+  clock.endFrameStep();
+}
+
+beforeEach(() => {
+  clock.reset(0);
+  work = 0;
+});
+
+afterEach(() => clock.reset(0));
+
+describe("work spread over frames", () => {
+  it("runs every step within the call, in order, where no real work time is kept (headless)", () => {
+    const { ran, state } = spread(5, 100);
+    expect(ran).toEqual([0, 1, 2, 3, 4]);
+    expect(state.done).toBe(true);
+  });
+
+  it.each([
+    // Steps over the budget go one a frame; small ones share a frame until it is spent.
+    { cost: FRAME_WORK_BUDGET_MS * 2, perFrame: [[0], [0, 1], [0, 1, 2]] },
+    {
+      cost: FRAME_WORK_BUDGET_MS / 2,
+      perFrame: [
+        [0, 1],
+        [0, 1, 2],
+        [0, 1, 2],
+      ],
+    },
+  ])(
+    "with real work time, runs as many steps a frame as the budget leaves room for (a step of $cost ms)",
+    ({ cost, perFrame }) => {
+      clock.setWorkTimeSource(() => work);
+      const { ran, state } = spread(3, cost);
+      for (const [frame, expected] of perFrame.entries()) {
+        if (frame > 0) pageFrame();
+        expect(ran).toEqual(expected);
+      }
+      expect(state.done).toBe(true);
+    },
+  );
+
+  it("starts nothing in a frame already spent, and never resumes in that same frame", () => {
+    clock.setWorkTimeSource(() => work);
+    const results: number[][] = [];
+    // Spent inside the frame's own timers: the frame's callbacks that follow are still that frame.
+    clock.setTimeout(() => {
+      work += FRAME_WORK_BUDGET_MS;
+      results.push(spread(2, FRAME_WORK_BUDGET_MS * 2).ran);
+    }, 0);
+    clock.stepTo(clock.now());
+    expect(results[0]).toEqual([]);
+    pageFrame();
+    expect(results[0]).toEqual([0]);
+    pageFrame();
+    expect(results[0]).toEqual([0, 1]);
+  });
+
+  it("counts an answer that comes after an idle gap from its own start, with the frame's step before it", () => {
+    clock.setWorkTimeSource(() => work);
+    pageFrame(1);
+    // The page idles for most of the frame; a file's answer then comes in a task of its own.
+    work += 10;
+    clock.beginAnswer();
+    expect(clock.workInFrame()).toBeCloseTo(1, 9);
+    const { ran } = spread(4, FRAME_WORK_BUDGET_MS / 4);
+    clock.endAnswer();
+    expect(ran).toEqual([0, 1, 2]);
+    // Work right after the frame's step is that frame's: it counts from the frame's start.
+    pageFrame(1);
+    expect(ran).toEqual([0, 1, 2, 3]);
+    clock.beginAnswer();
+    expect(clock.workInFrame()).toBeCloseTo(FRAME_WORK_BUDGET_MS / 4 + 1, 9);
+    clock.endAnswer();
+  });
+});
