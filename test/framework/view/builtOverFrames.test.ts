@@ -106,6 +106,30 @@ describe("a screen built over frames", () => {
     expect([...said.opened].sort()).toEqual([...wholeOpened].sort());
   });
 
+  it("makes the contents of the task list's first rows in its steps, as many as its fill makes, and the fill makes the rows", () => {
+    const g = inHub();
+    game = g;
+    g.click("view://PanelMenu/buttonTask");
+    settle(g);
+    closeForGood(g, "PanelTask");
+    UIObjectFactory.buildStepMs = 0;
+    const said = reports();
+    const made = vi.spyOn(UIObjectFactory, "_makeChild");
+    // A row's own list of conditions, one a row: where it is made tells where the row's contents were.
+    const rowContents = () => made.mock.calls.filter(([p]) => p.name === "cc_listCdt").length;
+    g.click("view://PanelMenu/buttonTask");
+    const stepped = panel<PanelBase>("PanelTask") as PanelBase;
+    let inSteps = 0;
+    while (!stepped.isResourceLoaded()) {
+      expect(said.opened).toEqual([]);
+      inSteps += rowContents();
+      made.mockClear();
+      g.advance(FRAME_MS);
+    }
+    const rows = said.opened.filter((n) => n === "CustomTaskItem").length;
+    expect([rows > 1, rowContents(), inSteps]).toEqual([true, 0, rows]);
+  });
+
   it("closes once built when asked to close while building, and a destroyed build takes its made views with it", () => {
     const g = inHub();
     game = g;
