@@ -67,6 +67,20 @@ function closeForGood(g: HeadlessGame, name: string): void {
   if (screen) KeptScreens.take(screen.constructor)?.dispose();
 }
 
+/**
+ * The hub after a first opening of the screen, which loaded its package, and its closing for good;
+ * from then on each frame of a build makes one object, as a slow phone's frame would.
+ */
+function steppedAfterFirstOpening(door: string, name: string): HeadlessGame {
+  const g = inHub();
+  game = g;
+  g.click(door);
+  settle(g);
+  closeForGood(g, name);
+  UIObjectFactory.buildStepMs = 0;
+  return g;
+}
+
 // Whole frames, so that both openings run as many frames wherever the clock stands in one.
 const settle = (g: HeadlessGame) => g.advance(FRAME_MS * 120);
 
@@ -107,12 +121,7 @@ describe("a screen built over frames", () => {
   });
 
   it("makes the contents of the task list's first rows in its steps, as many as its fill makes, and the fill makes the rows", () => {
-    const g = inHub();
-    game = g;
-    g.click("view://PanelMenu/buttonTask");
-    settle(g);
-    closeForGood(g, "PanelTask");
-    UIObjectFactory.buildStepMs = 0;
+    const g = steppedAfterFirstOpening("view://PanelMenu/buttonTask", "PanelTask");
     const said = reports();
     const made = vi.spyOn(UIObjectFactory, "_makeChild");
     // A row's own list of conditions, one a row: where it is made tells where the row's contents were.
@@ -131,12 +140,7 @@ describe("a screen built over frames", () => {
   });
 
   it("closes once built when asked to close while building, and a destroyed build takes its made views with it", () => {
-    const g = inHub();
-    game = g;
-    g.click("view://PanelMenu/buttonShop");
-    settle(g);
-    closeForGood(g, "PanelShop");
-    UIObjectFactory.buildStepMs = 0;
+    const g = steppedAfterFirstOpening("view://PanelMenu/buttonShop", "PanelShop");
 
     const said = reports();
     g.click("view://PanelMenu/buttonShop");
