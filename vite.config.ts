@@ -42,18 +42,27 @@ function copyResources(): Plugin {
 export const EAGER_COMPILE_MARK = "//# allFunctionsCalledOnLoad\n";
 
 /**
+ * The hub's screens behind its buttons: their chunk loads while the hub is up, and compiles as it
+ * streams in like the first load, so that a first tap on a button compiles none of their code.
+ */
+export const COMPILED_AHEAD = ["src/game/views/hub/_HubViews.ts"];
+
+/**
  * Marks the first-load chunks (the entry and what it imports statically) for eager compilation: the
  * browser compiles all their functions while the files stream in, off the page's thread, instead of
  * each one on the page's thread at its first call, which cost the start-up and the loading screen's
- * frames some 60 ms of main-thread time. Chunks that load later stay lazily compiled.
+ * frames some 60 ms of main-thread time. Of the chunks that load later only those of
+ * `COMPILED_AHEAD` are marked; the others stay lazily compiled.
  */
 function compileFirstLoadEagerly(): Plugin {
   let outDir = "dist";
+  let ahead = new Set<string>();
   return {
     name: "compile-first-load-eagerly",
     apply: "build",
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      ahead = new Set(COMPILED_AHEAD.map((m) => resolve(config.root, m)));
     },
     // On the written files: the bundler puts its own preamble at the top of a chunk after every hook
     // that could change its code, and the mark must open the file.
@@ -66,7 +75,8 @@ function compileFirstLoadEagerly(): Plugin {
         for (const next of chunk.imports) walk(next);
       };
       for (const chunk of Object.values(bundle))
-        if (chunk.type === "chunk" && chunk.isEntry) walk(chunk.fileName);
+        if (chunk.type === "chunk" && (chunk.isEntry || chunk.moduleIds.some((id) => ahead.has(id))))
+          walk(chunk.fileName);
       for (const name of first) {
         const file = join(outDir, name);
         writeFileSync(file, EAGER_COMPILE_MARK + readFileSync(file, "utf8"));
@@ -85,6 +95,8 @@ const TEST_ENTRY: Plugin = {
   },
 };
 
+const CLASS_NAMES = { class: true, function: false };
+
 // Serving "generated" as the public folder puts the resources at /resources/ in the dev server. The link
 // in it makes the server look each file up on disk per request, so a new content build is served at once.
 export default defineConfig(({ mode }) => ({
@@ -98,8 +110,16 @@ export default defineConfig(({ mode }) => ({
     outDir: "dist",
     emptyOutDir: true,
     copyPublicDir: false,
-    // Managers and components name themselves in log texts and registries by their class names.
-    rolldownOptions: { output: { keepNames: true } },
+    // Every browser the game runs in preloads modules itself.
+    modulePreload: { polyfill: false },
+    // Managers and components name themselves in log texts and registries by their class names; no
+    // code reads a function's name, so the minifier shortens those (some 2 KB gzip of the first load).
+    rolldownOptions: {
+      output: {
+        keepNames: true,
+        minify: { mangle: { keepNames: CLASS_NAMES }, compress: { keepNames: CLASS_NAMES } },
+      },
+    },
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1" },

@@ -16,7 +16,6 @@ import { mgrMaterial } from "./managers/mgrMaterial";
 import { mgrSound } from "./managers/mgrSound";
 import { mgrSwitch } from "./managers/mgrSwitch";
 import { mgrTip } from "./managers/mgrTip";
-import { StoryMgr } from "./managers/StoryMgr";
 import { unused_mgrStage } from "./managers/unused_mgrStage";
 import { addGameViews } from "./views/_GameViews";
 
@@ -59,7 +58,6 @@ export class Initializer {
   /** The run's services reach the director, the day log, the statistics and the screens through these. */
   static bindIslandServices(): void {
     bindEventServices();
-    StoryMgr.Inst.bind();
     IslandHooks.views = {
       openPanel: (name, context) => {
         ViewManager.openPanel(name, context ?? null);

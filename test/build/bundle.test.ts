@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { build } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
-import { EAGER_COMPILE_MARK } from "../../vite.config";
+import { COMPILED_AHEAD, EAGER_COMPILE_MARK } from "../../vite.config";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const outDirs: string[] = [];
@@ -77,13 +77,12 @@ function firstLoad(b: Bundle): Chunk[] {
   return [...seen].map((name) => byName.get(name) as Chunk);
 }
 
-// Names the build keeps (class and function names, page globals), one or more for each part of the hooks.
+// Names the build keeps (class names, member names, page globals), one or more for each part of the
+// hooks; function names are not kept.
 const HOOK_NAMES = [
   "__game",
   "__hooks",
   "__kit",
-  "installTestHook",
-  "exposeOnTestHook",
   "showDemo",
   "PanelViewDemo",
   "PanelViewDemoBack",
@@ -111,6 +110,10 @@ const productionBundle = () => {
 // (or on first use), and a static import that pulls one into the first load undoes that.
 const LOADED_LATER: readonly [string, RegExp][] = [
   [
+    "the hub's screens behind its buttons and rewards",
+    /^src\/game\/views\/hub\/(PanelAchieve|PanelAchieveReward|PanelFreeItem|PanelHandBook|PanelNewLevel|PanelReward2|PanelTask|CustomAchieveItem|CustomHandBook\w+|CustomTask(Cdt)?Item)\.ts$/,
+  ],
+  [
     "the run's, goods, side game, channel, inactive and developer screens",
     /^src\/game\/views\/(run|inventory|market|sidegame|channel|inactive|devtools)\//,
   ],
@@ -118,6 +121,7 @@ const LOADED_LATER: readonly [string, RegExp][] = [
     "the island's run code",
     /^src\/game\/island\/(Island\.ts|islandRun\.ts|survivors\/|components\/|events\/(EProcessMgr|EventProcess)\.ts)/,
   ],
+  ["the run's day log", /^src\/game\/managers\/StoryMgr\.ts$/],
   ["the cleaning scene", /^src\/game\/scratchcard\/(?!ScratchcardCode\.ts)/],
   ["the inactive modules", /^src\/game\/inactive\//],
   ["the hot-update client", /^src\/framework\/managers\/(UpdaterScript|PatchList|PatchArchive)\.ts$/],
@@ -143,17 +147,19 @@ describe("the player's bundle", () => {
     }
   });
 
-  it("has the browser compile the first load as it streams in, and later chunks on first use", {
+  it("has the browser compile the first load and the hub's screens as they stream in, other later chunks on first use", {
     timeout: 60_000,
   }, async () => {
     const product = await productionBundle();
-    const first = new Set(firstLoad(product).map((c) => c.fileName));
+    const ahead = product.chunks.filter((c) => c.modules.some((m) => COMPILED_AHEAD.includes(m)));
+    const eager = new Set([...firstLoad(product), ...ahead].map((c) => c.fileName));
     const marked = (c: Chunk) =>
       readFileSync(join(product.outDir, c.fileName), "utf8").startsWith(EAGER_COMPILE_MARK);
-    expect(product.chunks.filter((c) => marked(c) !== first.has(c.fileName)).map((c) => c.fileName)).toEqual(
+    expect(product.chunks.filter((c) => marked(c) !== eager.has(c.fileName)).map((c) => c.fileName)).toEqual(
       [],
     );
-    expect(first.size).toBeGreaterThan(0);
+    expect(ahead.length).toBe(1);
+    expect(eager.size).toBeGreaterThan(ahead.length);
   });
 
   it("carries none of the test hooks, which the test build does carry", { timeout: 60_000 }, async () => {

@@ -25,7 +25,6 @@ import { ScratchcardCode } from "../scratchcard/ScratchcardCode";
 import { mgrSound } from "./mgrSound";
 import { mgrTip } from "./mgrTip";
 import { SceneMgr } from "./SceneMgr";
-import { StoryMgr } from "./StoryMgr";
 
 export const gameType = { loading: 0, ready: 1, start: 2, pause: 3, settle: 4, over: 5 } as const;
 export type GameTypeValue = (typeof gameType)[keyof typeof gameType];
@@ -133,7 +132,7 @@ export class GameMgr {
     this.g_type = gameType.start;
     this.settling = false;
     const run = ++this.run;
-    StoryMgr.Inst.clearStory(true);
+    IslandHooks.journal?.clearStory(true);
     this.mapSceneId = mapSceneId;
     this.ChapterID = IslandCfg.get_MapScenesDataList(mapSceneId)?.ChapterID ?? null;
     SceneMgr.Inst.loadGame(mapSceneId);
@@ -160,8 +159,8 @@ export class GameMgr {
     island.Day = Number(island.Day ?? 0) + 1;
     const day = Number(island.Day);
     if (day === 1) {
-      StoryMgr.Inst.clearStory(true);
-      StoryMgr.Inst.clearInfoStr2();
+      IslandHooks.journal?.clearStory(true);
+      IslandHooks.journal?.clearInfoStr2();
     }
     island.enterDay();
     const best = Number(StatGlobalData.StatGlobal("MaxSurvivalDay") ?? 0) || 0;
@@ -184,7 +183,7 @@ export class GameMgr {
     // Outside a run the island's code may not have come: there is no walk to stop then.
     const run = IslandCode.loaded;
     if (run) run.EProcessMgr.Inst.isOpen = false;
-    StoryMgr.Inst.clearStory(true);
+    IslandHooks.journal?.clearStory(true);
     this.openSettle();
   }
 

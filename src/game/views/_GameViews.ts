@@ -4,52 +4,28 @@ import type { PanelLike, ViewClass } from "../../framework/view/ViewManager";
 import { IslandCode } from "../island/IslandCode";
 import { ScratchcardCode } from "../scratchcard/ScratchcardCode";
 import { CustomButtonVideoAd } from "./common/CustomButtonVideoAd";
-import { CustomAchieveItem } from "./hub/CustomAchieveItem";
-import { CustomHandBookItem } from "./hub/CustomHandBookItem";
-import { CustomHandBookValue } from "./hub/CustomHandBookValue";
 import { CustomMapItem } from "./hub/CustomMapItem";
 import { CustomState } from "./hub/CustomState";
-import { CustomTaskCdtItem } from "./hub/CustomTaskCdtItem";
-import { CustomTaskItem } from "./hub/CustomTaskItem";
 import { CustomTaskTip } from "./hub/CustomTaskTip";
-import { PanelAchieve } from "./hub/PanelAchieve";
-import { PanelAchieveReward } from "./hub/PanelAchieveReward";
-import { PanelFreeItem } from "./hub/PanelFreeItem";
-import { PanelHandBook } from "./hub/PanelHandBook";
 import { PanelMenu } from "./hub/PanelMenu";
-import { PanelNewLevel } from "./hub/PanelNewLevel";
-import { PanelReward2 } from "./hub/PanelReward2";
 import { PanelSet } from "./hub/PanelSet";
-import { PanelTask } from "./hub/PanelTask";
 import { PanelToptip } from "./hub/PanelToptip";
 import { PanelLoading } from "./PanelLoading";
 
 /** The game's screens whose code comes with the page, by name; each is added here as it is built. */
 export const EAGER_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
-  PanelAchieve,
-  PanelAchieveReward,
-  PanelHandBook,
-  PanelFreeItem,
   PanelLoading,
   PanelSet,
   PanelMenu,
-  PanelNewLevel,
-  PanelReward2,
-  PanelTask,
   PanelToptip,
 ];
 
 /** The widgets of those screens with their packages; each is added here as it is built. */
 export const EAGER_WIDGET_CLASSES: readonly WidgetEntry[] = [
   { cls: CustomButtonVideoAd, pkg: "ad" },
-  { cls: CustomAchieveItem, pkg: "achieve" },
-  { cls: CustomHandBookItem, pkg: "handBook" },
-  { cls: CustomHandBookValue, pkg: "handBook" },
   { cls: CustomState, pkg: "base" },
   { cls: CustomTaskTip, pkg: "battle" },
   { cls: CustomMapItem, pkg: "menu" },
-  { cls: CustomTaskCdtItem, pkg: "task" },
-  { cls: CustomTaskItem, pkg: "task" },
 ];
 
 /**
@@ -57,6 +33,20 @@ export const EAGER_WIDGET_CLASSES: readonly WidgetEntry[] = [
  * up). Each names its screens here; its own module lists their classes and its widgets.
  */
 export const LAZY_VIEW_GROUPS: readonly LazyViewGroup[] = [
+  // First, as a player may tap the hub's buttons soon after it shows.
+  {
+    name: "hub",
+    panels: [
+      "PanelAchieve",
+      "PanelAchieveReward",
+      "PanelFreeItem",
+      "PanelHandBook",
+      "PanelNewLevel",
+      "PanelReward2",
+      "PanelTask",
+    ],
+    load: () => import("./hub/_HubViews").then((m) => m.VIEWS),
+  },
   {
     name: "run",
     panels: [

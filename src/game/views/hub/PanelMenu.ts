@@ -11,6 +11,7 @@ import { ViewManager } from "../../../framework/view/ViewManager";
 import { Tween } from "../../../platform/engine/tween";
 import { Global } from "../../Global";
 import { IslandCfg } from "../../island/config/IslandCfg";
+import { IslandHooks } from "../../island/IslandHooks";
 import { AchieveMgr } from "../../island/tasks/AchieveMgr";
 import { StatGlobalData } from "../../island/tasks/StatGlobalData";
 import { TaskMgr } from "../../island/tasks/TaskMgr";
@@ -19,7 +20,6 @@ import { BlackBoard } from "../../managers/BlackBoard";
 import { GameMgr, RUN_POWER_COST } from "../../managers/GameMgr";
 import { mgrBox } from "../../managers/mgrBox";
 import { mgrTip } from "../../managers/mgrTip";
-import { StoryMgr } from "../../managers/StoryMgr";
 import { PlayerData } from "../../PlayerData";
 import { attrIconPaths, itemIconUrl } from "../common/itemIcons";
 import { CustomMapItem } from "./CustomMapItem";
@@ -127,7 +127,7 @@ export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
     TaskMgr.Inst.init();
     this.fireGuideEvent();
     if (CopManager.getNumberValue("is_daren") === 1) GuideManager.disableGuide();
-    StoryMgr.Inst.clearRobinson();
+    IslandHooks.journal?.clearRobinson();
     // Last, after the hub read its own sections: a damaged one found so far is told of in the same tip.
     if (RecordManager.takeSetAsideNotice()) mgrTip.showMsgTip(SET_ASIDE_TIP);
     // The code of the screens the hub opens later loads while the player looks at it: once the hub
