@@ -45,6 +45,7 @@ function fakePage() {
     }
   }
   vi.stubGlobal("AudioContext", FakeContext);
+  vi.stubGlobal("navigator", {});
   vi.stubGlobal("requestIdleCallback", (fn: () => void) => frames.push(fn));
   return {
     calls,
