@@ -181,15 +181,14 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
         FguiViewBase._buildOverFrames(view, item, budget, alive);
         return;
       }
-      view.packageItem = item;
-      view.constructFromResource();
+      FguiViewBase._construct(view, item, null);
     };
     const early = FguiViewBase._takeAhead(url);
     if (early) {
       // Made ahead before this view was asked for: built where the load of its package would have
       // answered, two answers later (its file read, then the packages it depends on), after the
       // frame that asked for it has drawn; what is left of it is made then.
-      const build = () => {
+      const takeMade = () => {
         const item = UIPackage.getItemByURL(url);
         if (!alive() || !item) {
           early.ahead.cancel();
@@ -197,12 +196,9 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
           return;
         }
         early.ahead.step(Number.POSITIVE_INFINITY);
-        view.packageItem = item;
-        view._openedAhead = early.opened;
-        early.ahead.handTo(view);
-        view.constructFromResource();
+        FguiViewBase._construct(view, item, early);
       };
-      clock.post(() => clock.post(build));
+      clock.post(() => clock.post(takeMade));
       return;
     }
     const known = UIPackage.getItemByURL(url);
@@ -246,8 +242,7 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
   ): void {
     const ahead = UIObjectFactory.buildAhead(item);
     if (!ahead) {
-      view.packageItem = item;
-      view.constructFromResource();
+      FguiViewBase._construct(view, item, null);
       return;
     }
     const opened: IFguiView[] = [];
@@ -271,12 +266,9 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
         return;
       }
       stop();
-      view.packageItem = item;
-      view._openedAhead = opened;
-      ahead.handTo(view);
       rows?.list.takeRowsAhead(rows.ahead);
       try {
-        view.constructFromResource();
+        FguiViewBase._construct(view, item, { ahead, opened });
       } finally {
         // Rows the set-up did not make are not kept for a later fill.
         rows?.list.dropRowsAhead();
@@ -335,13 +327,32 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
 
   /** One step of a build ahead; the views it makes report themselves open into `opened`, for a kept screen. */
   private static _stepAhead(ahead: ChildrenAhead, opened: IFguiView[], budget: number): void {
+    FguiViewBase._collectingOpened(opened, () => ahead.step(clock.workNow() + budget));
+  }
+
+  /** Runs `fn` with the views that report themselves open meanwhile gathered into `opened`. */
+  static _collectingOpened(opened: IFguiView[], fn: () => void): void {
     const outer = FguiViewBase._openedInBuild;
     FguiViewBase._openedInBuild = opened;
     try {
-      ahead.step(clock.workNow() + budget);
+      fn();
     } finally {
       FguiViewBase._openedInBuild = outer;
     }
+  }
+
+  /** Builds the view from its item, with the children made ahead for it and the views they opened, if any. */
+  private static _construct(
+    view: IFguiView,
+    item: PackageItem,
+    made: { ahead: ChildrenAhead; opened: IFguiView[] } | null,
+  ): void {
+    view.packageItem = item;
+    if (made) {
+      view._openedAhead = made.opened;
+      made.ahead.handTo(view);
+    }
+    view.constructFromResource();
   }
 
   private static _bindEmpty(view: IFguiView): void {

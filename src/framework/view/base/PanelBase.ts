@@ -134,13 +134,7 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
       super.constructFromResource();
       return;
     }
-    const outer = FguiViewBase._openedInBuild;
-    FguiViewBase._openedInBuild = ahead;
-    try {
-      super.constructFromResource();
-    } finally {
-      FguiViewBase._openedInBuild = outer;
-    }
+    FguiViewBase._collectingOpened(ahead, () => super.constructFromResource());
   }
 
   _onFieldsBound(): void {
