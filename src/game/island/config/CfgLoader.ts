@@ -4,7 +4,7 @@ import { resetOnStop } from "../../../platform/engine/engine";
 import { runInFrames } from "../../../platform/engine/frameBudget";
 import { log } from "../../../platform/engine/log";
 import { resources } from "../../../platform/engine/resources";
-import { decodeZipJsonAhead, decodeZipJsonLater, ZIP_JSON_HEAD } from "../../../platform/engine/zipJson";
+import { decodeZipJsonLater, ZIP_JSON_HEAD } from "../../../platform/engine/zipJson";
 import { CfgParser, type CfgRow } from "./CfgParser";
 import { IslandCfg } from "./IslandCfg";
 import { columnFault, EVENT_TABLES } from "./IslandCfgKinds";
@@ -48,11 +48,7 @@ export class CfgLoader {
   /** As `DbManager.readAhead`, for the island configuration. */
   static readAhead(): void {
     if (CfgLoader.loaded) return;
-    resources.load(CfgLoader.cfgFile, BufferAsset, (err, asset) => {
-      if (err || !asset) return;
-      if (CfgLoader.checkHead(asset.bytes, CfgLoader.stringToUint8Array(ZIP_JSON_HEAD)))
-        decodeZipJsonAhead(asset.bytes);
-    });
+    DbManager.readPackedAhead(CfgLoader.cfgFile);
   }
 
   static loadFromJson(completion: (ok: boolean) => void): void {
