@@ -90,7 +90,7 @@ export class PanelLoading extends PanelBase {
     );
     for (const pkg of CHAIN_PACKAGES) tm.addFguiPapckage(pkg);
     tm.addCall((done) => done());
-    tm.addCall((done) => Manager.loadAllManagersInFrames(done), "Manager.loadAllManagers");
+    tm.addCall((done) => Manager.loadAllManagers(done), "Manager.loadAllManagers");
     tm.addCall((done) => this.reportToSdk(done));
     tm.start(() => this.loadFinish(), this.node);
     // Their files are read in the frames the chain waits on the data files, not in the frame that loads them.

@@ -76,13 +76,7 @@ export class CfgLoader {
           completion(false);
           return;
         }
-        // A table or a few a frame: every row's kinds are checked, which in one go would stretch a frame.
-        const tables = Object.entries(doc as CfgDocument);
-        runInFrames(
-          tables.length,
-          (i) => CfgLoader.initTable(...(tables[i] as [string, CfgRow[]])),
-          () => completion(true),
-        );
+        CfgLoader.initCfg(doc as CfgDocument, () => completion(true));
       });
     });
   }
@@ -96,8 +90,10 @@ export class CfgLoader {
     return DbManager.stringToUint8Array(text);
   }
 
-  static initCfg(doc: CfgDocument): void {
-    for (const [name, rows] of Object.entries(doc)) CfgLoader.initTable(name, rows);
+  static initCfg(doc: CfgDocument, done: () => void = () => {}): void {
+    // A table or a few a frame: every row's kinds are checked, which in one go would stretch a frame.
+    const tables = Object.entries(doc);
+    runInFrames(tables.length, (i) => CfgLoader.initTable(...(tables[i] as [string, CfgRow[]])), done);
   }
 
   private static initTable(name: string, rows: CfgRow[]): void {
