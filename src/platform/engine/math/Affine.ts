@@ -59,32 +59,37 @@ export class Affine {
   }
 
   invert(): Affine {
-    const det = this.a * this.d - this.b * this.c;
-    if (det === 0) return new Affine(0, 0, 0, 0, 0, 0);
-    const ia = this.d / det;
-    const ib = -this.b / det;
-    const ic = -this.c / det;
-    const id = this.a / det;
-    return new Affine(ia, ib, ic, id, -(ia * this.tx + ic * this.ty), -(ib * this.tx + id * this.ty));
+    return new Affine().setInverse(this);
   }
 
   /**
-   * Where the inverse maps a point, written into `out`, as `invert().apply(x, y)` gives it but with no
-   * objects made; the transform must be invertible.
+   * Makes this the inverse of `of` (all zeros when it has none) and answers this; `of` may be this
+   * itself, so that a hit test can invert into an object it keeps.
    */
-  applyInverse(x: number, y: number, out: { x: number; y: number }): void {
-    const det = this.a * this.d - this.b * this.c;
-    const ia = this.d / det;
-    const ib = -this.b / det;
-    const ic = -this.c / det;
-    const id = this.a / det;
-    const itx = -(ia * this.tx + ic * this.ty);
-    const ity = -(ib * this.tx + id * this.ty);
-    out.x = ia * x + ic * y + itx;
-    out.y = ib * x + id * y + ity;
+  setInverse(of: Affine): this {
+    const det = of.a * of.d - of.b * of.c;
+    if (det === 0) return this.set(0, 0, 0, 0, 0, 0);
+    const ia = of.d / det;
+    const ib = -of.b / det;
+    const ic = -of.c / det;
+    const id = of.a / det;
+    return this.set(ia, ib, ic, id, -(ia * of.tx + ic * of.ty), -(ib * of.tx + id * of.ty));
   }
 
-  apply(x: number, y: number): { x: number; y: number } {
-    return { x: this.a * x + this.c * y + this.tx, y: this.b * x + this.d * y + this.ty };
+  private set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    return this;
+  }
+
+  /** Where this maps a point, written into `out` when one is given. */
+  apply(x: number, y: number, out: { x: number; y: number } = { x: 0, y: 0 }): { x: number; y: number } {
+    out.x = this.a * x + this.c * y + this.tx;
+    out.y = this.b * x + this.d * y + this.ty;
+    return out;
   }
 }
