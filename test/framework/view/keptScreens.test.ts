@@ -487,8 +487,11 @@ describe("screens kept between openings", () => {
       const opening = () => {
         for (const spy of [told, opened, closed]) spy.mockClear();
         c.open();
+        // The shade as the opening starts as well as at its end: its fade starts from what closing put back.
+        const shade = current<PanelBase>(c.name)?.graphShadow;
+        const start = shade ? snapshot(shade) : null;
         settle();
-        return { host: told.mock.calls.map(([event]) => event.join(" ")), views: names(opened) };
+        return { host: told.mock.calls.map(([event]) => event.join(" ")), views: names(opened), start };
       };
       const openedFresh = opening();
       const fresh = current<PanelBase>(c.name) as PanelBase;

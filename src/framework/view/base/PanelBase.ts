@@ -145,6 +145,9 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
 
   _onFieldsBound(): void {
     if (!this._keepsBetweenOpenings) return;
+    // A kept screen's shade is part of what it keeps: made once, before the snapshot, and put back
+    // with the rest of the tree at each closing.
+    this._addShade();
     const kept = new KeptScreen(this, FguiViewBase._openedInBuild ?? []);
     if (kept.refusal) KeptScreens.refuse(this.constructor, kept.refusal);
     else this._kept = kept;
@@ -167,6 +170,11 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
 
   /** The screen's shade and placement, before the screen's own set-up. */
   _onBound(): void {
+    if (!this.graphShadow) this._addShade();
+    this.adapterResolution();
+  }
+
+  private _addShade(): void {
     if (this.isShadowEnabled()) {
       const shadow = new GGraph();
       shadow.name = "graphShadow";
@@ -181,7 +189,6 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
       this.addChildAt(shadow, 0);
       this.graphShadow = shadow;
     }
-    this.adapterResolution();
   }
 
   adapterResolution(): void {
