@@ -44,13 +44,7 @@ export class Affine {
     const d = l.b * r.c + l.d * r.d;
     const tx = l.a * r.tx + l.c * r.ty + l.tx;
     const ty = l.b * r.tx + l.d * r.ty + l.ty;
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.tx = tx;
-    this.ty = ty;
-    return this;
+    return this.set(a, b, c, d, tx, ty);
   }
 
   /** Whether some point maps onto each point: false once a scale of zero flattens the plane. */
@@ -62,10 +56,7 @@ export class Affine {
     return new Affine().setInverse(this);
   }
 
-  /**
-   * Makes this the inverse of `of` (all zeros when it has none) and answers this; `of` may be this
-   * itself, so that a hit test can invert into an object it keeps.
-   */
+  /** Makes this the inverse of `of` (all zeros when it has none) and answers this; `of` may be this itself. */
   setInverse(of: Affine): this {
     const det = of.a * of.d - of.b * of.c;
     if (det === 0) return this.set(0, 0, 0, 0, 0, 0);
