@@ -18,11 +18,35 @@ export class WebAudioBackend implements AudioBackend {
     if (typeof devices?.enumerateDevices === "function") devices.enumerateDevices().catch(() => {});
   }
 
-  // Made on first use rather than at start: making one costs the first frame tens of
-  // milliseconds, and one made on the first touch starts running at once.
+  /** Voices asked for before the context is made, attached to it once it is. */
+  private waiting: ((ctx: AudioContext) => void)[] | null = null;
+
+  // Made on a touch or once the page is idle after the first voice is asked for, never at start nor
+  // in the frames that open a screen: making one blocks the page's thread for several milliseconds
+  // (tens on a first frame), and one made before the page is touched stays suspended until then.
   private get ctx(): AudioContext {
-    this.context ??= new AudioContext();
+    if (!this.context) {
+      this.context = new AudioContext();
+      const waiting = this.waiting;
+      this.waiting = null;
+      for (const attach of waiting ?? []) attach(this.context);
+    }
     return this.context;
+  }
+
+  private withContext(attach: (ctx: AudioContext) => void): void {
+    if (this.context) {
+      attach(this.context);
+      return;
+    }
+    if (!this.waiting) {
+      this.waiting = [];
+      const make = () => void this.ctx;
+      // Without idle callbacks, the second frame on: the frame after an opening draws the screen.
+      if (typeof requestIdleCallback === "function") requestIdleCallback(make, { timeout: 1000 });
+      else requestAnimationFrame(() => requestAnimationFrame(make));
+    }
+    this.waiting.push(attach);
   }
 
   resume(): void {
@@ -34,19 +58,19 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   play(clip: AudioClip, opts: Required<PlayOptions>): AudioVoice {
-    const ctx = this.ctx;
-    const gain = ctx.createGain();
-    gain.gain.value = opts.volume;
-    gain.connect(ctx.destination);
+    let ctx: AudioContext | null = null;
+    let gain: GainNode | null = null;
+    let volume = opts.volume;
     let source: AudioBufferSourceNode | null = null;
     let playing = true;
+    let stopped = false;
     let loop = opts.loop;
     let offset = 0;
     let startedAt = 0;
     let buffer: AudioBuffer | null = null;
 
     const start = () => {
-      if (!buffer || !playing) return;
+      if (!ctx || !gain || !buffer || !playing) return;
       source = ctx.createBufferSource();
       source.buffer = buffer;
       source.loop = loop;
@@ -78,13 +102,15 @@ export class WebAudioBackend implements AudioBackend {
       },
       stop() {
         playing = false;
+        stopped = true;
         halt();
-        gain.disconnect();
+        gain?.disconnect();
       },
       pause() {
         if (!playing) return;
         playing = false;
-        offset = ctx.currentTime - startedAt;
+        // Before its context is made a voice has not run: it resumes from its start.
+        if (ctx) offset = ctx.currentTime - startedAt;
         halt();
       },
       resume() {
@@ -93,7 +119,8 @@ export class WebAudioBackend implements AudioBackend {
         start();
       },
       setVolume(v) {
-        gain.gain.value = v;
+        volume = v;
+        if (gain) gain.gain.value = v;
       },
       setLoop(l) {
         loop = l;
@@ -101,16 +128,23 @@ export class WebAudioBackend implements AudioBackend {
       },
       onEnded: null,
     };
-    this.decode(clip).then(
-      (b) => {
-        buffer = b;
-        start();
-      },
-      () => {
-        playing = false;
-        voice.onEnded?.();
-      },
-    );
+    this.withContext((made) => {
+      if (stopped) return;
+      ctx = made;
+      gain = made.createGain();
+      gain.gain.value = volume;
+      gain.connect(made.destination);
+      this.decode(clip).then(
+        (b) => {
+          buffer = b;
+          start();
+        },
+        () => {
+          playing = false;
+          voice.onEnded?.();
+        },
+      );
+    });
     return voice;
   }
 

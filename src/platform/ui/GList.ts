@@ -3,6 +3,7 @@ import { GComponent } from "./GComponent";
 import { GEvent, UIEvents } from "./GEvent";
 import { type GObject, ObjectPropId } from "./GObject";
 import type { AlignName, ChildDef, ListItemDef, VertAlignName } from "./packageFormat";
+import type { RowsAhead } from "./RowsAhead";
 import { ScrollPane } from "./ScrollPane";
 import { UIPackage } from "./UIPackage";
 
@@ -49,6 +50,8 @@ export class GList extends GComponent {
   private readonly selected = new Set<number>();
   private arranging = false;
   private building = false;
+  /** Rows whose contents were made ahead, for the rows this list makes next. */
+  private rowsAhead: RowsAhead | null = null;
 
   constructor() {
     super();
@@ -64,7 +67,7 @@ export class GList extends GComponent {
     const free = this.pool.get(u);
     const reused = free?.pop();
     if (reused) return reused;
-    const obj = UIPackage.createObjectFromURL(u);
+    const obj = this.rowsAhead?.newRow(u) ?? UIPackage.createObjectFromURL(u);
     if (obj) obj.data = null;
     return obj;
   }
@@ -77,6 +80,21 @@ export class GList extends GComponent {
       this.pool.set(u, list);
     }
     list.push(obj);
+  }
+
+  /**
+   * The rows this list makes next, until `dropRowsAhead`, take contents made ahead of them: a screen
+   * built over frames makes its first fill's rows' objects in its build's steps.
+   */
+  takeRowsAhead(rows: RowsAhead): void {
+    this.dropRowsAhead();
+    this.rowsAhead = rows;
+  }
+
+  /** Disposes the contents made ahead that no row took. */
+  dropRowsAhead(): void {
+    this.rowsAhead?.cancel();
+    this.rowsAhead = null;
   }
 
   /** Empties the pool and hands over what it held. */
@@ -181,9 +199,7 @@ export class GList extends GComponent {
     if (horizontal) sp.setContentSize(Math.max(0, this._numItems * stepX - this.columnGap), this.itemH);
     else sp.setContentSize(perRow * stepX - this.columnGap, Math.max(0, rows * stepY - this.lineGap));
     const first = horizontal ? Math.floor(sp.posX / stepX) : Math.floor(sp.posY / stepY) * perRow;
-    const span = horizontal
-      ? Math.ceil(this.width / stepX) + 1
-      : (Math.ceil(this.height / stepY) + 1) * perRow;
+    const span = this.span(stepX, stepY, perRow);
     const last = Math.min(this._numItems, first + span);
     for (const [i, obj] of [...this.shown]) {
       if (i >= first && i < last) continue;
@@ -213,9 +229,22 @@ export class GList extends GComponent {
     }
   }
 
-  private perRow(): number {
+  /** How many items of a virtual list are placed for a view at any scroll: the lines it crosses, one more. */
+  private span(stepX: number, stepY: number, perRow: number): number {
+    return this.layout === "row"
+      ? Math.ceil(this.width / stepX) + 1
+      : (Math.ceil(this.height / stepY) + 1) * perRow;
+  }
+
+  /** How many items this list, made virtual with items of that size, shows on its first fill. */
+  itemsInView(itemW: number, itemH: number): number {
+    const perRow = this.layout === "flowHorizontal" ? this.perRow(itemW) : 1;
+    return this.span(itemW + this.columnGap, itemH + this.lineGap, perRow);
+  }
+
+  private perRow(itemW = this.itemW): number {
     if (this.columnCount > 0) return this.columnCount;
-    const step = this.itemW + this.columnGap;
+    const step = itemW + this.columnGap;
     return Math.max(1, Math.floor((this.width + this.columnGap) / (step || 1)));
   }
 
@@ -403,6 +432,7 @@ export class GList extends GComponent {
 
   protected override handleDispose(): void {
     super.handleDispose();
+    this.dropRowsAhead();
     for (const list of this.pool.values()) for (const o of list) o.dispose();
     this.pool.clear();
     this.shown.clear();

@@ -101,6 +101,27 @@ export class UIObjectFactory {
     return obj;
   }
 
+  /** Builds a component item whole, taking the children `ahead` made for it. */
+  static newObjectFrom(item: PackageItem, ahead: ChildrenAhead): GObject {
+    const obj = UIObjectFactory._startObject(item) as GComponent;
+    ahead.handTo(obj);
+    obj.constructFromResource();
+    return obj;
+  }
+
+  /** Whether the children of a component item, at any depth, are all of the kit's own classes. */
+  static _childrenOfKitClasses(item: PackageItem): boolean {
+    if (item.def.type !== "component") return false;
+    for (const p of componentPlan(item.def).children) {
+      if (p.def.kind !== "component" || p.pkg === null || p.item === null) continue;
+      const nested = UIPackage._itemOf(p.pkg, p.item);
+      if (!nested) continue;
+      if (UIObjectFactory.extensions.has(nested.url) || !UIObjectFactory._childrenOfKitClasses(nested))
+        return false;
+    }
+    return true;
+  }
+
   /** The object of a package item with what its build sees first, its content not yet built. */
   static _startObject(item: PackageItem, userClass?: UserClass, placement?: ChildDef): GObject {
     const def = item.def;
@@ -316,6 +337,11 @@ export class ChildrenAhead {
       if (clock.workNow() >= deadline) break;
     }
     return this.done;
+  }
+
+  /** A child of the item, once all are made, by its name in the item. */
+  madeChild(name: string): GObject | null {
+    return this.made?.find((c) => c.name === name) ?? null;
   }
 
   /** Hands the children to `com`'s coming build, which must be of this item. */

@@ -67,6 +67,20 @@ function closeForGood(g: HeadlessGame, name: string): void {
   if (screen) KeptScreens.take(screen.constructor)?.dispose();
 }
 
+/**
+ * The hub after a first opening of the screen, which loaded its package, and its closing for good;
+ * from then on each frame of a build makes one object, as a slow phone's frame would.
+ */
+function steppedAfterFirstOpening(door: string, name: string): HeadlessGame {
+  const g = inHub();
+  game = g;
+  g.click(door);
+  settle(g);
+  closeForGood(g, name);
+  UIObjectFactory.buildStepMs = 0;
+  return g;
+}
+
 // Whole frames, so that both openings run as many frames wherever the clock stands in one.
 const settle = (g: HeadlessGame) => g.advance(FRAME_MS * 120);
 
@@ -106,13 +120,27 @@ describe("a screen built over frames", () => {
     expect([...said.opened].sort()).toEqual([...wholeOpened].sort());
   });
 
+  it("makes the contents of the task list's first rows in its steps, as many as its fill makes, and the fill makes the rows", () => {
+    const g = steppedAfterFirstOpening("view://PanelMenu/buttonTask", "PanelTask");
+    const said = reports();
+    const made = vi.spyOn(UIObjectFactory, "_makeChild");
+    // A row's own list of conditions, one a row: where it is made tells where the row's contents were.
+    const rowContents = () => made.mock.calls.filter(([p]) => p.name === "cc_listCdt").length;
+    g.click("view://PanelMenu/buttonTask");
+    const stepped = panel<PanelBase>("PanelTask") as PanelBase;
+    let inSteps = 0;
+    while (!stepped.isResourceLoaded()) {
+      expect(said.opened).toEqual([]);
+      inSteps += rowContents();
+      made.mockClear();
+      g.advance(FRAME_MS);
+    }
+    const rows = said.opened.filter((n) => n === "CustomTaskItem").length;
+    expect([rows > 1, rowContents(), inSteps]).toEqual([true, 0, rows]);
+  });
+
   it("closes once built when asked to close while building, and a destroyed build takes its made views with it", () => {
-    const g = inHub();
-    game = g;
-    g.click("view://PanelMenu/buttonShop");
-    settle(g);
-    closeForGood(g, "PanelShop");
-    UIObjectFactory.buildStepMs = 0;
+    const g = steppedAfterFirstOpening("view://PanelMenu/buttonShop", "PanelShop");
 
     const said = reports();
     g.click("view://PanelMenu/buttonShop");

@@ -9,9 +9,11 @@ import { GComponent } from "../../../platform/ui/GComponent";
 import type { GEvent } from "../../../platform/ui/GEvent";
 import { GGraph as KitGGraph } from "../../../platform/ui/GGraph";
 import { GImage } from "../../../platform/ui/GImage";
+import { GList } from "../../../platform/ui/GList";
 import { GObject } from "../../../platform/ui/GObject";
 import { GTextField } from "../../../platform/ui/GTextField";
 import type { PackageItem } from "../../../platform/ui/PackageItem";
+import { RowsAhead } from "../../../platform/ui/RowsAhead";
 import { Transition } from "../../../platform/ui/Transition";
 import { type ChildrenAhead, UIObjectFactory } from "../../../platform/ui/UIObjectFactory";
 import { UIPackage } from "../../../platform/ui/UIPackage";
@@ -50,6 +52,11 @@ export interface IFguiView extends GComponent, ViewLike, HoldsCalls {
   isTriggerOpenEventWhenResourceLoaded(): boolean;
   /** Whether the page builds this view over frames rather than whole in the frame it is made. */
   _buildsOverFrames?(): boolean;
+  /**
+   * A virtual list its set-up fills, by its child name, whose first rows' contents its build over
+   * frames makes too, with the most rows that fill makes.
+   */
+  _listFilledAhead?(): { name: string; items: number } | null;
   /** The views its build over frames made, which reported themselves open before its own build. */
   _openedAhead?: IFguiView[] | null;
   createPreloadTaskManager?(): TaskManager | null;
@@ -244,23 +251,46 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
       return;
     }
     const opened: IFguiView[] = [];
+    // Undefined until the screen's children are made, then null where no list is filled ahead.
+    let rows: { list: GList; ahead: RowsAhead } | null | undefined;
     // The frame of the opening (a tap's) has its own work: the first children wait for the next one.
     const stop = clock.onFrame(() => {
       if (!alive()) {
         stop();
         ahead.cancel();
+        rows?.ahead.cancel();
         return;
       }
       if (!ahead.done) {
         FguiViewBase._stepAhead(ahead, opened, budget);
         return;
       }
+      if (rows === undefined) rows = FguiViewBase._rowsAhead(view, ahead);
+      if (rows && !rows.ahead.done) {
+        rows.ahead.step(clock.workNow() + budget);
+        return;
+      }
       stop();
       view.packageItem = item;
       view._openedAhead = opened;
       ahead.handTo(view);
-      view.constructFromResource();
+      rows?.list.takeRowsAhead(rows.ahead);
+      try {
+        view.constructFromResource();
+      } finally {
+        // Rows the set-up did not make are not kept for a later fill.
+        rows?.list.dropRowsAhead();
+      }
     });
+  }
+
+  /** The rows of the list a screen fills ahead, to be made after its own children. */
+  private static _rowsAhead(view: IFguiView, ahead: ChildrenAhead): { list: GList; ahead: RowsAhead } | null {
+    const wanted = view._listFilledAhead?.() ?? null;
+    const list = wanted ? ahead.madeChild(wanted.name) : null;
+    if (!wanted || !(list instanceof GList)) return null;
+    const rows = RowsAhead.forList(list, wanted.items);
+    return rows ? { list, ahead: rows } : null;
   }
 
   /**

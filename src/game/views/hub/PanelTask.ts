@@ -28,6 +28,11 @@ export class PanelTask extends PanelBase<ScreenContexts["PanelTask"]> {
     return "ui://task/PanelTask";
   }
 
+  /** The main line's rows, which its set-up shows first. */
+  _listFilledAhead(): { name: string; items: number } {
+    return { name: "cc_listTask", items: TaskMgr.Inst.mainTasks.length };
+  }
+
   override _getResourceBindingConfig(): BindingConfig {
     return {
       cc_listTask: [GList],
