@@ -123,6 +123,22 @@ export async function traceFrames(
   return framesOf((JSON.parse(raw.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents, split);
 }
 
+/**
+ * With `split`, a line for each frame `keep` picks by its work, with what that work went to; `name`
+ * heads each line.
+ */
+export function splitRows(
+  traced: TracedFrames,
+  keep: (ms: number) => boolean,
+  name: (frame: number) => string = () => "",
+): string[] {
+  return traced.work.flatMap((w, i) => {
+    const k = traced.kinds?.[i];
+    if (!keep(w) || !k) return [];
+    return [`  ${name(i)}${w.toFixed(1)} ms: ${WORK_KINDS.map((n) => `${n} ${k[n].toFixed(1)}`).join(", ")}`];
+  });
+}
+
 /** The main-thread work and input events of each frame between the page's marks. */
 export function framesOf(events: readonly TraceEvent[], split = false): TracedFrames {
   // The blank document a page starts on runs the marking script too: the marks that count are a

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { callHook } from "../test/e2e/browser";
 import { drawnMiddle, step } from "../test/e2e/collectPlay";
 import { type Benchmark, median, percentile } from "./Benchmark";
-import { TRACE_BEGIN, TRACE_END, traceFrames, WORK_KINDS } from "./frameTrace";
+import { splitRows, TRACE_BEGIN, TRACE_END, traceFrames } from "./frameTrace";
 import { FRAME_MS, type Served, serveBuild } from "./page";
 import { GPU, ON_GPU_PATH, openHub, reachTheIsland, steppedFrames, topScreen } from "./pageFrames.bench";
 
@@ -120,11 +120,7 @@ async function openingFrames(served: Served, page: Page, o: Opening): Promise<nu
     );
   if (SPLIT) {
     // The frames over a few milliseconds, each with what its work went to.
-    const rows = traced.work.flatMap((w, i) => {
-      const k = traced.kinds?.[i];
-      if (w < 4 || !k) return [];
-      return [`  ${w.toFixed(1)} ms: ${WORK_KINDS.map((n) => `${n} ${k[n].toFixed(1)}`).join(", ")}`];
-    });
+    const rows = splitRows(traced, (w) => w >= 4);
     console.log(`${o.label}\n${rows.join("\n")}`);
   }
   // The screen goes as its own close does, and the page steps until it has gone.

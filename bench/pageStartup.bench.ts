@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { type Benchmark, compare, median, percentile } from "./Benchmark";
-import { traceFrames, WORK_KINDS } from "./frameTrace";
+import { splitRows, traceFrames } from "./frameTrace";
 import {
   FRAME_GOAL_MS,
   HUB_START,
@@ -90,13 +90,11 @@ async function loadingFrames(browser: Browser, url: string, blank = false): Prom
       { split: SPLIT && !blank },
     );
     if (traced.kinds) {
-      const rows = traced.work.flatMap((w, i) => {
-        const k = traced.kinds?.[i];
-        if (w <= FRAME_GOAL_MS || !k) return [];
-        return [
-          `  frame ${i}: ${w.toFixed(1)} ms: ${WORK_KINDS.map((n) => `${n} ${k[n].toFixed(1)}`).join(", ")}`,
-        ];
-      });
+      const rows = splitRows(
+        traced,
+        (w) => w > FRAME_GOAL_MS,
+        (i) => `frame ${i}: `,
+      );
       console.log(`loading page, ${traced.work.length} frames\n${rows.join("\n")}`);
     }
     return traced.work;

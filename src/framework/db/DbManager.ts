@@ -3,7 +3,12 @@ import { JsonAsset } from "../../platform/engine/assets/JsonAsset";
 import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { resources } from "../../platform/engine/resources";
-import { decodeZipJsonAhead, decodeZipJsonLater, ZIP_JSON_HEAD } from "../../platform/engine/zipJson";
+import {
+  decodeZipJsonAhead,
+  decodeZipJsonLater,
+  isZipJson,
+  ZIP_JSON_HEAD,
+} from "../../platform/engine/zipJson";
 import { type Dict, Tools } from "../core/Tools";
 import { inspectionSources, Manager } from "../managers/Manager";
 import { _AutoExportDb_init, _AutoExportDb_reset, autoInitFlags, dbSource } from "./_AutoExportDb";
@@ -66,10 +71,13 @@ export class DbManager {
    */
   static readAhead(): void {
     if (resources.kindOf(DB_FILE) === "json") return;
-    resources.load(DB_FILE, BufferAsset, (err, asset) => {
-      if (err || !asset) return;
-      if (DbManager.checkHead(asset.bytes, DbManager.stringToUint8Array(ZIP_JSON_HEAD)))
-        decodeZipJsonAhead(asset.bytes);
+    DbManager.readPackedAhead(DB_FILE);
+  }
+
+  /** Reads a data file and, when it is packed, begins unpacking it for the reader to come. */
+  static readPackedAhead(path: string): void {
+    resources.load(path, BufferAsset, (err, asset) => {
+      if (!err && asset && isZipJson(asset.bytes)) decodeZipJsonAhead(asset.bytes);
     });
   }
 

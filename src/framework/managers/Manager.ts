@@ -136,16 +136,11 @@ export class Manager {
     return ok;
   }
 
-  static loadAllManagers(): void {
-    const managers = [...Manager._managerInstances];
-    for (let i = 0; i < 2 * managers.length; i++) Manager.loadStep(managers, i);
-  }
-
   /**
-   * As `loadAllManagers`, a few managers a frame in the page so that no frame of the loading screen
-   * holds them all, then `done`. Headless all run within the call.
+   * Loads every manager, a few a frame in the page so that no frame of the loading screen holds them
+   * all, then `done`. Headless all run within the call.
    */
-  static loadAllManagersInFrames(done: () => void): void {
+  static loadAllManagers(done: () => void = () => {}): void {
     const managers = [...Manager._managerInstances];
     runInFrames(2 * managers.length, (i) => Manager.loadStep(managers, i), done);
   }

@@ -21,6 +21,7 @@ import { Global } from "../Global";
 import { CfgLoader } from "../island/config/CfgLoader";
 import { GameMgr } from "../managers/GameMgr";
 import { PlayerData } from "../PlayerData";
+import { MENU_URL } from "./hub/menuUrl";
 
 const TASK_COUNT = 12;
 const SDK_WAIT = 3;
@@ -28,7 +29,6 @@ const SDK_WAIT = 3;
 const CHAIN_PACKAGES = ["base", "item", "icon", "iconBig", "iconRole"];
 /** The packages of the screens the hub opens first (`GameMgr.openMenu`); their dependencies come with them. */
 const HUB_PACKAGES = ["menu", "topTip"];
-const HUB_URL = "ui://menu/PanelMenu";
 
 /** The first screen: runs the start-up chain with a progress readout, then leads into the hub. */
 export class PanelLoading extends PanelBase {
@@ -90,7 +90,7 @@ export class PanelLoading extends PanelBase {
     );
     for (const pkg of CHAIN_PACKAGES) tm.addFguiPapckage(pkg);
     tm.addCall((done) => done());
-    tm.addCall((done) => Manager.loadAllManagersInFrames(done), "Manager.loadAllManagers");
+    tm.addCall((done) => Manager.loadAllManagers(done), "Manager.loadAllManagers");
     tm.addCall((done) => this.reportToSdk(done));
     tm.start(() => this.loadFinish(), this.node);
     // Their files are read in the frames the chain waits on the data files, not in the frame that loads them.
@@ -265,7 +265,7 @@ export class PanelLoading extends PanelBase {
     // Read, and the hub's objects made, while the full bar is held: the frame that swaps this screen
     // for the hub only binds and sets it up.
     readPackagesAhead(HUB_PACKAGES);
-    PanelBase.buildAhead(HUB_URL);
+    PanelBase.buildAhead(MENU_URL);
     Timer.callLater(
       1,
       () => {

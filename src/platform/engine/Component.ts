@@ -14,8 +14,6 @@ export class ComponentLife {
   started = false;
   enabledInHierarchy = false;
   destroyed = false;
-  /** Whether it ever scheduled a callback: only then has the scheduler anything to pause for it. */
-  scheduled = false;
   updateSlot = -1;
   lateUpdateSlot = -1;
   /** When it last joined the running components: the frame hooks run in this order. */
@@ -102,7 +100,6 @@ export class Component {
 
   /** Calls `fn` every `interval` seconds while this component is enabled. */
   schedule(fn: ScheduledFn, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): void {
-    this._life.scheduled = true;
     scheduler.schedule(fn, interval, this, repeat, delay);
     if (!this._life.enabledInHierarchy) scheduler.pauseTarget(this);
   }
@@ -137,7 +134,7 @@ export class Component {
     }
     if (!this._life.enabled || this._life.enabledInHierarchy) return;
     this._life.enabledInHierarchy = true;
-    if (this._life.scheduled) scheduler.resumeTarget(this);
+    scheduler.resumeTarget(this);
     componentScheduler.enable(this);
     this.onEnable();
   }
@@ -146,7 +143,7 @@ export class Component {
     if (!this._life.enabledInHierarchy) return;
     this._life.enabledInHierarchy = false;
     componentScheduler.disable(this);
-    if (this._life.scheduled) scheduler.pauseTarget(this);
+    scheduler.pauseTarget(this);
     this.onDisable();
   }
 
@@ -154,7 +151,7 @@ export class Component {
     if (this._life.destroyed) return;
     this._deactivate();
     this._life.destroyed = true;
-    if (this._life.scheduled) scheduler.unscheduleAllForTarget(this);
+    scheduler.unscheduleAllForTarget(this);
     if (this._life.loaded) this.onDestroy();
   }
 }

@@ -71,9 +71,10 @@ export class Scheduler {
     return this.find(fn, target) !== undefined;
   }
 
+  /** A target with nothing scheduled is not recorded: who schedules for a hidden target pauses it after. */
   pauseTarget(target: object): void {
-    this.pausedTargets.add(target);
     if (!this.targets.has(target)) return;
+    this.pausedTargets.add(target);
     for (const e of this.entries) if (e.target === target) e.paused = true;
   }
 

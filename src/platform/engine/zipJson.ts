@@ -60,13 +60,12 @@ const ahead = new WeakMap<Uint8Array, AheadJob>();
 export function decodeZipJsonAhead(bytes: Uint8Array): void {
   if (ahead.has(bytes)) return;
   const job: AheadJob = { answer: null, waiting: [] };
-  ahead.set(bytes, job);
-  const answer: Done = (err, doc) => {
+  // Begun before the job is filed, so that the decoding is not handed the job itself.
+  decodeZipJsonLater(bytes, (err, doc) => {
     job.answer = { err, doc };
     for (const done of job.waiting.splice(0)) done(err, doc);
-  };
-  if (offThread) offThread(bytes, answer);
-  else decodeZipJsonHere(bytes, answer);
+  });
+  ahead.set(bytes, job);
 }
 
 /** Unpacks on the page's thread: at once, within this call, when the inflater is there, else once it has come. */

@@ -1,6 +1,6 @@
 import { UIOpacity } from "../engine/components/UIOpacity";
 import { EventTarget, type Listener } from "../engine/EventTarget";
-import type { Affine } from "../engine/math/Affine";
+import { Affine } from "../engine/math/Affine";
 import { Rect } from "../engine/math/Rect";
 import { Vec2 } from "../engine/math/Vec2";
 import { Node, type NodeOwner } from "../engine/Node";
@@ -26,6 +26,8 @@ export interface GlobalSpace {
 }
 
 let globalSpace: GlobalSpace | null = null;
+/** The inverse a hit test works out, kept: a press tests every touchable object of a screen. */
+const inverseScratch = new Affine();
 
 export function setGlobalSpace(space: GlobalSpace | null): void {
   globalSpace = space;
@@ -426,9 +428,9 @@ export class GObject implements NodeOwner {
     return p;
   }
 
-  /** `_worldToLocalIn` written into `out`; the transform must be invertible. */
+  /** `_worldToLocalIn` written into `out`. */
   _worldToLocalInto(world: Affine, w: Readonly<Vec2>, out: Vec2): void {
-    world.applyInverse(w.x, w.y, out);
+    inverseScratch.setInverse(world).apply(w.x, w.y, out);
     out.x = out.x + this._s.pivotX * this._width;
     out.y = this._s.pivotY * this._height - out.y;
   }

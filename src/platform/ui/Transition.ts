@@ -37,7 +37,6 @@ export class Transition {
   autoPlayDelay: number;
   readonly autoPlay: boolean;
   options: number;
-  private readonly keys: Key[] = [];
   private readonly _totalDuration: number;
   private _playing = false;
   private reversed = false;
@@ -45,10 +44,11 @@ export class Transition {
   private time = 0;
   private onComplete: (() => void) | null = null;
   private readonly tick = (dt: number) => this.step(dt);
-  /** The latest keyframe of each target and kind at the time applied last, and each target's own map. */
-  private readonly latest = new Map<GObject, Map<TransitionItemType, Key>>();
-  private readonly byTarget = new Map<GObject, Map<TransitionItemType, Key>>();
-  private applying = false;
+  /**
+   * The keys of each target and kind, sorted by start: targets in the order each first starts, and
+   * within a target its kinds in the same order.
+   */
+  private readonly tracks: Key[][] = [];
 
   constructor(
     readonly owner: GComponent,
@@ -59,12 +59,25 @@ export class Transition {
     this.autoPlayTimes = def.autoPlayTimes ?? 1;
     this.autoPlayDelay = def.autoPlayDelay ?? 0;
     this.options = def.options ?? 0;
+    const keys: Key[] = [];
     for (const it of def.items) {
       const target = it.target === undefined ? owner : owner.getChild(it.target);
-      if (target) this.keys.push(makeKey(target, it));
+      if (target) keys.push(makeKey(target, it));
     }
-    this.keys.sort((a, b) => a.start - b.start);
-    this._totalDuration = this.keys.reduce((m, k) => Math.max(m, k.start + k.duration * (k.repeat + 1)), 0);
+    keys.sort((a, b) => a.start - b.start);
+    const byTarget = new Map<GObject, Map<TransitionItemType, Key[]>>();
+    for (const k of keys) {
+      let byType = byTarget.get(k.target);
+      if (!byType) {
+        byType = new Map();
+        byTarget.set(k.target, byType);
+      }
+      const track = byType.get(k.type);
+      if (track) track.push(k);
+      else byType.set(k.type, [k]);
+    }
+    for (const byType of byTarget.values()) for (const track of byType.values()) this.tracks.push(track);
+    this._totalDuration = keys.reduce((m, k) => Math.max(m, k.start + k.duration * (k.repeat + 1)), 0);
   }
 
   /** Seconds one play takes. */
@@ -145,30 +158,13 @@ export class Transition {
 
   /** Shows the state at time `t`: for each target and kind, its latest keyframe begun by then. */
   private applyAt(t: number): void {
-    // Played transitions apply at every frame: the maps are kept for the next one, unless a value set
-    // here applies this transition again, which then gets maps of its own.
-    const reuse = !this.applying;
-    const latest = reuse ? this.latest : new Map<GObject, Map<TransitionItemType, Key>>();
-    latest.clear();
-    for (const k of this.keys) {
-      if (k.start > t + 1e-9) continue;
-      let byType = latest.get(k.target);
-      if (!byType) {
-        byType = (reuse ? this.byTarget.get(k.target) : undefined) ?? new Map();
-        if (reuse) this.byTarget.set(k.target, byType);
-        byType.clear();
-        latest.set(k.target, byType);
+    for (const track of this.tracks) {
+      let k: Key | undefined;
+      for (const key of track) {
+        if (key.start > t + 1e-9) break;
+        k = key;
       }
-      byType.set(k.type, k);
-    }
-    this.applying = true;
-    try {
-      for (const [target, byType] of latest) {
-        if (target.isDisposed) continue;
-        for (const k of byType.values()) setValue(target, k.type, valueAt(k, t));
-      }
-    } finally {
-      if (reuse) this.applying = false;
+      if (k && !k.target.isDisposed) setValue(k.target, k.type, valueAt(k, t));
     }
   }
 }

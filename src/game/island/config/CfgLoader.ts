@@ -4,7 +4,7 @@ import { resetOnStop } from "../../../platform/engine/engine";
 import { runInFrames } from "../../../platform/engine/frameBudget";
 import { log } from "../../../platform/engine/log";
 import { resources } from "../../../platform/engine/resources";
-import { decodeZipJsonAhead, decodeZipJsonLater, ZIP_JSON_HEAD } from "../../../platform/engine/zipJson";
+import { decodeZipJsonLater, ZIP_JSON_HEAD } from "../../../platform/engine/zipJson";
 import { CfgParser, type CfgRow } from "./CfgParser";
 import { IslandCfg } from "./IslandCfg";
 import { columnFault, EVENT_TABLES } from "./IslandCfgKinds";
@@ -48,11 +48,7 @@ export class CfgLoader {
   /** As `DbManager.readAhead`, for the island configuration. */
   static readAhead(): void {
     if (CfgLoader.loaded) return;
-    resources.load(CfgLoader.cfgFile, BufferAsset, (err, asset) => {
-      if (err || !asset) return;
-      if (CfgLoader.checkHead(asset.bytes, CfgLoader.stringToUint8Array(ZIP_JSON_HEAD)))
-        decodeZipJsonAhead(asset.bytes);
-    });
+    DbManager.readPackedAhead(CfgLoader.cfgFile);
   }
 
   static loadFromJson(completion: (ok: boolean) => void): void {
@@ -80,13 +76,7 @@ export class CfgLoader {
           completion(false);
           return;
         }
-        // A table or a few a frame: every row's kinds are checked, which in one go would stretch a frame.
-        const tables = Object.entries(doc as CfgDocument);
-        runInFrames(
-          tables.length,
-          (i) => CfgLoader.initTable(...(tables[i] as [string, CfgRow[]])),
-          () => completion(true),
-        );
+        CfgLoader.initCfg(doc as CfgDocument, () => completion(true));
       });
     });
   }
@@ -100,8 +90,10 @@ export class CfgLoader {
     return DbManager.stringToUint8Array(text);
   }
 
-  static initCfg(doc: CfgDocument): void {
-    for (const [name, rows] of Object.entries(doc)) CfgLoader.initTable(name, rows);
+  static initCfg(doc: CfgDocument, done: () => void = () => {}): void {
+    // A table or a few a frame: every row's kinds are checked, which in one go would stretch a frame.
+    const tables = Object.entries(doc);
+    runInFrames(tables.length, (i) => CfgLoader.initTable(...(tables[i] as [string, CfgRow[]])), done);
   }
 
   private static initTable(name: string, rows: CfgRow[]): void {

@@ -23,6 +23,7 @@ import { mgrTip } from "../../managers/mgrTip";
 import { PlayerData } from "../../PlayerData";
 import { attrIconPaths, itemIconUrl } from "../common/itemIcons";
 import { CustomMapItem } from "./CustomMapItem";
+import { MENU_URL } from "./menuUrl";
 
 const CARD_COUNT = 4;
 const POWER = "4";
@@ -67,7 +68,7 @@ export class PanelMenu extends PanelBase<ScreenContexts["PanelMenu"]> {
   buttonHandBook: GImage | null = null;
 
   override _getResourceName(): string {
-    return "ui://menu/PanelMenu";
+    return MENU_URL;
   }
 
   override _getResourceBindingConfig(): BindingConfig {

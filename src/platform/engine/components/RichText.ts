@@ -63,7 +63,7 @@ export class RichText extends RenderComponent {
   private _cacheMode = 0;
   private _lines: RichLine[] = [];
   private _suspended = false;
-  /** What the last layout read and made; the next one with the same inputs may keep its lines. */
+  /** What the last layout made, dropped when a setting changes; the next layout may keep its lines. */
   private _laidOut: LaidOut | null = null;
 
   get string(): string {
@@ -73,6 +73,7 @@ export class RichText extends RenderComponent {
     const s = String(v ?? "");
     if (s === this._string) return;
     this._string = s;
+    this._laidOut = null;
     this.relayout();
   }
 
@@ -80,6 +81,7 @@ export class RichText extends RenderComponent {
     return this._fontSize;
   }
   set fontSize(v: number) {
+    if (v !== this._fontSize) this._laidOut = null;
     this._fontSize = v;
     this.relayout();
   }
@@ -88,6 +90,7 @@ export class RichText extends RenderComponent {
     return this._lineHeight;
   }
   set lineHeight(v: number) {
+    if (v !== this._lineHeight) this._laidOut = null;
     this._lineHeight = v;
     this.relayout();
   }
@@ -97,7 +100,9 @@ export class RichText extends RenderComponent {
     return this._maxWidth;
   }
   set maxWidth(v: number) {
-    this._maxWidth = Math.max(0, v);
+    const w = Math.max(0, v);
+    if (w !== this._maxWidth) this._laidOut = null;
+    this._maxWidth = w;
     this.relayout();
   }
 
@@ -105,6 +110,7 @@ export class RichText extends RenderComponent {
     return this._fontFamily;
   }
   set fontFamily(v: string) {
+    if (v !== this._fontFamily) this._laidOut = null;
     this._fontFamily = v;
     this.relayout();
   }
@@ -169,11 +175,6 @@ export class RichText extends RenderComponent {
       height: h,
       resolver: RichText.imageResolver,
       pictures,
-      source: this._string,
-      fontSize: this._fontSize,
-      lineHeight: this._lineHeight,
-      maxWidth: this._maxWidth,
-      fontFamily: this._fontFamily,
     };
   }
 
@@ -181,11 +182,6 @@ export class RichText extends RenderComponent {
     const last = this._laidOut;
     return (
       last !== null &&
-      last.source === this._string &&
-      last.fontSize === this._fontSize &&
-      last.lineHeight === this._lineHeight &&
-      last.maxWidth === this._maxWidth &&
-      last.fontFamily === this._fontFamily &&
       this.node?.width === last.width &&
       this.node.height === last.height &&
       !measuresWithFonts() &&
@@ -259,17 +255,12 @@ interface SeenPicture {
   found: ReturnType<RichImageResolver>;
 }
 
-/** A layout's result size, with the settings it was made from and what it learned of its pictures. */
+/** A layout's result size and what it learned of its pictures; a setting changed since drops it. */
 interface LaidOut {
   width: number;
   height: number;
   resolver: RichImageResolver | null;
   pictures: SeenPicture[];
-  source: string;
-  fontSize: number;
-  lineHeight: number;
-  maxWidth: number;
-  fontFamily: string;
 }
 
 /** Whether the image resolver still answers for a layout's pictures as it did then. */

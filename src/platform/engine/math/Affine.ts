@@ -44,6 +44,30 @@ export class Affine {
     const d = l.b * r.c + l.d * r.d;
     const tx = l.a * r.tx + l.c * r.ty + l.tx;
     const ty = l.b * r.tx + l.d * r.ty + l.ty;
+    return this.set(a, b, c, d, tx, ty);
+  }
+
+  /** Whether some point maps onto each point: false once a scale of zero flattens the plane. */
+  get invertible(): boolean {
+    return this.a * this.d - this.b * this.c !== 0;
+  }
+
+  invert(): Affine {
+    return new Affine().setInverse(this);
+  }
+
+  /** Makes this the inverse of `of` (all zeros when it has none) and answers this; `of` may be this itself. */
+  setInverse(of: Affine): this {
+    const det = of.a * of.d - of.b * of.c;
+    if (det === 0) return this.set(0, 0, 0, 0, 0, 0);
+    const ia = of.d / det;
+    const ib = -of.b / det;
+    const ic = -of.c / det;
+    const id = of.a / det;
+    return this.set(ia, ib, ic, id, -(ia * of.tx + ic * of.ty), -(ib * of.tx + id * of.ty));
+  }
+
+  private set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
     this.a = a;
     this.b = b;
     this.c = c;
@@ -53,38 +77,10 @@ export class Affine {
     return this;
   }
 
-  /** Whether some point maps onto each point: false once a scale of zero flattens the plane. */
-  get invertible(): boolean {
-    return this.a * this.d - this.b * this.c !== 0;
-  }
-
-  invert(): Affine {
-    const det = this.a * this.d - this.b * this.c;
-    if (det === 0) return new Affine(0, 0, 0, 0, 0, 0);
-    const ia = this.d / det;
-    const ib = -this.b / det;
-    const ic = -this.c / det;
-    const id = this.a / det;
-    return new Affine(ia, ib, ic, id, -(ia * this.tx + ic * this.ty), -(ib * this.tx + id * this.ty));
-  }
-
-  /**
-   * Where the inverse maps a point, written into `out`, as `invert().apply(x, y)` gives it but with no
-   * objects made; the transform must be invertible.
-   */
-  applyInverse(x: number, y: number, out: { x: number; y: number }): void {
-    const det = this.a * this.d - this.b * this.c;
-    const ia = this.d / det;
-    const ib = -this.b / det;
-    const ic = -this.c / det;
-    const id = this.a / det;
-    const itx = -(ia * this.tx + ic * this.ty);
-    const ity = -(ib * this.tx + id * this.ty);
-    out.x = ia * x + ic * y + itx;
-    out.y = ib * x + id * y + ity;
-  }
-
-  apply(x: number, y: number): { x: number; y: number } {
-    return { x: this.a * x + this.c * y + this.tx, y: this.b * x + this.d * y + this.ty };
+  /** Where this maps a point, written into `out` when one is given. */
+  apply(x: number, y: number, out: { x: number; y: number } = { x: 0, y: 0 }): { x: number; y: number } {
+    out.x = this.a * x + this.c * y + this.tx;
+    out.y = this.b * x + this.d * y + this.ty;
+    return out;
   }
 }
