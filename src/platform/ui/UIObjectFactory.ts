@@ -113,8 +113,7 @@ export class UIObjectFactory {
   static _childrenOfKitClasses(item: PackageItem): boolean {
     if (item.def.type !== "component") return false;
     for (const p of componentPlan(item.def).children) {
-      if (p.def.kind !== "component" || p.pkg === null || p.item === null) continue;
-      const nested = UIPackage._itemOf(p.pkg, p.item);
+      const nested = UIObjectFactory._componentItemOf(p);
       if (!nested) continue;
       if (UIObjectFactory.extensions.has(nested.url) || !UIObjectFactory._childrenOfKitClasses(nested))
         return false;
@@ -207,10 +206,15 @@ export class UIObjectFactory {
     return child;
   }
 
+  /** The package item a child entry of the component kind places, if its package has it. */
+  private static _componentItemOf(p: ChildPlan): PackageItem | null {
+    if (p.def.kind !== "component" || p.pkg === null || p.item === null) return null;
+    return UIPackage._itemOf(p.pkg, p.item);
+  }
+
   /** The component item a child entry places, when it has children of its own to make. */
   static _nestedItem(p: ChildPlan): PackageItem | null {
-    if (p.def.kind !== "component" || p.pkg === null || p.item === null) return null;
-    const item = UIPackage._itemOf(p.pkg, p.item);
+    const item = UIObjectFactory._componentItemOf(p);
     if (item?.def.type !== "component" || item.def.children.length === 0) return null;
     const cls = UIObjectFactory.extensions.get(item.url);
     return !cls || cls.prototype instanceof GComponent ? item : null;

@@ -3,6 +3,7 @@ import { KeptScreens } from "../../../src/framework/view/base/KeptScreen";
 import { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { GameMgr } from "../../../src/game/managers/GameMgr";
+import { MENU_URL } from "../../../src/game/views/hub/menuUrl";
 import { FRAME_MS } from "../../../src/platform/engine/Clock";
 import { UIObjectFactory } from "../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../tools/soak/driver";
@@ -177,7 +178,7 @@ describe("a screen built over frames", () => {
 
     UIObjectFactory.buildStepMs = 0;
     const said = reports();
-    PanelBase.buildAhead("ui://menu/PanelMenu");
+    PanelBase.buildAhead(MENU_URL);
     settle(g);
     // Its views are made and report themselves open; the hub itself is not there to set up.
     const made = [...said.opened];

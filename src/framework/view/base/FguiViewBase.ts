@@ -93,6 +93,11 @@ function liveNodeOf(v: unknown): Node | null {
   return node instanceof Node && node.isValid ? node : null;
 }
 
+/** Children made ahead for a view, and the views their build reported open. */
+type MadeAhead = { ahead: ChildrenAhead; opened: IFguiView[] };
+/** A screen's list, and the contents of its first fill's rows, made ahead. */
+type ListRowsAhead = { list: GList; ahead: RowsAhead };
+
 /**
  * The base of every screen and widget built on one UI-kit component: a context given at creation,
  * building from its "ui://" url with the package loaded on demand, binding the children that its
@@ -247,7 +252,7 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
     }
     const opened: IFguiView[] = [];
     // Undefined until the screen's children are made, then null where no list is filled ahead.
-    let rows: { list: GList; ahead: RowsAhead } | null | undefined;
+    let rows: ListRowsAhead | null | undefined;
     // The frame of the opening (a tap's) has its own work: the first children wait for the next one.
     const stop = clock.onFrame(() => {
       if (!alive()) {
@@ -277,7 +282,7 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
   }
 
   /** The rows of the list a screen fills ahead, to be made after its own children. */
-  private static _rowsAhead(view: IFguiView, ahead: ChildrenAhead): { list: GList; ahead: RowsAhead } | null {
+  private static _rowsAhead(view: IFguiView, ahead: ChildrenAhead): ListRowsAhead | null {
     const wanted = view._listFilledAhead?.() ?? null;
     const list = wanted ? ahead.madeChild(wanted.name) : null;
     if (!wanted || !(list instanceof GList)) return null;
@@ -312,14 +317,14 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
   }
 
   /** Views made ahead by `buildAhead`, by url, until their view takes them. */
-  private static readonly _ahead = new Map<string, { ahead: ChildrenAhead; opened: IFguiView[] }>();
+  private static readonly _ahead = new Map<string, MadeAhead>();
 
   static _dropBuildsAhead(): void {
     for (const early of FguiViewBase._ahead.values()) early.ahead.cancel();
     FguiViewBase._ahead.clear();
   }
 
-  private static _takeAhead(url: string): { ahead: ChildrenAhead; opened: IFguiView[] } | null {
+  private static _takeAhead(url: string): MadeAhead | null {
     const early = FguiViewBase._ahead.get(url) ?? null;
     FguiViewBase._ahead.delete(url);
     return early;
@@ -342,11 +347,7 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
   }
 
   /** Builds the view from its item, with the children made ahead for it and the views they opened, if any. */
-  private static _construct(
-    view: IFguiView,
-    item: PackageItem,
-    made: { ahead: ChildrenAhead; opened: IFguiView[] } | null,
-  ): void {
+  private static _construct(view: IFguiView, item: PackageItem, made: MadeAhead | null): void {
     view.packageItem = item;
     if (made) {
       view._openedAhead = made.opened;
