@@ -1,3 +1,4 @@
+import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build, preview } from "vite";
@@ -25,6 +26,8 @@ export interface Served {
   browser: Browser;
   /** The folder the build was written to, for extra pages served beside it. */
   outDir: string;
+  /** An empty page served beside the build: what a page costs the browser before any of its own work. */
+  blankUrl: string;
   close(): Promise<void>;
 }
 
@@ -47,6 +50,7 @@ export async function serveBuild(
   await build({ root, mode, logLevel: "warn" });
   const outDir = resolve(root, "dist");
   if (reference2D) await buildReference2D(resolve(outDir, REFERENCE_2D_PATH));
+  writeFileSync(resolve(outDir, "blank.html"), "<!doctype html><title>blank</title>\n");
   const server = await preview({
     root,
     mode,
@@ -54,10 +58,12 @@ export async function serveBuild(
     preview: { host: "127.0.0.1", port: 0, ...(isolated ? { headers: ISOLATED } : {}) },
   });
   const browser = await launchBrowser(gpu);
+  const url = server.resolvedUrls?.local[0] ?? "";
   return {
-    url: server.resolvedUrls?.local[0] ?? "",
+    url,
     browser,
     outDir,
+    blankUrl: `${url}blank.html`,
     async close() {
       await browser.close();
       await server.close();

@@ -1,5 +1,3 @@
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { launchBrowser } from "../test/e2e/browser";
 import { type Benchmark, median } from "./Benchmark";
@@ -54,12 +52,11 @@ export const benchmarks: Benchmark[] = [
     async run() {
       const served = await serveBuild("production");
       try {
-        writeFileSync(join(served.outDir, "blank.html"), "<!doctype html><title>blank</title>\n");
         const hub: number[] = [];
         const blank: number[] = [];
         for (let i = 0; i < ROUNDS; i++) {
           hub.push(await contextMs(served.url, false));
-          blank.push(await contextMs(`${served.url}blank.html`, true));
+          blank.push(await contextMs(served.blankUrl, true));
         }
         const own = median(hub);
         const base = median(blank);

@@ -109,7 +109,6 @@ export const benchmarks: Benchmark[] = [
     async run() {
       const served = await serveBuild("production", { reference2D: true });
       try {
-        writeFileSync(join(served.outDir, "blank.html"), "<!doctype html><title>blank</title>\n");
         const hub: number[] = [];
         const reference: number[] = [];
         const blank: number[] = [];
@@ -120,7 +119,7 @@ export const benchmarks: Benchmark[] = [
           reference.push(
             await navigationTo(served.browser, `${served.url}${REFERENCE_2D_PATH}`, REFERENCE_2D_DRAWN),
           );
-          blank.push(await navigationTo(served.browser, `${served.url}blank.html`, "load"));
+          blank.push(await navigationTo(served.browser, served.blankUrl, "load"));
         }
         const own = median(hub);
         const ref = median(reference);
@@ -164,12 +163,11 @@ export const benchmarks: Benchmark[] = [
     async run() {
       const served = await serveBuild("production", { isolated: true });
       try {
-        writeFileSync(join(served.outDir, "blank.html"), "<!doctype html><title>blank</title>\n");
         const loading: number[][] = [];
         const blank: number[][] = [];
         for (let i = 0; i < LOADING_ROUNDS; i++) {
           loading.push(await loadingFrames(served.browser, served.url));
-          blank.push(await loadingFrames(served.browser, `${served.url}blank.html`, true));
+          blank.push(await loadingFrames(served.browser, served.blankUrl, true));
         }
         const p95 = median(loading.map((f) => percentile(f, 0.95)));
         const worst = median(loading.map((f) => Math.max(...f)));
