@@ -13,7 +13,7 @@ import { GList } from "../../../platform/ui/GList";
 import { GObject } from "../../../platform/ui/GObject";
 import { GTextField } from "../../../platform/ui/GTextField";
 import type { PackageItem } from "../../../platform/ui/PackageItem";
-import { RowsAhead } from "../../../platform/ui/RowsAhead";
+import { type ListInRows, RowsAhead } from "../../../platform/ui/RowsAhead";
 import { Transition } from "../../../platform/ui/Transition";
 import { type ChildrenAhead, UIObjectFactory } from "../../../platform/ui/UIObjectFactory";
 import { UIPackage } from "../../../platform/ui/UIPackage";
@@ -54,9 +54,10 @@ export interface IFguiView extends GComponent, ViewLike, HoldsCalls {
   _buildsOverFrames?(): boolean;
   /**
    * A virtual list its set-up fills, by its child name, whose first rows' contents its build over
-   * frames makes too, with the most rows that fill makes.
+   * frames makes too, with the most rows that fill makes, and a list in those rows that their own
+   * set-up fills, with the number of rows it makes for each item.
    */
-  _listFilledAhead?(): { name: string; items: number } | null;
+  _listFilledAhead?(): { name: string; items: number; inRows?: ListInRows } | null;
   /** The views its build over frames made, which reported themselves open before its own build. */
   _openedAhead?: IFguiView[] | null;
   createPreloadTaskManager?(): TaskManager | null;
@@ -286,7 +287,7 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
     const wanted = view._listFilledAhead?.() ?? null;
     const list = wanted ? ahead.madeChild(wanted.name) : null;
     if (!wanted || !(list instanceof GList)) return null;
-    const rows = RowsAhead.forList(list, wanted.items);
+    const rows = RowsAhead.forList(list, wanted.items, wanted.inRows ?? null);
     return rows ? { list, ahead: rows } : null;
   }
 
