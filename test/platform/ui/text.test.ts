@@ -118,12 +118,10 @@ describe("rich text", () => {
         return rt.lines.map((l) => l.runs.map((r) => `${r.text}:${r.width}`).join("|"));
       };
       expect([layout("通关雪岛"), asked]).toEqual([["通关雪岛:74"], ["通关雪岛"]]);
-      // Five kerned characters come to 92 of the 100: the sixth goes to the next line, and so do the
-      // coloured part's own characters that no longer fit after the first part.
-      expect(layout("一二三四五六<color=#ff0000>七八</color>")).toEqual([
-        "一二三四五:92",
-        "六:20|七八:38",
-      ]);
+      // Five kerned characters come to 92 of the 100: the sixth goes to the next line, where the
+      // coloured part fits after it. A part that no longer fits after the one before it wraps at its
+      // own characters.
+      expect(layout("一二三四五六<color=#ff0000>七八</color>")).toEqual(["一二三四五:92", "六:20|七八:38"]);
       expect(layout("一二三<color=#ff0000>四五六</color>")).toEqual(["一二三:56|四五:38", "六:20"]);
     } finally {
       setTextMeasurer(null);
