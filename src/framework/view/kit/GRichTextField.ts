@@ -146,7 +146,7 @@ export class GRichTextField extends withTemplateVars(KitGRichTextField) {
     rt.fontSize = this._fontSize;
     rt.lineHeight = this.lineHeight;
     rt.verticalAlign = this._bottomBySizeTag ? VerticalTextAlignment.BOTTOM : VerticalTextAlignment.TOP;
-    rt.fontFamily = this._realFont;
+    rt.fontFamily = this.layoutFamily;
     rt.color = this.shownColor;
     rt.horizontalAlign =
       this._align === "center"
@@ -160,6 +160,10 @@ export class GRichTextField extends withTemplateVars(KitGRichTextField) {
     this.placeBlock();
   }
 
+  protected override get layoutFamily(): string {
+    return this._realFont;
+  }
+
   override handleGrayedChanged(): void {
     if (this.richText) this.richText.color = this.shownColor;
   }
@@ -170,5 +174,6 @@ export class GRichTextField extends withTemplateVars(KitGRichTextField) {
     this._realFont = realFontOf(this._font);
     if (def.stroke !== undefined) this.stroke = def.stroke;
     this.takePlacedSize(def);
+    this.readyMeasure();
   }
 }
