@@ -118,7 +118,8 @@ export class GRichTextField extends withTemplateVars(KitGRichTextField) {
       }
     }
     let max = -1;
-    for (const m of s.matchAll(SIZE_TAG)) max = Math.max(max, Number(m[1]));
+    // Most texts have no size tag: the scan for one is skipped for them.
+    if (s.includes("<size=")) for (const m of s.matchAll(SIZE_TAG)) max = Math.max(max, Number(m[1]));
     this._ubbMaxSize = max;
     if (s === "") return s;
     if (this._bold) s = `<b>${s}</b>`;

@@ -12,6 +12,14 @@ import { RenderComponent } from "./RenderComponent";
 const PARSED_LIMIT = 512;
 const parsed = new Map<string, readonly RichSegment[]>();
 
+/**
+ * Layouts by text and settings, shared by every rich text: list rows and refreshed screens lay the
+ * same few texts out at each fill. Kept only while widths are the font-free estimates, which never
+ * change; the lines are read, never changed, once made. Bounded, since texts vary.
+ */
+const LAID_OUT_LIMIT = 512;
+const laidOutByKey = new Map<string, KeptLayout>();
+
 function segmentsOf(source: string): readonly RichSegment[] {
   let segments = parsed.get(source);
   if (!segments) {
@@ -163,19 +171,36 @@ export class RichText extends RenderComponent {
       return;
     }
     this._laidOut = null;
-    const pictures: SeenPicture[] = [];
-    this._lines = this.layout(pictures);
+    const laid = this.keptOrNewLayout();
+    this._lines = laid.lines;
     this.markDirty();
     if (!this.node) return;
-    const w = Math.ceil(Math.max(0, ...this._lines.map((l) => l.width)));
-    const h = this._lines.reduce((sum, l) => sum + l.height, 0);
-    this.node.setContentSize(w, h);
-    this._laidOut = {
-      width: w,
-      height: h,
+    this.node.setContentSize(laid.width, laid.height);
+    this._laidOut = laid;
+  }
+
+  /** The layout of the text and settings as they stand: one made before, while it still holds, or a new one. */
+  private keptOrNewLayout(): KeptLayout {
+    const fonts = measuresWithFonts();
+    const key = fonts
+      ? ""
+      : `${this._fontSize}|${this._lineHeight}|${this._maxWidth}|${this._fontFamily}|${this._string}`;
+    const kept = fonts ? undefined : laidOutByKey.get(key);
+    if (kept && picturesAsSeen(kept)) return kept;
+    const pictures: SeenPicture[] = [];
+    const lines = this.layout(pictures);
+    const laid: KeptLayout = {
+      lines,
+      width: Math.ceil(Math.max(0, ...lines.map((l) => l.width))),
+      height: lines.reduce((sum, l) => sum + l.height, 0),
       resolver: RichText.imageResolver,
       pictures,
     };
+    if (!fonts) {
+      if (laidOutByKey.size >= LAID_OUT_LIMIT) laidOutByKey.clear();
+      laidOutByKey.set(key, laid);
+    }
+    return laid;
   }
 
   private laidOutAsNow(): boolean {
@@ -261,6 +286,11 @@ interface LaidOut {
   height: number;
   resolver: RichImageResolver | null;
   pictures: SeenPicture[];
+}
+
+/** A layout with what it was made from beyond the text and settings, to tell whether it still holds. */
+interface KeptLayout extends LaidOut {
+  lines: RichLine[];
 }
 
 /** Whether the image resolver still answers for a layout's pictures as it did then. */
