@@ -12,13 +12,16 @@ import { RenderComponent } from "./RenderComponent";
 const PARSED_LIMIT = 512;
 const parsed = new Map<string, readonly RichSegment[]>();
 
-/**
- * Layouts by text and settings, shared by every rich text: list rows and refreshed screens lay the
- * same few texts out at each fill. Kept only while widths are the font-free estimates, which never
- * change; the lines are read, never changed, once made. Bounded, since texts vary.
- */
 const LAID_OUT_LIMIT = 512;
-const laidOutByKey = new Map<string, KeptLayout>();
+/** Settings one text is kept laid out under: a handful at most, as fields differ in font and width. */
+const SETTINGS_PER_TEXT = 4;
+/**
+ * Layouts by text, then settings, shared by every rich text: list rows and refreshed screens lay the
+ * same few texts out at each fill. Kept only while widths are the font-free estimates, which never
+ * change; the lines are read, never changed, once made. Bounded, since texts vary. Keyed by the text
+ * itself, whose hash the engine keeps on the string: a key made from it would be hashed anew each time.
+ */
+const laidOutByText = new Map<string, KeptLayout[]>();
 
 function segmentsOf(source: string): readonly RichSegment[] {
   let segments = parsed.get(source);
@@ -182,10 +185,16 @@ export class RichText extends RenderComponent {
   /** The layout of the text and settings as they stand: one made before, while it still holds, or a new one. */
   private keptOrNewLayout(): KeptLayout {
     const fonts = measuresWithFonts();
-    const key = fonts
-      ? ""
-      : `${this._fontSize}|${this._lineHeight}|${this._maxWidth}|${this._fontFamily}|${this._string}`;
-    const kept = fonts ? undefined : laidOutByKey.get(key);
+    const same = fonts ? undefined : laidOutByText.get(this._string);
+    const at =
+      same?.findIndex(
+        (l) =>
+          l.fontSize === this._fontSize &&
+          l.lineHeight === this._lineHeight &&
+          l.maxWidth === this._maxWidth &&
+          l.family === this._fontFamily,
+      ) ?? -1;
+    const kept = same?.[at];
     if (kept && picturesAsSeen(kept)) return kept;
     const pictures: SeenPicture[] = [];
     const lines = this.layout(pictures);
@@ -195,10 +204,19 @@ export class RichText extends RenderComponent {
       height: lines.reduce((sum, l) => sum + l.height, 0),
       resolver: RichText.imageResolver,
       pictures,
+      fontSize: this._fontSize,
+      lineHeight: this._lineHeight,
+      maxWidth: this._maxWidth,
+      family: this._fontFamily,
     };
-    if (!fonts) {
-      if (laidOutByKey.size >= LAID_OUT_LIMIT) laidOutByKey.clear();
-      laidOutByKey.set(key, laid);
+    if (fonts) return laid;
+    if (same && at >= 0) same[at] = laid;
+    else if (same) {
+      if (same.length >= SETTINGS_PER_TEXT) same.shift();
+      same.push(laid);
+    } else {
+      if (laidOutByText.size >= LAID_OUT_LIMIT) laidOutByText.clear();
+      laidOutByText.set(this._string, [laid]);
     }
     return laid;
   }
@@ -291,6 +309,10 @@ interface LaidOut {
 /** A layout with what it was made from beyond the text and settings, to tell whether it still holds. */
 interface KeptLayout extends LaidOut {
   lines: RichLine[];
+  fontSize: number;
+  lineHeight: number;
+  maxWidth: number;
+  family: string;
 }
 
 /** Whether the image resolver still answers for a layout's pictures as it did then. */
