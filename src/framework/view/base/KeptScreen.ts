@@ -77,7 +77,12 @@ interface ObjectState {
   containerNodes: readonly Node[];
   listeners: ReadonlyMap<string, readonly Listener[]> | null;
   pages: [selected: number, previous: number][];
-  list: { renderer: GList["itemRenderer"]; provider: GList["itemProvider"]; count: number } | null;
+  list: {
+    renderer: GList["itemRenderer"];
+    provider: GList["itemProvider"];
+    count: number;
+    virtual: boolean;
+  } | null;
   scroll: { x: number; y: number } | null;
 }
 
@@ -182,7 +187,9 @@ export class KeptScreen {
       listeners: o.saveListeners(),
       pages: component ? component.controllers.map((c) => [c.selectedIndex, c.previousIndex]) : [],
       list:
-        o instanceof GList ? { renderer: o.itemRenderer, provider: o.itemProvider, count: o.numItems } : null,
+        o instanceof GList
+          ? { renderer: o.itemRenderer, provider: o.itemProvider, count: o.numItems, virtual: o.isVirtual }
+          : null,
       scroll: component?.scrollPane ? { x: component.scrollPane.posX, y: component.scrollPane.posY } : null,
     };
   }
@@ -225,6 +232,8 @@ export class KeptScreen {
       if (s.list && o instanceof GList) {
         o.itemRenderer = null;
         o.itemProvider = null;
+        // A list its set-up made virtual is plain again, as built: the set-up makes it virtual anew.
+        if (!s.list.virtual) o.unsetVirtual();
         o.numItems = s.list.count;
         // Items wait in the list's pool for the next opening's renderer, as on a refresh; one whose
         // views listen to messages would hear them while the screen is closed, and goes.

@@ -15,6 +15,7 @@ import { CustomTaskItem, DOUBLE_TASK_AD } from "./CustomTaskItem";
 export class PanelTask extends PanelBase<ScreenContexts["PanelTask"]> {
   static override VIEW_NAME = "PanelTask";
   static override builtOverFrames = true;
+  static override keptBetweenOpenings = true;
   override PANEL_NAME = "任务界面";
   readonly advId = DOUBLE_TASK_AD;
   taskArr: Task[] = [];
