@@ -25,7 +25,10 @@ export class RowsAhead {
   private inRows: ListInRows | null = null;
   /** The rows of the list inside the rows, by that list's name. */
   private nested: { name: string; rows: RowsAhead } | null = null;
-  /** The lists inside the rows that were handed these rows, which forget them when they are given up. */
+  /**
+   * The lists inside the rows that were handed these rows, which forget them when they are given up;
+   * any one of them giving them up (disposed mid-fill) gives them up for all.
+   */
   private readonly lent: GList[] = [];
 
   private constructor(private readonly item: PackageItem) {}
