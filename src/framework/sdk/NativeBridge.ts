@@ -7,6 +7,7 @@ import { GlobalBase } from "../core/GlobalBase";
 import { Timer } from "../core/Timer";
 import { ViewServices } from "../core/ViewServices";
 import { Base64 } from "./Base64";
+import { DOZuvMiddleware } from "./DOZuvMiddleware";
 import { ZIDeziduVazezareroHtml5 } from "./ZIDeziduVazezareroHtml5";
 
 /** A decoded answer of the host; in practice an object with "cmd" and "data". */
@@ -22,11 +23,16 @@ type GlobalCallbacks = {
   OCCALLBACK?: (text: unknown) => void;
 };
 
-/** The controller's operations the bridge may call by name; nothing else is reachable from a name. */
-const H5_OPERATIONS: Readonly<Record<string, (text: string) => unknown>> = Object.assign(
+/**
+ * The controller's operations the bridge may call by name; nothing else is reachable from a name.
+ * Each is handed the call's text to make: a request no SDK script takes is dropped, as the stub
+ * middleware drops it, without the text being written.
+ */
+const H5_OPERATIONS: Readonly<Record<string, (text: () => string) => unknown>> = Object.assign(
   Object.create(null),
   {
-    sendMsgToSdk: (text: string) => ZIDeziduVazezareroHtml5.sendMsgToSdk(text),
+    sendMsgToSdk: (text: () => string) =>
+      DOZuvMiddleware.takesRequests() ? ZIDeziduVazezareroHtml5.sendMsgToSdk(text()) : { ret: false },
     initDozuv: () => ZIDeziduVazezareroHtml5.initDozuv(),
   },
 );
@@ -66,7 +72,7 @@ export class NativeBridge {
       params === undefined ||
       params === null ||
       (typeof params === "object" && !Array.isArray(params) && Object.keys(params).length === 0);
-    const text = JSON.stringify(isEmpty ? {} : params);
+    const text = () => JSON.stringify(isEmpty ? {} : params);
     try {
       let ret: unknown = null;
       if (ZIDeziduVazezareroHtml5.isEnabled()) {
@@ -74,9 +80,9 @@ export class NativeBridge {
         if (!op) throw new Error(`no controller operation "${method}"`);
         ret = op(text);
       } else if (isAndroid()) {
-        ret = nativeReflection.callStaticMethod(ANDROID_CLASS_PATH, method, ANDROID_SIGNATURE, text);
+        ret = nativeReflection.callStaticMethod(ANDROID_CLASS_PATH, method, ANDROID_SIGNATURE, text());
       } else if (isIos()) {
-        ret = nativeReflection.callStaticMethod(HOST_CLASS, `${method}:`, "", text);
+        ret = nativeReflection.callStaticMethod(HOST_CLASS, `${method}:`, "", text());
       } else {
         return null;
       }
