@@ -25,17 +25,28 @@ type GlobalCallbacks = {
 
 /**
  * The controller's operations the bridge may call by name; nothing else is reachable from a name.
- * Each is handed the call's text to make: a request no SDK script takes is dropped, as the stub
- * middleware drops it, without the text being written.
+ * Each is handed the call's parameters: a request no SDK script takes is dropped, as the stub
+ * middleware drops it, without its text being written.
  */
-const H5_OPERATIONS: Readonly<Record<string, (text: () => string) => unknown>> = Object.assign(
+const H5_OPERATIONS: Readonly<Record<string, (params: unknown) => unknown>> = Object.assign(
   Object.create(null),
   {
-    sendMsgToSdk: (text: () => string) =>
-      DOZuvMiddleware.takesRequests() ? ZIDeziduVazezareroHtml5.sendMsgToSdk(text()) : { ret: false },
+    sendMsgToSdk: (params: unknown) =>
+      DOZuvMiddleware.takesRequests()
+        ? ZIDeziduVazezareroHtml5.sendMsgToSdk(callText(params))
+        : { ret: false },
     initDozuv: () => ZIDeziduVazezareroHtml5.initDozuv(),
   },
 );
+
+/** The one text of a host call: its parameters as JSON, "{}" for none. */
+function callText(params: unknown): string {
+  const isEmpty =
+    params === undefined ||
+    params === null ||
+    (typeof params === "object" && !Array.isArray(params) && Object.keys(params).length === 0);
+  return JSON.stringify(isEmpty ? {} : params);
+}
 
 function isAndroid(): boolean {
   return sys.isNative && sys.os === "Android";
@@ -68,21 +79,21 @@ export class NativeBridge {
   }
 
   static callNative(method: string, params?: unknown): unknown {
-    const isEmpty =
-      params === undefined ||
-      params === null ||
-      (typeof params === "object" && !Array.isArray(params) && Object.keys(params).length === 0);
-    const text = () => JSON.stringify(isEmpty ? {} : params);
     try {
       let ret: unknown = null;
       if (ZIDeziduVazezareroHtml5.isEnabled()) {
         const op = H5_OPERATIONS[method];
         if (!op) throw new Error(`no controller operation "${method}"`);
-        ret = op(text);
+        ret = op(params);
       } else if (isAndroid()) {
-        ret = nativeReflection.callStaticMethod(ANDROID_CLASS_PATH, method, ANDROID_SIGNATURE, text());
+        ret = nativeReflection.callStaticMethod(
+          ANDROID_CLASS_PATH,
+          method,
+          ANDROID_SIGNATURE,
+          callText(params),
+        );
       } else if (isIos()) {
-        ret = nativeReflection.callStaticMethod(HOST_CLASS, `${method}:`, "", text());
+        ret = nativeReflection.callStaticMethod(HOST_CLASS, `${method}:`, "", callText(params));
       } else {
         return null;
       }

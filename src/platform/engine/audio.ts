@@ -110,15 +110,15 @@ class NullVoice implements AudioVoice {
   private scheduleEnd(): void {
     clock.clearTimeout(this.endTimer);
     if (!this.loop && this.clip.duration > 0)
-      this.endTimer = clock.setTimeout(this.ended, this.clip.duration * 1000);
+      this.endTimer = clock.setTimeout(() => this.end(), this.clip.duration * 1000);
   }
 
-  private readonly ended = () => {
+  private end(): void {
     if (!this._playing) return;
     this._playing = false;
     this.note("end");
     this.onEnded?.();
-  };
+  }
 }
 
 /** The sound output: a Web Audio backend in the browser, a recording one headless. */
