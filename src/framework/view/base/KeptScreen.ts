@@ -7,32 +7,35 @@ import { Tween } from "../../../platform/engine/tween";
 import { Controller } from "../../../platform/ui/Controller";
 import { GComponent } from "../../../platform/ui/GComponent";
 import { GList } from "../../../platform/ui/GList";
-import type { GObject } from "../../../platform/ui/GObject";
+import { type GObject, Look } from "../../../platform/ui/GObject";
 import type { Transition } from "../../../platform/ui/Transition";
 import { MsgHandler } from "../../core/MsgHandler";
 import type { ViewLike } from "../viewManager/viewTypes";
 import { isView } from "./FguiViewBase";
 
-/** The look of a kit object that a screen's set-up and use may change, restored in this order. */
+/**
+ * The look of a kit object that a screen's set-up and use may change, restored in this order, with
+ * the kind of change the kit counts for each (none for a plain field).
+ */
 const LOOK = [
-  "text",
-  "title",
-  "icon",
-  "url",
-  "color",
-  "selected",
-  "grayed",
-  "touchable",
-  "opaque",
-  "alpha",
-  "rotation",
-  "scaleX",
-  "scaleY",
-  "width",
-  "height",
-  "x",
-  "y",
-  "visible",
+  ["text", Look.text],
+  ["title", Look.text],
+  ["icon", Look.icon],
+  ["url", Look.icon],
+  ["color", Look.color],
+  ["selected", Look.selected],
+  ["grayed", Look.grayed],
+  ["touchable", Look.touchable],
+  ["opaque", 0],
+  ["alpha", Look.alpha],
+  ["rotation", Look.rotation],
+  ["scaleX", Look.scale],
+  ["scaleY", Look.scale],
+  ["width", Look.size],
+  ["height", Look.size],
+  ["x", Look.xy],
+  ["y", Look.xy],
+  ["visible", Look.visible],
 ] as const;
 
 /** Fields the view bases own and the keeper sets itself; the rest of a screen's own fields are its state. */
@@ -60,15 +63,55 @@ function isKitField(key: string): boolean {
   return kitFields.has(key);
 }
 
-type LookKey = (typeof LOOK)[number];
+type LookKey = (typeof LOOK)[number][0];
 
 const NO_NODES: readonly Node[] = [];
+
+/** The look keys an object has, in restore order, with the kind of change counted for each. */
+interface LookShape {
+  keys: LookKey[];
+  /** 0 where the key is a plain field or a read-only value, whose changes nobody counts. */
+  kinds: number[];
+  /** Where `kinds` holds 0. */
+  uncounted: number[];
+}
+
+const lookShapes = new Map<object, LookShape>();
+
+/** Whether `key` of `o` is a value behind a getter and a setter, of the kit. */
+function behindSetter(o: object, key: string): boolean {
+  for (let p: object | null = o; p; p = Object.getPrototypeOf(p)) {
+    const d = Object.getOwnPropertyDescriptor(p, key);
+    if (d) return d.get !== undefined && d.set !== undefined;
+  }
+  return false;
+}
+
+function lookShapeOf(o: GObject): LookShape {
+  const own = LOOK.some(([key]) => Object.hasOwn(o, key));
+  const proto = Object.getPrototypeOf(o) as object;
+  // An own field of the object itself is no setter of its class: such an object gets its own shape.
+  let shape = own ? undefined : lookShapes.get(proto);
+  if (!shape) {
+    const present = LOOK.filter(([key]) => key in o);
+    const kinds = present.map(([key, kind]) => (behindSetter(o, key) ? kind : 0));
+    shape = {
+      keys: present.map(([key]) => key),
+      kinds,
+      uncounted: kinds.flatMap((kind, i) => (kind === 0 ? [i] : [])),
+    };
+    if (!own) lookShapes.set(proto, shape);
+  }
+  return shape;
+}
 
 interface ObjectState {
   obj: GObject;
   /** The look keys the object has, in restore order, and their values as built. */
-  lookKeys: LookKey[];
   look: unknown[];
+  shape: LookShape;
+  /** The object's count of look changes when its look was last as built. */
+  looks: number;
   /** The sorting order, put back before the children are placed, as it decides where a child may go. */
   order: number;
   children: GObject[] | null;
@@ -103,6 +146,26 @@ function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
 /** Whether a look value stands as it was: a colour is read as a copy, and compared by value. */
 function sameLook(now: unknown, was: unknown): boolean {
   return now === was || (now instanceof Color && was instanceof Color && now.equals(was));
+}
+
+/**
+ * Puts back the look values that differ from the build, among those of the kinds in `kinds` and
+ * the uncounted ones. Whether any differed.
+ */
+function putBack(s: ObjectState, kinds: number): boolean {
+  const bag = s.obj as unknown as Record<string, unknown>;
+  const { keys, kinds: kindOf } = s.shape;
+  let differed = false;
+  for (let i = 0; i < keys.length; i++) {
+    const kind = kindOf[i] as number;
+    if (kind !== 0 && (kind & kinds) === 0) continue;
+    const key = keys[i] as LookKey;
+    const was = s.look[i];
+    if (sameLook(bag[key], was)) continue;
+    differed = true;
+    bag[key] = was;
+  }
+  return differed;
 }
 
 function eachObject(root: GObject, visit: (o: GObject) => void): void {
@@ -169,12 +232,13 @@ export class KeptScreen {
 
   private static stateOf(o: GObject): ObjectState {
     const bag = o as unknown as Record<string, unknown>;
-    const lookKeys = LOOK.filter((key) => key in o);
+    const shape = lookShapeOf(o);
     const component = o instanceof GComponent ? o : null;
     return {
       obj: o,
-      lookKeys,
-      look: lookKeys.map((key) => bag[key]),
+      look: shape.keys.map((key) => bag[key]),
+      shape,
+      looks: o.lookChanges,
       order: o.sortingOrder,
       children: component ? [...component.children] : null,
       nodes: [...o.node.children],
@@ -185,6 +249,20 @@ export class KeptScreen {
         o instanceof GList ? { renderer: o.itemRenderer, provider: o.itemProvider, count: o.numItems } : null,
       scroll: component?.scrollPane ? { x: component.scrollPane.posX, y: component.scrollPane.posY } : null,
     };
+  }
+
+  /**
+   * Compares only what may have changed: the values of the kinds that ever changed on an object whose
+   * count of changes moved, and the uncounted ones. The count is taken as clean only when nothing
+   * had to be put back: a write may move an earlier value, which the next closing then compares.
+   */
+  private static restoreLook(s: ObjectState): void {
+    const o = s.obj;
+    if (o.lookChanges === s.looks) {
+      if (s.shape.uncounted.length > 0) putBack(s, 0);
+      return;
+    }
+    if (!putBack(s, o.lookKindsChanged)) s.looks = o.lookChanges;
   }
 
   /**
@@ -253,15 +331,12 @@ export class KeptScreen {
         const controllers = o.controllers;
         for (let i = 0; i < controllers.length; i++) {
           const page = s.pages[i];
-          (controllers[i] as Controller).restorePage(page ? page[0] : 0, page ? page[1] : -1);
+          const c = controllers[i] as Controller;
+          const [selected, previous] = page ?? [0, -1];
+          if (c.selectedIndex !== selected || c.previousIndex !== previous) c.restorePage(selected, previous);
         }
       }
-      const bag = o as unknown as Record<string, unknown>;
-      for (let i = 0; i < s.lookKeys.length; i++) {
-        const key = s.lookKeys[i] as LookKey;
-        const was = s.look[i];
-        if (!sameLook(bag[key], was)) bag[key] = was;
-      }
+      KeptScreen.restoreLook(s);
       if (s.list && o instanceof GList) {
         o.itemRenderer = s.list.renderer;
         o.itemProvider = s.list.provider;
