@@ -74,11 +74,13 @@ interface LookShape {
   kinds: number[];
   /** Where `kinds` holds 0. */
   uncounted: number[];
+  /** The look keys that are own fields of the object, not of its class: no setter counts them. */
+  own: string;
 }
 
 const lookShapes = new Map<object, LookShape>();
 
-/** Whether `key` of `o` is a value behind a getter and a setter, of the kit. */
+/** Whether `key` of `o` is a value behind a getter and a setter, which counts its changes. */
 function behindSetter(o: object, key: string): boolean {
   for (let p: object | null = o; p; p = Object.getPrototypeOf(p)) {
     const d = Object.getOwnPropertyDescriptor(p, key);
@@ -87,21 +89,21 @@ function behindSetter(o: object, key: string): boolean {
   return false;
 }
 
+/** The shape of an object's look, shared by the objects of a class with the same own look fields. */
 function lookShapeOf(o: GObject): LookShape {
-  const own = LOOK.some(([key]) => Object.hasOwn(o, key));
+  const own = LOOK.flatMap(([key]) => (Object.hasOwn(o, key) ? [key] : [])).join();
   const proto = Object.getPrototypeOf(o) as object;
-  // An own field of the object itself is no setter of its class: such an object gets its own shape.
-  let shape = own ? undefined : lookShapes.get(proto);
-  if (!shape) {
-    const present = LOOK.filter(([key]) => key in o);
-    const kinds = present.map(([key, kind]) => (behindSetter(o, key) ? kind : 0));
-    shape = {
-      keys: present.map(([key]) => key),
-      kinds,
-      uncounted: kinds.flatMap((kind, i) => (kind === 0 ? [i] : [])),
-    };
-    if (!own) lookShapes.set(proto, shape);
-  }
+  const cached = lookShapes.get(proto);
+  if (cached?.own === own) return cached;
+  const present = LOOK.filter(([key]) => key in o);
+  const kinds = present.map(([key, kind]) => (behindSetter(o, key) ? kind : 0));
+  const shape = {
+    keys: present.map(([key]) => key),
+    kinds,
+    uncounted: kinds.flatMap((kind, i) => (kind === 0 ? [i] : [])),
+    own,
+  };
+  lookShapes.set(proto, shape);
   return shape;
 }
 
