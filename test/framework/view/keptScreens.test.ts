@@ -18,7 +18,9 @@ import { GameMgr } from "../../../src/game/managers/GameMgr";
 import { mgrBox } from "../../../src/game/managers/mgrBox";
 import { SceneMgr } from "../../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../../src/game/managers/StoryMgr";
+import { CustomHandBookItem } from "../../../src/game/views/hub/CustomHandBookItem";
 import type { PanelAchieve } from "../../../src/game/views/hub/PanelAchieve";
+import type { PanelHandBook } from "../../../src/game/views/hub/PanelHandBook";
 import type { CellFrameBase } from "../../../src/game/views/inventory/CellFrameBase";
 import { CellPool } from "../../../src/game/views/inventory/CellPool";
 import { CustomCell } from "../../../src/game/views/inventory/CustomCell";
@@ -367,6 +369,27 @@ cases.push({
   },
   reacts: (screen) => vi.spyOn(screen as PanelAchieve, "init") as unknown as ReturnType<typeof vi.fn>,
   messages: [() => GlobalBase.sendMsg(MsgType.UPDATE_ACHIEVE_LIST)],
+});
+
+/** The handbook: a card held down shows its description, let go; it closes by its button. */
+cases.push({
+  name: "PanelHandBook",
+  arrive(g) {
+    GuideManager.disableGuide();
+    g.advance(1000);
+  },
+  open: () => ViewManager.openPanel("PanelHandBook", {}),
+  use(g, s) {
+    const card = (s as PanelHandBook).listHeros?.getChildAt(1);
+    if (!card) throw new Error("PanelHandBook: no card");
+    touchPath(worldOf(card, card.width / 2, card.height / 2));
+    g.advance(500);
+  },
+  close: (g) => {
+    g.click("view://PanelHandBook/btnClose");
+  },
+  reacts: () => vi.spyOn(CustomHandBookItem.prototype, "init") as unknown as ReturnType<typeof vi.fn>,
+  messages: [],
 });
 
 /**
