@@ -47,7 +47,7 @@ interface DragState {
   on: boolean;
 }
 
-/** The kinds of look value whose changes an object counts, as bits (`GObject.lookChanges`). */
+/** The kinds of look value whose changes an object tracks, as bits (`GObject.takeLookChanges`). */
 export const Look = {
   xy: 1,
   size: 2,
@@ -84,8 +84,10 @@ class ObjectState {
   transformHeld = false;
   transformPending = false;
   disposed = false;
-  looks = 0;
+  /** The kinds of look value that ever changed, and those changed since `lookTaker` took them. */
   lookKinds = 0;
+  lookSince = 0;
+  lookTaker: object | null = null;
   // Most objects never get a gear or a listener: both are made on first use.
   gears: Map<GearKind, Gear> | null = null;
   events: EventTarget | null = null;
@@ -310,23 +312,23 @@ export class GObject implements NodeOwner {
   // ---- look -----------------------------------------------------------------------------------
 
   /**
-   * Counts the changes of the object's look (place, size, scale, turn, alpha, visibility, touch,
-   * grey, and a subclass's text, icon, colour and selection): a kept screen's closing puts back
-   * only the objects whose count moved since they were built. Every setter of such a value that
-   * changes it calls `lookChanged`.
+   * The kinds of look value (`Look`: place, size, scale, turn, alpha, visibility, touch, grey, and a
+   * subclass's text, icon, colour and selection) changed since `keeper` last took them, or every
+   * kind that ever changed when another keeper took them last: a kept screen's closing compares
+   * only those with the look it was built with. Every setter of such a value that changes it calls
+   * `lookChanged`.
    */
-  get lookChanges(): number {
-    return this._s.looks;
-  }
-
-  /** The kinds of look value (`Look`) that ever changed on the object since it was made. */
-  get lookKindsChanged(): number {
-    return this._s.lookKinds;
+  takeLookChanges(keeper: object): number {
+    const s = this._s;
+    const kinds = s.lookTaker === keeper ? s.lookSince : s.lookKinds;
+    s.lookTaker = keeper;
+    s.lookSince = 0;
+    return kinds;
   }
 
   protected lookChanged(kind: number): void {
-    this._s.looks++;
     this._s.lookKinds |= kind;
+    this._s.lookSince |= kind;
   }
 
   get alpha(): number {

@@ -7,7 +7,7 @@ import type { ScrollPane } from "../../../src/platform/ui/ScrollPane";
 
 /**
  * Identities and counters that differ between two objects built alike (a loader counts its loads,
- * every object the changes of its look),
+ * every object the changes of its look and who took them last),
  * whether a component's one-time load has run (a part shown while the screen was used stays loaded),
  * and a list's pool of spare items: never what shows or what the screen does.
  */
@@ -19,8 +19,9 @@ const IDENTITY = new Set([
   "_joinedAt",
   "joinedAt",
   "loadToken",
-  "looks",
   "lookKinds",
+  "lookSince",
+  "lookTaker",
   "_loaded",
   "loaded",
   "_started",

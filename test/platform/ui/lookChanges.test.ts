@@ -57,27 +57,32 @@ const writes: [string, Make, string, unknown, number][] = [
   ["a graph", () => new GGraph(), "color", new Color(1, 2, 3, 255), Look.color],
 ];
 
-describe("the kit counts the changes of an object's look", () => {
+describe("the kit tracks the changes of an object's look", () => {
   it.each(writes)(
-    "%s counts a change of %s, of its kind, and not the same value set again",
+    "%s tracks a change of %s as its kind, and not the same value set again",
     (_what, make, key, value, kind) => {
       startKit([]);
       const o = make();
       const bag = o as unknown as Record<string, unknown>;
-      const before = o.lookChanges;
+      const keeper = {};
+      o.takeLookChanges(keeper);
       bag[key] = value;
-      expect([o.lookChanges > before, o.lookKindsChanged & kind]).toEqual([true, kind]);
-      const after = o.lookChanges;
+      expect(o.takeLookChanges(keeper) & kind).toBe(kind);
       bag[key] = value instanceof Color ? value.clone() : value;
-      expect(o.lookChanges).toBe(after);
+      expect(o.takeLookChanges(keeper)).toBe(0);
     },
   );
 
-  it("counts a graph's fill drawn anew as a change of its colour", () => {
+  it("hands another keeper every kind that ever changed, and a graph's fill drawn anew is a change of its colour", () => {
     startKit([]);
     const g = new GGraph();
-    const before = g.lookChanges;
+    const keeper = {};
+    g.takeLookChanges(keeper);
+    g.x = 4;
+    g.takeLookChanges(keeper);
     g.drawRect(1, new Color(0, 0, 0, 255), new Color(9, 9, 9, 255));
-    expect([g.lookChanges > before, g.lookKindsChanged & Look.color]).toEqual([true, Look.color]);
+    expect(g.takeLookChanges(keeper)).toBe(Look.color);
+    // And what the graph's making set: its touch.
+    expect(g.takeLookChanges({})).toBe(Look.xy | Look.color | Look.touchable);
   });
 });

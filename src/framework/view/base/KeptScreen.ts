@@ -112,8 +112,6 @@ interface ObjectState {
   /** The look keys the object has, in restore order, and their values as built. */
   look: unknown[];
   shape: LookShape;
-  /** The object's count of look changes when its look was last as built. */
-  looks: number;
   /** The sorting order, put back before the children are placed, as it decides where a child may go. */
   order: number;
   children: GObject[] | null;
@@ -150,24 +148,17 @@ function sameLook(now: unknown, was: unknown): boolean {
   return now === was || (now instanceof Color && was instanceof Color && now.equals(was));
 }
 
-/**
- * Puts back the look values that differ from the build, among those of the kinds in `kinds` and
- * the uncounted ones. Whether any differed.
- */
-function putBack(s: ObjectState, kinds: number): boolean {
+/** Puts back the look values that differ from the build, among those of the kinds in `kinds` and the uncounted ones. */
+function putBack(s: ObjectState, kinds: number): void {
   const bag = s.obj as unknown as Record<string, unknown>;
   const { keys, kinds: kindOf } = s.shape;
-  let differed = false;
   for (let i = 0; i < keys.length; i++) {
     const kind = kindOf[i] as number;
     if (kind !== 0 && (kind & kinds) === 0) continue;
     const key = keys[i] as LookKey;
     const was = s.look[i];
-    if (sameLook(bag[key], was)) continue;
-    differed = true;
-    bag[key] = was;
+    if (!sameLook(bag[key], was)) bag[key] = was;
   }
-  return differed;
 }
 
 function eachObject(root: GObject, visit: (o: GObject) => void): void {
@@ -212,6 +203,7 @@ export class KeptScreen {
     let refusal: string | null = null;
     eachObject(screen, (o) => {
       this.objects.push(KeptScreen.stateOf(o));
+      o.takeLookChanges(this);
       this.mine.add(o);
       if (o instanceof GComponent)
         for (const t of o.transitions)
@@ -240,7 +232,6 @@ export class KeptScreen {
       obj: o,
       look: shape.keys.map((key) => bag[key]),
       shape,
-      looks: o.lookChanges,
       order: o.sortingOrder,
       children: component ? [...component.children] : null,
       nodes: [...o.node.children],
@@ -254,17 +245,12 @@ export class KeptScreen {
   }
 
   /**
-   * Compares only what may have changed: the values of the kinds that ever changed on an object whose
-   * count of changes moved, and the uncounted ones. The count is taken as clean only when nothing
-   * had to be put back: a write may move an earlier value, which the next closing then compares.
+   * Compares only what may have changed: the kinds of look value changed since the last closing, and
+   * the uncounted ones. What this closing writes counts as changed again, and is compared at the next.
    */
-  private static restoreLook(s: ObjectState): void {
-    const o = s.obj;
-    if (o.lookChanges === s.looks) {
-      if (s.shape.uncounted.length > 0) putBack(s, 0);
-      return;
-    }
-    if (!putBack(s, o.lookKindsChanged)) s.looks = o.lookChanges;
+  private restoreLook(s: ObjectState): void {
+    const kinds = s.obj.takeLookChanges(this);
+    if (kinds !== 0 || s.shape.uncounted.length > 0) putBack(s, kinds);
   }
 
   /**
@@ -338,7 +324,7 @@ export class KeptScreen {
           if (c.selectedIndex !== selected || c.previousIndex !== previous) c.restorePage(selected, previous);
         }
       }
-      KeptScreen.restoreLook(s);
+      this.restoreLook(s);
       if (s.list && o instanceof GList) {
         o.itemRenderer = s.list.renderer;
         o.itemProvider = s.list.provider;
