@@ -109,6 +109,8 @@ function lookShapeOf(o: GObject): LookShape {
 
 interface ObjectState {
   obj: GObject;
+  /** The object when it is a component: a class test costs a walk up the object's classes. */
+  component: GComponent | null;
   /** The look keys the object has, in restore order, and their values as built. */
   look: unknown[];
   shape: LookShape;
@@ -120,7 +122,12 @@ interface ObjectState {
   containerNodes: readonly Node[];
   listeners: ReadonlyMap<string, readonly Listener[]> | null;
   pages: [selected: number, previous: number][];
-  list: { renderer: GList["itemRenderer"]; provider: GList["itemProvider"]; count: number } | null;
+  list: {
+    obj: GList;
+    renderer: GList["itemRenderer"];
+    provider: GList["itemProvider"];
+    count: number;
+  } | null;
   scroll: { x: number; y: number } | null;
 }
 
@@ -230,6 +237,7 @@ export class KeptScreen {
     const component = o instanceof GComponent ? o : null;
     return {
       obj: o,
+      component,
       look: shape.keys.map((key) => bag[key]),
       shape,
       order: o.sortingOrder,
@@ -239,7 +247,9 @@ export class KeptScreen {
       listeners: o.saveListeners(),
       pages: component ? component.controllers.map((c) => [c.selectedIndex, c.previousIndex]) : [],
       list:
-        o instanceof GList ? { renderer: o.itemRenderer, provider: o.itemProvider, count: o.numItems } : null,
+        o instanceof GList
+          ? { obj: o, renderer: o.itemRenderer, provider: o.itemProvider, count: o.numItems }
+          : null,
       scroll: component?.scrollPane ? { x: component.scrollPane.posX, y: component.scrollPane.posY } : null,
     };
   }
@@ -283,31 +293,33 @@ export class KeptScreen {
     Tween.stopAllByTargets(this.mine);
     for (const s of this.objects) {
       if (s.obj.sortingOrder !== s.order) s.obj.sortingOrder = s.order;
-      if (s.obj instanceof GComponent) for (const t of s.obj.transitions) t.stop(false, false);
+      if (s.component) for (const t of s.component.transitions) t.stop(false, false);
     }
     for (const s of this.objects) {
       const o = s.obj;
       if (o.isDisposed) continue;
-      if (s.list && o instanceof GList) {
-        o.itemRenderer = null;
-        o.itemProvider = null;
-        o.numItems = s.list.count;
+      const list = s.list?.obj;
+      if (s.list && list) {
+        list.itemRenderer = null;
+        list.itemProvider = null;
+        list.numItems = s.list.count;
         // Items wait in the list's pool for the next opening's renderer, as on a refresh; one whose
         // views listen to messages would hear them while the screen is closed, and goes.
-        for (const pooled of o.takePool()) {
+        for (const pooled of list.takePool()) {
           if (listensToMessages(pooled)) pooled.dispose();
-          else o.returnToPool(pooled);
+          else list.returnToPool(pooled);
         }
       }
-      if (s.children && o instanceof GComponent && !sameList(o.children, s.children)) {
+      const component = s.component;
+      if (s.children && component && !sameList(component.children, s.children)) {
         const built = new Set(s.children);
-        for (const c of o.children.slice()) if (!built.has(c)) c.dispose();
+        for (const c of component.children.slice()) if (!built.has(c)) c.dispose();
         s.children.forEach((c, i) => {
-          if (c.parent !== o) o.addChildAt(c, i);
-          else if (o.getChildIndex(c) !== i) o.setChildIndex(c, i);
+          if (c.parent !== component) component.addChildAt(c, i);
+          else if (component.getChildIndex(c) !== i) component.setChildIndex(c, i);
         });
       }
-      const inContainer = o instanceof GComponent ? o.container.children : NO_NODES;
+      const inContainer = component ? component.container.children : NO_NODES;
       if (!sameList(o.node.children, s.nodes) || !sameList(inContainer, s.containerNodes)) {
         const built = new Set([...s.nodes, ...s.containerNodes]);
         for (const n of [...o.node.children, ...inContainer]) if (!built.has(n) && !n.owner) n.destroy();
@@ -315,8 +327,9 @@ export class KeptScreen {
     }
     for (const s of this.objects) {
       const o = s.obj;
-      if (o instanceof GComponent) {
-        const controllers = o.controllers;
+      const component = s.component;
+      if (component) {
+        const controllers = component.controllers;
         for (let i = 0; i < controllers.length; i++) {
           const page = s.pages[i];
           const c = controllers[i] as Controller;
@@ -325,21 +338,23 @@ export class KeptScreen {
         }
       }
       this.restoreLook(s);
-      if (s.list && o instanceof GList) {
-        o.itemRenderer = s.list.renderer;
-        o.itemProvider = s.list.provider;
-        o.clearSelection();
+      if (s.list) {
+        s.list.obj.itemRenderer = s.list.renderer;
+        s.list.obj.itemProvider = s.list.provider;
+        s.list.obj.clearSelection();
       }
-      if (s.scroll && o instanceof GComponent && o.scrollPane) {
-        o.scrollPane.setPosX(s.scroll.x, false);
-        o.scrollPane.setPosY(s.scroll.y, false);
+      if (s.scroll && component?.scrollPane) {
+        component.scrollPane.setPosX(s.scroll.x, false);
+        component.scrollPane.setPosY(s.scroll.y, false);
       }
       o.restoreListeners(s.listeners);
     }
     for (const v of this.views) {
       const bag = v.view as unknown as Record<string, unknown>;
       for (const [key, value, resets] of v.fields) {
-        bag[key] = Array.isArray(value) ? [...value] : value;
+        // A list is a fresh copy, as at the build; a value that stands is not written again.
+        if (Array.isArray(value)) bag[key] = [...value];
+        else if (bag[key] !== value) bag[key] = value;
         if (resets) (value as KeepsOwnState).resetKept();
       }
     }
