@@ -131,10 +131,19 @@ interface ObjectState {
   scroll: { x: number; y: number } | null;
 }
 
+/** How a view field is put back: its value as built, a fresh copy of its list, or the value puts itself back. */
+enum FieldKind {
+  Value,
+  List,
+  Resets,
+}
+
 interface ViewState {
   view: GObject;
-  /** Each field with its value as built, and whether that value puts itself back. */
-  fields: [key: string, value: unknown, resets: boolean][];
+  /** Each field, its value as built, and how it is put back, side by side. */
+  keys: string[];
+  values: unknown[];
+  kinds: FieldKind[];
 }
 
 function listensToMessages(o: GObject): boolean {
@@ -218,15 +227,17 @@ export class KeptScreen {
             this.autoPlayed.push({ t, times: t.autoPlayTimes, delay: t.autoPlayDelay });
       if (!isView(o)) return;
       if (o !== screen && MsgHandler.hasListeners(o)) refusal ??= `${o.constructor.name} listens to messages`;
-      const fields: ViewState["fields"] = [];
+      const view: ViewState = { view: o, keys: [], values: [], kinds: [] };
       for (const key of Object.keys(o)) {
         if (isKitField(key) || BASE_FIELDS.has(key)) continue;
         const v = (o as unknown as Record<string, unknown>)[key];
         if (!restorable(v)) refusal ??= `${o.constructor.name}.${key} holds state`;
         const resets = v !== null && typeof (v as KeepsOwnState).resetKept === "function";
-        fields.push([key, Array.isArray(v) ? [...v] : v, resets]);
+        view.keys.push(key);
+        view.values.push(Array.isArray(v) ? [...v] : v);
+        view.kinds.push(Array.isArray(v) ? FieldKind.List : resets ? FieldKind.Resets : FieldKind.Value);
       }
-      this.views.push({ view: o, fields });
+      this.views.push(view);
     });
     this.refusal = refusal;
   }
@@ -351,11 +362,14 @@ export class KeptScreen {
     }
     for (const v of this.views) {
       const bag = v.view as unknown as Record<string, unknown>;
-      for (const [key, value, resets] of v.fields) {
+      for (let i = 0; i < v.keys.length; i++) {
+        const key = v.keys[i] as string;
+        const value = v.values[i];
+        const kind = v.kinds[i];
         // A list is a fresh copy, as at the build; a value that stands is not written again.
-        if (Array.isArray(value)) bag[key] = [...value];
+        if (kind === FieldKind.List) bag[key] = [...(value as unknown[])];
         else if (bag[key] !== value) bag[key] = value;
-        if (resets) (value as KeepsOwnState).resetKept();
+        if (kind === FieldKind.Resets) (value as KeepsOwnState).resetKept();
       }
     }
   }
