@@ -15,7 +15,7 @@ import { isView } from "./FguiViewBase";
 
 /**
  * The look of a kit object that a screen's set-up and use may change, restored in this order, with
- * the kind of change the kit counts for each (none for a plain field).
+ * the kind of change the kit tracks for each (none for a plain field).
  */
 const LOOK = [
   ["text", Look.text],
@@ -67,20 +67,20 @@ type LookKey = (typeof LOOK)[number][0];
 
 const NO_NODES: readonly Node[] = [];
 
-/** The look keys an object has, in restore order, with the kind of change counted for each. */
+/** The look keys an object has, in restore order, with the kind of change tracked for each. */
 interface LookShape {
   keys: LookKey[];
-  /** 0 where the key is a plain field or a read-only value, whose changes nobody counts. */
+  /** 0 where the key is a plain field or a read-only value, whose changes nothing tracks. */
   kinds: number[];
   /** Where `kinds` holds 0. */
-  uncounted: number[];
-  /** The look keys that are own fields of the object, not of its class: no setter counts them. */
+  untracked: number[];
+  /** The look keys that are own fields of the object, not of its class: no setter tracks them. */
   own: string;
 }
 
 const lookShapes = new Map<object, LookShape>();
 
-/** Whether `key` of `o` is a value behind a getter and a setter, which counts its changes. */
+/** Whether `key` of `o` is a value behind a getter and a setter, which tracks its changes. */
 function behindSetter(o: object, key: string): boolean {
   for (let p: object | null = o; p; p = Object.getPrototypeOf(p)) {
     const d = Object.getOwnPropertyDescriptor(p, key);
@@ -100,7 +100,7 @@ function lookShapeOf(o: GObject): LookShape {
   const shape = {
     keys: present.map(([key]) => key),
     kinds,
-    uncounted: kinds.flatMap((kind, i) => (kind === 0 ? [i] : [])),
+    untracked: kinds.flatMap((kind, i) => (kind === 0 ? [i] : [])),
     own,
   };
   lookShapes.set(proto, shape);
@@ -164,7 +164,7 @@ function sameLook(now: unknown, was: unknown): boolean {
   return now === was || (now instanceof Color && was instanceof Color && now.equals(was));
 }
 
-/** Puts back the look values that differ from the build, among those of the kinds in `kinds` and the uncounted ones. */
+/** Puts back the look values that differ from the build, among those of the kinds in `kinds` and the untracked ones. */
 function putBack(s: ObjectState, kinds: number): void {
   const bag = s.obj as unknown as Record<string, unknown>;
   const { keys, kinds: kindOf } = s.shape;
@@ -267,11 +267,11 @@ export class KeptScreen {
 
   /**
    * Compares only what may have changed: the kinds of look value changed since the last closing, and
-   * the uncounted ones. What this closing writes counts as changed again, and is compared at the next.
+   * the untracked ones. What this closing writes counts as changed again, and is compared at the next.
    */
   private restoreLook(s: ObjectState): void {
     const kinds = s.obj.takeLookChanges(this);
-    if (kinds !== 0 || s.shape.uncounted.length > 0) putBack(s, kinds);
+    if (kinds !== 0 || s.shape.untracked.length > 0) putBack(s, kinds);
   }
 
   /**
@@ -309,8 +309,8 @@ export class KeptScreen {
     for (const s of this.objects) {
       const o = s.obj;
       if (o.isDisposed) continue;
-      const list = s.list?.obj;
-      if (s.list && list) {
+      if (s.list) {
+        const list = s.list.obj;
         list.itemRenderer = null;
         list.itemProvider = null;
         list.numItems = s.list.count;
