@@ -371,26 +371,33 @@ cases.push({
   messages: [() => GlobalBase.sendMsg(MsgType.UPDATE_ACHIEVE_LIST)],
 });
 
-/** The handbook: a card held down shows its description, let go; it closes by its button. */
-cases.push({
-  name: "PanelHandBook",
-  arrive(g) {
-    GuideManager.disableGuide();
-    g.advance(1000);
-  },
-  open: () => ViewManager.openPanel("PanelHandBook", {}),
-  use(g, s) {
-    const card = (s as PanelHandBook).listHeros?.getChildAt(1);
-    if (!card) throw new Error("PanelHandBook: no card");
-    touchPath(worldOf(card, card.width / 2, card.height / 2));
-    g.advance(500);
-  },
-  close: (g) => {
-    g.click("view://PanelHandBook/btnClose");
-  },
-  reacts: () => vi.spyOn(CustomHandBookItem.prototype, "init") as unknown as ReturnType<typeof vi.fn>,
-  messages: [],
-});
+/**
+ * The handbook: a card held down shows its description, let go; it closes by its button, at once or,
+ * opened from the hub's button, shrinking into that button.
+ */
+function handBookCase(fromBtn: { x: number; y: number } | null): KeptCase {
+  return {
+    name: "PanelHandBook",
+    how: fromBtn ? ", shrinking into its button," : undefined,
+    arrive(g) {
+      GuideManager.disableGuide();
+      g.advance(1000);
+    },
+    open: () => ViewManager.openPanel("PanelHandBook", fromBtn ? { fromBtn } : {}),
+    use(g, s) {
+      const card = (s as PanelHandBook).listHeros?.getChildAt(1);
+      if (!card) throw new Error("PanelHandBook: no card");
+      touchPath(worldOf(card, card.width / 2, card.height / 2));
+      g.advance(500);
+    },
+    close: (g) => {
+      g.click("view://PanelHandBook/btnClose");
+    },
+    reacts: () => vi.spyOn(CustomHandBookItem.prototype, "init") as unknown as ReturnType<typeof vi.fn>,
+    messages: [],
+  };
+}
+cases.push(handBookCase(null), handBookCase({ x: 600, y: 1200 }));
 
 /**
  * A hub grid screen over boxes that last from run to run: an item goes onto the card and back, one
