@@ -6,9 +6,10 @@ import { GComponent, GList, type GObject } from "../../../src/platform/ui/index"
 import type { ScrollPane } from "../../../src/platform/ui/ScrollPane";
 
 /**
- * Identities and counters that differ between two objects built alike (a loader counts its loads),
- * whether a component's one-time load has run (a part shown while the screen was used stays loaded),
- * and a list's pool of spare items: never what shows or what the screen does.
+ * Identities and counters that differ between two objects built alike (a loader counts its loads, a
+ * component the changes of its children), whether a component's one-time load has run (a part shown
+ * while the screen was used stays loaded), and a list's pool of spare items: never what shows or
+ * what the screen does.
  */
 const IDENTITY = new Set([
   "_id",
@@ -18,6 +19,7 @@ const IDENTITY = new Set([
   "_joinedAt",
   "joinedAt",
   "loadToken",
+  "childChanges",
   "_loaded",
   "loaded",
   "_started",
