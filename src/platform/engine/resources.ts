@@ -85,14 +85,7 @@ class Resources {
 
   load<T extends Asset>(path: string, type: AssetClass<T>, done: LoadDone<T>): void {
     const key = cacheKey(path, type);
-    const answer = (err: Error | null, asset: Asset | null) =>
-      clock.post(() => {
-        try {
-          done(err, asset as T | null);
-        } catch (e) {
-          log.error(`resources: the callback for "${path}" threw`, e);
-        }
-      });
+    const answer = answerLater(path, done);
     const cached = this.cache.get(key);
     if (cached) {
       answer(null, cached);
@@ -170,6 +163,22 @@ class Resources {
 }
 
 const classIds = new Map<AssetClass, number>();
+/**
+ * The answer to a load's caller, after the current call. Made by a function rather than bound to a
+ * name in `load`: a named closure is given its name at every call where names are kept, and the
+ * icons of every screen load through here.
+ */
+function answerLater<T extends Asset>(path: string, done: LoadDone<T>): LoadDone<Asset> {
+  return (err, asset) =>
+    clock.post(() => {
+      try {
+        done(err, asset as T | null);
+      } catch (e) {
+        log.error(`resources: the callback for "${path}" threw`, e);
+      }
+    });
+}
+
 function cacheKey(path: string, type: AssetClass): string {
   let id = classIds.get(type);
   if (id === undefined) {
