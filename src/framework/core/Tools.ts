@@ -63,9 +63,20 @@ function orderedKeys(dict: object): string[] {
   return numeric.concat(other);
 }
 
+/** The local day asked for last: its first millisecond and the next day's. */
+let lastDay = { start: Number.NaN, end: Number.NaN };
+
 function localMidnight(t: number): Date {
-  const d = new Date(t * 1000);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  // Asked every second by the recovering items: the local calendar is worked out once a day.
+  const ms = t * 1000;
+  if (ms >= lastDay.start && ms < lastDay.end) return new Date(lastDay.start);
+  const d = new Date(ms);
+  const start = new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  lastDay = {
+    start: start.getTime(),
+    end: new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime(),
+  };
+  return start;
 }
 
 function formatField(spec: RegExpExecArray, arg: unknown): string {

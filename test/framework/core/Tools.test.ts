@@ -105,8 +105,11 @@ describe("Tools clock and calendar", () => {
     expect(Tools.isOneMonth(a, b)).toBe(month);
   });
 
-  it("measures the day from local midnight", () => {
+  it("measures the day from local midnight, also when asked across a midnight and back", () => {
     expect(Tools.calcTimeInDay(local(2024, 3, 10, 1, 2, 3))).toBe(3723);
+    const times = [local(2024, 3, 10, 23, 59, 59), local(2024, 3, 11), local(2024, 3, 10, 23, 59, 59)];
+    expect(times.map((t) => Tools.calcTimeInDay(t))).toEqual([86399, 0, 86399]);
+    expect(Tools.calcTimeInDay(local(2024, 3, 11) - 0.5)).toBe(86399.5);
   });
 });
 
