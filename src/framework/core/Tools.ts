@@ -56,6 +56,14 @@ function orderedKeys(dict: object): string[] {
   const keys = Object.keys(dict);
   // One key has one order; most dictionaries walked are a single listener of a view.
   if (keys.length < 2) return keys;
+  // The language lists the whole numbers below 2^32 - 1 first, rising, then the rest in insertion
+  // order: that is the walking order already, unless a larger whole number (ten digits or more) is
+  // among the rest.
+  for (const k of keys) if (k.length >= 10 && WHOLE_NUMBER_KEY.test(k)) return wholeNumbersFirst(keys);
+  return keys;
+}
+
+function wholeNumbersFirst(keys: readonly string[]): string[] {
   const numeric: string[] = [];
   const other: string[] = [];
   for (const k of keys) (WHOLE_NUMBER_KEY.test(k) ? numeric : other).push(k);

@@ -172,6 +172,21 @@ describe("Tools collections", () => {
     expect(visit(true)).toEqual(["007", "10", "2", "b"]);
   });
 
+  it.each([
+    [
+      "past the language's index range",
+      ["b", "12345678901", "4294967295", "10"],
+      ["10", "4294967295", "12345678901", "b"],
+    ],
+    ["at its end", ["b", "4294967294", "x", "3"], ["3", "4294967294", "b", "x"]],
+  ])("walks long whole-number keys %s in their rising order too", (_where, made, walked) => {
+    const dict: Record<string, number> = Object.create(null);
+    for (const k of made) dict[k] = 1;
+    const keys: string[] = [];
+    Tools.forEachMap(dict, (k) => void keys.push(k));
+    expect(keys).toEqual(walked);
+  });
+
   it("stops a walk when the callback answers true", () => {
     const keys: string[] = [];
     Tools.forEachMap({ x: 1, y: 2, z: 3 }, (k) => {
