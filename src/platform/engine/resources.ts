@@ -163,10 +163,11 @@ class Resources {
 }
 
 const classIds = new Map<AssetClass, number>();
+
 /**
- * The answer to a load's caller, after the current call. Made by a function rather than bound to a
- * name in `load`: a named closure is given its name at every call where names are kept, and the
- * icons of every screen load through here.
+ * The answer to a load's caller, after the current call. Made here rather than bound to a name in
+ * `load`: where function names are kept (the headless runs), a named closure is named anew at every
+ * call, and the icons of every screen load through here.
  */
 function answerLater<T extends Asset>(path: string, done: LoadDone<T>): LoadDone<Asset> {
   return (err, asset) =>
