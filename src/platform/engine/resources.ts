@@ -162,6 +162,19 @@ class Resources {
   }
 }
 
+/** `done` answered after the current call, as every load answers, a throw of it logged. */
+function answerLater<T extends Asset>(path: string, done: LoadDone<T>): LoadDone<Asset> {
+  // Made at every load: returned rather than held in a named constant, which the headless runs' transform would name.
+  return (err, asset) =>
+    clock.post(() => {
+      try {
+        done(err, asset as T | null);
+      } catch (e) {
+        log.error(`resources: the callback for "${path}" threw`, e);
+      }
+    });
+}
+
 const classIds = new Map<AssetClass, number>();
 
 /**
