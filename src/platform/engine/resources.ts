@@ -176,23 +176,6 @@ function answerLater<T extends Asset>(path: string, done: LoadDone<T>): LoadDone
 }
 
 const classIds = new Map<AssetClass, number>();
-
-/**
- * The answer to a load's caller, after the current call. Made here rather than bound to a name in
- * `load`: where function names are kept (the headless runs), a named closure is named anew at every
- * call, and the icons of every screen load through here.
- */
-function answerLater<T extends Asset>(path: string, done: LoadDone<T>): LoadDone<Asset> {
-  return (err, asset) =>
-    clock.post(() => {
-      try {
-        done(err, asset as T | null);
-      } catch (e) {
-        log.error(`resources: the callback for "${path}" threw`, e);
-      }
-    });
-}
-
 function cacheKey(path: string, type: AssetClass): string {
   let id = classIds.get(type);
   if (id === undefined) {
