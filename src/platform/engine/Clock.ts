@@ -51,19 +51,34 @@ class TimerHeap {
     const last = items.pop();
     if (items.length && last) {
       items[0] = last;
-      let i = 0;
-      for (;;) {
-        const l = 2 * i + 1;
-        const r = l + 1;
-        let m = i;
-        if (l < items.length && before(items[l] as TimerEntry, items[m] as TimerEntry)) m = l;
-        if (r < items.length && before(items[r] as TimerEntry, items[m] as TimerEntry)) m = r;
-        if (m === i) break;
-        swap(items, i, m);
-        i = m;
-      }
+      this.siftDown();
     }
     return top;
+  }
+
+  /**
+   * Puts the first entry back in its place after its due time moved later: an interval that fired
+   * and goes on. One walk down instead of a pop and a push; due and sequence together order every
+   * entry, so the entries come out in the same order either way.
+   */
+  requeueTop(): void {
+    this.siftDown();
+  }
+
+  private siftDown(): void {
+    const items = this.items;
+    const n = items.length;
+    let i = 0;
+    for (;;) {
+      const l = 2 * i + 1;
+      const r = l + 1;
+      let m = i;
+      if (l < n && before(items[l] as TimerEntry, items[m] as TimerEntry)) m = l;
+      if (r < n && before(items[r] as TimerEntry, items[m] as TimerEntry)) m = r;
+      if (m === i) break;
+      swap(items, i, m);
+      i = m;
+    }
   }
 
   clear(): void {
@@ -317,6 +332,8 @@ export class Clock {
 
   private runPosts(): void {
     const posts = this.posts;
+    // Most frames have none: no list is made for them.
+    if (posts.length === 0) return;
     this.posts = [];
     this.inFrame = true;
     try {
@@ -350,14 +367,15 @@ export class Clock {
     return top;
   }
 
+  /** Fires `entry`, the heap's first. */
   private fireTimer(entry: TimerEntry): void {
-    this.heap.pop();
     if (entry.due > this.time) this.time = entry.due;
     if (entry.interval > 0) {
       entry.due += entry.interval;
       entry.seq = this.seq++;
-      this.heap.push(entry);
+      this.heap.requeueTop();
     } else {
+      this.heap.pop();
       this.timers.delete(entry.id);
     }
     this.guarded(entry.fn);
