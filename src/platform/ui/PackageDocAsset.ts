@@ -19,10 +19,16 @@ export class PackageDocAsset extends Asset {
 // share it and none can change what another reads.
 const lastRead = new Map<string, { text: string; checked: CheckedPackage }>();
 
+// Walks the members in place: a list of them per object would cost a page's load for every package.
 function deepFreeze(value: unknown): void {
   if (typeof value !== "object" || value === null || Object.isFrozen(value)) return;
   Object.freeze(value);
-  for (const v of Object.values(value)) deepFreeze(v);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) deepFreeze(value[i]);
+    return;
+  }
+  const obj = value as Record<string, unknown>;
+  for (const key in obj) deepFreeze(obj[key]);
 }
 
 resources.registerLoader(PackageDocAsset, (path, entry, source, done) => {
