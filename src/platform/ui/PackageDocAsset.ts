@@ -1,4 +1,5 @@
 import { Asset } from "../engine/assets/Asset";
+import { runWithinBudget } from "../engine/frameBudget";
 import { parseJson, readJsonText, resources } from "../engine/resources";
 import { checkPackageDoc, type FormatFault, type PackageDoc } from "./packageFormat";
 
@@ -12,6 +13,19 @@ export class PackageDocAsset extends Asset {
   ) {
     super(path);
   }
+}
+
+// Files read ahead, before anything waits on them: their parsing and checking takes a share of a
+// frame's budget of spread work, so that one landing in a busy frame waits for a frame with room.
+const readAhead = new Set<string>();
+
+/** Reads the package file at `path` into the resource cache ahead of its use, on the frame budget. */
+export function loadPackageDocAhead(path: string, done: (asset: PackageDocAsset | null) => void): void {
+  readAhead.add(path);
+  resources.load(path, PackageDocAsset, (err, asset) => {
+    readAhead.delete(path);
+    done(err ? null : asset);
+  });
 }
 
 // Every engine start in one process (the headless runs) reads the same package files again. The
@@ -42,14 +56,19 @@ resources.registerLoader(PackageDocAsset, (path, entry, source, done) => {
       done(null, new PackageDocAsset(path, known.checked));
       return;
     }
-    const parsed = parseJson(text);
-    if ("error" in parsed) {
-      done(parsed.error, null);
-      return;
-    }
-    const checked = checkPackageDoc(parsed.json);
-    if ("doc" in checked) deepFreeze(checked.doc);
-    lastRead.set(path, { text, checked });
-    done(null, new PackageDocAsset(path, checked));
+    const ahead = readAhead.delete(path);
+    (ahead ? runWithinBudget : now)(() => {
+      const parsed = parseJson(text);
+      if ("error" in parsed) {
+        done(parsed.error, null);
+        return;
+      }
+      const checked = checkPackageDoc(parsed.json);
+      if ("doc" in checked) deepFreeze(checked.doc);
+      lastRead.set(path, { text, checked });
+      done(null, new PackageDocAsset(path, checked));
+    });
   });
 });
+
+const now = (fn: () => void) => fn();
