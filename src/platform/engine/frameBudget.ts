@@ -25,8 +25,10 @@ interface Job {
   done: () => void;
 }
 
-// Every spread job of the page shares the frame's one budget, in the order the jobs came.
+// Every spread job of the page shares the frame's one budget, in the order the jobs came; work done
+// ahead of need (`runWithSpareBudget`) only takes what they leave.
 const queue: Job[] = [];
+const spare: Job[] = [];
 let draining = false;
 let offFrame: (() => void) | null = null;
 let resetsSeen = clock.resets;
@@ -36,6 +38,7 @@ function forgetAfterReset(): void {
   if (resetsSeen === clock.resets) return;
   resetsSeen = clock.resets;
   queue.length = 0;
+  spare.length = 0;
   offFrame = null;
   draining = false;
 }
@@ -57,9 +60,18 @@ export function runInFrames(count: number, step: (index: number) => void, done: 
   drain(false);
 }
 
-/** Runs `fn` now if this frame's budget has room, else in a later frame's, after the jobs before it. */
-export function runWithinBudget(fn: () => void): void {
-  runInFrames(1, fn, () => {});
+/**
+ * Runs `fn`, work done ahead of any need for it, once the jobs of `runInFrames` leave room in a
+ * frame's budget: now if they do, else in a later frame. Headless it runs within the call.
+ */
+export function runWithSpareBudget(fn: () => void): void {
+  if (!clock.keepsWorkTime) {
+    fn();
+    return;
+  }
+  forgetAfterReset();
+  spare.push({ count: 1, next: 0, step: fn, done: () => {} });
+  drain(false);
 }
 
 function drain(atLeastOne: boolean): void {
@@ -69,10 +81,11 @@ function drain(atLeastOne: boolean): void {
   let first = atLeastOne;
   try {
     for (;;) {
-      const job = queue[0];
+      const lane = queue.length > 0 ? queue : spare;
+      const job = lane[0];
       if (!job) return;
       if (job.next >= job.count) {
-        queue.shift();
+        lane.shift();
         job.done();
         continue;
       }
@@ -85,8 +98,8 @@ function drain(atLeastOne: boolean): void {
         job.step(job.next++);
       } catch (err) {
         // A failing step ends its own job only; the jobs after it go on in the next frame.
-        queue.shift();
-        if (queue.length > 0) waitForNextFrame();
+        lane.shift();
+        if (queue.length + spare.length > 0) waitForNextFrame();
         throw err;
       }
     }

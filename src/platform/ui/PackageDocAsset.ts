@@ -1,5 +1,5 @@
 import { Asset } from "../engine/assets/Asset";
-import { runWithinBudget } from "../engine/frameBudget";
+import { runWithSpareBudget } from "../engine/frameBudget";
 import { parseJson, readJsonText, resources } from "../engine/resources";
 import { checkPackageDoc, type FormatFault, type PackageDoc } from "./packageFormat";
 
@@ -15,8 +15,8 @@ export class PackageDocAsset extends Asset {
   }
 }
 
-// Files read ahead, before anything waits on them: their parsing and checking takes a share of a
-// frame's budget of spread work, so that one landing in a busy frame waits for a frame with room.
+// Files read ahead, before anything waits on them: they are parsed and checked with what the frame
+// budget's spread work leaves, so that one landing in a busy frame waits for a frame with room.
 const readAhead = new Set<string>();
 
 /** Reads the package file at `path` into the resource cache ahead of its use, on the frame budget. */
@@ -57,7 +57,7 @@ resources.registerLoader(PackageDocAsset, (path, entry, source, done) => {
       return;
     }
     const ahead = readAhead.delete(path);
-    (ahead ? runWithinBudget : now)(() => {
+    (ahead ? runWithSpareBudget : now)(() => {
       const parsed = parseJson(text);
       if ("error" in parsed) {
         done(parsed.error, null);

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/engine/Clock";
-import { FRAME_WORK_BUDGET_MS, runInFrames } from "../../../src/platform/engine/frameBudget";
+import {
+  FRAME_WORK_BUDGET_MS,
+  runInFrames,
+  runWithSpareBudget,
+} from "../../../src/platform/engine/frameBudget";
 
 let work = 0;
 
@@ -129,5 +133,21 @@ describe("work spread over frames", () => {
     clock.endAnswer();
     pageFrame();
     expect(clock.workInFrame()).toBeCloseTo(0, 9);
+  });
+
+  it("runs work done ahead of need only in what the spread jobs leave of a frame's budget", () => {
+    clock.setWorkTimeSource(() => work);
+    const log: string[] = [];
+    runWithSpareBudget(() => {
+      log.push("ahead0");
+      work += FRAME_WORK_BUDGET_MS;
+    });
+    runWithSpareBudget(() => log.push("ahead1"));
+    spread(2, FRAME_WORK_BUDGET_MS / 2, log, "a");
+    expect(log).toEqual(["ahead0"]);
+    pageFrame();
+    expect(log).toEqual(["ahead0", "a0", "a1"]);
+    pageFrame();
+    expect(log).toEqual(["ahead0", "a0", "a1", "ahead1"]);
   });
 });
