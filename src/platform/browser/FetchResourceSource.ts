@@ -1,3 +1,4 @@
+import { clock } from "../engine/Clock";
 import type { ReadDone, ResourceSource } from "../engine/resourceSource";
 
 /** Resource files fetched from the server's resources folder. */
@@ -23,8 +24,18 @@ export class FetchResourceSource implements ResourceSource {
         return read(r);
       })
       .then(
-        (data) => done(null, data),
-        (err: unknown) => done(err instanceof Error ? err : new Error(String(err)), null),
+        (data) => answer(() => done(null, data)),
+        (err: unknown) => answer(() => done(err instanceof Error ? err : new Error(String(err)), null)),
       );
+  }
+}
+
+/** A file's answer is work of the frame it lands in, counted from its own start, not the idle before it. */
+function answer(run: () => void): void {
+  clock.beginAnswer();
+  try {
+    run();
+  } finally {
+    clock.endAnswer();
   }
 }

@@ -1,6 +1,7 @@
 import { clock } from "../../../platform/engine/Clock";
 import { Component } from "../../../platform/engine/Component";
 import { resetOnStop } from "../../../platform/engine/engine";
+import { frameBudgetLeft } from "../../../platform/engine/frameBudget";
 import { log } from "../../../platform/engine/log";
 import { Node } from "../../../platform/engine/Node";
 import { Controller } from "../../../platform/ui/Controller";
@@ -27,6 +28,11 @@ import { ConstructType, type ConstructTypeValue } from "./ConstructType";
 import { type HoldsCalls, requireAsyncValue, requireResourceLoaded } from "./viewMarkers";
 import { withViewLife } from "./withViewLife";
 
+/**
+ * Milliseconds a frame gives to a screen made ahead of being asked for (the hub, while the loading
+ * screen holds its full bar): it has frames to spare, so it takes a smaller share of each.
+ */
+const AHEAD_STEP_MS = 1.5;
 /** The instance side of every UI-kit view; the view bases on other kit classes repeat it. */
 export interface IFguiView extends GComponent, ViewLike, HoldsCalls {
   constructorType: ConstructTypeValue;
@@ -267,7 +273,7 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
       }
       if (rows === undefined) rows = FguiViewBase._rowsAhead(view, ahead);
       if (rows && !rows.ahead.done) {
-        rows.ahead.step(clock.workNow() + budget);
+        rows.ahead.step(FguiViewBase._stepDeadline(budget));
         return;
       }
       stop();
@@ -311,7 +317,7 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
           stop();
           return;
         }
-        FguiViewBase._stepAhead(ahead, early.opened, budget);
+        FguiViewBase._stepAhead(ahead, early.opened, Math.min(budget, AHEAD_STEP_MS));
       });
     });
   }
@@ -332,7 +338,15 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
 
   /** One step of a build ahead; the views it makes report themselves open into `opened`, for a kept screen. */
   private static _stepAhead(ahead: ChildrenAhead, opened: IFguiView[], budget: number): void {
-    FguiViewBase._collectingOpened(opened, () => ahead.step(clock.workNow() + budget));
+    FguiViewBase._collectingOpened(opened, () => ahead.step(FguiViewBase._stepDeadline(budget)));
+  }
+
+  /**
+   * Where a step of a build over frames stops: after `budget` milliseconds, or sooner where the
+   * frame's budget of spread work (loading steps, parsing) has less left; a step makes one child at least.
+   */
+  private static _stepDeadline(budget: number): number {
+    return clock.workNow() + Math.min(budget, frameBudgetLeft());
   }
 
   /** Runs `fn` with the views that report themselves open meanwhile gathered into `opened`. */
