@@ -21,7 +21,7 @@ import { Global } from "../Global";
 import { CfgLoader } from "../island/config/CfgLoader";
 import { GameMgr } from "../managers/GameMgr";
 import { PlayerData } from "../PlayerData";
-import { MENU_URL } from "./hub/menuUrl";
+import { MENU_LIST_AHEAD, MENU_URL } from "./hub/menuUrl";
 
 const TASK_COUNT = 12;
 const SDK_WAIT = 3;
@@ -265,7 +265,7 @@ export class PanelLoading extends PanelBase {
     // Read, and the hub's objects made, while the full bar is held: the frame that swaps this screen
     // for the hub only binds and sets it up.
     readPackagesAhead(HUB_PACKAGES);
-    PanelBase.buildAhead(MENU_URL);
+    PanelBase.buildAhead(MENU_URL, MENU_LIST_AHEAD);
     Timer.callLater(
       1,
       () => {

@@ -23,9 +23,8 @@ import { mgrTip } from "../../managers/mgrTip";
 import { PlayerData } from "../../PlayerData";
 import { attrIconPaths, itemIconUrl } from "../common/itemIcons";
 import { CustomMapItem } from "./CustomMapItem";
-import { MENU_URL } from "./menuUrl";
+import { MENU_CARD_COUNT as CARD_COUNT, MENU_URL } from "./menuUrl";
 
-const CARD_COUNT = 4;
 const POWER = "4";
 const RUN_START_REASON = "开局消耗";
 const HUB_MUSIC = 100;
