@@ -262,8 +262,8 @@ export class PanelLoading extends PanelBase {
   }
 
   enterMenu(): void {
-    // Read, and the hub's objects made, while the full bar is held: the frame that swaps this screen
-    // for the hub only binds and sets it up.
+    // Read, and the hub's objects made and drawn, while the full bar is held: the frame that closes
+    // this screen asks for the hub, and the next one only binds it, sets it up and moves it in.
     readPackagesAhead(HUB_PACKAGES);
     PanelBase.buildAhead(MENU_URL, MENU_LIST_AHEAD);
     Timer.callLater(
