@@ -159,6 +159,41 @@ describe("rich text", () => {
     expect(shown()).toEqual(["水", "#0000ff", serif]);
   });
 
+  it("shares a layout between texts of the same text and settings only while it holds, their pictures included", () => {
+    startKit([]);
+    const make = (s: string, maxWidth = 100) => {
+      const rt = new Node(s).addComponent(RichText);
+      rt.suspend();
+      rt.fontSize = 20;
+      rt.lineHeight = 24;
+      rt.maxWidth = maxWidth;
+      rt.string = s;
+      rt.resume();
+      return rt;
+    };
+    const a = make("一二三四五六七");
+    expect(make("一二三四五六七").lines).toBe(a.lines);
+    const narrow = make("一二三四五六七", 60);
+    expect([narrow.lines.length, narrow.node.height]).toEqual([3, 72]);
+    const resolver = RichText.imageResolver;
+    try {
+      let size = 30;
+      RichText.imageResolver = () => ({ url: "p.png", width: size, height: size });
+      const pictured = "图<img src='ui://icon/p'/>";
+      const first = make(pictured);
+      size = 50;
+      const second = make(pictured);
+      expect(second.lines).not.toBe(first.lines);
+      expect([second.lines[0]?.runs[1]?.width, second.node.height]).toEqual([50, 50]);
+      // Widths the page's fonts measure may change as fonts load: those layouts are never shared.
+      setTextMeasurer((text, px) => text.length * px);
+      expect(make("量一量").lines).not.toBe(make("量一量").lines);
+    } finally {
+      RichText.imageResolver = resolver;
+      setTextMeasurer(null);
+    }
+  });
+
   it("keeps a layout for the same settings set again, and lays out anew after any change, even while held", () => {
     startKit([]);
     const rt = new Node("rt").addComponent(RichText);

@@ -39,6 +39,24 @@ export function cacheModeOf(data: string | null | undefined, who: string): TextC
   }
 }
 
+/** A string built for the renderer and everything it was built from but the template variables. */
+interface BuiltString {
+  text: string;
+  ubb: boolean;
+  linkUnderline: boolean;
+  linkColor: string | null;
+  bold: boolean;
+  italic: boolean;
+  underline: boolean;
+  grayed: boolean;
+  color: Color;
+  outline: boolean;
+  outlineWidth: number;
+  strokeColor: Color;
+  maxSize: number;
+  out: string;
+}
+
 /**
  * The program's rich text: templates, square-bracket markup converted for the renderer, the field's
  * style wrapped round the whole text, and a line height that grows to the largest size tag so that
@@ -53,6 +71,8 @@ export class GRichTextField extends withTemplateVars(KitGRichTextField) {
   override _realFont = UIConfig.defaultFont;
   /** Set by a size tag larger than the font; only `verticalAlign` lifts it again. */
   private _bottomBySizeTag = false;
+  /** The last string built for the renderer with what it was built from; null after a template change. */
+  private _built: BuiltString | null = null;
 
   override get color(): Color {
     return this._color.clone();
@@ -118,7 +138,8 @@ export class GRichTextField extends withTemplateVars(KitGRichTextField) {
       }
     }
     let max = -1;
-    for (const m of s.matchAll(SIZE_TAG)) max = Math.max(max, Number(m[1]));
+    // Most texts have no size tag: the scan for one is skipped for them.
+    if (s.includes("<size=")) for (const m of s.matchAll(SIZE_TAG)) max = Math.max(max, Number(m[1]));
     this._ubbMaxSize = max;
     if (s === "") return s;
     if (this._bold) s = `<b>${s}</b>`;
@@ -137,10 +158,58 @@ export class GRichTextField extends withTemplateVars(KitGRichTextField) {
     return this._ubbMaxSize > this._fontSize ? this._ubbMaxSize : base;
   }
 
+  /**
+   * `buildString`, kept for the same inputs: list rows and refreshed screens give their fields the
+   * texts they already show, and the building is most of a render that changes nothing.
+   */
+  private keptString(): string {
+    if (this._templateVars) {
+      this._built = null;
+      return this.buildString();
+    }
+    const grayed = this.displayGrayed;
+    const b = this._built;
+    if (
+      b !== null &&
+      b.text === this._text &&
+      b.ubb === this._ubbEnabled &&
+      b.linkUnderline === this.linkUnderline &&
+      b.linkColor === this.linkColor &&
+      b.bold === this._bold &&
+      b.italic === this._italic &&
+      b.underline === this._underline &&
+      b.grayed === grayed &&
+      b.color.equals(this._color) &&
+      b.outline === this._bOutlineEnabled &&
+      (!b.outline || (b.outlineWidth === this._outlineWidth && b.strokeColor.equals(this._strokeColor)))
+    ) {
+      this._ubbMaxSize = b.maxSize;
+      return b.out;
+    }
+    const out = this.buildString();
+    this._built = {
+      text: this._text,
+      ubb: this._ubbEnabled,
+      linkUnderline: this.linkUnderline,
+      linkColor: this.linkColor,
+      bold: this._bold,
+      italic: this._italic,
+      underline: this._underline,
+      grayed,
+      color: this._color.clone(),
+      outline: this._bOutlineEnabled,
+      outlineWidth: this._outlineWidth,
+      strokeColor: this._strokeColor.clone(),
+      maxSize: this._ubbMaxSize,
+      out,
+    };
+    return out;
+  }
+
   protected override render(): void {
     const rt = this.richText;
     if (!rt) return;
-    const s = this.buildString();
+    const s = this.keptString();
     if (this._ubbMaxSize > this._fontSize) this._bottomBySizeTag = true;
     rt.suspend();
     rt.fontSize = this._fontSize;

@@ -12,6 +12,17 @@ import { RenderComponent } from "./RenderComponent";
 const PARSED_LIMIT = 512;
 const parsed = new Map<string, readonly RichSegment[]>();
 
+const LAID_OUT_LIMIT = 512;
+/** Settings one text is kept laid out under: a handful at most, as fields differ in font and width. */
+const SETTINGS_PER_TEXT = 4;
+/**
+ * Layouts by text, then settings, shared by every rich text: list rows and refreshed screens lay the
+ * same few texts out at each fill. Kept only while widths are the font-free estimates, which never
+ * change; the lines are read, never changed, once made. Bounded, since texts vary. Keyed by the text
+ * itself, whose hash the engine keeps on the string: a key made from it would be hashed anew each time.
+ */
+const laidOutByText = new Map<string, KeptLayout[]>();
+
 function segmentsOf(source: string): readonly RichSegment[] {
   let segments = parsed.get(source);
   if (!segments) {
@@ -163,19 +174,51 @@ export class RichText extends RenderComponent {
       return;
     }
     this._laidOut = null;
-    const pictures: SeenPicture[] = [];
-    this._lines = this.layout(pictures);
+    const laid = this.keptOrNewLayout();
+    this._lines = laid.lines;
     this.markDirty();
     if (!this.node) return;
-    const w = Math.ceil(Math.max(0, ...this._lines.map((l) => l.width)));
-    const h = this._lines.reduce((sum, l) => sum + l.height, 0);
-    this.node.setContentSize(w, h);
-    this._laidOut = {
-      width: w,
-      height: h,
+    this.node.setContentSize(laid.width, laid.height);
+    this._laidOut = laid;
+  }
+
+  /** The layout of the text and settings as they stand: one made before, while it still holds, or a new one. */
+  private keptOrNewLayout(): KeptLayout {
+    const fonts = measuresWithFonts();
+    const same = fonts ? undefined : laidOutByText.get(this._string);
+    const at =
+      same?.findIndex(
+        (l) =>
+          l.fontSize === this._fontSize &&
+          l.lineHeight === this._lineHeight &&
+          l.maxWidth === this._maxWidth &&
+          l.family === this._fontFamily,
+      ) ?? -1;
+    const kept = same?.[at];
+    if (kept && picturesAsSeen(kept)) return kept;
+    const pictures: SeenPicture[] = [];
+    const lines = this.layout(pictures);
+    const laid: KeptLayout = {
+      lines,
+      width: Math.ceil(Math.max(0, ...lines.map((l) => l.width))),
+      height: lines.reduce((sum, l) => sum + l.height, 0),
       resolver: RichText.imageResolver,
       pictures,
+      fontSize: this._fontSize,
+      lineHeight: this._lineHeight,
+      maxWidth: this._maxWidth,
+      family: this._fontFamily,
     };
+    if (fonts) return laid;
+    if (same && at >= 0) same[at] = laid;
+    else if (same) {
+      if (same.length >= SETTINGS_PER_TEXT) same.shift();
+      same.push(laid);
+    } else {
+      if (laidOutByText.size >= LAID_OUT_LIMIT) laidOutByText.clear();
+      laidOutByText.set(this._string, [laid]);
+    }
+    return laid;
   }
 
   private laidOutAsNow(): boolean {
@@ -261,6 +304,15 @@ interface LaidOut {
   height: number;
   resolver: RichImageResolver | null;
   pictures: SeenPicture[];
+}
+
+/** A layout with what it was made from beyond the text and settings, to tell whether it still holds. */
+interface KeptLayout extends LaidOut {
+  lines: RichLine[];
+  fontSize: number;
+  lineHeight: number;
+  maxWidth: number;
+  family: string;
 }
 
 /** Whether the image resolver still answers for a layout's pictures as it did then. */

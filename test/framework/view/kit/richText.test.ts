@@ -7,7 +7,7 @@ import { VerticalTextAlignment } from "../../../../src/platform/engine/component
 import { RichText } from "../../../../src/platform/engine/components/RichText";
 import { stopEngine } from "../../../../src/platform/engine/engine";
 import { Color } from "../../../../src/platform/engine/math/Color";
-import { UIObjectFactory } from "../../../../src/platform/ui/index";
+import { GComponent, UIObjectFactory } from "../../../../src/platform/ui/index";
 import { texts } from "../../frameworkFixture";
 import { freshViews, GAME_CONFIG } from "../viewFixture";
 
@@ -78,6 +78,34 @@ describe("rich text field", () => {
     f.stroke = 0;
     f.text = "abc";
     expect([f.richText.string, f.stroke]).toEqual([styled, 2]);
+  });
+
+  it.each<[string, (f: GRichTextField) => void]>([
+    ["its colour", (f) => (f.color = new Color(0, 255, 0, 255))],
+    ["a grey parent", (f) => ((f.parent as GComponent).grayed = true)],
+    ["bold", (f) => (f.bold = true)],
+    ["markup off", (f) => (f.ubbEnabled = false)],
+    ["its link colour", (f) => (f.linkColor = "#ff0000")],
+    ["its outline's width", (f) => (f.stroke = 3)],
+    ["its outline's colour", (f) => (f.strokeColor = new Color(9, 9, 9, 255))],
+    ["its outline off", (f) => (f.stroke = 0)],
+    ["its text", (f) => (f.text = "[url=x]去[/url]看")],
+  ])("given its text again after a change of %s, shows what its settings build now", (_n, change) => {
+    freshViews();
+    const parent = new GComponent();
+    const f = field((x) => {
+      x.stroke = 2;
+      x.color = new Color(255, 128, 0, 255);
+    });
+    parent.addChild(f);
+    f.text = "[url=x]链接[/url]与[color=#ffff66]水[/color]";
+    const before = f.richText.string;
+    change(f);
+    // A screen giving the field the text it already has, as list rows do at each fill.
+    const again = f.text;
+    f.text = again;
+    expect(f.richText.string).toBe(f.buildString());
+    expect(f.richText.string).not.toBe(before);
   });
 
   it("grows the line height to the largest size tag and then shares the bottom line", () => {
