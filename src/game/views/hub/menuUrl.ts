@@ -6,6 +6,9 @@ import type { ListFilledAhead } from "../../../framework/view/base/FguiViewBase"
  */
 export const MENU_URL = "ui://menu/PanelMenu";
 
+/** The hub's music. */
+export const MENU_MUSIC = 100;
+
 /** The chapter cards of the hub's carousel. */
 export const MENU_CARD_COUNT = 4;
 
