@@ -74,10 +74,9 @@ export class MsgHandler {
         throw new Error(`MsgHandler: a second subscription of one owner to ${msgName}`);
       return;
     }
-    const guarded: MsgListener = (payload) => callListener(fn, payload, caller);
     this.registered[msgName] = true;
-    this.listeners[msgName] = guarded;
-    this.target?.on(msgName, guarded, this);
+    this.listeners[msgName] = (payload) => callListener(fn, payload, caller);
+    this.target?.on(msgName, this.listeners[msgName], this);
   }
 
   private unsubscribeAll(): void {

@@ -2,7 +2,26 @@ import { Component } from "../../platform/engine/Component";
 import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
 
-type Waiter = (value: unknown) => void;
+/**
+ * One callback waiting for a value to pass its test; it leaves its list as it runs. An object, not a
+ * closure naming itself: views wait for their binding at nearly every call made before it.
+ */
+class Waiter {
+  constructor(
+    private readonly list: Waiter[],
+    private readonly test: (value: unknown) => boolean,
+    private readonly callback: (value: unknown) => void,
+    private readonly isGone: () => boolean,
+  ) {}
+
+  run(value: unknown): void {
+    if (!this.test(value)) return;
+    const i = this.list.indexOf(this);
+    if (i >= 0) this.list.splice(i, 1);
+    // Checked when it comes due: an earlier waiter of the same change may have destroyed the owner.
+    if (!this.isGone()) this.callback(value);
+  }
+}
 /** An expected value, or a test that the value must pass. */
 export type AsyncExpectation =
   ((value: unknown) => boolean) | string | number | boolean | object | null | undefined;
@@ -33,7 +52,7 @@ export class SyncMonitor {
     const waiters = this.allListeners[key];
     if (!waiters) return;
     // A copy: waiters added now wait for the next change, and one removing itself disturbs no other.
-    for (const waiter of waiters.slice()) waiter(value);
+    for (const waiter of waiters.slice()) waiter.run(value);
   }
 
   unregisterAsyncValue(key: string): void {
@@ -64,15 +83,7 @@ export class SyncMonitor {
       waiters = [];
       this.allListeners[key] = waiters;
     }
-    const list = waiters;
-    const waiter: Waiter = (value) => {
-      if (!test(value)) return;
-      const i = list.indexOf(waiter);
-      if (i >= 0) list.splice(i, 1);
-      // Checked when it comes due: an earlier waiter of the same change may have destroyed the owner.
-      if (!this.isGone()) callback(value);
-    };
-    list.push(waiter);
+    waiters.push(new Waiter(waiters, test, callback, this.isGone));
   }
 
   monitorAsyncValueExists(key: string, callback: (value: unknown) => void): void {

@@ -101,7 +101,16 @@ export class Timer {
         log.warn("警告] Timer._onSpan callback has error", err);
       }
     }
-    if (this._repeatCount >= 0 && this._count >= this._repeatCount) this.stop();
+    if (this._repeatCount >= 0 && this._count >= this._repeatCount) this.finish();
+  }
+
+  /**
+   * A spent timer's anchor holds nothing more: it goes, rather than pile up on a node that lives on,
+   * as a list item taken again from its list's pool does.
+   */
+  private finish(): void {
+    this.stop();
+    if (this._bindingNode?.isValid) this._bindingNode.destroy();
   }
 
   static callLater(span: number, callback: TimerCallback, node?: Node | null): Timer {

@@ -162,21 +162,22 @@ export class PanelGuide extends PanelBase<ScreenContexts["PanelGuide"]> {
     this.graphHole = null;
     const type = this.guide.maskType ?? MaskType.none;
     const hasTargets = this.urls.length > 0;
-    const show = (mask: GObject | null, hole: GGraph | null) => {
-      if (mask) mask.visible = true;
-      this.graphHole = hole;
-    };
     if (type === MaskType.black_holeCanClick || type === MaskType.black_blockAll) {
-      if (hasTargets) show(this.maskBlackHole, this.graphBlackHole);
-      else show(this.maskBlack, null);
+      if (hasTargets) this.showMask(this.maskBlackHole, this.graphBlackHole);
+      else this.showMask(this.maskBlack, null);
     } else if (type === MaskType.white_holeCanClick || type === MaskType.white_blockAll) {
-      if (hasTargets) show(this.maskWhiteHole, this.graphWhiteHole);
-      else show(this.maskWhite, null);
+      if (hasTargets) this.showMask(this.maskWhiteHole, this.graphWhiteHole);
+      else this.showMask(this.maskWhite, null);
     }
     if (type === MaskType.black_blockAll || type === MaskType.white_blockAll) this.opaque = true;
     else if (type === MaskType.black_holeCanClick || type === MaskType.white_holeCanClick)
       this.opaque = false;
     this.updateHole();
+  }
+
+  private showMask(mask: GObject | null, hole: GGraph | null): void {
+    if (mask) mask.visible = true;
+    this.graphHole = hole;
   }
 
   fillGuide(): void {

@@ -19,6 +19,11 @@ export class DOZuvMiddleware {
     return true;
   }
 
+  /** Whether an outside SDK script has taken over `request`; until then every request text is dropped unread. */
+  static takesRequests(): boolean {
+    return DOZuvMiddleware.request !== STUBS.request;
+  }
+
   static registerOnResponseCallback(fn: ResponseCallback | null): void {
     DOZuvMiddleware.fOnResponseCallback = fn;
   }

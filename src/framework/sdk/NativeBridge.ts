@@ -7,6 +7,7 @@ import { GlobalBase } from "../core/GlobalBase";
 import { Timer } from "../core/Timer";
 import { ViewServices } from "../core/ViewServices";
 import { Base64 } from "./Base64";
+import { DOZuvMiddleware } from "./DOZuvMiddleware";
 import { ZIDeziduVazezareroHtml5 } from "./ZIDeziduVazezareroHtml5";
 
 /** A decoded answer of the host; in practice an object with "cmd" and "data". */
@@ -22,14 +23,30 @@ type GlobalCallbacks = {
   OCCALLBACK?: (text: unknown) => void;
 };
 
-/** The controller's operations the bridge may call by name; nothing else is reachable from a name. */
-const H5_OPERATIONS: Readonly<Record<string, (text: string) => unknown>> = Object.assign(
+/**
+ * The controller's operations the bridge may call by name; nothing else is reachable from a name.
+ * Each is handed the call's parameters: a request no SDK script takes is dropped, as the stub
+ * middleware drops it, without its text being written.
+ */
+const H5_OPERATIONS: Readonly<Record<string, (params: unknown) => unknown>> = Object.assign(
   Object.create(null),
   {
-    sendMsgToSdk: (text: string) => ZIDeziduVazezareroHtml5.sendMsgToSdk(text),
+    sendMsgToSdk: (params: unknown) =>
+      DOZuvMiddleware.takesRequests()
+        ? ZIDeziduVazezareroHtml5.sendMsgToSdk(callText(params))
+        : { ret: false },
     initDozuv: () => ZIDeziduVazezareroHtml5.initDozuv(),
   },
 );
+
+/** The one text of a host call: its parameters as JSON, "{}" for none. */
+function callText(params: unknown): string {
+  const isEmpty =
+    params === undefined ||
+    params === null ||
+    (typeof params === "object" && !Array.isArray(params) && Object.keys(params).length === 0);
+  return JSON.stringify(isEmpty ? {} : params);
+}
 
 function isAndroid(): boolean {
   return sys.isNative && sys.os === "Android";
@@ -62,21 +79,21 @@ export class NativeBridge {
   }
 
   static callNative(method: string, params?: unknown): unknown {
-    const isEmpty =
-      params === undefined ||
-      params === null ||
-      (typeof params === "object" && !Array.isArray(params) && Object.keys(params).length === 0);
-    const text = JSON.stringify(isEmpty ? {} : params);
     try {
       let ret: unknown = null;
       if (ZIDeziduVazezareroHtml5.isEnabled()) {
         const op = H5_OPERATIONS[method];
         if (!op) throw new Error(`no controller operation "${method}"`);
-        ret = op(text);
+        ret = op(params);
       } else if (isAndroid()) {
-        ret = nativeReflection.callStaticMethod(ANDROID_CLASS_PATH, method, ANDROID_SIGNATURE, text);
+        ret = nativeReflection.callStaticMethod(
+          ANDROID_CLASS_PATH,
+          method,
+          ANDROID_SIGNATURE,
+          callText(params),
+        );
       } else if (isIos()) {
-        ret = nativeReflection.callStaticMethod(HOST_CLASS, `${method}:`, "", text);
+        ret = nativeReflection.callStaticMethod(HOST_CLASS, `${method}:`, "", callText(params));
       } else {
         return null;
       }

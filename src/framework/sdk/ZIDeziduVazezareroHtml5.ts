@@ -37,10 +37,11 @@ export class ZIDeziduVazezareroHtml5 {
         log.info(`ZIDeziduVazezareroHtml5.isEnabled ${name}:`, String(globals[name]));
       }
     }
+    // Asked at every host call: a browser answers at once, before the globals are looked up.
+    if (sys.isBrowser) return true;
     if (has(OTHER_ENGINE) && !has(OTHER_ENGINE_NATIVE)) return true;
     if (MINI_GAME_HOSTS.some(has)) return true;
-    if (has("loadRuntime")) return true;
-    return sys.isBrowser;
+    return has("loadRuntime");
   }
 
   static init(callback: GameCallback): void {

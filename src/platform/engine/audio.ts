@@ -44,61 +44,80 @@ export class NullAudioBackend implements AudioBackend {
   readonly records: AudioRecord[] = [];
 
   play(clip: AudioClip, opts: Required<PlayOptions>): AudioVoice {
-    const records = this.records;
-    let playing = true;
-    let loop = opts.loop;
-    let volume = opts.volume;
-    let endTimer = 0;
-    const note = (op: AudioRecord["op"]) =>
-      records.push({ op, path: clip.path, loop, volume, at: clock.now() });
-    const scheduleEnd = () => {
-      clock.clearTimeout(endTimer);
-      if (!loop && clip.duration > 0) {
-        endTimer = clock.setTimeout(() => {
-          if (!playing) return;
-          playing = false;
-          note("end");
-          voice.onEnded?.();
-        }, clip.duration * 1000);
-      }
-    };
-    const voice: AudioVoice = {
-      clip,
-      get playing() {
-        return playing;
-      },
-      stop() {
-        if (!playing) return;
-        playing = false;
-        clock.clearTimeout(endTimer);
-        note("stop");
-      },
-      pause() {
-        if (!playing) return;
-        playing = false;
-        clock.clearTimeout(endTimer);
-        note("pause");
-      },
-      resume() {
-        if (playing) return;
-        playing = true;
-        note("resume");
-        scheduleEnd();
-      },
-      setVolume(v: number) {
-        volume = v;
-        note("volume");
-      },
-      setLoop(l: boolean) {
-        loop = l;
-        note("loop");
-        scheduleEnd();
-      },
-      onEnded: null,
-    };
-    note("play");
-    scheduleEnd();
-    return voice;
+    return new NullVoice(clip, opts, this.records);
+  }
+}
+
+/** A voice of the recording backend: a class, as a run plays a sound at nearly every press. */
+class NullVoice implements AudioVoice {
+  private _playing = true;
+  private endTimer = 0;
+  onEnded: (() => void) | null = null;
+  private loop: boolean;
+  private volume: number;
+
+  constructor(
+    readonly clip: AudioClip,
+    opts: Required<PlayOptions>,
+    private readonly records: AudioRecord[],
+  ) {
+    this.loop = opts.loop;
+    this.volume = opts.volume;
+    this.note("play");
+    this.scheduleEnd();
+  }
+
+  get playing(): boolean {
+    return this._playing;
+  }
+
+  stop(): void {
+    if (!this._playing) return;
+    this._playing = false;
+    clock.clearTimeout(this.endTimer);
+    this.note("stop");
+  }
+
+  pause(): void {
+    if (!this._playing) return;
+    this._playing = false;
+    clock.clearTimeout(this.endTimer);
+    this.note("pause");
+  }
+
+  resume(): void {
+    if (this._playing) return;
+    this._playing = true;
+    this.note("resume");
+    this.scheduleEnd();
+  }
+
+  setVolume(v: number): void {
+    this.volume = v;
+    this.note("volume");
+  }
+
+  setLoop(l: boolean): void {
+    this.loop = l;
+    this.note("loop");
+    this.scheduleEnd();
+  }
+
+  private note(op: AudioRecord["op"]): void {
+    this.records.push({ op, path: this.clip.path, loop: this.loop, volume: this.volume, at: clock.now() });
+  }
+
+  private scheduleEnd(): void {
+    clock.clearTimeout(this.endTimer);
+    if (!this.loop && this.clip.duration > 0)
+      this.endTimer = clock.setTimeout(() => this.end(), this.clip.duration * 1000);
+  }
+
+  private end(): void {
+    if (!this._playing) return;
+    this._playing = false;
+    this.note("end");
+    this.onEnded?.();
   }
 }
 

@@ -85,14 +85,7 @@ class Resources {
 
   load<T extends Asset>(path: string, type: AssetClass<T>, done: LoadDone<T>): void {
     const key = cacheKey(path, type);
-    const answer = (err: Error | null, asset: Asset | null) =>
-      clock.post(() => {
-        try {
-          done(err, asset as T | null);
-        } catch (e) {
-          log.error(`resources: the callback for "${path}" threw`, e);
-        }
-      });
+    const answer = answerLater(path, done);
     const cached = this.cache.get(key);
     if (cached) {
       answer(null, cached);
@@ -176,6 +169,19 @@ class Resources {
   private entryOf(path: string): ManifestEntry | undefined {
     return this.manifest[path];
   }
+}
+
+/** `done` answered after the current call, as every load answers, a throw of it logged. */
+function answerLater<T extends Asset>(path: string, done: LoadDone<T>): LoadDone<Asset> {
+  // Made at every load: returned rather than held in a named constant, which the headless runs' transform would name.
+  return (err, asset) =>
+    clock.post(() => {
+      try {
+        done(err, asset as T | null);
+      } catch (e) {
+        log.error(`resources: the callback for "${path}" threw`, e);
+      }
+    });
 }
 
 const classIds = new Map<AssetClass, number>();

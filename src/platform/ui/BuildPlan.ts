@@ -112,13 +112,24 @@ export class ComponentPlan {
   }
 }
 
+// Every look-up of an item by its url splits the url, and a grid looks one up for each of its cells:
+// the urls met are few, so their splits are kept, up to a bound that no package's items come near.
+const splits = new Map<string, Readonly<{ pkg: string; item: string }> | null>();
+const SPLITS_AT_MOST = 4096;
+
 /** "ui://package/item" split at its last "/", or null for any other text. */
-export function splitItemURL(url: string | null | undefined): { pkg: string; item: string } | null {
+export function splitItemURL(url: string | null | undefined): Readonly<{ pkg: string; item: string }> | null {
   if (typeof url !== "string" || !url.startsWith("ui://")) return null;
+  const known = splits.get(url);
+  if (known !== undefined) return known;
   const rest = url.slice(5);
   const cut = rest.lastIndexOf("/");
-  if (cut <= 0 || cut === rest.length - 1) return null;
-  return { pkg: rest.slice(0, cut), item: rest.slice(cut + 1) };
+  const parts =
+    cut <= 0 || cut === rest.length - 1
+      ? null
+      : Object.freeze({ pkg: rest.slice(0, cut), item: rest.slice(cut + 1) });
+  if (splits.size < SPLITS_AT_MOST) splits.set(url, parts);
+  return parts;
 }
 
 // Package documents are frozen once checked and shared by every engine of the process, so a plan

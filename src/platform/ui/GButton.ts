@@ -1,7 +1,7 @@
 import type { Controller } from "./Controller";
 import { GComponent } from "./GComponent";
 import { type GEvent, UIEvents } from "./GEvent";
-import { type GObject, ObjectPropId } from "./GObject";
+import { type GObject, Look, ObjectPropId } from "./GObject";
 import type { ChildDef } from "./packageFormat";
 
 export type ButtonMode = "common" | "check" | "radio";
@@ -39,6 +39,7 @@ export class GButton extends GComponent {
     return this._title;
   }
   set title(v: string | null) {
+    if ((v ?? "") !== this._title) this.lookChanged(Look.text);
     this._title = v ?? "";
     this.titleObject?.setProp(ObjectPropId.Text, this._title);
     this.updateGear("text");
@@ -55,6 +56,7 @@ export class GButton extends GComponent {
     return this._icon;
   }
   set icon(v: string | null) {
+    if ((v ?? "") !== this._icon) this.lookChanged(Look.icon);
     this._icon = v ?? "";
     this.iconObject?.setProp(ObjectPropId.Icon, this._icon);
     this.updateGear("icon");
@@ -66,6 +68,7 @@ export class GButton extends GComponent {
   set selected(v: boolean) {
     if (this.mode === "common" || this._selected === v) return;
     this._selected = v;
+    this.lookChanged(Look.selected);
     this.showState();
   }
 

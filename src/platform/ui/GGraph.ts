@@ -1,7 +1,7 @@
 import { Graphics } from "../engine/components/Graphics";
 import { Color } from "../engine/math/Color";
 import { parseColor } from "./colors";
-import { GObject, ObjectPropId } from "./GObject";
+import { GObject, Look, ObjectPropId } from "./GObject";
 import type { ChildDef, GraphShapeName } from "./packageFormat";
 
 /** A vector shape: rectangle (rounded or not), ellipse, polygon or regular polygon. */
@@ -34,6 +34,7 @@ export class GGraph extends GObject {
     return this._fillColor.clone();
   }
   set color(c: Color) {
+    if (!this._fillColor.equals(c)) this.lookChanged(Look.color);
     this._fillColor = c.clone();
     this.redraw();
   }
@@ -82,6 +83,7 @@ export class GGraph extends GObject {
   private store(lineSize: number, lineColor: Color, fillColor: Color): void {
     this._lineSize = lineSize;
     this._lineColor = lineColor.clone();
+    if (!this._fillColor.equals(fillColor)) this.lookChanged(Look.color);
     this._fillColor = fillColor.clone();
   }
 

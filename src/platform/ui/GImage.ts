@@ -1,7 +1,7 @@
 import { Sprite, SpriteSizeMode } from "../engine/components/Sprite";
 import { Color } from "../engine/math/Color";
 import { parseColor } from "./colors";
-import { GObject, ObjectPropId } from "./GObject";
+import { GObject, Look, ObjectPropId } from "./GObject";
 import type { ChildDef } from "./packageFormat";
 import { UIPackage } from "./UIPackage";
 
@@ -22,6 +22,7 @@ export class GImage extends GObject {
     return this._color.clone();
   }
   set color(c: Color) {
+    if (!this._color.equals(c)) this.lookChanged(Look.color);
     this._color = c.clone();
     this.sprite.color = c;
   }

@@ -1,5 +1,5 @@
 import { GComponent } from "./GComponent";
-import { type GObject, ObjectPropId } from "./GObject";
+import { type GObject, Look, ObjectPropId } from "./GObject";
 import type { ChildDef } from "./packageFormat";
 
 /** A component with a "title" text child and an "icon" loader child. */
@@ -18,6 +18,7 @@ export class GLabel extends GComponent {
     return this._title;
   }
   set title(v: string | null) {
+    if ((v ?? "") !== this._title) this.lookChanged(Look.text);
     this._title = v ?? "";
     this.titleObject?.setProp(ObjectPropId.Text, this._title);
     this.updateGear("text");
@@ -34,6 +35,7 @@ export class GLabel extends GComponent {
     return this._icon;
   }
   set icon(v: string | null) {
+    if ((v ?? "") !== this._icon) this.lookChanged(Look.icon);
     this._icon = v ?? "";
     this.iconObject?.setProp(ObjectPropId.Icon, this._icon);
     this.updateGear("icon");

@@ -6,7 +6,7 @@ import { Node } from "../engine/Node";
 import { resources } from "../engine/resources";
 import { parseColor } from "./colors";
 import { GComponent } from "./GComponent";
-import { GObject, ObjectPropId } from "./GObject";
+import { GObject, Look, ObjectPropId } from "./GObject";
 import type { AlignName, AutoSizeName, ChildDef, LoaderFillName, VertAlignName } from "./packageFormat";
 import { UIPackage } from "./UIPackage";
 
@@ -48,6 +48,7 @@ export class GLoader extends GObject {
     const url = v ?? "";
     if (url === this._url) return;
     this._url = url;
+    this.lookChanged(Look.icon);
     this.updateGear("icon");
     this.loadContent();
   }
@@ -96,6 +97,7 @@ export class GLoader extends GObject {
     return this._color.clone();
   }
   set color(c: Color) {
+    if (!this._color.equals(c)) this.lookChanged(Look.color);
     this._color = c.clone();
     this.sprite.color = c;
   }
@@ -115,6 +117,7 @@ export class GLoader extends GObject {
     return this.spriteFrame;
   }
   set texture(frame: SpriteFrame | null) {
+    if (this._url !== "") this.lookChanged(Look.icon);
     this._url = "";
     this.loadToken++;
     this.clear();

@@ -47,6 +47,22 @@ interface DragState {
   on: boolean;
 }
 
+/** The kinds of look value whose changes an object tracks, as bits (`GObject.takeLookChanges`). */
+export const Look = {
+  xy: 1,
+  size: 2,
+  scale: 4,
+  rotation: 8,
+  alpha: 16,
+  visible: 32,
+  touchable: 64,
+  grayed: 128,
+  text: 256,
+  icon: 512,
+  color: 1024,
+  selected: 2048,
+} as const;
+
 /** The private state of one kit object. */
 class ObjectState {
   readonly id = nextId++;
@@ -68,6 +84,10 @@ class ObjectState {
   transformHeld = false;
   transformPending = false;
   disposed = false;
+  /** The kinds of look value that ever changed, and those changed since `lookTaker` took them. */
+  lookKinds = 0;
+  lookSince = 0;
+  lookTaker: object | null = null;
   // Most objects never get a gear or a listener: both are made on first use.
   gears: Map<GearKind, Gear> | null = null;
   events: EventTarget | null = null;
@@ -148,6 +168,7 @@ export class GObject implements NodeOwner {
     const dy = y - this._y;
     this._x = x;
     this._y = y;
+    this.lookChanged(Look.xy);
     this.placeNode();
     this._s.group?.memberMoved(this, dx, dy);
     this.updateGear("xy");
@@ -176,6 +197,7 @@ export class GObject implements NodeOwner {
     const dh = h - this._height;
     this._width = w;
     this._height = h;
+    this.lookChanged(Look.size);
     this.handleSizeChanged();
     this.placeNode();
     this.updateGear("size");
@@ -221,6 +243,7 @@ export class GObject implements NodeOwner {
     if (this._s.scaleX === sx && this._s.scaleY === sy) return;
     this._s.scaleX = sx;
     this._s.scaleY = sy;
+    this.lookChanged(Look.scale);
     this.placeNode();
     this.updateGear("size");
   }
@@ -232,6 +255,7 @@ export class GObject implements NodeOwner {
   set rotation(v: number) {
     if (this._s.rotation === v) return;
     this._s.rotation = v;
+    this.lookChanged(Look.rotation);
     this.node.angle = -v;
     this.updateGear("look");
   }
@@ -287,12 +311,33 @@ export class GObject implements NodeOwner {
 
   // ---- look -----------------------------------------------------------------------------------
 
+  /**
+   * The kinds of look value (`Look`: place, size, scale, turn, alpha, visibility, touch, grey, and a
+   * subclass's text, icon, colour and selection) changed since `keeper` last took them, or every
+   * kind that ever changed when another keeper took them last: a kept screen's closing compares
+   * only those with the look it was built with. Every setter of such a value that changes it calls
+   * `lookChanged`.
+   */
+  takeLookChanges(keeper: object): number {
+    const s = this._s;
+    const kinds = s.lookTaker === keeper ? s.lookSince : s.lookKinds;
+    s.lookTaker = keeper;
+    s.lookSince = 0;
+    return kinds;
+  }
+
+  protected lookChanged(kind: number): void {
+    this._s.lookKinds |= kind;
+    this._s.lookSince |= kind;
+  }
+
   get alpha(): number {
     return this._s.alpha;
   }
   set alpha(v: number) {
     if (this._s.alpha === v) return;
     this._s.alpha = v;
+    this.lookChanged(Look.alpha);
     if (!this._s.opacity)
       this._s.opacity = this.node.getComponent(UIOpacity) ?? this.node.addComponent(UIOpacity);
     this._s.opacity.opacity = Math.round(Math.max(0, Math.min(1, v)) * 255);
@@ -305,6 +350,7 @@ export class GObject implements NodeOwner {
   set visible(v: boolean) {
     if (this._s.visible === v) return;
     this._s.visible = v;
+    this.lookChanged(Look.visible);
     this.applyVisible();
     this._s.group?.memberChanged(this);
     this.parent?.childBoundsChanged(this);
@@ -337,6 +383,7 @@ export class GObject implements NodeOwner {
   set touchable(v: boolean) {
     if (this._s.touchable === v) return;
     this._s.touchable = v;
+    this.lookChanged(Look.touchable);
     this.updateGear("look");
   }
 
@@ -346,6 +393,7 @@ export class GObject implements NodeOwner {
   set grayed(v: boolean) {
     if (this._s.grayed === v) return;
     this._s.grayed = v;
+    this.lookChanged(Look.grayed);
     this.handleGrayedChanged();
     this.updateGear("look");
   }

@@ -2,7 +2,7 @@ import { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from 
 import { Color } from "../engine/math/Color";
 import { GrowingRun, measureTextWidth } from "../engine/textMetrics";
 import { parseColor, toGrayed } from "./colors";
-import { GObject, ObjectPropId } from "./GObject";
+import { GObject, Look, ObjectPropId } from "./GObject";
 import type { AlignName, AutoSizeName, ChildDef, VertAlignName } from "./packageFormat";
 import { UBBParser } from "./UBBParser";
 import { UIConfig } from "./UIConfig";
@@ -62,6 +62,7 @@ export class GTextField extends GObject {
   }
   set text(v: string | null) {
     const text = v == null ? "" : String(v);
+    if (text !== this._text) this.lookChanged(Look.text);
     const unchanged = text === this._text && this.showsCurrentState();
     this._text = text;
     this.updateGear("text");
@@ -104,7 +105,9 @@ export class GTextField extends GObject {
   }
   set color(c: Color) {
     // List items colour their fields again at every fill: a plain field showing that colour stays.
-    const unchanged = this._color.equals(c) && this.showsCurrentState();
+    const same = this._color.equals(c);
+    if (!same) this.lookChanged(Look.color);
+    const unchanged = same && this.showsCurrentState();
     this._color = c.clone();
     if (!unchanged) this.render();
   }

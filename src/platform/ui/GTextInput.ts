@@ -3,6 +3,7 @@ import { HorizontalTextAlignment } from "../engine/components/Label";
 import { Color } from "../engine/math/Color";
 import { parseColor } from "./colors";
 import { UIEvents } from "./GEvent";
+import { Look } from "./GObject";
 import { GTextField } from "./GTextField";
 import type { ChildDef } from "./packageFormat";
 import { UIConfig } from "./UIConfig";
@@ -18,6 +19,7 @@ export class GTextInput extends GTextField {
     this._autoSize = "none";
     this.touchable = true;
     this.node.on(EditBoxEvent.TEXT_CHANGED, () => {
+      if (this._text !== this.editBox.string) this.lookChanged(Look.text);
       this._text = this.editBox.string;
       this.emitPlain(UIEvents.TEXT_CHANGED);
     });
@@ -61,6 +63,7 @@ export class GTextInput extends GTextField {
     const eb = this.editBox;
     if (!eb) return;
     eb.string = this.shownText;
+    if (this._text !== eb.string) this.lookChanged(Look.text);
     this._text = eb.string;
     eb.fontSize = this._fontSize;
     eb.lineHeight = this.lineHeight;

@@ -185,7 +185,7 @@ export class UIPackage {
   }
 
   /** "ui://package/item" split at its last "/", or null for any other text. */
-  static splitURL(url: string | null | undefined): { pkg: string; item: string } | null {
+  static splitURL(url: string | null | undefined): Readonly<{ pkg: string; item: string }> | null {
     return splitItemURL(url);
   }
 

@@ -107,17 +107,18 @@ describe("Timer bound to a node", () => {
     expect(texts(lines, "warn")).toEqual([]);
   });
 
-  it("callLater with a node fires once; destroy removes the anchor, and only warns when unbound", () => {
+  it("callLater with a node fires once and its anchor goes with it; destroy removes the anchor, and only warns when unbound", () => {
     const scene = createScene();
     director.runScene(scene);
     let fired = 0;
-    Timer.callLater(0.2, () => fired++, scene);
+    const once = Timer.callLater(0.2, () => fired++, scene);
     const bound = new Timer(0.1, -1, () => fired++).startAndBindToNode(scene);
     expect(scene.childrenCount).toBe(2);
     clock.advance(250);
-    expect(fired).toBe(3);
+    expect([fired, scene.childrenCount]).toEqual([3, 1]);
+    once.destroy();
     bound.destroy();
-    expect(scene.childrenCount).toBe(1);
+    expect(scene.childrenCount).toBe(0);
     new Timer(1, 1, () => {}).destroy();
     expect(texts(lines, "warn")).toEqual(["当前Timer没有绑定到任何节点，无法销毁！"]);
   });

@@ -18,7 +18,9 @@ import { GameMgr } from "../../../src/game/managers/GameMgr";
 import { mgrBox } from "../../../src/game/managers/mgrBox";
 import { SceneMgr } from "../../../src/game/managers/SceneMgr";
 import { StoryMgr } from "../../../src/game/managers/StoryMgr";
+import { CustomHandBookItem } from "../../../src/game/views/hub/CustomHandBookItem";
 import type { PanelAchieve } from "../../../src/game/views/hub/PanelAchieve";
+import type { PanelHandBook } from "../../../src/game/views/hub/PanelHandBook";
 import type { CellFrameBase } from "../../../src/game/views/inventory/CellFrameBase";
 import { CellPool } from "../../../src/game/views/inventory/CellPool";
 import { CustomCell } from "../../../src/game/views/inventory/CustomCell";
@@ -368,6 +370,34 @@ cases.push({
   reacts: (screen) => vi.spyOn(screen as PanelAchieve, "init") as unknown as ReturnType<typeof vi.fn>,
   messages: [() => GlobalBase.sendMsg(MsgType.UPDATE_ACHIEVE_LIST)],
 });
+
+/**
+ * The handbook: a card held down shows its description, let go; it closes by its button, at once or,
+ * opened from the hub's button, shrinking into that button.
+ */
+function handBookCase(fromBtn: { x: number; y: number } | null): KeptCase {
+  return {
+    name: "PanelHandBook",
+    how: fromBtn ? ", shrinking into its button," : undefined,
+    arrive(g) {
+      GuideManager.disableGuide();
+      g.advance(1000);
+    },
+    open: () => ViewManager.openPanel("PanelHandBook", fromBtn ? { fromBtn } : {}),
+    use(g, s) {
+      const card = (s as PanelHandBook).listHeros?.getChildAt(1);
+      if (!card) throw new Error("PanelHandBook: no card");
+      touchPath(worldOf(card, card.width / 2, card.height / 2));
+      g.advance(500);
+    },
+    close: (g) => {
+      g.click("view://PanelHandBook/btnClose");
+    },
+    reacts: () => vi.spyOn(CustomHandBookItem.prototype, "init") as unknown as ReturnType<typeof vi.fn>,
+    messages: [],
+  };
+}
+cases.push(handBookCase(null), handBookCase({ x: 600, y: 1200 }));
 
 /**
  * A hub grid screen over boxes that last from run to run: an item goes onto the card and back, one

@@ -6,7 +6,8 @@ import { GComponent, GList, type GObject } from "../../../src/platform/ui/index"
 import type { ScrollPane } from "../../../src/platform/ui/ScrollPane";
 
 /**
- * Identities and counters that differ between two objects built alike (a loader counts its loads),
+ * Identities and counters that differ between two objects built alike (a loader counts its loads,
+ * every object the changes of its look and who took them last),
  * whether a component's one-time load has run (a part shown while the screen was used stays loaded),
  * and a list's pool of spare items: never what shows or what the screen does.
  */
@@ -18,6 +19,9 @@ const IDENTITY = new Set([
   "_joinedAt",
   "joinedAt",
   "loadToken",
+  "lookKinds",
+  "lookSince",
+  "lookTaker",
   "_loaded",
   "loaded",
   "_started",

@@ -7,32 +7,35 @@ import { Tween } from "../../../platform/engine/tween";
 import { Controller } from "../../../platform/ui/Controller";
 import { GComponent } from "../../../platform/ui/GComponent";
 import { GList } from "../../../platform/ui/GList";
-import type { GObject } from "../../../platform/ui/GObject";
+import { type GObject, Look } from "../../../platform/ui/GObject";
 import type { Transition } from "../../../platform/ui/Transition";
 import { MsgHandler } from "../../core/MsgHandler";
 import type { ViewLike } from "../viewManager/viewTypes";
 import { isView } from "./FguiViewBase";
 
-/** The look of a kit object that a screen's set-up and use may change, restored in this order. */
+/**
+ * The look of a kit object that a screen's set-up and use may change, restored in this order, with
+ * the kind of change the kit tracks for each (none for a plain field).
+ */
 const LOOK = [
-  "text",
-  "title",
-  "icon",
-  "url",
-  "color",
-  "selected",
-  "grayed",
-  "touchable",
-  "opaque",
-  "alpha",
-  "rotation",
-  "scaleX",
-  "scaleY",
-  "width",
-  "height",
-  "x",
-  "y",
-  "visible",
+  ["text", Look.text],
+  ["title", Look.text],
+  ["icon", Look.icon],
+  ["url", Look.icon],
+  ["color", Look.color],
+  ["selected", Look.selected],
+  ["grayed", Look.grayed],
+  ["touchable", Look.touchable],
+  ["opaque", 0],
+  ["alpha", Look.alpha],
+  ["rotation", Look.rotation],
+  ["scaleX", Look.scale],
+  ["scaleY", Look.scale],
+  ["width", Look.size],
+  ["height", Look.size],
+  ["x", Look.xy],
+  ["y", Look.xy],
+  ["visible", Look.visible],
 ] as const;
 
 /** Fields the view bases own and the keeper sets itself; the rest of a screen's own fields are its state. */
@@ -60,15 +63,57 @@ function isKitField(key: string): boolean {
   return kitFields.has(key);
 }
 
-type LookKey = (typeof LOOK)[number];
+type LookKey = (typeof LOOK)[number][0];
 
 const NO_NODES: readonly Node[] = [];
 
+/** The look keys an object has, in restore order, with the kind of change tracked for each. */
+interface LookShape {
+  keys: LookKey[];
+  /** 0 where the key is a plain field or a read-only value, whose changes nothing tracks. */
+  kinds: number[];
+  /** Where `kinds` holds 0. */
+  untracked: number[];
+  /** The look keys that are own fields of the object, not of its class: no setter tracks them. */
+  own: string;
+}
+
+const lookShapes = new Map<object, LookShape>();
+
+/** Whether `key` of `o` is a value behind a getter and a setter, which tracks its changes. */
+function behindSetter(o: object, key: string): boolean {
+  for (let p: object | null = o; p; p = Object.getPrototypeOf(p)) {
+    const d = Object.getOwnPropertyDescriptor(p, key);
+    if (d) return d.get !== undefined && d.set !== undefined;
+  }
+  return false;
+}
+
+/** The shape of an object's look, shared by the objects of a class with the same own look fields. */
+function lookShapeOf(o: GObject): LookShape {
+  const own = LOOK.flatMap(([key]) => (Object.hasOwn(o, key) ? [key] : [])).join();
+  const proto = Object.getPrototypeOf(o) as object;
+  const cached = lookShapes.get(proto);
+  if (cached?.own === own) return cached;
+  const present = LOOK.filter(([key]) => key in o);
+  const kinds = present.map(([key, kind]) => (behindSetter(o, key) ? kind : 0));
+  const shape = {
+    keys: present.map(([key]) => key),
+    kinds,
+    untracked: kinds.flatMap((kind, i) => (kind === 0 ? [i] : [])),
+    own,
+  };
+  lookShapes.set(proto, shape);
+  return shape;
+}
+
 interface ObjectState {
   obj: GObject;
+  /** The object when it is a component: a class test costs a walk up the object's classes. */
+  component: GComponent | null;
   /** The look keys the object has, in restore order, and their values as built. */
-  lookKeys: LookKey[];
   look: unknown[];
+  shape: LookShape;
   /** The sorting order, put back before the children are placed, as it decides where a child may go. */
   order: number;
   children: GObject[] | null;
@@ -77,14 +122,28 @@ interface ObjectState {
   containerNodes: readonly Node[];
   listeners: ReadonlyMap<string, readonly Listener[]> | null;
   pages: [selected: number, previous: number][];
-  list: { renderer: GList["itemRenderer"]; provider: GList["itemProvider"]; count: number } | null;
+  list: {
+    obj: GList;
+    renderer: GList["itemRenderer"];
+    provider: GList["itemProvider"];
+    count: number;
+  } | null;
   scroll: { x: number; y: number } | null;
+}
+
+/** How a view field is put back: its value as built, a fresh copy of its list, or the value puts itself back. */
+enum FieldKind {
+  Value,
+  List,
+  Resets,
 }
 
 interface ViewState {
   view: GObject;
-  /** Each field with its value as built, and whether that value puts itself back. */
-  fields: [key: string, value: unknown, resets: boolean][];
+  /** Each field, its value as built, and how it is put back, side by side. */
+  keys: string[];
+  values: unknown[];
+  kinds: FieldKind[];
 }
 
 function listensToMessages(o: GObject): boolean {
@@ -103,6 +162,19 @@ function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
 /** Whether a look value stands as it was: a colour is read as a copy, and compared by value. */
 function sameLook(now: unknown, was: unknown): boolean {
   return now === was || (now instanceof Color && was instanceof Color && now.equals(was));
+}
+
+/** Puts back the look values that differ from the build, among those of the kinds in `kinds` and the untracked ones. */
+function putBack(s: ObjectState, kinds: number): void {
+  const bag = s.obj as unknown as Record<string, unknown>;
+  const { keys, kinds: kindOf } = s.shape;
+  for (let i = 0; i < keys.length; i++) {
+    const kind = kindOf[i] as number;
+    if (kind !== 0 && (kind & kinds) === 0) continue;
+    const key = keys[i] as LookKey;
+    const was = s.look[i];
+    if (!sameLook(bag[key], was)) bag[key] = was;
+  }
 }
 
 function eachObject(root: GObject, visit: (o: GObject) => void): void {
@@ -147,6 +219,7 @@ export class KeptScreen {
     let refusal: string | null = null;
     eachObject(screen, (o) => {
       this.objects.push(KeptScreen.stateOf(o));
+      o.takeLookChanges(this);
       this.mine.add(o);
       if (o instanceof GComponent)
         for (const t of o.transitions)
@@ -154,27 +227,30 @@ export class KeptScreen {
             this.autoPlayed.push({ t, times: t.autoPlayTimes, delay: t.autoPlayDelay });
       if (!isView(o)) return;
       if (o !== screen && MsgHandler.hasListeners(o)) refusal ??= `${o.constructor.name} listens to messages`;
-      const fields: ViewState["fields"] = [];
+      const view: ViewState = { view: o, keys: [], values: [], kinds: [] };
       for (const key of Object.keys(o)) {
         if (isKitField(key) || BASE_FIELDS.has(key)) continue;
         const v = (o as unknown as Record<string, unknown>)[key];
         if (!restorable(v)) refusal ??= `${o.constructor.name}.${key} holds state`;
         const resets = v !== null && typeof (v as KeepsOwnState).resetKept === "function";
-        fields.push([key, Array.isArray(v) ? [...v] : v, resets]);
+        view.keys.push(key);
+        view.values.push(Array.isArray(v) ? [...v] : v);
+        view.kinds.push(Array.isArray(v) ? FieldKind.List : resets ? FieldKind.Resets : FieldKind.Value);
       }
-      this.views.push({ view: o, fields });
+      this.views.push(view);
     });
     this.refusal = refusal;
   }
 
   private static stateOf(o: GObject): ObjectState {
     const bag = o as unknown as Record<string, unknown>;
-    const lookKeys = LOOK.filter((key) => key in o);
+    const shape = lookShapeOf(o);
     const component = o instanceof GComponent ? o : null;
     return {
       obj: o,
-      lookKeys,
-      look: lookKeys.map((key) => bag[key]),
+      component,
+      look: shape.keys.map((key) => bag[key]),
+      shape,
       order: o.sortingOrder,
       children: component ? [...component.children] : null,
       nodes: [...o.node.children],
@@ -182,9 +258,20 @@ export class KeptScreen {
       listeners: o.saveListeners(),
       pages: component ? component.controllers.map((c) => [c.selectedIndex, c.previousIndex]) : [],
       list:
-        o instanceof GList ? { renderer: o.itemRenderer, provider: o.itemProvider, count: o.numItems } : null,
+        o instanceof GList
+          ? { obj: o, renderer: o.itemRenderer, provider: o.itemProvider, count: o.numItems }
+          : null,
       scroll: component?.scrollPane ? { x: component.scrollPane.posX, y: component.scrollPane.posY } : null,
     };
+  }
+
+  /**
+   * Compares only what may have changed: the kinds of look value changed since the last closing, and
+   * the untracked ones. What this closing writes counts as changed again, and is compared at the next.
+   */
+  private restoreLook(s: ObjectState): void {
+    const kinds = s.obj.takeLookChanges(this);
+    if (kinds !== 0 || s.shape.untracked.length > 0) putBack(s, kinds);
   }
 
   /**
@@ -217,31 +304,33 @@ export class KeptScreen {
     Tween.stopAllByTargets(this.mine);
     for (const s of this.objects) {
       if (s.obj.sortingOrder !== s.order) s.obj.sortingOrder = s.order;
-      if (s.obj instanceof GComponent) for (const t of s.obj.transitions) t.stop(false, false);
+      if (s.component) for (const t of s.component.transitions) t.stop(false, false);
     }
     for (const s of this.objects) {
       const o = s.obj;
       if (o.isDisposed) continue;
-      if (s.list && o instanceof GList) {
-        o.itemRenderer = null;
-        o.itemProvider = null;
-        o.numItems = s.list.count;
+      if (s.list) {
+        const list = s.list.obj;
+        list.itemRenderer = null;
+        list.itemProvider = null;
+        list.numItems = s.list.count;
         // Items wait in the list's pool for the next opening's renderer, as on a refresh; one whose
         // views listen to messages would hear them while the screen is closed, and goes.
-        for (const pooled of o.takePool()) {
+        for (const pooled of list.takePool()) {
           if (listensToMessages(pooled)) pooled.dispose();
-          else o.returnToPool(pooled);
+          else list.returnToPool(pooled);
         }
       }
-      if (s.children && o instanceof GComponent && !sameList(o.children, s.children)) {
+      const component = s.component;
+      if (s.children && component && !sameList(component.children, s.children)) {
         const built = new Set(s.children);
-        for (const c of o.children.slice()) if (!built.has(c)) c.dispose();
+        for (const c of component.children.slice()) if (!built.has(c)) c.dispose();
         s.children.forEach((c, i) => {
-          if (c.parent !== o) o.addChildAt(c, i);
-          else if (o.getChildIndex(c) !== i) o.setChildIndex(c, i);
+          if (c.parent !== component) component.addChildAt(c, i);
+          else if (component.getChildIndex(c) !== i) component.setChildIndex(c, i);
         });
       }
-      const inContainer = o instanceof GComponent ? o.container.children : NO_NODES;
+      const inContainer = component ? component.container.children : NO_NODES;
       if (!sameList(o.node.children, s.nodes) || !sameList(inContainer, s.containerNodes)) {
         const built = new Set([...s.nodes, ...s.containerNodes]);
         for (const n of [...o.node.children, ...inContainer]) if (!built.has(n) && !n.owner) n.destroy();
@@ -249,35 +338,38 @@ export class KeptScreen {
     }
     for (const s of this.objects) {
       const o = s.obj;
-      if (o instanceof GComponent) {
-        const controllers = o.controllers;
+      const component = s.component;
+      if (component) {
+        const controllers = component.controllers;
         for (let i = 0; i < controllers.length; i++) {
           const page = s.pages[i];
-          (controllers[i] as Controller).restorePage(page ? page[0] : 0, page ? page[1] : -1);
+          const c = controllers[i] as Controller;
+          const [selected, previous] = page ?? [0, -1];
+          if (c.selectedIndex !== selected || c.previousIndex !== previous) c.restorePage(selected, previous);
         }
       }
-      const bag = o as unknown as Record<string, unknown>;
-      for (let i = 0; i < s.lookKeys.length; i++) {
-        const key = s.lookKeys[i] as LookKey;
-        const was = s.look[i];
-        if (!sameLook(bag[key], was)) bag[key] = was;
+      this.restoreLook(s);
+      if (s.list) {
+        s.list.obj.itemRenderer = s.list.renderer;
+        s.list.obj.itemProvider = s.list.provider;
+        s.list.obj.clearSelection();
       }
-      if (s.list && o instanceof GList) {
-        o.itemRenderer = s.list.renderer;
-        o.itemProvider = s.list.provider;
-        o.clearSelection();
-      }
-      if (s.scroll && o instanceof GComponent && o.scrollPane) {
-        o.scrollPane.setPosX(s.scroll.x, false);
-        o.scrollPane.setPosY(s.scroll.y, false);
+      if (s.scroll && component?.scrollPane) {
+        component.scrollPane.setPosX(s.scroll.x, false);
+        component.scrollPane.setPosY(s.scroll.y, false);
       }
       o.restoreListeners(s.listeners);
     }
     for (const v of this.views) {
       const bag = v.view as unknown as Record<string, unknown>;
-      for (const [key, value, resets] of v.fields) {
-        bag[key] = Array.isArray(value) ? [...value] : value;
-        if (resets) (value as KeepsOwnState).resetKept();
+      for (let i = 0; i < v.keys.length; i++) {
+        const key = v.keys[i] as string;
+        const value = v.values[i];
+        const kind = v.kinds[i];
+        // A list is a fresh copy, as at the build; a value that stands is not written again.
+        if (kind === FieldKind.List) bag[key] = [...(value as unknown[])];
+        else if (bag[key] !== value) bag[key] = value;
+        if (kind === FieldKind.Resets) (value as KeepsOwnState).resetKept();
       }
     }
   }

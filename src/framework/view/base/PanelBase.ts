@@ -229,26 +229,28 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
     this.getTransition("out")?.play(done);
   }
 
+  // Every screen opens and closes through these two: their ends are methods, not closures made at each call.
   open(immediately = false, onOpened?: (() => void) | null): void {
     this.bOpening = true;
-    const complete = () => {
-      if (this.isDisposed) return;
-      this.bOpening = false;
-      ViewManager.refreshPanelVisible();
-      onOpened?.();
-    };
     const shadow = this.graphShadow;
     if (immediately || !this.hasOpenTransition()) {
       if (shadow) shadow.alpha = this.getShadowAlpha();
       this.playIdleTransition();
-      complete();
+      this._opened(onOpened);
       return;
     }
     if (shadow) tween(shadow).to(SHADOW_FADE_IN, { alpha: this.getShadowAlpha() }).start();
     const duration = this.getTransition("in")?.totalDuration ?? 0;
     this.playOpenTransition(() => this.playIdleTransition());
     // Bound to the screen's node: a screen disposed while opening never completes.
-    Timer.callLater(duration, complete, this.node);
+    Timer.callLater(duration, () => this._opened(onOpened), this.node);
+  }
+
+  private _opened(onOpened: (() => void) | null | undefined): void {
+    if (this.isDisposed) return;
+    this.bOpening = false;
+    ViewManager.refreshPanelVisible();
+    onOpened?.();
   }
 
   close(immediately = false): void {
@@ -256,14 +258,8 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
     this.bClosing = true;
     this.touchable = false;
     ViewManager.refreshPanelVisible();
-    const finish = () => {
-      if (this.isDisposed) return;
-      if (typeof this.fOnClose === "function") this.fOnClose();
-      if (this._kept?.intact()) this._keepScreen(this._kept);
-      else this._disposeScreen();
-    };
     if (immediately || !this.hasCloseTransition()) {
-      finish();
+      this._closed();
       return;
     }
     this._blockTouchesWhileLeaving();
@@ -272,7 +268,14 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
       Tween.stopAllByTarget(shadow);
       tween(shadow).to(SHADOW_FADE_OUT, { alpha: 0 }).start();
     }
-    this.playCloseTransition(finish);
+    this.playCloseTransition(() => this._closed());
+  }
+
+  private _closed(): void {
+    if (this.isDisposed) return;
+    if (typeof this.fOnClose === "function") this.fOnClose();
+    if (this._kept?.intact()) this._keepScreen(this._kept);
+    else this._disposeScreen();
   }
 
   /**

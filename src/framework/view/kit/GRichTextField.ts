@@ -2,6 +2,7 @@ import { HorizontalTextAlignment, VerticalTextAlignment } from "../../../platfor
 import { log } from "../../../platform/engine/log";
 import type { Color } from "../../../platform/engine/math/Color";
 import { hex6, toGrayed } from "../../../platform/ui/colors";
+import { Look } from "../../../platform/ui/GObject";
 import { GRichTextField as KitGRichTextField } from "../../../platform/ui/GRichTextField";
 import type { ChildDef } from "../../../platform/ui/packageFormat";
 import { UBBParser } from "../../../platform/ui/UBBParser";
@@ -78,6 +79,7 @@ export class GRichTextField extends withTemplateVars(KitGRichTextField) {
     return this._color.clone();
   }
   override set color(c: Color) {
+    if (!this._color.equals(c)) this.lookChanged(Look.color);
     this._color = c.clone();
     this.updateGear("look");
     if (this.richText) this.richText.color = this.shownColor;

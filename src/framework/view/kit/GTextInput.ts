@@ -1,4 +1,5 @@
 import { parseColor, toGrayed } from "../../../platform/ui/colors";
+import { Look } from "../../../platform/ui/GObject";
 import { GTextInput as KitGTextInput } from "../../../platform/ui/GTextInput";
 import type { ChildDef } from "../../../platform/ui/packageFormat";
 import { UBBParser } from "../../../platform/ui/UBBParser";
@@ -74,6 +75,7 @@ export class GTextInput extends withTemplateVars(KitGTextInput) {
     super.render();
     eb.string = s;
     // The field keeps its text as set; only typing replaces it with the edit box's string.
+    if (this._text !== typed) this.lookChanged(Look.text);
     this._text = typed;
     eb.fontFamily = this._realFont || eb.fontFamily;
     eb.placeholderFontSize = this.promptFontSize ?? this._fontSize;

@@ -34,6 +34,63 @@ function forget(obj: GObject, store: WeakMap<GObject, Registration[]>, callback?
   else store.delete(obj);
 }
 
+/** One touch handler's view of the finger: where it pressed and last was, and with which button. */
+class TouchTrack {
+  private lastX = 0;
+  private lastY = 0;
+  private pressX = 0;
+  private pressY = 0;
+  private button = 0;
+
+  constructor(
+    private readonly obj: GObject,
+    private readonly callback: (ev: FguiTouchEvent) => void,
+  ) {}
+
+  begin(ev: GEvent): void {
+    const e = asTouchEvent(ev);
+    e.name = FguiTouchPhase.BEGAN;
+    e.bInComArea = true;
+    e.bClicked = false;
+    this.lastX = this.pressX = e.pos.x;
+    this.lastY = this.pressY = e.pos.y;
+    e._deltaX = 0;
+    e._deltaY = 0;
+    this.button = e.button;
+    ev.captureTouch();
+    this.callback(e);
+  }
+
+  move(ev: GEvent): void {
+    const e = asTouchEvent(ev);
+    e.name = FguiTouchPhase.MOVED;
+    e.bClicked = false;
+    e.bInComArea = FguiTools.isGlobalPosInCom(this.obj, e.pos);
+    this.moved(e);
+    this.callback(e);
+  }
+
+  end(ev: GEvent): void {
+    const e = asTouchEvent(ev);
+    e.bInComArea = FguiTools.isGlobalPosInCom(this.obj, e.pos);
+    e.name = e.bInComArea ? FguiTouchPhase.ENDED : FguiTouchPhase.CANCELLED;
+    e.bClicked =
+      e.bInComArea &&
+      Math.abs(e.pos.x - this.pressX) < CLICK_THRESHOLD &&
+      Math.abs(e.pos.y - this.pressY) < CLICK_THRESHOLD;
+    this.moved(e);
+    this.callback(e);
+  }
+
+  private moved(e: FguiTouchEvent): void {
+    e._deltaX = e.pos.x - this.lastX;
+    e._deltaY = e.pos.y - this.lastY;
+    this.lastX = e.pos.x;
+    this.lastY = e.pos.y;
+    e.button = this.button;
+  }
+}
+
 /** Touch utilities for kit objects: one callback for every phase of a touch, drags, wheel, bounds. */
 // biome-ignore lint/complexity/noStaticOnlyClass: a set of utilities, never instantiated
 export class FguiTools {
@@ -44,56 +101,13 @@ export class FguiTools {
       return;
     }
     obj.touchable = true;
-    let lastX = 0;
-    let lastY = 0;
-    let pressX = 0;
-    let pressY = 0;
-    let button = 0;
-    const moved = (e: FguiTouchEvent) => {
-      e._deltaX = e.pos.x - lastX;
-      e._deltaY = e.pos.y - lastY;
-      lastX = e.pos.x;
-      lastY = e.pos.y;
-      e.button = button;
-    };
-    const begin: Listener = (ev) => {
-      const e = asTouchEvent(ev);
-      e.name = FguiTouchPhase.BEGAN;
-      e.bInComArea = true;
-      e.bClicked = false;
-      lastX = pressX = e.pos.x;
-      lastY = pressY = e.pos.y;
-      e._deltaX = 0;
-      e._deltaY = 0;
-      button = e.button;
-      ev.captureTouch();
-      callback(e);
-    };
-    const move: Listener = (ev) => {
-      const e = asTouchEvent(ev);
-      e.name = FguiTouchPhase.MOVED;
-      e.bClicked = false;
-      e.bInComArea = FguiTools.isGlobalPosInCom(obj, e.pos);
-      moved(e);
-      callback(e);
-    };
-    const end: Listener = (ev) => {
-      const e = asTouchEvent(ev);
-      e.bInComArea = FguiTools.isGlobalPosInCom(obj, e.pos);
-      e.name = e.bInComArea ? FguiTouchPhase.ENDED : FguiTouchPhase.CANCELLED;
-      e.bClicked =
-        e.bInComArea &&
-        Math.abs(e.pos.x - pressX) < CLICK_THRESHOLD &&
-        Math.abs(e.pos.y - pressY) < CLICK_THRESHOLD;
-      moved(e);
-      callback(e);
-    };
+    const track = new TouchTrack(obj, callback);
     listen(obj, touchRegistrations, {
       callback,
       entries: [
-        [UIEvents.TOUCH_BEGIN, begin],
-        [UIEvents.TOUCH_MOVE, move],
-        [UIEvents.TOUCH_END, end],
+        [UIEvents.TOUCH_BEGIN, (ev) => track.begin(ev)],
+        [UIEvents.TOUCH_MOVE, (ev) => track.move(ev)],
+        [UIEvents.TOUCH_END, (ev) => track.end(ev)],
       ],
     });
   }

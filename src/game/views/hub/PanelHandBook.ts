@@ -22,6 +22,7 @@ const DES_MIN_Y = 550;
 export class PanelHandBook extends PanelBase<ScreenContexts["PanelHandBook"]> {
   static override VIEW_NAME = "PanelHandBook";
   static override builtOverFrames = true;
+  static override keptBetweenOpenings = true;
   override PANEL_NAME = "PanelHandBook";
   listHeros: GList | null = null;
   heroValue: CustomHandBookValue | null = null;

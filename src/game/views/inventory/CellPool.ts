@@ -8,16 +8,18 @@ import { CustomItem } from "./CustomItem";
 const KEPT_AT_MOST = 256;
 
 let images: GImage[] = [];
+let badges: GImage[] = [];
 let items: CustomItem[] = [];
 /** Each item view as it was built, before any grid filled it: what it is put back to when kept. */
 let asBuilt = new WeakMap<CustomItem, KeptScreen>();
 
 /**
- * The cell images and item views of grids whose screen has gone, or whose item left, kept for later
- * grids: a grid screen opens many times a run and draws one image per cell and one view per item.
- * A grid changes nothing on its cell images but their picture and place, which `takeImage` and the
- * grid set again; only an image item with a picture is taken, so that the picture and the size it
- * sets are those of a new image. An item view is put back as it was built before it waits here.
+ * The cell images, item views and their badges of grids whose screen has gone, or whose item left,
+ * kept for later grids: a grid screen opens many times a run and draws one image per cell, one view
+ * per item and a badge per attribute of each. A grid changes nothing on its cell images but their
+ * picture and place, which `takeImage` and the grid set again; only an image item with a picture is
+ * taken, so that the picture and the size it sets are those of a new image. An item view is put
+ * back as it was built before it waits here, its badges taken off it first and put back as new.
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide store, never instantiated
 export class CellPool {
@@ -26,6 +28,16 @@ export class CellPool {
     const image = UIPackage.getItemByURL(url)?.spriteFrame ? images.pop() : undefined;
     if (!image) return mgrRes.createFguiImage(url);
     mgrRes.changeFguiImageSprite(image, url, true);
+    return image;
+  }
+
+  /** A badge image showing the picture at `path`, as `mgrRes.createFguiImage(path, true, size, size)` makes it. */
+  static takeBadge(path: string, size: number): GImage {
+    const image = badges.pop();
+    if (!image) return mgrRes.createFguiImage(path, true, size, size);
+    // Again here: a load the image asked for before it waited may have answered since.
+    asNewImage(image);
+    mgrRes.changeFguiImageSprite(image, path, true, size, size);
     return image;
   }
 
@@ -55,14 +67,30 @@ export class CellPool {
       if (view.isDisposed) continue;
       const built = asBuilt.get(view);
       view.removeFromParent();
+      // Put back as built, the view would dispose the badges it made since.
+      CellPool.keepBadges(view.nodeMiniAttr?.attrImages.splice(0) ?? []);
       built?.restore(view);
       if (built && !built.refusal && built.intact() && items.length < KEPT_AT_MOST) items.push(view);
       else view.dispose();
     }
   }
 
+  private static keepBadges(taken: readonly GImage[]): void {
+    for (const image of taken) {
+      if (image.isDisposed) continue;
+      image.removeFromParent();
+      if (badges.length >= KEPT_AT_MOST) {
+        image.dispose();
+        continue;
+      }
+      asNewImage(image);
+      badges.push(image);
+    }
+  }
+
   static _resetState(): void {
     images = [];
+    badges = [];
     items = [];
     asBuilt = new WeakMap();
   }
@@ -70,3 +98,14 @@ export class CellPool {
 
 // The images and views belong to the engine that made them.
 resetOnStop(() => CellPool._resetState());
+
+/** What of a new image a badge changes: its picture and size, place, order, visibility and grey look. */
+function asNewImage(image: GImage): void {
+  image.sprite.spriteFrame = null;
+  image.setSize(0, 0);
+  image.setXY(0, 0);
+  image.sortingOrder = 0;
+  image.visible = true;
+  // Off any parent it is grey only by itself, as a new image.
+  image.handleGrayedChanged();
+}

@@ -4,6 +4,7 @@ import type { GImage } from "../../../framework/view/kit";
 import { IslandCfg } from "../../island/config/IslandCfg";
 import { mgrRes } from "../../managers/mgrRes";
 import { showAttrList } from "../common/itemIcons";
+import { CellPool } from "./CellPool";
 import { attrValue } from "./itemAttrs";
 
 const BADGE_STEP = 18;
@@ -38,7 +39,7 @@ export class CustomItemMiniAttr extends CustomComponentBase {
     names.forEach((name, k) => {
       let image = this.attrImages[k];
       if (!image) {
-        image = mgrRes.createFguiImage(`icons/base/${name}`, true, size, size);
+        image = CellPool.takeBadge(`icons/base/${name}`, size);
         image.touchable = false;
         this.attrImages.push(image);
         this.addChild(image);

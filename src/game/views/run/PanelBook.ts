@@ -105,13 +105,15 @@ export class PanelBook extends PanelBase<ScreenContexts["PanelBook"]> {
     if (this.walk.hasLeft) return;
     const island = SceneMgr.Inst.gameIsland;
     const story = StoryMgr.Inst;
-    this.compTip?.init([]);
     const hintRows = island?.MainThread ? IslandCfg.get_InfoStrDataList(island.MainThread) : null;
     if (hintRows && hintRows.length > 0) {
       const row = hintRows[Tools.random(0, hintRows.length - 1)];
       this.compTip?.init([{ info: story.mainThreadInfo(row?.Info ?? ""), color: WHITE }]);
       this.selectTab(TAB_HINT);
-    } else this.selectTab(TAB_STORY);
+    } else {
+      this.compTip?.init([]);
+      this.selectTab(TAB_STORY);
+    }
 
     const day = Number(island?.Day ?? 0);
     const lines: ShowInfo[] = day !== 0 ? [{ info: `第${day}天`, color: WHITE }] : [];

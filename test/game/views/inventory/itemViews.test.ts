@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FguiViewLayer } from "../../../../src/framework/view/FguiViewLayer";
 import { ViewManager } from "../../../../src/framework/view/ViewManager";
+import type { PlacedItem } from "../../../../src/game/island/items/ItemBox";
+import { CellPool } from "../../../../src/game/views/inventory/CellPool";
 import type { CustomItem } from "../../../../src/game/views/inventory/CustomItem";
 import type { CustomItemAttr } from "../../../../src/game/views/inventory/CustomItemAttr";
 import type { CustomItemInfo } from "../../../../src/game/views/inventory/CustomItemInfo";
@@ -44,6 +46,37 @@ describe("the item view", () => {
     expect(badges()).toEqual(["Food1", "Mood1"]);
     view.fillData(record("Water_2"));
     expect(badges()).toEqual(["Water1"]);
+  });
+
+  it("shows badges taken from a view put back in the pool as new ones: pictured, sized and grey anew", () => {
+    const g = inHub();
+    game = g;
+    const layer = ViewManager.getLayerRoot(FguiViewLayer.tip) as GComponent;
+    const shown = (view: CustomItem, item: PlacedItem) => {
+      layer.addChild(view);
+      g.advance(100);
+      view.fillData(item);
+      g.advance(100);
+      return (view.nodeMiniAttr?.attrImages ?? []).map((b) => ({
+        name: b.name,
+        shown: b.visible,
+        size: [b.width, b.height],
+        at: [b.x, b.y],
+        order: b.sortingOrder,
+        grey: b.sprite.grayscale,
+        picture: b.sprite.spriteFrame,
+      }));
+    };
+    const fresh = ViewManager.createCustom("CustomItem", {}) as unknown as CustomItem;
+    const asNew = shown(fresh, record("Water_2"));
+    const reserved = CellPool.takeItem();
+    shown(reserved, { ...record("PotatoChips"), bOccupy: true });
+    const given = [...(reserved.nodeMiniAttr?.attrImages ?? [])];
+    expect(given.map((b) => b.sprite.grayscale)).toEqual([true, true]);
+    CellPool.keepItems([reserved]);
+    const again = CellPool.takeItem();
+    expect(shown(again, record("Water_2"))).toEqual(asNew);
+    expect(given).toContain(again.nodeMiniAttr?.attrImages[0]);
   });
 
   it("is grey and deaf to the finger while reserved", () => {
