@@ -18,13 +18,13 @@ export class RowsAhead {
   private constructor(private readonly item: PackageItem) {}
 
   /**
-   * For `list`, made ahead and not yet set up: the rows of its default item its first fill shows as a
-   * virtual list, at most `most`; null when there are none to make.
+   * For `list`, made ahead and not yet set up: the rows of its default item its first fill makes, at
+   * most `most`, and as a `virtual` list only those in view; null when there are none to make.
    */
-  static forList(list: GList, most: number): RowsAhead | null {
+  static forList(list: GList, most: number, virtual: boolean): RowsAhead | null {
     const item = UIPackage.getItemByURL(list.defaultItem);
     if (!item || !UIObjectFactory._childrenOfKitClasses(item)) return null;
-    const count = Math.min(most, list.itemsInView(item.width, item.height));
+    const count = virtual ? Math.min(most, list.itemsInView(item.width, item.height)) : most;
     if (count <= 0) return null;
     const rows = new RowsAhead(item);
     for (let i = 0; i < count; i++) rows.waiting.push(UIObjectFactory.buildAhead(item) as ChildrenAhead);
@@ -42,6 +42,11 @@ export class RowsAhead {
       if (ahead.step(deadline)) this.made.push(this.waiting.shift() as ChildrenAhead);
       if (clock.workNow() >= deadline) return;
     }
+  }
+
+  /** Asks the page's renderer to draw the contents made, while they are off the stage. */
+  drawAhead(): void {
+    for (const ahead of this.made) ahead.drawAhead();
   }
 
   /** A row of `url` built with contents made ahead, or null when that is not this item or none is left. */

@@ -1,5 +1,6 @@
 import { AdManager } from "../../../framework/managers/AdManager";
 import { GuideManager } from "../../../framework/managers/GuideManager";
+import type { ListFilledAhead } from "../../../framework/view/base/FguiViewBase";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GButton, GList, type GObject } from "../../../framework/view/kit";
@@ -29,8 +30,8 @@ export class PanelTask extends PanelBase<ScreenContexts["PanelTask"]> {
   }
 
   /** The main line's rows, which its set-up shows first. */
-  _listFilledAhead(): { name: string; items: number } {
-    return { name: "cc_listTask", items: TaskMgr.Inst.mainTasks.length };
+  _listFilledAhead(): ListFilledAhead {
+    return { name: "cc_listTask", items: TaskMgr.Inst.mainTasks.length, virtual: true };
   }
 
   override _getResourceBindingConfig(): BindingConfig {
