@@ -123,6 +123,22 @@ export async function stepUntilDrawn(page: Page, selector: string, text?: string
   );
 }
 
+/** The screen's element tree as names, its drawn content marked, in page order. */
+export const screenTree = (page: Page, name: string): Promise<string[]> =>
+  page.evaluate((n) => {
+    const root = document.querySelector(`[data-name="${n}"]`);
+    const out: string[] = [];
+    const walk = (el: Element, depth: number) => {
+      const html = el as HTMLElement;
+      if (html.classList.contains("node")) out.push(`${depth}:${html.dataset.name}:${html.style.display}`);
+      else out.push(`${depth}:draw:${el.tagName}`);
+      for (const child of el.children)
+        if (child.classList.contains("node") || child.classList.contains("draw")) walk(child, depth + 1);
+    };
+    if (root) walk(root, 0);
+    return out;
+  }, name);
+
 /** Steps the page's manual clock a frame at a time until its loading chain has led into the hub. */
 export async function stepUntilReady(page: Page): Promise<void> {
   // The hub's screens load their packages on later frames, which this clock gives only when stepped.

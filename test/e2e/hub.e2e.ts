@@ -2,7 +2,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { RunTestOps } from "../../tools/soak/runTestOps";
 import type { ViewTestOps } from "../support/testHooks/viewTestOps";
-import { launchBrowser, openPage, stepUntilDrawn } from "./browser";
+import { launchBrowser, openPage, screenTree, stepUntilDrawn } from "./browser";
 import { playOpeningUntil } from "./collectPlay";
 
 let browser: Browser;
@@ -42,6 +42,76 @@ test("a fresh page reaches the hub, and a real click on start begins a run on ch
       }).length,
   );
   expect(figures).toBe(4);
+  expect(errors).toEqual([]);
+  await close();
+});
+
+test("the hub made and drawn ahead of its opening comes onto the stage whole in the frame that sets it up, as drawn at once", {
+  timeout: 60_000,
+}, async () => {
+  const { page, errors, close } = await openPage(browser, `${inject("baseUrl")}?seed=7`);
+  await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 15_000 });
+  const views = (op: string) =>
+    page.evaluate((name) => {
+      const hooks = window.__hooks?.views as Record<string, () => void>;
+      hooks[name]?.();
+    }, op);
+  await views("disableGuides");
+  // The hub built whole where it is opened, and drawn at once.
+  await views("closeAll");
+  await page.evaluate(() => {
+    (window.__hooks?.views as ViewTestOps | undefined)?.openPanel("PanelMenu");
+    window.__game?.advance(1000);
+  });
+  const whole = await screenTree(page, "PanelMenu");
+  expect(whole.length).toBeGreaterThan(50);
+  await views("closeAll");
+  await page.evaluate(() => window.__game?.advance(100));
+  await views("buildHubAhead");
+  // A clock frame, then the page's frame, which draws a few of the elements ahead: more than enough
+  // of both for every object and element of the hub, each frame making at least one.
+  const held = await page.evaluate(
+    () =>
+      new Promise<{ parked: number; onStage: number }>((resolve) => {
+        let left = 200;
+        const loop: { next: (() => void) | null } = { next: null };
+        loop.next = () => {
+          if (left-- === 0) {
+            resolve({
+              parked: document.querySelectorAll("#stage > .parked .node").length,
+              onStage: document.querySelectorAll('[data-name="PanelMenu"]').length,
+            });
+            return;
+          }
+          window.__game?.stepFrame(1000 / 60);
+          requestAnimationFrame(() => loop.next?.());
+        };
+        requestAnimationFrame(() => loop.next?.());
+      }),
+  );
+  expect(held.parked).toBeGreaterThan(50);
+  expect(held.onStage).toBe(0);
+  // Asked for, it is set up in the next clock frame; the page's frame after that shows it whole.
+  const first = await page.evaluate(
+    () =>
+      new Promise<{ shown: boolean; drawn: boolean; parked: number }>((resolve) => {
+        (window.__hooks?.views as ViewTestOps | undefined)?.openPanel("PanelMenu");
+        window.__game?.stepFrame(1000 / 60);
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const start = document.querySelector('[data-name="PanelMenu"] [data-name="cc_btnStart"]');
+            resolve({
+              shown: start?.checkVisibility({ visibilityProperty: true }) === true,
+              drawn: window.__game?.drawn() === true,
+              parked: document.querySelectorAll("#stage > .parked .node").length,
+            });
+          }),
+        );
+      }),
+  );
+  expect(first).toEqual({ shown: true, drawn: true, parked: 0 });
+  await page.evaluate(() => window.__game?.advance(1000));
+  expect(await screenTree(page, "PanelMenu")).toEqual(whole);
   expect(errors).toEqual([]);
   await close();
 });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { launchBrowser, openPage, stepUntilDrawn } from "./browser";
+import { launchBrowser, openPage, screenTree, stepUntilDrawn } from "./browser";
 
 interface ViewHooks {
   openPanel(viewName: string): boolean;
@@ -127,22 +127,6 @@ test("a full screen fills a tall window, and fills it again once the window turn
   expect(errors).toEqual([]);
   await close();
 });
-
-/** The screen's element tree as names, its drawn content marked, in page order. */
-const screenTree = (page: Page, name: string) =>
-  page.evaluate((n) => {
-    const root = document.querySelector(`[data-name="${n}"]`);
-    const out: string[] = [];
-    const walk = (el: Element, depth: number) => {
-      const html = el as HTMLElement;
-      if (html.classList.contains("node")) out.push(`${depth}:${html.dataset.name}:${html.style.display}`);
-      else out.push(`${depth}:draw:${el.tagName}`);
-      for (const child of el.children)
-        if (child.classList.contains("node") || child.classList.contains("draw")) walk(child, depth + 1);
-    };
-    if (root) walk(root, 0);
-    return out;
-  }, name);
 
 test("a large screen is built a slice a frame, hidden until whole, and ends as it would drawn at once", {
   timeout: 60_000,

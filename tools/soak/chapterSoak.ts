@@ -187,21 +187,22 @@ export function playChapterRun(
       g.advance(STEP_MS);
       // Nothing below opens or closes a screen before the player acts: one look at them serves the step.
       const panels = ViewManager.getPanels();
-      noteEndings(endings, run, panels);
-      noteSettlement(run, panels);
+      const screensMoved = noteScreens(endings, run, panels, stateScreens);
       const island = SceneMgr.Inst.gameIsland;
-      if (island) run.days = Math.max(run.days, Number(island.Day) || 0);
+      const islandDay = island ? Number(island.Day) : -1;
+      if (island) run.days = Math.max(run.days, islandDay || 0);
       if (audit && run.days !== audited) {
         audited = run.days;
         run.lost.push(...ledger.audit(runBoxes(), `day ${run.days}`));
       }
-      if (audit) watchHandOvers(watches, run);
+      if (audit) watchHandOvers(watches, run, panels);
       const now = topScreenAmong(panels)?.viewName ?? null;
       if (run.endings.length > 0 && !island && now === "PanelMenu" && hubMenu()?.isResourceLoaded()) break;
       if (run.endings.length === 0 && run.days > maxDays) break;
-      const day = runTestOps.day();
+      // The island's day as `runTestOps.day` reads it, taken once for the step.
+      const day = islandDay;
       const eventId = runTestOps.eventId();
-      if (!Object.is(day, stateDay) || eventId !== stateEvent || !sameNames(stateScreens, panels)) {
+      if (!Object.is(day, stateDay) || eventId !== stateEvent || screensMoved) {
         stateDay = day;
         stateEvent = eventId;
         stateScreens = panels.map((p) => p.viewName);
@@ -342,35 +343,42 @@ function readDiary(count: DiaryCount): () => void {
 
 let countChoices: (screen: PanelLike) => void = () => undefined;
 
-/** Whether the open screens are those of the names, in order. */
-function sameNames(names: readonly string[], panels: readonly PanelLike[]): boolean {
-  if (names.length !== panels.length) return false;
-  for (let i = 0; i < names.length; i++) if (names[i] !== panels[i]?.viewName) return false;
-  return true;
-}
-
-/** Each ending's story screen names the ending it tells. */
-function noteEndings(seen: Set<PanelLike>, run: ChapterRun, panels: readonly PanelLike[]): void {
-  for (const screen of panels) {
-    if (screen.viewName === "PanelSingOption" && screen.isResourceLoaded()) countChoices(screen);
-    if (screen.viewName !== "PanelPreSettle" || seen.has(screen)) continue;
-    seen.add(screen);
-    const { context } = screen as PanelLike & { context?: { endId?: string } };
-    run.endings.push(String(context?.endId ?? "no ending named"));
+/**
+ * One walk over the open screens for the step: each ending's story screen names the ending it tells,
+ * the settlement's coins once it has set itself up, and the choice screens for the diary's count.
+ * Answers whether the open screens differ from those of `names`, in order.
+ */
+function noteScreens(
+  seen: Set<PanelLike>,
+  run: ChapterRun,
+  panels: readonly PanelLike[],
+  names: readonly string[],
+): boolean {
+  let settle: PanelSettle | null = null;
+  let moved = names.length !== panels.length;
+  for (let i = 0; i < panels.length; i++) {
+    const screen = panels[i] as PanelLike;
+    const name = screen.viewName;
+    if (!moved && names[i] !== name) moved = true;
+    if (name === "PanelSettle") settle ??= screen as PanelSettle;
+    else if (name === "PanelSingOption") {
+      if (screen.isResourceLoaded()) countChoices(screen);
+    } else if (name === "PanelPreSettle" && !seen.has(screen)) {
+      seen.add(screen);
+      const { context } = screen as PanelLike & { context?: { endId?: string } };
+      run.endings.push(String(context?.endId ?? "no ending named"));
+    }
   }
-}
-
-/** The coins the settlement screen pays, once it has set itself up. */
-function noteSettlement(run: ChapterRun, panels: readonly PanelLike[]): void {
-  const settle = panels.find((p) => p.viewName === "PanelSettle") as PanelSettle | undefined;
-  if (!settle?.isResourceLoaded()) return;
-  run.coins = settle.liveCoins + settle.passCoins;
-  run.firstCoins = settle.firstCoins;
+  if (settle?.isResourceLoaded()) {
+    run.coins = settle.liveCoins + settle.passCoins;
+    run.firstCoins = settle.firstCoins;
+  }
+  return moved;
 }
 
 /** Notes each hand-over screen's boxes when it first shows, and what it did with its goods once closed. */
-function watchHandOvers(watches: HandOverWatch[], run: ChapterRun): void {
-  for (const screen of ViewManager.getPanels()) {
+function watchHandOvers(watches: HandOverWatch[], run: ChapterRun, panels: readonly PanelLike[]): void {
+  for (const screen of panels) {
     const boxes = HANDING_OVER.get(screen.viewName);
     if (!boxes || watches.some((w) => w.screen === screen)) continue;
     const { context } = screen as PanelLike & { context?: { addItems?: string[] | null } };
@@ -378,7 +386,7 @@ function watchHandOvers(watches: HandOverWatch[], run: ChapterRun): void {
   }
   for (let i = watches.length - 1; i >= 0; i--) {
     const w = watches[i] as HandOverWatch;
-    if (ViewManager.getPanels().includes(w.screen)) continue;
+    if (panels.includes(w.screen)) continue;
     watches.splice(i, 1);
     const after = countsOf(...w.boxes());
     const { faults, leftBehind } = handOver(

@@ -25,6 +25,8 @@ export class FSMObject {
   private _states: Record<number, StateHandlers> | null = Object.create(null);
   private _currentStateID = RESERVED_STATE;
   private _nextStateID: number | null = RESERVED_STATE;
+  /** The current state's handlers, kept with its id: most machines sit in one state for many updates. */
+  private _current: StateHandlers | null = null;
   private readonly _containerObj: object;
 
   constructor(container?: object | null) {
@@ -41,6 +43,7 @@ export class FSMObject {
     if (!states) return;
     if (states[id]) log.warn("警告] FSMObject.registerState state override!", id);
     states[id] = { enter: this.resolve(enter), execute: this.resolve(execute), leave: this.resolve(leave) };
+    if (id === this._currentStateID) this._current = states[id] ?? null;
   }
 
   registerStateByName(id: number, name: string): void {
@@ -62,6 +65,7 @@ export class FSMObject {
 
   removeState(id: number): void {
     if (this._states) delete this._states[id];
+    if (id === this._currentStateID) this._current = null;
   }
 
   setNextState(id: number): void {
@@ -85,14 +89,16 @@ export class FSMObject {
       this._states[this._currentStateID]?.leave?.();
       if (!this._states) return;
       this._currentStateID = next;
+      this._current = this._states[next] ?? null;
       this._states[next]?.enter?.();
     }
     if (!this._states) return;
-    this._states[this._currentStateID]?.execute?.(dt);
+    this._current?.execute?.(dt);
   }
 
   destroy(): void {
     this._states = null;
+    this._current = null;
   }
 
   private resolve(spec: HandlerSpec): StateHandler | null {

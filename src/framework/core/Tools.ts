@@ -56,6 +56,14 @@ function orderedKeys(dict: object): string[] {
   const keys = Object.keys(dict);
   // One key has one order; most dictionaries walked are a single listener of a view.
   if (keys.length < 2) return keys;
+  // The language lists the whole numbers below 2^32 - 1 first, rising, then the rest in insertion
+  // order: that is the walking order already, unless a larger whole number (ten digits or more) is
+  // among the rest.
+  for (const k of keys) if (k.length >= 10 && WHOLE_NUMBER_KEY.test(k)) return wholeNumbersFirst(keys);
+  return keys;
+}
+
+function wholeNumbersFirst(keys: readonly string[]): string[] {
   const numeric: string[] = [];
   const other: string[] = [];
   for (const k of keys) (WHOLE_NUMBER_KEY.test(k) ? numeric : other).push(k);
@@ -63,9 +71,20 @@ function orderedKeys(dict: object): string[] {
   return numeric.concat(other);
 }
 
+/** The local day asked for last: its first millisecond and the next day's. */
+let lastDay = { start: Number.NaN, end: Number.NaN };
+
 function localMidnight(t: number): Date {
-  const d = new Date(t * 1000);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  // Asked every second by the recovering items: the local calendar is worked out once a day.
+  const ms = t * 1000;
+  if (ms >= lastDay.start && ms < lastDay.end) return new Date(lastDay.start);
+  const d = new Date(ms);
+  const start = new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  lastDay = {
+    start: start.getTime(),
+    end: new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime(),
+  };
+  return start;
 }
 
 function formatField(spec: RegExpExecArray, arg: unknown): string {

@@ -359,13 +359,8 @@ export class ItemManager extends Manager {
     let amount = ItemManager.getItemAmount(itemId);
     const max = rule.maxAmount;
     let clock = ItemManager._recoverCostTimes[itemId] ?? 0;
-    const setClock = (t: number) => {
-      clock = t;
-      ItemManager._recoverCostTimes[itemId] = t;
-      ItemManager.saveRecord();
-    };
     if (rule.recoverOperation === OP_ADD && amount >= max) {
-      if (clock !== 0) setClock(0);
+      if (clock !== 0) clock = ItemManager._setRecoverClock(itemId, 0);
       return;
     }
     let n = 0;
@@ -381,10 +376,10 @@ export class ItemManager extends Manager {
           }
           return;
         }
-        if (now < clock) setClock(now);
+        if (now < clock) clock = ItemManager._setRecoverClock(itemId, now);
         if (clock <= 0) {
           if (amount >= max) return;
-          setClock(now);
+          clock = ItemManager._setRecoverClock(itemId, now);
         }
         n = Math.floor((now - clock) / rule.recoverTime);
         if (n <= 0) return;
@@ -397,7 +392,7 @@ export class ItemManager extends Manager {
         const since = rule.mode === 2 ? Tools.calcTimeInDay(now) : Tools.calcTimeInWeek(now);
         let point = now - since + rule.recoverTime;
         if (!(point < now)) point -= period;
-        if (clock <= 0 || now < clock) setClock(point);
+        if (clock <= 0 || now < clock) clock = ItemManager._setRecoverClock(itemId, point);
         n = Math.floor((now - clock) / period);
         if (n <= 0) return;
         clock = point;
@@ -405,7 +400,7 @@ export class ItemManager extends Manager {
       }
       case 4: {
         const old = clock;
-        if (clock <= 0) setClock(now);
+        if (clock <= 0) clock = ItemManager._setRecoverClock(itemId, now);
         if (old > 0 && Tools.isOneMonth(old, now)) return;
         clock = now;
         n = 1;
@@ -427,7 +422,17 @@ export class ItemManager extends Manager {
     const name = db.get_from_item_db?.(itemId, true)?.name ?? "";
     log.info(Tools.format("客户端恢复物品 %s-%s 恢复%d次，finally：%d", itemId, name, n, amount));
     ItemManager._setItemAmount(itemId, amount, FrameworkAdapter.ITEM_CHANGE_REASON_RECOVER);
-    setClock(clock);
+    ItemManager._setRecoverClock(itemId, clock);
+  }
+
+  /**
+   * Stores the recovery clock of an item and saves the record; answers the clock. A method, not a
+   * closure made at each refresh: every recovering item is refreshed each second.
+   */
+  private static _setRecoverClock(itemId: string, t: number): number {
+    ItemManager._recoverCostTimes[itemId] = t;
+    ItemManager.saveRecord();
+    return t;
   }
 
   static getRecoverRemainTime(itemId: string): number | null {

@@ -264,6 +264,7 @@ export class ViewManager {
     ButtonClickSound._resetState();
     ViewResolution._resetState();
     ViewLayers._resetState();
+    ScreenLookup._resetState();
     KitWiring._resetState();
     ViewManager.bInited = false;
   }

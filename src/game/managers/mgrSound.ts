@@ -103,6 +103,15 @@ export class mgrSound extends Manager {
     return row?.fileName ?? null;
   }
 
+  /**
+   * Has the file of music `id` read ahead of its first play (the hub's, while the loading screen
+   * holds its full bar), where the page reads ahead.
+   */
+  static readMusicAhead(id: string | number): void {
+    const name = mgrSound.fileOf(id, true);
+    if (name && mgrSound.musicEnabled) resources.readAhead(soundPath(name));
+  }
+
   /** Loads a clip by file name into the cache, then hands it over; a failed load is logged and retried next time. */
   private static withClip(name: string, use: (clip: AudioClipAsset) => void): void {
     const cached = mgrSound.clipCache[name];

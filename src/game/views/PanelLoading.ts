@@ -20,8 +20,9 @@ import { Tween, tween } from "../../platform/engine/tween";
 import { Global } from "../Global";
 import { CfgLoader } from "../island/config/CfgLoader";
 import { GameMgr } from "../managers/GameMgr";
+import { mgrSound } from "../managers/mgrSound";
 import { PlayerData } from "../PlayerData";
-import { MENU_URL } from "./hub/menuUrl";
+import { MENU_LIST_AHEAD, MENU_MUSIC, MENU_URL } from "./hub/menuUrl";
 
 const TASK_COUNT = 12;
 const SDK_WAIT = 3;
@@ -262,10 +263,11 @@ export class PanelLoading extends PanelBase {
   }
 
   enterMenu(): void {
-    // Read, and the hub's objects made, while the full bar is held: the frame that swaps this screen
-    // for the hub only binds and sets it up.
+    // Read, and the hub's objects made and drawn, while the full bar is held: the frame that closes
+    // this screen asks for the hub, and the next one only binds it, sets it up and moves it in.
     readPackagesAhead(HUB_PACKAGES);
-    PanelBase.buildAhead(MENU_URL);
+    PanelBase.buildAhead(MENU_URL, MENU_LIST_AHEAD);
+    mgrSound.readMusicAhead(MENU_MUSIC);
     Timer.callLater(
       1,
       () => {

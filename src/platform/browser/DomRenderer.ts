@@ -37,6 +37,13 @@ const in3DOnly = (node: Node) => node.layer === Layers.DEFAULT;
 export const ELEMENTS_PER_FRAME = 64;
 
 /**
+ * How many node elements one frame draws ahead for subtrees still off the stage (`drawAhead`): the
+ * first use of a font or a picture costs the page's style and layout far more than the element, and
+ * the frames that draw ahead are a loading screen's, held to their own budget.
+ */
+export const ELEMENTS_AHEAD_PER_FRAME = 4;
+
+/**
  * Shows the running scene as nested, absolutely positioned elements: one per node, placed at the
  * node's origin, with one element per drawing component inside it. Nodes are marked dirty by the
  * engine and brought up to date once per frame; nothing is touched for nodes that did not change.
@@ -45,13 +52,23 @@ export class DomRenderer {
   private scene: Node | null = null;
   private readonly views = new Map<Node, NodeView>();
   private readonly nodeOf = new WeakMap<Element, Node>();
-  /** Shown nodes some of whose children have no element yet, in the order they were met. */
+  /**
+   * Nodes some of whose children have no element yet, in the order they were met: shown ones, and
+   * ones of subtrees drawn ahead off the stage.
+   */
   private readonly unfinished = new Set<Node>();
   /**
    * Newly shown subtrees that are still being built, kept hidden until whole: a screen appears complete a
    * few frames later rather than filling in piece by piece before the player's eyes.
    */
   private readonly veiled = new Set<Node>();
+  /**
+   * Subtrees drawn while off the stage, held hidden in `holder`: laid out there, their fonts found and
+   * their pictures asked for, so that their coming onto the stage only moves their elements.
+   */
+  private readonly parked = new Set<Node>();
+  private waitingAhead: Node[] = [];
+  private holder: HTMLDivElement | null = null;
   private budget = Number.POSITIVE_INFINITY;
 
   constructor(private readonly stage: HTMLElement) {
@@ -73,13 +90,15 @@ export class DomRenderer {
     }
     this.budget = complete ? Number.POSITIVE_INFINITY : ELEMENTS_PER_FRAME;
     this.applyChanges();
-    this.finishBuilds();
+    this.finishBuilds(true);
     this.unveilFinished();
+    this.drawWaitingAhead(complete);
   }
 
   /** Whether every shown node has its element. */
   get settled(): boolean {
-    return this.unfinished.size === 0;
+    for (const node of this.unfinished) if (node.scene !== null) return false;
+    return true;
   }
 
   private applyChanges(): void {
@@ -113,15 +132,61 @@ export class DomRenderer {
     renderTracker.detach();
   }
 
-  /** Builds the children that earlier frames left out, oldest first, while the budget lasts. */
-  private finishBuilds(): void {
+  /**
+   * Builds the children that earlier frames left out, oldest first, while the budget lasts: of the
+   * shown nodes, or of the subtrees drawn ahead off the stage.
+   */
+  private finishBuilds(onStage: boolean): void {
     // A snapshot: building may leave a node unfinished again, to be met in a later frame.
     for (const node of [...this.unfinished]) {
       if (this.budget <= 0) return;
+      if ((node.scene !== null) !== onStage) continue;
       this.unfinished.delete(node);
       const view = this.views.get(node);
       if (view) this.syncChildren(node, view);
     }
+  }
+
+  /**
+   * Draws the off-stage subtrees asked for into the holder, `ELEMENTS_AHEAD_PER_FRAME` elements a
+   * frame (all of them with `complete`), those begun first; one that came onto the stage meanwhile
+   * is drawn there as any other.
+   */
+  private drawWaitingAhead(complete: boolean): void {
+    const asked = renderTracker.takeAhead();
+    if (asked.length > 0) this.waitingAhead.push(...asked);
+    this.budget = complete ? Number.POSITIVE_INFINITY : ELEMENTS_AHEAD_PER_FRAME;
+    this.finishBuilds(false);
+    while (this.budget > 0) {
+      const node = this.waitingAhead.shift();
+      if (!node) return;
+      if (!node.isValid || this.views.has(node) || node.scene !== null) continue;
+      this.parkingPlace().append(this.build(node).el);
+      this.parked.add(node);
+    }
+  }
+
+  private parkingPlace(): HTMLDivElement {
+    if (this.holder?.isConnected) return this.holder;
+    const holder = document.createElement("div");
+    holder.className = "parked";
+    this.stage.append(holder);
+    this.holder = holder;
+    return holder;
+  }
+
+  /**
+   * The view of a node drawn ahead, now coming onto the stage, hidden until whole if its drawing is
+   * not done; null for any other node.
+   */
+  private takeParked(node: Node): NodeView | null {
+    const view = this.parked.delete(node) ? this.views.get(node) : undefined;
+    if (!view) return null;
+    if ([...this.unfinished].some((n) => isWithin(n, node))) {
+      view.el.style.visibility = "hidden";
+      this.veiled.add(node);
+    }
+    return view;
   }
 
   /** Shows each veiled subtree that no longer holds a node waiting for its children. */
@@ -138,6 +203,9 @@ export class DomRenderer {
     for (const node of [...this.views.keys()]) this.forget(node);
     this.unfinished.clear();
     this.veiled.clear();
+    this.parked.clear();
+    this.waitingAhead = [];
+    this.holder = null;
     this.stage.replaceChildren();
     this.scene = scene;
     if (!scene) return;
@@ -146,6 +214,8 @@ export class DomRenderer {
   }
 
   private build(node: Node): NodeView {
+    const parked = this.takeParked(node);
+    if (parked) return parked;
     // A node taken out without being destroyed and put back keeps an old view: its drawers go first.
     if (this.views.has(node)) this.forget(node);
     this.budget--;
@@ -190,6 +260,7 @@ export class DomRenderer {
     this.views.delete(node);
     this.unfinished.delete(node);
     this.veiled.delete(node);
+    this.parked.delete(node);
     if (node.renderData === view) node.renderData = null;
     for (const child of node.children) this.forget(child);
   }
@@ -204,7 +275,7 @@ export class DomRenderer {
     const wasEmpty = before === null;
     for (const child of node.children) {
       if (in3DOnly(child)) continue;
-      let childView = this.views.get(child);
+      let childView = this.takeParked(child) ?? this.views.get(child);
       if (!childView) {
         // Left for a later frame; the children already shown keep their order around the gap.
         if (this.budget <= 0) {

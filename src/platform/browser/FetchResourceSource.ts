@@ -1,8 +1,21 @@
+import { clock } from "../engine/Clock";
 import type { ReadDone, ResourceSource } from "../engine/resourceSource";
 
 /** Resource files fetched from the server's resources folder. */
 export class FetchResourceSource implements ResourceSource {
+  /** Answers of files fetched ahead, until their first read takes them. */
+  private readonly ahead = new Map<string, Promise<Response>>();
+
   constructor(private readonly base: string) {}
+
+  /** Fetches a file now, in a frame with time to spare, for the read that will ask for it. */
+  readAhead(file: string): void {
+    if (this.ahead.has(file)) return;
+    const answer = fetch(this.urlOf(file));
+    // A failure is the read's to report; one never read is dropped quietly.
+    answer.catch(() => {});
+    this.ahead.set(file, answer);
+  }
 
   readText(file: string, done: ReadDone<string>): void {
     this.fetch(file, (r) => r.text(), done);
@@ -17,14 +30,26 @@ export class FetchResourceSource implements ResourceSource {
   }
 
   private fetch<T>(file: string, read: (r: Response) => Promise<T>, done: ReadDone<T>): void {
-    fetch(this.urlOf(file))
+    const fetched = this.ahead.get(file);
+    this.ahead.delete(file);
+    (fetched ?? fetch(this.urlOf(file)))
       .then(async (r) => {
         if (!r.ok) throw new Error(`${r.status} ${r.statusText} for "${file}"`);
         return read(r);
       })
       .then(
-        (data) => done(null, data),
-        (err: unknown) => done(err instanceof Error ? err : new Error(String(err)), null),
+        (data) => answer(() => done(null, data)),
+        (err: unknown) => answer(() => done(err instanceof Error ? err : new Error(String(err)), null)),
       );
+  }
+}
+
+/** A file's answer is work of the frame it lands in, counted from its own start, not the idle before it. */
+function answer(run: () => void): void {
+  clock.beginAnswer();
+  try {
+    run();
+  } finally {
+    clock.endAnswer();
   }
 }

@@ -1,7 +1,11 @@
 import { consoleSink, type LogLine, type LogSink } from "../engine/log";
 
-/** How long one idle period may spend writing lines, in milliseconds. */
-const WRITE_BUDGET_MS = 1;
+/**
+ * How long one idle period may spend writing lines, in milliseconds. With a debugger attached a line
+ * costs the page a few tenths of a millisecond; idle periods between busy frames (the loading
+ * screen's) are counted to those frames, so each takes only a line or two and the rest drain later.
+ */
+const WRITE_BUDGET_MS = 0.25;
 /** Where the page has no idle callbacks, waiting lines are written in a task of their own this much later. */
 const FALLBACK_DELAY_MS = 50;
 

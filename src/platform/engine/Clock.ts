@@ -51,19 +51,34 @@ class TimerHeap {
     const last = items.pop();
     if (items.length && last) {
       items[0] = last;
-      let i = 0;
-      for (;;) {
-        const l = 2 * i + 1;
-        const r = l + 1;
-        let m = i;
-        if (l < items.length && before(items[l] as TimerEntry, items[m] as TimerEntry)) m = l;
-        if (r < items.length && before(items[r] as TimerEntry, items[m] as TimerEntry)) m = r;
-        if (m === i) break;
-        swap(items, i, m);
-        i = m;
-      }
+      this.siftDown();
     }
     return top;
+  }
+
+  /**
+   * Puts the first entry back in its place after its due time moved later: an interval that fired
+   * and goes on. One walk down instead of a pop and a push; due and sequence together order every
+   * entry, so the entries come out in the same order either way.
+   */
+  requeueTop(): void {
+    this.siftDown();
+  }
+
+  private siftDown(): void {
+    const items = this.items;
+    const n = items.length;
+    let i = 0;
+    for (;;) {
+      const l = 2 * i + 1;
+      const r = l + 1;
+      let m = i;
+      if (l < n && before(items[l] as TimerEntry, items[m] as TimerEntry)) m = l;
+      if (r < n && before(items[r] as TimerEntry, items[m] as TimerEntry)) m = r;
+      if (m === i) break;
+      swap(items, i, m);
+      i = m;
+    }
   }
 
   clear(): void {
@@ -96,11 +111,13 @@ export class Clock {
   private inFrame = false;
   private frames = 0;
   private workTime: (() => number) | null = null;
-  private frameWorkStart = 0;
-  private frameStepEnd = 0;
-  private answersStart = Number.NEGATIVE_INFINITY;
-  private answersEnd = Number.NEGATIVE_INFINITY;
+  // The frame's work so far: the runs of it that ended before the current one, the current run's
+  // start, and the last moment the page was known to be working.
+  private workBefore = 0;
+  private runStart = 0;
+  private busyEnd = 0;
   private workFrames = 0;
+  private resetCount = 0;
   private postWaker: ((run: () => void) => void) | null = null;
   private wakeQueued = false;
   private earlyRuns = 0;
@@ -127,41 +144,49 @@ export class Clock {
   }
 
   /**
-   * Real milliseconds since the current frame began (its timers, callbacks and the posts run after
-   * it, up to the next frame), for work that shares one budget a frame. Always 0 without a real
-   * work time source: headless, work never waits for a later frame.
+   * Real milliseconds of work in the current frame so far (its timers, callbacks and drawing, and
+   * the answers run after it, up to the next frame; not the idle time between them), for work that
+   * shares one budget a frame. Always 0 without a real work time source: headless, work never waits
+   * for a later frame.
    */
   workInFrame(): number {
     if (!this.workTime) return 0;
-    const now = this.workTime();
-    // Answers that came in a task of their own after the frame's step add to that step's work; the
-    // page was idle in between.
-    if (this.answersStart > this.frameStepEnd)
-      return this.frameStepEnd - this.frameWorkStart + (now - this.answersStart);
-    return now - this.frameWorkStart;
+    return this.workBefore + (this.workTime() - this.runStart);
   }
 
   /** The page calls this once its frame's step and drawing are done: what comes later is an answer's. */
   endFrameStep(): void {
-    if (this.workTime) this.frameStepEnd = this.workTime();
+    if (this.workTime) this.busyEnd = this.workTime();
   }
 
   /**
    * Notes that an answer from outside (a file read, a worker's message) begins running, so that the
    * frame's budget counts its work from here rather than the idle time before it. Answers that follow
-   * each other at once count as one run.
+   * each other at once count as one run; every run of the frame adds to its work.
    */
   beginAnswer(): void {
     if (!this.workTime) return;
     const now = this.workTime();
-    if (now - this.answersEnd > ANSWER_GAP_MS && now - this.frameStepEnd > ANSWER_GAP_MS)
-      this.answersStart = now;
-    this.answersEnd = now;
+    if (now - this.busyEnd > ANSWER_GAP_MS) {
+      this.workBefore += this.busyEnd - this.runStart;
+      this.runStart = now;
+    }
+    this.busyEnd = now;
   }
 
   /** Notes that the answer begun last has finished its work. */
   endAnswer(): void {
-    if (this.workTime) this.answersEnd = this.workTime();
+    if (this.workTime) this.busyEnd = this.workTime();
+  }
+
+  /** Whether real work time is kept (the page): only then does work a frame have a budget. */
+  get keepsWorkTime(): boolean {
+    return this.workTime !== null;
+  }
+
+  /** Counts the resets, so that work waiting on this clock knows its callbacks were forgotten. */
+  get resets(): number {
+    return this.resetCount;
   }
 
   /** Counts the real-time frames begun, so that work put off knows when a new frame's budget starts. */
@@ -173,10 +198,9 @@ export class Clock {
   setWorkTimeSource(source: (() => number) | null): void {
     this.workTime = source;
     // The current frame's work counts from here on the new source's time.
-    this.frameWorkStart = source ? source() : 0;
-    this.frameStepEnd = this.frameWorkStart;
-    this.answersStart = Number.NEGATIVE_INFINITY;
-    this.answersEnd = Number.NEGATIVE_INFINITY;
+    this.workBefore = 0;
+    this.runStart = source ? source() : 0;
+    this.busyEnd = this.runStart;
   }
 
   /** Milliseconds since the clock was made. */
@@ -295,10 +319,15 @@ export class Clock {
     this.postWaker = null;
     this.wakeQueued = false;
     this.earlyRuns = 0;
+    this.resetCount++;
   }
 
   private beginWorkFrame(): void {
-    if (this.workTime) this.frameWorkStart = this.workTime();
+    if (this.workTime) {
+      this.workBefore = 0;
+      this.runStart = this.workTime();
+      this.busyEnd = this.runStart;
+    }
     this.workFrames++;
   }
 
@@ -317,6 +346,8 @@ export class Clock {
 
   private runPosts(): void {
     const posts = this.posts;
+    // Most frames have none: no list is made for them.
+    if (posts.length === 0) return;
     this.posts = [];
     this.inFrame = true;
     try {
@@ -350,14 +381,15 @@ export class Clock {
     return top;
   }
 
+  /** Fires `entry`, the heap's first. */
   private fireTimer(entry: TimerEntry): void {
-    this.heap.pop();
     if (entry.due > this.time) this.time = entry.due;
     if (entry.interval > 0) {
       entry.due += entry.interval;
       entry.seq = this.seq++;
-      this.heap.push(entry);
+      this.heap.requeueTop();
     } else {
+      this.heap.pop();
       this.timers.delete(entry.id);
     }
     this.guarded(entry.fn);

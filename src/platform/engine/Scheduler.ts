@@ -23,6 +23,8 @@ export class Scheduler {
    * (every component, paused and resumed as it shows and hides) have none, and need no walk.
    */
   private targets = new Set<object>();
+  /** Whether an entry may be marked removed and not yet dropped: the frame's walk then looks for one. */
+  private mayHoldRemoved = false;
 
   schedule(
     fn: ScheduledFn,
@@ -58,13 +60,13 @@ export class Scheduler {
 
   unschedule(fn: ScheduledFn, target: object): void {
     const e = this.find(fn, target);
-    if (e) e.removed = true;
+    if (e) this.remove(e);
   }
 
   unscheduleAllForTarget(target: object): void {
     this.pausedTargets.delete(target);
     if (!this.targets.has(target)) return;
-    for (const e of this.entries) if (e.target === target) e.removed = true;
+    for (const e of this.entries) if (e.target === target) this.remove(e);
   }
 
   isScheduled(fn: ScheduledFn, target: object): boolean {
@@ -85,16 +87,22 @@ export class Scheduler {
   }
 
   unscheduleAll(): void {
-    for (const e of this.entries) e.removed = true;
+    // An emptied list holds no removed entry; a walk under way still sweeps the list it walked.
+    for (const e of this.entries) this.remove(e);
     this.entries = [];
     this.targets = new Set();
     this.pausedTargets.clear();
   }
 
-  /** Walks a snapshot: callbacks scheduled during the walk first run next frame. */
+  /**
+   * Walks the entries there when the frame's walk began: callbacks scheduled during the walk are
+   * appended past that length (or to a new list after `unscheduleAll`) and first run next frame.
+   */
   tick(dt: number): void {
-    const snapshot = this.entries.slice();
-    for (const e of snapshot) {
+    const entries = this.entries;
+    const count = entries.length;
+    for (let i = 0; i < count; i++) {
+      const e = entries[i] as Entry;
       if (e.removed || e.paused) continue;
       e.elapsed += dt;
       if (e.delay > 0) {
@@ -114,16 +122,30 @@ export class Scheduler {
         this.fire(e, spent);
       }
     }
-    if (snapshot.some((e) => e.removed)) {
+    if (this.mayHoldRemoved) this.sweep(entries, count);
+  }
+
+  /** Drops removed entries once one of those the frame walked is removed; others wait for a later frame. */
+  private sweep(walked: readonly Entry[], count: number): void {
+    for (let i = 0; i < count; i++) {
+      if (!(walked[i] as Entry).removed) continue;
       this.entries = this.entries.filter((e) => !e.removed);
       this.targets = new Set(this.entries.map((e) => e.target));
+      this.mayHoldRemoved = false;
+      return;
     }
+    this.mayHoldRemoved = this.entries.some((e) => e.removed);
   }
 
   private fire(e: Entry, dt: number): void {
-    if (e.repeatsLeft <= 0) e.removed = true;
+    if (e.repeatsLeft <= 0) this.remove(e);
     else e.repeatsLeft--;
     e.fn.call(e.target, dt);
+  }
+
+  private remove(e: Entry): void {
+    e.removed = true;
+    this.mayHoldRemoved = true;
   }
 
   private find(fn: ScheduledFn, target: object): Entry | undefined {

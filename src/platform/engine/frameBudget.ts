@@ -1,43 +1,121 @@
 import { clock } from "./Clock";
 
 /**
- * Real milliseconds of a frame that work spread over frames (loading steps, parsing, table checks)
- * may take together, counted from the frame's start: the rest of the frame is the page's own drawing.
+ * Real milliseconds of a frame that work spread over frames (loading steps, parsing, table checks,
+ * screens built ahead) may take together, counted over all the frame's work: its timers and
+ * callbacks and the answers after them. The rest of the frame's time goes to the page's own style,
+ * layout, painting and collection, which count to the frame as much as script does.
  */
-export const FRAME_WORK_BUDGET_MS = 4;
+export const FRAME_WORK_BUDGET_MS = 3;
 
 /** Whether this frame has spent the budget of work spread over frames; never headless. */
 export function frameBudgetSpent(): boolean {
   return clock.workInFrame() >= FRAME_WORK_BUDGET_MS;
 }
 
+/** Real milliseconds left of this frame's budget of spread work (0 once spent). */
+export function frameBudgetLeft(): number {
+  return Math.max(0, FRAME_WORK_BUDGET_MS - clock.workInFrame());
+}
+
+interface Job {
+  count: number;
+  next: number;
+  step: (index: number) => void;
+  done: () => void;
+}
+
+// Every spread job of the page shares the frame's one budget, in the order the jobs came; work done
+// ahead of need (`runWithSpareBudget`) only takes what they leave.
+const queue: Job[] = [];
+const spare: Job[] = [];
+let draining = false;
+let offFrame: (() => void) | null = null;
+let resetsSeen = clock.resets;
+
+/** Jobs given before the clock's last reset are forgotten with its frame callbacks. */
+function forgetAfterReset(): void {
+  if (resetsSeen === clock.resets) return;
+  resetsSeen = clock.resets;
+  queue.length = 0;
+  spare.length = 0;
+  offFrame = null;
+  draining = false;
+}
+
 /**
  * Runs `step(0)` … `step(count - 1)` in order, then `done`: as many a frame as the budget leaves
- * room for, and at least one in each frame after the first, so that the work always ends. A frame
- * whose budget is spent when this is called starts nothing. Headless every step runs within the call.
+ * room for. Jobs given at once share each frame's budget and run in the order they were given; the
+ * first step waiting runs in each frame after the first, so that the work always ends. A frame whose
+ * budget is spent when this is called starts nothing. Headless every step runs within the call.
  */
 export function runInFrames(count: number, step: (index: number) => void, done: () => void): void {
-  let next = 0;
-  const run = (atLeastOne: boolean) => {
-    let first = atLeastOne;
-    while (next < count) {
+  if (!clock.keepsWorkTime) {
+    for (let i = 0; i < count; i++) step(i);
+    done();
+    return;
+  }
+  forgetAfterReset();
+  queue.push({ count, next: 0, step, done });
+  drain(false);
+}
+
+/**
+ * Runs `fn`, work done ahead of any need for it, once the jobs of `runInFrames` leave room in a
+ * frame's budget: now if they do, else in a later frame. Headless it runs within the call.
+ */
+export function runWithSpareBudget(fn: () => void): void {
+  if (!clock.keepsWorkTime) {
+    fn();
+    return;
+  }
+  forgetAfterReset();
+  spare.push({ count: 1, next: 0, step: fn, done: () => {} });
+  drain(false);
+}
+
+function drain(atLeastOne: boolean): void {
+  // A step or a `done` that gives a new job leaves it to the walk already under way.
+  if (draining) return;
+  draining = true;
+  let first = atLeastOne;
+  try {
+    for (;;) {
+      const lane = queue.length > 0 ? queue : spare;
+      const job = lane[0];
+      if (!job) return;
+      if (job.next >= job.count) {
+        lane.shift();
+        job.done();
+        continue;
+      }
       if (!first && frameBudgetSpent()) {
         waitForNextFrame();
         return;
       }
       first = false;
-      step(next++);
+      try {
+        job.step(job.next++);
+      } catch (err) {
+        // A failing step ends its own job only; the jobs after it go on in the next frame.
+        lane.shift();
+        if (queue.length + spare.length > 0) waitForNextFrame();
+        throw err;
+      }
     }
-    done();
-  };
-  const waitForNextFrame = () => {
-    // A frame callback can be reached in the same frame that spent the budget: its timers come first.
-    const spentIn = clock.workFrame;
-    const off = clock.onFrame(() => {
-      if (clock.workFrame === spentIn) return;
-      off();
-      run(true);
-    });
-  };
-  run(false);
+  } finally {
+    draining = false;
+  }
+}
+
+function waitForNextFrame(): void {
+  if (offFrame) return;
+  // A frame callback can be reached in the same frame that spent the budget: its timers come first.
+  const spentIn = clock.workFrame;
+  offFrame = clock.onFrame(() => {
+    if (clock.workFrame === spentIn) return;
+    offFrame?.();
+    offFrame = null;
+    drain(true);
+  });
 }

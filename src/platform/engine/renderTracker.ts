@@ -17,6 +17,7 @@ export const RenderFlag = {
  */
 class RenderTracker {
   private dirty = new Map<Node, number>();
+  private ahead: Node[] = [];
   private enabled = false;
 
   get attached(): boolean {
@@ -30,11 +31,27 @@ class RenderTracker {
   detach(): void {
     this.enabled = false;
     this.dirty.clear();
+    this.ahead = [];
   }
 
   mark(node: Node, flags: number): void {
     if (!this.enabled) return;
     this.dirty.set(node, (this.dirty.get(node) ?? 0) | flags);
+  }
+
+  /**
+   * Asks the renderer to draw `node`'s subtree while it is still off the stage, hidden, so that its
+   * coming onto the stage later only moves what was drawn: for a screen made ahead of its opening.
+   */
+  drawAhead(node: Node): void {
+    if (this.enabled) this.ahead.push(node);
+  }
+
+  /** Hands over the subtrees asked for by `drawAhead` since the last call. */
+  takeAhead(): Node[] {
+    const out = this.ahead;
+    if (out.length > 0) this.ahead = [];
+    return out;
   }
 
   /** Hands over the changes collected so far and starts a fresh set. */

@@ -34,6 +34,8 @@ export interface ResourceSource {
   readBytes(file: string, done: ReadDone<Uint8Array>): void;
   /** What a renderer puts in an image's `src` for this file. */
   urlOf(file: string): string;
+  /** Starts reading a file that will soon be asked for, where that saves its reader work; optional. */
+  readAhead?(file: string): void;
 }
 
 /** Files held in memory, for tests and tools. */

@@ -125,6 +125,15 @@ class Resources {
     });
   }
 
+  /**
+   * Has the source start reading the file of `path` ahead of its load, where it reads ahead (the
+   * page fetches it); the load itself, and its answer, stay where they are.
+   */
+  readAhead(path: string): void {
+    const entry = this.entryOf(stripFrame(path));
+    if (entry) this.source?.readAhead?.(entry.file);
+  }
+
   /** Loads several assets of one type; answers once, with the first error or all of them in order. */
   loadAll<T extends Asset>(paths: readonly string[], type: AssetClass<T>, done: LoadDone<T[]>): void {
     if (paths.length === 0) {

@@ -18,6 +18,8 @@ const NONE: never[] = [];
 /** The private state of one component. */
 class ComponentState {
   children: GObject[] = NONE;
+  /** Counts the changes of the children list, for look-ups that keep what they found in it. */
+  childChanges = 0;
   controllers: Controller[] = NONE;
   transitions: Transition[] = NONE;
   mask: GObject | null = null;
@@ -65,6 +67,11 @@ export class GComponent extends GObject {
     return this._c.children;
   }
 
+  /** Grows at every change of the children or their order: a look-up may keep its answer while it stands. */
+  get childrenChanges(): number {
+    return this._c.childChanges;
+  }
+
   get numChildren(): number {
     return this._c.children.length;
   }
@@ -88,6 +95,7 @@ export class GComponent extends GObject {
     else i = Math.max(0, Math.min(index, this.unsortedCount()));
     if (this._c.children === NONE) this._c.children = [child];
     else this._c.children.splice(i, 0, child);
+    this._c.childChanges++;
     child._parent = this;
     this.container.insertChild(child.node, i);
     // Telling an unchanged subtree would redraw every text in it, at every level of a build.
@@ -106,6 +114,7 @@ export class GComponent extends GObject {
     const child = this._c.children[index];
     if (!child) throw new Error(`no child at ${index}`);
     this._c.children.splice(index, 1);
+    this._c.childChanges++;
     child._parent = null;
     this.container.removeChild(child.node);
     if (this._c.mask === child) this.mask = null;
@@ -160,6 +169,7 @@ export class GComponent extends GObject {
     if (from === to) return;
     this._c.children.splice(from, 1);
     this._c.children.splice(to, 0, child);
+    this._c.childChanges++;
     child.node.setSiblingIndex(to);
   }
 
@@ -180,6 +190,7 @@ export class GComponent extends GObject {
     this._c.children.splice(from, 1);
     const to = order === 0 ? this.unsortedCount() : this.sortedSlot(order);
     this._c.children.splice(to, 0, child);
+    this._c.childChanges++;
     child.node.setSiblingIndex(to);
   }
 
@@ -396,5 +407,6 @@ export class GComponent extends GObject {
     for (const t of this._c.transitions) t.stop(false, false);
     this.scrollPane?.dispose();
     this._c.children = NONE;
+    this._c.childChanges++;
   }
 }

@@ -1,4 +1,5 @@
 import { Asset } from "../engine/assets/Asset";
+import { runWithSpareBudget } from "../engine/frameBudget";
 import { parseJson, readJsonText, resources } from "../engine/resources";
 import { checkPackageDoc, type FormatFault, type PackageDoc } from "./packageFormat";
 
@@ -14,15 +15,34 @@ export class PackageDocAsset extends Asset {
   }
 }
 
+// Files read ahead, before anything waits on them: they are parsed and checked with what the frame
+// budget's spread work leaves, so that one landing in a busy frame waits for a frame with room.
+const readAhead = new Set<string>();
+
+/** Reads the package file at `path` into the resource cache ahead of its use, on the frame budget. */
+export function loadPackageDocAhead(path: string, done: (asset: PackageDocAsset | null) => void): void {
+  readAhead.add(path);
+  resources.load(path, PackageDocAsset, (err, asset) => {
+    readAhead.delete(path);
+    done(err ? null : asset);
+  });
+}
+
 // Every engine start in one process (the headless runs) reads the same package files again. The
 // last text read at each path is kept with its checked document, which is frozen, so that engines
 // share it and none can change what another reads.
 const lastRead = new Map<string, { text: string; checked: CheckedPackage }>();
 
+// Walks the members in place: a list of them per object would cost a page's load for every package.
 function deepFreeze(value: unknown): void {
   if (typeof value !== "object" || value === null || Object.isFrozen(value)) return;
   Object.freeze(value);
-  for (const v of Object.values(value)) deepFreeze(v);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) deepFreeze(value[i]);
+    return;
+  }
+  const obj = value as Record<string, unknown>;
+  for (const key in obj) deepFreeze(obj[key]);
 }
 
 resources.registerLoader(PackageDocAsset, (path, entry, source, done) => {
@@ -36,14 +56,19 @@ resources.registerLoader(PackageDocAsset, (path, entry, source, done) => {
       done(null, new PackageDocAsset(path, known.checked));
       return;
     }
-    const parsed = parseJson(text);
-    if ("error" in parsed) {
-      done(parsed.error, null);
-      return;
-    }
-    const checked = checkPackageDoc(parsed.json);
-    if ("doc" in checked) deepFreeze(checked.doc);
-    lastRead.set(path, { text, checked });
-    done(null, new PackageDocAsset(path, checked));
+    const ahead = readAhead.delete(path);
+    (ahead ? runWithSpareBudget : now)(() => {
+      const parsed = parseJson(text);
+      if ("error" in parsed) {
+        done(parsed.error, null);
+        return;
+      }
+      const checked = checkPackageDoc(parsed.json);
+      if ("doc" in checked) deepFreeze(checked.doc);
+      lastRead.set(path, { text, checked });
+      done(null, new PackageDocAsset(path, checked));
+    });
   });
 });
+
+const now = (fn: () => void) => fn();

@@ -34,13 +34,19 @@ export class RowsAhead {
   private constructor(private readonly item: PackageItem) {}
 
   /**
-   * For `list`, made ahead and not yet set up: the rows of its default item its first fill shows as a
-   * virtual list, at most `most`, and those of `inRows` in them; null when there are none to make.
+   * For `list`, made ahead and not yet set up: the rows of its default item its first fill makes, at
+   * most `most`, and as a `virtual` list only those in view, and those of `inRows` in them; null when
+   * there are none to make.
    */
-  static forList(list: GList, most: number, inRows: ListInRows | null = null): RowsAhead | null {
+  static forList(
+    list: GList,
+    most: number,
+    virtual: boolean,
+    inRows: ListInRows | null = null,
+  ): RowsAhead | null {
     const item = UIPackage.getItemByURL(list.defaultItem);
     if (!item || !UIObjectFactory._childrenOfKitClasses(item)) return null;
-    const count = Math.min(most, list.itemsInView(item.width, item.height));
+    const count = virtual ? Math.min(most, list.itemsInView(item.width, item.height)) : most;
     const rows = RowsAhead.ofItem(item, count);
     if (rows) rows.inRows = inRows;
     return rows;
@@ -86,6 +92,12 @@ export class RowsAhead {
       .reduce((sum, n) => sum + n, 0);
     const rows = RowsAhead.ofItem(item, most);
     return rows ? { name: inRows.name, rows } : null;
+  }
+
+  /** Asks the page's renderer to draw the contents made, while they are off the stage. */
+  drawAhead(): void {
+    for (const ahead of this.made) ahead.drawAhead();
+    this.nested?.rows.drawAhead();
   }
 
   /** A row of `url` built with contents made ahead, or null when that is not this item or none is left. */

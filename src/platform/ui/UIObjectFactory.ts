@@ -1,6 +1,7 @@
 import { clock } from "../engine/Clock";
 import { resetOnStop } from "../engine/engine";
 import { log } from "../engine/log";
+import { renderTracker } from "../engine/renderTracker";
 import { type ChildPlan, type ComponentPlan, componentPlan } from "./BuildPlan";
 import { Controller } from "./Controller";
 import { GButton } from "./GButton";
@@ -346,6 +347,14 @@ export class ChildrenAhead {
   /** A child of the item, once all are made, by its name in the item. */
   madeChild(name: string): GObject | null {
     return this.made?.find((c) => c.name === name) ?? null;
+  }
+
+  /**
+   * Asks the page's renderer to draw the children, all made, while they are still off the stage: for
+   * a build made well ahead of its opening, whose frames to come have the time.
+   */
+  drawAhead(): void {
+    for (const c of this.made ?? []) renderTracker.drawAhead(c.node);
   }
 
   /** Hands the children to `com`'s coming build, which must be of this item. */

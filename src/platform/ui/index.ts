@@ -25,7 +25,6 @@ export { readPackagesAhead } from "./PackageReadAhead";
 export { PackageWarmer, type PictureWarmer } from "./PackageWarmer";
 export { type ChildDef, checkPackageDoc, type PackageDoc } from "./packageFormat";
 export { Relations } from "./Relations";
-export type { ListInRows } from "./RowsAhead";
 export { installRichTextImages } from "./richTextImages";
 export { ScrollPane } from "./ScrollPane";
 export { Transition } from "./Transition";

@@ -372,10 +372,39 @@ const PAIRS = new Set(["xy", "size", "pivot", "scale"]);
 const RELATIONS = new Set(["width", "height", "center", "middle", "right", "bottom"]);
 const TRANSITION_TYPES = new Set(["xy", "size", "scale", "pivot", "alpha", "rotation", "visible", "color"]);
 
+// What each child field must hold, looked up once per field.
+const Want = { Number: 1, Bool: 2, Text: 3, Pair: 4, Choice: 5 } as const;
+type WantValue = (typeof Want)[keyof typeof Want];
+const WANTS = new Map<string, WantValue>();
+for (const key of NUMBERS) WANTS.set(key, Want.Number);
+for (const key of BOOLS) WANTS.set(key, Want.Bool);
+for (const key of TEXTS) WANTS.set(key, Want.Text);
+for (const key of PAIRS) WANTS.set(key, Want.Pair);
+for (const key of Object.keys(ENUMS)) WANTS.set(key, Want.Choice);
+
+function fieldSets(
+  table: Readonly<Record<string, readonly string[]>>,
+  extra: readonly string[] = [],
+): Readonly<Record<string, ReadonlySet<string>>> {
+  const sets: Record<string, ReadonlySet<string>> = {};
+  for (const [k, fields] of Object.entries(table)) sets[k] = new Set([...extra, ...fields]);
+  return sets;
+}
+/** Every field a child of each kind may carry, the common ones with its own. */
+const CHILD_FIELDS = fieldSets(KIND_FIELDS, COMMON);
+const ITEM_FIELD_SETS = fieldSets(ITEM_FIELDS);
+const PACKAGE_FIELDS = new Set(["name", "dependencies", "items"]);
+const CONTROLLER_FIELDS = new Set(["name", "pages", "selected"]);
+const TRANSITION_FIELDS = new Set(["name", "autoPlay", "autoPlayTimes", "autoPlayDelay", "options", "items"]);
+const KEYFRAME_FIELDS = new Set(["time", "target", "type", "value", "tween"]);
+const TWEEN_FIELDS = new Set(["duration", "from", "to", "ease", "repeat", "yoyo"]);
+const EXTENSIONS = new Set(["button", "label", "progressBar", "comboBox"]);
+const GEAR_KINDS = new Set(["display", "xy", "size", "look", "text", "icon"]);
+
 const isObj = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
-const isNumList = (v: unknown): v is number[] => Array.isArray(v) && v.every(isNum);
+const isPair = (v: unknown): boolean => Array.isArray(v) && v.length === 2 && isNum(v[0]) && isNum(v[1]);
 
 class Fault extends Error {
   constructor(
@@ -389,7 +418,8 @@ class Fault extends Error {
 /**
  * Checks a package document's shape: known kinds and fields, value types, unique names at each
  * level, and references inside a component (controllers, pages, groups, mask, transition targets).
- * References to other items and packages are the content build's to check.
+ * References to other items and packages are the content build's to check. It runs on every package
+ * a page loads, so it makes no text or list per field: a fault's path is only written out once found.
  */
 export function checkPackageDoc(doc: unknown): { doc: PackageDoc } | { fault: FormatFault } {
   try {
@@ -401,15 +431,15 @@ export function checkPackageDoc(doc: unknown): { doc: PackageDoc } | { fault: Fo
   }
 }
 
-function unknownFields(obj: Record<string, unknown>, allowed: readonly string[], path: string): void {
-  for (const key of Object.keys(obj)) {
-    if (!allowed.includes(key)) throw new Fault(`${path}.${key}`, `unknown field "${key}"`);
+function unknownFields(obj: Record<string, unknown>, allowed: ReadonlySet<string>, path: string): void {
+  for (const key in obj) {
+    if (!allowed.has(key)) throw new Fault(`${path}.${key}`, `unknown field "${key}"`);
   }
 }
 
 function checkDoc(doc: unknown): void {
   if (!isObj(doc)) throw new Fault("", "a package is a JSON object");
-  unknownFields(doc, ["name", "dependencies", "items"], "package");
+  unknownFields(doc, PACKAGE_FIELDS, "package");
   if (typeof doc.name !== "string" || !/^[A-Za-z0-9_]+$/.test(doc.name)) {
     throw new Fault("name", "needs a name of letters, digits and _");
   }
@@ -419,13 +449,14 @@ function checkDoc(doc: unknown): void {
     }
   }
   if (!isObj(doc.items)) throw new Fault("items", "needs an object of items by name");
-  for (const [name, item] of Object.entries(doc.items)) checkItem(name, item, `items.${name}`);
+  const items = doc.items;
+  for (const name in items) checkItem(name, items[name], `items.${name}`);
 }
 
 function checkItem(name: string, item: unknown, path: string): void {
   if (!/^[^/\s]+$/.test(name)) throw new Fault(path, `item name "${name}" may not hold "/" or spaces`);
   if (!isObj(item) || typeof item.type !== "string") throw new Fault(path, "an item needs a type");
-  const allowed = ITEM_FIELDS[item.type];
+  const allowed = ITEM_FIELD_SETS[item.type];
   if (!allowed) throw new Fault(`${path}.type`, `unknown item type "${item.type}"`);
   unknownFields(item, allowed, path);
   if (item.type === "image" && (typeof item.file !== "string" || !item.file.endsWith(".svg"))) {
@@ -443,130 +474,164 @@ function checkItem(name: string, item: unknown, path: string): void {
 }
 
 function checkComponent(c: Record<string, unknown>, path: string): void {
-  if (!isNumList(c.size) || c.size.length !== 2) throw new Fault(`${path}.size`, "needs [width, height]");
-  if (
-    c.extension !== undefined &&
-    !["button", "label", "progressBar", "comboBox"].includes(String(c.extension))
-  ) {
+  if (!isPair(c.size)) throw new Fault(`${path}.size`, "needs [width, height]");
+  if (c.extension !== undefined && !EXTENSIONS.has(String(c.extension))) {
     throw new Fault(`${path}.extension`, `unknown extension "${String(c.extension)}"`);
   }
   const controllers = new Map<string, string[]>();
   if (c.controllers !== undefined) {
     if (!Array.isArray(c.controllers)) throw new Fault(`${path}.controllers`, "is a list");
-    c.controllers.forEach((ctl, i) => {
+    for (let i = 0; i < c.controllers.length; i++) {
+      const ctl: unknown = c.controllers[i];
       const p = `${path}.controllers[${i}]`;
       if (!isObj(ctl) || typeof ctl.name !== "string") throw new Fault(p, "a controller needs a name");
-      unknownFields(ctl, ["name", "pages", "selected"], p);
+      unknownFields(ctl, CONTROLLER_FIELDS, p);
       if (!Array.isArray(ctl.pages) || !ctl.pages.every((pg) => typeof pg === "string")) {
         throw new Fault(`${p}.pages`, "is a list of page names");
       }
       if (controllers.has(ctl.name)) throw new Fault(p, `controller "${ctl.name}" appears twice`);
       controllers.set(ctl.name, ctl.pages as string[]);
-    });
-  }
-  if (!Array.isArray(c.children)) throw new Fault(`${path}.children`, "needs a list of children");
-  const names = new Map<string, string>();
-  c.children.forEach((ch, i) => {
-    const p = `${path}.children[${i}]`;
-    checkChild(ch, p, controllers);
-    const child = ch as ChildDef;
-    if (names.has(child.name))
-      throw new Fault(`${p}.name`, `name "${child.name}" is also used by ${names.get(child.name)}`);
-    names.set(child.name, p);
-  });
-  const kinds = new Map((c.children as ChildDef[]).map((ch) => [ch.name, ch.kind]));
-  (c.children as ChildDef[]).forEach((ch, i) => {
-    if (ch.group !== undefined && kinds.get(ch.group) !== "group") {
-      throw new Fault(`${path}.children[${i}].group`, `no group "${ch.group}" in this component`);
     }
-  });
-  if (c.mask !== undefined && (typeof c.mask !== "string" || !kinds.has(c.mask))) {
+  }
+  const children = c.children;
+  if (!Array.isArray(children)) throw new Fault(`${path}.children`, "needs a list of children");
+  // Each name with the place of the first child that has it.
+  const places = new Map<string, number>();
+  for (let i = 0; i < children.length; i++) {
+    const ch: unknown = children[i];
+    checkChild(ch, path, i, controllers);
+    const name = (ch as ChildDef).name;
+    const first = places.get(name);
+    if (first !== undefined) {
+      throw new Fault(
+        `${childPath(path, i)}.name`,
+        `name "${name}" is also used by ${childPath(path, first)}`,
+      );
+    }
+    places.set(name, i);
+  }
+  const kindOf = (name: string) => {
+    const at = places.get(name);
+    return at === undefined ? undefined : (children[at] as ChildDef).kind;
+  };
+  for (let i = 0; i < children.length; i++) {
+    const group = (children[i] as ChildDef).group;
+    if (group !== undefined && kindOf(group) !== "group") {
+      throw new Fault(`${childPath(path, i)}.group`, `no group "${group}" in this component`);
+    }
+  }
+  if (c.mask !== undefined && (typeof c.mask !== "string" || !places.has(c.mask))) {
     throw new Fault(`${path}.mask`, `no child "${String(c.mask)}" to mask with`);
   }
   if (c.transitions !== undefined) {
     if (!Array.isArray(c.transitions)) throw new Fault(`${path}.transitions`, "is a list");
     const seen = new Set<string>();
-    c.transitions.forEach((t, i) => {
+    for (let i = 0; i < c.transitions.length; i++) {
+      const t: unknown = c.transitions[i];
       const p = `${path}.transitions[${i}]`;
       if (!isObj(t) || typeof t.name !== "string") throw new Fault(p, "a transition needs a name");
-      unknownFields(t, ["name", "autoPlay", "autoPlayTimes", "autoPlayDelay", "options", "items"], p);
+      unknownFields(t, TRANSITION_FIELDS, p);
       if (seen.has(t.name)) throw new Fault(p, `transition "${t.name}" appears twice`);
       seen.add(t.name);
       if (!Array.isArray(t.items)) throw new Fault(`${p}.items`, "needs a list of keyframes");
-      t.items.forEach((it, j) => {
-        checkTransitionItem(it, `${p}.items[${j}]`, kinds);
-      });
-    });
+      for (let j = 0; j < t.items.length; j++) checkTransitionItem(t.items[j], `${p}.items[${j}]`, places);
+    }
   }
 }
 
-function checkTransitionItem(it: unknown, p: string, kinds: Map<string, ChildKind>): void {
+const childPath = (path: string, i: number) => `${path}.children[${i}]`;
+
+function checkTransitionItem(it: unknown, p: string, names: ReadonlyMap<string, number>): void {
   if (!isObj(it)) throw new Fault(p, "a keyframe is an object");
-  unknownFields(it, ["time", "target", "type", "value", "tween"], p);
+  unknownFields(it, KEYFRAME_FIELDS, p);
   if (!isNum(it.time) || it.time < 0) throw new Fault(`${p}.time`, "needs a time in seconds");
   if (!TRANSITION_TYPES.has(String(it.type)))
     throw new Fault(`${p}.type`, `unknown keyframe type "${String(it.type)}"`);
-  if (it.target !== undefined && (typeof it.target !== "string" || !kinds.has(it.target))) {
+  if (it.target !== undefined && (typeof it.target !== "string" || !names.has(it.target))) {
     throw new Fault(`${p}.target`, `no child "${String(it.target)}"`);
   }
   if (it.tween !== undefined) {
     const tw = it.tween;
     if (!isObj(tw) || !isNum(tw.duration) || tw.duration < 0)
       throw new Fault(`${p}.tween`, "needs a duration");
-    unknownFields(tw, ["duration", "from", "to", "ease", "repeat", "yoyo"], `${p}.tween`);
+    unknownFields(tw, TWEEN_FIELDS, `${p}.tween`);
   } else if (it.value === undefined) {
     throw new Fault(p, "a keyframe needs a value or a tween");
   }
 }
 
-function checkChild(ch: unknown, p: string, controllers: Map<string, string[]>): void {
-  if (!isObj(ch)) throw new Fault(p, "a child is an object");
+/** The fault of one field's value, or null where it holds what its field wants. */
+function valueFault(key: string, v: unknown): string | null {
+  switch (WANTS.get(key)) {
+    case Want.Number:
+      return isNum(v) ? null : "is a number";
+    case Want.Bool:
+      return typeof v === "boolean" ? null : "is true or false";
+    case Want.Text:
+      return typeof v === "string" ? null : "is a text";
+    case Want.Pair:
+      return isPair(v) ? null : "is a pair of numbers";
+    case Want.Choice: {
+      const allowed = ENUMS[key] as readonly string[];
+      return allowed.includes(String(v)) ? null : `is one of ${allowed.join(", ")}`;
+    }
+    default:
+      return null;
+  }
+}
+
+function checkChild(ch: unknown, path: string, index: number, controllers: Map<string, string[]>): void {
+  if (!isObj(ch)) throw new Fault(childPath(path, index), "a child is an object");
   if (typeof ch.kind !== "string" || !(ch.kind in KIND_FIELDS)) {
-    throw new Fault(`${p}.kind`, `unknown kind "${String(ch.kind)}"`);
+    throw new Fault(`${childPath(path, index)}.kind`, `unknown kind "${String(ch.kind)}"`);
   }
   const kind = ch.kind as ChildKind;
-  if (typeof ch.name !== "string" || ch.name === "") throw new Fault(`${p}.name`, "a child needs a name");
-  unknownFields(ch, [...COMMON, ...KIND_FIELDS[kind]], p);
-  for (const [key, v] of Object.entries(ch)) {
-    const at = `${p}.${key}`;
-    if (NUMBERS.has(key) && !isNum(v)) throw new Fault(at, "is a number");
-    if (BOOLS.has(key) && typeof v !== "boolean") throw new Fault(at, "is true or false");
-    if (TEXTS.has(key) && typeof v !== "string") throw new Fault(at, "is a text");
-    if (PAIRS.has(key) && !(isNumList(v) && v.length === 2)) throw new Fault(at, "is a pair of numbers");
-    const allowed = ENUMS[key];
-    if (allowed && !allowed.includes(String(v))) throw new Fault(at, `is one of ${allowed.join(", ")}`);
+  if (typeof ch.name !== "string" || ch.name === "")
+    throw new Fault(`${childPath(path, index)}.name`, "a child needs a name");
+  const allowed = CHILD_FIELDS[kind] as ReadonlySet<string>;
+  // The first field that is unknown or holds the wrong value, in the child's own order.
+  for (const key in ch) {
+    if (!allowed.has(key)) throw new Fault(`${childPath(path, index)}.${key}`, `unknown field "${key}"`);
+  }
+  for (const key in ch) {
+    const fault = valueFault(key, ch[key]);
+    if (fault !== null) throw new Fault(`${childPath(path, index)}.${key}`, fault);
   }
   if (kind === "list" && ch.virtual === true && (ch.align !== undefined || ch.verticalAlign !== undefined)) {
-    throw new Fault(`${p}.virtual`, "a virtual list lines its items up from its top left; it takes no align");
+    throw new Fault(
+      `${childPath(path, index)}.virtual`,
+      "a virtual list lines its items up from its top left; it takes no align",
+    );
   }
   if (kind === "group" && ch.layout !== undefined && ch.layout !== "row") {
-    throw new Fault(`${p}.layout`, "a group lays its members out only in a row");
+    throw new Fault(`${childPath(path, index)}.layout`, "a group lays its members out only in a row");
   }
   if ((kind === "image" || kind === "movieClip" || kind === "component") && typeof ch.url !== "string") {
-    throw new Fault(`${p}.url`, `a ${kind} needs a url`);
+    throw new Fault(`${childPath(path, index)}.url`, `a ${kind} needs a url`);
   }
   if (ch.relations !== undefined) {
     if (!Array.isArray(ch.relations) || !ch.relations.every((r) => RELATIONS.has(String(r)))) {
-      throw new Fault(`${p}.relations`, `is a list of ${[...RELATIONS].join(", ")}`);
+      throw new Fault(`${childPath(path, index)}.relations`, `is a list of ${[...RELATIONS].join(", ")}`);
     }
   }
-  if (ch.gears !== undefined) {
-    if (!isObj(ch.gears)) throw new Fault(`${p}.gears`, "is an object of gears");
-    for (const [kind, gear] of Object.entries(ch.gears)) {
-      const gp = `${p}.gears.${kind}`;
-      if (!["display", "xy", "size", "look", "text", "icon"].includes(kind))
-        throw new Fault(gp, `unknown gear "${kind}"`);
-      if (!isObj(gear) || typeof gear.controller !== "string")
-        throw new Fault(gp, "a gear needs a controller");
-      const pages = controllers.get(gear.controller);
-      if (!pages) throw new Fault(`${gp}.controller`, `no controller "${gear.controller}" in this component`);
-      const used = kind === "display" ? gear.pages : isObj(gear.values) ? Object.keys(gear.values) : null;
-      if (!Array.isArray(used))
-        throw new Fault(gp, kind === "display" ? "needs pages" : "needs values by page");
-      for (const pg of used) {
-        if (!pages.includes(String(pg)))
-          throw new Fault(gp, `controller "${gear.controller}" has no page "${String(pg)}"`);
-      }
+  if (ch.gears !== undefined) checkGears(ch.gears, childPath(path, index), controllers);
+}
+
+function checkGears(gears: unknown, p: string, controllers: Map<string, string[]>): void {
+  if (!isObj(gears)) throw new Fault(`${p}.gears`, "is an object of gears");
+  for (const kind in gears) {
+    const gear = gears[kind];
+    const gp = `${p}.gears.${kind}`;
+    if (!GEAR_KINDS.has(kind)) throw new Fault(gp, `unknown gear "${kind}"`);
+    if (!isObj(gear) || typeof gear.controller !== "string") throw new Fault(gp, "a gear needs a controller");
+    const pages = controllers.get(gear.controller);
+    if (!pages) throw new Fault(`${gp}.controller`, `no controller "${gear.controller}" in this component`);
+    const used = kind === "display" ? gear.pages : isObj(gear.values) ? Object.keys(gear.values) : null;
+    if (!Array.isArray(used))
+      throw new Fault(gp, kind === "display" ? "needs pages" : "needs values by page");
+    for (const pg of used) {
+      if (!pages.includes(String(pg)))
+        throw new Fault(gp, `controller "${gear.controller}" has no page "${String(pg)}"`);
     }
   }
 }

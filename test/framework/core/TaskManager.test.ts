@@ -4,6 +4,7 @@ import { TaskManager } from "../../../src/framework/core/TaskManager";
 import { JsonAsset } from "../../../src/platform/engine/assets/JsonAsset";
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { createScene, director } from "../../../src/platform/engine/director";
+import { FRAME_WORK_BUDGET_MS } from "../../../src/platform/engine/frameBudget";
 import { type LogLine, log } from "../../../src/platform/engine/log";
 import { Node } from "../../../src/platform/engine/Node";
 import { freshFramework, texts } from "../frameworkFixture";
@@ -92,9 +93,9 @@ describe("TaskManager barriers", () => {
 
   it.each([
     // Tasks over the frame's shared budget run one a frame; smaller ones share a frame until it is spent.
-    { cost: 6, perFrame: [[1], [1, 2], [1, 2, 3], [1, 2, 3, 4]] },
+    { cost: 2 * FRAME_WORK_BUDGET_MS, perFrame: [[1], [1, 2], [1, 2, 3], [1, 2, 3, 4]] },
     {
-      cost: 1.5,
+      cost: 0.4 * FRAME_WORK_BUDGET_MS,
       perFrame: [
         [1, 2, 3],
         [1, 2, 3, 4, 5, 6],

@@ -105,8 +105,11 @@ describe("Tools clock and calendar", () => {
     expect(Tools.isOneMonth(a, b)).toBe(month);
   });
 
-  it("measures the day from local midnight", () => {
+  it("measures the day from local midnight, also when asked across a midnight and back", () => {
     expect(Tools.calcTimeInDay(local(2024, 3, 10, 1, 2, 3))).toBe(3723);
+    const times = [local(2024, 3, 10, 23, 59, 59), local(2024, 3, 11), local(2024, 3, 10, 23, 59, 59)];
+    expect(times.map((t) => Tools.calcTimeInDay(t))).toEqual([86399, 0, 86399]);
+    expect(Tools.calcTimeInDay(local(2024, 3, 11) - 0.5)).toBe(86399.5);
   });
 });
 
@@ -167,6 +170,21 @@ describe("Tools collections", () => {
     };
     expect(visit(false)).toEqual(["2", "10", "b", "007"]);
     expect(visit(true)).toEqual(["007", "10", "2", "b"]);
+  });
+
+  it.each([
+    [
+      "past the language's index range",
+      ["b", "12345678901", "4294967295", "10"],
+      ["10", "4294967295", "12345678901", "b"],
+    ],
+    ["at its end", ["b", "4294967294", "x", "3"], ["3", "4294967294", "b", "x"]],
+  ])("walks long whole-number keys %s in their rising order too", (_where, made, walked) => {
+    const dict: Record<string, number> = Object.create(null);
+    for (const k of made) dict[k] = 1;
+    const keys: string[] = [];
+    Tools.forEachMap(dict, (k) => void keys.push(k));
+    expect(keys).toEqual(walked);
   });
 
   it("stops a walk when the callback answers true", () => {

@@ -268,6 +268,7 @@ describe("layers and screens", () => {
     ["renamed", (root: GComponent) => (root.name = "old tips")],
   ])("a layer root %s no longer holds the layer's screens: the layer's next root does", (_how, undo) => {
     const { first, tip, second } = openThree();
+    expect(ViewManager.getPanels()).toEqual([tip, first, second]);
     const old = ViewManager.getLayerRoot(FguiViewLayer.tip, true) as GComponent;
     undo(old);
     expect(ViewManager.getLayerRoot(FguiViewLayer.tip, true)).toBeNull();
@@ -279,6 +280,22 @@ describe("layers and screens", () => {
     clock.advance(100);
     expect(ViewManager.getPanels()).toEqual([again, first, second]);
     expect(tip === again).toBe(false);
+  });
+
+  it("lists the screens as they stand after each change of a layer, each time in a list of the caller's own", () => {
+    const { first, tip, second } = openThree();
+    const listed = ViewManager.getPanels();
+    listed.length = 0;
+    expect(ViewManager.getPanels()).toEqual([tip, first, second]);
+    const panels = ViewManager.getLayerRoot(FguiViewLayer.panel, true) as GComponent;
+    panels.setChildIndex(second, 0);
+    expect(ViewManager.getPanels()).toEqual([tip, second, first]);
+    first.close(true);
+    expect(ViewManager.getPanels()).toEqual([tip, second]);
+    // A layer made after the last look holds screens too.
+    const edge = ViewManager.getLayerRoot(FguiViewLayer.screenEdge) as GComponent;
+    const moved = edge.addChild(tip);
+    expect(ViewManager.getPanels()).toEqual([moved, second]);
   });
 
   it("opens a name twice as two screens, the second on top, and closes both by name", () => {

@@ -3,8 +3,8 @@ import { KeptScreens } from "../../../src/framework/view/base/KeptScreen";
 import { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { GameMgr } from "../../../src/game/managers/GameMgr";
-import { MENU_URL } from "../../../src/game/views/hub/menuUrl";
-import { FRAME_MS } from "../../../src/platform/engine/Clock";
+import { MENU_CARD_COUNT, MENU_LIST_AHEAD, MENU_URL } from "../../../src/game/views/hub/menuUrl";
+import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { UIObjectFactory } from "../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../tools/soak/driver";
 import { inHub, panel } from "../../../tools/soak/runDriver";
@@ -181,7 +181,7 @@ describe("a screen built over frames", () => {
     expect(g.logs().filter((l) => l.level === "error")).toEqual([]);
   });
 
-  it("made ahead for the hub before it opens, it binds and sets the hub up once asked for, as a whole build", () => {
+  it("made ahead for the hub before it opens, with its cards' contents, it binds and sets the hub up in the frame after the one that asks, as a whole build", () => {
     const g = inHub();
     game = g;
     GameMgr.Inst.openMenu();
@@ -190,19 +190,30 @@ describe("a screen built over frames", () => {
 
     UIObjectFactory.buildStepMs = 0;
     const said = reports();
-    PanelBase.buildAhead(MENU_URL);
+    const made = vi.spyOn(UIObjectFactory, "_makeChild");
+    // A card's name: where it is made tells where the card's contents were.
+    const cardContents = () => made.mock.calls.filter(([p]) => p.name === "cc_textMapName").length;
+    PanelBase.buildAhead(MENU_URL, MENU_LIST_AHEAD);
     settle(g);
     // Its views are made and report themselves open; the hub itself is not there to set up.
-    const made = [...said.opened];
-    expect(made.length).toBeGreaterThan(0);
-    expect(made).not.toContain("PanelMenu");
-    GameMgr.Inst.openMenu();
+    const opened = [...said.opened];
+    expect(opened.length).toBeGreaterThan(0);
+    expect(opened).not.toContain("PanelMenu");
+    expect(cardContents()).toBe(MENU_CARD_COUNT);
+    made.mockClear();
+    // Asked for by a timer, as the loading screen asks: that frame keeps to the timer's own work.
+    clock.setTimeout(() => GameMgr.Inst.openMenu(), 0);
+    g.advance(FRAME_MS);
     const hub = ViewManager.getPanels().find((p) => p.viewName === "PanelMenu" && !p.bClosing) as PanelBase;
     expect(hub.isResourceLoaded()).toBe(false);
-    // Where the load of its package would have answered.
-    g.advance(FRAME_MS * 2);
+    g.advance(FRAME_MS);
     expect(hub.isResourceLoaded()).toBe(true);
-    expect(said.opened.filter((n) => made.includes(n)).length).toBe(made.length);
+    // The cards are made, bound and reported open by the hub's fill, around the contents made ahead.
+    expect([cardContents(), said.opened.filter((n) => n === "CustomMapItem").length]).toEqual([
+      0,
+      MENU_CARD_COUNT,
+    ]);
+    expect(said.opened.filter((n) => opened.includes(n)).length).toBe(opened.length);
     settle(g);
     expect(seen(snapshot(hub))).toEqual(seen(first));
   });

@@ -1,17 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/engine/Clock";
-import { FRAME_WORK_BUDGET_MS, runInFrames } from "../../../src/platform/engine/frameBudget";
+import {
+  FRAME_WORK_BUDGET_MS,
+  runInFrames,
+  runWithSpareBudget,
+} from "../../../src/platform/engine/frameBudget";
 
 let work = 0;
 
 /** Runs `count` steps of `cost` real milliseconds each; gives back the steps run and whether `done` came. */
-function spread(count: number, cost: number) {
+function spread(count: number, cost: number, log: string[] = [], tag = "") {
   const ran: number[] = [];
   const state = { done: false };
   runInFrames(
     count,
     (i) => {
       ran.push(i);
+      log.push(`${tag}${i}`);
       work += cost;
     },
     () => {
@@ -98,5 +103,51 @@ describe("work spread over frames", () => {
     clock.beginAnswer();
     expect(clock.workInFrame()).toBeCloseTo(FRAME_WORK_BUDGET_MS / 4 + 1, 9);
     clock.endAnswer();
+  });
+
+  it("shares each frame's one budget between the jobs given, in the order they came, the first waiting step in each frame", () => {
+    clock.setWorkTimeSource(() => work);
+    const log: string[] = [];
+    const a = spread(3, FRAME_WORK_BUDGET_MS / 2, log, "a");
+    const b = spread(2, FRAME_WORK_BUDGET_MS / 2, log, "b");
+    expect(log).toEqual(["a0", "a1"]);
+    pageFrame();
+    expect(log).toEqual(["a0", "a1", "a2", "b0"]);
+    pageFrame();
+    expect(log).toEqual(["a0", "a1", "a2", "b0", "b1"]);
+    expect([a.state.done, b.state.done]).toEqual([true, true]);
+  });
+
+  it("adds every answer of a frame to its work, the idle time between them left out", () => {
+    clock.setWorkTimeSource(() => work);
+    pageFrame(1);
+    for (const ms of [1, 0.5]) {
+      work += 5;
+      clock.beginAnswer();
+      work += ms;
+      clock.endAnswer();
+    }
+    work += 5;
+    clock.beginAnswer();
+    expect(clock.workInFrame()).toBeCloseTo(2.5, 9);
+    clock.endAnswer();
+    pageFrame();
+    expect(clock.workInFrame()).toBeCloseTo(0, 9);
+  });
+
+  it("runs work done ahead of need only in what the spread jobs leave of a frame's budget", () => {
+    clock.setWorkTimeSource(() => work);
+    const log: string[] = [];
+    runWithSpareBudget(() => {
+      log.push("ahead0");
+      work += FRAME_WORK_BUDGET_MS;
+    });
+    runWithSpareBudget(() => log.push("ahead1"));
+    spread(2, FRAME_WORK_BUDGET_MS / 2, log, "a");
+    expect(log).toEqual(["ahead0"]);
+    pageFrame();
+    expect(log).toEqual(["ahead0", "a0", "a1"]);
+    pageFrame();
+    expect(log).toEqual(["ahead0", "a0", "a1", "ahead1"]);
   });
 });

@@ -154,6 +154,20 @@ describe("resources", () => {
     expect(skel?.findAnimation("idle")?.duration).toBe(1);
   });
 
+  it("has the source read a path's file ahead where it can, and nothing where it cannot or the path is unknown", () => {
+    const asked: string[] = [];
+    const source = Object.assign(new MemoryResourceSource({ "sound/201.wav": wav(0.5) }), {
+      readAhead: (file: string) => asked.push(file),
+    });
+    resources.configure(source, manifestOf({ "sound/201": ["sound/201.wav", "audio"] }));
+    resources.readAhead("sound/201");
+    resources.readAhead("sound/none");
+    expect(asked).toEqual(["sound/201.wav"]);
+    // A source that does not read ahead (headless) is simply read at the load.
+    resources.configure(new MemoryResourceSource(), manifestOf({ "sound/201": ["sound/201.wav", "audio"] }));
+    expect(() => resources.readAhead("sound/201")).not.toThrow();
+  });
+
   it("answers every caller of a load in flight once", () => {
     const seen: string[] = [];
     resources.load("cfg/db", JsonAsset, () => seen.push("a"));

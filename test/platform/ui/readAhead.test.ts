@@ -37,7 +37,7 @@ const frames = (n: number) => {
 describe("readPackagesAhead", () => {
   afterEach(() => stopEngine());
 
-  it("reads each package file and those of its dependencies once, one after another, and loads none", () => {
+  it("reads each package file once, those of its dependencies once it is read, and loads none", () => {
     const reads = start([base, screen, other]);
     readPackagesAhead(["other", "screen"]);
     frames(8);

@@ -1,7 +1,9 @@
 import { ResolutionAdapterMode } from "../../../src/framework/core/ResolutionAdapterMode";
 import { GuideManager } from "../../../src/framework/managers/GuideManager";
+import { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import type { ScreenName } from "../../../src/framework/view/ScreenContexts";
 import { type ViewContext, ViewManager } from "../../../src/framework/view/ViewManager";
+import { MENU_LIST_AHEAD, MENU_URL } from "../../../src/game/views/hub/menuUrl";
 import { log } from "../../../src/platform/engine/log";
 import { PanelViewDemo } from "./PanelViewDemo";
 import { PanelViewDemoBack } from "./PanelViewDemoBack";
@@ -23,6 +25,8 @@ export interface ViewTestOps {
   isOpening(viewName: string): boolean | null;
   /** Turns the guides off, so the demo screen's own guide does not race a test of the views alone. */
   disableGuides(): void;
+  /** Starts making the hub's screen ahead of its opening, as the loading screen does while it holds its full bar. */
+  buildHubAhead(): void;
 }
 
 // The page's start component starts the view manager; a page without it gets the game's limits here.
@@ -65,5 +69,8 @@ export const viewTestOps: ViewTestOps = {
   },
   disableGuides() {
     GuideManager.disableGuide();
+  },
+  buildHubAhead() {
+    PanelBase.buildAhead(MENU_URL, MENU_LIST_AHEAD);
   },
 };

@@ -1,6 +1,7 @@
 import { clock } from "../../../platform/engine/Clock";
 import { Component } from "../../../platform/engine/Component";
 import { resetOnStop } from "../../../platform/engine/engine";
+import { frameBudgetLeft } from "../../../platform/engine/frameBudget";
 import { log } from "../../../platform/engine/log";
 import { Node } from "../../../platform/engine/Node";
 import { Controller } from "../../../platform/ui/Controller";
@@ -27,6 +28,11 @@ import { ConstructType, type ConstructTypeValue } from "./ConstructType";
 import { type HoldsCalls, requireAsyncValue, requireResourceLoaded } from "./viewMarkers";
 import { withViewLife } from "./withViewLife";
 
+/**
+ * Milliseconds a frame gives to a screen made ahead of being asked for (the hub, while the loading
+ * screen holds its full bar): it has frames to spare, so it takes a smaller share of each.
+ */
+const AHEAD_STEP_MS = 1.5;
 /** The instance side of every UI-kit view; the view bases on other kit classes repeat it. */
 export interface IFguiView extends GComponent, ViewLike, HoldsCalls {
   constructorType: ConstructTypeValue;
@@ -52,12 +58,8 @@ export interface IFguiView extends GComponent, ViewLike, HoldsCalls {
   isTriggerOpenEventWhenResourceLoaded(): boolean;
   /** Whether the page builds this view over frames rather than whole in the frame it is made. */
   _buildsOverFrames?(): boolean;
-  /**
-   * A virtual list its set-up fills, by its child name, whose first rows' contents its build over
-   * frames makes too, with the most rows that fill makes, and a list in those rows that their own
-   * set-up fills, with the number of rows it makes for each item.
-   */
-  _listFilledAhead?(): { name: string; items: number; inRows?: ListInRows } | null;
+  /** A list its set-up fills, whose first rows' contents its build over frames makes too. */
+  _listFilledAhead?(): ListFilledAhead | null;
   /** The views its build over frames made, which reported themselves open before its own build. */
   _openedAhead?: IFguiView[] | null;
   createPreloadTaskManager?(): TaskManager | null;
@@ -94,10 +96,22 @@ function liveNodeOf(v: unknown): Node | null {
   return node instanceof Node && node.isValid ? node : null;
 }
 
-/** Children made ahead for a view, and the views their build reported open. */
-type MadeAhead = { ahead: ChildrenAhead; opened: IFguiView[] };
+/**
+ * A list a screen's set-up fills, by its child name, with the most rows that fill makes; a list its
+ * set-up makes virtual has only the rows in view made.
+ */
+export interface ListFilledAhead {
+  name: string;
+  items: number;
+  virtual: boolean;
+  /** A list in those rows that their own set-up fills, with the number of rows it makes for each item. */
+  inRows?: ListInRows;
+}
+
 /** A screen's list, and the contents of its first fill's rows, made ahead. */
 type ListRowsAhead = { list: GList; ahead: RowsAhead };
+/** Children made ahead for a view, the views their build reported open, and its list's rows if any. */
+type MadeAhead = { ahead: ChildrenAhead; opened: IFguiView[]; rows?: ListRowsAhead | null };
 
 /**
  * The base of every screen and widget built on one UI-kit component: a context given at creation,
@@ -192,19 +206,27 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
     const early = FguiViewBase._takeAhead(url);
     if (early) {
       // Made ahead before this view was asked for: built where the load of its package would have
-      // answered, two answers later (its file read, then the packages it depends on), after the
-      // frame that asked for it has drawn; what is left of it is made then.
+      // answered, in the next frame, so that the frame that asked for it (the loading screen's last,
+      // which closes that screen) keeps to its own work; what is left of it is made then.
       const takeMade = () => {
         const item = UIPackage.getItemByURL(url);
         if (!alive() || !item) {
           early.ahead.cancel();
+          early.rows?.ahead.cancel();
           if (alive()) FguiViewBase.loadFguiRes(view, url);
           return;
         }
         early.ahead.step(Number.POSITIVE_INFINITY);
+        early.rows?.ahead.step(Number.POSITIVE_INFINITY);
         FguiViewBase._construct(view, item, early);
       };
-      clock.post(() => clock.post(takeMade));
+      // A frame callback can be reached in the frame that asked: its timers come first.
+      const askedIn = clock.workFrame;
+      const off = clock.onFrame(() => {
+        if (clock.workFrame === askedIn) return;
+        off();
+        takeMade();
+      });
       return;
     }
     const known = UIPackage.getItemByURL(url);
@@ -266,28 +288,21 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
         FguiViewBase._stepAhead(ahead, opened, budget);
         return;
       }
-      if (rows === undefined) rows = FguiViewBase._rowsAhead(view, ahead);
+      if (rows === undefined) rows = FguiViewBase._rowsAhead(view._listFilledAhead?.() ?? null, ahead);
       if (rows && !rows.ahead.done) {
-        rows.ahead.step(clock.workNow() + budget);
+        rows.ahead.step(FguiViewBase._stepDeadline(budget));
         return;
       }
       stop();
-      rows?.list.takeRowsAhead(rows.ahead);
-      try {
-        FguiViewBase._construct(view, item, { ahead, opened });
-      } finally {
-        // Rows the set-up did not make are not kept for a later fill.
-        rows?.list.dropRowsAhead();
-      }
+      FguiViewBase._construct(view, item, { ahead, opened, rows });
     });
   }
 
   /** The rows of the list a screen fills ahead, to be made after its own children. */
-  private static _rowsAhead(view: IFguiView, ahead: ChildrenAhead): ListRowsAhead | null {
-    const wanted = view._listFilledAhead?.() ?? null;
+  private static _rowsAhead(wanted: ListFilledAhead | null, ahead: ChildrenAhead): ListRowsAhead | null {
     const list = wanted ? ahead.madeChild(wanted.name) : null;
     if (!wanted || !(list instanceof GList)) return null;
-    const rows = RowsAhead.forList(list, wanted.items, wanted.inRows ?? null);
+    const rows = RowsAhead.forList(list, wanted.items, wanted.virtual, wanted.inRows ?? null);
     return rows ? { list, ahead: rows } : null;
   }
 
@@ -295,9 +310,11 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
    * Starts making ahead, over the coming frames, the children of the view of `url`, a screen the
    * program is about to open (the hub, while the loading screen holds its full bar), so that its
    * opening only binds and sets it up, where its package's answer would have come; its package is
-   * loaded for it. In the page only: headless the opening builds whole, as ever.
+   * loaded for it. With `list`, the contents of that list's first rows are made after its children.
+   * The frames left before the opening draw what was made, off the stage. In the page only: headless
+   * the opening builds whole, as ever.
    */
-  static buildAhead(url: string): void {
+  static buildAhead(url: string, list: ListFilledAhead | null = null): void {
     const budget = UIObjectFactory.buildStepMs;
     const pkgName = packageNameOf(url);
     if (budget === null || !pkgName || FguiViewBase._ahead.has(url)) return;
@@ -305,14 +322,27 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
       const item = err ? null : UIPackage.getItemByURL(url);
       const ahead = item ? UIObjectFactory.buildAhead(item) : null;
       if (!ahead || FguiViewBase._ahead.has(url)) return;
-      const early = { ahead, opened: [] as IFguiView[] };
+      const early: MadeAhead = { ahead, opened: [] };
       FguiViewBase._ahead.set(url, early);
       const stop = clock.onFrame(() => {
-        if (FguiViewBase._ahead.get(url) !== early || ahead.done) {
+        if (FguiViewBase._ahead.get(url) !== early) {
           stop();
           return;
         }
-        FguiViewBase._stepAhead(ahead, early.opened, budget);
+        if (!ahead.done) {
+          FguiViewBase._stepAhead(ahead, early.opened, Math.min(budget, AHEAD_STEP_MS));
+          // Drawn in the frames left before the opening: its frame then only moves them in.
+          if (ahead.done) ahead.drawAhead();
+          return;
+        }
+        if (early.rows === undefined) early.rows = FguiViewBase._rowsAhead(list, ahead);
+        const rows = early.rows?.ahead;
+        if (rows && !rows.done) {
+          rows.step(FguiViewBase._stepDeadline(Math.min(budget, AHEAD_STEP_MS)));
+          if (rows.done) rows.drawAhead();
+          return;
+        }
+        stop();
       });
     });
   }
@@ -321,7 +351,10 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
   private static readonly _ahead = new Map<string, MadeAhead>();
 
   static _dropBuildsAhead(): void {
-    for (const early of FguiViewBase._ahead.values()) early.ahead.cancel();
+    for (const early of FguiViewBase._ahead.values()) {
+      early.ahead.cancel();
+      early.rows?.ahead.cancel();
+    }
     FguiViewBase._ahead.clear();
   }
 
@@ -333,7 +366,15 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
 
   /** One step of a build ahead; the views it makes report themselves open into `opened`, for a kept screen. */
   private static _stepAhead(ahead: ChildrenAhead, opened: IFguiView[], budget: number): void {
-    FguiViewBase._collectingOpened(opened, () => ahead.step(clock.workNow() + budget));
+    FguiViewBase._collectingOpened(opened, () => ahead.step(FguiViewBase._stepDeadline(budget)));
+  }
+
+  /**
+   * Where a step of a build over frames stops: after `budget` milliseconds, or sooner where the
+   * frame's budget of spread work (loading steps, parsing) has less left; a step makes one child at least.
+   */
+  private static _stepDeadline(budget: number): number {
+    return clock.workNow() + Math.min(budget, frameBudgetLeft());
   }
 
   /** Runs `fn` with the views that report themselves open meanwhile gathered into `opened`. */
@@ -354,7 +395,14 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
       view._openedAhead = made.opened;
       made.ahead.handTo(view);
     }
-    view.constructFromResource();
+    const rows = made?.rows;
+    rows?.list.takeRowsAhead(rows.ahead);
+    try {
+      view.constructFromResource();
+    } finally {
+      // Rows the set-up did not make are not kept for a later fill.
+      rows?.list.dropRowsAhead();
+    }
   }
 
   private static _bindEmpty(view: IFguiView): void {

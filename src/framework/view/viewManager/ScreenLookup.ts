@@ -1,5 +1,7 @@
+import type { GComponent } from "../../../platform/ui/GComponent";
 import type { GObject } from "../../../platform/ui/GObject";
-import type { FguiViewLayerValue } from "../FguiViewLayer";
+import { GRoot } from "../../../platform/ui/GRoot";
+import { FGUI_VIEW_LAYER_NAMES, type FguiViewLayerValue } from "../FguiViewLayer";
 import { ViewManager } from "../ViewManager";
 import { ViewLayers } from "./ViewLayers";
 import { ViewRegistry } from "./ViewRegistry";
@@ -8,20 +10,63 @@ import { isPanel, type PanelClass, type PanelLike } from "./viewTypes";
 /** The open screens, found by name, class or place on the layers. */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide service, never instantiated
 export class ScreenLookup {
+  /** The last walk's answer, and what it stood on. */
+  private static seen: ScreensSeen | null = null;
+
+  /** The open screens, highest layer first, bottom-up inside a layer; a new list at every call. */
   static getPanels(): PanelLike[] {
-    // Asked several times a frame: plain loops, no callback or iterator made per call.
-    const out: PanelLike[] = [];
+    // Asked several times a frame, and the screens change far less often: the last walk's answer
+    // serves while neither the kit root nor a layer root has changed its children since.
+    const seen = ScreenLookup.seen;
+    if (seen && ScreenLookup.stands(seen)) return seen.panels.slice();
     const layers = ViewLayers._reverse_sorting_layers;
+    const kit = GRoot.exists ? GRoot.inst : null;
+    const fresh: ScreensSeen = {
+      kit,
+      kitChanges: kit?.childrenChanges ?? 0,
+      layers,
+      layerCount: layers.length,
+      roots: [],
+      rootChanges: [],
+      panels: [],
+    };
     for (let l = 0; l < layers.length; l++) {
       const root = ViewLayers.getLayerRoot(layers[l] as FguiViewLayerValue, true);
+      fresh.roots.push(root);
+      fresh.rootChanges.push(root?.childrenChanges ?? 0);
       if (!root) continue;
       const kids = root.children;
       for (let i = 0; i < kids.length; i++) {
         const child = kids[i] as GObject;
-        if (isPanel(child)) out.push(child);
+        if (isPanel(child)) fresh.panels.push(child);
       }
     }
-    return out;
+    ScreenLookup.seen = fresh;
+    return fresh.panels.slice();
+  }
+
+  /**
+   * Whether a walk now would find what `seen` found: the same kit root with the same children (so
+   * each layer's root, or its absence, is the same), each layer root named as its layer and with the
+   * same children, and the same layers.
+   */
+  private static stands(seen: ScreensSeen): boolean {
+    const kit = GRoot.exists ? GRoot.inst : null;
+    if (kit !== seen.kit || !kit || kit.childrenChanges !== seen.kitChanges) return false;
+    const layers = ViewLayers._reverse_sorting_layers;
+    if (layers !== seen.layers || layers.length !== seen.layerCount) return false;
+    for (let l = 0; l < layers.length; l++) {
+      const root = seen.roots[l];
+      if (!root) continue;
+      if (root.childrenChanges !== seen.rootChanges[l] || root.isDisposed) return false;
+      const layer = layers[l] as FguiViewLayerValue;
+      if (root.name !== (FGUI_VIEW_LAYER_NAMES[layer] ?? String(layer))) return false;
+    }
+    return true;
+  }
+
+  static _resetState(): void {
+    ScreenLookup.seen = null;
   }
 
   static getPanelByViewName(name: string): PanelLike | null {
@@ -59,4 +104,15 @@ export class ScreenLookup {
   static getTopPanelViewName(): string | null {
     return ScreenLookup.getTopPanel()?.viewName ?? null;
   }
+}
+
+interface ScreensSeen {
+  kit: GComponent | null;
+  kitChanges: number;
+  layers: readonly FguiViewLayerValue[];
+  layerCount: number;
+  /** Each layer's root as found, or null, by the layers' order. */
+  roots: Array<GComponent | null>;
+  rootChanges: number[];
+  panels: PanelLike[];
 }

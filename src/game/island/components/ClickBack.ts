@@ -20,8 +20,6 @@ export class ClickBack extends Component {
     this.start_angle = new Vec3(a.x, a.y, a.z);
   }
 
-  override update(_dt: number): void {}
-
   onItemClick(): void {
     log.info("被点击");
     this.shack();

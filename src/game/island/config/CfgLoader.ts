@@ -10,6 +10,8 @@ import { IslandCfg } from "./IslandCfg";
 import { columnFault, EVENT_TABLES } from "./IslandCfgKinds";
 
 const CONTINUATION = ".";
+/** Rows whose kinds are checked in one step of the loading (an event with its choices is never split). */
+const ROWS_A_STEP = 40;
 
 export type CfgDocument = Record<string, CfgRow[]>;
 
@@ -91,46 +93,58 @@ export class CfgLoader {
   }
 
   static initCfg(doc: CfgDocument, done: () => void = () => {}): void {
-    // A table or a few a frame: every row's kinds are checked, which in one go would stretch a frame.
-    const tables = Object.entries(doc);
-    runInFrames(tables.length, (i) => CfgLoader.initTable(...(tables[i] as [string, CfgRow[]])), done);
+    // Every row's kinds are checked, which in one go would stretch a frame: a few dozen rows a step,
+    // then a step that stores the table, in the tables' order.
+    const steps: (() => void)[] = [];
+    for (const [name, rows] of Object.entries(doc)) {
+      const accepted: CfgRow[] = [];
+      const grouped = EVENT_TABLES.has(name);
+      let from = 0;
+      while (from < rows.length) {
+        const start = from;
+        let end = Math.min(rows.length, start + ROWS_A_STEP);
+        // An event and its choice rows are checked in one step.
+        if (grouped) while (end < rows.length && (rows[end] as CfgRow).ID === CONTINUATION) end++;
+        steps.push(() => CfgLoader.acceptRows(name, rows, start, end, accepted));
+        from = end;
+      }
+      steps.push(() => CfgLoader.storeTable(name, accepted));
+    }
+    runInFrames(steps.length, (i) => (steps[i] as () => void)(), done);
   }
 
-  private static initTable(name: string, rows: CfgRow[]): void {
-    const accepted = CfgLoader.acceptedRows(name, rows);
+  private static storeTable(name: string, accepted: CfgRow[]): void {
     const table = CfgParser.parseCfgByJsonObj(name, accepted);
     CfgLoader.setJson(name, accepted);
     IslandCfg.setDb(name, table);
   }
 
   /**
-   * The rows the game can read. A row holding a value of a kind the game does not read there is
-   * reported and left out; in an event table its whole event goes, since choices left behind
-   * would join the event before it.
+   * Adds to `out` the rows from `from` up to `to` that the game can read. A row holding a value of a
+   * kind the game does not read there is reported and left out; in an event table its whole event
+   * goes, since choices left behind would join the event before it.
    */
-  private static acceptedRows(name: string, rows: CfgRow[]): CfgRow[] {
-    const out: CfgRow[] = [];
+  private static acceptRows(name: string, rows: CfgRow[], from: number, to: number, out: CfgRow[]): void {
     const grouped = EVENT_TABLES.has(name);
-    let i = 0;
-    while (i < rows.length) {
+    let i = from;
+    while (i < to) {
       let end = i + 1;
-      if (grouped) while (end < rows.length && (rows[end] as CfgRow).ID === CONTINUATION) end++;
-      const group = rows.slice(i, end);
-      const bad = group.findIndex((row) => columnFault(name, row) !== null);
-      if (bad < 0) out.push(...group);
+      if (grouped) while (end < to && (rows[end] as CfgRow).ID === CONTINUATION) end++;
+      let bad = -1;
+      for (let r = i; r < end && bad < 0; r++) if (columnFault(name, rows[r] as CfgRow) !== null) bad = r;
+      if (bad < 0) for (let r = i; r < end; r++) out.push(rows[r] as CfgRow);
       else {
-        const { column, reason } = columnFault(name, group[bad] as CfgRow) as {
+        const { column, reason } = columnFault(name, rows[bad] as CfgRow) as {
           column: string;
           reason: string;
         };
         const left = grouped
-          ? `event "${String(group[0]?.ID)}" is left out with its choices`
+          ? `event "${String(rows[i]?.ID)}" is left out with its choices`
           : "the row is left out";
-        log.error(`${CfgLoader.cfgFile}: ${name}[${i + bad}].${column}: ${reason}; ${left}`);
+        log.error(`${CfgLoader.cfgFile}: ${name}[${bad}].${column}: ${reason}; ${left}`);
       }
       i = end;
     }
-    return out;
   }
 
   static setJson(name: string, rows: CfgRow[]): void {

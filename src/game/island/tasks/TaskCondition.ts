@@ -1,14 +1,29 @@
+import { RecordManager } from "../../../framework/managers/RecordManager";
 import type { TaskDataRow } from "../config/IslandCfgRows";
 import { EventCall } from "../events/EventCall";
 import { EventContext } from "../events/EventContext";
 import { EventScript } from "../events/EventScript";
 import { IslandGlobal } from "../IslandGlobal";
+import { IslandHooks } from "../IslandHooks";
+import { StatGlobalData } from "./StatGlobalData";
 import { type TaskState, TaskType } from "./TaskType";
 
 /** The statistic a progress value reads: the argument of its call ("${StatGlobal(Name)}" gives "Name"). */
 export function statisticNameOf(progress: string | null | undefined): string | null {
   if (!progress) return null;
   return EventCall.split(progress)?.arg ?? null;
+}
+
+/** A test of one statistic against a plain number: it reads the statistics and nothing else. */
+const STATISTIC_TEST = /^StatGlobal\([A-Za-z0-9_]+(?:>=|<=|>|<)\d+\)$/;
+const STATISTIC_NAME = /^[A-Za-z0-9_]+$/;
+
+/** What a reading of the statistics stood on: the same again means no statistic changed since. */
+interface StatisticsRead {
+  global: unknown;
+  stats: unknown;
+  record: unknown;
+  writes: number;
 }
 
 /** One condition row of a task, tested on the global target. */
@@ -22,6 +37,9 @@ export class TaskCondition {
   readonly AProgress: string | null;
   AType: TaskState = TaskType.In_progress;
   AValue: unknown = 0;
+  /** Whether the condition and the progress read the statistics alone (an empty condition reads nothing). */
+  private readonly readsStatisticsOnly: boolean;
+  private readFrom: StatisticsRead | null = null;
 
   constructor(row: TaskDataRow) {
     this.row = row;
@@ -31,16 +49,37 @@ export class TaskCondition {
     this.ProgressValue = row.ProgressValue ?? "";
     this.ProgressMax = row.ProgressMax ?? "";
     this.AProgress = statisticNameOf(this.ProgressValue);
+    this.readsStatisticsOnly =
+      (this.Conditions === "" || STATISTIC_TEST.test(this.Conditions)) &&
+      (this.AProgress === null || STATISTIC_NAME.test(this.AProgress));
   }
 
   updateProgress(): void {
     if (this.AType !== TaskType.In_progress) return;
     const global = IslandGlobal.Inst;
     if (!global) return;
+    // Asked every second of a run: a row that reads the statistics alone is read again only once a
+    // statistic may have changed (a write, or other statistics, record or island to read them from).
+    const read: StatisticsRead = {
+      global,
+      stats: IslandHooks.stats,
+      record: RecordManager.record,
+      writes: StatGlobalData.writes,
+    };
+    const from = this.readFrom;
+    if (
+      from &&
+      from.global === read.global &&
+      from.stats === read.stats &&
+      from.record === read.record &&
+      from.writes === read.writes
+    )
+      return;
     const source = { table: "TaskDataList", id: String(this.row.ID) };
     if (EventContext.within(source, () => EventScript.checkConditionStr(this.Conditions, global)))
       this.AType = TaskType.complete;
     this.AValue = this.AProgress === null ? 0 : global.callEventFunction("StatGlobal", this.AProgress, 1);
+    this.readFrom = this.readsStatisticsOnly ? read : null;
   }
 
   getValue(): unknown {

@@ -23,12 +23,10 @@ import { mgrTip } from "../../managers/mgrTip";
 import { PlayerData } from "../../PlayerData";
 import { attrIconPaths, itemIconUrl } from "../common/itemIcons";
 import { CustomMapItem } from "./CustomMapItem";
-import { MENU_URL } from "./menuUrl";
+import { MENU_CARD_COUNT as CARD_COUNT, MENU_MUSIC as HUB_MUSIC, MENU_URL } from "./menuUrl";
 
-const CARD_COUNT = 4;
 const POWER = "4";
 const RUN_START_REASON = "开局消耗";
-const HUB_MUSIC = 100;
 const RUN_SUCCESS = 2;
 
 /** The hub between runs: the chapter carousel, the start of a run and the doors to every hub screen. */

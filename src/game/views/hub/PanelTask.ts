@@ -1,8 +1,9 @@
 import { AdManager } from "../../../framework/managers/AdManager";
 import { GuideManager } from "../../../framework/managers/GuideManager";
+import type { ListFilledAhead } from "../../../framework/view/base/FguiViewBase";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GButton, GList, type GObject, type ListInRows } from "../../../framework/view/kit";
+import { GButton, GList, type GObject } from "../../../framework/view/kit";
 import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import { AchieveMgr } from "../../island/tasks/AchieveMgr";
@@ -30,11 +31,12 @@ export class PanelTask extends PanelBase<ScreenContexts["PanelTask"]> {
   }
 
   /** The main line's rows, which its set-up shows first, and the rows of each one's conditions. */
-  _listFilledAhead(): { name: string; items: number; inRows: ListInRows } {
+  _listFilledAhead(): ListFilledAhead {
     const tasks = TaskMgr.Inst.mainTasks;
     return {
       name: "cc_listTask",
       items: tasks.length,
+      virtual: true,
       inRows: { name: "cc_listCdt", counts: tasks.map((t) => t.cdtArr.length) },
     };
   }

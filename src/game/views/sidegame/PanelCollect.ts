@@ -76,6 +76,8 @@ export class PanelCollect extends PanelBase<ScreenContexts["PanelCollect"]> {
   tw: Tween<GObject> | null = null;
   private found = new Set<number>();
   private pannedRight = false;
+  /** The clock's text as made last, for the second it shows. */
+  private timeShown: { second: number; text: string } | null = null;
   private readonly walk = new WalkStep(this, () => this.context.callback, { closeAtOnce: true });
 
   override _getResourceName(): string {
@@ -231,8 +233,13 @@ export class PanelCollect extends PanelBase<ScreenContexts["PanelCollect"]> {
     if (this.labelCount) this.labelCount.text = `${this.collectCount}/${this.allItemCount}`;
   }
 
+  // Written at every frame of the game: the text is made again only when the second it shows changes.
   private refreshTime(): void {
-    if (this.labelTime) this.labelTime.text = Tools.formatTime(Math.floor(this.collectTime), "%M:%S");
+    if (!this.labelTime) return;
+    const second = Math.floor(this.collectTime);
+    if (second !== this.timeShown?.second)
+      this.timeShown = { second, text: Tools.formatTime(second, "%M:%S") };
+    this.labelTime.text = this.timeShown.text;
   }
 
   onClickButtonTip(): void {

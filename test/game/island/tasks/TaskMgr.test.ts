@@ -8,6 +8,7 @@ import { IslandGlobal } from "../../../../src/game/island/IslandGlobal";
 import { AchieveMgr } from "../../../../src/game/island/tasks/AchieveMgr";
 import { AchieveType } from "../../../../src/game/island/tasks/AchieveType";
 import { StatGlobalData } from "../../../../src/game/island/tasks/StatGlobalData";
+import { TaskCondition } from "../../../../src/game/island/tasks/TaskCondition";
 import { TaskMgr } from "../../../../src/game/island/tasks/TaskMgr";
 import { TaskType } from "../../../../src/game/island/tasks/TaskType";
 import { MsgType } from "../../../../src/game/MsgType";
@@ -86,6 +87,13 @@ function world() {
   return { w, tips, add };
 }
 
+/** Another record in place of the running one, as a restore puts it, with these statistics. */
+function replaceStatistics(stats: Record<string, number>): void {
+  RecordManager.record = Object.assign(Object.create(null), RecordManager.record, {
+    StateGlobal: Object.assign(Object.create(null), stats),
+  });
+}
+
 describe("statistics", () => {
   it("are raised, set and tested by expressions and saved to the record at every change", () => {
     world();
@@ -138,6 +146,39 @@ describe("tasks", () => {
       TaskType.In_progress,
     ]);
     expect(PlayerData.Inst.overTask("T1")).toBe(true);
+  });
+
+  it.each([
+    ["a statistic written", () => StatGlobalData.StatGlobal("GameStart=5", 1)],
+    ["a record of other statistics read", () => replaceStatistics({ GameStart: 5 })],
+  ])("complete at the first update after %s, and not before", (_what, change) => {
+    const { tips } = world();
+    const mgr = TaskMgr.Inst;
+    mgr.init();
+    mgr.updateProgress();
+    const condition = vi.spyOn(EventScript, "checkConditionStr");
+    mgr.updateProgress();
+    expect([condition.mock.calls.length, tips]).toEqual([0, ["D1"]]);
+    change();
+    mgr.updateProgress();
+    expect([mgr.tasks.map((t) => t.AType), mgr.tasks[0]?.cdtArr[0]?.AValue, tips]).toEqual([
+      [TaskType.complete, TaskType.complete, TaskType.complete],
+      5,
+      ["D1", "T1", "T2"],
+    ]);
+  });
+
+  it("tests at every update a row that reads more than the statistics", () => {
+    world();
+    TaskMgr.Inst.init();
+    const [row] = TaskMgr.Inst.tasks.flatMap((t) => t.cdtArr.map((c) => c.row));
+    const day = new TaskCondition({
+      ...(row as TaskCondition["row"]),
+      Conditions: "StatGlobal(GameStart>=${Sp(Day)})",
+    });
+    const condition = vi.spyOn(EventScript, "checkConditionStr");
+    for (let i = 0; i < 3; i++) day.updateProgress();
+    expect(condition.mock.calls.length).toBe(3);
   });
 
   it("draws the run's daily tasks: all of a pool of one or two, two different ones of a larger pool", () => {

@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FetchResourceSource } from "../../../src/platform/browser/FetchResourceSource";
+
+afterEach(() => vi.unstubAllGlobals());
+
+/** Reads a file's bytes and waits for the answer. */
+function read(
+  source: FetchResourceSource,
+  file: string,
+): Promise<{ err: string | null; bytes: number[] | null }> {
+  return new Promise((resolve) =>
+    source.readBytes(file, (err, bytes) =>
+      resolve({ err: err?.message ?? null, bytes: bytes && [...bytes] }),
+    ),
+  );
+}
+
+describe("a page's files fetched ahead", () => {
+  it("are fetched once, at the read ahead, and the next read takes that answer; a later read fetches again", async () => {
+    const fetch = vi.fn(async () => new Response(new Uint8Array([1, 2, 3])));
+    vi.stubGlobal("fetch", fetch);
+    const source = new FetchResourceSource("/resources/");
+    source.readAhead("sound/menu.mp3");
+    source.readAhead("sound/menu.mp3");
+    expect(fetch.mock.calls).toEqual([["/resources/sound/menu.mp3"]]);
+    expect(await read(source, "sound/menu.mp3")).toEqual({ err: null, bytes: [1, 2, 3] });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await read(source, "sound/menu.mp3");
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it("report a failed fetch to the read that takes it", async () => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => {
+        throw new Error("offline");
+      }),
+    );
+    const source = new FetchResourceSource("/resources/");
+    source.readAhead("a.bin");
+    expect(await read(source, "a.bin")).toEqual({ err: "offline", bytes: null });
+  });
+});
