@@ -213,6 +213,18 @@ export class GList extends GComponent {
     );
   }
 
+  /**
+   * Makes a virtual list a plain one again, its items put in the pool: the list as its package built
+   * it, for a screen kept between openings whose set-up makes it virtual.
+   */
+  unsetVirtual(): void {
+    if (!this._virtual) return;
+    this.numItems = 0;
+    this._virtual = false;
+    this.itemW = 0;
+    this.itemH = 0;
+  }
+
   /** Renders the virtual items in view again (after the data changed). */
   refreshVirtualList(): void {
     if (this._virtual) this.showInView(true);
