@@ -189,11 +189,6 @@ export class Clock {
     return this.resetCount;
   }
 
-  /** Counts the real-time frames begun, so that work put off knows when a new frame's budget starts. */
-  get workFrame(): number {
-    return this.workFrames;
-  }
-
   /** Sets where `workNow` reads real time (the page's high-resolution timer), or null for game time. */
   setWorkTimeSource(source: (() => number) | null): void {
     this.workTime = source;
@@ -242,6 +237,20 @@ export class Clock {
     return () => {
       this.frameCallbacks = this.frameCallbacks.filter((f) => f !== fn);
     };
+  }
+
+  /**
+   * Runs `fn` once, at the first frame callback of a later real-time frame than the current one: a
+   * frame callback can be reached in the frame that asks, after its timers. Gives its cancel.
+   */
+  onNextWorkFrame(fn: () => void): () => void {
+    const askedIn = this.workFrames;
+    const off = this.onFrame(() => {
+      if (this.workFrames === askedIn) return;
+      off();
+      fn();
+    });
+    return off;
   }
 
   /**

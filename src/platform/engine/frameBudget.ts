@@ -110,11 +110,7 @@ function drain(atLeastOne: boolean): void {
 
 function waitForNextFrame(): void {
   if (offFrame) return;
-  // A frame callback can be reached in the same frame that spent the budget: its timers come first.
-  const spentIn = clock.workFrame;
-  offFrame = clock.onFrame(() => {
-    if (clock.workFrame === spentIn) return;
-    offFrame?.();
+  offFrame = clock.onNextWorkFrame(() => {
     offFrame = null;
     drain(true);
   });

@@ -220,13 +220,7 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
         early.rows?.ahead.step(Number.POSITIVE_INFINITY);
         FguiViewBase._construct(view, item, early);
       };
-      // A frame callback can be reached in the frame that asked: its timers come first.
-      const askedIn = clock.workFrame;
-      const off = clock.onFrame(() => {
-        if (clock.workFrame === askedIn) return;
-        off();
-        takeMade();
-      });
+      clock.onNextWorkFrame(takeMade);
       return;
     }
     const known = UIPackage.getItemByURL(url);
