@@ -267,29 +267,48 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
       FguiViewBase._construct(view, item, null);
       return;
     }
-    const opened: IFguiView[] = [];
-    // Undefined until the screen's children are made, then null where no list is filled ahead.
-    let rows: ListRowsAhead | null | undefined;
+    const made: MadeAhead = { ahead, opened: [] };
+    const wanted = () => view._listFilledAhead?.() ?? null;
     // The frame of the opening (a tap's) has its own work: the first children wait for the next one.
     const stop = clock.onFrame(() => {
       if (!alive()) {
         stop();
         ahead.cancel();
-        rows?.ahead.cancel();
+        made.rows?.ahead.cancel();
         return;
       }
-      if (!ahead.done) {
-        FguiViewBase._stepAhead(ahead, opened, budget);
-        return;
-      }
-      if (rows === undefined) rows = FguiViewBase._rowsAhead(view._listFilledAhead?.() ?? null, ahead);
-      if (rows && !rows.ahead.done) {
-        rows.ahead.step(FguiViewBase._stepDeadline(budget));
-        return;
-      }
+      if (!FguiViewBase._stepMade(made, wanted, budget, false)) return;
       stop();
-      FguiViewBase._construct(view, item, { ahead, opened, rows });
+      FguiViewBase._construct(view, item, made);
     });
+  }
+
+  /**
+   * One frame's step of what is made ahead: the children first, then the contents of the rows of the
+   * list the screen fills ahead (`wanted`, asked once the children are made); true once all is made.
+   * With `draw`, each part is drawn off the stage as soon as it is whole.
+   */
+  private static _stepMade(
+    made: MadeAhead,
+    wanted: () => ListFilledAhead | null,
+    budget: number,
+    draw: boolean,
+  ): boolean {
+    const { ahead } = made;
+    if (!ahead.done) {
+      FguiViewBase._stepAhead(ahead, made.opened, budget);
+      if (draw && ahead.done) ahead.drawAhead();
+      return false;
+    }
+    // Undefined until the children are made, then null where no list is filled ahead.
+    if (made.rows === undefined) made.rows = FguiViewBase._rowsAhead(wanted(), ahead);
+    const rows = made.rows?.ahead;
+    if (rows && !rows.done) {
+      rows.step(FguiViewBase._stepDeadline(budget));
+      if (draw && rows.done) rows.drawAhead();
+      return false;
+    }
+    return true;
   }
 
   /** The rows of the list a screen fills ahead, to be made after its own children. */
@@ -323,20 +342,8 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
           stop();
           return;
         }
-        if (!ahead.done) {
-          FguiViewBase._stepAhead(ahead, early.opened, Math.min(budget, AHEAD_STEP_MS));
-          // Drawn in the frames left before the opening: its frame then only moves them in.
-          if (ahead.done) ahead.drawAhead();
-          return;
-        }
-        if (early.rows === undefined) early.rows = FguiViewBase._rowsAhead(list, ahead);
-        const rows = early.rows?.ahead;
-        if (rows && !rows.done) {
-          rows.step(FguiViewBase._stepDeadline(Math.min(budget, AHEAD_STEP_MS)));
-          if (rows.done) rows.drawAhead();
-          return;
-        }
-        stop();
+        // Drawn in the frames left before the opening: its frame then only moves them in.
+        if (FguiViewBase._stepMade(early, () => list, Math.min(budget, AHEAD_STEP_MS), true)) stop();
       });
     });
   }
