@@ -2,7 +2,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { RunTestOps } from "../../tools/soak/runTestOps";
 import type { ViewTestOps } from "../support/testHooks/viewTestOps";
-import { launchBrowser, openPage, screenTree, stepUntilDrawn } from "./browser";
+import { callHook, launchBrowser, openPage, screenTree, stepUntilDrawn } from "./browser";
 import { playOpeningUntil } from "./collectPlay";
 
 let browser: Browser;
@@ -51,11 +51,7 @@ test("the hub made and drawn ahead of its opening comes onto the stage whole in 
 }, async () => {
   const { page, errors, close } = await openPage(browser, `${inject("baseUrl")}?seed=7`);
   await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 15_000 });
-  const views = (op: string) =>
-    page.evaluate((name) => {
-      const hooks = window.__hooks?.views as Record<string, () => void>;
-      hooks[name]?.();
-    }, op);
+  const views = (op: string) => callHook(page, "views", op, []);
   await views("disableGuides");
   // The hub built whole where it is opened, and drawn at once.
   await views("closeAll");

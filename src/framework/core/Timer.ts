@@ -83,10 +83,8 @@ export class Timer {
       log.warn("当前Timer没有绑定到任何节点，无法销毁！");
       return;
     }
-    this.stop();
-    const n = this._bindingNode;
+    this.finish();
     this._bindingNode = null;
-    if (n.isValid) n.destroy();
   }
 
   private _onSpan(): void {

@@ -50,9 +50,25 @@ export function wrapText(text: string, fontSize: number, maxWidth: number): stri
 export type TextMeasurer = (text: string, fontSize: number, fontFamily: string, bold: boolean) => number;
 
 let measurer: TextMeasurer | null = null;
+/** The fonts the installed measurer has been readied for, by size, face and weight. */
+const readied = new Set<string>();
 
 export function setTextMeasurer(fn: TextMeasurer | null): void {
   measurer = fn;
+  readied.clear();
+}
+
+/**
+ * Readies the installed measurer for a font ahead of a layout in it: the page's first measure in a
+ * font costs its set-up (most of a millisecond, more for the page's very first), which a text made
+ * ahead of its screen's build then pays in a spare frame. Once per font; headless, nothing.
+ */
+export function readyTextMeasure(fontSize: number, fontFamily: string, bold: boolean): void {
+  if (!measurer) return;
+  const key = `${bold ? "bold " : ""}${fontSize} ${fontFamily}`;
+  if (readied.has(key)) return;
+  readied.add(key);
+  measurer("", fontSize, fontFamily, bold);
 }
 
 /** Whether widths come from the page's fonts, which may measure otherwise once a font has loaded. */

@@ -43,6 +43,8 @@ export class GList extends GComponent {
   private readonly pool = new Map<string, GObject[]>();
   private _numItems = 0;
   private _virtual = false;
+  /** Set while a change of count and scroll goes on: the scroll renders nothing until both are done. */
+  private scrollHeld = false;
   private itemW = 0;
   private itemH = 0;
   /** Virtual lists: the item shown for each index in view. */
@@ -142,8 +144,7 @@ export class GList extends GComponent {
   set numItems(n: number) {
     const count = Math.max(0, Math.floor(n));
     if (this._virtual) {
-      this._numItems = count;
-      for (const i of [...this.selected]) if (i >= count) this.selected.delete(i);
+      this.setVirtualCount(count);
       this.refreshVirtualList();
       return;
     }
@@ -163,6 +164,32 @@ export class GList extends GComponent {
     this.arrange();
   }
 
+  /**
+   * Sets the count and puts an item first in view at once: a virtual list renders only the items in
+   * view there, not those at its old scroll position as well.
+   */
+  setNumItemsAt(n: number, index: number): void {
+    if (!this._virtual) {
+      this.numItems = n;
+      this.scrollToView(index, false, true);
+      return;
+    }
+    this.setVirtualCount(Math.max(0, Math.floor(n)));
+    this.scrollHeld = true;
+    try {
+      this.fitContent();
+      this.scrollToView(index, false, true);
+    } finally {
+      this.scrollHeld = false;
+    }
+    this.showInView(true);
+  }
+
+  private setVirtualCount(count: number): void {
+    this._numItems = count;
+    for (const i of [...this.selected]) if (i >= count) this.selected.delete(i);
+  }
+
   get isVirtual(): boolean {
     return this._virtual;
   }
@@ -177,7 +204,25 @@ export class GList extends GComponent {
     this.itemH = probe?.height ?? 0;
     if (probe) this.returnToPool(probe);
     this.scrollPane ??= new ScrollPane(this, this.layout === "row" ? "horizontal" : "vertical");
-    this.on(UIEvents.SCROLL, () => this.showInView(false), this);
+    this.on(
+      UIEvents.SCROLL,
+      () => {
+        if (!this.scrollHeld) this.showInView(false);
+      },
+      this,
+    );
+  }
+
+  /**
+   * Makes a virtual list a plain one again, its items put in the pool: the list as its package built
+   * it, for a screen kept between openings whose set-up makes it virtual.
+   */
+  unsetVirtual(): void {
+    if (!this._virtual) return;
+    this.numItems = 0;
+    this._virtual = false;
+    this.itemW = 0;
+    this.itemH = 0;
   }
 
   /** Renders the virtual items in view again (after the data changed). */
@@ -190,14 +235,11 @@ export class GList extends GComponent {
    * that come into view as the list scrolls (the others still show what they were rendered with).
    */
   private showInView(all: boolean): void {
-    const sp = this.scrollPane as ScrollPane;
+    const sp = this.fitContent();
     const horizontal = this.layout === "row";
     const stepX = this.itemW + this.columnGap;
     const stepY = this.itemH + this.lineGap;
     const perRow = this.layout === "flowHorizontal" ? this.perRow() : 1;
-    const rows = Math.ceil(this._numItems / perRow);
-    if (horizontal) sp.setContentSize(Math.max(0, this._numItems * stepX - this.columnGap), this.itemH);
-    else sp.setContentSize(perRow * stepX - this.columnGap, Math.max(0, rows * stepY - this.lineGap));
     const first = horizontal ? Math.floor(sp.posX / stepX) : Math.floor(sp.posY / stepY) * perRow;
     const span = this.span(stepX, stepY, perRow);
     const last = Math.min(this._numItems, first + span);
@@ -227,6 +269,19 @@ export class GList extends GComponent {
     } finally {
       this.building = false;
     }
+  }
+
+  /** Gives the scroll pane the content size of all the virtual items. */
+  private fitContent(): ScrollPane {
+    const sp = this.scrollPane as ScrollPane;
+    const stepX = this.itemW + this.columnGap;
+    const stepY = this.itemH + this.lineGap;
+    const perRow = this.layout === "flowHorizontal" ? this.perRow() : 1;
+    const rows = Math.ceil(this._numItems / perRow);
+    if (this.layout === "row")
+      sp.setContentSize(Math.max(0, this._numItems * stepX - this.columnGap), this.itemH);
+    else sp.setContentSize(perRow * stepX - this.columnGap, Math.max(0, rows * stepY - this.lineGap));
+    return sp;
   }
 
   /** How many items of a virtual list are placed for a view at any scroll: the lines it crosses, one more. */

@@ -2,8 +2,10 @@ import { HorizontalTextAlignment } from "../engine/components/Label";
 import { RichText } from "../engine/components/RichText";
 import { UIOpacity } from "../engine/components/UIOpacity";
 import { Node } from "../engine/Node";
+import { readyTextMeasure } from "../engine/textMetrics";
 import { hex6 } from "./colors";
 import { GTextField } from "./GTextField";
+import type { ChildDef } from "./packageFormat";
 import { UBBParser } from "./UBBParser";
 import { UIConfig } from "./UIConfig";
 
@@ -22,6 +24,21 @@ export class GRichTextField extends GTextField {
     this.renderNode.addComponent(UIOpacity);
     this.richText = this.renderNode.addComponent(RichText);
     this.node.addChild(this.renderNode);
+  }
+
+  /** The face its text is laid out and measured in. */
+  protected get layoutFamily(): string {
+    return UIConfig.getFontFamily(this._font);
+  }
+
+  override setupBeforeAdd(def: ChildDef): void {
+    super.setupBeforeAdd(def);
+    this.readyMeasure();
+  }
+
+  /** Readies the page's measure of its font as it is made, before its first layout. */
+  protected readyMeasure(): void {
+    readyTextMeasure(this._fontSize, this.layoutFamily, this._bold);
   }
 
   /** The markup handed to the renderer. */
@@ -44,7 +61,7 @@ export class GRichTextField extends GTextField {
     rt.suspend();
     rt.fontSize = this._fontSize;
     rt.lineHeight = this.lineHeight;
-    rt.fontFamily = UIConfig.getFontFamily(this._font);
+    rt.fontFamily = this.layoutFamily;
     rt.horizontalAlign =
       this._align === "center"
         ? HorizontalTextAlignment.CENTER

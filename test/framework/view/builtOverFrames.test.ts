@@ -121,23 +121,35 @@ describe("a screen built over frames", () => {
     expect([...said.opened].sort()).toEqual([...wholeOpened].sort());
   });
 
-  it("makes the contents of the task list's first rows in its steps, as many as its fill makes, and the fill makes the rows", () => {
+  it("makes the contents of the task list's first rows and of their conditions' rows in its steps, and the fills make the rows", () => {
     const g = steppedAfterFirstOpening("view://PanelMenu/buttonTask", "PanelTask");
     const said = reports();
     const made = vi.spyOn(UIObjectFactory, "_makeChild");
-    // A row's own list of conditions, one a row: where it is made tells where the row's contents were.
-    const rowContents = () => made.mock.calls.filter(([p]) => p.name === "cc_listCdt").length;
+    // One child of each kind of row: where it is made tells where the row's contents were.
+    const madeOf = (name: string) => made.mock.calls.filter(([p]) => p.name === name).length;
+    const contents = () => [madeOf("cc_listCdt"), madeOf("cc_textDest")];
     g.click("view://PanelMenu/buttonTask");
     const stepped = panel<PanelBase>("PanelTask") as PanelBase;
-    let inSteps = 0;
+    const inSteps = [0, 0];
     while (!stepped.isResourceLoaded()) {
       expect(said.opened).toEqual([]);
-      inSteps += rowContents();
+      contents().forEach((n, i) => {
+        inSteps[i] = (inSteps[i] ?? 0) + n;
+      });
       made.mockClear();
       g.advance(FRAME_MS);
     }
     const rows = said.opened.filter((n) => n === "CustomTaskItem").length;
-    expect([rows > 1, rowContents(), inSteps]).toEqual([true, 0, rows]);
+    const conditions = said.opened.filter((n) => n === "CustomTaskCdtItem").length;
+    // None made once the screen sets up: every row took contents made ahead. Conditions' are made
+    // for as many as the rows with the most of them have.
+    expect([rows > 1, conditions >= rows, contents(), inSteps[0], (inSteps[1] ?? 0) >= conditions]).toEqual([
+      true,
+      true,
+      [0, 0],
+      rows,
+      true,
+    ]);
   });
 
   it("closes once built when asked to close while building, and a destroyed build takes its made views with it", () => {

@@ -21,6 +21,7 @@ import { StoryMgr } from "../../../src/game/managers/StoryMgr";
 import { CustomHandBookItem } from "../../../src/game/views/hub/CustomHandBookItem";
 import type { PanelAchieve } from "../../../src/game/views/hub/PanelAchieve";
 import type { PanelHandBook } from "../../../src/game/views/hub/PanelHandBook";
+import type { PanelTask } from "../../../src/game/views/hub/PanelTask";
 import type { CellFrameBase } from "../../../src/game/views/inventory/CellFrameBase";
 import { CellPool } from "../../../src/game/views/inventory/CellPool";
 import { CustomCell } from "../../../src/game/views/inventory/CustomCell";
@@ -369,6 +370,27 @@ cases.push({
   },
   reacts: (screen) => vi.spyOn(screen as PanelAchieve, "init") as unknown as ReturnType<typeof vi.fn>,
   messages: [() => GlobalBase.sendMsg(MsgType.UPDATE_ACHIEVE_LIST)],
+});
+
+/** The tasks: the daily tab and back, its list scrolled; a virtual list, made so by its set-up. */
+cases.push({
+  name: "PanelTask",
+  arrive(g) {
+    GuideManager.disableGuide();
+    g.advance(1000);
+  },
+  open: () => ViewManager.openPanel("PanelTask", { showDaily: true }),
+  use(g, s) {
+    g.click("view://PanelTask/btnTaskTz");
+    g.click("view://PanelTask/btnTaskMain");
+    (s as PanelTask).listTask?.scrollPane?.setPosY(300, false);
+    g.advance(500);
+  },
+  close: (g) => {
+    g.click("view://PanelTask/btnClose");
+  },
+  reacts: (screen) => vi.spyOn(screen as PanelTask, "init") as unknown as ReturnType<typeof vi.fn>,
+  messages: [],
 });
 
 /**

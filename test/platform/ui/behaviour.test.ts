@@ -436,6 +436,37 @@ describe("virtual list", () => {
     ]);
   });
 
+  it("a count set with an item to start on renders only the rows in view there, once each", () => {
+    setUp();
+    const root = rootOf();
+    root.addChild(screen);
+    const list = findIn(screen, "list") as GList;
+    const sp = list.scrollPane as ScrollPane;
+    const rendered: number[] = [];
+    list.itemRenderer = (i, obj) => {
+      rendered.push(i);
+      (obj as GButton).title = `row ${i}`;
+    };
+    const showing = () =>
+      list.children.map((c) => list.childIndexToItemIndex(list.getChildIndex(c))).sort((a, b) => a - b);
+    list.numItems = 30;
+    list.scrollToView(5, false, true);
+    rendered.length = 0;
+    // A start near the end stops at the last screenful; the rows kept from the old position are
+    // rendered again with the new data, none twice.
+    list.setNumItemsAt(40, 35);
+    expect(sp.posY).toBe(sp.maxY);
+    expect(showing()[0]).toBe(Math.floor(sp.posY / 50));
+    expect(rendered.sort((a, b) => a - b)).toEqual(showing());
+    expect(readState(list.getChildAt(list.itemIndexToChildIndex(39)) as GObject).text).toBe("row 39");
+    // The count and the scroll set one after the other leave the same rows showing.
+    const atOnce = showing();
+    list.numItems = 0;
+    list.numItems = 40;
+    list.scrollToView(35, false, true);
+    expect(showing()).toEqual(atOnce);
+  });
+
   it("a drag scrolls the list without clicking a row, unless touch scrolling is off", () => {
     setUp();
     const root = rootOf();

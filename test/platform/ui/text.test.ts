@@ -98,6 +98,36 @@ describe("rich text", () => {
     expect([node.width, node.height]).toEqual([100, 64]);
   });
 
+  it("measured by the page's fonts, a part that fits its line is measured once, and one that does not wraps where its characters reach the width", () => {
+    startKit([]);
+    const asked: string[] = [];
+    // Kerned as a page's font measures: each pair of characters takes a little less than its two.
+    setTextMeasurer((text, size) => {
+      asked.push(text);
+      const n = [...text].length;
+      return n === 0 ? 0 : size * (n - 0.1 * (n - 1));
+    });
+    try {
+      const rt = new Node("rt").addComponent(RichText);
+      rt.fontSize = 20;
+      rt.lineHeight = 24;
+      rt.maxWidth = 100;
+      const layout = (s: string) => {
+        asked.length = 0;
+        rt.string = s;
+        return rt.lines.map((l) => l.runs.map((r) => `${r.text}:${r.width}`).join("|"));
+      };
+      expect([layout("通关雪岛"), asked]).toEqual([["通关雪岛:74"], ["通关雪岛"]]);
+      // Five kerned characters come to 92 of the 100: the sixth goes to the next line, where the
+      // coloured part fits after it. A part that no longer fits after the one before it wraps at its
+      // own characters.
+      expect(layout("一二三四五六<color=#ff0000>七八</color>")).toEqual(["一二三四五:92", "六:20|七八:38"]);
+      expect(layout("一二三<color=#ff0000>四五六</color>")).toEqual(["一二三:56|四五:38", "六:20"]);
+    } finally {
+      setTextMeasurer(null);
+    }
+  });
+
   it("lays a text out again on joining the stage only where a picture, a font or the node's size may differ", () => {
     const { scene } = startKit([]);
     const sizes = { "ui://icon/big": { url: "big.png", width: 60, height: 30 } };

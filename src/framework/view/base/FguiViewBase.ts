@@ -14,7 +14,7 @@ import { GList } from "../../../platform/ui/GList";
 import { GObject } from "../../../platform/ui/GObject";
 import { GTextField } from "../../../platform/ui/GTextField";
 import type { PackageItem } from "../../../platform/ui/PackageItem";
-import { RowsAhead } from "../../../platform/ui/RowsAhead";
+import { type ListInRows, RowsAhead } from "../../../platform/ui/RowsAhead";
 import { Transition } from "../../../platform/ui/Transition";
 import { type ChildrenAhead, UIObjectFactory } from "../../../platform/ui/UIObjectFactory";
 import { UIPackage } from "../../../platform/ui/UIPackage";
@@ -104,6 +104,8 @@ export interface ListFilledAhead {
   name: string;
   items: number;
   virtual: boolean;
+  /** A list in those rows that their own set-up fills, with the number of rows it makes for each item. */
+  inRows?: ListInRows;
 }
 
 /** A screen's list, and the contents of its first fill's rows, made ahead. */
@@ -300,7 +302,7 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
   private static _rowsAhead(wanted: ListFilledAhead | null, ahead: ChildrenAhead): ListRowsAhead | null {
     const list = wanted ? ahead.madeChild(wanted.name) : null;
     if (!wanted || !(list instanceof GList)) return null;
-    const rows = RowsAhead.forList(list, wanted.items, wanted.virtual);
+    const rows = RowsAhead.forList(list, wanted.items, wanted.virtual, wanted.inRows ?? null);
     return rows ? { list, ahead: rows } : null;
   }
 

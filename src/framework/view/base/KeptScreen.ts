@@ -127,6 +127,7 @@ interface ObjectState {
     renderer: GList["itemRenderer"];
     provider: GList["itemProvider"];
     count: number;
+    virtual: boolean;
   } | null;
   scroll: { x: number; y: number } | null;
 }
@@ -259,7 +260,13 @@ export class KeptScreen {
       pages: component ? component.controllers.map((c) => [c.selectedIndex, c.previousIndex]) : [],
       list:
         o instanceof GList
-          ? { obj: o, renderer: o.itemRenderer, provider: o.itemProvider, count: o.numItems }
+          ? {
+              obj: o,
+              renderer: o.itemRenderer,
+              provider: o.itemProvider,
+              count: o.numItems,
+              virtual: o.isVirtual,
+            }
           : null,
       scroll: component?.scrollPane ? { x: component.scrollPane.posX, y: component.scrollPane.posY } : null,
     };
@@ -313,6 +320,8 @@ export class KeptScreen {
         const list = s.list.obj;
         list.itemRenderer = null;
         list.itemProvider = null;
+        // A list its set-up made virtual is plain again, as built: the set-up makes it virtual anew.
+        if (!s.list.virtual) list.unsetVirtual();
         list.numItems = s.list.count;
         // Items wait in the list's pool for the next opening's renderer, as on a refresh; one whose
         // views listen to messages would hear them while the screen is closed, and goes.

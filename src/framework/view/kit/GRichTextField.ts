@@ -217,7 +217,7 @@ export class GRichTextField extends withTemplateVars(KitGRichTextField) {
     rt.fontSize = this._fontSize;
     rt.lineHeight = this.lineHeight;
     rt.verticalAlign = this._bottomBySizeTag ? VerticalTextAlignment.BOTTOM : VerticalTextAlignment.TOP;
-    rt.fontFamily = this._realFont;
+    rt.fontFamily = this.layoutFamily;
     rt.color = this.shownColor;
     rt.horizontalAlign =
       this._align === "center"
@@ -231,6 +231,10 @@ export class GRichTextField extends withTemplateVars(KitGRichTextField) {
     this.placeBlock();
   }
 
+  protected override get layoutFamily(): string {
+    return this._realFont;
+  }
+
   override handleGrayedChanged(): void {
     if (this.richText) this.richText.color = this.shownColor;
   }
@@ -241,5 +245,6 @@ export class GRichTextField extends withTemplateVars(KitGRichTextField) {
     this._realFont = realFontOf(this._font);
     if (def.stroke !== undefined) this.stroke = def.stroke;
     this.takePlacedSize(def);
+    this.readyMeasure();
   }
 }

@@ -1,7 +1,7 @@
 import type { GComponent } from "../../../platform/ui/GComponent";
 import type { GObject } from "../../../platform/ui/GObject";
 import { GRoot } from "../../../platform/ui/GRoot";
-import { FGUI_VIEW_LAYER_NAMES, type FguiViewLayerValue } from "../FguiViewLayer";
+import type { FguiViewLayerValue } from "../FguiViewLayer";
 import { ViewManager } from "../ViewManager";
 import { ViewLayers } from "./ViewLayers";
 import { ViewRegistry } from "./ViewRegistry";
@@ -25,7 +25,6 @@ export class ScreenLookup {
       kit,
       kitChanges: kit?.childrenChanges ?? 0,
       layers,
-      layerCount: layers.length,
       roots: [],
       rootChanges: [],
       panels: [],
@@ -47,20 +46,19 @@ export class ScreenLookup {
 
   /**
    * Whether a walk now would find what `seen` found: the same kit root with the same children (so
-   * each layer's root, or its absence, is the same), each layer root named as its layer and with the
-   * same children, and the same layers.
+   * each layer's root, or its absence, is the same), each layer root still the one the layers name,
+   * with the same children, and the same layers.
    */
   private static stands(seen: ScreensSeen): boolean {
     const kit = GRoot.exists ? GRoot.inst : null;
     if (kit !== seen.kit || !kit || kit.childrenChanges !== seen.kitChanges) return false;
     const layers = ViewLayers._reverse_sorting_layers;
-    if (layers !== seen.layers || layers.length !== seen.layerCount) return false;
+    if (layers !== seen.layers) return false;
     for (let l = 0; l < layers.length; l++) {
       const root = seen.roots[l];
       if (!root) continue;
-      if (root.childrenChanges !== seen.rootChanges[l] || root.isDisposed) return false;
-      const layer = layers[l] as FguiViewLayerValue;
-      if (root.name !== (FGUI_VIEW_LAYER_NAMES[layer] ?? String(layer))) return false;
+      if (root.childrenChanges !== seen.rootChanges[l]) return false;
+      if (ViewLayers.getLayerRoot(layers[l] as FguiViewLayerValue, true) !== root) return false;
     }
     return true;
   }
@@ -110,7 +108,6 @@ interface ScreensSeen {
   kit: GComponent | null;
   kitChanges: number;
   layers: readonly FguiViewLayerValue[];
-  layerCount: number;
   /** Each layer's root as found, or null, by the layers' order. */
   roots: Array<GComponent | null>;
   rootChanges: number[];

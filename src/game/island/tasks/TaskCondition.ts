@@ -1,11 +1,9 @@
-import { RecordManager } from "../../../framework/managers/RecordManager";
 import type { TaskDataRow } from "../config/IslandCfgRows";
 import { EventCall } from "../events/EventCall";
 import { EventContext } from "../events/EventContext";
 import { EventScript } from "../events/EventScript";
 import { IslandGlobal } from "../IslandGlobal";
-import { IslandHooks } from "../IslandHooks";
-import { StatGlobalData } from "./StatGlobalData";
+import { type StatisticsReading, statisticsReading, statisticsUnchangedSince } from "./statisticsReading";
 import { type TaskState, TaskType } from "./TaskType";
 
 /** The statistic a progress value reads: the argument of its call ("${StatGlobal(Name)}" gives "Name"). */
@@ -17,14 +15,6 @@ export function statisticNameOf(progress: string | null | undefined): string | n
 /** A test of one statistic against a plain number: it reads the statistics and nothing else. */
 const STATISTIC_TEST = /^StatGlobal\([A-Za-z0-9_]+(?:>=|<=|>|<)\d+\)$/;
 const STATISTIC_NAME = /^[A-Za-z0-9_]+$/;
-
-/** What a reading of the statistics stood on: the same again means no statistic changed since. */
-interface StatisticsRead {
-  global: unknown;
-  stats: unknown;
-  record: unknown;
-  writes: number;
-}
 
 /** One condition row of a task, tested on the global target. */
 export class TaskCondition {
@@ -39,7 +29,7 @@ export class TaskCondition {
   AValue: unknown = 0;
   /** Whether the condition and the progress read the statistics alone (an empty condition reads nothing). */
   private readonly readsStatisticsOnly: boolean;
-  private readFrom: StatisticsRead | null = null;
+  private readFrom: StatisticsReading | null = null;
 
   constructor(row: TaskDataRow) {
     this.row = row;
@@ -60,26 +50,13 @@ export class TaskCondition {
     if (!global) return;
     // Asked every second of a run: a row that reads the statistics alone is read again only once a
     // statistic may have changed (a write, or other statistics, record or island to read them from).
-    const read: StatisticsRead = {
-      global,
-      stats: IslandHooks.stats,
-      record: RecordManager.record,
-      writes: StatGlobalData.writes,
-    };
-    const from = this.readFrom;
-    if (
-      from &&
-      from.global === read.global &&
-      from.stats === read.stats &&
-      from.record === read.record &&
-      from.writes === read.writes
-    )
-      return;
+    if (statisticsUnchangedSince(this.readFrom)) return;
+    const read = this.readsStatisticsOnly ? statisticsReading() : null;
     const source = { table: "TaskDataList", id: String(this.row.ID) };
     if (EventContext.within(source, () => EventScript.checkConditionStr(this.Conditions, global)))
       this.AType = TaskType.complete;
     this.AValue = this.AProgress === null ? 0 : global.callEventFunction("StatGlobal", this.AProgress, 1);
-    this.readFrom = this.readsStatisticsOnly ? read : null;
+    this.readFrom = read;
   }
 
   getValue(): unknown {

@@ -16,6 +16,7 @@ import { CustomTaskItem, DOUBLE_TASK_AD } from "./CustomTaskItem";
 export class PanelTask extends PanelBase<ScreenContexts["PanelTask"]> {
   static override VIEW_NAME = "PanelTask";
   static override builtOverFrames = true;
+  static override keptBetweenOpenings = true;
   override PANEL_NAME = "任务界面";
   readonly advId = DOUBLE_TASK_AD;
   taskArr: Task[] = [];
@@ -29,9 +30,15 @@ export class PanelTask extends PanelBase<ScreenContexts["PanelTask"]> {
     return "ui://task/PanelTask";
   }
 
-  /** The main line's rows, which its set-up shows first. */
+  /** The main line's rows, which its set-up shows first, and the rows of each one's conditions. */
   _listFilledAhead(): ListFilledAhead {
-    return { name: "cc_listTask", items: TaskMgr.Inst.mainTasks.length, virtual: true };
+    const tasks = TaskMgr.Inst.mainTasks;
+    return {
+      name: "cc_listTask",
+      items: tasks.length,
+      virtual: true,
+      inRows: { name: "cc_listCdt", counts: tasks.map((t) => t.cdtArr.length) },
+    };
   }
 
   override _getResourceBindingConfig(): BindingConfig {

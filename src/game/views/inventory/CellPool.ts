@@ -35,7 +35,7 @@ export class CellPool {
   static takeBadge(path: string, size: number): GImage {
     const image = badges.pop();
     if (!image) return mgrRes.createFguiImage(path, true, size, size);
-    // Again here: a load the image asked for before it waited may have answered since.
+    // Made as new when taken, not when put back: a load the image asked for before it waited may answer meanwhile.
     asNewImage(image);
     mgrRes.changeFguiImageSprite(image, path, true, size, size);
     return image;
@@ -83,7 +83,6 @@ export class CellPool {
         image.dispose();
         continue;
       }
-      asNewImage(image);
       badges.push(image);
     }
   }

@@ -1,11 +1,12 @@
-import { RecordManager } from "../../../framework/managers/RecordManager";
 import { CustomComponentBase } from "../../../framework/view/base/CustomComponentBase";
 import { requireResourceLoaded } from "../../../framework/view/base/viewMarkers";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import { GLoader, GProgressBar, GTextField } from "../../../framework/view/kit";
-import { IslandGlobal } from "../../island/IslandGlobal";
-import { IslandHooks } from "../../island/IslandHooks";
-import { StatGlobalData } from "../../island/tasks/StatGlobalData";
+import {
+  type StatisticsReading,
+  statisticsReading,
+  statisticsUnchangedSince,
+} from "../../island/tasks/statisticsReading";
 import type { Task } from "../../island/tasks/Task";
 
 /** A daily task of the run: its aim, reward and the progress of its first condition. */
@@ -18,7 +19,7 @@ export class CustomDailyTaskItem extends CustomComponentBase {
   textReward: GTextField | null = null;
   task: Task | null = null;
   /** What the shown progress was read through; null to read it at the next look. */
-  private readFrom: { global: unknown; stats: unknown; record: unknown; writes: number } | null = null;
+  private readFrom: StatisticsReading | null = null;
 
   override _getResourceName(): string {
     return "ui://battle/CustomDailyTaskItem";
@@ -55,20 +56,8 @@ export class CustomDailyTaskItem extends CustomComponentBase {
   private followProgress(): void {
     const aim = this.task?.cdtArr[0];
     if (!aim || !this.proValue) return;
-    const from = this.readFrom;
-    const global = IslandGlobal.Inst;
-    const stats = IslandHooks.stats;
-    const record = RecordManager.record;
-    const writes = StatGlobalData.writes;
-    if (
-      from &&
-      from.global === global &&
-      from.stats === stats &&
-      from.record === record &&
-      from.writes === writes
-    )
-      return;
-    this.readFrom = { global, stats, record, writes };
+    if (statisticsUnchangedSince(this.readFrom)) return;
+    this.readFrom = statisticsReading();
     // The bar and its title are redrawn only when the progress moves.
     const value = Number(aim.getValue()) || 0;
     if (value !== this.proValue.value) this.proValue.value = value;

@@ -120,12 +120,11 @@ export class PanelBook extends PanelBase<ScreenContexts["PanelBook"]> {
     const [texts, colors] = story.getStoryStr();
     for (const [i, info] of texts.entries()) lines.push({ info, color: colors[i] ?? WHITE });
     this.pages = toPages(lines);
-    if (this.bookList) this.bookList.numItems = this.pages.length;
-
     const remembered = EProcessMgr.lastBookPage;
     const start = remembered !== 0 && this.pages.length > remembered + 1 ? remembered + 1 : remembered;
     this.curPage = Math.max(0, Math.min(start, this.pages.length - 1));
-    this.bookList?.scrollToView(this.curPage, false, true);
+    // The diary opens on that page: only the pages in view there are drawn.
+    this.bookList?.setNumItemsAt(this.pages.length, this.curPage);
     if (this.curPage > 0) {
       if (this.btnLast) this.btnLast.visible = true;
       this.selectTab(TAB_STORY);

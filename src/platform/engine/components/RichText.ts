@@ -269,6 +269,13 @@ export class RichText extends RenderComponent {
           addText(at, part, seg.style, size, family);
           continue;
         }
+        // A part that fits whole on its line breaks nowhere, since no start of it is wider: it is
+        // measured once rather than once for each of its characters.
+        const whole = measureTextWidth(part, size, family, seg.style.bold);
+        if (at.x + whole <= maxW) {
+          addText(at, part, seg.style, size, family, whole);
+          continue;
+        }
         const piece = new GrowingRun(size, family, seg.style.bold);
         for (const ch of part) {
           const w = piece.widthWith(ch);
@@ -352,9 +359,16 @@ function endLine(at: LayoutState): void {
   at.tallest = 0;
 }
 
-function addText(at: LayoutState, text: string, style: RichStyle, size: number, family: string): void {
+function addText(
+  at: LayoutState,
+  text: string,
+  style: RichStyle,
+  size: number,
+  family: string,
+  measured?: number,
+): void {
   if (text === "") return;
-  const width = measureTextWidth(text, size, family, style.bold);
+  const width = measured ?? measureTextWidth(text, size, family, style.bold);
   const prev = at.runs[at.runs.length - 1];
   if (prev && !prev.img && prev.style === style && prev.size === size) {
     prev.text += text;

@@ -7,6 +7,7 @@ import { VerticalTextAlignment } from "../../../../src/platform/engine/component
 import { RichText } from "../../../../src/platform/engine/components/RichText";
 import { stopEngine } from "../../../../src/platform/engine/engine";
 import { Color } from "../../../../src/platform/engine/math/Color";
+import { setTextMeasurer } from "../../../../src/platform/engine/textMetrics";
 import { GComponent, UIObjectFactory } from "../../../../src/platform/ui/index";
 import { texts } from "../../frameworkFixture";
 import { freshViews, GAME_CONFIG } from "../viewFixture";
@@ -49,6 +50,35 @@ describe("rich text field", () => {
     const f = field();
     f.text = text;
     expect(f.richText.string).toBe(want);
+  });
+
+  it("readies the page's measure of its font as it is placed, once per font, before any layout", () => {
+    freshViews();
+    const asked: unknown[][] = [];
+    setTextMeasurer((text, size, family, bold) => {
+      asked.push([text, size, family, bold]);
+      return text.length * size;
+    });
+    try {
+      const place = (fontSize: number, bold: boolean) =>
+        new GRichTextField().setupBeforeAdd({
+          kind: "richText",
+          name: "t",
+          fontSize,
+          bold,
+          autoSize: "none",
+        });
+      place(22, false);
+      place(22, false);
+      place(22, true);
+      const family = new GRichTextField()._realFont;
+      expect(asked).toEqual([
+        ["", 22, family, false],
+        ["", 22, family, true],
+      ]);
+    } finally {
+      setTextMeasurer(null);
+    }
   });
 
   it("placed in a package at a fixed width, keeps that width and wraps its text there", () => {

@@ -124,11 +124,22 @@ describe("the task screen", () => {
 
   it("closing shrinks into the hub button in 0.25 s, then closes", () => {
     const { g, panel, menu } = taskScreen();
+    const close = panel.close.bind(panel);
+    const closedAt: number[][] = [];
+    vi.spyOn(panel, "close").mockImplementation((...args) => {
+      closedAt.push([panel.x, panel.y]);
+      close(...args);
+    });
     g.click("view://PanelTask/btnClose");
     g.advance(120);
-    expect([panel.isDisposed, panel.touchable, panel.scaleX < 1]).toEqual([false, false, true]);
+    expect([panel.parent !== null, panel.touchable, panel.scaleX < 1]).toEqual([true, false, true]);
     g.advance(300);
-    expect([panel.isDisposed, panel.x, panel.y]).toEqual([true, menu.buttonTask?.x, menu.buttonTask?.y]);
+    // Gone from the stage once in the button: the screen is kept aside whole for its next opening.
+    expect([panel.parent, panel.isDisposed, closedAt]).toEqual([
+      null,
+      false,
+      [[menu.buttonTask?.x, menu.buttonTask?.y]],
+    ]);
   });
 });
 
