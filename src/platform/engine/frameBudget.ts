@@ -23,6 +23,8 @@ interface Job {
   next: number;
   step: (index: number) => void;
   done: () => void;
+  /** Real milliseconds the job's last step took: the next one starts only where that much is left. */
+  lastCost: number;
 }
 
 // Every spread job of the page shares the frame's one budget, in the order the jobs came; work done
@@ -56,7 +58,7 @@ export function runInFrames(count: number, step: (index: number) => void, done: 
     return;
   }
   forgetAfterReset();
-  queue.push({ count, next: 0, step, done });
+  queue.push({ count, next: 0, step, done, lastCost: 0 });
   drain(false);
 }
 
@@ -70,7 +72,7 @@ export function runWithSpareBudget(fn: () => void): void {
     return;
   }
   forgetAfterReset();
-  spare.push({ count: 1, next: 0, step: fn, done: () => {} });
+  spare.push({ count: 1, next: 0, step: fn, done: () => {}, lastCost: 0 });
   drain(false);
 }
 
@@ -89,13 +91,16 @@ function drain(atLeastOne: boolean): void {
         job.done();
         continue;
       }
-      if (!first && frameBudgetSpent()) {
+      // A step like the last one that would run past the budget waits for the next frame.
+      if (!first && (frameBudgetSpent() || clock.workInFrame() + job.lastCost > FRAME_WORK_BUDGET_MS)) {
         waitForNextFrame();
         return;
       }
       first = false;
+      const start = clock.workNow();
       try {
         job.step(job.next++);
+        job.lastCost = clock.workNow() - start;
       } catch (err) {
         // A failing step ends its own job only; the jobs after it go on in the next frame.
         lane.shift();

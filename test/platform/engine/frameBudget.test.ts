@@ -50,6 +50,8 @@ describe("work spread over frames", () => {
   it.each([
     // Steps over the budget go one a frame; small ones share a frame until it is spent.
     { cost: FRAME_WORK_BUDGET_MS * 2, perFrame: [[0], [0, 1], [0, 1, 2]] },
+    // A step like the last one that would end past the budget waits for the next frame.
+    { cost: FRAME_WORK_BUDGET_MS * 0.6, perFrame: [[0], [0, 1], [0, 1, 2]] },
     {
       cost: FRAME_WORK_BUDGET_MS / 2,
       perFrame: [
@@ -96,12 +98,13 @@ describe("work spread over frames", () => {
     expect(clock.workInFrame()).toBeCloseTo(1, 9);
     const { ran } = spread(4, FRAME_WORK_BUDGET_MS / 4);
     clock.endAnswer();
-    expect(ran).toEqual([0, 1, 2]);
+    // A third step like the others would end past the budget.
+    expect(ran).toEqual([0, 1]);
     // Work right after the frame's step is that frame's: it counts from the frame's start.
     pageFrame(1);
     expect(ran).toEqual([0, 1, 2, 3]);
     clock.beginAnswer();
-    expect(clock.workInFrame()).toBeCloseTo(FRAME_WORK_BUDGET_MS / 4 + 1, 9);
+    expect(clock.workInFrame()).toBeCloseTo(FRAME_WORK_BUDGET_MS / 2 + 1, 9);
     clock.endAnswer();
   });
 
