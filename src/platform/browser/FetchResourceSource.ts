@@ -38,18 +38,10 @@ export class FetchResourceSource implements ResourceSource {
         return read(r);
       })
       .then(
-        (data) => answer(() => done(null, data)),
-        (err: unknown) => answer(() => done(err instanceof Error ? err : new Error(String(err)), null)),
+        // A file's answer is work of the frame it lands in, counted from its own start.
+        (data) => clock.runAsAnswer(() => done(null, data)),
+        (err: unknown) =>
+          clock.runAsAnswer(() => done(err instanceof Error ? err : new Error(String(err)), null)),
       );
-  }
-}
-
-/** A file's answer is work of the frame it lands in, counted from its own start, not the idle before it. */
-function answer(run: () => void): void {
-  clock.beginAnswer();
-  try {
-    run();
-  } finally {
-    clock.endAnswer();
   }
 }

@@ -49,14 +49,11 @@ export function createWorkerZipJsonDecoder(): { decode: ZipJsonDecoder; dispose(
       const job = waiting.get(e.data.id);
       waiting.delete(e.data.id);
       if (!job) return;
-      clock.beginAnswer();
-      try {
+      clock.runAsAnswer(() => {
         if (e.data.error !== undefined) job.done(new ZipJsonError(e.data.error), null);
         else if (e.data.parts) assemble(e.data.parts, job.done);
         else job.done(null, e.data.doc);
-      } finally {
-        clock.endAnswer();
-      }
+      });
     };
     // A worker whose script cannot run leaves the page to decode what it was given by itself.
     worker.onerror = (e) => {

@@ -179,6 +179,16 @@ export class Clock {
     if (this.workTime) this.busyEnd = this.workTime();
   }
 
+  /** Runs `fn` as an answer from outside, between `beginAnswer` and `endAnswer`. */
+  runAsAnswer(fn: () => void): void {
+    this.beginAnswer();
+    try {
+      fn();
+    } finally {
+      this.endAnswer();
+    }
+  }
+
   /** Whether real work time is kept (the page): only then does work a frame have a budget. */
   get keepsWorkTime(): boolean {
     return this.workTime !== null;
@@ -345,12 +355,7 @@ export class Clock {
     // Inside a frame (or after a reset) the frame runs them itself.
     if (this.inFrame || !this.postWaker) return;
     this.earlyRuns++;
-    this.beginAnswer();
-    try {
-      this.runPosts();
-    } finally {
-      this.endAnswer();
-    }
+    this.runAsAnswer(() => this.runPosts());
   }
 
   private runPosts(): void {
