@@ -117,7 +117,6 @@ export class Clock {
   private runStart = 0;
   private busyEnd = 0;
   private workFrames = 0;
-  private resetCount = 0;
   private postWaker: ((run: () => void) => void) | null = null;
   private wakeQueued = false;
   private earlyRuns = 0;
@@ -192,11 +191,6 @@ export class Clock {
   /** Whether real work time is kept (the page): only then does work a frame have a budget. */
   get keepsWorkTime(): boolean {
     return this.workTime !== null;
-  }
-
-  /** Counts the resets, so that work waiting on this clock knows its callbacks were forgotten. */
-  get resets(): number {
-    return this.resetCount;
   }
 
   /** Sets where `workNow` reads real time (the page's high-resolution timer), or null for game time. */
@@ -338,7 +332,6 @@ export class Clock {
     this.postWaker = null;
     this.wakeQueued = false;
     this.earlyRuns = 0;
-    this.resetCount++;
   }
 
   private beginWorkFrame(): void {

@@ -1,4 +1,5 @@
 import { clock } from "./Clock";
+import { resetOnStop } from "./engine";
 
 /**
  * Real milliseconds of a frame that work spread over frames (loading steps, parsing, table checks,
@@ -33,17 +34,14 @@ const queue: Job[] = [];
 const spare: Job[] = [];
 let draining = false;
 let offFrame: (() => void) | null = null;
-let resetsSeen = clock.resets;
 
-/** Jobs given before the clock's last reset are forgotten with its frame callbacks. */
-function forgetAfterReset(): void {
-  if (resetsSeen === clock.resets) return;
-  resetsSeen = clock.resets;
+// The jobs go with the clock's frame callbacks when the engine stops.
+resetOnStop(() => {
   queue.length = 0;
   spare.length = 0;
   offFrame = null;
   draining = false;
-}
+});
 
 /**
  * Runs `step(0)` … `step(count - 1)` in order, then `done`: as many a frame as the budget leaves
@@ -57,7 +55,6 @@ export function runInFrames(count: number, step: (index: number) => void, done: 
     done();
     return;
   }
-  forgetAfterReset();
   queue.push({ count, next: 0, step, done, lastCost: 0 });
   drain(false);
 }
@@ -71,7 +68,6 @@ export function runWithSpareBudget(fn: () => void): void {
     fn();
     return;
   }
-  forgetAfterReset();
   spare.push({ count: 1, next: 0, step: fn, done: () => {}, lastCost: 0 });
   drain(false);
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/engine/Clock";
+import { stopEngine } from "../../../src/platform/engine/engine";
 import {
   FRAME_WORK_BUDGET_MS,
   runInFrames,
@@ -33,12 +34,17 @@ function pageFrame(drawMs = 0) {
   clock.endFrameStep();
 }
 
+// Stopping the engine drops the jobs left waiting, as it does between two games.
 beforeEach(() => {
+  stopEngine();
   clock.reset(0);
   work = 0;
 });
 
-afterEach(() => clock.reset(0));
+afterEach(() => {
+  stopEngine();
+  clock.reset(0);
+});
 
 describe("work spread over frames", () => {
   it("runs every step within the call, in order, where no real work time is kept (headless)", () => {
