@@ -1,6 +1,7 @@
 import { Color } from "../../../platform/engine/math/Color";
 import type { Node } from "../../../platform/engine/Node";
 import { Tween, tween } from "../../../platform/engine/tween";
+import { Look } from "../../../platform/ui/GObject";
 import { GRoot } from "../../../platform/ui/GRoot";
 import { FrameworkAdapter } from "../../core/FrameworkAdapter";
 import { Timer } from "../../core/Timer";
@@ -143,6 +144,8 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
     // with the rest of the tree at each closing.
     this._addShade();
     const kept = new KeptScreen(this, FguiViewBase._openedInBuild ?? []);
+    // Placed by every opening's `adapterResolution`, before the open transition or anyone reads it.
+    if (this.graphShadow) kept.setByEachOpening(this.graphShadow, Look.xy | (GRoot.exists ? Look.size : 0));
     if (kept.refusal) KeptScreens.refuse(this.constructor, kept.refusal);
     else this._kept = kept;
   }
