@@ -149,9 +149,16 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
     // Placed by every opening's `adapterResolution` and faded in by its `open`, before anyone reads it.
     if (this.graphShadow)
       kept.setByEachOpening(this.graphShadow, Look.xy | Look.alpha | (GRoot.exists ? Look.size : 0));
+    this._setByEachOpening(kept);
     if (kept.refusal) KeptScreens.refuse(this.constructor, kept.refusal);
     else this._kept = kept;
   }
+
+  /**
+   * A kept screen marks here what of its tree its set-up sets anew at every opening before anything
+   * reads it (`KeptScreen.setByEachOpening`): its closings leave those as they stand.
+   */
+  protected _setByEachOpening(_kept: KeptScreen): void {}
 
   /**
    * A kept screen taken back for a new opening, with its new opener's context: once it is on its
