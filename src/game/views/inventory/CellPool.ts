@@ -100,12 +100,15 @@ resetOnStop(() => CellPool._resetState());
 
 /**
  * The item view as built. A view taken from the pool is always filled and placed by its grid
- * (`CustomCell.addItemView`), which sets its place, its icon and quality pictures with their frames,
- * and its price text anew before anything reads them: its keeping leaves those as they stand.
+ * (`CustomCell.addItemView`), which sets its place and size, its icon and quality pictures with
+ * their frames, and its price text anew before anything reads them: its keeping leaves those as they
+ * stand. The badges' holder follows the view's size by its relations, which move it by the change
+ * of size alone: it is left too, and comes to the size a new view's would.
  */
 function keeperOf(view: CustomItem): KeptScreen {
   const kept = new KeptScreen(view, []);
-  kept.setByEachOpening(view, Look.xy);
+  kept.setByEachOpening(view, Look.xy | Look.size);
+  if (view.nodeMiniAttr) kept.setByEachOpening(view.nodeMiniAttr, Look.size);
   if (view.nodeIcon) kept.setByEachOpening(view.nodeIcon, Look.icon | Look.size | Look.xy | Look.rotation);
   if (view.nodeQuality) kept.setByEachOpening(view.nodeQuality, Look.icon | Look.size);
   if (view.labelPrice) kept.setByEachOpening(view.labelPrice, Look.text);
