@@ -92,20 +92,16 @@ async function main(argv: readonly string[]): Promise<number> {
   const key = (gameId: string, policy: string) => `${gameId} ${policy}`;
   const played = new Map<string, ChapterRun[]>();
   for (const c of chapters) for (const p of policies) played.set(key(c, p), []);
-  const seeds = new Map<ChapterRun, number>();
   const started = Date.now();
   await playAll(jobs, workers, ({ job, run }) => {
     const list = played.get(key(job.gameId, job.policy)) as ChapterRun[];
     list.push(run);
-    seeds.set(run, job.seed);
     const bad = list.filter(isBad).length;
     if (list.length % PROGRESS_EVERY === 0 || list.length === runs)
       console.log(
         `  ${job.gameId} ${job.policy}: ${list.length}/${runs} runs, ${bad} bad (${((Date.now() - started) / 1000).toFixed(0)} s)`,
       );
   });
-  // The workers finish in no set order: the tables break ties by the seeds' order, the same at every soak.
-  for (const list of played.values()) list.sort((a, b) => (seeds.get(a) ?? 0) - (seeds.get(b) ?? 0));
   let failed = false;
   for (const policy of policies) {
     if (policies.length > 1) console.log(`the ${policy} player:`);
