@@ -213,6 +213,7 @@ export class ViewManager {
 
   // screen look-ups
   static getPanels = ScreenLookup.getPanels;
+  static openPanels = ScreenLookup.openPanels;
   static getPanelByViewName = ScreenLookup.getPanelByViewName;
   static isPanelOpening = ScreenLookup.isPanelOpening;
   static findPanel = ScreenLookup.findPanel;

@@ -18,6 +18,14 @@ export class ScreenLookup {
     return ScreenLookup.current().panels.slice();
   }
 
+  /**
+   * `getPanels` without the copy, for a look that only reads: the list stays as it is, as a walk
+   * after a change makes a new one.
+   */
+  static openPanels(): readonly PanelLike[] {
+    return ScreenLookup.current().panels;
+  }
+
   /** The open screens' view names, in `getPanels`' order: one list kept while the screens stand. */
   static getPanelNames(): readonly string[] {
     const seen = ScreenLookup.current();
