@@ -80,9 +80,9 @@ export class FSMObject {
     return this._nextStateID;
   }
 
-  /** Whether `update` would do nothing: no state requested and none running with an execute handler. */
-  get idle(): boolean {
-    return this._nextStateID === null && !this._current?.execute;
+  /** Whether `update` has anything to do: a state requested, or one running with an execute handler. */
+  get needsUpdate(): boolean {
+    return this._nextStateID !== null || !!this._current?.execute;
   }
 
   update(dt: number): void {

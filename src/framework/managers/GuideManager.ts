@@ -213,7 +213,7 @@ export class GuideManager extends Manager {
     // Most guides wait for a view event most of the time: their update would do nothing.
     for (let i = 0; i < guides.length; i++) {
       const guide = guides[i] as Guide;
-      if (!guide.idle) guide.update(dt);
+      if (guide.needsUpdate) guide.update(dt);
     }
   }
 
