@@ -102,8 +102,6 @@ async function main(argv: readonly string[]): Promise<number> {
         `  ${job.gameId} ${job.policy}: ${list.length}/${runs} runs, ${bad} bad (${((Date.now() - started) / 1000).toFixed(0)} s)`,
       );
   });
-  // Runs come back in the order the workers finish them: by seed, the tables break ties the same way each time.
-  for (const list of played.values()) list.sort((a, b) => a.seed - b.seed);
   let failed = false;
   for (const policy of policies) {
     if (policies.length > 1) console.log(`the ${policy} player:`);
