@@ -186,7 +186,7 @@ export function playChapterRun(
     for (;;) {
       g.advance(STEP_MS);
       // Nothing below opens or closes a screen before the player acts: one look at them serves the step.
-      const panels = ViewManager.getPanels();
+      const panels = ViewManager.openPanels();
       const screensMoved = noteScreens(endings, run, panels, stateScreens);
       const island = SceneMgr.Inst.gameIsland;
       const islandDay = island ? Number(island.Day) : -1;

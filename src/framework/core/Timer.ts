@@ -52,7 +52,12 @@ export class Timer {
       log.warn("警告]     or your can stop timer in callback. use e:stop()");
     }
     this._count = 0;
-    this._intervalId = clock.setInterval(() => this._onSpan(), 1000 * this._span);
+    // A timer that fires once is a timeout: an interval would be put back in the queue at its firing
+    // only to be cancelled by it. Both fire at the same time and in the same order.
+    this._intervalId =
+      this._repeatCount === 1
+        ? clock.setTimeout(() => this._onSpan(), 1000 * this._span)
+        : clock.setInterval(() => this._onSpan(), 1000 * this._span);
     this.lastTriggerTime = Tools.time();
     return this;
   }

@@ -43,6 +43,11 @@ const FORMAT_SPEC = /%(?:%|(-)?([+ ])?(0)?(\d+)?(?:\.(\d)?)?([bcdfosxX]))/g;
 const WHOLE_NUMBER_KEY = /^(?:0|[1-9]\d*)$/;
 const WEEK = 604800;
 
+/** A count of time in two digits at least, as the clocks show it; a clock text is made every second. */
+function twoDigits(n: number): string {
+  return Tools.format("%02d", n) as string;
+}
+
 function isEmpty(v: unknown): v is null | undefined {
   return v === null || v === undefined;
 }
@@ -234,14 +239,13 @@ export class Tools {
     const hours = Math.floor(seconds / 3600);
     const minutes = Math.floor(seconds / 60) % 60;
     const secs = Math.floor(seconds) % 60;
-    const two = (n: number) => Tools.format("%02d", n) as string;
     return pattern
       .replace("%h", () => String(hours))
-      .replace("%H", () => two(hours))
+      .replace("%H", () => twoDigits(hours))
       .replace("%m", () => String(minutes))
-      .replace("%M", () => two(minutes))
+      .replace("%M", () => twoDigits(minutes))
       .replace("%s", () => String(secs))
-      .replace("%S", () => two(secs));
+      .replace("%S", () => twoDigits(secs));
   }
 
   static formatDate(date: Date | number, pattern: string): string {

@@ -24,7 +24,7 @@ export class ViewServices {
   static bInited: (() => boolean) | null = null;
   static isPanelViewName: ((viewName: string) => boolean) | null = null;
   /** Open screens' names, highest layer first, each layer's screens from bottom to top. */
-  static getPanels: (() => string[]) | null = null;
+  static getPanels: (() => readonly string[]) | null = null;
   static openPanel: ((viewName: string, context?: unknown) => unknown) | null = null;
   /** Registers a handler for an "event://" url; without an owner it lasts for the process. */
   static registerViewEvent: ((url: string, handler: () => void, owner?: unknown) => void) | null = null;

@@ -63,7 +63,7 @@ export class ViewManager {
     ViewServices.bInited = () => ViewManager.bInited;
     ViewServices.isPanelViewName = (name) =>
       ViewManager.isPanelViewName(name) || LazyViews.isLazyPanelName(name);
-    ViewServices.getPanels = () => ViewManager.getPanels().map((p) => p.viewName);
+    ViewServices.getPanels = () => ScreenLookup.getPanelNames();
     ViewServices.openPanel = (name, context) =>
       // A name from the page's data: openPanel reports one that no screen has.
       ViewManager.openPanel(name as ScreenName, (context ?? null) as ScreenContexts[ScreenName] | null);
@@ -213,6 +213,7 @@ export class ViewManager {
 
   // screen look-ups
   static getPanels = ScreenLookup.getPanels;
+  static openPanels = ScreenLookup.openPanels;
   static getPanelByViewName = ScreenLookup.getPanelByViewName;
   static isPanelOpening = ScreenLookup.isPanelOpening;
   static findPanel = ScreenLookup.findPanel;

@@ -587,12 +587,16 @@ export class Island extends IEventTaget {
   Bag(expr: string, mode: EventMode = 0): unknown {
     const [key, op, valueText] = this.analyStr(expr);
     const tag = tagOf(key);
-    const count = () => (tag !== null ? this.getBagItemCountByTag(tag) : this.getBagItemCount(key));
-    if (op === OperatorFunc.None) return count();
+    if (op === OperatorFunc.None) return this.bagCount(key, tag);
     const value = this.strToNumber(valueText);
-    if (mode === 0) return this.compareValue(count(), op, value);
+    if (mode === 0) return this.compareValue(this.bagCount(key, tag), op, value);
     this.bagValueTo(key, op, Number(value));
     return undefined;
+  }
+
+  /** How many of `key` the bag holds: of the tag it names, or of the item. */
+  private bagCount(key: string, tag: ReturnType<typeof tagOf>): number {
+    return tag !== null ? this.getBagItemCountByTag(tag) : this.getBagItemCount(key);
   }
 
   /** Goods found wait in `cacheGood` for the arranging screen; lost ones leave the boxes at once. */

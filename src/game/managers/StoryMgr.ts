@@ -46,6 +46,29 @@ type Replacement = { text: string; portrait?: string } | null;
 
 const pronoun = (sex: unknown): string => (sex ? "他" : "她");
 
+/** The placeholders a story line may hold, in the order they are tried at a position. */
+const PLACEHOLDERS = [
+  "[RandomIndoorChar1]",
+  "[RandomIndoorChar2]",
+  "[Sp(BankerUsury)]",
+  "[RandomIndoorChar1_He]",
+  FORCE_END,
+  GO_BANG,
+  "[Name]",
+  "[Char1_He]",
+  "[Char1]",
+  "[GoOutItems]",
+  "[He1]",
+  RESURRECT,
+  "[WeatherInfo]",
+] as const;
+
+type Placeholder = (typeof PLACEHOLDERS)[number];
+
+/** The island's special value `name`, read only where it is the island's own. */
+const spOf = (island: { SpObj: Record<string, unknown> } | null, name: string): unknown =>
+  island && Object.hasOwn(island.SpObj, name) ? island.SpObj[name] : undefined;
+
 const icon = (name: string): string => `<img src='ui://iconBig/${name}' height = 50 />`;
 
 /**
@@ -244,53 +267,50 @@ export class StoryMgr {
     who: Speaker,
     weatherUsed: { v: boolean },
   ): [number, Replacement] | null {
+    for (const mark of PLACEHOLDERS)
+      if (text.startsWith(mark, at)) return [mark.length, this.replacement(mark, who, weatherUsed)];
+    return null;
+  }
+
+  /** What the placeholder `mark` stands for now. */
+  private replacement(mark: Placeholder, who: Speaker, weatherUsed: { v: boolean }): Replacement {
     const island = this.island();
-    const sp = (name: string): unknown =>
-      island && Object.hasOwn(island.SpObj, name) ? island.SpObj[name] : undefined;
-    const known: Array<[string, () => Replacement]> = [
-      ["[RandomIndoorChar1]", () => ({ text: island?.RandomIndoorChar1 ?? "" })],
-      ["[RandomIndoorChar2]", () => ({ text: island?.RandomIndoorChar2 ?? "" })],
-      ["[Sp(BankerUsury)]", () => ({ text: String(sp("BankerUsury") || "1") })],
-      ["[RandomIndoorChar1_He]", () => ({ text: pronoun(who.sex) })],
-      [
-        FORCE_END,
-        () => {
-          const v = sp("ForceEndRemainDay");
-          if (v === undefined || v === null) return null;
-          return { text: String(Number(v) < 0 ? 0 : v) };
-        },
-      ],
-      [GO_BANG, () => ({ text: String(sp("GoBang_Times") || "1") })],
-      ["[Name]", () => ({ text: who.name, portrait: who.portrait })],
-      ["[Char1_He]", () => ({ text: pronoun(who.sex) })],
-      ["[Char1]", () => ({ text: who.name, portrait: who.portrait })],
-      [
-        "[GoOutItems]",
-        () => ({
+    switch (mark) {
+      case "[RandomIndoorChar1]":
+        return { text: island?.RandomIndoorChar1 ?? "" };
+      case "[RandomIndoorChar2]":
+        return { text: island?.RandomIndoorChar2 ?? "" };
+      case "[Sp(BankerUsury)]":
+        return { text: String(spOf(island, "BankerUsury") || "1") };
+      case FORCE_END: {
+        const v = spOf(island, "ForceEndRemainDay");
+        if (v === undefined || v === null) return null;
+        return { text: String(Number(v) < 0 ? 0 : v) };
+      }
+      case GO_BANG:
+        return { text: String(spOf(island, "GoBang_Times") || "1") };
+      case "[Name]":
+      case "[Char1]":
+        return { text: who.name, portrait: who.portrait };
+      case "[RandomIndoorChar1_He]":
+      case "[Char1_He]":
+      case "[He1]":
+        return { text: pronoun(who.sex) };
+      case "[GoOutItems]":
+        return {
           text: (island?.outSelectGood ?? [])
             .map((id) => IslandCfg.get_ItemDataList(id)?.Name ?? id)
             .join(","),
-        }),
-      ],
-      ["[He1]", () => ({ text: pronoun(who.sex) })],
-      [
-        RESURRECT,
-        () => {
-          const seat = island?.getHeroById(String(sp("ResurrectRole") ?? ""));
-          return seat ? { text: seat.Name, portrait: seat.PicName } : null;
-        },
-      ],
-      [
-        "[WeatherInfo]",
-        () => {
-          if (weatherUsed.v) return null;
-          weatherUsed.v = true;
-          return { text: this.WeatherInfo };
-        },
-      ],
-    ];
-    for (const [mark, replace] of known) if (text.startsWith(mark, at)) return [mark.length, replace()];
-    return null;
+        };
+      case RESURRECT: {
+        const seat = island?.getHeroById(String(spOf(island, "ResurrectRole") ?? ""));
+        return seat ? { text: seat.Name, portrait: seat.PicName } : null;
+      }
+      case "[WeatherInfo]":
+        if (weatherUsed.v) return null;
+        weatherUsed.v = true;
+        return { text: this.WeatherInfo };
+    }
   }
 
   /**

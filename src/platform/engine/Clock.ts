@@ -282,22 +282,22 @@ export class Clock {
   advance(ms: number): void {
     if (this.inFrame) throw new Error("Clock.advance called from inside a clock callback");
     const target = this.time + Math.max(0, ms);
+    // The timers fire up to the earlier of the target and the next frame; due and next frame are
+    // read afresh after each firing, as a timer may add timers or reset the clock.
+    const limit = target + 1e-9;
     this.beginWorkFrame();
     for (;;) {
       const nextFrame = this.frameBase + ((this.frameIndex + 1) * 1000) / 60;
       const timer = this.firstLiveTimer();
-      if (timer && timer.due <= target && timer.due <= nextFrame) {
+      if (timer !== undefined && timer.due <= target && timer.due <= nextFrame) {
         this.fireTimer(timer);
         continue;
       }
-      if (nextFrame <= target + 1e-9) {
-        this.frameIndex++;
-        this.runFrame(nextFrame);
-        // Stepped time: the next frame's timers come after this one's callbacks.
-        this.beginWorkFrame();
-        continue;
-      }
-      break;
+      if (nextFrame > limit) break;
+      this.frameIndex++;
+      this.runFrame(nextFrame);
+      // Stepped time: the next frame's timers come after this one's callbacks.
+      this.beginWorkFrame();
     }
     this.time = target;
   }
@@ -409,28 +409,21 @@ export class Clock {
     this.frames++;
     this.earlyRuns = 0;
     this.runPosts();
+    // A snapshot without a copy: removing a callback replaces the list, adding one appends past
+    // the length taken here. Each callback is guarded alone; the flag stays up through them all.
+    const callbacks = this.frameCallbacks;
+    const count = callbacks.length;
     this.inFrame = true;
     try {
-      // A snapshot without a copy: removing a callback replaces the list, adding one appends past
-      // the length taken here.
-      const callbacks = this.frameCallbacks;
-      const count = callbacks.length;
-      for (let i = 0; i < count; i++) this.guardedFrame(callbacks[i] as FrameCallback, dt);
+      for (let i = 0; i < count; i++) {
+        try {
+          (callbacks[i] as FrameCallback)(dt);
+        } catch (err) {
+          log.error("clock callback failed:", err);
+        }
+      }
     } finally {
       this.inFrame = false;
-    }
-  }
-
-  /** `guarded` for a frame callback, without a closure made for each frame. */
-  private guardedFrame(fn: FrameCallback, dt: number): void {
-    const wasInFrame = this.inFrame;
-    this.inFrame = true;
-    try {
-      fn(dt);
-    } catch (err) {
-      log.error("clock callback failed:", err);
-    } finally {
-      this.inFrame = wasInFrame;
     }
   }
 

@@ -192,17 +192,23 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
     FguiViewBase.loadFguiRes(view, url);
   }
 
+  /** Whether a view still wants what it asked for: it has neither left the bus nor been disposed. */
+  private static _alive(view: IFguiView): boolean {
+    return view.bCallerValid && !view.isDisposed;
+  }
+
+  /** Builds a view from its package's item, at once or over frames; a method, as every opening comes here. */
+  private static _buildLoaded(view: IFguiView, item: PackageItem): void {
+    if (!FguiViewBase._alive(view)) return;
+    const budget = UIObjectFactory.buildStepMs;
+    if (budget !== null && view._buildsOverFrames?.() === true) {
+      FguiViewBase._buildOverFrames(view, item, budget, () => FguiViewBase._alive(view));
+      return;
+    }
+    FguiViewBase._construct(view, item, null);
+  }
+
   static loadFguiRes(view: IFguiView, url: string): void {
-    const alive = () => view.bCallerValid && !view.isDisposed;
-    const build = (item: PackageItem) => {
-      if (!alive()) return;
-      const budget = UIObjectFactory.buildStepMs;
-      if (budget !== null && view._buildsOverFrames?.() === true) {
-        FguiViewBase._buildOverFrames(view, item, budget, alive);
-        return;
-      }
-      FguiViewBase._construct(view, item, null);
-    };
     const early = FguiViewBase._takeAhead(url);
     if (early) {
       // Made ahead before this view was asked for: built where the load of its package would have
@@ -210,10 +216,10 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
       // which closes that screen) keeps to its own work; what is left of it is made then.
       const takeMade = () => {
         const item = UIPackage.getItemByURL(url);
-        if (!alive() || !item) {
+        if (!FguiViewBase._alive(view) || !item) {
           early.ahead.cancel();
           early.rows?.ahead.cancel();
-          if (alive()) FguiViewBase.loadFguiRes(view, url);
+          if (FguiViewBase._alive(view)) FguiViewBase.loadFguiRes(view, url);
           return;
         }
         early.ahead.step(Number.POSITIVE_INFINITY);
@@ -225,7 +231,7 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
     }
     const known = UIPackage.getItemByURL(url);
     if (known) {
-      build(known);
+      FguiViewBase._buildLoaded(view, known);
       return;
     }
     const pkgName = packageNameOf(url);
@@ -237,14 +243,14 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
     UIPackage.loadPackage(
       pkgName,
       (err) => {
-        if (!alive()) return;
+        if (!FguiViewBase._alive(view)) return;
         const item = err ? null : UIPackage.getItemByURL(url);
         if (!item) {
           log.warn("FguiViewBase.constructFromUrl loadPackage error:", err ?? `no item ${url}`);
           FguiViewBase._bindEmpty(view);
           return;
         }
-        build(item);
+        FguiViewBase._buildLoaded(view, item);
       },
       view.node,
     );

@@ -6,6 +6,17 @@ export const GraphType = { empty: 0, rect: 1, ellipse: 2, polygon: 3, regularPol
 
 const TYPE_OF = { empty: 0, rect: 1, ellipse: 2, polygon: 3, regularPolygon: 4 } as const;
 
+/** The alpha setter the kit's shape inherits, found once up its chain. */
+function kitAlphaSetter(): (this: KitGGraph, v: number) => void {
+  for (let proto: object | null = KitGGraph.prototype; proto; proto = Object.getPrototypeOf(proto)) {
+    const set = Object.getOwnPropertyDescriptor(proto, "alpha")?.set;
+    if (set) return set;
+  }
+  throw new Error("GGraph: the kit's shape has no alpha setter");
+}
+
+const setKitAlpha = kitAlphaSetter();
+
 /**
  * The program's shape: its alpha reaches the drawing colours, and its outline is drawn twice as wide
  * as the line size, inset so that it ends exactly at the bounds.
@@ -23,7 +34,9 @@ export class GGraph extends KitGGraph {
   override set alpha(v: number) {
     if (v === this._graphAlpha) return;
     this._graphAlpha = v;
-    super.alpha = v;
+    // The kit's setter called directly: a store through `super` is a slow runtime call, and gears
+    // set the alpha of shapes at every page change.
+    setKitAlpha.call(this, v);
     this.redraw();
   }
 

@@ -15,10 +15,29 @@ export class ScreenLookup {
 
   /** The open screens, highest layer first, bottom-up inside a layer; a new list at every call. */
   static getPanels(): PanelLike[] {
+    return ScreenLookup.current().panels.slice();
+  }
+
+  /**
+   * `getPanels` without the copy, for a look that only reads: the list stays as it is, as a walk
+   * after a change makes a new one.
+   */
+  static openPanels(): readonly PanelLike[] {
+    return ScreenLookup.current().panels;
+  }
+
+  /** The open screens' view names, in `getPanels`' order: one list kept while the screens stand. */
+  static getPanelNames(): readonly string[] {
+    const seen = ScreenLookup.current();
+    seen.names ??= seen.panels.map((p) => p.viewName);
+    return seen.names;
+  }
+
+  private static current(): ScreensSeen {
     // Asked several times a frame, and the screens change far less often: the last walk's answer
     // serves while neither the kit root nor a layer root has changed its children since.
     const seen = ScreenLookup.seen;
-    if (seen && ScreenLookup.stands(seen)) return seen.panels.slice();
+    if (seen && ScreenLookup.stands(seen)) return seen;
     const layers = ViewLayers._reverse_sorting_layers;
     const kit = GRoot.exists ? GRoot.inst : null;
     const fresh: ScreensSeen = {
@@ -28,6 +47,7 @@ export class ScreenLookup {
       roots: [],
       rootChanges: [],
       panels: [],
+      names: null,
     };
     for (let l = 0; l < layers.length; l++) {
       const root = ViewLayers.getLayerRoot(layers[l] as FguiViewLayerValue, true);
@@ -41,7 +61,7 @@ export class ScreenLookup {
       }
     }
     ScreenLookup.seen = fresh;
-    return fresh.panels.slice();
+    return fresh;
   }
 
   /**
@@ -112,4 +132,6 @@ interface ScreensSeen {
   roots: Array<GComponent | null>;
   rootChanges: number[];
   panels: PanelLike[];
+  /** The panels' view names, made when first asked for. */
+  names: string[] | null;
 }

@@ -31,6 +31,11 @@ function once(fn: () => void): () => void {
 const AUTO_CHOICE_TYPES: ReadonlySet<string> = new Set(["自动", "日记", "结局"]);
 const NEVER_RUN: ReadonlySet<string> = new Set(["SupplyPackProgress", "AddBadEvent"]);
 
+/** Whether the special value `name` the target holds itself is above zero. */
+function spFlag(target: IEventTaget, name: string): boolean {
+  return Number(Object.hasOwn(target.SpObj, name) ? target.SpObj[name] : 0) > 0;
+}
+
 function describeRow(event: GameEvent_Base | null): string {
   return event ? `${event.source.table} "${event.ID}"` : "(none)";
 }
@@ -380,12 +385,11 @@ export class EventProcess {
   }
 
   private allotTags(event: GameEvent_Base, target: IEventTaget): string[] {
-    const flag = (name: string) => Number(Object.hasOwn(target.SpObj, name) ? target.SpObj[name] : 0) > 0;
     switch (event.ID) {
       case "EatDeal":
-        if (flag("Buff_Cissa")) return [ItemDataTag.Item, ItemDataTag.Weapon];
-        if (flag("Buff_Vegetarianism")) return [ItemDataTag.Fruits];
-        if (flag("Buff_Carnivorism")) return [ItemDataTag.Meat];
+        if (spFlag(target, "Buff_Cissa")) return [ItemDataTag.Item, ItemDataTag.Weapon];
+        if (spFlag(target, "Buff_Vegetarianism")) return [ItemDataTag.Fruits];
+        if (spFlag(target, "Buff_Carnivorism")) return [ItemDataTag.Meat];
         return [ItemDataTag.Food];
       case "WaterDeal":
         return [ItemDataTag.Drink];

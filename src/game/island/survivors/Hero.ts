@@ -54,6 +54,11 @@ export interface HeroGoods {
 
 const GAINED_COLOR = "#3cbe63";
 
+/** One row of a survivor's state; a plain function, as the state is listed at every change of a value. */
+function addStat(rows: HeroStat[], text: string, icon: string, color: string): void {
+  rows.push({ text, icon, color });
+}
+
 /** One survivor of a run: stats within bounds, the daily body cost, status rows, model and traits. */
 export class Hero {
   ID = "";
@@ -319,21 +324,20 @@ export class Hero {
 
   updateStat(): void {
     const rows: HeroStat[] = [];
-    const add = (text: string, icon: string, color: string) => rows.push({ text, icon, color });
     const water = this.curWaterLevelRatio;
-    if (water <= 0.3) add("脱水", "icons/base/Water3", "#254b90");
-    else if (water <= 0.5) add("口渴", "icons/base/Water2", "#254b90");
-    else if (water <= 0.7) add("口渴", "icons/base/Water1", "#254b90");
+    if (water <= 0.3) addStat(rows, "脱水", "icons/base/Water3", "#254b90");
+    else if (water <= 0.5) addStat(rows, "口渴", "icons/base/Water2", "#254b90");
+    else if (water <= 0.7) addStat(rows, "口渴", "icons/base/Water1", "#254b90");
     const full = this.curFullLevelRatio;
-    if (full <= 0.3) add("饥荒", "icons/base/Food3", "#811818");
-    else if (full <= 0.5) add("饿了", "icons/base/Food2", "#811818");
-    else if (full <= 0.7) add("饿了", "icons/base/Food1", "#811818");
-    if (this.isPibei) add("疲惫", "icons/base/Energy", "#5f3499");
-    if (this.isJusang) add("沮丧", "icons/base/Mood", "#215b31");
-    if (this.isSick > 5) add("病重", "icons/base/sick3", "#5f3499");
-    else if (this.isSick > 3) add("生病", "icons/base/sick2", "#5f3499");
-    else if (this.isSick >= 1) add("不适", "icons/base/sick1", "#5f3499");
-    if (rows.length === 0) add("健康", "", "#4f449f");
+    if (full <= 0.3) addStat(rows, "饥荒", "icons/base/Food3", "#811818");
+    else if (full <= 0.5) addStat(rows, "饿了", "icons/base/Food2", "#811818");
+    else if (full <= 0.7) addStat(rows, "饿了", "icons/base/Food1", "#811818");
+    if (this.isPibei) addStat(rows, "疲惫", "icons/base/Energy", "#5f3499");
+    if (this.isJusang) addStat(rows, "沮丧", "icons/base/Mood", "#215b31");
+    if (this.isSick > 5) addStat(rows, "病重", "icons/base/sick3", "#5f3499");
+    else if (this.isSick > 3) addStat(rows, "生病", "icons/base/sick2", "#5f3499");
+    else if (this.isSick >= 1) addStat(rows, "不适", "icons/base/sick1", "#5f3499");
+    if (rows.length === 0) addStat(rows, "健康", "", "#4f449f");
     if (this.isDead) this.statArr = [{ text: "永别", icon: "", color: "#f15e53" }];
     else if (this.isOutside) this.statArr = [{ text: "外出", icon: "", color: "#f7b268" }];
     else this.statArr = rows;

@@ -7,7 +7,7 @@ import { type PanelLike, ViewManager } from "../../../framework/view/ViewManager
  * without a mask takes no touch, so the screen under it counts.
  */
 export function topScreen(except: string | null = null): PanelLike | null {
-  return topScreenAmong(ViewManager.getPanels(), except);
+  return topScreenAmong(ViewManager.openPanels(), except);
 }
 
 /** `topScreen` among the open screens as a look at them just now listed them. */

@@ -64,15 +64,16 @@ export class CollectArea {
 
   /** The confirm button: with goods left in the area, the prompt decides; the screen leaves once. */
   confirmLeave(): void {
-    const once = () => {
-      if (this.left) return;
-      this.left = true;
-      this.setup.leave();
-    };
     if ((this.box?.getItemCount() ?? 0) === 0) {
-      once();
+      this.leaveOnce();
       return;
     }
-    mgrTip.alertPrompt2("提示", this.setup.warning, "确定", "取消", once);
+    mgrTip.alertPrompt2("提示", this.setup.warning, "确定", "取消", () => this.leaveOnce());
+  }
+
+  private leaveOnce(): void {
+    if (this.left) return;
+    this.left = true;
+    this.setup.leave();
   }
 }

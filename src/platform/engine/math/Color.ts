@@ -27,8 +27,7 @@ export class Color {
   }
 
   toHex(): string {
-    const h = (n: number) => Math.round(n).toString(16).padStart(2, "0");
-    return `#${h(this.r)}${h(this.g)}${h(this.b)}${this.a === 255 ? "" : h(this.a)}`;
+    return `#${hexByte(this.r)}${hexByte(this.g)}${hexByte(this.b)}${this.a === 255 ? "" : hexByte(this.a)}`;
   }
 
   toCss(): string {
@@ -42,4 +41,9 @@ export class Color {
   equals(o: Color): boolean {
     return this.r === o.r && this.g === o.g && this.b === o.b && this.a === o.a;
   }
+}
+
+/** A colour channel in two hex digits. */
+function hexByte(n: number): string {
+  return Math.round(n).toString(16).padStart(2, "0");
 }
