@@ -43,6 +43,11 @@ resetOnStop(() => {
   draining = false;
 });
 
+/** Whether work spread over frames waits for a later frame's budget; never headless. */
+export function spreadWorkWaiting(): boolean {
+  return queue.length + spare.length > 0;
+}
+
 /**
  * Runs `step(0)` … `step(count - 1)` in order, then `done`: as many a frame as the budget leaves
  * room for. Jobs given at once share each frame's budget and run in the order they were given; the
