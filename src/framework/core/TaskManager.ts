@@ -3,7 +3,7 @@ import { Prefab } from "../../platform/engine/assets/Prefab";
 import { SkeletonData } from "../../platform/engine/assets/SkeletonData";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import { clock } from "../../platform/engine/Clock";
-import { frameBudgetSpent } from "../../platform/engine/frameBudget";
+import { frameBudgetLeft, frameBudgetSpent } from "../../platform/engine/frameBudget";
 import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
 import { LifeAnchor } from "./LifeAnchor";
@@ -17,6 +17,13 @@ import { Timer } from "./Timer";
 import { Tools } from "./Tools";
 
 const TICK = 1 / 60;
+/**
+ * Real milliseconds of the frame's budget a serial task needs left to start after another has run
+ * in the same frame: a task's start and answers (a package made, the next step of the chain) cost up
+ * to a couple of milliseconds that no budget check sees, so one started late in a frame would carry it
+ * past its budget. Such a task starts in the next frame instead, first.
+ */
+const ROOM_TO_FOLLOW_MS = 1;
 // The tick's budget is spent in real work time: game time stands still inside a frame.
 const workSeconds = () => clock.workNow() / 1000;
 const SPRITE_FRAME_SUFFIX = "/spriteFrame";
@@ -47,6 +54,8 @@ export class TaskManager {
   private _name: string;
   private _completedTaskCount = 0;
   private _runningTaskCount = 0;
+  /** The clock's work frame in which a serial task last started. */
+  private _serialStartFrame = -1;
   private readonly onTaskCompleted = (task: TaskBase, elapsed: number): void =>
     this._onTaskCompleted(task, elapsed);
 
@@ -239,8 +248,9 @@ export class TaskManager {
       } else {
         if (this._runningTaskCount > 0) return;
         // Tasks that finished at once inside this walk may have spent the tick; the pump goes on.
-        if (this._tickSpent()) return;
+        if (this._tickSpent() || !this._roomToFollow()) return;
         serialSeen = true;
+        this._serialStartFrame = clock.workFrame;
       }
       this._startTask(task);
     }
@@ -279,5 +289,10 @@ export class TaskManager {
   // after another's answer does not stretch the frame it lands in.
   private _tickSpent(): boolean {
     return workSeconds() - this.frameBeginTime >= TICK || frameBudgetSpent();
+  }
+
+  /** Whether a serial task may start now: the first of its frame may, a later one only with room left. */
+  private _roomToFollow(): boolean {
+    return this._serialStartFrame !== clock.workFrame || frameBudgetLeft() >= ROOM_TO_FOLLOW_MS;
   }
 }
