@@ -3,7 +3,7 @@ import { Prefab } from "../../platform/engine/assets/Prefab";
 import { SkeletonData } from "../../platform/engine/assets/SkeletonData";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import { clock } from "../../platform/engine/Clock";
-import { frameBudgetLeft, frameBudgetSpent } from "../../platform/engine/frameBudget";
+import { frameBudgetLeft, frameBudgetSpent, UNKNOWN_STEP_ROOM_MS } from "../../platform/engine/frameBudget";
 import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
 import { LifeAnchor } from "./LifeAnchor";
@@ -17,13 +17,6 @@ import { Timer } from "./Timer";
 import { Tools } from "./Tools";
 
 const TICK = 1 / 60;
-/**
- * Real milliseconds of the frame's budget a serial task needs left to start after another has run
- * in the same frame: a task's start and answers (a package made, the next step of the chain) cost up
- * to a couple of milliseconds that no budget check sees, so one started late in a frame would carry it
- * past its budget. Such a task starts in the next frame instead, first.
- */
-const ROOM_TO_FOLLOW_MS = 1;
 // The tick's budget is spent in real work time: game time stands still inside a frame.
 const workSeconds = () => clock.workNow() / 1000;
 const SPRITE_FRAME_SUFFIX = "/spriteFrame";
@@ -291,8 +284,12 @@ export class TaskManager {
     return workSeconds() - this.frameBeginTime >= TICK || frameBudgetSpent();
   }
 
-  /** Whether a serial task may start now: the first of its frame may, a later one only with room left. */
+  /**
+   * Whether a serial task may start now: the first of its frame may; a later one only with room left
+   * for its start and answers (a package made, the next step of the chain), which no budget check
+   * sees. Else it starts first in the next frame.
+   */
   private _roomToFollow(): boolean {
-    return this._serialStartFrame !== clock.workFrame || frameBudgetLeft() >= ROOM_TO_FOLLOW_MS;
+    return this._serialStartFrame !== clock.workFrame || frameBudgetLeft() >= UNKNOWN_STEP_ROOM_MS;
   }
 }
