@@ -8,6 +8,15 @@ export const TRACE_END = "bench:frames-end";
 const CATEGORIES = ["toplevel", "devtools.timeline", "blink.user_timing", "v8.execute"];
 /** With a split asked for: collections and picture decodes too. */
 const SPLIT_CATEGORIES = [...CATEGORIES, "v8", "disabled-by-default-devtools.timeline"];
+/**
+ * `FRAME_PROFILE=1` adds the JS sampling profiler to a split: each split frame's line is followed by
+ * the functions its samples fell in, by name (the build keeps class and method names) and place in
+ * the built file. The sampling costs the page some time, so figures taken with it are not of record.
+ */
+const PROFILE = process.env.FRAME_PROFILE === "1";
+const PROFILE_CATEGORY = "disabled-by-default-v8.cpu_profiler";
+/** Functions listed under a profiled frame, by self and by total time. */
+const PROFILE_TOP = 12;
 
 /** What a frame's main-thread work went to, by the innermost traced step that ran it. */
 export const WORK_KINDS = [
@@ -63,7 +72,21 @@ interface TraceEvent {
   tdur?: number;
   pid: number;
   tid: number;
-  args?: { data?: { type?: string } };
+  id?: string;
+  args?: { data?: { type?: string } & ProfileData };
+}
+
+/** What the sampling profiler writes: a start, then chunks of call-tree nodes and samples. */
+interface ProfileData {
+  startTime?: number;
+  cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+  timeDeltas?: number[];
+}
+
+interface ProfileNode {
+  id: number;
+  parent?: number;
+  callFrame: { functionName: string; url?: string; lineNumber?: number; columnNumber?: number };
 }
 
 /** Main-thread work of each frame in milliseconds, and how many input events each one handled. */
@@ -72,6 +95,8 @@ export interface TracedFrames {
   inputs: number[];
   /** With `split`: each frame's work by kind, in milliseconds (self time of the innermost step). */
   kinds?: Record<WorkKind, number>[];
+  /** With `split` and `FRAME_PROFILE=1`: for each frame, lines naming the functions its samples fell in. */
+  profile?: string[][];
 }
 
 const INPUT_EVENTS = new Set([
@@ -113,7 +138,12 @@ export async function traceFrames(
   during: () => Promise<void>,
   { split = false } = {},
 ): Promise<TracedFrames> {
-  await browser.startTracing(page, { categories: split ? SPLIT_CATEGORIES : CATEGORIES });
+  const categories = split
+    ? PROFILE
+      ? [...SPLIT_CATEGORIES, PROFILE_CATEGORY]
+      : SPLIT_CATEGORIES
+    : CATEGORIES;
+  await browser.startTracing(page, { categories });
   let raw: Buffer;
   try {
     await during();
@@ -135,7 +165,8 @@ export function splitRows(
   return traced.work.flatMap((w, i) => {
     const k = traced.kinds?.[i];
     if (!keep(w) || !k) return [];
-    return [`  ${name(i)}${w.toFixed(1)} ms: ${WORK_KINDS.map((n) => `${n} ${k[n].toFixed(1)}`).join(", ")}`];
+    const line = `  ${name(i)}${w.toFixed(1)} ms: ${WORK_KINDS.map((n) => `${n} ${k[n].toFixed(1)}`).join(", ")}`;
+    return [line, ...(traced.profile?.[i] ?? [])];
   });
 }
 
@@ -200,7 +231,94 @@ export function framesOf(events: readonly TraceEvent[], split = false): TracedFr
     const k = kinds[f];
     if (k) k[kind] += us / 1000;
   }
-  return { work, inputs, kinds };
+  if (!PROFILE) return { work, inputs, kinds };
+  const profile = work.map(() => [] as string[]);
+  const perFrame = samplesOf(events, begin.pid, begin.tid, frameAt);
+  for (const [f, samples] of perFrame) {
+    const lines = profile[f];
+    if (lines) lines.push(...profileLines(samples));
+  }
+  return { work, inputs, kinds, profile };
+}
+
+interface Sample {
+  /** The sampled stack, innermost first, as "name url:line:column". */
+  stack: string[];
+  /** Microseconds until the next sample of the thread. */
+  us: number;
+}
+
+/** The profiler's samples of one thread, by the frame they fell in. */
+function samplesOf(
+  events: readonly TraceEvent[],
+  pid: number,
+  tid: number,
+  frameAt: (ts: number) => number,
+): Map<number, Sample[]> {
+  const out = new Map<number, Sample[]>();
+  const starts = new Map<string, number>();
+  for (const e of events)
+    if (e.name === "Profile" && e.pid === pid && e.tid === tid && e.id)
+      starts.set(e.id, e.args?.data?.startTime ?? e.ts);
+  for (const [id, start] of starts) {
+    const nodes = new Map<number, ProfileNode>();
+    const stamped: { node: number; ts: number }[] = [];
+    let ts = start;
+    for (const e of events) {
+      if (e.name !== "ProfileChunk" || e.pid !== pid || e.id !== id) continue;
+      const data = e.args?.data;
+      for (const n of data?.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
+      const samples = data?.cpuProfile?.samples ?? [];
+      const deltas = data?.timeDeltas ?? [];
+      samples.forEach((node, i) => {
+        ts += deltas[i] ?? 0;
+        stamped.push({ node, ts });
+      });
+    }
+    const stackOf = (id: number): string[] => {
+      const stack: string[] = [];
+      for (let n = nodes.get(id); n; n = n.parent === undefined ? undefined : nodes.get(n.parent)) {
+        const c = n.callFrame;
+        if (c.functionName === "(root)") continue;
+        const file = c.url?.slice(c.url.lastIndexOf("/") + 1);
+        stack.push(
+          file
+            ? `${c.functionName || "(anonymous)"} ${file}:${(c.lineNumber ?? 0) + 1}:${(c.columnNumber ?? 0) + 1}`
+            : c.functionName,
+        );
+      }
+      return stack;
+    };
+    stamped.forEach((s, i) => {
+      const f = frameAt(s.ts);
+      if (f < 0) return;
+      const stack = stackOf(s.node);
+      // "(program)" is the browser's own work between scripts; an idle sample is no work.
+      if (stack[0] === "(idle)") return;
+      const next = stamped[i + 1];
+      const list = out.get(f) ?? [];
+      list.push({ stack, us: next ? next.ts - s.ts : 0 });
+      out.set(f, list);
+    });
+  }
+  return out;
+}
+
+/** The functions a frame's samples fell in most, by self time and by total time, in lines. */
+function profileLines(samples: readonly Sample[]): string[] {
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  for (const s of samples) {
+    const top = s.stack[0] ?? "";
+    self.set(top, (self.get(top) ?? 0) + s.us);
+    for (const f of new Set(s.stack)) total.set(f, (total.get(f) ?? 0) + s.us);
+  }
+  const top = (m: Map<string, number>) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, PROFILE_TOP)
+      .map(([f, us]) => `      ${(us / 1000).toFixed(2)} ${f}`);
+  return ["    self:", ...top(self), "    total:", ...top(total)];
 }
 
 /**
