@@ -133,6 +133,7 @@ const LOADED_LATER: readonly [string, RegExp][] = [
   ["the inactive modules", /^src\/game\/inactive\//],
   ["the hot-update client", /^src\/framework\/managers\/(UpdaterScript|PatchList|PatchArchive)\.ts$/],
   ["the page-thread inflater and the 3D renderer", /^node_modules\/(fflate|three)\//],
+  ["the skeleton, which only the run's code makes", /^src\/platform\/engine\/components\/Skeleton\.ts$/],
 ];
 
 describe("the player's bundle", () => {
