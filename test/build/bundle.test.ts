@@ -134,6 +134,7 @@ const LOADED_LATER: readonly [string, RegExp][] = [
   ["the hot-update client", /^src\/framework\/managers\/(UpdaterScript|PatchList|PatchArchive)\.ts$/],
   ["the page-thread inflater and the 3D renderer", /^node_modules\/(fflate|three)\//],
   ["the skeleton, which only the run's code makes", /^src\/platform\/engine\/components\/Skeleton\.ts$/],
+  ["the prefab check, fetched with the first prefab", /^src\/platform\/engine\/prefabCheck\.ts$/],
 ];
 
 describe("the player's bundle", () => {
