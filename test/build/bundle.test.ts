@@ -135,6 +135,7 @@ const LOADED_LATER: readonly [string, RegExp][] = [
   ["the page-thread inflater and the 3D renderer", /^node_modules\/(fflate|three)\//],
   ["the skeleton, which only the run's code makes", /^src\/platform\/engine\/components\/Skeleton\.ts$/],
   ["the prefab check, fetched with the first prefab", /^src\/platform\/engine\/prefabCheck\.ts$/],
+  ["the keeper of screens kept between openings", /^src\/framework\/view\/base\/KeptScreen\.ts$/],
 ];
 
 describe("the player's bundle", () => {

@@ -6,7 +6,7 @@ import { MaskType } from "../../../src/framework/guide/MaskType";
 import { AdManager } from "../../../src/framework/managers/AdManager";
 import { GuideManager } from "../../../src/framework/managers/GuideManager";
 import { StatisticalManager } from "../../../src/framework/managers/StatisticalManager";
-import { KeptScreens } from "../../../src/framework/view/base/KeptScreen";
+import { KeptScreens } from "../../../src/framework/view/base/KeptScreens";
 import { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import type { BindingConfig } from "../../../src/framework/view/binding/BindingTable";
 import type { ScreenName } from "../../../src/framework/view/ScreenContexts";
