@@ -144,9 +144,10 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
     // with the rest of the tree at each closing.
     this._addShade();
     const keeper = keeperCode.loaded;
-    // Its view group brings the keeper: a screen loaded without it is built afresh at each opening.
+    // A screen built before the keeper's code came (the guide's overlay as the hub comes up) is
+    // built afresh at its next opening, as an unkept one: every view group brings the keeper.
     if (!keeper) {
-      KeptScreens.refuse(this.constructor, "the keeper's code has not arrived");
+      keeperCode.tryLoad();
       return;
     }
     const kept = new keeper.KeptScreen(this, FguiViewBase._openedInBuild ?? []);
