@@ -82,7 +82,8 @@ export function policyLine(
   }
   const saved = runs.filter((r) => rescues.has(r.endings[0] ?? ""));
   const lost = runs.filter((r) => r.endings.length > 0 && !rescues.has(r.endings[0] ?? ""));
-  const common = [...byDay].sort((a, b) => b[1] - a[1])[0] ?? [0, 0];
+  // Ties go to the earlier day, and equal counts below by name: the workers finish runs in any order.
+  const common = [...byDay].sort((a, b) => b[1] - a[1] || a[0] - b[0])[0] ?? [0, 0];
   const lineCount = runs.reduce((n, r) => n + r.diary.lines, 0);
   return {
     gameId,
@@ -91,7 +92,7 @@ export function policyLine(
     medianDays: days[Math.floor((days.length - 1) / 2)] ?? 0,
     meanDays: mean(days),
     rescued: runs.length === 0 ? 0 : saved.length / runs.length,
-    endings: [...counts].sort((a, b) => b[1] - a[1]).map(([e, n]) => [e, n / runs.length]),
+    endings: [...counts].sort(byCount).map(([e, n]) => [e, n / runs.length]),
     commonDay: [common[0], runs.length === 0 ? 0 : common[1] / runs.length],
     coins: mean(runs.map((r) => r.coins)),
     rescueCoins: saved.length > 0 ? mean(saved.map((r) => r.coins)) : null,
@@ -134,6 +135,10 @@ const share = (
   return total === 0 ? 0 : runs.reduce((n, r) => n + part(r), 0) / total;
 };
 
+/** The larger count first; equal counts by name. */
+const byCount = (a: [string, number], b: [string, number]): number =>
+  b[1] - a[1] || (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0);
+
 /** Counts summed over the runs, the largest first. */
 function tally(
   runs: readonly ChapterRun[],
@@ -141,7 +146,7 @@ function tally(
 ): [string, number][] {
   const out = new Map<string, number>();
   for (const r of runs) for (const [w, n] of Object.entries(of(r))) out.set(w, (out.get(w) ?? 0) + n);
-  return [...out].sort((a, b) => b[1] - a[1]);
+  return [...out].sort(byCount);
 }
 
 const pct = (x: number): string => `${Math.round(x * 100)}%`;

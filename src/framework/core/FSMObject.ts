@@ -80,6 +80,11 @@ export class FSMObject {
     return this._nextStateID;
   }
 
+  /** Whether `update` has anything to do: a state requested, or one running with an execute handler. */
+  get needsUpdate(): boolean {
+    return this._nextStateID !== null || !!this._current?.execute;
+  }
+
   update(dt: number): void {
     if (!this._states) return;
     // An enter handler may request the next state; follow the chain before anything executes.

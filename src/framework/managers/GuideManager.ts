@@ -210,7 +210,11 @@ export class GuideManager extends Manager {
   static updateGuides(dt: number): void {
     // A list replaced, never changed in place: a guide loaded during the walk is updated from the next.
     const guides = GuideManager.updateOrder;
-    for (let i = 0; i < guides.length; i++) (guides[i] as Guide).update(dt);
+    // Most guides wait for a view event most of the time: their update would do nothing.
+    for (let i = 0; i < guides.length; i++) {
+      const guide = guides[i] as Guide;
+      if (guide.needsUpdate) guide.update(dt);
+    }
   }
 
   /** Back to the start of the process, for a fresh start in the same process. */

@@ -241,8 +241,11 @@ export class GList extends GComponent {
     const stepY = this.itemH + this.lineGap;
     const perRow = this.layout === "flowHorizontal" ? this.perRow() : 1;
     const first = horizontal ? Math.floor(sp.posX / stepX) : Math.floor(sp.posY / stepY) * perRow;
-    const span = this.span(stepX, stepY, perRow);
-    const last = Math.min(this._numItems, first + span);
+    // Up to the last line that starts inside the view: a scroll to the next lines places those.
+    const end = horizontal
+      ? Math.ceil((sp.posX + this.width) / stepX)
+      : Math.ceil((sp.posY + this.height) / stepY) * perRow;
+    const last = Math.min(this._numItems, end);
     for (const [i, obj] of [...this.shown]) {
       if (i >= first && i < last) continue;
       this.shown.delete(i);
@@ -284,17 +287,11 @@ export class GList extends GComponent {
     return sp;
   }
 
-  /** How many items of a virtual list are placed for a view at any scroll: the lines it crosses, one more. */
-  private span(stepX: number, stepY: number, perRow: number): number {
-    return this.layout === "row"
-      ? Math.ceil(this.width / stepX) + 1
-      : (Math.ceil(this.height / stepY) + 1) * perRow;
-  }
-
-  /** How many items this list, made virtual with items of that size, shows on its first fill. */
+  /** How many items this list, made virtual with items of that size, shows on a first fill from its top. */
   itemsInView(itemW: number, itemH: number): number {
+    if (this.layout === "row") return Math.ceil(this.width / (itemW + this.columnGap));
     const perRow = this.layout === "flowHorizontal" ? this.perRow(itemW) : 1;
-    return this.span(itemW + this.columnGap, itemH + this.lineGap, perRow);
+    return Math.ceil(this.height / (itemH + this.lineGap)) * perRow;
   }
 
   private perRow(itemW = this.itemW): number {

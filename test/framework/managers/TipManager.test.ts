@@ -78,6 +78,8 @@ describe("prompts", () => {
     stepUntil(() => prompt?.isResourceLoaded() === true);
     return prompt as PanelPrompt;
   };
+  // The prompt is kept between openings: a closed one leaves the stage, not disposed.
+  const closed = (p: PanelPrompt) => () => p.parent === null && !ViewManager.isPanelOpening("PanelPrompt");
   const look = (p: PanelPrompt) => ({
     title: p.labelTitle?.text,
     content: p.labeContent?.text,
@@ -118,10 +120,10 @@ describe("prompts", () => {
     expect([calls, ViewManager.isPanelOpening("PanelPrompt")]).toEqual([["again", "again"], true]);
     keep = false;
     clickByUrl("view://PanelPrompt/button1");
-    stepUntil(() => p.isDisposed);
+    stepUntil(closed(p));
     const q = open(TipManager.alertPrompt2("T", "C", "a", "b", () => calls.push("wrong")));
     clickByUrl("view://PanelPrompt/button2");
-    stepUntil(() => q.isDisposed);
+    stepUntil(closed(q));
     expect(calls).toEqual(["again", "again", "again"]);
   });
 
@@ -130,10 +132,10 @@ describe("prompts", () => {
     FrameworkInitializer.adapterFrameworkManager();
     const p = open(FrameworkAdapter.TipManager_alertPrompt?.("T", "C", "") as PanelPrompt);
     expect(clickByUrl("view://PanelPrompt/buttonClose")).toBe(true);
-    stepUntil(() => p.isDisposed);
+    stepUntil(closed(p));
     const q = open(FrameworkAdapter.TipManager_alertPrompt2?.("T", "C", "a", "b") as PanelPrompt);
     q.close();
-    stepUntil(() => q.isDisposed);
+    stepUntil(closed(q));
     FrameworkAdapter.TipManager_showPicker?.("P", {}, () => {}, true);
     expect(ViewManager.getPanelByViewName("PanelPicker")?.context).toMatchObject({
       title: "P",

@@ -9,6 +9,7 @@ import { StatisticalManager } from "../../../src/framework/managers/StatisticalM
 import { KeptScreens, keeperCode } from "../../../src/framework/view/base/KeptScreens";
 import { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import type { BindingConfig } from "../../../src/framework/view/binding/BindingTable";
+import type { PanelPrompt } from "../../../src/framework/view/dialogs/PanelPrompt";
 import type { ScreenName } from "../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { EProcessMgr } from "../../../src/game/island/events/EProcessMgr";
@@ -510,6 +511,35 @@ cases.push(
     messages: [],
   },
 );
+
+/** The prompt: a button whose callback keeps it open, then one that closes it; another prompt between. */
+cases.push({
+  name: "PanelPrompt",
+  arrive: () => GuideManager.disableGuide(),
+  open: () =>
+    ViewManager.openPanel("PanelPrompt", {
+      title: "提示",
+      content: "确定要离开吗？",
+      btnTexts: ["再想想", "离开"],
+      callbacks: [() => true, null],
+    }),
+  use(g) {
+    g.click("view://PanelPrompt/button1");
+    g.advance(500);
+  },
+  close: (g) => {
+    g.click("view://PanelPrompt/button2");
+  },
+  reacts: (screen) =>
+    vi.spyOn(screen as PanelPrompt, "triggerCallback") as unknown as ReturnType<typeof vi.fn>,
+  messages: [],
+  between(g) {
+    ViewManager.openPanel("PanelPrompt", { content: "没有按钮" });
+    g.advance(FRAME_MS * 120);
+    g.click("view://PanelPrompt/buttonClose");
+    g.advance(FRAME_MS * 120);
+  },
+});
 
 describe("screens kept between openings", () => {
   it.each(cases.map((c) => [`${c.name}${c.how ?? ""}`, c] as const))(

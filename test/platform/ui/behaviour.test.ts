@@ -413,27 +413,31 @@ describe("virtual list", () => {
       (obj as GButton).title = `row ${i}`;
     };
     list.numItems = 1000;
-    expect(list.numChildren).toBe(11);
+    // Ten rows fill the view exactly: none is placed below it.
+    expect(list.numChildren).toBe(10);
     expect(list.scrollPane?.contentHeight).toBe(50_000);
     const clicked: string[] = [];
     list.on(UIEvents.CLICK_ITEM, (ev) => clicked.push((ev.data as GButton).title));
     clickObject(list.getChildAt(2) as GObject);
     expect(clicked).toEqual(["row 2"]);
     list.scrollToView(500, false, true);
-    expect(list.numChildren).toBe(11);
+    expect(list.numChildren).toBe(10);
     const first = list.children
       .map((c) => list.childIndexToItemIndex(list.getChildIndex(c)))
       .sort((a, b) => a - b)[0];
     expect(first).toBe(500);
     expect(readState(list.getChildAt(list.itemIndexToChildIndex(500)) as GObject).text).toBe("row 500");
-    // A scroll of one row renders the row that comes into view, not the ten it keeps.
+    // A scroll of half a row shows part of an eleventh; a scroll of a whole row renders the row that
+    // comes into view, not the ten it keeps.
     rendered.length = 0;
-    (list.scrollPane as ScrollPane).posY += 50;
-    expect(rendered).toEqual([511]);
+    (list.scrollPane as ScrollPane).posY += 25;
+    expect(rendered).toEqual([510]);
+    expect(list.numChildren).toBe(11);
+    (list.scrollPane as ScrollPane).posY += 25;
+    expect(list.numChildren).toBe(10);
+    rendered.length = 0;
     list.refreshVirtualList();
-    expect(rendered.slice(1).sort((a, b) => a - b)).toEqual([
-      501, 502, 503, 504, 505, 506, 507, 508, 509, 510, 511,
-    ]);
+    expect(rendered.sort((a, b) => a - b)).toEqual([501, 502, 503, 504, 505, 506, 507, 508, 509, 510]);
   });
 
   it("a count set with an item to start on renders only the rows in view there, once each", () => {

@@ -17,6 +17,7 @@ export interface PromptContext {
 /** The general prompt dialog; with no button shown its close image is the way out. */
 export class PanelPrompt extends PanelBase<ScreenContexts["PanelPrompt"]> {
   static override VIEW_NAME = "PanelPrompt";
+  static override keptBetweenOpenings = true;
   override PANEL_NAME = "通用弹窗界面";
   button1: GButton | null = null;
   button2: GButton | null = null;

@@ -1,16 +1,19 @@
 import type { Component } from "../../../platform/engine/Component";
-import type { BaseState } from "./BaseState";
+import { BaseState } from "./BaseState";
 
-/** Holds one state object at a time; a switch takes effect at once and is ticked every frame. */
+/**
+ * Holds one state object at a time; a switch takes effect at once. The current state is ticked every
+ * frame from the first state that has an update of its own: the island's states have none, and its
+ * machine then costs no frame at all.
+ */
 export class FiniteStateMachine {
   readonly taget: Component;
   curState: BaseState | null = null;
   lastState: BaseState | null = null;
+  private ticked = false;
 
   constructor(owner: Component) {
     this.taget = owner;
-    // Scheduled on the owner, so the frame schedule ends with it.
-    owner.schedule((dt) => this.update(dt));
   }
 
   GetCurState(): BaseState | null {
@@ -33,6 +36,11 @@ export class FiniteStateMachine {
     }
     this.curState = state;
     if (state) {
+      if (!this.ticked && state.update !== BaseState.prototype.update) {
+        this.ticked = true;
+        // Scheduled on the owner, so the frame schedule ends with it.
+        this.taget.schedule((dt) => this.update(dt));
+      }
       state.SetCurStateMachine(this);
       state.enter();
     }

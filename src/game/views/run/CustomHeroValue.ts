@@ -74,10 +74,28 @@ export class CustomHeroValue extends CustomComponentBase implements HeroValueCar
         : buffs.map((id) => `【${IslandCfg.get_BuffDataList(id)?.Name ?? id}】\n`).join("");
     const healthy = stats.length === 1 && stats[0]?.text === HEALTHY;
     if (this.textJiankang) this.textJiankang.visible = healthy;
-    this.stats = healthy ? [] : stats.map((s) => ({ ...s }));
-    if (this.listStat) this.listStat.numItems = this.stats.length;
+    const shown = healthy ? [] : stats;
+    // The survivor reports its values many times a day, its statuses mostly as they were: rows that
+    // already show them are not filled again.
+    if (!this.showsStats(shown)) {
+      this.stats = shown.map((s) => ({ ...s }));
+      if (this.listStat) this.listStat.numItems = this.stats.length;
+    }
     if (this.textName) this.textName.text = name;
     if (this.loaderIcon) this.loaderIcon.url = `ui://icon/${res}`;
+  }
+
+  /** Whether the status rows show these statuses, in this order. */
+  private showsStats(stats: readonly HeroStat[]): boolean {
+    const shown = this.stats;
+    if (!this.listStat || this.listStat.numItems !== shown.length || shown.length !== stats.length)
+      return false;
+    for (let i = 0; i < stats.length; i++) {
+      const a = shown[i] as HeroStat;
+      const b = stats[i] as HeroStat;
+      if (a.text !== b.text || a.icon !== b.icon || a.color !== b.color) return false;
+    }
+    return true;
   }
 
   static {

@@ -47,8 +47,9 @@ describe("the task screen", () => {
       ["第一次出海", "x1000", 1, 1],
       ["荒岛求生", "x2500", 1, 1],
       ["离开荒岛", "x3000", 1, 0],
-      ["雪岛幸存", "x4000", 1, 0],
     ]);
+    panel.listTask?.scrollToView(3);
+    expect(row(panel, "雪岛幸存")?.rewardNum?.text).toBe("x4000");
     const cdt = (r: CustomTaskItem | undefined) =>
       (r?.listCdt?.children ?? [])
         .filter((c): c is CustomTaskCdtItem => c instanceof CustomTaskCdtItem)
