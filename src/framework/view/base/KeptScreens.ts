@@ -5,8 +5,8 @@ import type { GComponent } from "../../../platform/ui/GComponent";
 
 /**
  * The keeper that puts a closed screen back as built. Its code comes with the screens loaded on first
- * use (every view group loads it beside its own code), not with the first load: the one kept screen
- * that comes with the page, the guide's overlay, is kept once the keeper has come.
+ * use (every view group loads it beside its own code), not with the first load: the kept screens
+ * that come with the page (the guide's overlay, the prompt) are kept once the keeper has come.
  */
 export const keeperCode = new LazyCode("screen keeper", () => import("./KeptScreen"));
 

@@ -144,8 +144,8 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
     // with the rest of the tree at each closing.
     this._addShade();
     const keeper = keeperCode.loaded;
-    // A screen built before the keeper's code came (the guide's overlay as the hub comes up) is
-    // built afresh at its next opening, as an unkept one: every view group brings the keeper.
+    // A screen built before the keeper's code came (the guide's overlay or the prompt, as the hub
+    // comes up) is built afresh at its next opening, as an unkept one: every view group brings it.
     if (!keeper) {
       keeperCode.tryLoad();
       return;
