@@ -136,6 +136,10 @@ const LOADED_LATER: readonly [string, RegExp][] = [
   ["the skeleton, which only the run's code makes", /^src\/platform\/engine\/components\/Skeleton\.ts$/],
   ["the prefab check, fetched with the first prefab", /^src\/platform\/engine\/prefabCheck\.ts$/],
   ["the keeper of screens kept between openings", /^src\/framework\/view\/base\/KeptScreen\.ts$/],
+  [
+    "the simulated host's ad and questions",
+    /^src\/platform\/browser\/(SimulatedAdOverlay|SimulatedHostPrompt|hostOverlay)\.ts$/,
+  ],
 ];
 
 describe("the player's bundle", () => {
