@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { KeptScreens } from "../../../src/framework/view/base/KeptScreen";
+import { KeptScreens } from "../../../src/framework/view/base/KeptScreens";
 import { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { GameMgr } from "../../../src/game/managers/GameMgr";
