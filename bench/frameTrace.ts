@@ -6,8 +6,20 @@ export const TRACE_END = "bench:frames-end";
 
 // Top-level tasks of every thread, the frame starts and the page's own marks.
 const CATEGORIES = ["toplevel", "devtools.timeline", "blink.user_timing", "v8.execute"];
+/**
+ * `FRAME_PROFILE=1` adds the script sampling profiler to a split: each frame's line is followed by
+ * the functions its script time went to, by their own time and with what they called.
+ */
+const PROFILE = process.env.FRAME_PROFILE === "1";
+/** What a build for a profile changes: its functions keep their names (its figures are not of record). */
+export const PROFILE_BUILD = PROFILE ? { build: { rolldownOptions: { output: { minify: false } } } } : {};
 /** With a split asked for: collections and picture decodes too. */
-const SPLIT_CATEGORIES = [...CATEGORIES, "v8", "disabled-by-default-devtools.timeline"];
+const SPLIT_CATEGORIES = [
+  ...CATEGORIES,
+  "v8",
+  "disabled-by-default-devtools.timeline",
+  ...(PROFILE ? ["disabled-by-default-v8.cpu_profiler", "disabled-by-default-v8.cpu_profiler.hires"] : []),
+];
 
 /** What a frame's main-thread work went to, by the innermost traced step that ran it. */
 export const WORK_KINDS = [
@@ -63,7 +75,22 @@ interface TraceEvent {
   tdur?: number;
   pid: number;
   tid: number;
-  args?: { data?: { type?: string } };
+  id?: string;
+  args?: { data?: { type?: string } & ProfileData };
+}
+
+/** What the sampling profiler writes in its trace events. */
+interface ProfileData {
+  startTime?: number;
+  cpuProfile?: {
+    nodes?: {
+      id: number;
+      parent?: number;
+      callFrame: { functionName: string; url?: string; lineNumber?: number };
+    }[];
+    samples?: number[];
+  };
+  timeDeltas?: number[];
 }
 
 /** Main-thread work of each frame in milliseconds, and how many input events each one handled. */
@@ -72,6 +99,8 @@ export interface TracedFrames {
   inputs: number[];
   /** With `split`: each frame's work by kind, in milliseconds (self time of the innermost step). */
   kinds?: Record<WorkKind, number>[];
+  /** With `FRAME_PROFILE=1`: each frame's sampled functions, with their own and total milliseconds. */
+  functions?: Map<string, { self: number; total: number }>[];
 }
 
 const INPUT_EVENTS = new Set([
@@ -135,7 +164,17 @@ export function splitRows(
   return traced.work.flatMap((w, i) => {
     const k = traced.kinds?.[i];
     if (!keep(w) || !k) return [];
-    return [`  ${name(i)}${w.toFixed(1)} ms: ${WORK_KINDS.map((n) => `${n} ${k[n].toFixed(1)}`).join(", ")}`];
+    const line = `  ${name(i)}${w.toFixed(1)} ms: ${WORK_KINDS.map((n) => `${n} ${k[n].toFixed(1)}`).join(", ")}`;
+    const fns = traced.functions?.[i];
+    if (!fns) return [line];
+    const top = (by: "self" | "total", most: number) =>
+      [...fns]
+        .filter(([, t]) => t[by] >= 0.2)
+        .sort((a, b) => b[1][by] - a[1][by])
+        .slice(0, most)
+        .map(([f, t]) => `${f} ${t[by].toFixed(1)}`)
+        .join(", ");
+    return [line, `    own: ${top("self", 8)}`, `    total: ${top("total", 14)}`];
   });
 }
 
@@ -200,7 +239,70 @@ export function framesOf(events: readonly TraceEvent[], split = false): TracedFr
     const k = kinds[f];
     if (k) k[kind] += us / 1000;
   }
-  return { work, inputs, kinds };
+  if (!PROFILE) return { work, inputs, kinds };
+  const functions = work.map(() => new Map<string, { self: number; total: number }>());
+  for (const [at, stack, us] of samplesOf(events, onMain)) {
+    const fns = functions[frameAt(at)];
+    if (!fns) continue;
+    stack.forEach((f, depth) => {
+      const t = fns.get(f) ?? { self: 0, total: 0 };
+      // A function on the stack twice counts once to its total.
+      if (stack.indexOf(f) === depth) t.total += us / 1000;
+      if (depth === 0) t.self += us / 1000;
+      fns.set(f, t);
+    });
+  }
+  return { work, inputs, kinds, functions };
+}
+
+/**
+ * The profiler's samples of the thread `onThread` picks, as [time, stack from the sampled function
+ * out, microseconds]. A profile starts on its own thread; its chunks come from the profiler's thread.
+ */
+function samplesOf(
+  events: readonly TraceEvent[],
+  onThread: (e: TraceEvent) => boolean,
+): [number, string[], number][] {
+  const clockAt = new Map<string, number>();
+  for (const e of events)
+    if (e.name === "Profile" && e.id && onThread(e))
+      clockAt.set(`${e.pid}:${e.id}`, e.args?.data?.startTime ?? e.ts);
+  const nodes = new Map<string, { name: string; parent?: number }>();
+  const times: [number, number, string][] = [];
+  for (const e of events) {
+    const profile = `${e.pid}:${e.id}`;
+    const data = e.args?.data;
+    let at = clockAt.get(profile);
+    if (e.name !== "ProfileChunk" || !data || at === undefined) continue;
+    for (const n of data.cpuProfile?.nodes ?? []) {
+      const { functionName, url = "", lineNumber = 0 } = n.callFrame;
+      const file = url.slice(url.lastIndexOf("/") + 1);
+      nodes.set(`${profile}:${n.id}`, {
+        name: file ? `${functionName || "anonymous"}@${file}:${lineNumber + 1}` : functionName,
+        ...(n.parent !== undefined ? { parent: n.parent } : {}),
+      });
+    }
+    const deltas = data.timeDeltas ?? [];
+    (data.cpuProfile?.samples ?? []).forEach((node, i) => {
+      at = (at as number) + (deltas[i] ?? 0);
+      times.push([at, node, profile]);
+    });
+    clockAt.set(profile, at);
+  }
+  times.sort((a, b) => a[0] - b[0]);
+  const out: [number, string[], number][] = [];
+  times.forEach(([at, node, id], i) => {
+    const stack: string[] = [];
+    for (
+      let n = nodes.get(`${id}:${node}`);
+      n;
+      n = n.parent === undefined ? undefined : nodes.get(`${id}:${n.parent}`)
+    )
+      if (!n.name.startsWith("(")) stack.push(n.name);
+    const next = times[i + 1]?.[0] ?? at;
+    if (stack.length > 0) out.push([at, stack, Math.min(next - at, 1000)]);
+  });
+  return out;
 }
 
 /**

@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build, preview } from "vite";
 import { type GpuPath, launchBrowser } from "../test/e2e/browser";
-import { TRACE_BEGIN, TRACE_END } from "./frameTrace";
+import { PROFILE_BUILD, TRACE_BEGIN, TRACE_END } from "./frameTrace";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -47,7 +47,7 @@ export async function serveBuild(
   mode: "production" | "test",
   { isolated = false, gpu = "off" as GpuPath, reference2D = false } = {},
 ): Promise<Served> {
-  await build({ root, mode, logLevel: "warn" });
+  await build({ root, mode, logLevel: "warn", ...PROFILE_BUILD });
   const outDir = resolve(root, "dist");
   if (reference2D) await buildReference2D(resolve(outDir, REFERENCE_2D_PATH));
   writeFileSync(resolve(outDir, "blank.html"), "<!doctype html><title>blank</title>\n");

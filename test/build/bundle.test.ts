@@ -64,8 +64,8 @@ async function bundle(mode: "production" | "test"): Promise<Bundle> {
   };
 }
 
-/** The chunks the page loads before any of its code runs: the entry and what it imports statically. */
-function firstLoad(b: Bundle): Chunk[] {
+/** The chunks that load with `from`: those chunks and what they import statically, on and on. */
+function loadedWith(b: Bundle, from: readonly Chunk[]): Chunk[] {
   const byName = new Map(b.chunks.map((c) => [c.fileName, c]));
   const seen = new Set<string>();
   const walk = (name: string): void => {
@@ -73,9 +73,16 @@ function firstLoad(b: Bundle): Chunk[] {
     seen.add(name);
     for (const next of byName.get(name)?.imports ?? []) walk(next);
   };
-  for (const c of b.chunks) if (c.isEntry) walk(c.fileName);
+  for (const c of from) walk(c.fileName);
   return [...seen].map((name) => byName.get(name) as Chunk);
 }
+
+/** The chunks the page loads before any of its code runs: the entry and what it imports statically. */
+const firstLoad = (b: Bundle): Chunk[] =>
+  loadedWith(
+    b,
+    b.chunks.filter((c) => c.isEntry),
+  );
 
 // Names the build keeps (class names, member names, page globals), one or more for each part of the
 // hooks; function names are not kept.
@@ -111,7 +118,7 @@ const productionBundle = () => {
 const LOADED_LATER: readonly [string, RegExp][] = [
   [
     "the hub's screens behind its buttons and rewards",
-    /^src\/game\/views\/hub\/(PanelAchieve|PanelAchieveReward|PanelFreeItem|PanelHandBook|PanelNewLevel|PanelReward2|PanelTask|CustomAchieveItem|CustomHandBook\w+|CustomTask(Cdt)?Item)\.ts$/,
+    /^src\/game\/views\/hub\/(PanelAchieve|PanelAchieveReward|PanelFreeItem|PanelHandBook|PanelNewLevel|PanelReward2|PanelSet|PanelTask|CustomAchieveItem|CustomHandBook\w+|CustomTask(Cdt)?Item)\.ts$/,
   ],
   [
     "the run's, goods, side game, channel, inactive and developer screens",
@@ -126,6 +133,13 @@ const LOADED_LATER: readonly [string, RegExp][] = [
   ["the inactive modules", /^src\/game\/inactive\//],
   ["the hot-update client", /^src\/framework\/managers\/(UpdaterScript|PatchList|PatchArchive)\.ts$/],
   ["the page-thread inflater and the 3D renderer", /^node_modules\/(fflate|three)\//],
+  ["the skeleton, which only the run's code makes", /^src\/platform\/engine\/components\/Skeleton\.ts$/],
+  ["the prefab check, fetched with the first prefab", /^src\/platform\/engine\/prefabCheck\.ts$/],
+  ["the keeper of screens kept between openings", /^src\/framework\/view\/base\/KeptScreen\.ts$/],
+  [
+    "the simulated host's ad and questions",
+    /^src\/platform\/browser\/(SimulatedAdOverlay|SimulatedHostPrompt|hostOverlay)\.ts$/,
+  ],
 ];
 
 describe("the player's bundle", () => {
@@ -152,7 +166,8 @@ describe("the player's bundle", () => {
   }, async () => {
     const product = await productionBundle();
     const ahead = product.chunks.filter((c) => c.modules.some((m) => COMPILED_AHEAD.includes(m)));
-    const eager = new Set([...firstLoad(product), ...ahead].map((c) => c.fileName));
+    // A chunk the hub's screens share with later ones loads with them, and compiles as they do.
+    const eager = new Set([...firstLoad(product), ...loadedWith(product, ahead)].map((c) => c.fileName));
     const marked = (c: Chunk) =>
       readFileSync(join(product.outDir, c.fileName), "utf8").startsWith(EAGER_COMPILE_MARK);
     expect(product.chunks.filter((c) => marked(c) !== eager.has(c.fileName)).map((c) => c.fileName)).toEqual(

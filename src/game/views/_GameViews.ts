@@ -8,17 +8,11 @@ import { CustomMapItem } from "./hub/CustomMapItem";
 import { CustomState } from "./hub/CustomState";
 import { CustomTaskTip } from "./hub/CustomTaskTip";
 import { PanelMenu } from "./hub/PanelMenu";
-import { PanelSet } from "./hub/PanelSet";
 import { PanelToptip } from "./hub/PanelToptip";
 import { PanelLoading } from "./PanelLoading";
 
 /** The game's screens whose code comes with the page, by name; each is added here as it is built. */
-export const EAGER_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [
-  PanelLoading,
-  PanelSet,
-  PanelMenu,
-  PanelToptip,
-];
+export const EAGER_PANEL_CLASSES: readonly ViewClass<PanelLike>[] = [PanelLoading, PanelMenu, PanelToptip];
 
 /** The widgets of those screens with their packages; each is added here as it is built. */
 export const EAGER_WIDGET_CLASSES: readonly WidgetEntry[] = [
@@ -43,6 +37,7 @@ export const LAZY_VIEW_GROUPS: readonly LazyViewGroup[] = [
       "PanelHandBook",
       "PanelNewLevel",
       "PanelReward2",
+      "PanelSet",
       "PanelTask",
     ],
     load: () => import("./hub/_HubViews").then((m) => m.VIEWS),

@@ -2,6 +2,7 @@ import { audio } from "../engine/audio";
 import { clock } from "../engine/Clock";
 import { setSurfaceFactory } from "../engine/drawingSurface";
 import { startEngine, stopEngine } from "../engine/engine";
+import { spreadWorkWaiting } from "../engine/frameBudget";
 import { GameEvent, game } from "../engine/game";
 import { log } from "../engine/log";
 import type { ResourceManifest } from "../engine/resourceSource";
@@ -42,7 +43,7 @@ export class BrowserRuntime {
 
   /** Loads the manifest, starts the engine and begins stepping it on animation frames. */
   static async start(options: BrowserOptions): Promise<BrowserRuntime> {
-    const consoleLines = idleConsole();
+    const consoleLines = idleConsole(spreadWorkWaiting);
     log.setSink(consoleLines.sink);
     const source = new FetchResourceSource(options.resourcesUrl);
     const manifestAnswer = fetch(source.urlOf("manifest.json"));

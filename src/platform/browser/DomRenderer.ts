@@ -70,9 +70,21 @@ export class DomRenderer {
   private waitingAhead: Node[] = [];
   private holder: HTMLDivElement | null = null;
   private budget = Number.POSITIVE_INFINITY;
+  private drawingSoon = false;
+  private disposed = false;
 
   constructor(private readonly stage: HTMLElement) {
-    renderTracker.attach();
+    renderTracker.attach(() => this.drawSoon());
+  }
+
+  /** One render pass after the running task, however many times it is asked for in it. */
+  private drawSoon(): void {
+    if (this.drawingSoon) return;
+    this.drawingSoon = true;
+    queueMicrotask(() => {
+      this.drawingSoon = false;
+      if (!this.disposed) this.render();
+    });
   }
 
   /**
@@ -128,6 +140,7 @@ export class DomRenderer {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.rebuild(null);
     renderTracker.detach();
   }

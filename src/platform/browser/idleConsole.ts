@@ -20,10 +20,11 @@ export interface IdleConsole {
 /**
  * The log's sink in the page: info and warning lines wait for the page to be idle and are then written
  * in order, as many as an idle period has room for, so that a busy start-up does not pay for its console
- * lines in its frames. An error is written at once, after the lines still waiting, so the order holds.
- * Leaving the page writes what still waits.
+ * lines in its frames. While `busy` holds (work spread over frames is still waiting) an idle period
+ * writes nothing: those frames are already full. An error is written at once, after the lines still
+ * waiting, so the order holds. Leaving the page writes what still waits.
  */
-export function idleConsole(): IdleConsole {
+export function idleConsole(busy: () => boolean = () => false): IdleConsole {
   const waiting: LogLine[] = [];
   let next = 0;
   let pending: (() => void) | null = null;
@@ -41,7 +42,7 @@ export function idleConsole(): IdleConsole {
   };
   const turn = (budget: number) => {
     pending = null;
-    if (next < waiting.length) writeUntil(performance.now() + budget);
+    if (next < waiting.length && !busy()) writeUntil(performance.now() + budget);
     schedule();
   };
   const schedule = () => {

@@ -9,6 +9,14 @@ import { resetOnStop } from "./engine";
  */
 export const FRAME_WORK_BUDGET_MS = 3;
 
+/**
+ * Real milliseconds of the budget that a piece of work of unknown cost needs left to start in a frame
+ * that has already worked: a job's first step, or a loading task that follows another. Started with
+ * less, one such piece of a millisecond or two would carry the frame past its budget; it starts first
+ * in the next frame instead.
+ */
+export const UNKNOWN_STEP_ROOM_MS = 1;
+
 /** Whether this frame has spent the budget of work spread over frames; never headless. */
 export function frameBudgetSpent(): boolean {
   return clock.workInFrame() >= FRAME_WORK_BUDGET_MS;
@@ -24,7 +32,10 @@ interface Job {
   next: number;
   step: (index: number) => void;
   done: () => void;
-  /** Real milliseconds the job's last step took: the next one starts only where that much is left. */
+  /**
+   * Real milliseconds the job's last step took, `UNKNOWN_STEP_ROOM_MS` before its first: the next one
+   * starts only where that much is left.
+   */
   lastCost: number;
 }
 
@@ -43,6 +54,11 @@ resetOnStop(() => {
   draining = false;
 });
 
+/** Whether work spread over frames waits for a later frame's budget; never headless. */
+export function spreadWorkWaiting(): boolean {
+  return queue.length + spare.length > 0;
+}
+
 /**
  * Runs `step(0)` … `step(count - 1)` in order, then `done`: as many a frame as the budget leaves
  * room for. Jobs given at once share each frame's budget and run in the order they were given; the
@@ -55,7 +71,7 @@ export function runInFrames(count: number, step: (index: number) => void, done: 
     done();
     return;
   }
-  queue.push({ count, next: 0, step, done, lastCost: 0 });
+  queue.push({ count, next: 0, step, done, lastCost: UNKNOWN_STEP_ROOM_MS });
   drain(false);
 }
 
@@ -68,7 +84,7 @@ export function runWithSpareBudget(fn: () => void): void {
     fn();
     return;
   }
-  spare.push({ count: 1, next: 0, step: fn, done: () => {}, lastCost: 0 });
+  spare.push({ count: 1, next: 0, step: fn, done: () => {}, lastCost: UNKNOWN_STEP_ROOM_MS });
   drain(false);
 }
 

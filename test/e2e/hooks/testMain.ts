@@ -2,6 +2,7 @@ import { Timer } from "../../../src/framework/core/Timer";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { GameMgr } from "../../../src/game/managers/GameMgr";
 import { launchStartScene } from "../../../src/game/startScene";
+import { PanelLoading } from "../../../src/game/views/PanelLoading";
 import { startPage } from "../../../src/platform/browser/page";
 import { runTestOps } from "../../../tools/soak/runTestOps";
 import { adTestOps } from "../../support/testHooks/adTestOps";
@@ -14,7 +15,7 @@ import { viewTestOps } from "../../support/testHooks/viewTestOps";
 import { installTestHook } from "./testHook";
 import { exposeOnTestHook } from "./testHookExtension";
 
-// The test build's entry in place of src/main.ts: the same two start steps, with the browser suite's
+// The test build's entry in place of src/main.ts: the same start steps, with the browser suite's
 // hooks put on the page between them.
 const page = await startPage("game");
 installTestHook(page.runtime);
@@ -48,4 +49,4 @@ flow.openMenu = () => {
     true,
   );
 };
-launchStartScene();
+PanelLoading.loadPackageAhead(launchStartScene);

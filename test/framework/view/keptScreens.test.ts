@@ -6,7 +6,7 @@ import { MaskType } from "../../../src/framework/guide/MaskType";
 import { AdManager } from "../../../src/framework/managers/AdManager";
 import { GuideManager } from "../../../src/framework/managers/GuideManager";
 import { StatisticalManager } from "../../../src/framework/managers/StatisticalManager";
-import { KeptScreens } from "../../../src/framework/view/base/KeptScreen";
+import { KeptScreens, keeperCode } from "../../../src/framework/view/base/KeptScreens";
 import { PanelBase } from "../../../src/framework/view/base/PanelBase";
 import type { BindingConfig } from "../../../src/framework/view/binding/BindingTable";
 import type { PanelPrompt } from "../../../src/framework/view/dialogs/PanelPrompt";
@@ -658,6 +658,9 @@ class DemoLending extends KeptDemo {
   }
 }
 
+/** Opened before the keeper's code has come. */
+class DemoBeforeKeeper extends KeptDemo {}
+
 describe("the keeper's rules", () => {
   const openDemo = (g: HeadlessGame, cls: typeof KeptDemo): KeptDemo => {
     ViewManager.registerPanelViewClass(cls as never);
@@ -725,5 +728,22 @@ describe("the keeper's rules", () => {
       warning ? [`${cls.name} is not kept between openings: ${warning}`] : [],
     );
     expect(openDemo(g, cls)).not.toBe(first);
+  });
+
+  it("builds a screen afresh at each opening while the keeper's code has not come, as an unkept one", () => {
+    const g = inHub();
+    game = g;
+    const arrived = vi.spyOn(keeperCode, "loaded", "get").mockReturnValue(null);
+    const first = openDemo(g, DemoBeforeKeeper);
+    closeDemo(g);
+    expect([first.isDisposed, KeptScreens.has(DemoBeforeKeeper)]).toEqual([true, false]);
+    const second = openDemo(g, DemoBeforeKeeper);
+    expect([second === first, second.opened]).toEqual([false, 1]);
+    closeDemo(g);
+    arrived.mockRestore();
+    const kept = openDemo(g, DemoBeforeKeeper);
+    closeDemo(g);
+    expect([kept.isDisposed, openDemo(g, DemoBeforeKeeper)]).toEqual([false, kept]);
+    expect(g.logs().filter((l) => l.text.includes("is not kept between openings"))).toEqual([]);
   });
 });

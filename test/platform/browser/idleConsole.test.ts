@@ -43,6 +43,20 @@ describe("the page's console lines", () => {
     expect(page.written).toEqual(["log line 1", "warn line 2", "log line 3"]);
   });
 
+  it("wait while the page's spread work waits", () => {
+    const page = fakePage();
+    let busy = true;
+    const { sink } = idleConsole(() => busy);
+    sink({ level: "info", text: "a" });
+    expect(page.idleFor(50)).toBe(true);
+    expect(page.idleFor(50)).toBe(true);
+    expect(page.written).toEqual([]);
+    busy = false;
+    expect(page.idleFor(50)).toBe(true);
+    expect(page.written).toEqual(["log a"]);
+    expect(page.idleFor(50)).toBe(false);
+  });
+
   it("write an error at once, after the lines still waiting", () => {
     const page = fakePage();
     const { sink } = idleConsole();

@@ -2,7 +2,7 @@ import "../../../src/platform/engine/components/index";
 import "../../../src/game/island/components/islandComponents";
 import "../../../src/game/scratchcard/scratchcardComponents";
 import "../../../src/platform/three/index";
-import { checkPrefab } from "../../../src/platform/engine/prefab";
+import { checkPrefab } from "../../../src/platform/engine/prefabCheck";
 import { ContentError } from "../ContentError";
 import { type ContentStep, stripSuffix } from "../ContentStep";
 import { validatePrefab } from "../validatePrefab";

@@ -1,6 +1,4 @@
 import type { Listener } from "../../../platform/engine/EventTarget";
-import { resetOnStop } from "../../../platform/engine/engine";
-import { log } from "../../../platform/engine/log";
 import { Color } from "../../../platform/engine/math/Color";
 import type { Node } from "../../../platform/engine/Node";
 import { Tween } from "../../../platform/engine/tween";
@@ -432,43 +430,3 @@ export class KeptScreen {
     }
   }
 }
-
-/** A screen class, the key of its kept screen. */
-type ScreenClass = object;
-
-/** The kept screens between their openings, one per screen class, dropped when the engine stops. */
-// biome-ignore lint/complexity/noStaticOnlyClass: one process-wide store, never instantiated
-export class KeptScreens {
-  private static readonly idle = new Map<ScreenClass, GComponent>();
-  private static readonly refused = new Set<ScreenClass>();
-
-  static take(cls: ScreenClass): GComponent | null {
-    const screen = KeptScreens.idle.get(cls) ?? null;
-    KeptScreens.idle.delete(cls);
-    return screen && !screen.isDisposed ? screen : null;
-  }
-
-  static put(cls: ScreenClass, screen: GComponent): void {
-    const before = KeptScreens.idle.get(cls);
-    if (before && before !== screen) before.dispose();
-    KeptScreens.idle.set(cls, screen);
-  }
-
-  /** Says once per class why a screen that asks to be kept cannot be. */
-  static refuse(cls: ScreenClass, why: string): void {
-    if (KeptScreens.refused.has(cls)) return;
-    KeptScreens.refused.add(cls);
-    log.warn(`${(cls as { name?: string }).name} is not kept between openings: ${why}`);
-  }
-
-  static has(cls: ScreenClass): boolean {
-    return KeptScreens.idle.has(cls);
-  }
-
-  static _resetState(): void {
-    KeptScreens.idle.clear();
-    KeptScreens.refused.clear();
-  }
-}
-
-resetOnStop(() => KeptScreens._resetState());

@@ -9,7 +9,8 @@ import { FguiViewLayer, type FguiViewLayerValue } from "../FguiViewLayer";
 import { GGraph } from "../kit/GGraph";
 import { type ViewContext, ViewManager } from "../ViewManager";
 import { FguiViewBase, type IFguiView, isView } from "./FguiViewBase";
-import { KeptScreen, KeptScreens } from "./KeptScreen";
+import type { KeptScreen } from "./KeptScreen";
+import { KeptScreens, keeperCode } from "./KeptScreens";
 import { requireResourceLoaded } from "./viewMarkers";
 
 /** Where a screen is placed: `full` fills the safe area, `dialog` and `special` are centred at their size. */
@@ -145,7 +146,14 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
     // A kept screen's shade is part of what it keeps: made once, before the snapshot, and put back
     // with the rest of the tree at each closing.
     this._addShade();
-    const kept = new KeptScreen(this, FguiViewBase._openedInBuild ?? []);
+    const keeper = keeperCode.loaded;
+    // A screen built before the keeper's code came (the guide's overlay or the prompt, as the hub
+    // comes up) is built afresh at its next opening, as an unkept one: every view group brings it.
+    if (!keeper) {
+      keeperCode.tryLoad();
+      return;
+    }
+    const kept = new keeper.KeptScreen(this, FguiViewBase._openedInBuild ?? []);
     // Placed by every opening's `adapterResolution` and faded in by its `open`, before anyone reads it.
     if (this.graphShadow)
       kept.setByEachOpening(this.graphShadow, Look.xy | Look.alpha | (GRoot.exists ? Look.size : 0));

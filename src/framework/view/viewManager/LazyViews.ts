@@ -1,6 +1,7 @@
 import { log } from "../../../platform/engine/log";
 import type { UserClass } from "../../../platform/ui/UIObjectFactory";
 import { Timer } from "../../core/Timer";
+import { keeperCode } from "../base/KeptScreens";
 import type { PanelLike, ViewClass } from "./viewTypes";
 
 /** A widget class with the package its component lives in. */
@@ -136,7 +137,12 @@ export class LazyViews {
     const needs = (state.group.needs ?? [])
       .map((n) => LazyViews.groups.get(n))
       .filter((s) => s !== undefined);
-    const loading = Promise.all([...needs.map((s) => LazyViews.loadState(s)), state.group.load()]).then(
+    // The screens that are kept between openings are all loaded so: the keeper comes with each group.
+    const loading = Promise.all([
+      ...needs.map((s) => LazyViews.loadState(s)),
+      keeperCode.load(),
+      state.group.load(),
+    ]).then(
       (all) => {
         const classes = all[all.length - 1] as ViewGroupClasses;
         state.classes = classes;

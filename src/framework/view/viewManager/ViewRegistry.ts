@@ -2,7 +2,7 @@ import { log } from "../../../platform/engine/log";
 import type { Node } from "../../../platform/engine/Node";
 import type { GObject } from "../../../platform/ui/GObject";
 import { Tools } from "../../core/Tools";
-import { KeptScreens } from "../base/KeptScreen";
+import { KeptScreens } from "../base/KeptScreens";
 import type { PanelBase } from "../base/PanelBase";
 import { safeJson } from "../safeJson";
 import type { PanelClass, PanelLike, ViewClass, ViewContext } from "./viewTypes";

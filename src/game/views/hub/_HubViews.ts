@@ -10,9 +10,10 @@ import { PanelFreeItem } from "./PanelFreeItem";
 import { PanelHandBook } from "./PanelHandBook";
 import { PanelNewLevel } from "./PanelNewLevel";
 import { PanelReward2 } from "./PanelReward2";
+import { PanelSet } from "./PanelSet";
 import { PanelTask } from "./PanelTask";
 
-/** The hub's screens behind its buttons and rewards, with their widgets, loaded on first use. */
+/** The hub's screens behind its buttons and rewards (the settings among them), with their widgets, loaded on first use. */
 export const VIEWS: ViewGroupClasses = {
   panels: [
     PanelAchieve,
@@ -21,6 +22,7 @@ export const VIEWS: ViewGroupClasses = {
     PanelHandBook,
     PanelNewLevel,
     PanelReward2,
+    PanelSet,
     PanelTask,
   ],
   widgets: [

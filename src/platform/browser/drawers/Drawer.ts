@@ -1,5 +1,5 @@
 import type { Component } from "../../engine/Component";
-import type { ComponentClass } from "../../engine/componentRegistry";
+import { type ComponentClass, getComponentName } from "../../engine/componentRegistry";
 
 /** The node's content rectangle in CSS pixels, relative to the node's origin (y down). */
 export interface ContentBox {
@@ -43,15 +43,42 @@ export function writeStyles(el: HTMLElement | SVGElement, styles: Readonly<Recor
   }
 }
 
+const drawersByName = new Map<string, Drawer>();
+/** Each class's drawer once looked up (null: none), so that a draw walks no class chain. */
+const found = new Map<ComponentClass, Drawer | null>();
+
 /** Makes the renderer draw components of `ctor` (and of its subclasses) with `drawer`. */
 export function registerDrawer<C extends Component>(ctor: ComponentClass<C>, drawer: Drawer<C>): void {
   drawers.set(ctor, drawer as Drawer);
+  found.clear();
+}
+
+/**
+ * Makes the renderer draw components of the class registered under `name` (and of its subclasses)
+ * with `drawer`: for a component whose code loads after the renderer, on first use, so that the
+ * first load need not carry it. A class registers its name when its code arrives, before any of its
+ * components can be made.
+ */
+export function registerDrawerByName<C extends Component>(name: string, drawer: Drawer<C>): void {
+  drawersByName.set(name, drawer as Drawer);
+  found.clear();
 }
 
 /** The drawer for a component's class, or that of the nearest base class that has one. */
 export function drawerFor(comp: Component): Drawer | null {
-  for (let c: unknown = comp.constructor; typeof c === "function"; c = Object.getPrototypeOf(c)) {
-    const d = drawers.get(c as ComponentClass);
+  const ctor = comp.constructor as ComponentClass;
+  let d = found.get(ctor);
+  if (d === undefined) {
+    d = lookUpDrawer(ctor);
+    found.set(ctor, d);
+  }
+  return d;
+}
+
+function lookUpDrawer(ctor: ComponentClass): Drawer | null {
+  for (let c: unknown = ctor; typeof c === "function"; c = Object.getPrototypeOf(c)) {
+    const name = getComponentName(c as ComponentClass);
+    const d = drawers.get(c as ComponentClass) ?? (name === undefined ? undefined : drawersByName.get(name));
     if (d) return d;
   }
   return null;

@@ -1,4 +1,5 @@
-// Importing this registers every engine component under its name, so prefabs can use them.
+// Importing this registers every engine component under its name, so prefabs can use them. The
+// skeleton registers when its code arrives, with the run's (the only code that makes or loads one).
 export { AudioSource } from "./AudioSource";
 export { Camera, ClearFlag, ProjectionType } from "./Camera";
 export { Canvas } from "./Canvas";
@@ -7,7 +8,6 @@ export { Graphics, type GraphicsCommand } from "./Graphics";
 export { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from "./Label";
 export { Mask, MaskType } from "./Mask";
 export { RichText } from "./RichText";
-export { Skeleton, type TrackEntry } from "./Skeleton";
 export { Sprite, SpriteSizeMode, SpriteType } from "./Sprite";
 export { UIOpacity } from "./UIOpacity";
 export { UITransform } from "./UITransform";

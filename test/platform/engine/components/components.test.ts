@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SkeletonData } from "../../../../src/platform/engine/assets/SkeletonData";
 import { clock } from "../../../../src/platform/engine/Clock";
-import {
-  Camera,
-  Graphics,
-  Mask,
-  MaskType,
-  Skeleton,
-  Widget,
-} from "../../../../src/platform/engine/components/index";
+import { Camera, Graphics, Mask, MaskType, Widget } from "../../../../src/platform/engine/components/index";
+import { Skeleton } from "../../../../src/platform/engine/components/Skeleton";
 import { createScene, director } from "../../../../src/platform/engine/director";
 import { startEngine, stopEngine } from "../../../../src/platform/engine/engine";
 import { Node } from "../../../../src/platform/engine/Node";
