@@ -135,19 +135,18 @@ test("a large screen is built a slice a frame, hidden until whole, and ends as i
   await page.waitForFunction(() => window.__game?.ready === true);
   const shop = '[data-name="PanelShop"]';
   // On the manual clock the page's own frames draw; a step draws everything at once.
-  await page.evaluate(() => {
-    const hooks = window.__hooks?.views as ViewHooks;
-    hooks.disableGuides();
-    window.__game?.stepFrame(1000 / 60);
-    hooks.openPanel("PanelShop");
-    // The screen's own build takes the clock's frames; its drawing is watched from its last one on.
-    const run = window.__hooks?.run as { topScreenLoading(): boolean };
-    do window.__game?.stepFrame(1000 / 60);
-    while (run.topScreenLoading());
-  });
   const frames = (await page.evaluate(
     (sel) =>
       new Promise<{ count: number; shown: boolean; drawn: boolean }[]>((resolve) => {
+        const hooks = window.__hooks?.views as ViewHooks;
+        hooks.disableGuides();
+        window.__game?.stepFrame(1000 / 60);
+        hooks.openPanel("PanelShop");
+        // The screen's own build takes the clock's frames; its drawing is watched from its last one
+        // on, from this same task: no page frame draws before the watch starts.
+        const run = window.__hooks?.run as { topScreenLoading(): boolean };
+        do window.__game?.stepFrame(1000 / 60);
+        while (run.topScreenLoading());
         const seen: { count: number; shown: boolean; drawn: boolean }[] = [];
         const loop: { next: (() => void) | null } = { next: null };
         loop.next = () => {
