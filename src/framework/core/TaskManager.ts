@@ -3,7 +3,7 @@ import { Prefab } from "../../platform/engine/assets/Prefab";
 import { SkeletonData } from "../../platform/engine/assets/SkeletonData";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import { clock } from "../../platform/engine/Clock";
-import { frameBudgetLeft, frameBudgetSpent, UNKNOWN_STEP_ROOM_MS } from "../../platform/engine/frameBudget";
+import { frameBudgetSpent } from "../../platform/engine/frameBudget";
 import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
 import { LifeAnchor } from "./LifeAnchor";
@@ -47,8 +47,6 @@ export class TaskManager {
   private _name: string;
   private _completedTaskCount = 0;
   private _runningTaskCount = 0;
-  /** The clock's work frame in which a serial task last started. */
-  private _serialStartFrame = -1;
   private readonly onTaskCompleted = (task: TaskBase, elapsed: number): void =>
     this._onTaskCompleted(task, elapsed);
 
@@ -241,9 +239,8 @@ export class TaskManager {
       } else {
         if (this._runningTaskCount > 0) return;
         // Tasks that finished at once inside this walk may have spent the tick; the pump goes on.
-        if (this._tickSpent() || !this._roomToFollow()) return;
+        if (this._tickSpent()) return;
         serialSeen = true;
-        this._serialStartFrame = clock.workFrame;
       }
       this._startTask(task);
     }
@@ -282,14 +279,5 @@ export class TaskManager {
   // after another's answer does not stretch the frame it lands in.
   private _tickSpent(): boolean {
     return workSeconds() - this.frameBeginTime >= TICK || frameBudgetSpent();
-  }
-
-  /**
-   * Whether a serial task may start now: the first of its frame may; a later one only with room left
-   * for its start and answers (a package made, the next step of the chain), which no budget check
-   * sees. Else it starts first in the next frame.
-   */
-  private _roomToFollow(): boolean {
-    return this._serialStartFrame !== clock.workFrame || frameBudgetLeft() >= UNKNOWN_STEP_ROOM_MS;
   }
 }

@@ -211,14 +211,6 @@ export class Clock {
     return this.frames;
   }
 
-  /**
-   * The number of the frame whose work runs now, counted from its first timer on (`frameCount`
-   * counts from its frame callbacks): what one frame's budget of work is kept for.
-   */
-  get workFrame(): number {
-    return this.workFrames;
-  }
-
   get pendingTimers(): number {
     return this.timers.size;
   }

@@ -9,14 +9,6 @@ import { resetOnStop } from "./engine";
  */
 export const FRAME_WORK_BUDGET_MS = 3;
 
-/**
- * Real milliseconds of the budget that a piece of work of unknown cost needs left to start in a frame
- * that has already worked: a job's first step, or a loading task that follows another. Started with
- * less, one such piece of a millisecond or two would carry the frame past its budget; it starts first
- * in the next frame instead.
- */
-export const UNKNOWN_STEP_ROOM_MS = 1;
-
 /** Whether this frame has spent the budget of work spread over frames; never headless. */
 export function frameBudgetSpent(): boolean {
   return clock.workInFrame() >= FRAME_WORK_BUDGET_MS;
@@ -32,10 +24,7 @@ interface Job {
   next: number;
   step: (index: number) => void;
   done: () => void;
-  /**
-   * Real milliseconds the job's last step took, `UNKNOWN_STEP_ROOM_MS` before its first: the next one
-   * starts only where that much is left.
-   */
+  /** Real milliseconds the job's last step took: the next one starts only where that much is left. */
   lastCost: number;
 }
 
@@ -71,7 +60,7 @@ export function runInFrames(count: number, step: (index: number) => void, done: 
     done();
     return;
   }
-  queue.push({ count, next: 0, step, done, lastCost: UNKNOWN_STEP_ROOM_MS });
+  queue.push({ count, next: 0, step, done, lastCost: 0 });
   drain(false);
 }
 
@@ -84,7 +73,7 @@ export function runWithSpareBudget(fn: () => void): void {
     fn();
     return;
   }
-  spare.push({ count: 1, next: 0, step: fn, done: () => {}, lastCost: UNKNOWN_STEP_ROOM_MS });
+  spare.push({ count: 1, next: 0, step: fn, done: () => {}, lastCost: 0 });
   drain(false);
 }
 

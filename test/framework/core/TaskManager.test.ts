@@ -92,28 +92,18 @@ describe("TaskManager barriers", () => {
   });
 
   it.each([
-    // Tasks over the frame's shared budget run one a frame; smaller ones share a frame while a third
-    // of its budget is left, the room a task's start and answers may take.
-    { cost: 2 * FRAME_WORK_BUDGET_MS, perFrame: [[1], [1, 2], [1, 2, 3], [1, 2, 3, 4]], ends: false },
+    // Tasks over the frame's shared budget run one a frame; smaller ones share a frame until it is spent.
+    { cost: 2 * FRAME_WORK_BUDGET_MS, perFrame: [[1], [1, 2], [1, 2, 3], [1, 2, 3, 4]] },
     {
       cost: 0.4 * FRAME_WORK_BUDGET_MS,
       perFrame: [
-        [1, 2],
-        [1, 2, 3, 4],
-      ],
-      ends: false,
-    },
-    {
-      cost: 0.2 * FRAME_WORK_BUDGET_MS,
-      perFrame: [
-        [1, 2, 3, 4],
+        [1, 2, 3],
         [1, 2, 3, 4, 5, 6],
       ],
-      ends: true,
     },
   ])(
     "leaves the rest of an instant chain to a later frame once the frame's work budget is spent ($cost ms a task)",
-    ({ cost, perFrame, ends }) => {
+    ({ cost, perFrame }) => {
       // Each task costs real work while game time stands still, as inside one page frame.
       let work = 0;
       clock.setWorkTimeSource(() => work);
@@ -134,7 +124,7 @@ describe("TaskManager barriers", () => {
         if (frame > 0) clock.advance(FRAME_MS);
         expect(order).toEqual(expected);
       }
-      expect(finished).toBe(ends);
+      expect(finished).toBe(false);
     },
   );
 

@@ -5,7 +5,6 @@ import {
   FRAME_WORK_BUDGET_MS,
   runInFrames,
   runWithSpareBudget,
-  UNKNOWN_STEP_ROOM_MS,
 } from "../../../src/platform/engine/frameBudget";
 
 let work = 0;
@@ -95,25 +94,6 @@ describe("work spread over frames", () => {
     pageFrame();
     expect(results[0]).toEqual([0, 1]);
   });
-
-  it.each([
-    { worked: FRAME_WORK_BUDGET_MS - UNKNOWN_STEP_ROOM_MS / 2, now: [] },
-    { worked: FRAME_WORK_BUDGET_MS - UNKNOWN_STEP_ROOM_MS, now: [0, 1] },
-  ])(
-    "starts a new job in a frame that has worked $worked ms only with room left for a step of unknown cost",
-    ({ worked, now }) => {
-      clock.setWorkTimeSource(() => work);
-      const results: number[][] = [];
-      clock.setTimeout(() => {
-        work += worked;
-        results.push(spread(2, 0.1).ran);
-      }, 0);
-      clock.stepTo(clock.now());
-      expect(results[0]).toEqual(now);
-      pageFrame();
-      expect(results[0]).toEqual([0, 1]);
-    },
-  );
 
   it("counts an answer that comes after an idle gap from its own start, with the frame's step before it", () => {
     clock.setWorkTimeSource(() => work);
