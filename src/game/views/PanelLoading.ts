@@ -15,7 +15,6 @@ import { GImage, GProgressBar, GTextField, readPackagesAhead } from "../../frame
 import { ViewManager } from "../../framework/view/ViewManager";
 import { clock } from "../../platform/engine/Clock";
 import { log } from "../../platform/engine/log";
-import { renderTracker } from "../../platform/engine/renderTracker";
 import { sys } from "../../platform/engine/sys";
 import { Tween, tween } from "../../platform/engine/tween";
 import { Global } from "../Global";
@@ -25,7 +24,6 @@ import { mgrSound } from "../managers/mgrSound";
 import { PlayerData } from "../PlayerData";
 import { MENU_LIST_AHEAD, MENU_MUSIC, MENU_URL } from "./hub/menuUrl";
 
-const LOADING_URL = "ui://load/PanelLoading";
 const TASK_COUNT = 12;
 const SDK_WAIT = 3;
 /** The packages the chain loads, in its order. */
@@ -57,17 +55,7 @@ export class PanelLoading extends PanelBase {
   private sdkWaitEnd: (() => void) | null = null;
 
   override _getResourceName(): string {
-    return LOADING_URL;
-  }
-
-  /**
-   * Loads this screen's package, then runs `then`: the page starts the program once it is in, so
-   * that the first frame, which opens this screen, also builds and draws it. Not where a patch may
-   * replace its files, which are known only once the program starts.
-   */
-  static loadPackageAhead(then: () => void): void {
-    if (sys.isNative) then();
-    else PanelBase.loadAhead(LOADING_URL, then);
+    return "ui://load/PanelLoading";
   }
 
   override _getResourceBindingConfig(): BindingConfig {
@@ -108,9 +96,6 @@ export class PanelLoading extends PanelBase {
     tm.start(() => this.loadFinish(), this.node);
     // Their files are read in the frames the chain waits on the data files, not in the frame that loads them.
     readPackagesAhead(CHAIN_PACKAGES);
-    // Drawn where it is built, in the page's first frame (its package loaded before it): the next
-    // frame runs the chain's first step.
-    renderTracker.drawSoon();
     this.fOnClose = () => this.setDisable();
     Global.registerListeners(this, {
       [BaseMsg.SDK_CHANNEL_INFO_RESULT]: () => this.onMsgSdkChannelInfoResult(),

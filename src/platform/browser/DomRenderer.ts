@@ -70,21 +70,9 @@ export class DomRenderer {
   private waitingAhead: Node[] = [];
   private holder: HTMLDivElement | null = null;
   private budget = Number.POSITIVE_INFINITY;
-  private drawingSoon = false;
-  private disposed = false;
 
   constructor(private readonly stage: HTMLElement) {
-    renderTracker.attach(() => this.drawSoon());
-  }
-
-  /** One render pass after the running task, however many times it is asked for in it. */
-  private drawSoon(): void {
-    if (this.drawingSoon) return;
-    this.drawingSoon = true;
-    queueMicrotask(() => {
-      this.drawingSoon = false;
-      if (!this.disposed) this.render();
-    });
+    renderTracker.attach();
   }
 
   /**
@@ -140,7 +128,6 @@ export class DomRenderer {
   }
 
   dispose(): void {
-    this.disposed = true;
     this.rebuild(null);
     renderTracker.detach();
   }

@@ -19,32 +19,19 @@ class RenderTracker {
   private dirty = new Map<Node, number>();
   private ahead: Node[] = [];
   private enabled = false;
-  private drawer: (() => void) | null = null;
 
   get attached(): boolean {
     return this.enabled;
   }
 
-  /** `drawSoon` runs `drawSoon` of the renderer attached, when it has one. */
-  attach(drawSoon: (() => void) | null = null): void {
+  attach(): void {
     this.enabled = true;
-    this.drawer = drawSoon;
   }
 
   detach(): void {
     this.enabled = false;
-    this.drawer = null;
     this.dirty.clear();
     this.ahead = [];
-  }
-
-  /**
-   * Asks the renderer to bring the page up to date once the running task is done, rather than at
-   * the next frame: for a screen built after its frame's drawing (where its package answered) that the
-   * page has not painted yet, or whose next frame has work of its own.
-   */
-  drawSoon(): void {
-    this.drawer?.();
   }
 
   mark(node: Node, flags: number): void {

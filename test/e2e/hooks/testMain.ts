@@ -2,7 +2,6 @@ import { Timer } from "../../../src/framework/core/Timer";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { GameMgr } from "../../../src/game/managers/GameMgr";
 import { launchStartScene } from "../../../src/game/startScene";
-import { PanelLoading } from "../../../src/game/views/PanelLoading";
 import { startPage } from "../../../src/platform/browser/page";
 import { runTestOps } from "../../../tools/soak/runTestOps";
 import { adTestOps } from "../../support/testHooks/adTestOps";
@@ -15,7 +14,7 @@ import { viewTestOps } from "../../support/testHooks/viewTestOps";
 import { installTestHook } from "./testHook";
 import { exposeOnTestHook } from "./testHookExtension";
 
-// The test build's entry in place of src/main.ts: the same start steps, with the browser suite's
+// The test build's entry in place of src/main.ts: the same two start steps, with the browser suite's
 // hooks put on the page between them.
 const page = await startPage("game");
 installTestHook(page.runtime);
@@ -49,4 +48,4 @@ flow.openMenu = () => {
     true,
   );
 };
-PanelLoading.loadPackageAhead(launchStartScene);
+launchStartScene();

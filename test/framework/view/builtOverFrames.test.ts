@@ -5,7 +5,7 @@ import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { GameMgr } from "../../../src/game/managers/GameMgr";
 import { MENU_CARD_COUNT, MENU_LIST_AHEAD, MENU_URL } from "../../../src/game/views/hub/menuUrl";
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
-import { UIObjectFactory, UIPackage } from "../../../src/platform/ui/index";
+import { UIObjectFactory } from "../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../tools/soak/driver";
 import { inHub, panel } from "../../../tools/soak/runDriver";
 import { snapshot } from "./treeSnapshot";
@@ -216,36 +216,5 @@ describe("a screen built over frames", () => {
     expect(said.opened.filter((n) => opened.includes(n)).length).toBe(opened.length);
     settle(g);
     expect(seen(snapshot(hub))).toEqual(seen(first));
-  });
-
-  it("loads a screen's package ahead in the page only, then goes on, and the screen opened later builds as without", () => {
-    const url = "ui://achieve/PanelAchieve";
-    const door = "view://PanelMenu/buttonAchieve";
-    const opened = () => {
-      game?.click(door);
-      settle(game as HeadlessGame);
-      return seen(snapshot(panel<PanelBase>("PanelAchieve") as PanelBase));
-    };
-    game = inHub();
-    // Headless the opening loads it, as ever.
-    let ran = 0;
-    PanelBase.loadAhead(url, () => ran++);
-    expect(ran).toBe(1);
-    settle(game);
-    expect(UIPackage.getByName("achieve")).toBeNull();
-    const whole = opened();
-    game.stop();
-
-    game = inHub();
-    UIObjectFactory.buildStepMs = 3;
-    PanelBase.loadAhead(url, () => {
-      ran++;
-      expect(UIPackage.getByName("achieve")).not.toBeNull();
-    });
-    UIObjectFactory.buildStepMs = null;
-    expect(ran).toBe(1);
-    settle(game);
-    expect(ran).toBe(2);
-    expect(opened()).toEqual(whole);
   });
 });

@@ -354,22 +354,6 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
     });
   }
 
-  /**
-   * Loads the package of the view of `url` before the view asks for it, then runs `then`: for the
-   * first screen, while the page waits for its first frame, so that the frame that opens the screen
-   * also builds it. The view's own load then finds the package loaded and answers as ever. In the page
-   * only: headless `then` runs at once and the opening loads the package, as ever.
-   */
-  static loadAhead(url: string, then: () => void): void {
-    const pkgName = packageNameOf(url);
-    if (UIObjectFactory.buildStepMs === null || !pkgName) {
-      then();
-      return;
-    }
-    // A package that cannot be loaded is reported by the view's own load.
-    UIPackage.loadPackage(pkgName, () => then());
-  }
-
   /** Views made ahead by `buildAhead`, by url, until their view takes them. */
   private static readonly _ahead = new Map<string, MadeAhead>();
 
