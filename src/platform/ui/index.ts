@@ -14,7 +14,7 @@ export { GLabel } from "./GLabel";
 export { GList } from "./GList";
 export { GLoader } from "./GLoader";
 export { GMovieClip } from "./GMovieClip";
-export { CLICK_THRESHOLD, GObject, Look, ObjectPropId } from "./GObject";
+export { CLICK_THRESHOLD, GObject, ObjectPropId } from "./GObject";
 export { GProgressBar } from "./GProgressBar";
 export { GRichTextField } from "./GRichTextField";
 export { GRoot } from "./GRoot";

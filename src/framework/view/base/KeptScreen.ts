@@ -74,19 +74,7 @@ interface LookShape {
   untracked: number[];
   /** The look keys that are own fields of the object, not of its class: no setter tracks them. */
   own: string;
-  /**
-   * For each key, the index of the key it is set with in one call (x with y, width with height,
-   * scaleX with scaleY) when both are tracked, else -1: put back together, the object is placed once.
-   */
-  partner: number[];
 }
-
-/** The look keys whose pair the kit sets in one call, and that call. */
-const PAIRS: Partial<Record<LookKey, [LookKey, (o: GObject, a: number, b: number) => void]>> = {
-  x: ["y", (o, x, y) => o.setXY(x, y)],
-  width: ["height", (o, w, h) => o.setSize(w, h)],
-  scaleX: ["scaleY", (o, sx, sy) => o.setScale(sx, sy)],
-};
 
 const lookShapes = new Map<object, LookShape>();
 
@@ -107,21 +95,11 @@ function lookShapeOf(o: GObject): LookShape {
   if (cached?.own === own) return cached;
   const present = LOOK.filter(([key]) => key in o);
   const kinds = present.map(([key, kind]) => (behindSetter(o, key) ? kind : 0));
-  const keys = present.map(([key]) => key);
-  const partner = keys.map(() => -1);
-  keys.forEach((key, i) => {
-    const second = PAIRS[key]?.[0];
-    const j = second === undefined ? -1 : keys.indexOf(second);
-    if (j < 0 || kinds[i] === 0 || kinds[j] === 0) return;
-    partner[i] = j;
-    partner[j] = i;
-  });
   const shape = {
-    keys,
+    keys: present.map(([key]) => key),
     kinds,
     untracked: kinds.flatMap((kind, i) => (kind === 0 ? [i] : [])),
     own,
-    partner,
   };
   lookShapes.set(proto, shape);
   return shape;
@@ -134,8 +112,6 @@ interface ObjectState {
   /** The look keys the object has, in restore order, and their values as built. */
   look: unknown[];
   shape: LookShape;
-  /** The kinds of look value every opening sets anew before anything reads them: not put back. */
-  setByOpening: number;
   /** The sorting order, put back before the children are placed, as it decides where a child may go. */
   order: number;
   children: GObject[] | null;
@@ -187,30 +163,16 @@ function sameLook(now: unknown, was: unknown): boolean {
   return now === was || (now instanceof Color && was instanceof Color && now.equals(was));
 }
 
-/**
- * Puts back the look values that differ from the build, among those of the kinds in `kinds` and the
- * untracked ones. Where both values of a pair differ they are set in the one call their setters
- * make, which ends in the same state as setting them one after the other.
- */
+/** Puts back the look values that differ from the build, among those of the kinds in `kinds` and the untracked ones. */
 function putBack(s: ObjectState, kinds: number): void {
   const bag = s.obj as unknown as Record<string, unknown>;
-  const { keys, kinds: kindOf, partner } = s.shape;
+  const { keys, kinds: kindOf } = s.shape;
   for (let i = 0; i < keys.length; i++) {
     const kind = kindOf[i] as number;
     if (kind !== 0 && (kind & kinds) === 0) continue;
     const key = keys[i] as LookKey;
     const was = s.look[i];
-    if (sameLook(bag[key], was)) continue;
-    const j = partner[i] as number;
-    if (j > i) {
-      const wasToo = s.look[j];
-      if (!sameLook(bag[keys[j] as LookKey], wasToo)) {
-        (PAIRS[key] as NonNullable<(typeof PAIRS)[LookKey]>)[1](s.obj, was as number, wasToo as number);
-        i = j;
-        continue;
-      }
-    }
-    bag[key] = was;
+    if (!sameLook(bag[key], was)) bag[key] = was;
   }
 }
 
@@ -288,7 +250,6 @@ export class KeptScreen {
       component,
       look: shape.keys.map((key) => bag[key]),
       shape,
-      setByOpening: 0,
       order: o.sortingOrder,
       children: component ? [...component.children] : null,
       nodes: [...o.node.children],
@@ -314,18 +275,8 @@ export class KeptScreen {
    * the untracked ones. What this closing writes counts as changed again, and is compared at the next.
    */
   private restoreLook(s: ObjectState): void {
-    const kinds = s.obj.takeLookChanges(this) & ~s.setByOpening;
+    const kinds = s.obj.takeLookChanges(this);
     if (kinds !== 0 || s.shape.untracked.length > 0) putBack(s, kinds);
-  }
-
-  /**
-   * Marks kinds of look value (`Look`) of an object of the tree that every opening sets anew before
-   * anything reads them: a closing leaves them as they stand instead of putting them back first.
-   */
-  setByEachOpening(o: GObject, kinds: number): void {
-    const s = this.objects.find((x) => x.obj === o);
-    if (!s) throw new Error(`KeptScreen.setByEachOpening: ${o.name} is not in the kept tree`);
-    s.setByOpening |= kinds;
   }
 
   /**

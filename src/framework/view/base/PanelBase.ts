@@ -1,7 +1,6 @@
 import { Color } from "../../../platform/engine/math/Color";
 import type { Node } from "../../../platform/engine/Node";
 import { Tween, tween } from "../../../platform/engine/tween";
-import { Look } from "../../../platform/ui/GObject";
 import { GRoot } from "../../../platform/ui/GRoot";
 import { FrameworkAdapter } from "../../core/FrameworkAdapter";
 import { Timer } from "../../core/Timer";
@@ -59,8 +58,6 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
   _openedAhead: IFguiView[] | null = null;
   /** What runs once the screen has gone, for this opening. */
   private goneCalls: (() => void)[] | null = null;
-  /** Set when a kept screen is taken back: its shade's alpha is what its last closing left, not the built 0. */
-  private shadeAsLeft = false;
 
   override get viewType(): string {
     return "PanelBase";
@@ -154,19 +151,9 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
       return;
     }
     const kept = new keeper.KeptScreen(this, FguiViewBase._openedInBuild ?? []);
-    // Placed by every opening's `adapterResolution` and faded in by its `open`, before anyone reads it.
-    if (this.graphShadow)
-      kept.setByEachOpening(this.graphShadow, Look.xy | Look.alpha | (GRoot.exists ? Look.size : 0));
-    this._setByEachOpening(kept);
     if (kept.refusal) KeptScreens.refuse(this.constructor, kept.refusal);
     else this._kept = kept;
   }
-
-  /**
-   * A kept screen marks here what of its tree its set-up sets anew at every opening before anything
-   * reads it (`KeptScreen.setByEachOpening`): its closings leave those as they stand.
-   */
-  protected _setByEachOpening(_kept: KeptScreen): void {}
 
   /**
    * A kept screen taken back for a new opening, with its new opener's context: once it is on its
@@ -175,7 +162,6 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
   _reuse(context: ViewContext | null | undefined): void {
     this._context = context ?? {};
     this._closeCalled = false;
-    this.shadeAsLeft = true;
     const monitor = this._lifeMonitor;
     monitor?.setOnEnableCallback(() => {
       monitor.setOnEnableCallback(null);
@@ -255,19 +241,13 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
   open(immediately = false, onOpened?: (() => void) | null): void {
     this.bOpening = true;
     const shadow = this.graphShadow;
-    const shadeAsLeft = this.shadeAsLeft;
-    this.shadeAsLeft = false;
     if (immediately || !this.hasOpenTransition()) {
       if (shadow) shadow.alpha = this.getShadowAlpha();
       this.playIdleTransition();
       this._opened(onOpened);
       return;
     }
-    if (shadow) {
-      // A fade starts from the built shade's 0, as a new screen's does.
-      if (shadeAsLeft) shadow.alpha = 0;
-      tween(shadow).to(SHADOW_FADE_IN, { alpha: this.getShadowAlpha() }).start();
-    }
+    if (shadow) tween(shadow).to(SHADOW_FADE_IN, { alpha: this.getShadowAlpha() }).start();
     const duration = this.getTransition("in")?.totalDuration ?? 0;
     this.playOpenTransition(() => this.playIdleTransition());
     // Bound to the screen's node: a screen disposed while opening never completes.

@@ -1,5 +1,5 @@
 import { KeptScreen } from "../../../framework/view/base/KeptScreen";
-import { type GImage, Look, UIPackage } from "../../../framework/view/kit";
+import { type GImage, UIPackage } from "../../../framework/view/kit";
 import { resetOnStop } from "../../../platform/engine/engine";
 import { mgrRes } from "../../managers/mgrRes";
 import { CustomItem } from "./CustomItem";
@@ -47,7 +47,7 @@ export class CellPool {
     if (kept) return kept;
     const view = new CustomItem();
     // Built when it first joins a shown grid, before the grid's fill, which waits for the build too.
-    view.waitResourceLoaded(() => asBuilt.set(view, keeperOf(view)));
+    view.waitResourceLoaded(() => asBuilt.set(view, new KeptScreen(view, [])));
     return view;
   }
 
@@ -97,23 +97,6 @@ export class CellPool {
 
 // The images and views belong to the engine that made them.
 resetOnStop(() => CellPool._resetState());
-
-/**
- * The item view as built. A view taken from the pool is always filled and placed by its grid
- * (`CustomCell.addItemView`), which sets its place and size, its icon and quality pictures with
- * their frames, and its price text anew before anything reads them: its keeping leaves those as they
- * stand. The badges' holder follows the view's size by its relations, which move it by the change
- * of size alone: it is left too, and comes to the size a new view's would.
- */
-function keeperOf(view: CustomItem): KeptScreen {
-  const kept = new KeptScreen(view, []);
-  kept.setByEachOpening(view, Look.xy | Look.size);
-  if (view.nodeMiniAttr) kept.setByEachOpening(view.nodeMiniAttr, Look.size);
-  if (view.nodeIcon) kept.setByEachOpening(view.nodeIcon, Look.icon | Look.size | Look.xy | Look.rotation);
-  if (view.nodeQuality) kept.setByEachOpening(view.nodeQuality, Look.icon | Look.size);
-  if (view.labelPrice) kept.setByEachOpening(view.labelPrice, Look.text);
-  return kept;
-}
 
 /** What of a new image a badge changes: its picture and size, place, order, visibility and grey look. */
 function asNewImage(image: GImage): void {

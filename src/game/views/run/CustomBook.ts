@@ -30,14 +30,17 @@ export class CustomBook extends CustomComponentBase {
 
   private static readonly SLOT_GAP = 2;
 
-  /** The page's six line slots, top to bottom, a missing one as null; `init` sets the place and texts of each. */
-  slots(): (CustomBookItem | null)[] {
-    return [this.bookItem1, this.bookItem2, this.bookItem3, this.bookItem4, this.bookItem5, this.bookItem6];
-  }
-
   init(lines: readonly ShowInfo[]): void {
+    const slots = [
+      this.bookItem1,
+      this.bookItem2,
+      this.bookItem3,
+      this.bookItem4,
+      this.bookItem5,
+      this.bookItem6,
+    ];
     let y = 0;
-    this.slots().forEach((slot, i) => {
+    slots.forEach((slot, i) => {
       if (!slot) return;
       slot.init(lines[i] ?? null);
       // Each slot starts below the one before, whose height follows the length of its entry.

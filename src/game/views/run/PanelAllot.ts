@@ -1,8 +1,7 @@
 import { GlobalBase } from "../../../framework/core/GlobalBase";
-import type { KeptScreen } from "../../../framework/view/base/KeptScreen";
 import { PanelBase, PanelStype, type PanelStypeValue } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GButton, type GEvent, GList, GTextField, Look, UIEvents } from "../../../framework/view/kit";
+import { GButton, type GEvent, GList, GTextField, UIEvents } from "../../../framework/view/kit";
 import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { IslandCfg } from "../../island/config/IslandCfg";
 import { EProcessMgr } from "../../island/events/EProcessMgr";
@@ -99,11 +98,6 @@ export class PanelAllot extends PanelBase<ScreenContexts["PanelAllot"]> {
       }
     }
     return [...rows.values()];
-  }
-
-  /** `drawInfo` writes the info line at every set-up that does not close at once. */
-  protected override _setByEachOpening(kept: KeptScreen): void {
-    if (this.textInfo) kept.setByEachOpening(this.textInfo, Look.text);
   }
 
   /** The day's info line; one "${Name(args)}" placeholder a redraw is replaced for good by its value. */

@@ -1,9 +1,8 @@
 import { GlobalBase } from "../../../framework/core/GlobalBase";
 import { Tools } from "../../../framework/core/Tools";
-import type { KeptScreen } from "../../../framework/view/base/KeptScreen";
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GButton, GList, type GObject, Look } from "../../../framework/view/kit";
+import { GButton, GList, type GObject } from "../../../framework/view/kit";
 import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import { IslandCfg } from "../../island/config/IslandCfg";
@@ -96,17 +95,6 @@ export class PanelBook extends PanelBase<ScreenContexts["PanelBook"]> {
       [MsgType.UPDATE_INFO]: () => this.build(),
     });
     mgrSound.playSoundById("205");
-  }
-
-  /** `build` fills the hint page at every set-up that does not close at once: its slots' place and texts. */
-  protected override _setByEachOpening(kept: KeptScreen): void {
-    for (const slot of this.compTip?.slots() ?? []) {
-      if (!slot) continue;
-      kept.setByEachOpening(slot, Look.xy);
-      // The text sizes its height to what it shows.
-      if (slot.textDes) kept.setByEachOpening(slot.textDes, Look.text | Look.size);
-      if (slot.textBullet) kept.setByEachOpening(slot.textBullet, Look.text | Look.color);
-    }
   }
 
   private renderPage(i: number, item: GObject): void {
