@@ -12,6 +12,7 @@ import type { BindingConfig } from "../../../src/framework/view/binding/BindingT
 import type { PanelPrompt } from "../../../src/framework/view/dialogs/PanelPrompt";
 import type { ScreenName } from "../../../src/framework/view/ScreenContexts";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
+import { IslandCfg } from "../../../src/game/island/config/IslandCfg";
 import { EProcessMgr } from "../../../src/game/island/events/EProcessMgr";
 import type { ItemBox, PlacedItem } from "../../../src/game/island/items/ItemBox";
 import { MsgType } from "../../../src/game/MsgType";
@@ -119,6 +120,23 @@ const cases: KeptCase[] = [
     messages: [() => GlobalBase.sendMsg(MsgType.UPDATE_BOOK), () => GlobalBase.sendMsg(MsgType.UPDATE_INFO)],
   },
 ];
+{
+  // With a hint of its own: the hint page's lines, their texts and heights, are drawn at each opening.
+  const diary = cases[0] as KeptCase;
+  cases.push({
+    ...diary,
+    how: " with a hint",
+    arrive(g) {
+      diary.arrive(g);
+      const island = SceneMgr.Inst.gameIsland;
+      const thread = IslandCfg.get_InfoStrDataList_keyList().find(
+        (key) => IslandCfg.get_InfoStrDataList(key)?.length === 1,
+      );
+      if (!island || !thread) throw new Error("PanelBook: no thread with one hint");
+      island._MainThread = thread;
+    },
+  });
+}
 
 /**
  * A screen a walk opens: the walk's own opening is closed unanswered, and the test opens the screen
