@@ -241,11 +241,8 @@ export class GList extends GComponent {
     const stepY = this.itemH + this.lineGap;
     const perRow = this.layout === "flowHorizontal" ? this.perRow() : 1;
     const first = horizontal ? Math.floor(sp.posX / stepX) : Math.floor(sp.posY / stepY) * perRow;
-    // Up to the last line that starts inside the view: a scroll to the next lines places those.
-    const end = horizontal
-      ? Math.ceil((sp.posX + this.width) / stepX)
-      : Math.ceil((sp.posY + this.height) / stepY) * perRow;
-    const last = Math.min(this._numItems, end);
+    const scrolled = horizontal ? sp.posX : sp.posY;
+    const last = Math.min(this._numItems, this.itemsTo(scrolled, stepX, stepY, perRow));
     for (const [i, obj] of [...this.shown]) {
       if (i >= first && i < last) continue;
       this.shown.delete(i);
@@ -289,9 +286,18 @@ export class GList extends GComponent {
 
   /** How many items this list, made virtual with items of that size, shows on a first fill from its top. */
   itemsInView(itemW: number, itemH: number): number {
-    if (this.layout === "row") return Math.ceil(this.width / (itemW + this.columnGap));
     const perRow = this.layout === "flowHorizontal" ? this.perRow(itemW) : 1;
-    return Math.ceil(this.height / (itemH + this.lineGap)) * perRow;
+    return this.itemsTo(0, itemW + this.columnGap, itemH + this.lineGap, perRow);
+  }
+
+  /**
+   * How many items lie before the end of the view scrolled by `scrolled` along the list: up to the
+   * last line that starts inside it (a scroll to the next lines places those).
+   */
+  private itemsTo(scrolled: number, stepX: number, stepY: number, perRow: number): number {
+    return this.layout === "row"
+      ? Math.ceil((scrolled + this.width) / stepX)
+      : Math.ceil((scrolled + this.height) / stepY) * perRow;
   }
 
   private perRow(itemW = this.itemW): number {
