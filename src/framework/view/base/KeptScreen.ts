@@ -64,6 +64,9 @@ function isKitField(key: string): boolean {
 type LookKey = (typeof LOOK)[number][0];
 
 const NO_NODES: readonly Node[] = [];
+/** A screen's place on its layer, and its shade's place and size, which every opening sets anew. */
+const PLACE_KEYS: readonly LookKey[] = ["x", "y"];
+const SHADE_KEYS: readonly LookKey[] = ["x", "y", "width", "height"];
 
 /** The look keys an object has, in restore order, with the kind of change tracked for each. */
 interface LookShape {
@@ -290,6 +293,26 @@ export class KeptScreen {
         for (const c of s.children) if (c.parent !== null && !this.mine.has(c.parent)) return false;
     }
     return true;
+  }
+
+  /**
+   * Takes where a placement put the screen and its shade as theirs to be put back: each opening places
+   * them anew, from the stage and the screen's size as built, so a closing that put back the build's
+   * place would only have them moved twice. Their place is nothing the screen's own children follow.
+   */
+  keepPlace(screen: GObject, shade: GObject | null): void {
+    this.retake(screen, PLACE_KEYS);
+    if (shade) this.retake(shade, SHADE_KEYS);
+  }
+
+  private retake(o: GObject, keys: readonly LookKey[]): void {
+    const s = this.objects.find((state) => state.obj === o);
+    if (!s) return;
+    const bag = o as unknown as Record<string, unknown>;
+    for (const key of keys) {
+      const i = s.shape.keys.indexOf(key);
+      if (i >= 0) s.look[i] = bag[key];
+    }
   }
 
   /** Starts again what the build started by itself, as a new build does before the set-up. */
