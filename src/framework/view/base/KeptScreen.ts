@@ -75,8 +75,8 @@ interface LookShape {
   kinds: number[];
   /** Where `kinds` holds 0. */
   untracked: number[];
-  /** The look keys that are own fields of the object, not of its class: no setter tracks them. */
-  own: string;
+  /** The look keys that are own fields of the object, not of its class, as bits in `LOOK` order: no setter tracks them. */
+  own: number;
 }
 
 const lookShapes = new Map<object, LookShape>();
@@ -92,7 +92,10 @@ function behindSetter(o: object, key: string): boolean {
 
 /** The shape of an object's look, shared by the objects of a class with the same own look fields. */
 function lookShapeOf(o: GObject): LookShape {
-  const own = LOOK.flatMap(([key]) => (Object.hasOwn(o, key) ? [key] : [])).join();
+  // Asked for every object a kept screen builds: a number, not a list or a text made each time.
+  let own = 0;
+  for (let i = 0; i < LOOK.length; i++)
+    if (Object.hasOwn(o, (LOOK[i] as (typeof LOOK)[number])[0])) own |= 1 << i;
   const proto = Object.getPrototypeOf(o) as object;
   const cached = lookShapes.get(proto);
   if (cached?.own === own) return cached;
@@ -289,8 +292,10 @@ export class KeptScreen {
   intact(): boolean {
     for (const s of this.objects) {
       if (s.obj.isDisposed) return false;
-      if (s.children)
-        for (const c of s.children) if (c.parent !== null && !this.mine.has(c.parent)) return false;
+      // Children as built, in their order, are all still the component's: most closings find that.
+      const children = s.children;
+      if (!children || (s.component && sameList(s.component.children, children))) continue;
+      for (const c of children) if (c.parent !== null && !this.mine.has(c.parent)) return false;
     }
     return true;
   }
