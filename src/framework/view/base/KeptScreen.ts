@@ -178,8 +178,24 @@ function putBack(s: ObjectState, kinds: number): void {
     if (kind !== 0 && (kind & kinds) === 0) continue;
     const key = keys[i] as LookKey;
     const was = s.look[i];
-    if (!sameLook(bag[key], was)) bag[key] = was;
+    if (sameLook(bag[key], was)) continue;
+    if (kind !== 0 && putBackPlace(s, key, i, was)) i++;
+    else bag[key] = was;
   }
+}
+
+/**
+ * Puts back a place whose x and y both differ in one move, not two: each move of an object moves
+ * what follows it. The two are neighbours in `LOOK`, of one tracked kind; true when done. (A size
+ * goes by halves, as a kit object's set size and its shown size may differ.)
+ */
+function putBackPlace(s: ObjectState, key: LookKey, i: number, was: unknown): boolean {
+  const { keys, kinds } = s.shape;
+  if (key !== "x" || keys[i + 1] !== "y" || kinds[i + 1] !== kinds[i]) return false;
+  const wasY = s.look[i + 1] as number;
+  if (s.obj.y === wasY) return false;
+  s.obj.setXY(was as number, wasY);
+  return true;
 }
 
 function eachObject(root: GObject, visit: (o: GObject) => void): void {
