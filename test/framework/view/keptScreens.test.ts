@@ -41,6 +41,7 @@ import type { PanelSingOption } from "../../../src/game/views/run/PanelSingOptio
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { Color } from "../../../src/platform/engine/math/Color";
 import { Node } from "../../../src/platform/engine/Node";
+import { view } from "../../../src/platform/engine/view";
 import {
   GButton,
   type GGraph,
@@ -685,6 +686,32 @@ describe("the keeper's rules", () => {
     g.stop();
     game = null;
     expect(KeptScreens.has(KeptDemo)).toBe(false);
+  });
+
+  it("places a kept screen opened again on a stage of another shape, and its shade, as a fresh build there", () => {
+    const g = inHub();
+    game = g;
+    const placeOf = (s: KeptDemo) => {
+      const shade = s.graphShadow as GObject;
+      return { screen: [s.x, s.y, s.width, s.height], shade: [shade.x, shade.y, shade.width, shade.height] };
+    };
+    const window = view.getFrameSize();
+    try {
+      const first = openDemo(g, KeptDemo);
+      const placedFirst = placeOf(first);
+      closeDemo(g);
+      view.setWindowSize(900, 1000);
+      const again = openDemo(g, KeptDemo);
+      const placedAgain = placeOf(again);
+      closeDemo(g);
+      KeptScreens._resetState();
+      const fresh = openDemo(g, KeptDemo);
+      expect([again, fresh === first]).toEqual([first, false]);
+      expect(placedAgain).toEqual(placeOf(fresh));
+      expect(placedAgain).not.toEqual(placedFirst);
+    } finally {
+      view.setWindowSize(window.width, window.height);
+    }
   });
 
   it("ends what lasts while a kept screen is shown at each of its closings, as an unkept one: the storage's background ad", () => {

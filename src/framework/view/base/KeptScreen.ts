@@ -64,6 +64,9 @@ function isKitField(key: string): boolean {
 type LookKey = (typeof LOOK)[number][0];
 
 const NO_NODES: readonly Node[] = [];
+/** A screen's place on its layer, and its shade's place and size, which every opening sets anew. */
+const PLACE_KEYS: readonly LookKey[] = ["x", "y"];
+const SHADE_KEYS: readonly LookKey[] = ["x", "y", "width", "height"];
 
 /** The look keys an object has, in restore order, with the kind of change tracked for each. */
 interface LookShape {
@@ -72,8 +75,8 @@ interface LookShape {
   kinds: number[];
   /** Where `kinds` holds 0. */
   untracked: number[];
-  /** The look keys that are own fields of the object, not of its class: no setter tracks them. */
-  own: string;
+  /** The look keys that are own fields of the object, not of its class, as bits in `LOOK` order: no setter tracks them. */
+  own: number;
 }
 
 const lookShapes = new Map<object, LookShape>();
@@ -89,7 +92,10 @@ function behindSetter(o: object, key: string): boolean {
 
 /** The shape of an object's look, shared by the objects of a class with the same own look fields. */
 function lookShapeOf(o: GObject): LookShape {
-  const own = LOOK.flatMap(([key]) => (Object.hasOwn(o, key) ? [key] : [])).join();
+  // Asked for every object a kept screen builds: a number, not a list or a text made each time.
+  let own = 0;
+  for (let i = 0; i < LOOK.length; i++)
+    if (Object.hasOwn(o, (LOOK[i] as (typeof LOOK)[number])[0])) own |= 1 << i;
   const proto = Object.getPrototypeOf(o) as object;
   const cached = lookShapes.get(proto);
   if (cached?.own === own) return cached;
@@ -172,8 +178,24 @@ function putBack(s: ObjectState, kinds: number): void {
     if (kind !== 0 && (kind & kinds) === 0) continue;
     const key = keys[i] as LookKey;
     const was = s.look[i];
-    if (!sameLook(bag[key], was)) bag[key] = was;
+    if (sameLook(bag[key], was)) continue;
+    if (kind !== 0 && putBackPlace(s, key, i, was)) i++;
+    else bag[key] = was;
   }
+}
+
+/**
+ * Puts back a place whose x and y both differ in one move, not two: each move of an object moves
+ * what follows it. The two are neighbours in `LOOK`, of one tracked kind; true when done. (A size
+ * goes by halves, as a kit object's set size and its shown size may differ.)
+ */
+function putBackPlace(s: ObjectState, key: LookKey, i: number, was: unknown): boolean {
+  const { keys, kinds } = s.shape;
+  if (key !== "x" || keys[i + 1] !== "y" || kinds[i + 1] !== kinds[i]) return false;
+  const wasY = s.look[i + 1] as number;
+  if (s.obj.y === wasY) return false;
+  s.obj.setXY(was as number, wasY);
+  return true;
 }
 
 function eachObject(root: GObject, visit: (o: GObject) => void): void {
@@ -286,10 +308,32 @@ export class KeptScreen {
   intact(): boolean {
     for (const s of this.objects) {
       if (s.obj.isDisposed) return false;
-      if (s.children)
-        for (const c of s.children) if (c.parent !== null && !this.mine.has(c.parent)) return false;
+      // Children as built, in their order, are all still the component's: most closings find that.
+      const children = s.children;
+      if (!children || (s.component && sameList(s.component.children, children))) continue;
+      for (const c of children) if (c.parent !== null && !this.mine.has(c.parent)) return false;
     }
     return true;
+  }
+
+  /**
+   * Takes where a placement put the screen and its shade as theirs to be put back: each opening places
+   * them anew, from the stage and the screen's size as built, so a closing that put back the build's
+   * place would only have them moved twice. Their place is nothing the screen's own children follow.
+   */
+  keepPlace(screen: GObject, shade: GObject | null): void {
+    this.retake(screen, PLACE_KEYS);
+    if (shade) this.retake(shade, SHADE_KEYS);
+  }
+
+  private retake(o: GObject, keys: readonly LookKey[]): void {
+    const s = this.objects.find((state) => state.obj === o);
+    if (!s) return;
+    const bag = o as unknown as Record<string, unknown>;
+    for (const key of keys) {
+      const i = s.shape.keys.indexOf(key);
+      if (i >= 0) s.look[i] = bag[key];
+    }
   }
 
   /** Starts again what the build started by itself, as a new build does before the set-up. */

@@ -174,6 +174,7 @@ export class PanelBase<C extends object = ViewContext> extends FguiViewBase {
   _onBound(): void {
     if (!this.graphShadow) this._addShade();
     this.adapterResolution();
+    this._kept?.keepPlace(this, this.graphShadow);
   }
 
   private _addShade(): void {
