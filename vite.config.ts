@@ -107,7 +107,12 @@ const CLASS_NAMES = { class: true, function: false };
  * modules, not what they import, which would pull the layers below into it.
  */
 const FIRST_LOAD_LAYERS = [
-  { name: "platform", test: /[\\/](src[\\/]platform|node_modules)[\\/]/, priority: 3 },
+  // With the bundler's helper for loading later chunks, which every layer uses.
+  {
+    name: "platform",
+    test: /[\\/](src[\\/]platform|node_modules)[\\/]|^\0vite[\\/]preload-helper/,
+    priority: 3,
+  },
   { name: "framework", test: /[\\/]src[\\/]framework[\\/]/, priority: 2 },
   { name: "game", test: /[\\/]src[\\/]game[\\/]/, priority: 1 },
 ].map((group) => ({ ...group, tags: ["$initial" as const], includeDependenciesRecursively: false }));
