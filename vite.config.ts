@@ -97,6 +97,26 @@ const TEST_ENTRY: Plugin = {
 
 const CLASS_NAMES = { class: true, function: false };
 
+/**
+ * The first load in three chunks, one per layer of the code: the browser parses and compiles each
+ * script on a thread of its own as it streams in, so three files of a third of the size each are
+ * ready in about a third of the time one file takes, and the page's thread no longer waits some
+ * 40 ms for them. A layer imports only the layers below it (the game the framework and the
+ * platform, the framework the platform), so the chunks import each other in one direction only and
+ * every module still runs after the modules it imports. Each group takes only its own folder's
+ * modules, not what they import, which would pull the layers below into it.
+ */
+const FIRST_LOAD_LAYERS = [
+  // With the bundler's helper for loading later chunks, which every layer uses.
+  {
+    name: "platform",
+    test: /[\\/](src[\\/]platform|node_modules)[\\/]|^\0vite[\\/]preload-helper/,
+    priority: 3,
+  },
+  { name: "framework", test: /[\\/]src[\\/]framework[\\/]/, priority: 2 },
+  { name: "game", test: /[\\/]src[\\/]game[\\/]/, priority: 1 },
+].map((group) => ({ ...group, tags: ["$initial" as const], includeDependenciesRecursively: false }));
+
 // Serving "generated" as the public folder puts the resources at /resources/ in the dev server. The link
 // in it makes the server look each file up on disk per request, so a new content build is served at once.
 export default defineConfig(({ mode }) => ({
@@ -117,6 +137,7 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         keepNames: true,
+        codeSplitting: { groups: FIRST_LOAD_LAYERS },
         minify: { mangle: { keepNames: CLASS_NAMES }, compress: { keepNames: CLASS_NAMES } },
       },
     },

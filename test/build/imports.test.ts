@@ -23,6 +23,13 @@ describe("import direction", () => {
     expect(importsInto("src", ["test", "tools", "bench"])).toEqual([]);
     expect(importsInto("tools", ["test", "bench"])).toEqual([]);
   });
+
+  it("keeps the layers one-way: the platform imports no framework or game code, the framework no game code", () => {
+    // The first load ships one chunk per layer (vite.config.ts); an import upwards would make the chunks
+    // import each other in a circle, where a module can run before one it imports.
+    expect(importsInto("src/platform", ["src/framework", "src/game"])).toEqual([]);
+    expect(importsInto("src/framework", ["src/game"])).toEqual([]);
+  });
 });
 
 /** Each file under src and the files it imports for their values (type imports leave no trace at run time). */

@@ -43,9 +43,8 @@ class Resources {
   /** Points the loader at a set of files; forgets everything loaded before. */
   configure(source: ResourceSource, manifest: ResourceManifest): void {
     this.source = source;
-    const table: Record<string, ManifestEntry> = Object.create(null);
-    for (const [path, entry] of Object.entries(manifest.resources)) table[path] = entry;
-    this.manifest = table;
+    // Copied in one step into a table without a prototype, with no pair made for each of its entries.
+    this.manifest = Object.assign(Object.create(null) as Record<string, ManifestEntry>, manifest.resources);
     this.cache = new Map();
     this.pending = new Map();
   }
