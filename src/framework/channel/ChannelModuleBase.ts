@@ -1,4 +1,5 @@
 import { FrameworkAdapter, type ItemList } from "../core/FrameworkAdapter";
+import { fixCallerValid } from "../core/ICaller";
 import { Tools } from "../core/Tools";
 import { ViewServices } from "../core/ViewServices";
 import { db } from "../db/_AutoExportDb";
@@ -16,7 +17,8 @@ export function ratioPasses(ratioCopId: string, ratioCopIndex: number): boolean 
 /** The game's side of one channel feature: it answers for its slots and acts on its triggers. */
 export class ChannelModuleBase {
   readonly moduleId: string;
-  bCallerValid = true;
+  /** The bus owner flag: a module lives as long as the program (`fixCallerValid` below). */
+  declare readonly bCallerValid: true;
 
   constructor(moduleId: string) {
     this.moduleId = moduleId;
@@ -100,3 +102,5 @@ export class ChannelModuleBase {
 
   onTrigger(_index: number): void {}
 }
+
+fixCallerValid(ChannelModuleBase.prototype);

@@ -4,7 +4,7 @@ import type { EventTarget } from "../../platform/engine/EventTarget";
 import { resetOnStop } from "../../platform/engine/engine";
 import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
-import type { ICaller } from "./ICaller";
+import { hasFixedCallerValid, type ICaller } from "./ICaller";
 import type { MsgArgs, MsgListeners, MsgName } from "./MsgPayloads";
 import { Tools } from "./Tools";
 
@@ -19,6 +19,8 @@ interface HandlerEntry {
   caller: Owner;
   /** Whether the owner is a node or component, whose destruction also ends it; fixed by its class. */
   engineOwned: boolean;
+  /** Whether the owner can go at all: not when it has none, or its flag is fixed true and no engine object's. */
+  mortal: boolean;
 }
 
 /** Whether an owner has gone: its `bCallerValid` is not true, or it is a destroyed node or component. */
@@ -49,6 +51,11 @@ export function callListener<T>(fn: (payload: T) => void, payload: T, owner?: un
 /** One owner's subscriptions on the process-wide event target. */
 export class MsgHandler {
   static globalHandlers: HandlerEntry[] = [];
+  /**
+   * The entries of `globalHandlers` whose owner can go, in the same order: most owners are managers
+   * and channel modules, which never go, and every send looks at each of the others.
+   */
+  private static mortalHandlers: HandlerEntry[] = [];
   /** Each owner's entry in `globalHandlers`, found without a walk of every owner. */
   private static entryOf = new Map<Owner, HandlerEntry>();
 
@@ -93,8 +100,11 @@ export class MsgHandler {
     if (!entry) {
       const handler = new MsgHandler();
       handler.start();
-      entry = { handler, caller, engineOwned: caller instanceof Node || caller instanceof Component };
+      const engineOwned = caller instanceof Node || caller instanceof Component;
+      const mortal = caller !== null && caller !== undefined && (engineOwned || !hasFixedCallerValid(caller));
+      entry = { handler, caller, engineOwned, mortal };
       MsgHandler.globalHandlers.push(entry);
+      if (mortal) MsgHandler.mortalHandlers.push(entry);
       MsgHandler.entryOf.set(caller, entry);
     }
     const handler = entry.handler;
@@ -110,21 +120,28 @@ export class MsgHandler {
   static removeAllListeners(caller: Owner): void {
     const entry = MsgHandler.entryOf.get(caller);
     if (!entry) return;
-    MsgHandler.entryOf.delete(caller);
-    MsgHandler.globalHandlers.splice(MsgHandler.globalHandlers.indexOf(entry), 1);
+    MsgHandler.drop(entry);
+  }
+
+  private static drop(entry: HandlerEntry): void {
+    MsgHandler.entryOf.delete(entry.caller);
+    const all = MsgHandler.globalHandlers;
+    all.splice(all.indexOf(entry), 1);
+    if (entry.mortal) {
+      const mortal = MsgHandler.mortalHandlers;
+      mortal.splice(mortal.indexOf(entry), 1);
+    }
     entry.handler.unsubscribeAll();
   }
 
   static sendMsg<N extends MsgName>(msgName: N, ...[payload]: MsgArgs<N>): void {
-    const entries = MsgHandler.globalHandlers;
-    for (let i = entries.length - 1; i >= 0; i--) {
-      const entry = entries[i] as HandlerEntry;
-      if (!isDead(entry)) continue;
-      entries.splice(i, 1);
-      MsgHandler.entryOf.delete(entry.caller);
-      entry.handler.unsubscribeAll();
+    // The owners that can go, last registered first, as the whole registry would be walked.
+    const mortal = MsgHandler.mortalHandlers;
+    for (let i = mortal.length - 1; i >= 0; i--) {
+      const entry = mortal[i] as HandlerEntry;
+      if (isDead(entry)) MsgHandler.drop(entry);
     }
-    if (!entries.length) return;
+    if (!MsgHandler.globalHandlers.length) return;
     try {
       // The target walks a snapshot: handlers added now wait for the next send, dropped ones are skipped.
       director.globalEvents.emit(msgName, payload);
@@ -137,6 +154,7 @@ export class MsgHandler {
   static reset(): void {
     for (const entry of MsgHandler.globalHandlers) entry.handler.unsubscribeAll();
     MsgHandler.globalHandlers = [];
+    MsgHandler.mortalHandlers = [];
     MsgHandler.entryOf = new Map();
   }
 }

@@ -5,6 +5,7 @@ import { runInFrames } from "../../platform/engine/frameBudget";
 import { log } from "../../platform/engine/log";
 import { BaseMsg } from "../core/BaseMsg";
 import { GlobalBase } from "../core/GlobalBase";
+import { fixCallerValid } from "../core/ICaller";
 import { Tools } from "../core/Tools";
 import type { DbTableName } from "../db/DbTables";
 
@@ -33,7 +34,8 @@ export const inspectionSources = {
 export class Manager {
   static _managerInstances: ManagerClass[] = [];
   static bEnabled = true;
-  static bCallerValid = true;
+  /** The bus owner flag of every manager: true for good (`fixCallerValid` below). */
+  declare static readonly bCallerValid: true;
   static readonly LOG_LEVEL_WARN = 1;
   static readonly LOG_LEVEL_ERROR = 2;
   static _bNetworkResponseRegistered = false;
@@ -180,5 +182,7 @@ export class Manager {
     Manager._managerInstances = [];
   }
 }
+
+fixCallerValid(Manager);
 
 resetOnStop(() => Manager._resetRegistry());

@@ -3,6 +3,7 @@ import { log } from "../../platform/engine/log";
 import { BaseMsg } from "../core/BaseMsg";
 import { FrameworkAdapter, type ItemList } from "../core/FrameworkAdapter";
 import { GlobalBase } from "../core/GlobalBase";
+import { fixCallerValid } from "../core/ICaller";
 import type { MsgArgs, MsgName, MsgPayloads } from "../core/MsgPayloads";
 import { Tools } from "../core/Tools";
 import { CopManager } from "../managers/CopManager";
@@ -154,7 +155,8 @@ const RECORDER_ACTIONS: Readonly<Record<number, string>> = { 1: "start", 2: "pau
 export class SdkBridgeZOVUZE7 {
   static cmdCallbacks: Record<string, CmdCallback> = Object.create(null);
   static DEBUG = false;
-  static bCallerValid = true;
+  /** The bus owner flag: true for good (`fixCallerValid` below). */
+  declare static readonly bCallerValid: true;
   /**
    * Answers that pay, by result command: how many the game asked for and still waits for. Each
    * request lets one answer through; an answer nobody asked for, or a second one, pays nothing.
@@ -641,5 +643,7 @@ export class SdkBridgeZOVUZE7 {
     SdkBridgeZOVUZE7.DEBUG = false;
   }
 }
+
+fixCallerValid(SdkBridgeZOVUZE7);
 
 resetOnStop(() => SdkBridgeZOVUZE7._resetState());

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BaseMsg } from "../../../src/framework/core/BaseMsg";
 import { GlobalBase } from "../../../src/framework/core/GlobalBase";
+import { fixCallerValid } from "../../../src/framework/core/ICaller";
 import { MsgHandler } from "../../../src/framework/core/MsgHandler";
 import { GameMsg } from "../../../src/game/GameMsgPayloads";
 import { MsgType } from "../../../src/game/MsgType";
@@ -160,6 +161,42 @@ describe("owners that may no longer receive", () => {
     node.destroy();
     GlobalBase.sendMsg("M");
     expect(calls).toEqual(["node", "nobody", "nobody"]);
+  });
+
+  it("keeps owners whose flag is fixed true, drops the others among them, and a destroyed node even with a fixed flag", () => {
+    class Lasting {}
+    fixCallerValid(Lasting);
+    class LastingChild extends Lasting {}
+    class Module {
+      declare readonly bCallerValid: true;
+    }
+    fixCallerValid(Module.prototype);
+    class FixedNode extends Node {}
+    fixCallerValid(FixedNode.prototype);
+    const scene = createScene();
+    director.runScene(scene);
+    const node = new FixedNode("n");
+    scene.addChild(node);
+    const view = owner("view");
+    const module = new Module();
+    GlobalBase.registerListeners(LastingChild, { M: () => calls.push("child") });
+    GlobalBase.registerListeners(view, { M: () => calls.push("view") });
+    GlobalBase.registerListeners(module, { M: () => calls.push("module") });
+    GlobalBase.registerListeners(node, { M: () => calls.push("node") });
+    expect(() => {
+      (LastingChild as { bCallerValid?: boolean }).bCallerValid = false;
+    }).toThrow(TypeError);
+    expect(() => {
+      (module as { bCallerValid: boolean }).bCallerValid = false;
+    }).toThrow(TypeError);
+    view.bCallerValid = false;
+    node.destroy();
+    GlobalBase.sendMsg("M");
+    expect(calls).toEqual(["child", "module"]);
+    expect(MsgHandler.globalHandlers.map((e) => e.caller)).toEqual([LastingChild, module]);
+    MsgHandler.removeAllListeners(module);
+    GlobalBase.sendMsg("M");
+    expect(calls).toEqual(["child", "module", "child"]);
   });
 });
 
