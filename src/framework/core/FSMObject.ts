@@ -43,7 +43,10 @@ export class FSMObject {
     if (!states) return;
     if (states[id]) log.warn("警告] FSMObject.registerState state override!", id);
     states[id] = { enter: this.resolve(enter), execute: this.resolve(execute), leave: this.resolve(leave) };
-    if (id === this._currentStateID) this._current = states[id] ?? null;
+    if (id === this._currentStateID) {
+      this._current = states[id] ?? null;
+      this.woken();
+    }
   }
 
   registerStateByName(id: number, name: string): void {
@@ -70,7 +73,11 @@ export class FSMObject {
 
   setNextState(id: number): void {
     this._nextStateID = id;
+    this.woken();
   }
+
+  /** Told whenever `needsUpdate` may have turned true: a state was asked for, or the current one set anew. */
+  protected woken(): void {}
 
   getState(): number {
     return this._currentStateID;

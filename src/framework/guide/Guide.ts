@@ -75,6 +75,10 @@ export class Guide extends FSMObject {
     this.setNextState(GuideState.idle);
   }
 
+  protected override woken(): void {
+    GuideManager.wakeUpdates();
+  }
+
   /** The row of a step, the current one unless given. */
   row(stepIndex = this.stepIndex): GuideRow | null {
     return db.get_from_guide_db?.(this.id, stepIndex, true) ?? null;

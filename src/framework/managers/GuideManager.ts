@@ -31,6 +31,8 @@ export class GuideManager extends Manager {
   static guides: Map<number, Guide> = new Map();
   /** The guides in the order the loop updates them, kept with the map so that no frame copies it. */
   private static updateOrder: readonly Guide[] = [];
+  /** Whether a guide may need its update; false while every guide waits for a view event. */
+  private static updatesAwake = true;
   static runningGuide: Guide | null = null;
   static bDisableGuide = false;
   static bStrict = false;
@@ -46,6 +48,7 @@ export class GuideManager extends Manager {
       if (guide) GuideManager.guides.set(Number(id), guide);
     });
     GuideManager.updateOrder = [...GuideManager.guides.values()];
+    GuideManager.updatesAwake = true;
     GuideManager.loadRecord();
     GuideManager.updateGuides(0);
     GuideManager.updateTimer?.stop();
@@ -207,13 +210,30 @@ export class GuideManager extends Manager {
     return null;
   }
 
+  /** A guide's state machine was asked to move on, or may have work each update again. */
+  static wakeUpdates(): void {
+    GuideManager.updatesAwake = true;
+  }
+
   static updateGuides(dt: number): void {
+    // Most of the time every guide waits for a view event: no guide is looked at until one wakes.
+    if (!GuideManager.updatesAwake) return;
+    GuideManager.updatesAwake = false;
     // A list replaced, never changed in place: a guide loaded during the walk is updated from the next.
     const guides = GuideManager.updateOrder;
-    // Most guides wait for a view event most of the time: their update would do nothing.
-    for (let i = 0; i < guides.length; i++) {
-      const guide = guides[i] as Guide;
-      if (guide.needsUpdate) guide.update(dt);
+    let walked = false;
+    try {
+      for (let i = 0; i < guides.length; i++) {
+        const guide = guides[i] as Guide;
+        if (!guide.needsUpdate) continue;
+        guide.update(dt);
+        // One that still has work (a state that runs each update) keeps the walk going.
+        if (guide.needsUpdate) GuideManager.updatesAwake = true;
+      }
+      walked = true;
+    } finally {
+      // A walk that failed part-way looks at every guide again next time.
+      if (!walked) GuideManager.updatesAwake = true;
     }
   }
 
@@ -227,6 +247,7 @@ export class GuideManager extends Manager {
     }
     GuideManager.guides = new Map();
     GuideManager.updateOrder = [];
+    GuideManager.updatesAwake = true;
     GuideManager.runningGuide = null;
     GuideManager.bDisableGuide = false;
     GuideManager.bStrict = false;

@@ -23,6 +23,8 @@ interface NodeView {
   shown: boolean;
   opacity: string;
   clipPath: string;
+  /** The render pass that built the element, which drew the node as it then stood. */
+  builtIn: number;
 }
 
 const RELAYOUT = RenderFlag.CONTENT | RenderFlag.SIZE;
@@ -70,6 +72,7 @@ export class DomRenderer {
   private waitingAhead: Node[] = [];
   private holder: HTMLDivElement | null = null;
   private budget = Number.POSITIVE_INFINITY;
+  private pass = 0;
 
   constructor(private readonly stage: HTMLElement) {
     renderTracker.attach();
@@ -81,6 +84,7 @@ export class DomRenderer {
    * A new scene is always built whole.
    */
   render(complete = false): void {
+    this.pass++;
     const scene = director.getScene();
     if (scene !== this.scene) {
       this.budget = Number.POSITIVE_INFINITY;
@@ -110,6 +114,8 @@ export class DomRenderer {
       }
       const view = this.views.get(node);
       if (!view) continue; // not in the shown tree yet: built with its parent
+      // Built by an earlier change of this pass, after these marks were made: it already shows them.
+      if (view.builtIn === this.pass) continue;
       if (flags & RenderFlag.CHILDREN) this.syncChildren(node, view);
       if (flags & RenderFlag.TRANSFORM) this.place(node, view);
       if (flags & RenderFlag.ACTIVE) this.show(node, view);
@@ -221,7 +227,7 @@ export class DomRenderer {
     this.budget--;
     const el = document.createElement("div");
     el.className = "node";
-    el.dataset.name = node.name;
+    el.setAttribute("data-name", node.name);
     const view: NodeView = {
       el,
       drawn: new Map(),
@@ -233,6 +239,7 @@ export class DomRenderer {
       shown: true,
       opacity: "",
       clipPath: "",
+      builtIn: this.pass,
     };
     this.views.set(node, view);
     this.nodeOf.set(el, node);

@@ -18,10 +18,14 @@ export class ComponentLife {
   lateUpdateSlot = -1;
   /** When it last joined the running components: the frame hooks run in this order. */
   joinedAt = 0;
+  /** Enabled as a quiet component, so it never waited to join (see the scheduler). */
+  joinedQuietly = false;
 
   constructor(
     public hasUpdate: boolean,
     public hasLateUpdate: boolean,
+    /** Its class has no start and no frame hooks of its own: it has nothing to join the frame for. */
+    readonly quiet: boolean,
   ) {}
 }
 
@@ -39,9 +43,12 @@ export class Component {
 
   constructor() {
     const proto = Object.getPrototypeOf(this) as Component;
+    const update = proto.update !== Component.prototype.update;
+    const lateUpdate = proto.lateUpdate !== Component.prototype.lateUpdate;
     this._life = new ComponentLife(
-      proto.update !== Component.prototype.update,
-      proto.lateUpdate !== Component.prototype.lateUpdate,
+      update,
+      lateUpdate,
+      !update && !lateUpdate && proto.start === Component.prototype.start,
     );
   }
 

@@ -5,6 +5,8 @@ import type { Component } from "./Component";
  * a frame join at the start of the next one; disabled ones leave a hole that is compacted after the
  * walk, so changes made while walking are safe. Both lists run in the order the components joined;
  * one that takes up a frame hook later goes where it would have stood had it had the hook all along.
+ * Most component classes have no start and no frame hook: theirs do not wait for the next frame at
+ * all, and should one take up a hook later, it joins at the next frame's start as one just enabled.
  */
 class ComponentSchedulerImpl {
   /** Components waiting for their start, in the order they were enabled. */
@@ -18,10 +20,15 @@ class ComponentSchedulerImpl {
   private lateAt = -1;
 
   enable(comp: Component): void {
+    if (comp._life.quiet && !comp._life.hasUpdate && !comp._life.hasLateUpdate) {
+      comp._life.joinedQuietly = true;
+      return;
+    }
     this.pendingStart.add(comp);
   }
 
   disable(comp: Component): void {
+    comp._life.joinedQuietly = false;
     this.pendingStart.delete(comp);
     this.dropUpdate(comp);
     this.dropLateUpdate(comp);
@@ -31,6 +38,11 @@ class ComponentSchedulerImpl {
   hooksChanged(comp: Component): void {
     if (!comp._life.hasUpdate) this.dropUpdate(comp);
     if (!comp._life.hasLateUpdate) this.dropLateUpdate(comp);
+    if (comp._life.joinedQuietly) {
+      comp._life.joinedQuietly = false;
+      if (comp.enabledInHierarchy) this.pendingStart.add(comp);
+      return;
+    }
     // Not yet joined (or joining at the next frame's start): the join reads the hooks then.
     if (!comp._life.started || !comp.enabledInHierarchy || this.pendingStart.has(comp)) return;
     if (comp._life.hasUpdate && comp._life.updateSlot < 0)

@@ -10,16 +10,19 @@ type FrameFn = (dt: number) => void;
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide hook, never instantiated
 export class UITicker {
   private static readonly frameFns = new Set<FrameFn>();
+  /** The callbacks as a list, made again only after a change rather than at every frame. */
+  private static frameList: readonly FrameFn[] | null = null;
   private static readonly resetFns: (() => void)[] = [];
   private static hooked = false;
 
   static add(fn: FrameFn): void {
     UITicker.hook();
     UITicker.frameFns.add(fn);
+    UITicker.frameList = null;
   }
 
   static remove(fn: FrameFn): void {
-    UITicker.frameFns.delete(fn);
+    if (UITicker.frameFns.delete(fn)) UITicker.frameList = null;
   }
 
   /** Registers kit state to drop when the engine stops; registered once per module. */
@@ -38,13 +41,20 @@ export class UITicker {
   private static readonly tick = (dt: number): void => {
     // Most frames animate nothing.
     if (UITicker.frameFns.size === 0) return;
-    // A snapshot: callbacks start and stop other animations while the frame runs.
-    for (const fn of [...UITicker.frameFns]) if (UITicker.frameFns.has(fn)) fn(dt);
+    // A snapshot: callbacks start and stop other animations while the frame runs; a change makes a
+    // new list and leaves the one walked as it was.
+    UITicker.frameList ??= [...UITicker.frameFns];
+    const fns = UITicker.frameList;
+    for (let i = 0; i < fns.length; i++) {
+      const fn = fns[i] as FrameFn;
+      if (UITicker.frameFns.has(fn)) fn(dt);
+    }
   };
 
   private static readonly reset = (): void => {
     director.off(DirectorEvent.BEFORE_UPDATE, UITicker.tick);
     UITicker.frameFns.clear();
+    UITicker.frameList = null;
     UITicker.hooked = false;
     for (const fn of UITicker.resetFns) fn();
   };

@@ -35,6 +35,18 @@ export function writeStyles(el: HTMLElement | SVGElement, styles: Readonly<Recor
   if (!last) {
     last = new Map();
     written.set(el, last);
+    // A new element's first look goes in as one style text: one parse and one style change, where a
+    // property at a time costs a call into the page and a change for each.
+    if (el.style.length === 0) {
+      let text = "";
+      for (const [name, value] of Object.entries(styles)) {
+        if (value === "") continue;
+        last.set(name, value);
+        text += `${name}: ${value}; `;
+      }
+      el.style.cssText = text;
+      return;
+    }
   }
   for (const [name, value] of Object.entries(styles)) {
     if ((last.get(name) ?? "") === value) continue;
