@@ -51,6 +51,8 @@ export class PanelLoading extends PanelBase {
   // The readout of finished tasks; the cosmetic run-up only shows while it is ahead of it.
   private lastReadout = 0;
   private readonly progressTween = { value: 0 };
+  /** The label's last readout: it is set at every frame and changes only as the tasks finish. */
+  private readout = { percent: Number.NaN, title: "", text: "" };
   /** The check that ends the chain's wait on the host's channel information, while it waits. */
   private sdkWaitEnd: (() => void) | null = null;
 
@@ -144,8 +146,16 @@ export class PanelLoading extends PanelBase {
 
   setProgress(percent: number, title: string): void {
     if (this.isDes || this.isDisposed) return;
-    if (this.labelProgress) this.labelProgress.text = Tools.format("%s：%d%%", title, percent) ?? "";
+    if (this.labelProgress) this.labelProgress.text = this.readoutText(percent, title);
     if (this.progressBar) this.progressBar.value = Math.max(0.001, percent);
+  }
+
+  private readoutText(percent: number, title: string): string {
+    const last = this.readout;
+    if (last.percent !== percent || last.title !== title) {
+      this.readout = { percent, title, text: Tools.format("%s：%d%%", title, percent) ?? "" };
+    }
+    return this.readout.text;
   }
 
   fillInfo(): void {}

@@ -1,6 +1,9 @@
 import { clock } from "../engine/Clock";
 import type { ReadDone, ResourceSource } from "../engine/resourceSource";
 
+/** The characters `encodeURIComponent` keeps as they are, and the path's separators. */
+const PLAIN_PATH = /^[A-Za-z0-9\-_.!~*'()/]*$/;
+
 /** Resource files fetched from the server's resources folder. */
 export class FetchResourceSource implements ResourceSource {
   /** Answers of files fetched ahead, until their first read takes them. */
@@ -26,6 +29,8 @@ export class FetchResourceSource implements ResourceSource {
   }
 
   urlOf(file: string): string {
+    // Most files name only characters that need no escape: a package's hundreds of pictures are asked for at once.
+    if (PLAIN_PATH.test(file)) return `${this.base}${file}`;
     return `${this.base}${file.split("/").map(encodeURIComponent).join("/")}`;
   }
 

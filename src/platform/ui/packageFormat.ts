@@ -390,8 +390,16 @@ function fieldSets(
   for (const [k, fields] of Object.entries(table)) sets[k] = new Set([...extra, ...fields]);
   return sets;
 }
-/** Every field a child of each kind may carry, the common ones with its own. */
-const CHILD_FIELDS = fieldSets(KIND_FIELDS, COMMON);
+/**
+ * Every field a child of each kind may carry, the common ones with its own, with what it must hold
+ * (0 where any value goes): one look-up a field.
+ */
+const CHILD_FIELDS: Readonly<Record<string, ReadonlyMap<string, WantValue | 0>>> = Object.fromEntries(
+  Object.entries(fieldSets(KIND_FIELDS, COMMON)).map(([kind, fields]) => [
+    kind,
+    new Map([...fields].map((key) => [key, WANTS.get(key) ?? 0])),
+  ]),
+);
 const ITEM_FIELD_SETS = fieldSets(ITEM_FIELDS);
 const PACKAGE_FIELDS = new Set(["name", "dependencies", "items"]);
 const CONTROLLER_FIELDS = new Set(["name", "pages", "selected"]);
@@ -560,9 +568,9 @@ function checkTransitionItem(it: unknown, p: string, names: ReadonlyMap<string, 
   }
 }
 
-/** The fault of one field's value, or null where it holds what its field wants. */
-function valueFault(key: string, v: unknown): string | null {
-  switch (WANTS.get(key)) {
+/** The fault of one field's value, or null where it holds what its field (`key`) wants. */
+function valueFault(want: WantValue | 0, key: string, v: unknown): string | null {
+  switch (want) {
     case Want.Number:
       return isNum(v) ? null : "is a number";
     case Want.Bool:
@@ -582,21 +590,26 @@ function valueFault(key: string, v: unknown): string | null {
 
 function checkChild(ch: unknown, path: string, index: number, controllers: Map<string, string[]>): void {
   if (!isObj(ch)) throw new Fault(childPath(path, index), "a child is an object");
-  if (typeof ch.kind !== "string" || !(ch.kind in KIND_FIELDS)) {
+  if (typeof ch.kind !== "string" || !Object.hasOwn(KIND_FIELDS, ch.kind)) {
     throw new Fault(`${childPath(path, index)}.kind`, `unknown kind "${String(ch.kind)}"`);
   }
   const kind = ch.kind as ChildKind;
   if (typeof ch.name !== "string" || ch.name === "")
     throw new Fault(`${childPath(path, index)}.name`, "a child needs a name");
-  const allowed = CHILD_FIELDS[kind] as ReadonlySet<string>;
-  // The first field that is unknown or holds the wrong value, in the child's own order.
+  const fields = CHILD_FIELDS[kind] as ReadonlyMap<string, WantValue | 0>;
+  // The first unknown field, in the child's own order, wherever a wrong value stands; else the
+  // first field holding the wrong value: in one walk of the fields.
+  let wrongKey: string | null = null;
+  let wrong: string | null = null;
   for (const key in ch) {
-    if (!allowed.has(key)) throw new Fault(`${childPath(path, index)}.${key}`, `unknown field "${key}"`);
+    const want = fields.get(key);
+    if (want === undefined) throw new Fault(`${childPath(path, index)}.${key}`, `unknown field "${key}"`);
+    if (wrong === null && want !== 0) {
+      wrong = valueFault(want, key, ch[key]);
+      if (wrong !== null) wrongKey = key;
+    }
   }
-  for (const key in ch) {
-    const fault = valueFault(key, ch[key]);
-    if (fault !== null) throw new Fault(`${childPath(path, index)}.${key}`, fault);
-  }
+  if (wrong !== null) throw new Fault(`${childPath(path, index)}.${wrongKey}`, wrong);
   if (kind === "list" && ch.virtual === true && (ch.align !== undefined || ch.verticalAlign !== undefined)) {
     throw new Fault(
       `${childPath(path, index)}.virtual`,

@@ -41,3 +41,14 @@ describe("a page's files fetched ahead", () => {
     expect(await read(source, "a.bin")).toEqual({ err: "offline", bytes: null });
   });
 });
+
+describe("a page's file addresses", () => {
+  it.each([
+    ["fgui/icon/item_01.png", "/resources/fgui/icon/item_01.png"],
+    ["fgui/base/a-b.c~d!e*f'g(h).svg", "/resources/fgui/base/a-b.c~d!e*f'g(h).svg"],
+    ["fgui/图标/a b.png", "/resources/fgui/%E5%9B%BE%E6%A0%87/a%20b.png"],
+    ["sound/a#b?c%d.mp3", "/resources/sound/a%23b%3Fc%25d.mp3"],
+  ])("escape each part of %s as a URL component, and keep its separators", (file, url) => {
+    expect(new FetchResourceSource("/resources/").urlOf(file)).toBe(url);
+  });
+});

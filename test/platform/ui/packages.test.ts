@@ -129,6 +129,51 @@ describe("loading packages", () => {
       "bad",
       'UI package "bad": items.X.children[0].kind: unknown kind "video"',
     ],
+    [
+      "a child kind that only an object's prototype holds",
+      [
+        {
+          name: "bad",
+          items: { X: { type: "component", size: [1, 1], children: [{ kind: "constructor", name: "v" }] } },
+        },
+      ],
+      "bad",
+      'UI package "bad": items.X.children[0].kind: unknown kind "constructor"',
+    ],
+    [
+      "an unknown field standing after a field of the wrong kind",
+      [
+        {
+          name: "bad",
+          items: {
+            X: {
+              type: "component",
+              size: [1, 1],
+              children: [{ kind: "graph", name: "g", alpha: "half", glow: 1, xy: 3 }],
+            },
+          },
+        },
+      ],
+      "bad",
+      'UI package "bad": items.X.children[0].glow: unknown field "glow"',
+    ],
+    [
+      "the first of two fields of the wrong kind",
+      [
+        {
+          name: "bad",
+          items: {
+            X: {
+              type: "component",
+              size: [1, 1],
+              children: [{ kind: "graph", name: "g", alpha: "half", xy: 3 }],
+            },
+          },
+        },
+      ],
+      "bad",
+      'UI package "bad": items.X.children[0].alpha: is a number',
+    ],
   ])("reports %s to the callback as an error", (_what, pkgs, name, message) => {
     startKit(pkgs as PackageDoc[], art);
     const answers: (Error | null)[] = [];

@@ -244,29 +244,39 @@ function kindOf(value: unknown): string {
 
 const article = (kind: string): string => (/^[aeiou]/.test(kind) ? `an ${kind}` : `a ${kind}`);
 
-type Check = (value: unknown) => boolean;
-
-const CHECKS: Readonly<Record<ColumnKind, Check>> = {
-  text: (v) => typeof v === "string",
-  number: (v) => typeof v === "number",
-  boolean: (v) => typeof v === "boolean",
-  texts: (v) => Array.isArray(v) && v.every((x) => typeof x === "string"),
-  list: (v) => Array.isArray(v),
-  "boolean or number": (v) => typeof v === "boolean" || typeof v === "number",
-  "text or number": (v) => typeof v === "string" || typeof v === "number",
-};
-
-// Every row of every table is checked at each start: each table's checks are looked up once.
-const checksByTable = new Map<string, ReadonlyMap<string, Check> | null>();
-
-function checksOf(table: string): ReadonlyMap<string, Check> | null {
-  let checks = checksByTable.get(table);
-  if (checks === undefined) {
-    const kinds = Object.hasOwn(KINDS, table) ? KINDS[table] : undefined;
-    checks = kinds ? new Map(Object.entries(kinds).map(([column, kind]) => [column, CHECKS[kind]])) : null;
-    checksByTable.set(table, checks);
+/** Whether `v` is a value of `kind`; a switch, as it runs for every cell of every table at each start. */
+function fits(kind: ColumnKind, v: unknown): boolean {
+  switch (kind) {
+    case "text":
+      return typeof v === "string";
+    case "number":
+      return typeof v === "number";
+    case "boolean":
+      return typeof v === "boolean";
+    case "texts":
+      if (!Array.isArray(v)) return false;
+      for (let i = 0; i < v.length; i++) if (typeof v[i] !== "string") return false;
+      return true;
+    case "list":
+      return Array.isArray(v);
+    case "boolean or number":
+      return typeof v === "boolean" || typeof v === "number";
+    case "text or number":
+      return typeof v === "string" || typeof v === "number";
   }
-  return checks;
+}
+
+// Every row of every table is checked at each start: each table's kinds are looked up once.
+const kindsByTable = new Map<string, ReadonlyMap<string, ColumnKind> | null>();
+
+function kindsOf(table: string): ReadonlyMap<string, ColumnKind> | null {
+  let kinds = kindsByTable.get(table);
+  if (kinds === undefined) {
+    const own = Object.hasOwn(KINDS, table) ? KINDS[table] : undefined;
+    kinds = own ? new Map(Object.entries(own)) : null;
+    kindsByTable.set(table, kinds);
+  }
+  return kinds;
 }
 
 /** The first column of a row that holds a value of another kind than the game reads, or null. */
@@ -274,13 +284,13 @@ export function columnFault(
   table: string,
   row: Readonly<Record<string, unknown>>,
 ): { column: string; reason: string } | null {
-  const checks = checksOf(table);
-  if (!checks) return null;
-  for (const column of Object.keys(row)) {
+  const kinds = kindsOf(table);
+  if (!kinds) return null;
+  // A parsed row is a plain object: its own members, in their order, with no list made for them.
+  for (const column in row) {
     const value = row[column];
-    const fits = checks.get(column);
-    if (fits === undefined || value === undefined || value === null || fits(value)) continue;
-    const kind = (KINDS[table] as Kinds)[column] as ColumnKind;
+    const kind = kinds.get(column);
+    if (kind === undefined || value === undefined || value === null || fits(kind, value)) continue;
     const held = Array.isArray(value)
       ? `a list with ${article(kindOf(value.find((v) => typeof v !== "string")))}`
       : article(kindOf(value));
