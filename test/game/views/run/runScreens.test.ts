@@ -19,7 +19,7 @@ import { PlayerData } from "../../../../src/game/PlayerData";
 import type { PanelArragePkg } from "../../../../src/game/views/inventory/PanelArragePkg";
 import type { AllotRow, CustomAllotItem } from "../../../../src/game/views/run/CustomAllotItem";
 import type { CustomBook } from "../../../../src/game/views/run/CustomBook";
-import type { CustomBookItem } from "../../../../src/game/views/run/CustomBookItem";
+import type { CustomBookItem, ShowInfo } from "../../../../src/game/views/run/CustomBookItem";
 import type { CustomDailyTaskItem } from "../../../../src/game/views/run/CustomDailyTaskItem";
 import type { CustomHeroValueStat } from "../../../../src/game/views/run/CustomHeroValueStat";
 import type { CustomRewardItem } from "../../../../src/game/views/run/CustomRewardItem";
@@ -457,6 +457,35 @@ describe("the diary", () => {
       (first.textDes as GRichTextField).x >= bullet.x + bullet.width,
       page.bookItem5?.textBullet?.text,
     ]).toEqual(["·", true, true, ""]);
+  });
+
+  it("draws a page over another exactly as it draws it over an empty one", () => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("Day_Diary", "PanelBattle"));
+    g.click("view://PanelBattle/btnRead");
+    g.until(() => panel<PanelBook>("PanelBook")?.isResourceLoaded() === true, 1000);
+    const page = panel<PanelBook>("PanelBook")?.compTip as CustomBook;
+    const slots = [1, 2, 3, 4, 5, 6].map((i) => page[`bookItem${i}` as "bookItem1"] as CustomBookItem);
+    const looks = () =>
+      slots.map((s) => [s.textDes?.text, s.textBullet?.text, s.textBullet?.color.toHex(), s.height, s.y]);
+    const red = { info: "火堆熄灭了。", color: "#FF0000" };
+    const green = { ...red, color: "#00FF00" };
+    const own = { info: "[color=#123456]雨[/color]", color: "#FFFFFF" };
+    const cases: [string, ShowInfo[], ShowInfo[]][] = [
+      ["the same lines", [red, own], [red, own]],
+      ["other lines", [line(200), own], [red]],
+      ["the same words in another colour", [red], [green]],
+      ["fewer lines", [red, green, own, line(3)], [own]],
+      ["no lines", [line(200), red], []],
+    ];
+    for (const [what, before, lines] of cases) {
+      page.init([]);
+      page.init(lines);
+      const once = looks();
+      page.init(before);
+      page.init(lines);
+      expect(looks(), what).toEqual(once);
+    }
   });
 
   it("pages the day's log, shows the hint tab first, and closing past the end resumes the walk", () => {
