@@ -69,11 +69,21 @@ export function runInFrames(count: number, step: (index: number) => void, done: 
  * frame's budget: now if they do, else in a later frame. Headless it runs within the call.
  */
 export function runWithSpareBudget(fn: () => void): void {
+  runInSpareFrames(1, fn, () => {});
+}
+
+/**
+ * Runs `step(0)` … `step(count - 1)`, then `done`, as `runInFrames` does, but as work done ahead of
+ * need: only in what the jobs of `runInFrames` leave of each frame's budget. Headless it all runs
+ * within the call.
+ */
+export function runInSpareFrames(count: number, step: (index: number) => void, done: () => void): void {
   if (!clock.keepsWorkTime) {
-    fn();
+    for (let i = 0; i < count; i++) step(i);
+    done();
     return;
   }
-  spare.push({ count: 1, next: 0, step: fn, done: () => {}, lastCost: 0 });
+  spare.push({ count, next: 0, step, done, lastCost: 0 });
   drain(false);
 }
 

@@ -83,8 +83,12 @@ class Resources {
   }
 
   load<T extends Asset>(path: string, type: AssetClass<T>, done: LoadDone<T>): void {
+    this.loadThen(path, type, answerLater(path, done));
+  }
+
+  /** As `load`, but `answer` is called as soon as the asset is there: within the call where it is at hand. */
+  private loadThen(path: string, type: AssetClass, answer: LoadDone<Asset>): void {
     const key = cacheKey(path, type);
-    const answer = answerLater(path, done);
     const cached = this.cache.get(key);
     if (cached) {
       answer(null, cached);
@@ -142,18 +146,21 @@ class Resources {
     const out: T[] = new Array(paths.length);
     let left = paths.length;
     let failed = false;
-    paths.forEach((p, i) => {
-      this.load(p, type, (err, asset) => {
+    // One answer for the lot, posted where the one that settles it comes in: a package's hundreds of
+    // pictures are asked for at once, and most are at hand within the call.
+    for (let i = 0; i < paths.length; i++) {
+      const p = paths[i] as string;
+      this.loadThen(p, type, (err, asset) => {
         if (failed) return;
         if (err || !asset) {
           failed = true;
-          done(err ?? new Error(`resources: "${p}" gave nothing`), null);
+          answerLater(p, done)(err ?? new Error(`resources: "${p}" gave nothing`), null);
           return;
         }
-        out[i] = asset;
-        if (--left === 0) done(null, out);
+        out[i] = asset as T;
+        if (--left === 0) answerLater(p, done)(null, out);
       });
-    });
+    }
   }
 
   /** Drops a loaded asset (of every type) so that the next load reads it again. */
@@ -171,7 +178,10 @@ class Resources {
 }
 
 /** `done` answered after the current call, as every load answers, a throw of it logged. */
-function answerLater<T extends Asset>(path: string, done: LoadDone<T>): LoadDone<Asset> {
+function answerLater<T>(
+  path: string,
+  done: (err: Error | null, asset: T | null) => void,
+): (err: Error | null, asset: unknown) => void {
   // Made at every load: returned rather than held in a named constant, which the headless runs' transform would name.
   return (err, asset) =>
     clock.post(() => {

@@ -1,7 +1,13 @@
 import { Asset } from "../engine/assets/Asset";
-import { runWithSpareBudget } from "../engine/frameBudget";
+import { runInSpareFrames, runWithSpareBudget } from "../engine/frameBudget";
 import { parseJson, readJsonText, resources } from "../engine/resources";
-import { checkPackageDoc, type FormatFault, type PackageDoc } from "./packageFormat";
+import {
+  checkPackageDoc,
+  checkPackageHead,
+  checkPackageItems,
+  type FormatFault,
+  type PackageDoc,
+} from "./packageFormat";
 
 export type CheckedPackage = { doc: PackageDoc } | { fault: FormatFault };
 
@@ -56,6 +62,10 @@ resources.registerLoader(PackageDocAsset, (path, entry, source, done) => {
       done(null, new PackageDocAsset(path, known.checked));
       return;
     }
+    const keep = (checked: CheckedPackage) => {
+      lastRead.set(path, { text, checked });
+      done(null, new PackageDocAsset(path, checked));
+    };
     const ahead = readAhead.delete(path);
     (ahead ? runWithSpareBudget : now)(() => {
       const parsed = parseJson(text);
@@ -63,12 +73,63 @@ resources.registerLoader(PackageDocAsset, (path, entry, source, done) => {
         done(parsed.error, null);
         return;
       }
+      if (ahead) {
+        checkInSteps(parsed.json, keep);
+        return;
+      }
       const checked = checkPackageDoc(parsed.json);
       if ("doc" in checked) deepFreeze(checked.doc);
-      lastRead.set(path, { text, checked });
-      done(null, new PackageDocAsset(path, checked));
+      keep(checked);
     });
   });
 });
 
 const now = (fn: () => void) => fn();
+
+/** Children of the items one step of a check ahead takes (each item counts one more). */
+const CHECK_STEP_WEIGHT = 48;
+
+/**
+ * Checks and freezes a package read ahead as `checkPackageDoc` and `deepFreeze` would, a few items
+ * a step with what the frame budget's spread work leaves: the largest packages take more than a
+ * frame's share in one piece.
+ */
+function checkInSteps(json: unknown, keep: (checked: CheckedPackage) => void): void {
+  const head = checkPackageHead(json);
+  if ("fault" in head) {
+    keep(head);
+    return;
+  }
+  const { items, names } = head;
+  const cuts = [0];
+  let weight = 0;
+  for (let i = 0; i < names.length; i++) {
+    const children = (items[names[i] as string] as { children?: unknown }).children;
+    weight += 1 + (Array.isArray(children) ? children.length : 0);
+    if (weight >= CHECK_STEP_WEIGHT && i + 1 < names.length) {
+      cuts.push(i + 1);
+      weight = 0;
+    }
+  }
+  cuts.push(names.length);
+  let fault: FormatFault | null = null;
+  runInSpareFrames(
+    cuts.length - 1,
+    (step) => {
+      if (fault) return;
+      const from = cuts[step] as number;
+      const to = cuts[step + 1] as number;
+      fault = checkPackageItems(items, names, from, to);
+      if (!fault) for (let i = from; i < to; i++) deepFreeze(items[names[i] as string]);
+    },
+    () => {
+      if (fault) {
+        keep({ fault });
+        return;
+      }
+      const doc = json as PackageDoc;
+      deepFreeze(doc);
+      keep({ doc });
+    },
+  );
+}

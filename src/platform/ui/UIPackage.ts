@@ -136,26 +136,35 @@ export class UIPackage {
   }
 
   private loadArt(done: PackageDone): void {
-    const jobs: { paths: string[]; item: PackageItem }[] = [];
+    // Every picture of the package in one load, each item's at its own place in the list.
+    const paths: string[] = [];
+    const items: PackageItem[] = [];
+    const starts: number[] = [];
     for (const item of this.items.values()) {
       const def = item.def;
-      if (def.type === "image") jobs.push({ paths: [this.artPath(def.file)], item });
-      else if (def.type === "movieClip") jobs.push({ paths: def.frames.map((f) => this.artPath(f)), item });
+      if (def.type !== "image" && def.type !== "movieClip") continue;
+      items.push(item);
+      starts.push(paths.length);
+      if (def.type === "image") paths.push(this.artPath(def.file));
+      else for (const f of def.frames) paths.push(this.artPath(f));
     }
-    UIPackage.all(
-      jobs,
-      (job, cb) =>
-        resources.loadAll(job.paths, SpriteFrame, (err, frames) => {
-          if (err || !frames) {
-            cb(err ?? new Error("art gave nothing"));
-            return;
-          }
-          if (job.item.type === "image") job.item.spriteFrame = frames[0] ?? null;
-          else job.item.frames = frames;
-          cb(null);
-        }),
-      done,
-    );
+    if (items.length === 0) {
+      done(null);
+      return;
+    }
+    resources.loadAll(paths, SpriteFrame, (err, frames) => {
+      if (err || !frames) {
+        done(err ?? new Error("art gave nothing"));
+        return;
+      }
+      for (let i = 0; i < items.length; i++) {
+        const item = items[i] as PackageItem;
+        const from = starts[i] as number;
+        if (item.type === "image") item.spriteFrame = frames[from] ?? null;
+        else item.frames = frames.slice(from, starts[i + 1] ?? frames.length);
+      }
+      done(null);
+    });
   }
 
   /** Where the pictures of this package's images and movie clips are found, once loaded. */

@@ -430,9 +430,47 @@ class Fault extends Error {
  * a page loads, so it makes no text or list per field: a fault's path is only written out once found.
  */
 export function checkPackageDoc(doc: unknown): { doc: PackageDoc } | { fault: FormatFault } {
+  const head = checkPackageHead(doc);
+  if ("fault" in head) return head;
+  const fault = checkPackageItems(head.items, head.names, 0, head.names.length);
+  return fault ? { fault } : { doc: doc as PackageDoc };
+}
+
+/**
+ * The first part of `checkPackageDoc`, for a check done in steps: all but the items, whose names it
+ * gives in order; `checkPackageItems` then checks them a few at a time, in that order, which finds
+ * the fault the whole check would.
+ */
+export function checkPackageHead(
+  doc: unknown,
+): { items: Record<string, unknown>; names: string[] } | { fault: FormatFault } {
+  return faultOr(() => {
+    checkHead(doc);
+    const items = (doc as { items: Record<string, unknown> }).items;
+    return { items, names: Object.keys(items) };
+  });
+}
+
+/** Checks the items `names[from]` up to `names[to]` of a package whose head passed; their first fault, or null. */
+export function checkPackageItems(
+  items: Record<string, unknown>,
+  names: readonly string[],
+  from: number,
+  to: number,
+): FormatFault | null {
+  const out = faultOr(() => {
+    for (let i = from; i < to; i++) {
+      const name = names[i] as string;
+      checkItem(name, items[name], `items.${name}`);
+    }
+    return null;
+  });
+  return out && "fault" in out ? out.fault : null;
+}
+
+function faultOr<T>(check: () => T): T | { fault: FormatFault } {
   try {
-    checkDoc(doc);
-    return { doc: doc as PackageDoc };
+    return check();
   } catch (e) {
     if (e instanceof Fault) return { fault: { path: e.path, reason: e.reason } };
     throw e;
@@ -445,7 +483,7 @@ function unknownFields(obj: Record<string, unknown>, allowed: ReadonlySet<string
   }
 }
 
-function checkDoc(doc: unknown): void {
+function checkHead(doc: unknown): asserts doc is Record<string, unknown> {
   if (!isObj(doc)) throw new Fault("", "a package is a JSON object");
   unknownFields(doc, PACKAGE_FIELDS, "package");
   if (typeof doc.name !== "string" || !/^[A-Za-z0-9_]+$/.test(doc.name)) {
@@ -457,8 +495,6 @@ function checkDoc(doc: unknown): void {
     }
   }
   if (!isObj(doc.items)) throw new Fault("items", "needs an object of items by name");
-  const items = doc.items;
-  for (const name in items) checkItem(name, items[name], `items.${name}`);
 }
 
 function checkItem(name: string, item: unknown, path: string): void {

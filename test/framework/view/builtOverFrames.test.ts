@@ -217,4 +217,20 @@ describe("a screen built over frames", () => {
     settle(g);
     expect(seen(snapshot(hub))).toEqual(seen(first));
   });
+
+  it("made ahead, it starts no child in a frame whose budget of spread work is spent", () => {
+    const g = inHub();
+    game = g;
+    UIObjectFactory.buildStepMs = 0;
+    const made = vi.spyOn(UIObjectFactory, "_makeChild");
+    // Each reading of the work clock finds a frame's whole budget gone.
+    let work = 0;
+    clock.setWorkTimeSource(() => (work += 10));
+    PanelBase.buildAhead(MENU_URL, MENU_LIST_AHEAD);
+    g.advance(FRAME_MS * 5);
+    expect(made).not.toHaveBeenCalled();
+    clock.setWorkTimeSource(null);
+    g.advance(FRAME_MS * 2);
+    expect(made).toHaveBeenCalled();
+  });
 });

@@ -168,6 +168,35 @@ describe("resources", () => {
     expect(() => resources.readAhead("sound/201")).not.toThrow();
   });
 
+  it.each([
+    ["pictures at hand and one read", ["art/sized", "art/icon", "art/drawn"], null],
+    [
+      "a missing one among them",
+      ["art/sized", "art/none", "art/icon"],
+      'resources: no resource "art/none/spriteFrame"',
+    ],
+  ])("answers a load of several, %s, once and after the call, in their order", (_case, paths, fault) => {
+    const sizes: number[] = [];
+    // A load of one of them already in flight is joined, and answered too.
+    resources.load("art/icon/spriteFrame", SpriteFrame, (_e, f) => sizes.push(f?.width ?? -1));
+    const { beforeStep, seen } = loadNow<SpriteFrame[]>((d) =>
+      resources.loadAll(
+        paths.map((p) => `${p}/spriteFrame`),
+        SpriteFrame,
+        d,
+      ),
+    );
+    expect(beforeStep).toBe(0);
+    expect(seen).toHaveLength(1);
+    expect(sizes).toEqual([64]);
+    if (fault) {
+      expect([seen[0]?.err, seen[0]?.value]).toEqual([fault, null]);
+      return;
+    }
+    expect(seen[0]?.value?.map((f) => f.width)).toEqual([720, 64, 720]);
+    expect(seen[0]?.value?.[1]).toBe(resources.get("art/icon/spriteFrame", SpriteFrame));
+  });
+
   it("answers every caller of a load in flight once", () => {
     const seen: string[] = [];
     resources.load("cfg/db", JsonAsset, () => seen.push("a"));

@@ -7,7 +7,12 @@ import {
   type ReadDone,
   type ResourceKind,
 } from "../../../src/platform/engine/resourceSource";
-import { type PackageDoc, readPackagesAhead, UIPackage } from "../../../src/platform/ui/index";
+import {
+  checkPackageDoc,
+  type PackageDoc,
+  readPackagesAhead,
+  UIPackage,
+} from "../../../src/platform/ui/index";
 
 const base: PackageDoc = { name: "base", items: {} };
 const screen: PackageDoc = { name: "screen", dependencies: ["base"], items: {} };
@@ -65,4 +70,45 @@ describe("readPackagesAhead", () => {
     frames(2);
     expect(answers[0]?.message).toMatch(/UI package "gone"/);
   });
+
+  /** A package of many components, the last child of the last one `last`. */
+  function big(last: Record<string, unknown>): PackageDoc {
+    const child = (i: number) => ({ kind: "graph", name: `g${i}`, size: [10, 10], shape: "rect" });
+    const items: Record<string, unknown> = {};
+    for (let c = 0; c < 30; c++) {
+      const children: unknown[] = Array.from({ length: 6 }, (_, i) => child(i));
+      if (c === 29) children.push(last);
+      items[`C${c}`] = { type: "component", size: [100, 100], children };
+    }
+    return { name: "big", items } as unknown as PackageDoc;
+  }
+
+  it.each([
+    ["a valid package", { kind: "text", name: "t", size: [10, 10] }],
+    ["a fault in its last item", { kind: "graph", name: "g0", size: [10, 10] }],
+  ])(
+    "checks a large package read ahead over frames on the page's clock, as a whole check would: %s",
+    (_c, last) => {
+      const doc = big(last);
+      start([doc]);
+      // Each reading of the page's timer costs a little: the check cannot end within one frame's budget.
+      let work = 0;
+      clock.setWorkTimeSource(() => (work += 0.5));
+      readPackagesAhead(["big"]);
+      const answers: string[] = [];
+      frames(1);
+      UIPackage.loadPackage("big", (err) => answers.push(err?.message ?? "loaded"));
+      frames(1);
+      expect(answers).toEqual([]);
+      frames(40);
+      const whole = checkPackageDoc(structuredClone(doc));
+      if ("fault" in whole) {
+        expect(answers).toEqual([`UI package "big": ${whole.fault.path}: ${whole.fault.reason}`]);
+        return;
+      }
+      expect(answers).toEqual(["loaded"]);
+      const def = UIPackage.getByName("big")?.getItem("C29")?.def as unknown as { children: object[] };
+      expect([Object.isFrozen(def), Object.isFrozen(def.children.at(-1))]).toEqual([true, true]);
+    },
+  );
 });

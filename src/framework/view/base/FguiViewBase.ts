@@ -1,7 +1,7 @@
 import { clock } from "../../../platform/engine/Clock";
 import { Component } from "../../../platform/engine/Component";
 import { resetOnStop } from "../../../platform/engine/engine";
-import { frameBudgetLeft } from "../../../platform/engine/frameBudget";
+import { frameBudgetLeft, frameBudgetSpent } from "../../../platform/engine/frameBudget";
 import { log } from "../../../platform/engine/log";
 import { Node } from "../../../platform/engine/Node";
 import { Controller } from "../../../platform/ui/Controller";
@@ -32,7 +32,7 @@ import { withViewLife } from "./withViewLife";
  * Milliseconds a frame gives to a screen made ahead of being asked for (the hub, while the loading
  * screen holds its full bar): it has frames to spare, so it takes a smaller share of each.
  */
-const AHEAD_STEP_MS = 1.5;
+const AHEAD_STEP_MS = 1;
 /** The instance side of every UI-kit view; the view bases on other kit classes repeat it. */
 export interface IFguiView extends GComponent, ViewLike, HoldsCalls {
   constructorType: ConstructTypeValue;
@@ -348,6 +348,8 @@ export class FguiViewBase extends withViewLife(GComponent, "FguiViewBase") imple
           stop();
           return;
         }
+        // Work ahead of need starts no child in a frame whose budget is spent.
+        if (frameBudgetSpent()) return;
         // Drawn in the frames left before the opening: its frame then only moves them in.
         if (FguiViewBase._stepMade(early, () => list, Math.min(budget, AHEAD_STEP_MS), true)) stop();
       });
