@@ -33,6 +33,8 @@ interface Job {
 const queue: Job[] = [];
 const spare: Job[] = [];
 let draining = false;
+/** The lane of the job whose step runs now, while one does. */
+let runningLane: Job[] | null = null;
 let offFrame: (() => void) | null = null;
 
 // The jobs go with the clock's frame callbacks when the engine stops.
@@ -41,6 +43,7 @@ resetOnStop(() => {
   spare.length = 0;
   offFrame = null;
   draining = false;
+  runningLane = null;
 });
 
 /** Whether work spread over frames waits for a later frame's budget; never headless. */
@@ -62,6 +65,19 @@ export function runInFrames(count: number, step: (index: number) => void, done: 
   }
   queue.push({ count, next: 0, step, done, lastCost: 0 });
   drain(false);
+}
+
+/**
+ * `runInFrames` for a step of a spread job that splits its own work: the steps given run, under the
+ * same budget, before the next step of the job whose step gives them, as they would within that
+ * step. Outside a running step it is `runInFrames`.
+ */
+export function runInFramesFirst(count: number, step: (index: number) => void, done: () => void): void {
+  if (!clock.keepsWorkTime || !runningLane) {
+    runInFrames(count, step, done);
+    return;
+  }
+  runningLane.unshift({ count, next: 0, step, done, lastCost: 0 });
 }
 
 /**
@@ -99,14 +115,17 @@ function drain(atLeastOne: boolean): void {
       }
       first = false;
       const start = clock.workNow();
+      runningLane = lane;
       try {
         job.step(job.next++);
         job.lastCost = clock.workNow() - start;
       } catch (err) {
         // A failing step ends its own job only; the jobs after it go on in the next frame.
-        lane.shift();
+        lane.splice(lane.indexOf(job), 1);
         if (queue.length + spare.length > 0) waitForNextFrame();
         throw err;
+      } finally {
+        runningLane = null;
       }
     }
   } finally {

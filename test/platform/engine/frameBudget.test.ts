@@ -4,6 +4,7 @@ import { stopEngine } from "../../../src/platform/engine/engine";
 import {
   FRAME_WORK_BUDGET_MS,
   runInFrames,
+  runInFramesFirst,
   runWithSpareBudget,
 } from "../../../src/platform/engine/frameBudget";
 
@@ -158,5 +159,63 @@ describe("work spread over frames", () => {
     expect(log).toEqual(["ahead0", "a0", "a1"]);
     pageFrame();
     expect(log).toEqual(["ahead0", "a0", "a1", "ahead1"]);
+  });
+
+  it.each([
+    // Headless every job runs within its call, the one given from a split-off step as well.
+    { real: false, perFrame: [["a0", "a1", "s0", "s1", "s2", "b0", "s-done", "a2", "a-done"]] },
+    {
+      real: true,
+      perFrame: [
+        ["a0", "a1"],
+        ["a0", "a1", "s0", "s1"],
+        ["a0", "a1", "s0", "s1", "s2", "s-done", "a2", "a-done"],
+        ["a0", "a1", "s0", "s1", "s2", "s-done", "a2", "a-done", "b0"],
+      ],
+    },
+  ])(
+    "runs the steps a step splits off before its job's next step, the budget counting them (real time: $real)",
+    ({ real, perFrame }) => {
+      if (real) clock.setWorkTimeSource(() => work);
+      const log: string[] = [];
+      const step = FRAME_WORK_BUDGET_MS / 2;
+      runInFrames(
+        3,
+        (i) => {
+          log.push(`a${i}`);
+          work += step;
+          if (i !== 1) return;
+          runInFramesFirst(
+            3,
+            (j) => {
+              log.push(`s${j}`);
+              work += step;
+              // A job given by a split-off step goes after the others, as from any step.
+              if (j === 2) spread(1, step, log, "b");
+            },
+            () => log.push("s-done"),
+          );
+        },
+        () => log.push("a-done"),
+      );
+      for (const [frame, expected] of perFrame.entries()) {
+        if (frame > 0) pageFrame();
+        expect(log).toEqual(expected);
+      }
+    },
+  );
+
+  it("splits off steps as a job of its own outside any running step", () => {
+    clock.setWorkTimeSource(() => work);
+    const log: string[] = [];
+    spread(1, FRAME_WORK_BUDGET_MS, log, "a");
+    runInFramesFirst(
+      1,
+      () => log.push("s0"),
+      () => log.push("s-done"),
+    );
+    expect(log).toEqual(["a0"]);
+    pageFrame();
+    expect(log).toEqual(["a0", "s0", "s-done"]);
   });
 });
