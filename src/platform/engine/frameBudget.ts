@@ -9,6 +9,17 @@ import { resetOnStop } from "./engine";
  */
 export const FRAME_WORK_BUDGET_MS = 3;
 
+/**
+ * Real milliseconds of work past which a frame takes no work that can as well wait for a lighter
+ * one (the console's lines): with the page's own drawing on top, more would stretch it.
+ */
+export const FULL_FRAME_MS = 2;
+
+/** Whether this frame's work so far leaves no room for work that can wait; never headless. */
+export function frameIsFull(): boolean {
+  return clock.workOfFrame() >= FULL_FRAME_MS;
+}
+
 /** Whether this frame has spent the budget of work spread over frames; never headless. */
 export function frameBudgetSpent(): boolean {
   return clock.workInFrame() >= FRAME_WORK_BUDGET_MS;

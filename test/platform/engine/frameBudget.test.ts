@@ -3,6 +3,8 @@ import { clock } from "../../../src/platform/engine/Clock";
 import { stopEngine } from "../../../src/platform/engine/engine";
 import {
   FRAME_WORK_BUDGET_MS,
+  FULL_FRAME_MS,
+  frameIsFull,
   runInFrames,
   runInFramesFirst,
   runWithSpareBudget,
@@ -143,6 +145,20 @@ describe("work spread over frames", () => {
     clock.endAnswer();
     pageFrame();
     expect(clock.workInFrame()).toBeCloseTo(0, 9);
+  });
+
+  it("tells a frame full by the work it did up to its last answer, not the idle time after it", () => {
+    clock.setWorkTimeSource(() => work);
+    pageFrame(FULL_FRAME_MS / 2);
+    work += 5;
+    expect([clock.workOfFrame(), frameIsFull()]).toEqual([FULL_FRAME_MS / 2, false]);
+    clock.runAsAnswer(() => {
+      work += FULL_FRAME_MS / 2;
+    });
+    work += 5;
+    expect([clock.workOfFrame(), frameIsFull()]).toEqual([FULL_FRAME_MS, true]);
+    pageFrame();
+    expect(frameIsFull()).toBe(false);
   });
 
   it("runs work done ahead of need only in what the spread jobs leave of a frame's budget", () => {
