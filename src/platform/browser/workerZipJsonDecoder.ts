@@ -1,5 +1,4 @@
-import { clock } from "../engine/Clock";
-import { runInFrames } from "../engine/frameBudget";
+import { runAnswer, runInFrames } from "../engine/frameBudget";
 import { decodeZipJsonHere, type ZipJsonDecoder, ZipJsonError } from "../engine/zipJson";
 
 type Done = (err: ZipJsonError | null, doc: unknown) => void;
@@ -49,7 +48,7 @@ export function createWorkerZipJsonDecoder(): { decode: ZipJsonDecoder; dispose(
       const job = waiting.get(e.data.id);
       waiting.delete(e.data.id);
       if (!job) return;
-      clock.runAsAnswer(() => {
+      runAnswer(() => {
         if (e.data.error !== undefined) job.done(new ZipJsonError(e.data.error), null);
         else if (e.data.parts) assemble(e.data.parts, job.done);
         else job.done(null, e.data.doc);

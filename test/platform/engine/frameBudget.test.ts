@@ -5,6 +5,7 @@ import {
   FRAME_WORK_BUDGET_MS,
   FULL_FRAME_MS,
   frameIsFull,
+  runAnswer,
   runInFrames,
   runInFramesFirst,
   runWithSpareBudget,
@@ -159,6 +160,26 @@ describe("work spread over frames", () => {
     expect([clock.workOfFrame(), frameIsFull()]).toEqual([FULL_FRAME_MS, true]);
     pageFrame();
     expect(frameIsFull()).toBe(false);
+  });
+
+  it("runs an answer at once while the budget has room, else in the next frame ahead of the spread jobs, answers in the order they came", () => {
+    clock.setWorkTimeSource(() => work);
+    const log: string[] = [];
+    const answer = (tag: string) =>
+      runAnswer(() => {
+        log.push(tag);
+        work += 1;
+      });
+    runAnswer(() => spread(2, FRAME_WORK_BUDGET_MS * 0.7, log, "job"));
+    answer("a");
+    answer("b");
+    answer("c");
+    expect(log).toEqual(["job0", "a"]);
+    pageFrame();
+    // The job's next step would end past the budget after the two answers.
+    expect(log).toEqual(["job0", "a", "b", "c"]);
+    pageFrame();
+    expect(log).toEqual(["job0", "a", "b", "c", "job1"]);
   });
 
   it("runs work done ahead of need only in what the spread jobs leave of a frame's budget", () => {
