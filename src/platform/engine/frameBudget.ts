@@ -115,14 +115,15 @@ export function runAnswer(fn: () => void): void {
 
 /**
  * Runs `fn`, work done ahead of any need for it, once the jobs of `runInFrames` leave room in a
- * frame's budget: now if they do, else in a later frame. Headless it runs within the call.
+ * frame's budget, `costMs` of it where the work is known to take that much: now if they do, else in
+ * a later frame. Headless it runs within the call.
  */
-export function runWithSpareBudget(fn: () => void): void {
+export function runWithSpareBudget(fn: () => void, costMs = 0): void {
   if (!clock.keepsWorkTime) {
     fn();
     return;
   }
-  spare.push({ count: 1, next: 0, step: fn, done: () => {}, lastCost: 0 });
+  spare.push({ count: 1, next: 0, step: fn, done: () => {}, lastCost: costMs });
   drain(false);
 }
 

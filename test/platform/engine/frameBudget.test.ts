@@ -182,6 +182,17 @@ describe("work spread over frames", () => {
     expect(log).toEqual(["job0", "a", "b", "c", "job1"]);
   });
 
+  it("starts work done ahead that is known to cost more than the frame has left in a later frame", () => {
+    clock.setWorkTimeSource(() => work);
+    const log: string[] = [];
+    spread(1, FRAME_WORK_BUDGET_MS / 2, log, "a");
+    runWithSpareBudget(() => log.push("small"), FRAME_WORK_BUDGET_MS / 2);
+    runWithSpareBudget(() => log.push("big"), FRAME_WORK_BUDGET_MS * 0.6);
+    expect(log).toEqual(["a0", "small"]);
+    pageFrame();
+    expect(log).toEqual(["a0", "small", "big"]);
+  });
+
   it("runs work done ahead of need only in what the spread jobs leave of a frame's budget", () => {
     clock.setWorkTimeSource(() => work);
     const log: string[] = [];
