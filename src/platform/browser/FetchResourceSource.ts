@@ -1,4 +1,4 @@
-import { runAnswer } from "../engine/frameBudget";
+import { clock } from "../engine/Clock";
 import type { ReadDone, ResourceSource } from "../engine/resourceSource";
 
 /** The characters `encodeURIComponent` keeps as they are, and the path's separators. */
@@ -43,10 +43,10 @@ export class FetchResourceSource implements ResourceSource {
         return read(r);
       })
       .then(
-        // A file's answer is work of the frame it lands in, counted from its own start; one that
-        // lands in a frame whose budget is spent runs in the next.
-        (data) => runAnswer(() => done(null, data)),
-        (err: unknown) => runAnswer(() => done(err instanceof Error ? err : new Error(String(err)), null)),
+        // A file's answer is work of the frame it lands in, counted from its own start.
+        (data) => clock.runAsAnswer(() => done(null, data)),
+        (err: unknown) =>
+          clock.runAsAnswer(() => done(err instanceof Error ? err : new Error(String(err)), null)),
       );
   }
 }

@@ -1,4 +1,5 @@
-import { runAnswer, runInFrames } from "../engine/frameBudget";
+import { clock } from "../engine/Clock";
+import { runInFrames } from "../engine/frameBudget";
 import { decodeZipJsonHere, type ZipJsonDecoder, ZipJsonError } from "../engine/zipJson";
 
 type Done = (err: ZipJsonError | null, doc: unknown) => void;
@@ -48,7 +49,7 @@ export function createWorkerZipJsonDecoder(): { decode: ZipJsonDecoder; dispose(
       const job = waiting.get(e.data.id);
       waiting.delete(e.data.id);
       if (!job) return;
-      runAnswer(() => {
+      clock.runAsAnswer(() => {
         if (e.data.error !== undefined) job.done(new ZipJsonError(e.data.error), null);
         else if (e.data.parts) assemble(e.data.parts, job.done);
         else job.done(null, e.data.doc);

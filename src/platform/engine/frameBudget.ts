@@ -41,7 +41,6 @@ interface Job {
 
 // Every spread job of the page shares the frame's one budget, in the order the jobs came; work done
 // ahead of need (`runWithSpareBudget`) only takes what they leave.
-const answers: Job[] = [];
 const queue: Job[] = [];
 const spare: Job[] = [];
 let draining = false;
@@ -51,7 +50,6 @@ let offFrame: (() => void) | null = null;
 
 // The jobs go with the clock's frame callbacks when the engine stops.
 resetOnStop(() => {
-  answers.length = 0;
   queue.length = 0;
   spare.length = 0;
   offFrame = null;
@@ -61,7 +59,7 @@ resetOnStop(() => {
 
 /** Whether work spread over frames waits for a later frame's budget; never headless. */
 export function spreadWorkWaiting(): boolean {
-  return answers.length + queue.length + spare.length > 0;
+  return queue.length + spare.length > 0;
 }
 
 /**
@@ -94,26 +92,6 @@ export function runInFramesFirst(count: number, step: (index: number) => void, d
 }
 
 /**
- * Runs `fn`, an answer from outside (a file read, a worker's message), as `clock.runAsAnswer` does:
- * at once while the frame's budget has room, else under the budget of a later frame, ahead of the
- * spread jobs. Answers that wait keep the order they came in, and those after them wait behind them.
- */
-export function runAnswer(fn: () => void): void {
-  if (!clock.keepsWorkTime) {
-    clock.runAsAnswer(fn);
-    return;
-  }
-  clock.runAsAnswer(() => {
-    if (answers.length === 0 && !frameBudgetSpent()) {
-      fn();
-      return;
-    }
-    answers.push({ count: 1, next: 0, step: fn, done: () => {}, lastCost: 0 });
-    drain(false);
-  });
-}
-
-/**
  * Runs `fn`, work done ahead of any need for it, once the jobs of `runInFrames` leave room in a
  * frame's budget, `costMs` of it where the work is known to take that much: now if they do, else in
  * a later frame. Headless it runs within the call.
@@ -134,7 +112,7 @@ function drain(atLeastOne: boolean): void {
   let first = atLeastOne;
   try {
     for (;;) {
-      const lane = answers.length > 0 ? answers : queue.length > 0 ? queue : spare;
+      const lane = queue.length > 0 ? queue : spare;
       const job = lane[0];
       if (!job) return;
       if (job.next >= job.count) {
@@ -156,7 +134,7 @@ function drain(atLeastOne: boolean): void {
       } catch (err) {
         // A failing step ends its own job only; the jobs after it go on in the next frame.
         lane.splice(lane.indexOf(job), 1);
-        if (spreadWorkWaiting()) waitForNextFrame();
+        if (queue.length + spare.length > 0) waitForNextFrame();
         throw err;
       } finally {
         runningLane = null;

@@ -5,7 +5,6 @@ import {
   FRAME_WORK_BUDGET_MS,
   FULL_FRAME_MS,
   frameIsFull,
-  runAnswer,
   runInFrames,
   runInFramesFirst,
   runWithSpareBudget,
@@ -160,26 +159,6 @@ describe("work spread over frames", () => {
     expect([clock.workOfFrame(), frameIsFull()]).toEqual([FULL_FRAME_MS, true]);
     pageFrame();
     expect(frameIsFull()).toBe(false);
-  });
-
-  it("runs an answer at once while the budget has room, else in the next frame ahead of the spread jobs, answers in the order they came", () => {
-    clock.setWorkTimeSource(() => work);
-    const log: string[] = [];
-    const answer = (tag: string) =>
-      runAnswer(() => {
-        log.push(tag);
-        work += 1;
-      });
-    runAnswer(() => spread(2, FRAME_WORK_BUDGET_MS * 0.7, log, "job"));
-    answer("a");
-    answer("b");
-    answer("c");
-    expect(log).toEqual(["job0", "a"]);
-    pageFrame();
-    // The job's next step would end past the budget after the two answers.
-    expect(log).toEqual(["job0", "a", "b", "c"]);
-    pageFrame();
-    expect(log).toEqual(["job0", "a", "b", "c", "job1"]);
   });
 
   it("starts work done ahead that is known to cost more than the frame has left in a later frame", () => {
