@@ -9,6 +9,7 @@ export class Controller {
   private _pages: readonly string[] = [];
   private _selectedIndex = -1;
   private _previousIndex = -1;
+  private _changes = 0;
   /** While set, changes apply gears but send no change event. */
   changing = false;
   // Made on the first listener: most controllers are only read by gears.
@@ -19,6 +20,12 @@ export class Controller {
     this._pages = Object.isFrozen(pages) ? pages : pages.slice();
     this._selectedIndex = pages.length > 0 ? Math.max(0, Math.min(selected, pages.length - 1)) : -1;
     this._previousIndex = -1;
+    this._changes++;
+  }
+
+  /** Grows at every change of the pages, of the page selected or of the one before it. */
+  get changeCount(): number {
+    return this._changes;
   }
 
   get pageCount(): number {
@@ -47,6 +54,7 @@ export class Controller {
     if (value === this._selectedIndex) return;
     this._previousIndex = this._selectedIndex;
     this._selectedIndex = value;
+    this._changes++;
     this.parent?.applyController(this);
     if (this.changing || !this.events) return;
     const ev = new GEvent(UIEvents.STATUS_CHANGED);
@@ -68,6 +76,7 @@ export class Controller {
   restorePage(selected: number, previous: number): void {
     this.setSelectedIndex(selected);
     this._previousIndex = previous;
+    this._changes++;
   }
 
   get selectedPage(): string | null {

@@ -88,6 +88,8 @@ class ObjectState {
   lookKinds = 0;
   lookSince = 0;
   lookTaker: object | null = null;
+  /** Grows at every tracked look change. */
+  lookChanges = 0;
   // Most objects never get a gear or a listener: both are made on first use.
   gears: Map<GearKind, Gear> | null = null;
   events: EventTarget | null = null;
@@ -329,6 +331,12 @@ export class GObject implements NodeOwner {
   protected lookChanged(kind: number): void {
     this._s.lookKinds |= kind;
     this._s.lookSince |= kind;
+    this._s.lookChanges++;
+  }
+
+  /** Grows at every change of a tracked look value (`Look`): a keeper may tell that none changed since it looked. */
+  get lookChangeCount(): number {
+    return this._s.lookChanges;
   }
 
   get alpha(): number {

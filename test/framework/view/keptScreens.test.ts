@@ -28,6 +28,7 @@ import type { CellFrameBase } from "../../../src/game/views/inventory/CellFrameB
 import { CellPool } from "../../../src/game/views/inventory/CellPool";
 import { CustomCell } from "../../../src/game/views/inventory/CustomCell";
 import type { CustomCollectBox } from "../../../src/game/views/inventory/CustomCollectBox";
+import { CustomItem } from "../../../src/game/views/inventory/CustomItem";
 import type { CustomSafeBox } from "../../../src/game/views/inventory/CustomSafeBox";
 import type { CustomStore } from "../../../src/game/views/inventory/CustomStore";
 import type { PanelArragePkg } from "../../../src/game/views/inventory/PanelArragePkg";
@@ -661,6 +662,57 @@ class DemoLending extends KeptDemo {
 
 /** Opened before the keeper's code has come. */
 class DemoBeforeKeeper extends KeptDemo {}
+
+describe("a grid's item views", () => {
+  it("come back unfilled to the grid reopened over the same records, as a fresh build shows them; a record changed since gets a fill", () => {
+    const g = inHub();
+    game = g;
+    GuideManager.disableGuide();
+    const bag = mgrBox.bagBox as ItemBox;
+    bag.fillItem(["Knife", "Water", "Coat"]);
+    g.advance(1000);
+    const fills = vi.spyOn(CustomItem.prototype, "fillData");
+    const settle = () => g.advance(FRAME_MS * 120);
+    const open = () => {
+      fills.mockClear();
+      ViewManager.openPanel("PanelBag", {});
+      settle();
+      return current<PanelBase>("PanelBag") as PanelBase;
+    };
+    const close = () => {
+      ViewManager.closePanel("PanelBag");
+      settle();
+    };
+    const fresh = () => {
+      KeptScreens._resetState();
+      CellPool._resetState();
+      return open();
+    };
+    // A first opening loads the package, which every compared opening then finds loaded.
+    open();
+    close();
+    const first = snapshot(fresh());
+    expect(fills).toHaveBeenCalledTimes(3);
+    close();
+    const again = snapshot(open());
+    expect(fills).not.toHaveBeenCalled();
+    expect(again).toEqual(first);
+    close();
+    (bag.items[0] as PlacedItem).bOccupy = true;
+    const reserved = snapshot(open());
+    expect(fills.mock.calls.map(([item]) => item.id)).toEqual([bag.items[0]?.id]);
+    close();
+    expect(snapshot(fresh())).toEqual(reserved);
+    // Caught half grown by the closing, as a dropped item's view can be, a view is filled anew.
+    const cell = (s: PanelBase) => ((s as PanelBag).nodeBag as unknown as { cell: CustomCell }).cell;
+    cell(current<PanelBase>("PanelBag") as PanelBase).items[1]?.setScale(0.5, 0.5);
+    close();
+    const regrown = snapshot(open());
+    expect(fills.mock.calls.map(([item]) => item.id)).toEqual([bag.items[1]?.id]);
+    close();
+    expect(snapshot(fresh())).toEqual(regrown);
+  });
+});
 
 describe("the keeper's rules", () => {
   const openDemo = (g: HeadlessGame, cls: typeof KeptDemo): KeptDemo => {

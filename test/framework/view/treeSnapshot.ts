@@ -7,9 +7,10 @@ import type { ScrollPane } from "../../../src/platform/ui/ScrollPane";
 
 /**
  * Identities and counters that differ between two objects built alike (a loader counts its loads,
- * every object the changes of its look and who took them last, a component the changes of its
- * children), whether a component's one-time load has run (a part shown while the screen was used
- * stays loaded), and a list's pool of spare items: never what shows or what the screen does.
+ * every object the changes of its look, their count and who took them last, a component the changes
+ * of its children, a controller those of its page), whether a component's one-time load has run (a
+ * part shown while the screen was used stays loaded), and a list's pool of spare items: never what
+ * shows or what the screen does.
  */
 const IDENTITY = new Set([
   "_id",
@@ -20,9 +21,11 @@ const IDENTITY = new Set([
   "joinedAt",
   "loadToken",
   "childChanges",
+  "_changes",
   "lookKinds",
   "lookSince",
   "lookTaker",
+  "lookChanges",
   "_loaded",
   "loaded",
   "_started",

@@ -336,6 +336,42 @@ export class KeptScreen {
     }
   }
 
+  /**
+   * A count that grows at every tracked look change of an object of the tree as built, at every change
+   * of a component's children and at every page change of a controller: the same count at two times
+   * tells that none of these changed in between.
+   */
+  changeCount(): number {
+    let n = 0;
+    for (const s of this.objects) {
+      n += s.obj.lookChangeCount;
+      const component = s.component;
+      if (!component) continue;
+      n += component.childrenChanges;
+      for (const c of component.controllers) n += c.changeCount;
+    }
+    return n;
+  }
+
+  /**
+   * Whether nothing of the tree that the count leaves out differs from the build: each object's sorting
+   * order and the look values no setter tracks.
+   */
+  untrackedAsBuilt(): boolean {
+    for (const s of this.objects) {
+      if (s.obj.sortingOrder !== s.order) return false;
+      const bag = s.obj as unknown as Record<string, unknown>;
+      for (const i of s.shape.untracked)
+        if (!sameLook(bag[s.shape.keys[i] as LookKey], s.look[i])) return false;
+    }
+    return true;
+  }
+
+  /** Stops the tweens of the tree as built, as a restore does first. */
+  stopTweens(): void {
+    Tween.stopAllByTargets(this.mine);
+  }
+
   /** Starts again what the build started by itself, as a new build does before the set-up. */
   replay(): void {
     for (const { t, times, delay } of this.autoPlayed) {

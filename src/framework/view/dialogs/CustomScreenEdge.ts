@@ -45,6 +45,8 @@ export class CustomScreenEdge extends CustomComponentBase {
     this.setSize(fw, fh);
     this.nodeContent?.setSize(w, h);
     this.setXY(-(fw - w) / 2, -(fh - h) / 2);
+    // With no strip the hole covers the whole screen: the masked shapes would be drawn to show nothing.
+    this.visible = fw > w || fh > h;
   }
 
   static {

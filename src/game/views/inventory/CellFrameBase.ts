@@ -26,8 +26,8 @@ export abstract class CellFrameBase extends CustomComponentBase implements GridP
     this.cell?.unregisterBoxHandler();
   }
 
-  releaseDrawn(): void {
-    this.cell?.releaseDrawn();
+  releaseDrawn(lasting = false): void {
+    this.cell?.releaseDrawn(lasting);
   }
 
   /** Whether the finger lies on the frame itself; only list frames, whose grid may scroll, test it. */

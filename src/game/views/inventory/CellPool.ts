@@ -1,6 +1,7 @@
 import { KeptScreen } from "../../../framework/view/base/KeptScreen";
 import { type GImage, UIPackage } from "../../../framework/view/kit";
 import { resetOnStop } from "../../../platform/engine/engine";
+import type { PlacedItem } from "../../island/items/ItemBox";
 import { mgrRes } from "../../managers/mgrRes";
 import { CustomItem } from "./CustomItem";
 
@@ -12,6 +13,20 @@ let badges: GImage[] = [];
 let items: CustomItem[] = [];
 /** Each item view as it was built, before any grid filled it: what it is put back to when kept. */
 let asBuilt = new WeakMap<CustomItem, KeptScreen>();
+
+/** What a grid's item view was last filled with and placed for, and its tree's change count right then. */
+interface Shown {
+  item: PlacedItem;
+  id: string;
+  horizontal: boolean;
+  occupied: boolean;
+  sellState: number;
+  changes: number;
+}
+
+let shown = new WeakMap<CustomItem, Shown>();
+/** Item views taken off a grid of a lasting box unchanged since their fill, by the record they show. */
+let showing = new Map<PlacedItem, CustomItem>();
 
 /**
  * The cell images, item views and their badges of grids whose screen has gone, or whose item left,
@@ -41,8 +56,50 @@ export class CellPool {
     return image;
   }
 
+  /**
+   * The view taken off a grid as it showed `item` with `sellState`, when the record's id, turn and
+   * reservation are as then: nothing of the view changed since its fill, so a fill would give it that
+   * very look again, and the grid adds it back without one. Null when there is none.
+   */
+  static takeShowing(item: PlacedItem, sellState: number): CustomItem | null {
+    const view = showing.get(item);
+    if (!view) return null;
+    showing.delete(item);
+    const was = shown.get(view);
+    if (
+      was?.id === item.id &&
+      was.horizontal === item.bHorizontal &&
+      was.occupied === item.bOccupy &&
+      was.sellState === sellState
+    )
+      return view;
+    CellPool.putBack(view);
+    return null;
+  }
+
+  /** Notes what a grid's view shows once filled and placed, for it to wait for that item when taken off unchanged. */
+  static noteShown(view: CustomItem, item: PlacedItem, sellState: number): void {
+    const built = asBuilt.get(view);
+    if (!built) return;
+    shown.set(view, {
+      item,
+      id: item.id,
+      horizontal: item.bHorizontal,
+      occupied: item.bOccupy,
+      sellState,
+      changes: built.changeCount(),
+    });
+  }
+
   /** An item view as a new one is, for a grid to add and fill. */
   static takeItem(): CustomItem {
+    // Views waiting for their item serve as new ones once the pool is empty.
+    if (items.length === 0)
+      for (const [item, view] of showing) {
+        showing.delete(item);
+        CellPool.putBack(view);
+        if (items.length > 0) break;
+      }
     const kept = items.pop();
     if (kept) return kept;
     const view = new CustomItem();
@@ -61,18 +118,41 @@ export class CellPool {
     }
   }
 
-  /** Takes item views off their grid, put back as built, for later grids; one that cannot be goes. */
-  static keepItems(taken: readonly CustomItem[]): void {
+  /**
+   * Takes item views off their grid for later grids, put back as built; one that cannot be goes. With
+   * `lasting` (the grid's box is one a later grid shows again), a view unchanged since its fill waits
+   * as it is for the item it shows.
+   */
+  static keepItems(taken: readonly CustomItem[], lasting = false): void {
     for (const view of taken) {
       if (view.isDisposed) continue;
-      const built = asBuilt.get(view);
       view.removeFromParent();
-      // Put back as built, the view would dispose the badges it made since.
-      CellPool.keepBadges(view.nodeMiniAttr?.attrImages.splice(0) ?? []);
-      built?.restore(view);
-      if (built && !built.refusal && built.intact() && items.length < KEPT_AT_MOST) items.push(view);
-      else view.dispose();
+      if (!lasting || !CellPool.waitsAsShown(view)) CellPool.putBack(view);
     }
+  }
+
+  /** Keeps a view taken off its grid as it is, for its item, when nothing but its fill changed it. */
+  private static waitsAsShown(view: CustomItem): boolean {
+    const built = asBuilt.get(view);
+    const was = shown.get(view);
+    if (!built || !was || view.itemData !== was.item || built.refusal) return false;
+    if (showing.has(was.item) || showing.size + items.length >= KEPT_AT_MOST) return false;
+    // As a restore does first; a tween that moved anything has counted as a change.
+    built.stopTweens();
+    if (built.changeCount() !== was.changes || !built.untrackedAsBuilt() || !built.intact()) return false;
+    showing.set(was.item, view);
+    return true;
+  }
+
+  /** Puts a view taken off its grid back as built, into the pool; one that cannot be goes. */
+  private static putBack(view: CustomItem): void {
+    shown.delete(view);
+    const built = asBuilt.get(view);
+    // Put back as built, the view would dispose the badges it made since.
+    CellPool.keepBadges(view.nodeMiniAttr?.attrImages.splice(0) ?? []);
+    built?.restore(view);
+    if (built && !built.refusal && built.intact() && items.length < KEPT_AT_MOST) items.push(view);
+    else view.dispose();
   }
 
   private static keepBadges(taken: readonly GImage[]): void {
@@ -92,6 +172,8 @@ export class CellPool {
     badges = [];
     items = [];
     asBuilt = new WeakMap();
+    shown = new WeakMap();
+    showing = new Map();
   }
 }
 

@@ -97,11 +97,14 @@ export class CustomCell extends CustomComponentBase implements GridPort {
     this.setSize(box.width * cell, box.height * cell);
   }
 
-  /** The grid's screen goes: its cell images and item views are kept for later grids. */
-  releaseDrawn(): void {
+  /**
+   * The grid's screen goes: its cell images and item views are kept for later grids; with `lasting`
+   * (a box that a later grid shows again) the views of its items may wait for them as they are.
+   */
+  releaseDrawn(lasting = false): void {
     CellPool.keepImages(this.cellItems.flat());
     this.cellItems = [];
-    CellPool.keepItems(this.items);
+    CellPool.keepItems(this.items, lasting);
     this.items = [];
   }
 
@@ -111,20 +114,24 @@ export class CustomCell extends CustomComponentBase implements GridPort {
   }
 
   private addItemView(item: PlacedItem, sellState: number): CustomItem {
-    const view = CellPool.takeItem();
+    // A view taken off a grid as it showed this very item needs no fill to show it again.
+    const shown = CellPool.takeShowing(item, sellState);
+    const view = shown ?? CellPool.takeItem();
     this.addChild(view);
-    view.fillData(item, sellState);
+    if (!shown) view.fillData(item, sellState);
     // After its component is built, which sets the package's pivot without the anchor.
-    view.waitResourceLoaded(() => this.placeView(view));
+    view.waitResourceLoaded(() => this.placeView(view, sellState));
     return view;
   }
 
   /** At the centre of its footprint, its pivot at its centre serving as anchor. */
-  private placeView(view: CustomItem): void {
-    if (!view.itemData) return;
+  private placeView(view: CustomItem, sellState: number): void {
+    const item = view.itemData;
+    if (!item) return;
     view.setPivot(0.5, 0.5, true);
-    const at = itemCentre(view.itemData);
+    const at = itemCentre(item);
     view.setXY(at.x, at.y);
+    CellPool.noteShown(view, item, sellState);
   }
 
   onIdleItem(item: PlacedItem, sellState = 0): void {
@@ -156,7 +163,7 @@ export class CustomCell extends CustomComponentBase implements GridPort {
       const item = box.items[i];
       if (!item) return;
       view.fillData(item, 0);
-      this.placeView(view);
+      this.placeView(view, 0);
     });
   }
 

@@ -12,8 +12,11 @@ import { type BoxRole, GRID_ORDERS, type GridScreenName } from "./gridOrders";
 export interface BoxGrid extends GridPort {
   setBox(box: ItemBox, sellState?: number): void;
   unregisterBoxHandler(): void;
-  /** Gives up the grid's cell images and item views to later grids, as its screen goes. */
-  releaseDrawn(): void;
+  /**
+   * Gives up the grid's cell images and item views to later grids, as its screen goes; with `lasting`
+   * its box is one that a later grid shows again.
+   */
+  releaseDrawn(lasting?: boolean): void;
 }
 
 /** One box of a screen by its role: the grid that shows it and the state its records show. */
@@ -39,6 +42,9 @@ export interface GridPartSetup {
   readonly afterDispose?: () => void;
 }
 
+/** The roles of boxes made for one hand-over screen, which no later grid shows again. */
+const HANDED_OVER: ReadonlySet<BoxRole> = new Set(["collect", "end"]);
+
 /** What a screen adds to its boxes: its drag differences and what it keeps in step with its boxes. */
 export type GridExtras = Pick<GridPartSetup, "drag" | "afterChange" | "afterDispose">;
 
@@ -52,6 +58,8 @@ export type GridExtras = Pick<GridPartSetup, "drag" | "afterChange" | "afterDisp
 export class GridPart {
   readonly protocol: DragProtocol | null;
   private readonly grids: BoxGrid[];
+  /** The grids whose box a later grid shows again: all but those of the goods a screen hands over. */
+  private readonly lasting: ReadonlySet<BoxGrid>;
   private readonly saves: boolean;
   private unwatch: (() => void) | null = null;
 
@@ -67,6 +75,11 @@ export class GridPart {
     // With no state given, a frame shows its own default (the market shelf its prices).
     for (const { grid, box, sellState } of roles) if (grid && box) grid.setBox(box, sellState);
     this.grids = roles.flatMap((r) => (r.grid ? [r.grid] : []));
+    this.lasting = new Set(
+      Object.entries(setup.boxes).flatMap(([role, r]) =>
+        r?.grid && !HANDED_OVER.has(role as BoxRole) ? [r.grid] : [],
+      ),
+    );
     this.saves = roles.some((r) => mgrBox.keeps(r.box));
     this.protocol = card ? this.startDragging(card) : null;
     const protocol = this.protocol;
@@ -131,7 +144,7 @@ export class GridPart {
 
   /** Right before the screen's objects go: the grids' cell images and item views are kept for later grids. */
   releaseDrawn(): void {
-    for (const grid of this.grids) grid.releaseDrawn();
+    for (const grid of this.grids) grid.releaseDrawn(this.lasting.has(grid));
   }
 
   /** The screen goes: unbound first, since its cells may be going with it, then the hand emptied. */

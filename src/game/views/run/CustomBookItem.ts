@@ -13,6 +13,19 @@ export interface ShowInfo {
 const BULLET = "·";
 /** The page's ink, the colour of a bullet whose line colours itself. */
 const INK = Color.fromHex("#f3e6c4");
+/** Colours as read from their texts: a diary of a few colours reads each one once. */
+const COLORS = new Map<string, Color>();
+const COLORS_KEPT = 64;
+
+/** The colour a text names; a field takes a copy of what it is given, so one read serves every slot. */
+function colorOf(hex: string): Color {
+  let c = COLORS.get(hex);
+  if (c) return c;
+  c = Color.fromHex(hex);
+  if (COLORS.size >= COLORS_KEPT) COLORS.clear();
+  COLORS.set(hex, c);
+  return c;
+}
 
 /** A line of a diary page. */
 export class CustomBookItem extends CustomComponentBase {
@@ -48,19 +61,28 @@ export class CustomBookItem extends CustomComponentBase {
     // entry's first word, not under its bullet.
     if (bullet) bullet.text = line?.info ? BULLET : "";
     if (!line?.info) {
-      text.text = "";
-      if (bullet && this.bulletAsBuilt) bullet.color = Color.fromHex(this.bulletAsBuilt);
+      this.show(text, "");
+      if (bullet && this.bulletAsBuilt) bullet.color = colorOf(this.bulletAsBuilt);
     }
     // A line that carries its own colour markup keeps it; the others take the log's colour.
     else if (line.info.includes("color")) {
-      text.text = line.info;
+      this.show(text, line.info);
       if (bullet) bullet.color = INK;
     } else {
-      text.text = `[color=${line.color}]${line.info}[/color]`;
-      if (bullet) bullet.color = Color.fromHex(line.color);
+      this.show(text, `[color=${line.color}]${line.info}[/color]`);
+      if (bullet) bullet.color = colorOf(line.color);
     }
     // The slot grows with its text, so that its rule stays below the last line of a long entry.
     this.height = Math.max(CustomBookItem.MIN_HEIGHT, text.y + text.height + CustomBookItem.RULE_GAP);
+  }
+
+  /**
+   * Puts the entry's markup in the text. A page drawn again (turned back to, or opened again on the
+   * page it was left at) finds most slots already showing their entry, laid out as they stand, and
+   * an empty slot already empty: only a changed entry is parsed and laid out anew.
+   */
+  private show(text: GRichTextField, markup: string): void {
+    if (text.text !== markup) text.text = markup;
   }
 
   /** The height of a slot of up to three lines, as the page is ruled when empty. */

@@ -19,7 +19,7 @@ import { PlayerData } from "../../../../src/game/PlayerData";
 import type { PanelArragePkg } from "../../../../src/game/views/inventory/PanelArragePkg";
 import type { AllotRow, CustomAllotItem } from "../../../../src/game/views/run/CustomAllotItem";
 import type { CustomBook } from "../../../../src/game/views/run/CustomBook";
-import type { CustomBookItem } from "../../../../src/game/views/run/CustomBookItem";
+import type { CustomBookItem, ShowInfo } from "../../../../src/game/views/run/CustomBookItem";
 import type { CustomDailyTaskItem } from "../../../../src/game/views/run/CustomDailyTaskItem";
 import type { CustomHeroValueStat } from "../../../../src/game/views/run/CustomHeroValueStat";
 import type { CustomRewardItem } from "../../../../src/game/views/run/CustomRewardItem";
@@ -32,6 +32,7 @@ import type { PanelReward } from "../../../../src/game/views/run/PanelReward";
 import { type PanelSettle, rewardCoins } from "../../../../src/game/views/run/PanelSettle";
 import type { PanelSingOption } from "../../../../src/game/views/run/PanelSingOption";
 import { FRAME_MS } from "../../../../src/platform/engine/Clock";
+import { Color } from "../../../../src/platform/engine/math/Color";
 import { type GObject, type GRichTextField, UIPackage } from "../../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../../tools/soak/driver";
 import { touchPath, worldOf } from "../../../../tools/soak/gridDriver";
@@ -407,6 +408,14 @@ describe("the event choice", () => {
 
 describe("the diary", () => {
   const line = (n: number, info = "x".repeat(n)) => ({ info, color: "#FFFFFF" });
+  /** The hint tab's page of the diary opened from the battle screen. */
+  const diaryPage = (): CustomBook => {
+    const g = keep(inHub());
+    runUntil(g, onScreen("Day_Diary", "PanelBattle"));
+    g.click("view://PanelBattle/btnRead");
+    g.until(() => panel<PanelBook>("PanelBook")?.isResourceLoaded() === true, 1000);
+    return panel<PanelBook>("PanelBook")?.compTip as CustomBook;
+  };
   it.each([
     ["five short lines", [2, 2, 2, 2, 2].map((n) => line(n)), [4, 1]],
     ["lines of 120, 120, 70 and 10 characters", [120, 120, 70, 10].map((n) => line(n)), [3, 1]],
@@ -421,11 +430,7 @@ describe("the diary", () => {
   });
 
   it("stacks a page's entries by their length, each ruled below its last line", () => {
-    const g = keep(inHub());
-    runUntil(g, onScreen("Day_Diary", "PanelBattle"));
-    g.click("view://PanelBattle/btnRead");
-    g.until(() => panel<PanelBook>("PanelBook")?.isResourceLoaded() === true, 1000);
-    const page = panel<PanelBook>("PanelBook")?.compTip as CustomBook;
+    const page = diaryPage();
     page.init([
       line(200),
       line(2),
@@ -457,6 +462,38 @@ describe("the diary", () => {
       (first.textDes as GRichTextField).x >= bullet.x + bullet.width,
       page.bookItem5?.textBullet?.text,
     ]).toEqual(["·", true, true, ""]);
+  });
+
+  it("draws a page over another exactly as it draws it over an empty one", () => {
+    const page = diaryPage();
+    const slots = [1, 2, 3, 4, 5, 6].map((i) => page[`bookItem${i}` as "bookItem1"] as CustomBookItem);
+    const looks = () =>
+      slots.map((s) => [s.textDes?.text, s.textBullet?.text, s.textBullet?.color.toHex(), s.height, s.y]);
+    const red = { info: "火堆熄灭了。", color: "#FF0000" };
+    const green = { ...red, color: "#00FF00" };
+    const own = { info: "[color=#123456]雨[/color]", color: "#FFFFFF" };
+    const cases: [string, ShowInfo[], ShowInfo[]][] = [
+      ["the same lines", [red, own], [red, own]],
+      ["other lines", [line(200), own], [red]],
+      ["the same words in another colour", [red], [green]],
+      ["fewer lines", [red, green, own, line(3)], [own]],
+      ["no lines", [line(200), red], []],
+    ];
+    for (const [what, before, lines] of cases) {
+      page.init([]);
+      page.init(lines);
+      const once = looks();
+      page.init(before);
+      page.init(lines);
+      expect(looks(), what).toEqual(once);
+      // A line that names no colour of its own puts the log's colour on its bullet.
+      const bullets = lines.map((l, i) =>
+        l.info.includes("color") ? null : slots[i]?.textBullet?.color.toHex(),
+      );
+      expect(bullets, what).toEqual(
+        lines.map((l) => (l.info.includes("color") ? null : Color.fromHex(l.color).toHex())),
+      );
+    }
   });
 
   it("pages the day's log, shows the hint tab first, and closing past the end resumes the walk", () => {
