@@ -1,6 +1,7 @@
 import { BufferAsset } from "../../platform/engine/assets/BufferAsset";
 import { JsonAsset } from "../../platform/engine/assets/JsonAsset";
 import { resetOnStop } from "../../platform/engine/engine";
+import { runInFrames } from "../../platform/engine/frameBudget";
 import { log } from "../../platform/engine/log";
 import { resources } from "../../platform/engine/resources";
 import {
@@ -42,15 +43,22 @@ export class DbManager {
         fail(new DbLoadError(`DbManager配置表加载失败！${fault}`));
         return;
       }
-      DbManager.storeTables(doc);
-      const missing = DbManager.missingTables();
-      if (missing.length > 0) {
-        fail(new DbLoadError(`DbManager配置表加载失败！缺少${missing.join("、")}。`));
-        return;
-      }
-      _AutoExportDb_init();
-      log.info(`DbManager加载配置表耗时：${Tools.time() - start}`);
-      callback();
+      // In the page the tables are kept a few a frame: together they would stretch the frame.
+      const records = Object.entries(doc as Dict);
+      runInFrames(
+        records.length,
+        (i) => DbManager.storeTable(...(records[i] as [string, unknown])),
+        () => {
+          const missing = DbManager.missingTables();
+          if (missing.length > 0) {
+            fail(new DbLoadError(`DbManager配置表加载失败！缺少${missing.join("、")}。`));
+            return;
+          }
+          _AutoExportDb_init();
+          log.info(`DbManager加载配置表耗时：${Tools.time() - start}`);
+          callback();
+        },
+      );
     };
     const unloadable = () => fail(new DbLoadError("DbManager配置表加载失败！"));
     // The manifest tells a JSON document from a byte file, as a resource loader tells their kinds.
@@ -144,20 +152,18 @@ export class DbManager {
   /** Keeps every table record of a checked document under its member name, replacing one of the same name. */
   static storeTables(doc: unknown): void {
     if (DbManager.documentFault(doc) !== null) return;
-    for (const [member, record] of Object.entries(doc as Dict)) {
-      const r = record as Dict;
-      const rule = typeof r.rule === "string" && RULES.has(r.rule) ? (r.rule as DbRule) : "m";
-      const types: Dict<string> = Object.create(null);
-      if (typeof r.fieldName_2_type === "object" && r.fieldName_2_type !== null) {
-        Object.assign(types, r.fieldName_2_type);
-      }
-      DbManager.dbs[member] = new DataBase(
-        typeof r.name === "string" ? r.name : member,
-        rule,
-        r.datas,
-        types,
-      );
+    for (const [member, record] of Object.entries(doc as Dict)) DbManager.storeTable(member, record);
+  }
+
+  /** Keeps one table record of a checked document under its member name. */
+  private static storeTable(member: string, record: unknown): void {
+    const r = record as Dict;
+    const rule = typeof r.rule === "string" && RULES.has(r.rule) ? (r.rule as DbRule) : "m";
+    const types: Dict<string> = Object.create(null);
+    if (typeof r.fieldName_2_type === "object" && r.fieldName_2_type !== null) {
+      Object.assign(types, r.fieldName_2_type);
     }
+    DbManager.dbs[member] = new DataBase(typeof r.name === "string" ? r.name : member, rule, r.datas, types);
   }
 
   /** Forgets every table, for a fresh start in the same process. */

@@ -1,4 +1,5 @@
 import { resetOnStop } from "../../platform/engine/engine";
+import { runInFramesFirst } from "../../platform/engine/frameBudget";
 import { InputEvent, input, KeyCode, type KeyEvent } from "../../platform/engine/input";
 import { log } from "../../platform/engine/log";
 import { sys } from "../../platform/engine/sys";
@@ -9,6 +10,7 @@ import { FrameworkAdapter } from "../core/FrameworkAdapter";
 import { GlobalBase } from "../core/GlobalBase";
 import { Tools } from "../core/Tools";
 import { db } from "../db/_AutoExportDb";
+import type { ChannelModuleRow } from "../db/DbRows";
 import type { DbTableName } from "../db/DbTables";
 import { SdkBridgeZOVUZE7 } from "../sdk/SdkBridgeZOVUZE7";
 import {
@@ -80,18 +82,30 @@ export class ChannelManager extends Manager {
     ChannelManager.moduleClassName_2_moduleClass.set(className, moduleClass);
   }
 
-  /** Builds the modules after the record is read; takes no record-reset subscription. */
+  /**
+   * Builds the modules after the record is read; takes no record-reset subscription. In the page
+   * they are built a few a frame, all before the next manager loads.
+   */
   static override onLoad(): void {
     const modules = new Map<string, ChannelModuleBase>();
     ChannelManager.modules = modules;
+    const rows: ChannelModuleRow[] = [];
     db.foreach_from_channel_module_db?.((_id, row) => {
-      const moduleClass = ChannelManager.moduleClassName_2_moduleClass.get(row.moduleClassName);
-      if (typeof moduleClass !== "function") {
-        log.warn(Tools.format("ChannelManager module[%s] class not found!", row.moduleClassName));
-        return;
-      }
-      modules.set(row.id, new moduleClass(row.id));
+      rows.push(row);
     });
+    runInFramesFirst(
+      rows.length,
+      (i) => {
+        const row = rows[i] as ChannelModuleRow;
+        const moduleClass = ChannelManager.moduleClassName_2_moduleClass.get(row.moduleClassName);
+        if (typeof moduleClass !== "function") {
+          log.warn(Tools.format("ChannelManager module[%s] class not found!", row.moduleClassName));
+          return;
+        }
+        modules.set(row.id, new moduleClass(row.id));
+      },
+      () => {},
+    );
   }
 
   static override loadRecord(): void {

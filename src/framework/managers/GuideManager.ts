@@ -1,4 +1,5 @@
 import { resetOnStop } from "../../platform/engine/engine";
+import { runInFramesFirst } from "../../platform/engine/frameBudget";
 import { log } from "../../platform/engine/log";
 import type { Node } from "../../platform/engine/Node";
 import type { GObject } from "../../platform/ui/GObject";
@@ -43,10 +44,23 @@ export class GuideManager extends Manager {
   static override onLoad(): void {
     Manager.onLoad.call(GuideManager);
     const make = FrameworkAdapter.Guide_new;
+    const ids: string[] = [];
     db.foreachArr_from_guide_db?.((id) => {
-      const guide = make?.(id) as Guide | undefined;
-      if (guide) GuideManager.guides.set(Number(id), guide);
+      ids.push(id);
     });
+    // In the page the guides are made a few a frame, and the manager starts once all are there.
+    runInFramesFirst(
+      ids.length,
+      (i) => {
+        const id = ids[i] as string;
+        const guide = make?.(id) as Guide | undefined;
+        if (guide) GuideManager.guides.set(Number(id), guide);
+      },
+      () => GuideManager.startGuides(),
+    );
+  }
+
+  private static startGuides(): void {
     GuideManager.updateOrder = [...GuideManager.guides.values()];
     GuideManager.updatesAwake = true;
     GuideManager.loadRecord();

@@ -14,6 +14,7 @@ import type { BindingConfig, BindingTable } from "../../framework/view/binding/B
 import { GImage, GProgressBar, GTextField, readPackagesAhead } from "../../framework/view/kit";
 import { ViewManager } from "../../framework/view/ViewManager";
 import { clock } from "../../platform/engine/Clock";
+import { runWithSpareBudget } from "../../platform/engine/frameBudget";
 import { log } from "../../platform/engine/log";
 import { sys } from "../../platform/engine/sys";
 import { Tween, tween } from "../../platform/engine/tween";
@@ -30,6 +31,8 @@ const SDK_WAIT = 3;
 const CHAIN_PACKAGES = ["base", "item", "icon", "iconBig", "iconRole"];
 /** The packages of the screens the hub opens first (`GameMgr.openMenu`); their dependencies come with them. */
 const HUB_PACKAGES = ["menu", "topTip"];
+/** Real milliseconds of a frame's budget that asking for a file ahead takes. */
+const AHEAD_READ_MS = 1;
 
 /** The first screen: runs the start-up chain with a progress readout, then leads into the hub. */
 export class PanelLoading extends PanelBase {
@@ -276,8 +279,9 @@ export class PanelLoading extends PanelBase {
     // Read, and the hub's objects made and drawn, while the full bar is held: the frame that closes
     // this screen asks for the hub, and the next one only binds it, sets it up and moves it in.
     readPackagesAhead(HUB_PACKAGES);
-    PanelBase.buildAhead(MENU_URL, MENU_LIST_AHEAD);
-    mgrSound.readMusicAhead(MENU_MUSIC);
+    // Each asks for a file, which costs the page about half a millisecond: in a frame with room.
+    runWithSpareBudget(() => PanelBase.buildAhead(MENU_URL, MENU_LIST_AHEAD), AHEAD_READ_MS);
+    runWithSpareBudget(() => mgrSound.readMusicAhead(MENU_MUSIC), AHEAD_READ_MS);
     Timer.callLater(
       1,
       () => {

@@ -2,7 +2,7 @@ import { audio } from "../engine/audio";
 import { clock } from "../engine/Clock";
 import { setSurfaceFactory } from "../engine/drawingSurface";
 import { startEngine, stopEngine } from "../engine/engine";
-import { spreadWorkWaiting } from "../engine/frameBudget";
+import { frameIsFull, spreadWorkWaiting } from "../engine/frameBudget";
 import { GameEvent, game } from "../engine/game";
 import { log } from "../engine/log";
 import type { ResourceManifest } from "../engine/resourceSource";
@@ -43,7 +43,8 @@ export class BrowserRuntime {
 
   /** Loads the manifest, starts the engine and begins stepping it on animation frames. */
   static async start(options: BrowserOptions): Promise<BrowserRuntime> {
-    const consoleLines = idleConsole(spreadWorkWaiting);
+    // Lines wait while spread work waits, and in frames already full: lighter frames write them.
+    const consoleLines = idleConsole(() => spreadWorkWaiting() || frameIsFull());
     log.setSink(consoleLines.sink);
     const source = new FetchResourceSource(options.resourcesUrl);
     const manifestAnswer = fetch(source.urlOf("manifest.json"));

@@ -153,6 +153,15 @@ export class Clock {
     return this.workBefore + (this.workTime() - this.runStart);
   }
 
+  /**
+   * Real milliseconds the current frame has worked up to the end of its last step or answer, the
+   * idle time since left out: what a frame already holds when the page idles. 0 headless.
+   */
+  workOfFrame(): number {
+    if (!this.workTime) return 0;
+    return this.workBefore + (this.busyEnd - this.runStart);
+  }
+
   /** The page calls this once its frame's step and drawing are done: what comes later is an answer's. */
   endFrameStep(): void {
     if (this.workTime) this.busyEnd = this.workTime();

@@ -9,6 +9,17 @@ import { resetOnStop } from "./engine";
  */
 export const FRAME_WORK_BUDGET_MS = 3;
 
+/**
+ * Real milliseconds of work past which a frame takes no work that can as well wait for a lighter
+ * one (the console's lines): with the page's own drawing on top, more would stretch it.
+ */
+export const FULL_FRAME_MS = 2;
+
+/** Whether this frame's work so far leaves no room for work that can wait; never headless. */
+export function frameIsFull(): boolean {
+  return clock.workOfFrame() >= FULL_FRAME_MS;
+}
+
 /** Whether this frame has spent the budget of work spread over frames; never headless. */
 export function frameBudgetSpent(): boolean {
   return clock.workInFrame() >= FRAME_WORK_BUDGET_MS;
@@ -33,6 +44,8 @@ interface Job {
 const queue: Job[] = [];
 const spare: Job[] = [];
 let draining = false;
+/** The lane of the job whose step runs now, while one does. */
+let runningLane: Job[] | null = null;
 let offFrame: (() => void) | null = null;
 
 // The jobs go with the clock's frame callbacks when the engine stops.
@@ -41,6 +54,7 @@ resetOnStop(() => {
   spare.length = 0;
   offFrame = null;
   draining = false;
+  runningLane = null;
 });
 
 /** Whether work spread over frames waits for a later frame's budget; never headless. */
@@ -65,25 +79,44 @@ export function runInFrames(count: number, step: (index: number) => void, done: 
 }
 
 /**
- * Runs `fn`, work done ahead of any need for it, once the jobs of `runInFrames` leave room in a
- * frame's budget: now if they do, else in a later frame. Headless it runs within the call.
+ * `runInFrames` for a step of a spread job that splits its own work: the steps given run, under the
+ * same budget, before the next step of the job whose step gives them, as they would within that
+ * step. Outside a running step it is `runInFrames`.
  */
-export function runWithSpareBudget(fn: () => void): void {
-  runInSpareFrames(1, fn, () => {});
+export function runInFramesFirst(count: number, step: (index: number) => void, done: () => void): void {
+  if (!clock.keepsWorkTime || !runningLane) {
+    runInFrames(count, step, done);
+    return;
+  }
+  runningLane.unshift({ count, next: 0, step, done, lastCost: 0 });
+}
+
+/**
+ * Runs `fn`, work done ahead of any need for it, once the jobs of `runInFrames` leave room in a
+ * frame's budget, `costMs` of it where the work is known to take that much: now if they do, else in
+ * a later frame. Headless it runs within the call.
+ */
+export function runWithSpareBudget(fn: () => void, costMs = 0): void {
+  runInSpareFrames(1, fn, () => {}, costMs);
 }
 
 /**
  * Runs `step(0)` … `step(count - 1)`, then `done`, as `runInFrames` does, but as work done ahead of
- * need: only in what the jobs of `runInFrames` leave of each frame's budget. Headless it all runs
- * within the call.
+ * need: only in what the jobs of `runInFrames` leave of each frame's budget, the first step only in a
+ * frame with `costMs` of it left. Headless it all runs within the call.
  */
-export function runInSpareFrames(count: number, step: (index: number) => void, done: () => void): void {
+export function runInSpareFrames(
+  count: number,
+  step: (index: number) => void,
+  done: () => void,
+  costMs = 0,
+): void {
   if (!clock.keepsWorkTime) {
     for (let i = 0; i < count; i++) step(i);
     done();
     return;
   }
-  spare.push({ count, next: 0, step, done, lastCost: 0 });
+  spare.push({ count, next: 0, step, done, lastCost: costMs });
   drain(false);
 }
 
@@ -109,14 +142,17 @@ function drain(atLeastOne: boolean): void {
       }
       first = false;
       const start = clock.workNow();
+      runningLane = lane;
       try {
         job.step(job.next++);
         job.lastCost = clock.workNow() - start;
       } catch (err) {
         // A failing step ends its own job only; the jobs after it go on in the next frame.
-        lane.shift();
+        lane.splice(lane.indexOf(job), 1);
         if (queue.length + spare.length > 0) waitForNextFrame();
         throw err;
+      } finally {
+        runningLane = null;
       }
     }
   } finally {

@@ -3,7 +3,10 @@ import { clock } from "../../../src/platform/engine/Clock";
 import { stopEngine } from "../../../src/platform/engine/engine";
 import {
   FRAME_WORK_BUDGET_MS,
+  FULL_FRAME_MS,
+  frameIsFull,
   runInFrames,
+  runInFramesFirst,
   runWithSpareBudget,
 } from "../../../src/platform/engine/frameBudget";
 
@@ -144,6 +147,31 @@ describe("work spread over frames", () => {
     expect(clock.workInFrame()).toBeCloseTo(0, 9);
   });
 
+  it("tells a frame full by the work it did up to its last answer, not the idle time after it", () => {
+    clock.setWorkTimeSource(() => work);
+    pageFrame(FULL_FRAME_MS / 2);
+    work += 5;
+    expect([clock.workOfFrame(), frameIsFull()]).toEqual([FULL_FRAME_MS / 2, false]);
+    clock.runAsAnswer(() => {
+      work += FULL_FRAME_MS / 2;
+    });
+    work += 5;
+    expect([clock.workOfFrame(), frameIsFull()]).toEqual([FULL_FRAME_MS, true]);
+    pageFrame();
+    expect(frameIsFull()).toBe(false);
+  });
+
+  it("starts work done ahead that is known to cost more than the frame has left in a later frame", () => {
+    clock.setWorkTimeSource(() => work);
+    const log: string[] = [];
+    spread(1, FRAME_WORK_BUDGET_MS / 2, log, "a");
+    runWithSpareBudget(() => log.push("small"), FRAME_WORK_BUDGET_MS / 2);
+    runWithSpareBudget(() => log.push("big"), FRAME_WORK_BUDGET_MS * 0.6);
+    expect(log).toEqual(["a0", "small"]);
+    pageFrame();
+    expect(log).toEqual(["a0", "small", "big"]);
+  });
+
   it("runs work done ahead of need only in what the spread jobs leave of a frame's budget", () => {
     clock.setWorkTimeSource(() => work);
     const log: string[] = [];
@@ -158,5 +186,63 @@ describe("work spread over frames", () => {
     expect(log).toEqual(["ahead0", "a0", "a1"]);
     pageFrame();
     expect(log).toEqual(["ahead0", "a0", "a1", "ahead1"]);
+  });
+
+  it.each([
+    // Headless every job runs within its call, the one given from a split-off step as well.
+    { real: false, perFrame: [["a0", "a1", "s0", "s1", "s2", "b0", "s-done", "a2", "a-done"]] },
+    {
+      real: true,
+      perFrame: [
+        ["a0", "a1"],
+        ["a0", "a1", "s0", "s1"],
+        ["a0", "a1", "s0", "s1", "s2", "s-done", "a2", "a-done"],
+        ["a0", "a1", "s0", "s1", "s2", "s-done", "a2", "a-done", "b0"],
+      ],
+    },
+  ])(
+    "runs the steps a step splits off before its job's next step, the budget counting them (real time: $real)",
+    ({ real, perFrame }) => {
+      if (real) clock.setWorkTimeSource(() => work);
+      const log: string[] = [];
+      const step = FRAME_WORK_BUDGET_MS / 2;
+      runInFrames(
+        3,
+        (i) => {
+          log.push(`a${i}`);
+          work += step;
+          if (i !== 1) return;
+          runInFramesFirst(
+            3,
+            (j) => {
+              log.push(`s${j}`);
+              work += step;
+              // A job given by a split-off step goes after the others, as from any step.
+              if (j === 2) spread(1, step, log, "b");
+            },
+            () => log.push("s-done"),
+          );
+        },
+        () => log.push("a-done"),
+      );
+      for (const [frame, expected] of perFrame.entries()) {
+        if (frame > 0) pageFrame();
+        expect(log).toEqual(expected);
+      }
+    },
+  );
+
+  it("splits off steps as a job of its own outside any running step", () => {
+    clock.setWorkTimeSource(() => work);
+    const log: string[] = [];
+    spread(1, FRAME_WORK_BUDGET_MS, log, "a");
+    runInFramesFirst(
+      1,
+      () => log.push("s0"),
+      () => log.push("s-done"),
+    );
+    expect(log).toEqual(["a0"]);
+    pageFrame();
+    expect(log).toEqual(["a0", "s0", "s-done"]);
   });
 });
