@@ -14,7 +14,7 @@ import type { BindingConfig, BindingTable } from "../../framework/view/binding/B
 import { GImage, GProgressBar, GTextField, readPackagesAhead } from "../../framework/view/kit";
 import { ViewManager } from "../../framework/view/ViewManager";
 import { clock } from "../../platform/engine/Clock";
-import { runWithSpareBudget } from "../../platform/engine/frameBudget";
+import { runNextFrame, runWithSpareBudget } from "../../platform/engine/frameBudget";
 import { log } from "../../platform/engine/log";
 import { sys } from "../../platform/engine/sys";
 import { Tween, tween } from "../../platform/engine/tween";
@@ -85,10 +85,13 @@ export class PanelLoading extends PanelBase {
     const tm = new TaskManager("PanelLoading", true);
     this.taskManager = tm;
     this.refreshBaseInfo();
-    tm.addCall((done) => {
-      ViewManager.updateResulation();
-      done();
-    });
+    // The screen's first frame is drawn before the views are fitted to the window.
+    tm.addCall((done) =>
+      runNextFrame(() => {
+        ViewManager.updateResulation();
+        done();
+      }),
+    );
     tm.addCall((done) => this.runHotUpdate(done));
     tm.addCall((done) => DbManager.loadDb(done, (err) => this.showLoadError(err.message)));
     tm.addCall((done) =>

@@ -167,3 +167,15 @@ function waitForNextFrame(): void {
     drain(true);
   });
 }
+
+/**
+ * Runs `fn` in the next frame of work, so that the frame now under way is drawn first; headless it
+ * runs within the call.
+ */
+export function runNextFrame(fn: () => void): void {
+  if (!clock.keepsWorkTime) {
+    fn();
+    return;
+  }
+  clock.onNextWorkFrame(fn);
+}

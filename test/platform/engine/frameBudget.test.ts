@@ -7,6 +7,7 @@ import {
   frameIsFull,
   runInFrames,
   runInFramesFirst,
+  runNextFrame,
   runWithSpareBudget,
 } from "../../../src/platform/engine/frameBudget";
 
@@ -244,5 +245,20 @@ describe("work spread over frames", () => {
     expect(log).toEqual(["a0"]);
     pageFrame();
     expect(log).toEqual(["a0", "s0", "s-done"]);
+  });
+
+  it.each([
+    { page: false, within: ["ran"], next: ["ran"] },
+    { page: true, within: [], next: ["ran"] },
+  ])("runs work for the next frame there, or at once headless (page: $page)", ({ page, within, next }) => {
+    if (page) clock.setWorkTimeSource(() => work);
+    const log: string[] = [];
+    clock.setTimeout(() => runNextFrame(() => log.push("ran")), 0);
+    clock.stepTo(clock.now());
+    expect(log).toEqual(within);
+    pageFrame();
+    expect(log).toEqual(next);
+    pageFrame();
+    expect(log).toEqual(next);
   });
 });
