@@ -3,6 +3,7 @@ import { clock } from "../engine/Clock";
 import { log } from "../engine/log";
 import type { Node } from "../engine/Node";
 import { resources } from "../engine/resources";
+import { textEntryCode } from "../engine/textEntryCode";
 import { splitItemURL } from "./BuildPlan";
 import type { GObject } from "./GObject";
 import { PackageDocAsset } from "./PackageDocAsset";
@@ -109,9 +110,18 @@ export class UIPackage {
             finish(new Error(`UI package "${name}": ${depErr.message}`), null);
             return;
           }
-          pkg.loadArt((artErr) =>
-            finish(artErr ? new Error(`UI package "${name}": ${artErr.message}`) : null, pkg),
-          );
+          const loadArt = () =>
+            pkg.loadArt((artErr) =>
+              finish(artErr ? new Error(`UI package "${name}": ${artErr.message}`) : null, pkg),
+            );
+          // A package that places a text entry field is ready once the fields' code has come.
+          if (!UIObjectFactory.waitsForTextEntry(checked.doc)) loadArt();
+          else
+            textEntryCode
+              .load()
+              .then(loadArt, (codeErr: unknown) =>
+                finish(new Error(`UI package "${name}": ${String(codeErr)}`), null),
+              );
         },
       );
     });
