@@ -20,7 +20,7 @@ import { GProgressBar } from "./GProgressBar";
 import { GRichTextField } from "./GRichTextField";
 import { GTextField } from "./GTextField";
 import type { PackageItem } from "./PackageItem";
-import type { ChildDef, ComponentItemDef, PackageDoc } from "./packageFormat";
+import type { ChildDef, ComponentItemDef } from "./packageFormat";
 import { ScrollPane } from "./ScrollPane";
 import { Transition } from "./Transition";
 import { UIPackage } from "./UIPackage";
@@ -35,7 +35,10 @@ export type CreatorKind = "text" | "richText" | "input" | "graph" | "progressBar
 const textEntry = new LazyCode("text entry", () => import("./textEntry"));
 textEntryCode.add(textEntry as LazyCode<unknown>);
 
-/** The text entry fields' classes, there once a package that places one is ready. */
+/**
+ * The text entry fields' classes. No screen of the hub places one: the screens that do come with
+ * their code (their families load it), so a field made before it has come is a fault.
+ */
 function textEntryKinds(): typeof import("./textEntry") {
   const code = textEntry.loaded;
   if (!code) throw new Error("UIObjectFactory: a text entry field is made before its code has come");
@@ -49,16 +52,6 @@ const DEFAULT_CREATORS: Readonly<Record<CreatorKind, () => GObject>> = {
   graph: () => new GGraph(),
   progressBar: () => new GProgressBar(),
 };
-
-/** Whether a package places a text input or a combo box anywhere. */
-function placesTextEntry(doc: PackageDoc): boolean {
-  for (const def of Object.values(doc.items)) {
-    if (def.type !== "component") continue;
-    if (def.extension === "comboBox") return true;
-    for (const child of def.children) if (child.kind === "input") return true;
-  }
-  return false;
-}
 
 /**
  * Makes kit objects: the class registered for a component url (at top level and wherever a
@@ -103,11 +96,6 @@ export class UIObjectFactory {
           // Reported where it failed; the next call tries again.
         },
       );
-  }
-
-  /** Whether a package places a text entry field whose code is still to come. */
-  static waitsForTextEntry(doc: PackageDoc): boolean {
-    return !textEntryCode.loaded && placesTextEntry(doc);
   }
 
   /** Replaces the class made for one kind of object. */

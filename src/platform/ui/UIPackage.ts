@@ -3,7 +3,6 @@ import { clock } from "../engine/Clock";
 import { log } from "../engine/log";
 import type { Node } from "../engine/Node";
 import { resources } from "../engine/resources";
-import { textEntryCode } from "../engine/textEntryCode";
 import { splitItemURL } from "./BuildPlan";
 import type { GObject } from "./GObject";
 import { PackageDocAsset } from "./PackageDocAsset";
@@ -110,18 +109,9 @@ export class UIPackage {
             finish(new Error(`UI package "${name}": ${depErr.message}`), null);
             return;
           }
-          const loadArt = () =>
-            pkg.loadArt((artErr) =>
-              finish(artErr ? new Error(`UI package "${name}": ${artErr.message}`) : null, pkg),
-            );
-          // A package that places a text entry field is ready once the fields' code has come.
-          if (!UIObjectFactory.waitsForTextEntry(checked.doc)) loadArt();
-          else
-            textEntryCode
-              .load()
-              .then(loadArt, (codeErr: unknown) =>
-                finish(new Error(`UI package "${name}": ${String(codeErr)}`), null),
-              );
+          pkg.loadArt((artErr) =>
+            finish(artErr ? new Error(`UI package "${name}": ${artErr.message}`) : null, pkg),
+          );
         },
       );
     });

@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/engine/Clock";
 import { stopEngine } from "../../../src/platform/engine/engine";
-import { LazyCode } from "../../../src/platform/engine/LazyCode";
-import { log } from "../../../src/platform/engine/log";
 import { Node } from "../../../src/platform/engine/Node";
-import { textEntryCode } from "../../../src/platform/engine/textEntryCode";
 import {
   type ChildrenAhead,
   GButton,
@@ -18,7 +15,6 @@ import {
   UIObjectFactory,
   UIPackage,
 } from "../../../src/platform/ui/index";
-import { GTextInput } from "../../../src/platform/ui/textEntry";
 import { loadNow, startKit, svg } from "./fixture";
 
 const base: PackageDoc = {
@@ -227,89 +223,6 @@ describe("loading packages", () => {
     UIPackage.removePackage("base");
     expect(UIPackage.getItemByURL("ui://base/Btn")).toBeNull();
     expect(UIPackage.createObject("base", "Btn")).toBeNull();
-  });
-});
-
-describe("a package that places a text entry field", () => {
-  const form: PackageDoc = {
-    name: "form",
-    items: {
-      Form: {
-        type: "component",
-        size: [300, 60],
-        children: [{ kind: "input", name: "cc_name", size: [300, 60] }],
-      },
-    },
-  };
-  const plain: PackageDoc = {
-    name: "plain",
-    items: { Box: { type: "component", size: [10, 10], children: [{ kind: "text", name: "t" }] } },
-  };
-
-  /** A part of the fields' code still to come, whose import the test ends: the page before it came. */
-  function pendingPart() {
-    let end = (_ok: boolean) => {};
-    const part = new LazyCode(
-      "held text entry part",
-      () =>
-        new Promise<object>(
-          (resolve, reject) => (end = (ok) => (ok ? resolve({}) : reject(new Error("gone")))),
-        ),
-    );
-    textEntryCode.add(part as LazyCode<unknown>);
-    return { part, end: (ok = true) => end(ok) };
-  }
-  const answersOf = (name: string) => {
-    const answers: (Error | null)[] = [];
-    UIPackage.loadPackage(name, (err) => answers.push(err));
-    return answers;
-  };
-  const steps = (n: number) => {
-    for (let i = 0; i < n; i++) clock.advance(1000 / 60);
-  };
-
-  /** Lets the code's answer reach the package, then steps the clock. */
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    steps(10);
-  };
-
-  it("is ready only once the fields' code has come; a package without one does not wait", async () => {
-    startKit([form, plain]);
-    const { end } = pendingPart();
-    const formAnswers = answersOf("form");
-    const plainAnswers = answersOf("plain");
-    steps(10);
-    expect(plainAnswers).toEqual([null]);
-    expect(formAnswers).toEqual([]);
-    expect(UIPackage.getItemByURL("ui://form/Form")).toBeNull();
-    end();
-    await settle();
-    expect(formAnswers).toEqual([null]);
-    const built = UIPackage.createObject("form", "Form") as GComponent;
-    expect(built.getChild("cc_name")).toBeInstanceOf(GTextInput);
-  });
-
-  it("fails with its name when the code cannot come, and loads at a later try", async () => {
-    startKit([form]);
-    const { end } = pendingPart();
-    const first = answersOf("form");
-    steps(10);
-    const lines = log.startCapture();
-    end(false);
-    await settle();
-    log.stopCapture();
-    expect(first).toHaveLength(1);
-    expect(first[0]?.message).toMatch(/^UI package "form": .*gone/);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]?.text).toMatch(
-      /^LazyCode: the code of "held text entry part" could not be loaded Error: gone/,
-    );
-    const again = answersOf("form");
-    steps(10);
-    end();
-    await settle();
-    expect(again).toEqual([null]);
   });
 });
 
