@@ -2,7 +2,7 @@ import { audio } from "../engine/audio";
 import { clock } from "../engine/Clock";
 import { setSurfaceFactory } from "../engine/drawingSurface";
 import { startEngine, stopEngine } from "../engine/engine";
-import { frameIsFull, spreadWorkWaiting } from "../engine/frameBudget";
+import { frameIsFull, reserveDrawing, spreadWorkWaiting } from "../engine/frameBudget";
 import { GameEvent, game } from "../engine/game";
 import { log } from "../engine/log";
 import type { ResourceManifest } from "../engine/resourceSource";
@@ -131,9 +131,15 @@ export class BrowserRuntime {
   }
 
   private loop(): void {
+    let drawMs = 0;
     const tick = () => {
+      // The frame's step leaves room for its drawing after it, as long as the last frame's.
+      reserveDrawing(drawMs);
       if (!this.manual) clock.stepTo(Date.now());
+      reserveDrawing(0);
+      const drawStart = performance.now();
       this.renderer.render();
+      drawMs = performance.now() - drawStart;
       clock.endFrameStep();
       this.frame = requestAnimationFrame(tick);
     };

@@ -4,8 +4,9 @@ import { resetOnStop } from "./engine";
 /**
  * Real milliseconds of a frame that work spread over frames (loading steps, parsing, table checks,
  * screens built ahead) may take together, counted over all the frame's work: its timers and
- * callbacks and the answers after them. The rest of the frame's time goes to the page's own style,
- * layout, painting and collection, which count to the frame as much as script does.
+ * callbacks, its drawing and the answers after them. Work that starts before the frame's drawing
+ * leaves room for it, as much as it took in the frame before. The rest of the frame's time goes to the page's own style, layout, painting and
+ * collection, which count to the frame as much as script does.
  */
 export const FRAME_WORK_BUDGET_MS = 3;
 
@@ -22,12 +23,28 @@ export function frameIsFull(): boolean {
 
 /** Whether this frame has spent the budget of work spread over frames; never headless. */
 export function frameBudgetSpent(): boolean {
-  return clock.workInFrame() >= FRAME_WORK_BUDGET_MS;
+  return frameBudgetUsed() >= FRAME_WORK_BUDGET_MS;
 }
 
 /** Real milliseconds left of this frame's budget of spread work (0 once spent). */
 export function frameBudgetLeft(): number {
-  return Math.max(0, FRAME_WORK_BUDGET_MS - clock.workInFrame());
+  return Math.max(0, FRAME_WORK_BUDGET_MS - frameBudgetUsed());
+}
+
+/** The frame's work so far, and the drawing still to come after it. */
+function frameBudgetUsed(): number {
+  return clock.workInFrame() + drawingToCome;
+}
+
+/** Real milliseconds of drawing the frame still does after the work that runs now. */
+let drawingToCome = 0;
+
+/**
+ * Sets the drawing still to come in the frame, which spread work leaves room for: the page gives
+ * what the last frame's drawing took while its frame's step runs, 0 after it.
+ */
+export function reserveDrawing(ms: number): void {
+  drawingToCome = ms;
 }
 
 interface Job {
@@ -35,7 +52,10 @@ interface Job {
   next: number;
   step: (index: number) => void;
   done: () => void;
-  /** Real milliseconds the job's last step took: the next one starts only where that much is left. */
+  /**
+   * Real milliseconds the job's last step took (before its first, the last step of any job): the
+   * next one starts only where that much is left.
+   */
   lastCost: number;
 }
 
@@ -47,6 +67,8 @@ let draining = false;
 /** The lane of the job whose step runs now, while one does. */
 let runningLane: Job[] | null = null;
 let offFrame: (() => void) | null = null;
+/** Real milliseconds the last step of any job took: what a new job's first step is taken to cost. */
+let lastStepCost = 0;
 
 // The jobs go with the clock's frame callbacks when the engine stops.
 resetOnStop(() => {
@@ -55,6 +77,8 @@ resetOnStop(() => {
   offFrame = null;
   draining = false;
   runningLane = null;
+  lastStepCost = 0;
+  drawingToCome = 0;
 });
 
 /** Whether work spread over frames waits for a later frame's budget; never headless. */
@@ -74,7 +98,7 @@ export function runInFrames(count: number, step: (index: number) => void, done: 
     done();
     return;
   }
-  queue.push({ count, next: 0, step, done, lastCost: 0 });
+  queue.push({ count, next: 0, step, done, lastCost: lastStepCost });
   drain(false);
 }
 
@@ -88,7 +112,7 @@ export function runInFramesFirst(count: number, step: (index: number) => void, d
     runInFrames(count, step, done);
     return;
   }
-  runningLane.unshift({ count, next: 0, step, done, lastCost: 0 });
+  runningLane.unshift({ count, next: 0, step, done, lastCost: lastStepCost });
 }
 
 /**
@@ -136,7 +160,7 @@ function drain(atLeastOne: boolean): void {
         continue;
       }
       // A step like the last one that would run past the budget waits for the next frame.
-      if (!first && (frameBudgetSpent() || clock.workInFrame() + job.lastCost > FRAME_WORK_BUDGET_MS)) {
+      if (!first && (frameBudgetSpent() || frameBudgetUsed() + job.lastCost > FRAME_WORK_BUDGET_MS)) {
         waitForNextFrame();
         return;
       }
@@ -146,6 +170,7 @@ function drain(atLeastOne: boolean): void {
       try {
         job.step(job.next++);
         job.lastCost = clock.workNow() - start;
+        lastStepCost = job.lastCost;
       } catch (err) {
         // A failing step ends its own job only; the jobs after it go on in the next frame.
         lane.splice(lane.indexOf(job), 1);
