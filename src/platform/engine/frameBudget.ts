@@ -5,8 +5,9 @@ import { resetOnStop } from "./engine";
  * Real milliseconds of a frame that work spread over frames (loading steps, parsing, table checks,
  * screens built ahead) may take together, counted over all the frame's work: its timers and
  * callbacks, its drawing and the answers after them. Work that starts before the frame's drawing
- * leaves room for it, as much as it took in the frame before. The rest of the frame's time goes to the page's own style, layout, painting and
- * collection, which count to the frame as much as script does.
+ * leaves room for it, as much as it took in the frame before. The rest of the frame's time goes to
+ * the page's own style, layout, painting and collection, which count to the frame as much as script
+ * does.
  */
 export const FRAME_WORK_BUDGET_MS = 3;
 
