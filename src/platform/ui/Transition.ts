@@ -125,14 +125,6 @@ export class Transition {
     if (processCallback) cb?.();
   }
 
-  /** Stops where it is and forgets the play, as a transition never played: a kept screen's closing. */
-  rewind(): void {
-    this.stop(false, false);
-    this.reversed = false;
-    this.timesLeft = 0;
-    this.time = 0;
-  }
-
   private stopTicking(): void {
     this._playing = false;
     this.onComplete = null;

@@ -392,7 +392,7 @@ export class KeptScreen {
     Tween.stopAllByTargets(this.mine);
     for (const s of this.objects) {
       if (s.obj.sortingOrder !== s.order) s.obj.sortingOrder = s.order;
-      if (s.component) for (const t of s.component.transitions) t.rewind();
+      if (s.component) for (const t of s.component.transitions) t.stop(false, false);
     }
     for (const s of this.objects) {
       const o = s.obj;
