@@ -333,6 +333,14 @@ function arrangeCase(how: "confirmed" | "closed from outside"): KeptCase {
 }
 cases.push(arrangeCase("confirmed"), arrangeCase("closed from outside"));
 
+/** A run's day whose first survivor wants to go out, the diary closed: the outing's screens come next. */
+function toOuting(g: HeadlessGame): void {
+  GuideManager.disableGuide();
+  const seat = heldRun(g, "Map0").seatArr[0];
+  if (seat) seat.SpObj.WantGoOutAdv = 1;
+  ViewManager.closePanel("PanelBook", true);
+}
+
 /** The outing's packing screen: a bag carried opens two more slots; the store is put back while closed. */
 function packingCase(): KeptCase {
   const goods = ["Backpack", "Knife", "Water", "Can"];
@@ -349,10 +357,7 @@ function packingCase(): KeptCase {
   return {
     name: "PanelExplorationPkg",
     arrive(g) {
-      GuideManager.disableGuide();
-      const seat = heldRun(g, "Map0").seatArr[0];
-      if (seat) seat.SpObj.WantGoOutAdv = 1;
-      ViewManager.closePanel("PanelBook", true);
+      toOuting(g);
       island().safeBox.setBoxData([]);
       refill();
       GameMgr.Inst.selectAdvMapId = "Map1_1";
@@ -569,12 +574,7 @@ cases.push({
 /** The outing's area map: an area chosen, its pointer playing; it follows the area chosen by message. */
 cases.push({
   name: "PanelExplorationMap",
-  arrive(g) {
-    GuideManager.disableGuide();
-    const seat = heldRun(g, "Map0").seatArr[0];
-    if (seat) seat.SpObj.WantGoOutAdv = 1;
-    ViewManager.closePanel("PanelBook", true);
-  },
+  arrive: toOuting,
   open() {
     // Nothing chosen before: the map opens with no area picked.
     GameMgr.Inst.selectAdvMapId = "";
