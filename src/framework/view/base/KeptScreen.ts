@@ -102,10 +102,16 @@ function lookShapeOf(o: GObject): LookShape {
   const cached = lookShapes.get(proto);
   if (cached?.own === own) return cached;
   // A read-only look value (a combo box's text) follows from the object's other state: nothing to put back.
-  const present = LOOK.filter(([key]) => key in o && accessOf(o, key) !== "readOnly");
-  const kinds = present.map(([key, kind]) => (accessOf(o, key) === "setter" ? kind : 0));
+  const keys: LookKey[] = [];
+  const kinds: number[] = [];
+  for (const [key, kind] of LOOK) {
+    const access = key in o ? accessOf(o, key) : "readOnly";
+    if (access === "readOnly") continue;
+    keys.push(key);
+    kinds.push(access === "setter" ? kind : 0);
+  }
   const shape = {
-    keys: present.map(([key]) => key),
+    keys,
     kinds,
     untracked: kinds.flatMap((kind, i) => (kind === 0 ? [i] : [])),
     own,
