@@ -382,23 +382,25 @@ describe("touch routing", () => {
   });
 
   describe("a point tested again", () => {
+    // A named component of a size whose empty area takes touches.
+    const face = (name: string, w: number, h: number) => {
+      const c = new GComponent();
+      c.name = name;
+      c.setSize(w, h);
+      c.opaque = true;
+      return c;
+    };
     // A screen with a touchable back and a box over it; the point lies inside the box, which
     // reaches out of its holder's frame.
     const build = () => {
       startKit([]);
       const root = rootOf();
-      const back = new GComponent();
-      back.name = "back";
-      back.setSize(720, 1280);
-      back.opaque = true;
+      const back = face("back", 720, 1280);
       const holder = new GComponent();
       holder.name = "holder";
       holder.setSize(120, 120);
-      const box = new GComponent();
-      box.name = "box";
-      box.setSize(100, 100);
+      const box = face("box", 100, 100);
       box.setXY(100, 100);
-      box.opaque = true;
       holder.addChild(box);
       back.addChild(holder);
       root.addChild(back);
@@ -420,26 +422,13 @@ describe("touch routing", () => {
       ["its holder's node switched off", (s) => (s.holder.node.active = false), "back"],
       ["its holder clipped to its frame", (s) => s.holder.setClipping(true), "back"],
       ["its holder made to scroll", (s) => new ScrollPane(s.holder), "back"],
+      ["a cover put over it", (s) => s.root.addChild(face("cover", 720, 1280)), "cover"],
       [
-        "a cover put over it",
+        "a face under the holder moved over it",
         (s) => {
-          const cover = new GComponent();
-          cover.name = "cover";
-          cover.setSize(720, 1280);
-          cover.opaque = true;
-          s.root.addChild(cover);
-        },
-        "cover",
-      ],
-      [
-        "the back brought over the box's holder",
-        (s) => {
-          const front = new GComponent();
-          front.name = "front";
-          front.setSize(400, 400);
-          front.opaque = true;
-          s.back.addChildAt(front, 0);
-          s.back.setChildIndex(front, 1);
+          s.back.addChildAt(face("front", 400, 400), 0);
+          expect(s.root.pick(150, 150)?.name).toBe("box");
+          s.back.setChildIndex(s.back.getChildAt(0) as GObject, 1);
         },
         "front",
       ],
