@@ -1,6 +1,8 @@
 import { unzlibSync } from "fflate";
 import { isZipJson, ZIP_JSON_HEAD_BYTES, ZipJsonError } from "./zipJsonFormat";
 
+export { checkTables } from "./rowTables";
+
 /** The Adler-32 checksum that closes every zlib stream. */
 export function adler32(bytes: Uint8Array): number {
   let a = 1;
