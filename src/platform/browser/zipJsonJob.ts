@@ -1,5 +1,5 @@
 import { type CheckedTables, checkTableRows, type RowKinds } from "../engine/rowTables";
-import { decodeZipJson } from "../engine/zipJsonInflate";
+import { isZipJson, trailerFits, ZIP_JSON_HEAD_BYTES } from "../engine/zipJsonFormat";
 
 /** A file to decode, as the page posts it to the worker. */
 export interface ZipJsonJob {
@@ -19,14 +19,36 @@ export interface ZipJsonAnswer {
   error?: string;
 }
 
+const NOT_DECODED = Symbol("not decoded");
+
+/**
+ * The document of a packed file, inflated by the runtime's own inflater, or `NOT_DECODED` where
+ * that cannot give it. A file it cannot read is left to the script inflater, which comes only then
+ * and tells what is wrong in its own words.
+ */
+async function decodeNatively(bytes: Uint8Array): Promise<unknown> {
+  if (!isZipJson(bytes) || typeof DecompressionStream !== "function") return NOT_DECODED;
+  try {
+    const stream = bytes.subarray(ZIP_JSON_HEAD_BYTES.length);
+    const inflating = new Blob([stream as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new DecompressionStream("deflate"));
+    const inflated = new Uint8Array(await new Response(inflating).arrayBuffer());
+    // Bytes after the stream's end pass the runtime's inflater, not the script one's trailer check.
+    if (!trailerFits(stream, inflated)) return NOT_DECODED;
+    return JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(inflated));
+  } catch {
+    return NOT_DECODED;
+  }
+}
+
 /**
  * Decodes one job on the worker's thread. Texts go back rather than the trees: the page's copy of a
  * posted tree of many small objects costs it about as much as parsing their text, and texts can be
  * parsed a few a frame. A document of tables whose rows are to be checked is checked here.
  */
-export function answerZipJsonJob({ id, bytes, rows }: ZipJsonJob): ZipJsonAnswer {
+export async function answerZipJsonJob({ id, bytes, rows }: ZipJsonJob): Promise<ZipJsonAnswer> {
   try {
-    const doc = decodeZipJson(bytes);
+    let doc = await decodeNatively(bytes);
+    if (doc === NOT_DECODED) doc = (await import("../engine/zipJsonInflate")).decodeZipJson(bytes);
     if (rows) {
       const checked = checkTableRows(doc, rows, (name, kept, faults) => ({
         name,

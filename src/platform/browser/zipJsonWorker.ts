@@ -2,5 +2,5 @@ import { answerZipJsonJob, type ZipJsonJob } from "./zipJsonJob";
 
 // Decodes packed JSON files off the page's thread: each message is one file's bytes and an id.
 self.onmessage = (e: MessageEvent<ZipJsonJob>) => {
-  self.postMessage(answerZipJsonJob(e.data));
+  answerZipJsonJob(e.data).then((answer) => self.postMessage(answer));
 };

@@ -206,8 +206,9 @@ class LoopbackWorker {
   onmessage: ((e: { data: unknown }) => void) | null = null;
   onerror: unknown = null;
   postMessage(job: ZipJsonJob): void {
-    const answer = structuredClone(answerZipJsonJob(structuredClone(job)));
-    setTimeout(() => this.onmessage?.({ data: answer }), 0);
+    answerZipJsonJob(structuredClone(job)).then((answer) =>
+      this.onmessage?.({ data: structuredClone(answer) }),
+    );
   }
   terminate(): void {}
 }
