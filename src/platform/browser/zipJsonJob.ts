@@ -30,7 +30,9 @@ async function decodeNatively(bytes: Uint8Array): Promise<unknown> {
   if (!isZipJson(bytes) || typeof DecompressionStream !== "function") return NOT_DECODED;
   try {
     const stream = bytes.subarray(ZIP_JSON_HEAD_BYTES.length);
-    const inflating = new Blob([stream as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new DecompressionStream("deflate"));
+    const inflating = new Blob([stream as Uint8Array<ArrayBuffer>])
+      .stream()
+      .pipeThrough(new DecompressionStream("deflate"));
     const inflated = new Uint8Array(await new Response(inflating).arrayBuffer());
     // Bytes after the stream's end pass the runtime's inflater, not the script one's trailer check.
     if (!trailerFits(stream, inflated)) return NOT_DECODED;
