@@ -2,7 +2,7 @@ import { audio } from "../engine/audio";
 import { clock } from "../engine/Clock";
 import { setSurfaceFactory } from "../engine/drawingSurface";
 import { startEngine, stopEngine } from "../engine/engine";
-import { frameIsFull, reserveDrawing, spreadWorkWaiting } from "../engine/frameBudget";
+import { frameIsFull, spreadWorkWaiting } from "../engine/frameBudget";
 import { GameEvent, game } from "../engine/game";
 import { log } from "../engine/log";
 import type { ResourceManifest } from "../engine/resourceSource";
@@ -47,7 +47,8 @@ export class BrowserRuntime {
     const consoleLines = idleConsole(() => spreadWorkWaiting() || frameIsFull());
     log.setSink(consoleLines.sink);
     const source = new FetchResourceSource(options.resourcesUrl);
-    const manifestAnswer = fetch(source.urlOf("manifest.json"));
+    source.readPreloaded(document);
+    const manifestAnswer = source.answer("manifest.json");
     // While the manifest is on its way, rather than in a frame of the loading screen: the storage's
     // blocking first read, and the worker's start, which the first packed file waits for.
     LocalStorageBackend.open();
@@ -131,15 +132,9 @@ export class BrowserRuntime {
   }
 
   private loop(): void {
-    let drawMs = 0;
     const tick = () => {
-      // The frame's step leaves room for its drawing after it, as long as the last frame's.
-      reserveDrawing(drawMs);
       if (!this.manual) clock.stepTo(Date.now());
-      reserveDrawing(0);
-      const drawStart = performance.now();
       this.renderer.render();
-      drawMs = performance.now() - drawStart;
       clock.endFrameStep();
       this.frame = requestAnimationFrame(tick);
     };

@@ -4,10 +4,8 @@ import { resetOnStop } from "./engine";
 /**
  * Real milliseconds of a frame that work spread over frames (loading steps, parsing, table checks,
  * screens built ahead) may take together, counted over all the frame's work: its timers and
- * callbacks, its drawing and the answers after them. Work that starts before the frame's drawing
- * leaves room for it, as much as it took in the frame before. The rest of the frame's time goes to
- * the page's own style, layout, painting and collection, which count to the frame as much as script
- * does.
+ * callbacks and the answers after them. The rest of the frame's time goes to the page's own style,
+ * layout, painting and collection, which count to the frame as much as script does.
  */
 export const FRAME_WORK_BUDGET_MS = 3;
 
@@ -24,28 +22,12 @@ export function frameIsFull(): boolean {
 
 /** Whether this frame has spent the budget of work spread over frames; never headless. */
 export function frameBudgetSpent(): boolean {
-  return frameBudgetUsed() >= FRAME_WORK_BUDGET_MS;
+  return clock.workInFrame() >= FRAME_WORK_BUDGET_MS;
 }
 
 /** Real milliseconds left of this frame's budget of spread work (0 once spent). */
 export function frameBudgetLeft(): number {
-  return Math.max(0, FRAME_WORK_BUDGET_MS - frameBudgetUsed());
-}
-
-/** The frame's work so far, and the drawing still to come after it. */
-function frameBudgetUsed(): number {
-  return clock.workInFrame() + drawingToCome;
-}
-
-/** Real milliseconds of drawing the frame still does after the work that runs now. */
-let drawingToCome = 0;
-
-/**
- * Sets the drawing still to come in the frame, which spread work leaves room for: the page gives
- * what the last frame's drawing took while its frame's step runs, 0 after it.
- */
-export function reserveDrawing(ms: number): void {
-  drawingToCome = ms;
+  return Math.max(0, FRAME_WORK_BUDGET_MS - clock.workInFrame());
 }
 
 interface Job {
@@ -79,7 +61,6 @@ resetOnStop(() => {
   draining = false;
   runningLane = null;
   lastStepCost = 0;
-  drawingToCome = 0;
 });
 
 /** Whether work spread over frames waits for a later frame's budget; never headless. */
@@ -161,7 +142,7 @@ function drain(atLeastOne: boolean): void {
         continue;
       }
       // A step like the last one that would run past the budget waits for the next frame.
-      if (!first && (frameBudgetSpent() || frameBudgetUsed() + job.lastCost > FRAME_WORK_BUDGET_MS)) {
+      if (!first && (frameBudgetSpent() || clock.workInFrame() + job.lastCost > FRAME_WORK_BUDGET_MS)) {
         waitForNextFrame();
         return;
       }

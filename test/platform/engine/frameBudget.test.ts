@@ -5,7 +5,6 @@ import {
   FRAME_WORK_BUDGET_MS,
   FULL_FRAME_MS,
   frameIsFull,
-  reserveDrawing,
   runInFrames,
   runInFramesFirst,
   runNextFrame,
@@ -32,14 +31,9 @@ function spread(count: number, cost: number, log: string[] = [], tag = "") {
   return { ran, state };
 }
 
-/**
- * One page frame on real time: the frame's step, then its drawing costing `drawMs`, the step leaving
- * room for the drawing `reserveMs`, as the page does.
- */
-function pageFrame(drawMs = 0, reserveMs = 0) {
-  reserveDrawing(reserveMs);
+/** One page frame on real time: the frame's step, then its drawing costing `drawMs`. */
+function pageFrame(drawMs = 0) {
   clock.stepTo(clock.now() + 1000 / 60);
-  reserveDrawing(0);
   work += drawMs;
   clock.endFrameStep();
 }
@@ -88,21 +82,6 @@ describe("work spread over frames", () => {
       expect(state.done).toBe(true);
     },
   );
-
-  it.each([
-    { drawMs: 0, perFrame: [6, 12] },
-    // Started in the frame's step, the steps leave room for its drawing, as long as the last one's;
-    // started after it (an answer), they count the drawing already done.
-    { drawMs: 1, perFrame: [4, 8] },
-  ])("leaves room in a frame's step for its drawing ($drawMs ms)", ({ drawMs, perFrame }) => {
-    clock.setWorkTimeSource(() => work);
-    pageFrame(drawMs);
-    const { ran } = spread(12, FRAME_WORK_BUDGET_MS / 6);
-    expect(ran.length).toBe(perFrame[0]);
-    pageFrame(drawMs, drawMs);
-    expect(ran.length).toBe(perFrame[1]);
-    expect(clock.workInFrame()).toBeCloseTo(FRAME_WORK_BUDGET_MS, 9);
-  });
 
   it("takes a new job's first step to cost as much as the last step run, and starts it only where that fits", () => {
     clock.setWorkTimeSource(() => work);
