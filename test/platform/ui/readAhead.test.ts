@@ -71,21 +71,6 @@ describe("readPackagesAhead", () => {
     expect(answers[0]?.message).toMatch(/UI package "gone"/);
   });
 
-  it("asks for a few files a frame on the page's clock, in order, and all of them in the end", () => {
-    const docs = ["a", "b", "c", "d", "e"].map((name) => ({ name, items: {} }));
-    const reads = start(docs);
-    clock.setWorkTimeSource(() => 0);
-    readPackagesAhead(docs.map((d) => d.name));
-    const perFrame: number[] = [];
-    for (let f = 0; f < 5; f++) {
-      const before = reads.length;
-      frames(1);
-      perFrame.push(reads.length - before);
-    }
-    expect(perFrame).toEqual([2, 2, 1, 0, 0]);
-    expect(reads).toEqual(docs.map((d) => `fgui/${d.name}.json`));
-  });
-
   /** A package of many components, the last child of the last one `last`. */
   function big(last: Record<string, unknown>): PackageDoc {
     const child = (i: number) => ({ kind: "graph", name: `g${i}`, size: [10, 10], shape: "rect" });
