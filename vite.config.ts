@@ -142,6 +142,8 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
+  // The decoding worker is a module: the script inflater it falls back on comes in a chunk of its own.
+  worker: { format: "es" },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1" },
 }));

@@ -19,6 +19,8 @@ const SPLIT_CATEGORIES = [
   "v8",
   "disabled-by-default-devtools.timeline",
   ...(PROFILE ? ["disabled-by-default-v8.cpu_profiler", "disabled-by-default-v8.cpu_profiler.hires"] : []),
+  // `TRACE_MORE=a,b` adds trace categories to a split, to look inside what it files as "other".
+  ...(process.env.TRACE_MORE?.split(",").filter(Boolean) ?? []),
 ];
 
 /** What a frame's main-thread work went to, by the innermost traced step that ran it. */
@@ -76,7 +78,7 @@ interface TraceEvent {
   pid: number;
   tid: number;
   id?: string;
-  args?: { data?: { type?: string } & ProfileData };
+  args?: { data?: { type?: string } & ProfileData; src_file?: string; src_func?: string };
 }
 
 /** What the sampling profiler writes in its trace events. */
@@ -99,6 +101,8 @@ export interface TracedFrames {
   inputs: number[];
   /** With `split`: each frame's work by kind, in milliseconds (self time of the innermost step). */
   kinds?: Record<WorkKind, number>[];
+  /** With `split`: the traced steps each frame's "other" went to, by name, in milliseconds. */
+  others?: Map<string, number>[];
   /** With `FRAME_PROFILE=1`: each frame's sampled functions, with their own and total milliseconds. */
   functions?: Map<string, { self: number; total: number }>[];
 }
@@ -165,8 +169,14 @@ export function splitRows(
     const k = traced.kinds?.[i];
     if (!keep(w) || !k) return [];
     const line = `  ${name(i)}${w.toFixed(1)} ms: ${WORK_KINDS.map((n) => `${n} ${k[n].toFixed(1)}`).join(", ")}`;
+    const others = [...(traced.others?.[i] ?? [])]
+      .filter(([, ms]) => ms >= 0.1)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([n, ms]) => `${n} ${ms.toFixed(1)}`);
+    const lines = others.length > 0 ? [line, `    other: ${others.join(", ")}`] : [line];
     const fns = traced.functions?.[i];
-    if (!fns) return [line];
+    if (!fns) return lines;
     const top = (by: "self" | "total", most: number) =>
       [...fns]
         .filter(([, t]) => t[by] >= 0.2)
@@ -174,7 +184,7 @@ export function splitRows(
         .slice(0, most)
         .map(([f, t]) => `${f} ${t[by].toFixed(1)}`)
         .join(", ");
-    return [line, `    own: ${top("self", 8)}`, `    total: ${top("total", 14)}`];
+    return [...lines, `    own: ${top("self", 8)}`, `    total: ${top("total", 14)}`];
   });
 }
 
@@ -233,13 +243,22 @@ export function framesOf(events: readonly TraceEvent[], split = false): TracedFr
   const kinds = work.map(() => Object.fromEntries(WORK_KINDS.map((k) => [k, 0])) as Record<WorkKind, number>);
   const steps = events
     .filter((e) => onMain(e) && e.ph === "X" && (e.dur ?? 0) > 0)
-    .map((e) => ({ start: e.ts, end: e.ts + (e.dur ?? 0), kind: KIND_OF[e.name] ?? null }));
-  for (const [at, kind, us] of selfTimes(steps)) {
+    .map((e) => ({
+      start: e.ts,
+      end: e.ts + (e.dur ?? 0),
+      kind: KIND_OF[e.name] ?? null,
+      name: stepName(e),
+    }));
+  const others = work.map(() => new Map<string, number>());
+  for (const [at, kind, us, label] of selfTimes(steps)) {
     const f = frameAt(at);
     const k = kinds[f];
-    if (k) k[kind] += us / 1000;
+    if (!k) continue;
+    k[kind] += us / 1000;
+    const o = others[f];
+    if (kind === "other" && o) o.set(label, (o.get(label) ?? 0) + us / 1000);
   }
-  if (!PROFILE) return { work, inputs, kinds };
+  if (!PROFILE) return { work, inputs, kinds, others };
   const functions = work.map(() => new Map<string, { self: number; total: number }>());
   for (const [at, stack, us] of samplesOf(events, onMain)) {
     const fns = functions[frameAt(at)];
@@ -252,7 +271,13 @@ export function framesOf(events: readonly TraceEvent[], split = false): TracedFr
       fns.set(f, t);
     });
   }
-  return { work, inputs, kinds, functions };
+  return { work, inputs, kinds, others, functions };
+}
+
+/** A traced step's name; a posted task's with where it was posted from, when the trace says. */
+function stepName(e: TraceEvent): string {
+  const from = e.args?.src_func ?? e.args?.src_file;
+  return from ? `${e.name} (${from})` : e.name;
 }
 
 /**
@@ -306,22 +331,23 @@ function samplesOf(
 }
 
 /**
- * The time of each traced step not spent in a step it holds, as [start, kind, microseconds]; a step of
- * no known kind counts to the kind of the step around it, or to "other".
+ * The time of each traced step not spent in a step it holds, as [start, kind, microseconds, label]; a
+ * step of no known kind counts to the kind of the step around it, or to "other", labelled by the
+ * innermost such step's name.
  */
 function selfTimes(
-  steps: { start: number; end: number; kind: WorkKind | null }[],
-): [number, WorkKind, number][] {
+  steps: { start: number; end: number; kind: WorkKind | null; name: string }[],
+): [number, WorkKind, number, string][] {
   steps.sort((a, b) => a.start - b.start || b.end - a.end);
-  const out: [number, WorkKind, number][] = [];
-  const open: { end: number; kind: WorkKind; at: number }[] = [];
+  const out: [number, WorkKind, number, string][] = [];
+  const open: { end: number; kind: WorkKind; at: number; label: string }[] = [];
   const close = (until: number) => {
     // Pays the innermost open step up to `until`, closing those that ended.
     for (;;) {
       const top = open[open.length - 1];
       if (!top) return;
       const stop = Math.min(top.end, until);
-      if (stop > top.at) out.push([top.at, top.kind, stop - top.at]);
+      if (stop > top.at) out.push([top.at, top.kind, stop - top.at, top.label]);
       top.at = stop;
       if (top.end > until) return;
       open.pop();
@@ -332,7 +358,8 @@ function selfTimes(
   for (const s of steps) {
     close(s.start);
     const outer = open[open.length - 1];
-    open.push({ end: s.end, kind: s.kind ?? outer?.kind ?? "other", at: s.start });
+    const kind = s.kind ?? outer?.kind ?? "other";
+    open.push({ end: s.end, kind, at: s.start, label: kind === "other" ? s.name : "" });
   }
   close(Number.POSITIVE_INFINITY);
   return out;

@@ -1,18 +1,17 @@
-import { readFileSync, statSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ReadDone, ResourceSource } from "../../src/platform/engine/resourceSource";
 
 interface ReadFile {
   bytes: Uint8Array;
   text: string | null;
-  size: number;
-  mtimeMs: number;
 }
 
 /**
  * What this process has read from disk, by path: every headless run starts the engine afresh and
- * asks for the same packages and tables, which a page's player would have fetched once. A file
- * rewritten since (a content build) is read again.
+ * asks for the same packages and tables, which a page's player would have fetched once. The folder
+ * stands for the process, as its manifest does (read once by the driver): a file is looked up on
+ * disk at its first reading only, since a look at its size and time costs more than the reading.
  */
 const read = new Map<string, ReadFile>();
 const decoder = new TextDecoder();
@@ -40,11 +39,10 @@ export class NodeFileSource implements ResourceSource {
 
   private read(file: string, done: ReadDone<never>): ReadFile | null {
     const path = join(this.dir, file);
+    const known = read.get(path);
+    if (known) return known;
     try {
-      const { size, mtimeMs } = statSync(path);
-      const known = read.get(path);
-      if (known && known.size === size && known.mtimeMs === mtimeMs) return known;
-      const fresh: ReadFile = { bytes: readFileSync(path), text: null, size, mtimeMs };
+      const fresh: ReadFile = { bytes: readFileSync(path), text: null };
       read.set(path, fresh);
       return fresh;
     } catch (e) {

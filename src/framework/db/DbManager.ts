@@ -4,6 +4,7 @@ import { resetOnStop } from "../../platform/engine/engine";
 import { runInFrames } from "../../platform/engine/frameBudget";
 import { log } from "../../platform/engine/log";
 import { resources } from "../../platform/engine/resources";
+import type { RowKinds } from "../../platform/engine/rowTables";
 import {
   decodeZipJsonAhead,
   decodeZipJsonLater,
@@ -82,10 +83,13 @@ export class DbManager {
     DbManager.readPackedAhead(DB_FILE);
   }
 
-  /** Reads a data file and, when it is packed, begins unpacking it for the reader to come. */
-  static readPackedAhead(path: string): void {
+  /**
+   * Reads a data file and, when it is packed, begins unpacking it for the reader to come, who is to
+   * ask with the same `rows`.
+   */
+  static readPackedAhead(path: string, rows?: RowKinds): void {
     resources.load(path, BufferAsset, (err, asset) => {
-      if (!err && asset && isZipJson(asset.bytes)) decodeZipJsonAhead(asset.bytes);
+      if (!err && asset && isZipJson(asset.bytes)) decodeZipJsonAhead(asset.bytes, rows);
     });
   }
 

@@ -47,7 +47,8 @@ export class BrowserRuntime {
     const consoleLines = idleConsole(() => spreadWorkWaiting() || frameIsFull());
     log.setSink(consoleLines.sink);
     const source = new FetchResourceSource(options.resourcesUrl);
-    const manifestAnswer = fetch(source.urlOf("manifest.json"));
+    source.readPreloaded(document);
+    const manifestAnswer = source.answer("manifest.json");
     // While the manifest is on its way, rather than in a frame of the loading screen: the storage's
     // blocking first read, and the worker's start, which the first packed file waits for.
     LocalStorageBackend.open();

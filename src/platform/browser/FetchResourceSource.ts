@@ -20,6 +20,24 @@ export class FetchResourceSource implements ResourceSource {
     this.ahead.set(file, answer);
   }
 
+  /**
+   * Asks now for every file of this folder that `doc` preloads, so that their reads find them asked
+   * for: a fetch costs the page's thread 0.3-0.5 ms, paid here while the page waits on the network
+   * rather than in the loading screen's frames.
+   */
+  readPreloaded(doc: Document): void {
+    const folder = new URL(this.base, doc.baseURI).href;
+    for (const { href } of doc.querySelectorAll<HTMLLinkElement>('link[as="fetch"]'))
+      if (href.startsWith(folder)) this.readAhead(href.slice(folder.length));
+  }
+
+  /** The answer for `file`: the one asked for ahead, taken, or a new one. */
+  answer(file: string): Promise<Response> {
+    const fetched = this.ahead.get(file);
+    this.ahead.delete(file);
+    return fetched ?? fetch(this.urlOf(file));
+  }
+
   readText(file: string, done: ReadDone<string>): void {
     this.fetch(file, (r) => r.text(), done);
   }
@@ -35,9 +53,7 @@ export class FetchResourceSource implements ResourceSource {
   }
 
   private fetch<T>(file: string, read: (r: Response) => Promise<T>, done: ReadDone<T>): void {
-    const fetched = this.ahead.get(file);
-    this.ahead.delete(file);
-    (fetched ?? fetch(this.urlOf(file)))
+    this.answer(file)
       .then(async (r) => {
         if (!r.ok) throw new Error(`${r.status} ${r.statusText} for "${file}"`);
         return read(r);

@@ -1,16 +1,10 @@
 import { clock } from "../engine/Clock";
 import { runInFrames } from "../engine/frameBudget";
+import type { RowKinds } from "../engine/rowTables";
 import { decodeZipJsonHere, type ZipJsonDecoder, ZipJsonError } from "../engine/zipJson";
+import type { ZipJsonAnswer } from "./zipJsonJob";
 
 type Done = (err: ZipJsonError | null, doc: unknown) => void;
-
-interface Answer {
-  id: number;
-  doc?: unknown;
-  /** An object document's members, each as its JSON text, in the document's order. */
-  parts?: [string, string][];
-  error?: string;
-}
 
 /** The object document of `parts`, parsed a few members a frame, handed to `done` once whole. */
 function assemble(parts: [string, string][], done: Done): void {
@@ -36,7 +30,7 @@ function assemble(parts: [string, string][], done: Done): void {
  * first file arrives; where no worker runs, files are decoded on the page's thread as before.
  */
 export function createWorkerZipJsonDecoder(): { decode: ZipJsonDecoder; dispose(): void } {
-  const waiting = new Map<number, { bytes: Uint8Array; done: Done }>();
+  const waiting = new Map<number, { bytes: Uint8Array; done: Done; rows: RowKinds | undefined }>();
   let nextId = 1;
   let worker: Worker | null = null;
   try {
@@ -45,14 +39,14 @@ export function createWorkerZipJsonDecoder(): { decode: ZipJsonDecoder; dispose(
     worker = null;
   }
   if (worker) {
-    worker.onmessage = (e: MessageEvent<Answer>) => {
+    worker.onmessage = (e: MessageEvent<ZipJsonAnswer>) => {
       const job = waiting.get(e.data.id);
       waiting.delete(e.data.id);
       if (!job) return;
       clock.runAsAnswer(() => {
         if (e.data.error !== undefined) job.done(new ZipJsonError(e.data.error), null);
         else if (e.data.parts) assemble(e.data.parts, job.done);
-        else job.done(null, e.data.doc);
+        else job.done(null, e.data.checked ?? e.data.doc);
       });
     };
     // A worker whose script cannot run leaves the page to decode what it was given by itself.
@@ -62,19 +56,19 @@ export function createWorkerZipJsonDecoder(): { decode: ZipJsonDecoder; dispose(
       worker = null;
       const jobs = [...waiting.values()];
       waiting.clear();
-      for (const job of jobs) decodeZipJsonHere(job.bytes, job.done);
+      for (const job of jobs) decodeZipJsonHere(job.bytes, job.done, job.rows);
     };
   }
   return {
-    decode(bytes, done) {
+    decode(bytes, done, rows) {
       if (!worker) {
-        decodeZipJsonHere(bytes, done);
+        decodeZipJsonHere(bytes, done, rows);
         return;
       }
       const id = nextId++;
-      waiting.set(id, { bytes, done });
+      waiting.set(id, { bytes, done, rows });
       // A copy goes over: the caller's bytes stay whole, as the resource cache keeps them.
-      worker.postMessage({ id, bytes });
+      worker.postMessage({ id, bytes, rows });
     },
     dispose() {
       worker?.terminate();

@@ -35,7 +35,10 @@ interface Job {
   next: number;
   step: (index: number) => void;
   done: () => void;
-  /** Real milliseconds the job's last step took: the next one starts only where that much is left. */
+  /**
+   * Real milliseconds the job's last step took (before its first, the last step of any job): the
+   * next one starts only where that much is left.
+   */
   lastCost: number;
 }
 
@@ -47,6 +50,8 @@ let draining = false;
 /** The lane of the job whose step runs now, while one does. */
 let runningLane: Job[] | null = null;
 let offFrame: (() => void) | null = null;
+/** Real milliseconds the last step of any job took: what a new job's first step is taken to cost. */
+let lastStepCost = 0;
 
 // The jobs go with the clock's frame callbacks when the engine stops.
 resetOnStop(() => {
@@ -55,6 +60,7 @@ resetOnStop(() => {
   offFrame = null;
   draining = false;
   runningLane = null;
+  lastStepCost = 0;
 });
 
 /** Whether work spread over frames waits for a later frame's budget; never headless. */
@@ -74,7 +80,7 @@ export function runInFrames(count: number, step: (index: number) => void, done: 
     done();
     return;
   }
-  queue.push({ count, next: 0, step, done, lastCost: 0 });
+  queue.push({ count, next: 0, step, done, lastCost: lastStepCost });
   drain(false);
 }
 
@@ -88,7 +94,7 @@ export function runInFramesFirst(count: number, step: (index: number) => void, d
     runInFrames(count, step, done);
     return;
   }
-  runningLane.unshift({ count, next: 0, step, done, lastCost: 0 });
+  runningLane.unshift({ count, next: 0, step, done, lastCost: lastStepCost });
 }
 
 /**
@@ -146,6 +152,7 @@ function drain(atLeastOne: boolean): void {
       try {
         job.step(job.next++);
         job.lastCost = clock.workNow() - start;
+        lastStepCost = job.lastCost;
       } catch (err) {
         // A failing step ends its own job only; the jobs after it go on in the next frame.
         lane.splice(lane.indexOf(job), 1);

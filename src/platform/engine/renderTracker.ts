@@ -19,6 +19,11 @@ class RenderTracker {
   private dirty = new Map<Node, number>();
   private ahead: Node[] = [];
   private enabled = false;
+  /**
+   * Grows at every change that may give a hit test another answer: a node moved, resized, shown,
+   * hidden, added or removed, headless too, and what the kit reports for its own hit state.
+   */
+  shapes = 0;
 
   get attached(): boolean {
     return this.enabled;
@@ -35,6 +40,8 @@ class RenderTracker {
   }
 
   mark(node: Node, flags: number): void {
+    // What a node draws and how opaque it is leave every hit test as it was.
+    if (flags & ~(RenderFlag.CONTENT | RenderFlag.OPACITY)) this.shapes++;
     if (!this.enabled) return;
     this.dirty.set(node, (this.dirty.get(node) ?? 0) | flags);
   }

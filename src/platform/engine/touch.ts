@@ -8,7 +8,6 @@ import { touchListeners } from "./touchListeners";
 /** One finger (or the mouse) on the screen, in design units with the origin at the lower left. */
 export class Touch {
   private readonly start: Vec2;
-  private prev: Vec2;
   private location: Vec2;
 
   constructor(
@@ -17,7 +16,6 @@ export class Touch {
     y: number,
   ) {
     this.start = new Vec2(x, y);
-    this.prev = new Vec2(x, y);
     this.location = new Vec2(x, y);
   }
 
@@ -29,24 +27,11 @@ export class Touch {
     return this.location.clone();
   }
 
-  getUILocation(): Vec2 {
-    return this.location.clone();
-  }
-
   getStartLocation(): Vec2 {
     return this.start.clone();
   }
 
-  getPreviousLocation(): Vec2 {
-    return this.prev.clone();
-  }
-
-  getDelta(): Vec2 {
-    return new Vec2(this.location.x - this.prev.x, this.location.y - this.prev.y);
-  }
-
   _moveTo(x: number, y: number): void {
-    this.prev = this.location;
     this.location = new Vec2(x, y);
   }
 }
@@ -68,14 +53,8 @@ export class EventTouch {
   getLocation(): Vec2 {
     return this.touch.getLocation();
   }
-  getUILocation(): Vec2 {
-    return this.touch.getUILocation();
-  }
   getStartLocation(): Vec2 {
     return this.touch.getStartLocation();
-  }
-  getDelta(): Vec2 {
-    return this.touch.getDelta();
   }
   stopPropagation(): void {
     this.propagationStopped = true;
@@ -126,10 +105,6 @@ class TouchDispatcher {
     if (!a) return;
     this.active.delete(id);
     this.dispatch(NodeEvent.TOUCH_CANCEL, a.touch, a.target);
-  }
-
-  get activeCount(): number {
-    return this.active.size;
   }
 
   reset(): void {

@@ -1,12 +1,17 @@
 import { LazyCode } from "./LazyCode";
+import type { RowKinds } from "./rowTables";
 import { ZipJsonError } from "./zipJsonFormat";
 
 export { isZipJson, ZIP_JSON_HEAD, ZipJsonError } from "./zipJsonFormat";
 
-/** Decodes a packed JSON file and answers later, with the same errors as `decodeZipJson`. */
+/**
+ * Decodes a packed JSON file and answers later, with the same errors as `decodeZipJson`; given
+ * `rows`, the answer is the document's tables checked by them (`CheckedTables`).
+ */
 export type ZipJsonDecoder = (
   bytes: Uint8Array,
   done: (err: ZipJsonError | null, doc: unknown) => void,
+  rows?: RowKinds,
 ) => void;
 
 /**
@@ -30,6 +35,7 @@ export function setZipJsonDecoder(decoder: ZipJsonDecoder | null): void {
 export function decodeZipJsonLater(
   bytes: Uint8Array,
   done: (err: ZipJsonError | null, doc: unknown) => void,
+  rows?: RowKinds,
 ): void {
   const job = ahead.get(bytes);
   if (job) {
@@ -39,8 +45,8 @@ export function decodeZipJsonLater(
     else job.waiting.push(done);
     return;
   }
-  if (offThread) offThread(bytes, done);
-  else decodeZipJsonHere(bytes, done);
+  if (offThread) offThread(bytes, done, rows);
+  else decodeZipJsonHere(bytes, done, rows);
 }
 
 type Done = (err: ZipJsonError | null, doc: unknown) => void;
@@ -57,14 +63,18 @@ const ahead = new WeakMap<Uint8Array, AheadJob>();
  * Begins decoding `bytes` as `decodeZipJsonLater` would, so that its answer is ready, or on its way,
  * when a `decodeZipJsonLater` of the same bytes comes: that call takes it, as it would have had it.
  */
-export function decodeZipJsonAhead(bytes: Uint8Array): void {
+export function decodeZipJsonAhead(bytes: Uint8Array, rows?: RowKinds): void {
   if (ahead.has(bytes)) return;
   const job: AheadJob = { answer: null, waiting: [] };
   // Begun before the job is filed, so that the decoding is not handed the job itself.
-  decodeZipJsonLater(bytes, (err, doc) => {
-    job.answer = { err, doc };
-    for (const done of job.waiting.splice(0)) done(err, doc);
-  });
+  decodeZipJsonLater(
+    bytes,
+    (err, doc) => {
+      job.answer = { err, doc };
+      for (const done of job.waiting.splice(0)) done(err, doc);
+    },
+    rows,
+  );
   ahead.set(bytes, job);
 }
 
@@ -72,29 +82,31 @@ export function decodeZipJsonAhead(bytes: Uint8Array): void {
 export function decodeZipJsonHere(
   bytes: Uint8Array,
   done: (err: ZipJsonError | null, doc: unknown) => void,
+  rows?: RowKinds,
 ): void {
   const inflater = zipJsonInflater.loaded;
   if (inflater) {
-    decodeWith(inflater.decodeZipJson, bytes, done);
+    decodeWith(inflater, bytes, done, rows);
     return;
   }
   zipJsonInflater.tryLoad().then((loaded) => {
-    if (loaded) decodeWith(loaded.decodeZipJson, bytes, done);
+    if (loaded) decodeWith(loaded, bytes, done, rows);
     else done(new ZipJsonError("the zip-json inflater could not be loaded"), null);
   });
 }
 
 function decodeWith(
-  decode: (bytes: Uint8Array) => unknown,
+  inflater: typeof import("./zipJsonInflate"),
   bytes: Uint8Array,
   done: (err: ZipJsonError | null, doc: unknown) => void,
+  rows: RowKinds | undefined,
 ): void {
   let doc: unknown;
   try {
-    doc = decode(bytes);
+    doc = inflater.decodeZipJson(bytes);
   } catch (e) {
     done(e instanceof ZipJsonError ? e : new ZipJsonError((e as Error).message), null);
     return;
   }
-  done(null, doc);
+  done(null, rows ? inflater.checkTables(doc, rows) : doc);
 }

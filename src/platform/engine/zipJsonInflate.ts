@@ -1,26 +1,7 @@
 import { unzlibSync } from "fflate";
-import { isZipJson, ZIP_JSON_HEAD_BYTES, ZipJsonError } from "./zipJsonFormat";
+import { isZipJson, trailerFits, ZIP_JSON_HEAD_BYTES, ZipJsonError } from "./zipJsonFormat";
 
-/** The Adler-32 checksum that closes every zlib stream. */
-export function adler32(bytes: Uint8Array): number {
-  let a = 1;
-  let b = 0;
-  // Reduced every 5552 bytes, as zlib does: the sums stay small and exact in between.
-  for (let start = 0; start < bytes.length; start += 5552) {
-    const end = Math.min(start + 5552, bytes.length);
-    for (let i = start; i < end; i++) {
-      a += bytes[i] as number;
-      b += a;
-    }
-    a %= 65521;
-    b %= 65521;
-  }
-  return ((b << 16) | a) >>> 0;
-}
-
-function trailerOf(stream: Uint8Array): number {
-  return new DataView(stream.buffer, stream.byteOffset + stream.length - 4, 4).getUint32(0);
-}
+export { checkTables } from "./rowTables";
 
 /** Unpacks "zip-json" + zlib(UTF-8 JSON). Throws a ZipJsonError saying what was wrong. */
 export function decodeZipJson(bytes: Uint8Array): unknown {
@@ -38,7 +19,7 @@ export function decodeZipJson(bytes: Uint8Array): unknown {
     throw new ZipJsonError(`zip-json body does not inflate: ${(e as Error).message}`);
   }
   // The inflater does not read the stream's trailer; a changed byte can still inflate to valid JSON.
-  if (stream.length < 6 || trailerOf(stream) !== adler32(inflated)) {
+  if (!trailerFits(stream, inflated)) {
     throw new ZipJsonError("zip-json body fails its Adler-32 check: the file was changed or cut short");
   }
   let text: string;

@@ -3,6 +3,7 @@ import { Mask, MaskType } from "../engine/components/Mask";
 import { Affine } from "../engine/math/Affine";
 import { Vec2 } from "../engine/math/Vec2";
 import { Node } from "../engine/Node";
+import { renderTracker } from "../engine/renderTracker";
 import type { Controller } from "./Controller";
 import { GObject, globalToWorld } from "./GObject";
 import type { ScrollPane } from "./ScrollPane";
@@ -25,6 +26,7 @@ class ComponentState {
   mask: GObject | null = null;
   reversedMask = false;
   clipping = false;
+  opaque = false;
 }
 
 /**
@@ -45,8 +47,6 @@ export class GComponent extends GObject {
   readonly container: Node;
   /** The component's own user data from its package item. */
   baseUserData: string | null = null;
-  /** Whether empty areas of the component take touches. */
-  opaque = false;
   scrollPane: ScrollPane | null = null;
   // One holder of a single shape, as for every kit object's own state.
   private readonly _c = new ComponentState();
@@ -245,6 +245,15 @@ export class GComponent extends GObject {
     return this._c.transitions[index] ?? null;
   }
 
+  /** Whether empty areas of the component take touches. */
+  get opaque(): boolean {
+    return this._c.opaque;
+  }
+  set opaque(v: boolean) {
+    this._c.opaque = v;
+    renderTracker.shapes++;
+  }
+
   // ---- masks ----------------------------------------------------------------------------------
 
   get mask(): GObject | null {
@@ -280,6 +289,7 @@ export class GComponent extends GObject {
 
   /** Rewrites the engine mask of the node from the mask child's shape, or the plain clip. */
   updateMaskShape(): void {
+    renderTracker.shapes++;
     const n = this.node;
     let mask = n.getComponent(Mask);
     const m = this._c.mask;
@@ -360,7 +370,7 @@ export class GComponent extends GObject {
       c._worldToLocalInto(childWorld, at, local);
       if (c.hitTest(local.x, local.y)) return c;
     }
-    return this.opaque && inside ? this : null;
+    return this._c.opaque && inside ? this : null;
   }
 
   // ---- geometry and look ----------------------------------------------------------------------

@@ -43,10 +43,6 @@ export class GEvent {
     this._stopped = true;
   }
 
-  get isPropagationStopped(): boolean {
-    return this._stopped;
-  }
-
   /** The listening object receives the rest of this touch, wherever the finger goes. */
   captureTouch(): void {
     this._captureRequested = true;

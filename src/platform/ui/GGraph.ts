@@ -1,5 +1,6 @@
 import { Graphics } from "../engine/components/Graphics";
 import { Color } from "../engine/math/Color";
+import { renderTracker } from "../engine/renderTracker";
 import { parseColor } from "./colors";
 import { GObject, Look, ObjectPropId } from "./GObject";
 import type { ChildDef, GraphShapeName } from "./packageFormat";
@@ -77,10 +78,13 @@ export class GGraph extends GObject {
 
   clearGraphics(): void {
     this._shape = "empty";
+    renderTracker.shapes++;
     this.graphics.clear();
   }
 
+  // A polygon takes touches only inside its outline: every new shape can answer a hit test otherwise.
   private store(lineSize: number, lineColor: Color, fillColor: Color): void {
+    renderTracker.shapes++;
     this._lineSize = lineSize;
     this._lineColor = lineColor.clone();
     if (!this._fillColor.equals(fillColor)) this.lookChanged(Look.color);

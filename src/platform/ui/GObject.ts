@@ -4,6 +4,7 @@ import { Affine } from "../engine/math/Affine";
 import { Rect } from "../engine/math/Rect";
 import { Vec2 } from "../engine/math/Vec2";
 import { Node, type NodeOwner } from "../engine/Node";
+import { renderTracker } from "../engine/renderTracker";
 import type { Controller } from "./Controller";
 import type { GComponent } from "./GComponent";
 import { GEvent, UIEvents } from "./GEvent";
@@ -62,6 +63,9 @@ export const Look = {
   color: 1024,
   selected: 2048,
 } as const;
+
+/** The looks that can give a hit test another answer. */
+const HIT_LOOKS = Look.xy | Look.size | Look.scale | Look.rotation | Look.visible | Look.touchable;
 
 /** The private state of one kit object. */
 class ObjectState {
@@ -329,6 +333,7 @@ export class GObject implements NodeOwner {
   }
 
   protected lookChanged(kind: number): void {
+    if (kind & HIT_LOOKS) renderTracker.shapes++;
     this._s.lookKinds |= kind;
     this._s.lookSince |= kind;
     this._s.lookChanges++;

@@ -1,6 +1,7 @@
 import { Vec2 } from "../engine/math/Vec2";
 import type { Node } from "../engine/Node";
 import { NodeEvent } from "../engine/NodeEvent";
+import { renderTracker } from "../engine/renderTracker";
 import { type EventTouch, touchDispatcher } from "../engine/touch";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/view";
 import { GComponent } from "./GComponent";
@@ -28,8 +29,8 @@ interface ActiveTouch {
 export class GRoot extends GComponent {
   private static _inst: GRoot | null = null;
   private touch: ActiveTouch | null = null;
-  /** What the press's hit test found; the press's first handler takes it rather than testing again. */
-  private pressProbe: { x: number; y: number; hit: GObject | null } | null = null;
+  /** The last hit test's point and answer, and the count of hit changes it stood on. */
+  private lastPick: { x: number; y: number; at: number; hit: GObject | null } | null = null;
 
   /** The root of the running kit; made by `create`. */
   static get inst(): GRoot {
@@ -84,9 +85,7 @@ export class GRoot extends GComponent {
       if (node !== this.node) return previous?.(node, x, y) ?? null;
       if (probing || this.isDisposed) return false;
       const g = this.worldToGlobal(x, y);
-      const hit = this.pick(g.x, g.y);
-      this.pressProbe = { x, y, hit };
-      if (hit) return true;
+      if (this.pick(g.x, g.y)) return true;
       const scene = this.node.scene;
       if (!scene) return true;
       probing = true;
@@ -98,14 +97,22 @@ export class GRoot extends GComponent {
     };
   }
 
+  /**
+   * A press tests its point when it goes down, when it moves and when it is let go: the answer
+   * holds while the point and everything a hit test reads stand as they were.
+   */
+  override pick(gx: number, gy: number): GObject | null {
+    const last = this.lastPick;
+    if (last && last.x === gx && last.y === gy && last.at === renderTracker.shapes) return last.hit;
+    const hit = super.pick(gx, gy);
+    this.lastPick = { x: gx, y: gy, at: renderTracker.shapes, hit };
+    return hit;
+  }
+
   /** The kit's point for an engine world point. */
   worldToGlobal(x: number, y: number): Vec2 {
     const p = this.node.toLocal(x, y);
     return new Vec2(p.x, -p.y);
-  }
-
-  get touchTarget(): GObject | null {
-    return this.touch?.downTarget ?? null;
   }
 
   /** Stops the click of the current touch; a scroll that takes the touch over calls it. */
@@ -134,10 +141,8 @@ export class GRoot extends GComponent {
     if (e.target !== this.node || this.touch) return;
     const loc = e.getLocation();
     const g = this.worldToGlobal(loc.x, loc.y);
-    // The dispatcher tested this point just before it sent the press, and nothing ran in between.
-    const probe = this.pressProbe;
-    this.pressProbe = null;
-    const hit = (probe && probe.x === loc.x && probe.y === loc.y ? probe.hit : this.pick(g.x, g.y)) ?? this;
+    // The dispatcher tested this point just before it sent the press: the test's answer stands.
+    const hit = this.pick(g.x, g.y) ?? this;
     const t: ActiveTouch = {
       id: e.getID(),
       startX: g.x,

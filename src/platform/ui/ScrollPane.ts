@@ -1,4 +1,5 @@
 import { easing } from "../engine/easing";
+import { renderTracker } from "../engine/renderTracker";
 import type { GComponent } from "./GComponent";
 import { GEvent, UIEvents } from "./GEvent";
 import { CLICK_THRESHOLD, type GObject } from "./GObject";
@@ -36,6 +37,8 @@ export class ScrollPane {
     readonly direction: ScrollDirection = "vertical",
   ) {
     owner.scrollPane = this;
+    // A scrolled component takes touches only inside its own frame.
+    renderTracker.shapes++;
     owner.on(UIEvents.TOUCH_BEGIN, this.onBegin, this);
     owner.on(UIEvents.TOUCH_MOVE, this.onMove, this);
     owner.on(UIEvents.TOUCH_END, this.onEnd, this);

@@ -35,13 +35,17 @@ import type { PanelArragePkg } from "../../../src/game/views/inventory/PanelArra
 import type { PanelBag } from "../../../src/game/views/inventory/PanelBag";
 import { PanelStore } from "../../../src/game/views/inventory/PanelStore";
 import type { PanelShop } from "../../../src/game/views/market/PanelShop";
+import { CustomMap } from "../../../src/game/views/run/CustomMap";
 import type { PanelAllot } from "../../../src/game/views/run/PanelAllot";
 import type { PanelBook } from "../../../src/game/views/run/PanelBook";
+import type { PanelExplorationMap } from "../../../src/game/views/run/PanelExplorationMap";
 import type { PanelExplorationPkg } from "../../../src/game/views/run/PanelExplorationPkg";
 import type { PanelSingOption } from "../../../src/game/views/run/PanelSingOption";
+import type { PanelMiniGame1 } from "../../../src/game/views/sidegame/PanelMiniGame1";
 import { clock, FRAME_MS } from "../../../src/platform/engine/Clock";
 import { Color } from "../../../src/platform/engine/math/Color";
 import { Node } from "../../../src/platform/engine/Node";
+import { random } from "../../../src/platform/engine/Random";
 import { view } from "../../../src/platform/engine/view";
 import {
   GButton,
@@ -51,8 +55,9 @@ import {
   type GTextField,
 } from "../../../src/platform/ui/index";
 import type { HeadlessGame } from "../../../tools/soak/driver";
-import { cellPoint, touchPath, worldOf } from "../../../tools/soak/gridDriver";
-import { heldRun, inHub, onScreen, runUntil } from "../../../tools/soak/runDriver";
+import { cellPoint, tap, touchPath, worldOf } from "../../../tools/soak/gridDriver";
+import { heldRun, inHub, onScreen, runUntil, tapCell } from "../../../tools/soak/runDriver";
+import { runWithScreens, untilOpen } from "../../game/views/sidegame/sideGameFixture";
 import { snapshot } from "./treeSnapshot";
 
 let game: HeadlessGame | null = null;
@@ -328,6 +333,14 @@ function arrangeCase(how: "confirmed" | "closed from outside"): KeptCase {
 }
 cases.push(arrangeCase("confirmed"), arrangeCase("closed from outside"));
 
+/** A run's day whose first survivor wants to go out, the diary closed: the outing's screens come next. */
+function toOuting(g: HeadlessGame): void {
+  GuideManager.disableGuide();
+  const seat = heldRun(g, "Map0").seatArr[0];
+  if (seat) seat.SpObj.WantGoOutAdv = 1;
+  ViewManager.closePanel("PanelBook", true);
+}
+
 /** The outing's packing screen: a bag carried opens two more slots; the store is put back while closed. */
 function packingCase(): KeptCase {
   const goods = ["Backpack", "Knife", "Water", "Can"];
@@ -344,10 +357,7 @@ function packingCase(): KeptCase {
   return {
     name: "PanelExplorationPkg",
     arrive(g) {
-      GuideManager.disableGuide();
-      const seat = heldRun(g, "Map0").seatArr[0];
-      if (seat) seat.SpObj.WantGoOutAdv = 1;
-      ViewManager.closePanel("PanelBook", true);
+      toOuting(g);
       island().safeBox.setBoxData([]);
       refill();
       GameMgr.Inst.selectAdvMapId = "Map1_1";
@@ -559,6 +569,61 @@ cases.push({
     g.click("view://PanelPrompt/buttonClose");
     g.advance(FRAME_MS * 120);
   },
+});
+
+/** The outing's area map: an area chosen, its pointer playing; it follows the area chosen by message. */
+cases.push({
+  name: "PanelExplorationMap",
+  arrive: toOuting,
+  open() {
+    // Nothing chosen before: the map opens with no area picked.
+    GameMgr.Inst.selectAdvMapId = "";
+    ViewManager.openPanel("PanelExplorationMap", { resume: null });
+  },
+  use(g, s) {
+    const area = (s as PanelExplorationMap).areaMap?.children.find(
+      (c): c is CustomMap => c instanceof CustomMap && c.mapId === "Map1_1",
+    );
+    if (area) tap(area);
+    g.advance(500);
+  },
+  close: () => ViewManager.closePanel("PanelExplorationMap"),
+  reacts: (screen) =>
+    vi.spyOn(screen as PanelExplorationMap, "onMsgSelectAdvMap") as unknown as ReturnType<typeof vi.fn>,
+  messages: [],
+});
+
+/** The digging game: its picker shown and set to another antique, two cells dug; it counts clamps sent by message. */
+cases.push({
+  name: "PanelMiniGame1",
+  arrive(g) {
+    GuideManager.disableGuide();
+    runWithScreens(g, ["PanelCollect", "PanelMiniGame1"]);
+    untilOpen(g, "PanelCollect");
+    current<PanelBase>("PanelCollect")?.close(true);
+    g.advance(100);
+  },
+  open() {
+    // The board is buried at random: both openings draw the same.
+    random.setSeed(11);
+    const island = SceneMgr.Inst.gameIsland;
+    if (island)
+      island.cacheCollectGood = Object.assign(Object.create(null), { Water: { id: "Water", count: 2 } });
+    ViewManager.openPanel("PanelMiniGame1", { callback: () => {} });
+  },
+  use(g, s) {
+    const screen = s as PanelMiniGame1;
+    for (let i = 0; i < 5; i++) screen.onClickHotspot();
+    const picker = screen.comboSelectAntique;
+    if (picker) picker.selectedIndex = 1;
+    tapCell(screen, 0);
+    tapCell(screen, 7);
+    g.advance(500);
+  },
+  close: () => ViewManager.closePanel("PanelMiniGame1"),
+  reacts: (screen) =>
+    vi.spyOn(screen as PanelMiniGame1, "onMsgAddJiazi") as unknown as ReturnType<typeof vi.fn>,
+  messages: [() => GlobalBase.sendMsg(MsgType.ADD_MINIGAME1_JIAZI, 8)],
 });
 
 describe("screens kept between openings", () => {

@@ -4,6 +4,7 @@ import { EventTarget } from "../../../src/platform/engine/EventTarget";
 import { Node } from "../../../src/platform/engine/Node";
 import { GComponent, GList, type GObject } from "../../../src/platform/ui/index";
 import type { ScrollPane } from "../../../src/platform/ui/ScrollPane";
+import type { Transition } from "../../../src/platform/ui/Transition";
 
 /**
  * Identities and counters that differ between two objects built alike (a loader counts its loads,
@@ -75,6 +76,14 @@ function scrollState(pane: ScrollPane): unknown {
   return { ...rest, content: [pane.contentWidth, pane.contentHeight] };
 }
 
+/** A transition's own data: where a stopped one stood in its last play is no state, as its next play starts afresh. */
+function transitionState(t: Transition): unknown {
+  const fields = plain(t);
+  if (t.playing) return fields;
+  const { time, timesLeft, reversed, ...rest } = fields;
+  return rest;
+}
+
 function nodeState(n: Node): unknown {
   return {
     node: nodeFields(n),
@@ -97,7 +106,7 @@ export function snapshot(o: GObject): unknown {
     listeners: listeners ? [...listeners].map(([type, l]) => [type, l.length]) : [],
     messages: MsgHandler.hasListeners(o),
     pages: o instanceof GComponent ? o.controllers.map((c) => c.selectedIndex) : [],
-    transitions: o instanceof GComponent ? o.transitions.map((t) => plain(t)) : [],
+    transitions: o instanceof GComponent ? o.transitions.map(transitionState) : [],
     items: o instanceof GList ? o.numItems : null,
     scroll: o instanceof GComponent && o.scrollPane ? scrollState(o.scrollPane) : null,
     children: o instanceof GComponent ? o.children.map(snapshot) : [],

@@ -29,6 +29,22 @@ describe("a page's files fetched ahead", () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it("include every file of the folder the page preloads, asked for at once and each read once from that answer", async () => {
+    const fetch = vi.fn(async () => new Response(new Uint8Array([7])));
+    vi.stubGlobal("fetch", fetch);
+    const page = "https://game.example/play/";
+    const links = ["/resources/fgui/base.json", "/resources/cfg/db.bin", "/other/x.json"].map((href) => ({
+      href: new URL(href, page).href,
+    }));
+    const doc = { baseURI: page, querySelectorAll: () => links } as unknown as Document;
+    const source = new FetchResourceSource("/resources/");
+    source.readPreloaded(doc);
+    expect(fetch.mock.calls).toEqual([["/resources/fgui/base.json"], ["/resources/cfg/db.bin"]]);
+    expect(await read(source, "cfg/db.bin")).toEqual({ err: null, bytes: [7] });
+    await source.answer("fgui/base.json");
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it("report a failed fetch to the read that takes it", async () => {
     vi.stubGlobal(
       "fetch",

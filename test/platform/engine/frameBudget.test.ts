@@ -83,6 +83,16 @@ describe("work spread over frames", () => {
     },
   );
 
+  it("takes a new job's first step to cost as much as the last step run, and starts it only where that fits", () => {
+    clock.setWorkTimeSource(() => work);
+    const log: string[] = [];
+    spread(1, FRAME_WORK_BUDGET_MS * 0.6, log, "a");
+    spread(2, FRAME_WORK_BUDGET_MS * 0.1, log, "b");
+    expect(log).toEqual(["a0"]);
+    pageFrame();
+    expect(log).toEqual(["a0", "b0", "b1"]);
+  });
+
   it("starts nothing in a frame already spent, and never resumes in that same frame", () => {
     clock.setWorkTimeSource(() => work);
     const results: number[][] = [];

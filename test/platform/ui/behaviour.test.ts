@@ -11,12 +11,13 @@ import {
   type GButton,
   GComponent,
   type GEvent,
+  GGraph,
   type GList,
   type GObject,
   GRoot,
   GTextField,
   type PackageDoc,
-  type ScrollPane,
+  ScrollPane,
   UIConfig,
   UIEvents,
   UIPackage,
@@ -378,6 +379,89 @@ describe("touch routing", () => {
       expect(root.pick(x, y)?.name ?? null, `at ${x}, ${y}`).toBe(expected?.name ?? null);
     }
     expect(hits).toBeGreaterThan(100);
+  });
+
+  describe("a point tested again", () => {
+    // A named component of a size whose empty area takes touches.
+    const face = (name: string, w: number, h: number) => {
+      const c = new GComponent();
+      c.name = name;
+      c.setSize(w, h);
+      c.opaque = true;
+      return c;
+    };
+    // A screen with a touchable back and a box over it; the point lies inside the box, which
+    // reaches out of its holder's frame.
+    const build = () => {
+      startKit([]);
+      const root = rootOf();
+      const back = face("back", 720, 1280);
+      const holder = new GComponent();
+      holder.name = "holder";
+      holder.setSize(120, 120);
+      const box = face("box", 100, 100);
+      box.setXY(100, 100);
+      holder.addChild(box);
+      back.addChild(holder);
+      root.addChild(back);
+      return { root, back, holder, box };
+    };
+    type Scene = ReturnType<typeof build>;
+
+    it.each<[string, (s: Scene) => void, string]>([
+      ["the box moved away", (s) => s.box.setXY(300, 300), "back"],
+      ["the box shrunk", (s) => s.box.setSize(20, 20), "back"],
+      ["the box hidden", (s) => (s.box.visible = false), "back"],
+      ["the box made untouchable", (s) => (s.box.touchable = false), "back"],
+      ["the box's face made untouchable", (s) => (s.box.opaque = false), "back"],
+      ["the box removed", (s) => s.holder.removeChild(s.box), "back"],
+      ["the box scaled to nothing", (s) => s.box.setScale(0, 0), "back"],
+      ["the box's pivot moved", (s) => s.box.setPivot(1, 1, true), "back"],
+      ["its holder moved", (s) => s.holder.setXY(200, 0), "back"],
+      ["its holder scrolled", (s) => s.holder._setScroll(100, 0), "back"],
+      ["its holder's node switched off", (s) => (s.holder.node.active = false), "back"],
+      ["its holder clipped to its frame", (s) => s.holder.setClipping(true), "back"],
+      ["its holder made to scroll", (s) => new ScrollPane(s.holder), "back"],
+      ["a cover put over it", (s) => s.root.addChild(face("cover", 720, 1280)), "cover"],
+      [
+        "a face under the holder moved over it",
+        (s) => {
+          s.back.addChildAt(face("front", 400, 400), 0);
+          expect(s.root.pick(150, 150)?.name).toBe("box");
+          s.back.setChildIndex(s.back.getChildAt(0) as GObject, 1);
+        },
+        "front",
+      ],
+      [
+        "a polygon drawn where the box's corner was",
+        (s) => {
+          const shape = new GGraph();
+          shape.name = "shape";
+          shape.setSize(100, 100);
+          shape.setXY(100, 100);
+          shape.touchable = true;
+          s.holder.addChild(shape);
+          expect(s.root.pick(150, 150)?.name).toBe("shape");
+          shape.drawPolygon(0, new Color(), new Color(), [0, 0, 10, 0, 0, 10]);
+        },
+        "box",
+      ],
+    ])("follows every change that moves its answer: %s", (_what, change, after) => {
+      const s = build();
+      expect(s.root.pick(150, 150)?.name).toBe("box");
+      change(s);
+      expect(s.root.pick(150, 150)?.name).toBe(after);
+    });
+
+    it("a press's click goes to what its own begin left under the finger", () => {
+      const s = build();
+      const clicks: string[] = [];
+      s.box.on(UIEvents.TOUCH_BEGIN, () => s.box.setXY(300, 300));
+      s.box.onClick(() => clicks.push("box"));
+      s.back.onClick(() => clicks.push("back"));
+      touchAt([[150, 150]]);
+      expect(clicks).toEqual(["back"]);
+    });
   });
 
   it("an engine node scaled to nothing is hit nowhere", () => {

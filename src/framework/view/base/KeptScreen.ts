@@ -71,7 +71,7 @@ const SHADE_KEYS: readonly LookKey[] = ["x", "y", "width", "height"];
 /** The look keys an object has, in restore order, with the kind of change tracked for each. */
 interface LookShape {
   keys: LookKey[];
-  /** 0 where the key is a plain field or a read-only value, whose changes nothing tracks. */
+  /** 0 where the key is a plain field, whose changes nothing tracks. */
   kinds: number[];
   /** Where `kinds` holds 0. */
   untracked: number[];
@@ -81,13 +81,15 @@ interface LookShape {
 
 const lookShapes = new Map<object, LookShape>();
 
-/** Whether `key` of `o` is a value behind a getter and a setter, which tracks its changes. */
-function behindSetter(o: object, key: string): boolean {
+/** How `key` of `o` is held: behind a getter and a setter, which tracks its changes; read only; or a plain field. */
+function accessOf(o: object, key: string): "setter" | "readOnly" | "field" {
   for (let p: object | null = o; p; p = Object.getPrototypeOf(p)) {
     const d = Object.getOwnPropertyDescriptor(p, key);
-    if (d) return d.get !== undefined && d.set !== undefined;
+    if (!d) continue;
+    if (d.get === undefined) return "field";
+    return d.set === undefined ? "readOnly" : "setter";
   }
-  return false;
+  return "field";
 }
 
 /** The shape of an object's look, shared by the objects of a class with the same own look fields. */
@@ -99,10 +101,17 @@ function lookShapeOf(o: GObject): LookShape {
   const proto = Object.getPrototypeOf(o) as object;
   const cached = lookShapes.get(proto);
   if (cached?.own === own) return cached;
-  const present = LOOK.filter(([key]) => key in o);
-  const kinds = present.map(([key, kind]) => (behindSetter(o, key) ? kind : 0));
+  // A read-only look value (a combo box's text) follows from the object's other state: nothing to put back.
+  const keys: LookKey[] = [];
+  const kinds: number[] = [];
+  for (const [key, kind] of LOOK) {
+    const access = key in o ? accessOf(o, key) : "readOnly";
+    if (access === "readOnly") continue;
+    keys.push(key);
+    kinds.push(access === "setter" ? kind : 0);
+  }
   const shape = {
-    keys: present.map(([key]) => key),
+    keys,
     kinds,
     untracked: kinds.flatMap((kind, i) => (kind === 0 ? [i] : [])),
     own,

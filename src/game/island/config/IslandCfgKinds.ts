@@ -2,9 +2,9 @@
 // another kind would throw, or quietly misbehave, deep inside the day's walk, so the loader and the
 // content build refuse such a row up front.
 
-/** What a column holds. An absent value or null (no value) is always allowed. */
-export type ColumnKind =
-  "text" | "number" | "boolean" | "texts" | "list" | "boolean or number" | "text or number";
+import { type ColumnKind, columnFaultOf, type RowKinds } from "../../../platform/engine/rowTables";
+
+export type { ColumnKind };
 
 type Kinds = Readonly<Record<string, ColumnKind>>;
 
@@ -237,36 +237,10 @@ export const EVENT_TABLES: ReadonlySet<string> = new Set([
   "EndEventDataList",
 ]);
 
-function kindOf(value: unknown): string {
-  if (Array.isArray(value)) return "list";
-  return typeof value === "string" ? "text" : typeof value;
-}
+/** The island tables' columns with the kinds the loader checks their rows by. */
+export const ISLAND_ROWS: RowKinds = { kinds: KINDS, grouped: [...EVENT_TABLES], continuation: "." };
 
-const article = (kind: string): string => (/^[aeiou]/.test(kind) ? `an ${kind}` : `a ${kind}`);
-
-/** Whether `v` is a value of `kind`; a switch, as it runs for every cell of every table at each start. */
-function fits(kind: ColumnKind, v: unknown): boolean {
-  switch (kind) {
-    case "text":
-      return typeof v === "string";
-    case "number":
-      return typeof v === "number";
-    case "boolean":
-      return typeof v === "boolean";
-    case "texts":
-      if (!Array.isArray(v)) return false;
-      for (let i = 0; i < v.length; i++) if (typeof v[i] !== "string") return false;
-      return true;
-    case "list":
-      return Array.isArray(v);
-    case "boolean or number":
-      return typeof v === "boolean" || typeof v === "number";
-    case "text or number":
-      return typeof v === "string" || typeof v === "number";
-  }
-}
-
-// Every row of every table is checked at each start: each table's kinds are looked up once.
+// Every row of every table is checked at each build: each table's kinds are looked up once.
 const kindsByTable = new Map<string, ReadonlyMap<string, ColumnKind> | null>();
 
 function kindsOf(table: string): ReadonlyMap<string, ColumnKind> | null {
@@ -285,19 +259,5 @@ export function columnFault(
   row: Readonly<Record<string, unknown>>,
 ): { column: string; reason: string } | null {
   const kinds = kindsOf(table);
-  if (!kinds) return null;
-  // A parsed row is a plain object: its own members, in their order, with no list made for them.
-  for (const column in row) {
-    const value = row[column];
-    const kind = kinds.get(column);
-    if (kind === undefined || value === undefined || value === null || fits(kind, value)) continue;
-    const held = Array.isArray(value)
-      ? `a list with ${article(kindOf(value.find((v) => typeof v !== "string")))}`
-      : article(kindOf(value));
-    return {
-      column,
-      reason: `${held} where ${kind === "texts" ? "a list of texts" : article(kind)} belongs`,
-    };
-  }
-  return null;
+  return kinds ? columnFaultOf(kinds, row) : null;
 }

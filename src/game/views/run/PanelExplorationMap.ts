@@ -28,6 +28,7 @@ const MAP_CENTRE_Y = 540;
 /** The first step of an outing: which area of the chapter's map the survivor travels to. */
 export class PanelExplorationMap extends PanelBase<ScreenContexts["PanelExplorationMap"]> {
   static override VIEW_NAME = "PanelExplorationMap";
+  static override keptBetweenOpenings = true;
   override PANEL_NAME = "PanelExplorationMap";
   selectId: string | null = null;
   chosen: CustomMap | null = null;

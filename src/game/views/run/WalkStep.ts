@@ -35,9 +35,12 @@ export class WalkStep {
     private readonly options: { closeAtOnce?: boolean; twin?: () => unknown } = {},
   ) {}
 
-  /** A kept screen's next opening starts a new walk step. */
+  /**
+   * A kept screen's closing: until its next opening starts a new walk step, it takes no answer, as
+   * a destroyed screen takes none (a late video, an offer's callback).
+   */
   resetKept(): void {
-    this.left = false;
+    this.left = true;
   }
 
   /** Whether the screen has left (or closed as a second): it takes no further answer. */
@@ -54,6 +57,7 @@ export class WalkStep {
    * closed unanswered: the screen then sets nothing up.
    */
   opens(): boolean {
+    this.left = false;
     if (!this.waits) return false;
     const twin = this.options.twin?.() ?? this.exit();
     const first = ViewManager.getPanels().find(

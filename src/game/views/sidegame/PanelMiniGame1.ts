@@ -81,6 +81,7 @@ interface TradeOffer {
  */
 export class PanelMiniGame1 extends PanelBase<ScreenContexts["PanelMiniGame1"]> {
   static override VIEW_NAME = "PanelMiniGame1";
+  static override keptBetweenOpenings = true;
   override PANEL_NAME = "翻垃圾";
   static readonly groupW = 6;
   static readonly groupH = 7;
@@ -134,6 +135,12 @@ export class PanelMiniGame1 extends PanelBase<ScreenContexts["PanelMiniGame1"]> 
 
   private get island(): Island | null {
     return SceneMgr.Inst.gameIsland;
+  }
+
+  protected override _beforeDisposeScreen(): void {
+    // The picker's drop-down lies on the root, outside the screen's tree: it goes at every closing.
+    this.comboSelectAntique?.closeDropdown();
+    super._beforeDisposeScreen();
   }
 
   override onResourceLoaded(): void {

@@ -9,10 +9,6 @@ export class Affine {
     public ty = 0,
   ) {}
 
-  static fromTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): Affine {
-    return new Affine().setTRS(x, y, angleDeg, sx, sy);
-  }
-
   /** Makes this the transform of a translation, a rotation in degrees and a scale; answers this. */
   setTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): this {
     const r = (angleDeg * Math.PI) / 180;

@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CfgLoader } from "../../../../src/game/island/config/CfgLoader";
 import { CfgParser, type CfgRow } from "../../../../src/game/island/config/CfgParser";
 import { IslandCfg } from "../../../../src/game/island/config/IslandCfg";
+import { createWorkerZipJsonDecoder } from "../../../../src/platform/browser/workerZipJsonDecoder";
+import { answerZipJsonJob, type ZipJsonJob } from "../../../../src/platform/browser/zipJsonJob";
 import { clock } from "../../../../src/platform/engine/Clock";
 import { startEngine } from "../../../../src/platform/engine/engine";
 import { type LogLine, log } from "../../../../src/platform/engine/log";
 import { MemoryResourceSource, manifestOf } from "../../../../src/platform/engine/resourceSource";
+import { setZipJsonDecoder } from "../../../../src/platform/engine/zipJson";
 import { packZipJson } from "../../../../tools/content/zipJson";
 import { texts } from "../eventFixture";
 
@@ -38,6 +41,64 @@ const DOC = {
     { ID: "T2", Level: 1 },
   ],
 };
+
+const FILE_FAULTS: [string, Uint8Array, RegExp][] = [
+  [
+    "a damaged stream",
+    new TextEncoder().encode("zip-json\u0001\u0002\u0003"),
+    /^配置表加载失败！cfg\/IslandCfg zip-json body does not inflate/,
+  ],
+  [
+    "a document that is not tables of rows",
+    packZipJson({ ItemDataList: { ID: "x" } }),
+    /^配置表加载失败！cfg\/IslandCfg table ItemDataList is not a list of rows$/,
+  ],
+  [
+    "a row that is not an object",
+    packZipJson({ ItemDataList: [1] }),
+    /^配置表加载失败！cfg\/IslandCfg row 0 of table ItemDataList is not an object$/,
+  ],
+  [
+    "a document that is not an object",
+    packZipJson([1]),
+    /^配置表加载失败！cfg\/IslandCfg the document is not an object$/,
+  ],
+];
+
+const WRONG_KINDS = {
+  ...DOC,
+  EventDataList: [
+    event("Day_Rain"),
+    event(".", "1_1", "躲雨"),
+    { ...event("Day_Bad"), Fun: 5 },
+    event(".", "1_1", "留下"),
+    event("Day_Wind"),
+    { ...event(".", "1_1"), Tags: ["ok", 2] },
+    event("Day_Sun"),
+    event(".", "1_1", "晒"),
+  ],
+  ItemDataList: [
+    { ID: "Water", Width: "1" },
+    { ID: "Fish", Name: "鱼", Width: 1, Tags: [] },
+  ],
+  TaskDataList: [
+    { ID: "T1", Level: 1 },
+    { ID: "T1", Level: "2" },
+  ],
+};
+
+function expectWrongKindsLeftOut(): void {
+  expect(texts(lines, "error")).toEqual([
+    'cfg/IslandCfg: EventDataList[2].Fun: a number where a text belongs; event "Day_Bad" is left out with its choices',
+    'cfg/IslandCfg: EventDataList[5].Tags: a list with a number where a list of texts belongs; event "Day_Wind" is left out with its choices',
+    "cfg/IslandCfg: ItemDataList[0].Width: a text where a number belongs; the row is left out",
+    "cfg/IslandCfg: TaskDataList[1].Level: a text where a number belongs; the row is left out",
+  ]);
+  expect(IslandCfg.get_EventDataList_keyList()).toEqual(["Day_Rain", "Day_Sun"]);
+  expect(IslandCfg.get_EventDataList("Day_Sun")?.map((r) => r.Choose)).toEqual(["", "晒"]);
+  expect(IslandCfg.get_ItemDataList_keyList()).toEqual(["Fish"]);
+  expect(CfgLoader.getJson("TaskDataList")).toEqual([{ ID: "T1", Level: 1 }]);
+}
 
 let lines: LogLine[];
 let source: MemoryResourceSource;
@@ -116,23 +177,7 @@ describe("CfgLoader", () => {
     expect(IslandCfg.get_ItemDataList("Fish")).toBeNull();
   });
 
-  it.each([
-    [
-      "a damaged stream",
-      new TextEncoder().encode("zip-json\u0001\u0002\u0003"),
-      /^配置表加载失败！cfg\/IslandCfg zip-json body does not inflate/,
-    ],
-    [
-      "a document that is not tables of rows",
-      packZipJson({ ItemDataList: { ID: "x" } }),
-      /^配置表加载失败！cfg\/IslandCfg table ItemDataList is not a list of rows$/,
-    ],
-    [
-      "a row that is not an object",
-      packZipJson({ ItemDataList: [1] }),
-      /^配置表加载失败！cfg\/IslandCfg row 0 of table ItemDataList is not an object$/,
-    ],
-  ])("%s is reported as false with the reason", (_what, file, message) => {
+  it.each(FILE_FAULTS)("%s is reported as false with the reason", (_what, file, message) => {
     start(file);
     expect(load()).toEqual([false]);
     expect(texts(lines, "error")[0]).toMatch(message);
@@ -150,40 +195,63 @@ describe("CfgLoader", () => {
   });
 
   it("leaves out a row holding a value of the wrong kind, in an event table with its whole event", () => {
-    start(
-      packZipJson({
-        ...DOC,
-        EventDataList: [
-          event("Day_Rain"),
-          event(".", "1_1", "躲雨"),
-          { ...event("Day_Bad"), Fun: 5 },
-          event(".", "1_1", "留下"),
-          event("Day_Wind"),
-          { ...event(".", "1_1"), Tags: ["ok", 2] },
-          event("Day_Sun"),
-          event(".", "1_1", "晒"),
-        ],
-        ItemDataList: [
-          { ID: "Water", Width: "1" },
-          { ID: "Fish", Name: "鱼", Width: 1, Tags: [] },
-        ],
-        TaskDataList: [
-          { ID: "T1", Level: 1 },
-          { ID: "T1", Level: "2" },
-        ],
-      }),
-    );
+    start(packZipJson(WRONG_KINDS));
     expect(load()).toEqual([true]);
-    expect(texts(lines, "error")).toEqual([
-      'cfg/IslandCfg: EventDataList[2].Fun: a number where a text belongs; event "Day_Bad" is left out with its choices',
-      'cfg/IslandCfg: EventDataList[5].Tags: a list with a number where a list of texts belongs; event "Day_Wind" is left out with its choices',
-      "cfg/IslandCfg: ItemDataList[0].Width: a text where a number belongs; the row is left out",
-      "cfg/IslandCfg: TaskDataList[1].Level: a text where a number belongs; the row is left out",
-    ]);
-    expect(IslandCfg.get_EventDataList_keyList()).toEqual(["Day_Rain", "Day_Sun"]);
-    expect(IslandCfg.get_EventDataList("Day_Sun")?.map((r) => r.Choose)).toEqual(["", "晒"]);
-    expect(IslandCfg.get_ItemDataList_keyList()).toEqual(["Fish"]);
-    expect(CfgLoader.getJson("TaskDataList")).toEqual([{ ID: "T1", Level: 1 }]);
+    expectWrongKindsLeftOut();
+  });
+});
+
+/** A worker that runs the worker's own job on each message and answers on a later turn, by copies. */
+class LoopbackWorker {
+  onmessage: ((e: { data: unknown }) => void) | null = null;
+  onerror: unknown = null;
+  postMessage(job: ZipJsonJob): void {
+    answerZipJsonJob(structuredClone(job)).then((answer) =>
+      this.onmessage?.({ data: structuredClone(answer) }),
+    );
+  }
+  terminate(): void {}
+}
+
+describe("CfgLoader through the worker decoder", () => {
+  let decoder: ReturnType<typeof createWorkerZipJsonDecoder>;
+  beforeEach(() => {
+    vi.stubGlobal("Worker", LoopbackWorker);
+    decoder = createWorkerZipJsonDecoder();
+  });
+  afterEach(() => {
+    decoder.dispose();
+    vi.unstubAllGlobals();
+  });
+
+  /** Starts as `start` does with the worker decoder set, runs `init` and waits for its answer. */
+  async function loadThroughWorker(file: Uint8Array): Promise<boolean[]> {
+    start(file);
+    setZipJsonDecoder(decoder.decode);
+    try {
+      const answers: boolean[] = [];
+      CfgLoader.init((ok) => answers.push(ok));
+      for (let i = 0; i < 10 && answers.length === 0; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        clock.advance(20);
+      }
+      return answers;
+    } finally {
+      setZipJsonDecoder(null);
+    }
+  }
+
+  it("keeps the same rows and reports the same faults, in the same order", async () => {
+    expect(await loadThroughWorker(packZipJson(WRONG_KINDS))).toEqual([true]);
+    expectWrongKindsLeftOut();
+    expect(IslandCfg.get_InfoStrDataList("Start")?.map((r) => r.Info)).toEqual(["醒来", "又醒来"]);
+  });
+
+  it.each(FILE_FAULTS)("%s fails with the same text", async (_what, file, message) => {
+    expect(await loadThroughWorker(file)).toEqual([false]);
+    expect(texts(lines, "error")).toHaveLength(1);
+    expect(texts(lines, "error")[0]).toMatch(message);
+    expect(CfgLoader.loaded).toBe(false);
   });
 });
 

@@ -95,8 +95,8 @@ describe("the expedition map", () => {
     g.click("view://PanelExplorationMap/btnPkg");
     loaded(g, "PanelExplorationPkg");
     g.click("view://PanelExplorationPkg/btnClose");
+    // The screen may be the one kept from before: its set-up, not its last opening, gives the choice.
     const again = loaded<PanelExplorationMap>(g, "PanelExplorationMap");
-    expect(again).not.toBe(panel);
     expect([
       again.selectId,
       again.textMapValue?.text,
@@ -114,9 +114,9 @@ describe("the expedition map", () => {
     const pkg = opened.mock.calls.find((c) => c[0] === "PanelExplorationPkg");
     expect([
       GameMgr.Inst.selectAdvMapId,
-      panel.bClosing || panel.isDisposed,
+      g.openScreens().includes("PanelExplorationMap"),
       resume.mock.calls.length,
-    ]).toEqual(["Map1_1", true, 0]);
+    ]).toEqual(["Map1_1", false, 0]);
     expect((pkg?.[1] as { resume?: unknown } | undefined)?.resume).toBe(resume);
   });
 

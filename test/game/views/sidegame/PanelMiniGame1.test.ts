@@ -183,13 +183,31 @@ describe("the digging board", () => {
     expect([panel.jiaziCount, panel.labelCount?.text]).toEqual([8, "8"]);
     for (let i = 0; i < 42 && panel.jiaziCount > 0; i++) clear(w, panel, i);
     expect(offers).toHaveLength(2);
+    // Read before the closing, which puts a kept screen back as built.
+    const found = [...panel.rewardItems];
+    const onOffer = panel.gudongArr.length;
     offers[1]?.noCallBack();
     expect(g.openScreens()).not.toContain("PanelMiniGame1");
-    expect(rewards(w)).toEqual(panel.rewardItems);
+    expect(rewards(w)).toEqual(found);
     expect(rewards(w)[0]).toEqual({ id: "Water", count: 2 });
     // The offer is emptied before the event's callback runs.
-    expect(w.calls).toEqual(panel.gudongArr.length > 0 ? [] : ["callback with 0 goods on offer"]);
+    expect(w.calls).toEqual(onOffer > 0 ? [] : ["callback with 0 goods on offer"]);
     expect(w.island().cacheCollectGood).toEqual({});
+  });
+
+  it("closed from outside while its clamps offer is up, ignores the offer's late answer, as a destroyed screen would", () => {
+    const offers = watchOffers();
+    const w = diggingInRun({ Water: { id: "Water", count: 2 } });
+    const { panel, g } = w;
+    for (let i = 0; i < 42 && panel.jiaziCount > 0; i++) clear(w, panel, i);
+    expect(offers).toHaveLength(1);
+    const before = [...rewards(w)];
+    ViewManager.closePanel("PanelMiniGame1");
+    g.advance(500);
+    expect(g.openScreens()).not.toContain("PanelMiniGame1");
+    offers[0]?.noCallBack();
+    g.advance(500);
+    expect([w.calls, rewards(w)]).toEqual([[], before]);
   });
 });
 
