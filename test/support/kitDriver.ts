@@ -7,8 +7,8 @@ import {
   GRichTextField,
   GRoot,
   GTextField,
-  GTextInput,
 } from "../../src/platform/ui/index";
+import { GTextInput } from "../../src/platform/ui/textEntry";
 
 /** What a test reads of a kit object: its text, whether it shows, its greyed state and where it is. */
 export interface KitObjectState {

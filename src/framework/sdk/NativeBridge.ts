@@ -1,4 +1,5 @@
 import { resetOnStop } from "../../platform/engine/engine";
+import { LazyCode } from "../../platform/engine/LazyCode";
 import { log } from "../../platform/engine/log";
 import { sys } from "../../platform/engine/sys";
 import { nativeReflection } from "../../platform/host/nativeReflection";
@@ -6,7 +7,6 @@ import { BaseMsg } from "../core/BaseMsg";
 import { GlobalBase } from "../core/GlobalBase";
 import { Timer } from "../core/Timer";
 import { ViewServices } from "../core/ViewServices";
-import { Base64 } from "./Base64";
 import { DOZuvMiddleware } from "./DOZuvMiddleware";
 import { ZIDeziduVazezareroHtml5 } from "./ZIDeziduVazezareroHtml5";
 
@@ -17,6 +17,9 @@ const HOST_CLASS = "ZIDeziduVazezarero";
 const ANDROID_CLASS_PATH = `com/dozuv/game/${HOST_CLASS}`;
 const ANDROID_SIGNATURE = "(Ljava/lang/String;)Ljava/lang/String;";
 const TICK = 1 / 60;
+
+/** The codec of the native hosts' answers; the page's host answers in plain JSON and never needs it. */
+const base64Code = new LazyCode("native answer codec", () => import("./Base64"));
 
 type GlobalCallbacks = {
   JAVACALLBACK?: (text: unknown) => void;
@@ -76,6 +79,8 @@ export class NativeBridge {
       NativeBridge.registerNativeCallback();
     }
     NativeBridge.timers.push(Timer.callLoop(TICK, () => NativeBridge.onTimer(), true));
+    // On a native host the codec comes as the bridge starts, well before the host's first answer.
+    if (isAndroid() || isIos()) void base64Code.tryLoad();
   }
 
   static callNative(method: string, params?: unknown): unknown {
@@ -153,22 +158,18 @@ export class NativeBridge {
   }
 
   static _onNativeCallbackJava(text: unknown): void {
-    NativeBridge.onNativeCallback(
-      NativeBridge.decodeAnswer(
-        text,
-        "JAVACALLBACK decode base64 faild! direct use base64JsonStr",
-        "NativeBridge._onNativeCallbackJava jsonStr error!",
-      ),
+    NativeBridge.takeWrappedAnswer(
+      text,
+      "JAVACALLBACK decode base64 faild! direct use base64JsonStr",
+      "NativeBridge._onNativeCallbackJava jsonStr error!",
     );
   }
 
   static _onNativeCallbackObjc(text: unknown): void {
-    NativeBridge.onNativeCallback(
-      NativeBridge.decodeAnswer(
-        text,
-        "OCCALLBACK decode base64 faild! direct use base64JsonStr",
-        "NativeBridge._onNativeCallbackObjc jsonStr error!",
-      ),
+    NativeBridge.takeWrappedAnswer(
+      text,
+      "OCCALLBACK decode base64 faild! direct use base64JsonStr",
+      "NativeBridge._onNativeCallbackObjc jsonStr error!",
     );
   }
 
@@ -178,14 +179,21 @@ export class NativeBridge {
     );
   }
 
-  private static decodeAnswer(text: unknown, decodeWarning: string, parseWarning: string): NativeRecord {
-    let decoded: unknown = text;
-    try {
-      decoded = Base64.decode(text as string);
-    } catch {
-      log.warn(decodeWarning);
-    }
-    return NativeBridge.parseAnswer(decoded, parseWarning);
+  /**
+   * A native host's answer, Base64-wrapped: taken at once when the codec is there, else as soon as it
+   * comes, after the answers that waited before it.
+   */
+  private static takeWrappedAnswer(text: unknown, decodeWarning: string, parseWarning: string): void {
+    base64Code.whenLoaded(({ Base64 }) => {
+      let decoded: unknown = text;
+      try {
+        decoded = Base64.decode(text as string);
+      } catch {
+        log.warn(decodeWarning);
+      }
+      NativeBridge.onNativeCallback(NativeBridge.parseAnswer(decoded, parseWarning));
+    });
+    if (!base64Code.loaded) void base64Code.tryLoad();
   }
 
   /** Outside input: a text that is not JSON becomes a record holding only that text. */

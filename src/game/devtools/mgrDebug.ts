@@ -1,7 +1,7 @@
 import { GlobalBase } from "../../framework/core/GlobalBase";
 import { qv } from "../../framework/core/qv";
 import { Manager } from "../../framework/managers/Manager";
-import { EditBox } from "../../platform/engine/components/EditBox";
+import { UIObjectFactory } from "../../framework/view/kit";
 import { director } from "../../platform/engine/director";
 import { resetOnStop } from "../../platform/engine/engine";
 import { InputEvent, input, KeyCode, type KeyEvent } from "../../platform/engine/input";
@@ -80,12 +80,17 @@ export class mgrDebug extends Manager {
     GlobalBase.sendMsg(GameMsg.DEBUG_KEY_DOWN, { keyDesc: desc });
   }
 
-  /** A text box for typing on a tester's machine, under the scene's "Canvas" when it has one. */
+  /**
+   * A text box for typing on a tester's machine, under the scene's "Canvas" when it has one. Its edit
+   * box comes with the text entry fields' code: at once when that is there, else once it comes.
+   */
   static addInputBox(): Node {
     const node = new Node("debugInput");
     node.layer = INPUT_LAYER;
     node.setContentSize(150, 40);
-    node.addComponent(EditBox).placeholder = "DEFAULT";
+    UIObjectFactory.withTextEntry(({ EditBox }) => {
+      if (node.isValid) node.addComponent(EditBox).placeholder = "DEFAULT";
+    });
     director.getScene()?.getChildByName("Canvas")?.addChild(node);
     return node;
   }

@@ -1,6 +1,7 @@
 import type { WidgetEntry } from "../../framework/view/_AutoExportView";
 import { _AutoExportView, type LazyViewGroup } from "../../framework/view/_AutoExportView";
 import type { PanelLike, ViewClass } from "../../framework/view/ViewManager";
+import { textEntryCode } from "../../platform/engine/textEntryCode";
 import { IslandCode } from "../island/IslandCode";
 import { ScratchcardCode } from "../scratchcard/ScratchcardCode";
 import { CustomButtonVideoAd } from "./common/CustomButtonVideoAd";
@@ -79,8 +80,11 @@ export const LAZY_VIEW_GROUPS: readonly LazyViewGroup[] = [
       "PanelMiniGame1Rinse",
       "PanelMiniGame1SellSuc",
     ],
+    // Its screens name text entry fields, whose code comes with them (as with the testers' screens).
     load: () =>
-      Promise.all([import("./sidegame/_SidegameViews"), ScratchcardCode.load()]).then(([m]) => m.VIEWS),
+      Promise.all([import("./sidegame/_SidegameViews"), ScratchcardCode.load(), textEntryCode.load()]).then(
+        ([m]) => m.VIEWS,
+      ),
   },
   {
     name: "channel",
@@ -114,7 +118,8 @@ export const LAZY_VIEW_GROUPS: readonly LazyViewGroup[] = [
   {
     name: "devtools",
     panels: ["PanelBattleDebug", "PanelBuffDebug", "PanelDebug", "PanelSelectEventDebug"],
-    load: () => import("./devtools/_DevtoolsViews").then((m) => m.VIEWS),
+    load: () =>
+      Promise.all([import("./devtools/_DevtoolsViews"), textEntryCode.load()]).then(([m]) => m.VIEWS),
   },
 ];
 

@@ -59,11 +59,30 @@ function cloneValue(v: unknown): unknown {
   return v;
 }
 
+/** How a tween writes one property of its target: the setter the target's class defines for it. */
+type Write = (this: Props, value: unknown) => void;
+
+/**
+ * The setter that an assignment of `key` on `target` runs, or null where the assignment writes a
+ * data property (or throws for want of a setter). Called through directly, it spares each frame an
+ * assignment by a computed name, which finds the setter anew on every object of every kind.
+ */
+function setterOf(target: object, key: string): Write | null {
+  for (let o: object | null = target; o !== null; o = Object.getPrototypeOf(o) as object | null) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (d) return (d.set as Write | undefined) ?? null;
+  }
+  return null;
+}
+
 class PropAction implements Action {
   private elapsed = 0;
   private from: Props | null = null;
   private to: Props | null = null;
   private readonly ease: EasingFn;
+  /** The tweened names in order, and the setter of each (null: a plain assignment), found as each run starts. */
+  private keys: string[] | null = null;
+  private setters: Array<Write | null> = [];
 
   constructor(
     private readonly target: Props,
@@ -83,20 +102,31 @@ class PropAction implements Action {
 
   step(dt: number): number {
     if (!this.from) {
+      const keys = Object.keys(this.props);
+      this.keys = keys;
+      this.setters = keys.map((k) => setterOf(this.target, k));
       this.from = {};
       this.to = {};
-      for (const k of Object.keys(this.props)) {
+      for (const k of keys) {
         const start = cloneValue(this.target[k]);
         this.from[k] = start;
         this.to[k] = this.relative ? addValue(start, this.props[k]) : this.props[k];
       }
     }
+    const keys = this.keys as string[];
     this.elapsed += dt;
     const done = this.duration <= 0 || this.elapsed + EPS >= this.duration;
     const ratio = done ? 1 : this.elapsed / this.duration;
     const eased = done ? 1 : this.ease(ratio);
+    const from = this.from;
     const to = this.to as Props;
-    for (const k of Object.keys(to)) this.target[k] = lerpValue(this.from[k], to[k], eased);
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i] as string;
+      const value = lerpValue(from[k], to[k], eased);
+      const set = this.setters[i];
+      if (set) set.call(this.target, value);
+      else this.target[k] = value;
+    }
     this.opts.onUpdate?.(this.target, ratio);
     if (!done) return -1;
     this.opts.onComplete?.(this.target);

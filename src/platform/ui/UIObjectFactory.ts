@@ -1,11 +1,12 @@
 import { clock } from "../engine/Clock";
 import { resetOnStop } from "../engine/engine";
+import { LazyCode } from "../engine/LazyCode";
 import { log } from "../engine/log";
 import { renderTracker } from "../engine/renderTracker";
+import { textEntryCode } from "../engine/textEntryCode";
 import { type ChildPlan, type ComponentPlan, componentPlan } from "./BuildPlan";
 import { Controller } from "./Controller";
 import { GButton } from "./GButton";
-import { GComboBox } from "./GComboBox";
 import { GComponent } from "./GComponent";
 import { GGraph } from "./GGraph";
 import { GGroup } from "./GGroup";
@@ -18,7 +19,6 @@ import type { GObject } from "./GObject";
 import { GProgressBar } from "./GProgressBar";
 import { GRichTextField } from "./GRichTextField";
 import { GTextField } from "./GTextField";
-import { GTextInput } from "./GTextInput";
 import type { PackageItem } from "./PackageItem";
 import type { ChildDef, ComponentItemDef } from "./packageFormat";
 import { ScrollPane } from "./ScrollPane";
@@ -31,10 +31,24 @@ export type UserClass = new () => GObject;
 /** The object kinds whose class the program may replace. */
 export type CreatorKind = "text" | "richText" | "input" | "graph" | "progressBar";
 
+/** The kit's part of the text entry fields' code. */
+const textEntry = new LazyCode("text entry", () => import("./textEntry"));
+textEntryCode.add(textEntry as LazyCode<unknown>);
+
+/**
+ * The text entry fields' classes. No screen of the hub places one: the screens that do come with
+ * their code (their families load it), so a field made before it has come is a fault.
+ */
+function textEntryKinds(): typeof import("./textEntry") {
+  const code = textEntry.loaded;
+  if (!code) throw new Error("UIObjectFactory: a text entry field is made before its code has come");
+  return code;
+}
+
 const DEFAULT_CREATORS: Readonly<Record<CreatorKind, () => GObject>> = {
   text: () => new GTextField(),
   richText: () => new GRichTextField(),
-  input: () => new GTextInput(),
+  input: () => new (textEntryKinds().GTextInput)(),
   graph: () => new GGraph(),
   progressBar: () => new GProgressBar(),
 };
@@ -70,6 +84,18 @@ export class UIObjectFactory {
   /** Forgets every url's class, for a fresh start in the same process. */
   static _resetExtensions(): void {
     UIObjectFactory.extensions.clear();
+  }
+
+  /** Runs `fn` with the kit's text entry classes: now when all their code is there, else once it comes. */
+  static withTextEntry(fn: (kinds: typeof import("./textEntry")) => void): void {
+    if (textEntryCode.loaded) fn(textEntryKinds());
+    else
+      textEntryCode.load().then(
+        () => fn(textEntryKinds()),
+        () => {
+          // Reported where it failed; the next call tries again.
+        },
+      );
   }
 
   /** Replaces the class made for one kind of object. */
@@ -149,7 +175,7 @@ export class UIObjectFactory {
       case "progressBar":
         return UIObjectFactory.create("progressBar") as GComponent;
       case "comboBox":
-        return new GComboBox();
+        return new (textEntryKinds().GComboBox)();
       default:
         return new GComponent();
     }

@@ -1,9 +1,9 @@
-// The kit's public face; importing it also wires the factory into component building.
+// The kit's public face; importing it also wires the factory into component building. The text
+// entry fields have their own face, ./textEntry, loaded on first use.
 
 export { Controller } from "./Controller";
 export { parseColor, toGrayed } from "./colors";
 export { GButton } from "./GButton";
-export { GComboBox } from "./GComboBox";
 export { GComponent } from "./GComponent";
 export { GEvent, UIEvents } from "./GEvent";
 export { Gear, type GearKind } from "./Gear";
@@ -19,7 +19,6 @@ export { GProgressBar } from "./GProgressBar";
 export { GRichTextField } from "./GRichTextField";
 export { GRoot } from "./GRoot";
 export { GTextField } from "./GTextField";
-export { GTextInput } from "./GTextInput";
 export { PackageItem } from "./PackageItem";
 export { readPackagesAhead } from "./PackageReadAhead";
 export { PackageWarmer, type PictureWarmer } from "./PackageWarmer";

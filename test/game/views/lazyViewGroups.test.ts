@@ -1,10 +1,11 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PANEL_CLASSES } from "../../../src/framework/view/_AutoExportView";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
 import { GAME_PANEL_CLASSES } from "../../../src/game/views/_AllGameViews";
 import { LAZY_VIEW_GROUPS } from "../../../src/game/views/_GameViews";
+import { textEntryCode } from "../../../src/platform/engine/textEntryCode";
 
 const FGUI = resolve(import.meta.dirname, "../../../generated/resources/fgui");
 const packages = new Map<string, Record<string, unknown>>();
@@ -57,5 +58,38 @@ describe("the families of views loaded on first use", () => {
     expect(misplaced).toEqual([]);
     // The walk reaches the widgets placed deep inside a screen.
     expect(placedUrls("ui://item/PanelStore").has("ui://item/CustomItem")).toBe(true);
+  });
+
+  it("bring the text entry fields' code with every screen that places one; no other screen does", async () => {
+    const bringing = new Set<string>();
+    const load = vi.spyOn(textEntryCode, "load");
+    try {
+      for (const g of LAZY_VIEW_GROUPS) {
+        load.mockClear();
+        await g.load();
+        if (load.mock.calls.length > 0) bringing.add(g.name);
+      }
+    } finally {
+      load.mockRestore();
+    }
+    const familyOfScreen = new Map(
+      LAZY_VIEW_GROUPS.flatMap((g) => g.panels.map((p) => [p, g.name] as const)),
+    );
+    const placesField = (url: string) => {
+      const item = itemOf(url) as { extension?: string; children?: { kind?: string }[] } | undefined;
+      return item?.extension === "comboBox" || (item?.children ?? []).some((c) => c.kind === "input");
+    };
+    const withFields: string[] = [];
+    for (const cls of [...PANEL_CLASSES, ...GAME_PANEL_CLASSES]) {
+      const family = familyOfScreen.get(cls.VIEW_NAME);
+      if (family && bringing.has(family)) continue;
+      if ([...placedUrls(ViewManager.urlOfViewClass(cls))].some(placesField))
+        withFields.push(`${cls.VIEW_NAME} (${family ?? "with the page"})`);
+    }
+    expect(withFields).toEqual([]);
+    // The check sees the fields the testers' and the side games' screens place.
+    expect(placesField("ui://battle/PanelBattleDebug") && placesField("ui://miniGame1/ComboAntique")).toBe(
+      true,
+    );
   });
 });

@@ -60,6 +60,38 @@ describe("tweens on the manual clock", () => {
     expect([n.position.x, n.position.y, n.scale.x]).toEqual([10, 20, 2]);
   });
 
+  it("writes each property as an assignment would: an inherited or own setter, or a plain field", () => {
+    const writes: string[] = [];
+    class Base {
+      _w = 0;
+      get w(): number {
+        return this._w;
+      }
+      set w(v: number) {
+        writes.push(`w=${v}`);
+        this._w = v;
+      }
+    }
+    class Derived extends Base {
+      plain = 0;
+    }
+    const target = new Derived();
+    let own = 0;
+    Object.defineProperty(target, "own", {
+      get: () => own,
+      set: (v: number) => {
+        writes.push(`own=${v}`);
+        own = v;
+      },
+    });
+    tween(target as Derived & { own: number })
+      .to(2 * (FRAME_MS / 1000), { w: 10, own: 4, plain: 6 })
+      .start();
+    clock.advance(2 * FRAME_MS);
+    expect(writes).toEqual(["w=5", "own=2", "w=10", "own=4"]);
+    expect([target.w, own, target.plain, Object.hasOwn(target, "w")]).toEqual([10, 4, 6, false]);
+  });
+
   it("repeats a whole chain the given number of times", () => {
     const t = { v: 0 };
     let laps = 0;

@@ -12,8 +12,8 @@ import {
   type GObject,
   GRichTextField,
   GTextField,
-  GTextInput,
 } from "../../../src/platform/ui/index";
+import { GTextInput } from "../../../src/platform/ui/textEntry";
 import { startKit } from "./fixture";
 
 afterEach(() => stopEngine());

@@ -3,10 +3,12 @@ import { Canvas } from "../../../platform/engine/components/Canvas";
 import { UITransform } from "../../../platform/engine/components/UITransform";
 import { Widget, WidgetAlignMode } from "../../../platform/engine/components/Widget";
 import { director } from "../../../platform/engine/director";
+import { LazyCode } from "../../../platform/engine/LazyCode";
 import { log } from "../../../platform/engine/log";
 import { Color } from "../../../platform/engine/math/Color";
 import { Vec3 } from "../../../platform/engine/math/Vec3";
 import { Layers, Node } from "../../../platform/engine/Node";
+import { textEntryCode } from "../../../platform/engine/textEntryCode";
 import { view } from "../../../platform/engine/view";
 import { GRoot } from "../../../platform/ui/GRoot";
 import { installRichTextImages } from "../../../platform/ui/richTextImages";
@@ -14,12 +16,15 @@ import { UIObjectFactory } from "../../../platform/ui/UIObjectFactory";
 import { GGraph } from "../kit/GGraph";
 import { GProgressBar } from "../kit/GProgressBar";
 import { GRichTextField } from "../kit/GRichTextField";
-import { GTextInput } from "../kit/GTextInput";
 import { ViewManager } from "../ViewManager";
 
 export const FGUI_CANVAS_NAME = "__FGUI_CANVAS__";
 export const FGUI_CAMERA_NAME = "__FGUI_CAMERA__";
 export const AUTO_CLEAR_CAMERA_NAME = "__VIEW_MANAGER_AUTO_GEN_CLEAR_CAMERA__";
+
+/** The program's own text input, which comes on first use with the kit's text entry fields. */
+const programInput = new LazyCode("program text input", () => import("../kit/GTextInput"));
+textEntryCode.add(programInput as LazyCode<unknown>);
 
 /** The scene's cameras at the last frame's check of the clearing camera; emptied when the engine stops. */
 const sceneCameras: Camera[] = [];
@@ -144,7 +149,11 @@ export class KitWiring {
     UIObjectFactory.setCreator("graph", () => new GGraph());
     UIObjectFactory.setCreator("progressBar", () => new GProgressBar());
     UIObjectFactory.setCreator("richText", () => new GRichTextField());
-    UIObjectFactory.setCreator("input", () => new GTextInput());
+    UIObjectFactory.setCreator("input", () => {
+      const code = programInput.loaded;
+      if (!code) throw new Error("KitWiring: a text input is made before its code has come");
+      return new code.GTextInput();
+    });
     installRichTextImages();
   }
 

@@ -34,3 +34,8 @@ export function statisticsUnchangedSince(reading: StatisticsReading | null): boo
     reading.writes === StatGlobalData.writes
   );
 }
+
+/** Whether `a` and `b` read the same island, statistics and record: only writes may lie between them. */
+export function sameStatisticsSources(a: StatisticsReading, b: StatisticsReading): boolean {
+  return a.global === b.global && a.stats === b.stats && a.record === b.record;
+}

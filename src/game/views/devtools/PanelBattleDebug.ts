@@ -1,6 +1,7 @@
 import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
-import { GButton, type GEvent, GList, GTextField, GTextInput, UIEvents } from "../../../framework/view/kit";
+import { GButton, type GEvent, GList, GTextField, UIEvents } from "../../../framework/view/kit";
+import { GTextInput } from "../../../framework/view/kit/textEntry";
 import { ViewManager } from "../../../framework/view/ViewManager";
 import { IslandCfg } from "../../island/config/IslandCfg";
 import type { EventDataRow } from "../../island/config/IslandCfgRows";

@@ -2,13 +2,13 @@ import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import {
   GButton,
-  GComboBox,
   type GEvent,
   GList,
   GRichTextField,
   GTextField,
   UIEvents,
 } from "../../../framework/view/kit";
+import { GComboBox } from "../../../framework/view/kit/textEntry";
 import { log } from "../../../platform/engine/log";
 import { IslandCfg } from "../../island/config/IslandCfg";
 import { SceneMgr } from "../../managers/SceneMgr";

@@ -7,7 +7,6 @@ import { PanelBase } from "../../../framework/view/base/PanelBase";
 import type { BindingConfig, BindingTable } from "../../../framework/view/binding/BindingTable";
 import {
   GButton,
-  GComboBox,
   GComponent,
   GGraph,
   type GImage,
@@ -18,6 +17,7 @@ import {
   GTextField,
   UIEvents,
 } from "../../../framework/view/kit";
+import { GComboBox } from "../../../framework/view/kit/textEntry";
 import type { ScreenContexts } from "../../../framework/view/ScreenContexts";
 import { FguiTools } from "../../../framework/view/touch/FguiTools";
 import type { FguiTouchEvent } from "../../../framework/view/touch/FguiTouchEvent";

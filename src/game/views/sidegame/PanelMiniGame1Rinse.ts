@@ -9,8 +9,8 @@ import {
   type GObject,
   GProgressBar,
   GTextField,
-  GTextInput,
 } from "../../../framework/view/kit";
+import { GTextInput } from "../../../framework/view/kit/textEntry";
 import { log } from "../../../platform/engine/log";
 import { Color } from "../../../platform/engine/math/Color";
 import { tween } from "../../../platform/engine/tween";

@@ -1,4 +1,5 @@
-import { type EditBox, EditBoxInputMode } from "../../engine/components/EditBox";
+import type { EditBox } from "../../engine/components/EditBox";
+import { EditBoxInputMode } from "../../engine/components/editBoxKinds";
 import { HorizontalTextAlignment } from "../../engine/components/Label";
 import type { Drawer } from "./Drawer";
 import { fontFaceOf } from "./LabelDrawer";

@@ -1,14 +1,22 @@
 // Drawers of the UI kit's own engine components register here; the renderer imports this file.
-import { EditBox } from "../../engine/components/EditBox";
 import { RichText } from "../../engine/components/RichText";
+import { LazyCode } from "../../engine/LazyCode";
+import { textEntryCode } from "../../engine/textEntryCode";
 import { setTextMeasurer } from "../../engine/textMetrics";
-import { registerDrawer } from "./Drawer";
-import { editBoxDrawer } from "./EditBoxDrawer";
+import { registerDrawer, registerDrawerByName } from "./Drawer";
 import { fontFaceOf } from "./LabelDrawer";
 import { richTextDrawer } from "./RichTextDrawer";
 
 registerDrawer(RichText, richTextDrawer);
-registerDrawer(EditBox, editBoxDrawer);
+// The edit box and its drawer come with the text entry fields, on first use.
+textEntryCode.add(
+  new LazyCode("edit box drawer", () =>
+    import("./EditBoxDrawer").then((m) => {
+      registerDrawerByName("EditBox", m.editBoxDrawer);
+      return m;
+    }),
+  ) as LazyCode<unknown>,
+);
 
 // Kit layout (auto-sized texts, rich-text wrapping) measures with the fonts the page really draws.
 const measureContext = document.createElement("canvas").getContext("2d");

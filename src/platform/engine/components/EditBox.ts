@@ -1,18 +1,11 @@
 import { registerComponent } from "../componentRegistry";
 import { Color } from "../math/Color";
 import { serializable } from "../serialized";
+import { EditBoxEvent, EditBoxInputFlag, EditBoxInputMode } from "./editBoxKinds";
 import { HorizontalTextAlignment } from "./Label";
 import { RenderComponent } from "./RenderComponent";
 
-export const EditBoxInputMode = { ANY: 0, SINGLE_LINE: 6 } as const;
-export const EditBoxInputFlag = { PASSWORD: 0, DEFAULT: 5 } as const;
-
-/** Events the edit box's node emits. */
-export const EditBoxEvent = {
-  TEXT_CHANGED: "text-changed",
-  EDITING_DID_BEGAN: "editing-did-began",
-  EDITING_DID_ENDED: "editing-did-ended",
-} as const;
+export { EditBoxEvent, EditBoxInputFlag, EditBoxInputMode };
 
 /**
  * A text entry over the node's content rectangle: its text, a placeholder shown while empty, one

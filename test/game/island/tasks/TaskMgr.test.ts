@@ -168,6 +168,33 @@ describe("tasks", () => {
     ]);
   });
 
+  it("reads a row again only once a statistic it reads holds another value", () => {
+    const { tips } = world();
+    const mgr = TaskMgr.Inst;
+    mgr.init();
+    // The first update's tip writes the record anew: the rows settle at the second.
+    mgr.updateProgress();
+    mgr.updateProgress();
+    const condition = vi.spyOn(EventScript, "checkConditionStr");
+    const steps: Array<[string, () => void, number, string[]]> = [
+      ["another statistic written", () => StatGlobalData.StatAction("Never_Read"), 0, ["D1"]],
+      [
+        "its own written with the value it holds",
+        () => StatGlobalData.StatGlobal("GameStart=0", 1),
+        0,
+        ["D1"],
+      ],
+      ["its own raised", () => StatGlobalData.StatGlobal("GameStart=5", 1), 2, ["D1", "T1", "T2"]],
+    ];
+    for (const [what, change, reads, shown] of steps) {
+      change();
+      condition.mockClear();
+      mgr.updateProgress();
+      expect([condition.mock.calls.length, tips], what).toEqual([reads, shown]);
+    }
+    expect(mgr.tasks[0]?.cdtArr[0]?.AValue).toBe(5);
+  });
+
   it("tests at every update a row that reads more than the statistics", () => {
     world();
     TaskMgr.Inst.init();
