@@ -99,6 +99,13 @@ export class DomRenderer {
     this.drawWaitingAhead(complete);
   }
 
+  /** Whether subtrees off the stage still wait to be drawn ahead, or to be finished. */
+  get drawingAhead(): boolean {
+    if (this.waitingAhead.length > 0) return true;
+    for (const node of this.unfinished) if (node.scene === null) return true;
+    return false;
+  }
+
   /** Whether every shown node has its element. */
   get settled(): boolean {
     for (const node of this.unfinished) if (node.scene !== null) return false;
