@@ -72,6 +72,10 @@ export class DomRenderer {
   private waitingAhead: Node[] = [];
   private holder: HTMLDivElement | null = null;
   private budget = Number.POSITIVE_INFINITY;
+  /** Whether the elements being built are drawn ahead, where a new picture ends the frame's budget. */
+  private ahead = false;
+  /** The pictures the renderer has drawn, by url. */
+  private readonly pictures = new Set<string>();
   private pass = 0;
 
   constructor(private readonly stage: HTMLElement) {
@@ -169,13 +173,18 @@ export class DomRenderer {
     const asked = renderTracker.takeAhead();
     if (asked.length > 0) this.waitingAhead.push(...asked);
     this.budget = complete ? Number.POSITIVE_INFINITY : ELEMENTS_AHEAD_PER_FRAME;
-    this.finishBuilds(false);
-    while (this.budget > 0) {
-      const node = this.waitingAhead.shift();
-      if (!node) return;
-      if (!node.isValid || this.views.has(node) || node.scene !== null) continue;
-      this.parkingPlace().append(this.build(node).el);
-      this.parked.add(node);
+    this.ahead = true;
+    try {
+      this.finishBuilds(false);
+      while (this.budget > 0) {
+        const node = this.waitingAhead.shift();
+        if (!node) return;
+        if (!node.isValid || this.views.has(node) || node.scene !== null) continue;
+        this.parkingPlace().append(this.build(node).el);
+        this.parked.add(node);
+      }
+    } finally {
+      this.ahead = false;
     }
   }
 
@@ -382,6 +391,13 @@ export class DomRenderer {
       if (el !== slot) view.el.insertBefore(el, slot);
       slot = el.nextSibling;
       drawer.update(comp, el, box);
+      const picture = drawer.picture?.(comp);
+      if (picture && !this.pictures.has(picture)) {
+        this.pictures.add(picture);
+        // A new picture's request and answer cost the page's thread more than a few elements, and
+        // pictures asked for in one frame are answered together in one later frame: one a frame.
+        if (this.ahead) this.budget = Math.min(this.budget, 0);
+      }
     }
     for (const [comp, el] of view.drawn) {
       if (seen.has(comp)) continue;
