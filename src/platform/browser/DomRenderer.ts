@@ -72,10 +72,10 @@ export class DomRenderer {
   private waitingAhead: Node[] = [];
   private holder: HTMLDivElement | null = null;
   private budget = Number.POSITIVE_INFINITY;
-  /** Whether the elements being built are drawn ahead, where a new picture ends the frame's budget. */
+  /** Whether the elements being built are drawn ahead, where a first use ends the frame's budget. */
   private ahead = false;
-  /** The pictures the renderer has drawn, by url. */
-  private readonly pictures = new Set<string>();
+  /** What the drawn components needed the page to find or fetch: pictures by url, fonts at their sizes. */
+  private readonly found = new Set<string>();
   private pass = 0;
 
   constructor(private readonly stage: HTMLElement) {
@@ -391,11 +391,11 @@ export class DomRenderer {
       if (el !== slot) view.el.insertBefore(el, slot);
       slot = el.nextSibling;
       drawer.update(comp, el, box);
-      const picture = drawer.picture?.(comp);
-      if (picture && !this.pictures.has(picture)) {
-        this.pictures.add(picture);
-        // A new picture's request and answer cost the page's thread more than a few elements, and
-        // pictures asked for in one frame are answered together in one later frame: one a frame.
+      const needs = drawer.needs?.(comp);
+      if (needs && !this.found.has(needs)) {
+        this.found.add(needs);
+        // A new picture's request and answer, or a font's look-up at a new size, cost the page's thread
+        // more than a few elements, and pictures asked for in one frame answer together: one a frame.
         if (this.ahead) this.budget = Math.min(this.budget, 0);
       }
     }

@@ -30,7 +30,7 @@ export const spriteDrawer: Drawer<Sprite> = {
     div.className = "sprite";
     return div;
   },
-  picture(sprite) {
+  needs(sprite) {
     return surfaceOf(sprite) ? "" : (sprite.spriteFrame?.texture.url ?? "");
   },
   fits(sprite, el) {
