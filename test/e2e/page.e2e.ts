@@ -44,6 +44,38 @@ describe("the page", () => {
     await close();
   });
 
+  test("writes every line of the log to the console, in order, once the frames that held them back are done", async () => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const written: string[] = [];
+    page.on("console", (msg) => {
+      if (msg.type() !== "error") written.push(msg.text());
+    });
+    await page.goto(inject("baseUrl"), { waitUntil: "commit" });
+    await page.waitForFunction(() => window.__game !== undefined);
+    await stepUntilReady(page);
+    // The hub's screens are drawn ahead through the loading screen, which holds the lines back; stepped
+    // on, the page writes them all, none lost or reordered.
+    const logged = () =>
+      page.evaluate(() => {
+        window.__game?.advance(1000 / 60);
+        return window.__game?.logs().flatMap((l) => (l.level === "error" ? [] : [l.text])) ?? [];
+      });
+    let lines: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          lines = await logged();
+          return lines.length === written.length;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    expect(lines.length).toBeGreaterThan(10);
+    expect(written).toEqual(lines);
+    await context.close();
+  });
+
   test.each([
     [360, 640],
     [800, 600],

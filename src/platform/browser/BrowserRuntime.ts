@@ -43,8 +43,12 @@ export class BrowserRuntime {
 
   /** Loads the manifest, starts the engine and begins stepping it on animation frames. */
   static async start(options: BrowserOptions): Promise<BrowserRuntime> {
-    // Lines wait while spread work waits, and in frames already full: lighter frames write them.
-    const consoleLines = idleConsole(() => spreadWorkWaiting() || frameIsFull());
+    // Lines wait while spread work waits, while screens are drawn ahead (a loading screen's frames),
+    // and in frames already full: lighter frames write them.
+    let renderer: DomRenderer | null = null;
+    const consoleLines = idleConsole(
+      () => spreadWorkWaiting() || frameIsFull() || renderer?.drawingAhead === true,
+    );
     log.setSink(consoleLines.sink);
     const source = new FetchResourceSource(options.resourcesUrl);
     source.readPreloaded(document);
@@ -80,7 +84,8 @@ export class BrowserRuntime {
     UIObjectFactory.buildStepMs = BUILD_STEP_MS;
     setZipJsonDecoder(decoder.decode);
     const stage = new Stage(options.host);
-    const runtime = new BrowserRuntime(stage, new DomRenderer(stage.el));
+    renderer = new DomRenderer(stage.el);
+    const runtime = new BrowserRuntime(stage, renderer);
     // Pictures of screens about to be opened are fetched, decoded and kept, as the warmer hands them.
     PackageWarmer.pictureWarmer = (url) => {
       const img = new Image();

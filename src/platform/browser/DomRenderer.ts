@@ -72,6 +72,10 @@ export class DomRenderer {
   private waitingAhead: Node[] = [];
   private holder: HTMLDivElement | null = null;
   private budget = Number.POSITIVE_INFINITY;
+  /** Whether the elements being built are drawn ahead, where a first use ends the frame's budget. */
+  private ahead = false;
+  /** What the drawn components needed the page to find or fetch: pictures by url, fonts at their sizes. */
+  private readonly found = new Set<string>();
   private pass = 0;
 
   constructor(private readonly stage: HTMLElement) {
@@ -97,6 +101,13 @@ export class DomRenderer {
     this.finishBuilds(true);
     this.unveilFinished();
     this.drawWaitingAhead(complete);
+  }
+
+  /** Whether subtrees off the stage still wait to be drawn ahead, or to be finished. */
+  get drawingAhead(): boolean {
+    if (this.waitingAhead.length > 0) return true;
+    for (const node of this.unfinished) if (node.scene === null) return true;
+    return false;
   }
 
   /** Whether every shown node has its element. */
@@ -162,13 +173,18 @@ export class DomRenderer {
     const asked = renderTracker.takeAhead();
     if (asked.length > 0) this.waitingAhead.push(...asked);
     this.budget = complete ? Number.POSITIVE_INFINITY : ELEMENTS_AHEAD_PER_FRAME;
-    this.finishBuilds(false);
-    while (this.budget > 0) {
-      const node = this.waitingAhead.shift();
-      if (!node) return;
-      if (!node.isValid || this.views.has(node) || node.scene !== null) continue;
-      this.parkingPlace().append(this.build(node).el);
-      this.parked.add(node);
+    this.ahead = true;
+    try {
+      this.finishBuilds(false);
+      while (this.budget > 0) {
+        const node = this.waitingAhead.shift();
+        if (!node) return;
+        if (!node.isValid || this.views.has(node) || node.scene !== null) continue;
+        this.parkingPlace().append(this.build(node).el);
+        this.parked.add(node);
+      }
+    } finally {
+      this.ahead = false;
     }
   }
 
@@ -375,6 +391,13 @@ export class DomRenderer {
       if (el !== slot) view.el.insertBefore(el, slot);
       slot = el.nextSibling;
       drawer.update(comp, el, box);
+      const needs = drawer.needs?.(comp);
+      if (needs && !this.found.has(needs)) {
+        this.found.add(needs);
+        // A new picture's request and answer, or a font's look-up at a new size, cost the page's thread
+        // more than a few elements, and pictures asked for in one frame answer together: one a frame.
+        if (this.ahead) this.budget = Math.min(this.budget, 0);
+      }
     }
     for (const [comp, el] of view.drawn) {
       if (seen.has(comp)) continue;

@@ -18,6 +18,11 @@ export interface Drawer<C extends Component = Component> {
   update(comp: C, el: HTMLElement | SVGElement, box: ContentBox): void;
   /** Whether the element made before still suits the component; when not, the renderer makes a new one. */
   fits?(comp: C, el: HTMLElement | SVGElement): boolean;
+  /**
+   * What the page must find or fetch before it first draws the component, such as a picture's url or
+   * a font at a size; "" for nothing.
+   */
+  needs?(comp: C): string;
   /** Called when the component goes away or stops drawing, before the element is removed. */
   dispose?(comp: C, el: HTMLElement | SVGElement): void;
 }

@@ -31,6 +31,9 @@ export const labelDrawer: Drawer<Label> = {
     div.append(document.createTextNode(""));
     return div;
   },
+  needs(label) {
+    return `${label.isBold ? "bold " : ""}${label.isItalic ? "italic " : ""}${label.fontSize}px ${label.fontFamily ?? ""}`;
+  },
   update(label, el, box) {
     const div = el as HTMLDivElement;
     const text = div.firstChild as Text;

@@ -30,6 +30,9 @@ export const spriteDrawer: Drawer<Sprite> = {
     div.className = "sprite";
     return div;
   },
+  needs(sprite) {
+    return surfaceOf(sprite) ? "" : (sprite.spriteFrame?.texture.url ?? "");
+  },
   fits(sprite, el) {
     const surface = surfaceOf(sprite);
     return surface ? el === surface : el instanceof HTMLDivElement;
