@@ -3,7 +3,7 @@ import { Prefab } from "../../platform/engine/assets/Prefab";
 import { SkeletonData } from "../../platform/engine/assets/SkeletonData";
 import { SpriteFrame } from "../../platform/engine/assets/SpriteFrame";
 import { clock } from "../../platform/engine/Clock";
-import { frameBudgetSpent } from "../../platform/engine/frameBudget";
+import { frameBudgetLeft, frameBudgetSpent } from "../../platform/engine/frameBudget";
 import { log } from "../../platform/engine/log";
 import { Node } from "../../platform/engine/Node";
 import { LifeAnchor } from "./LifeAnchor";
@@ -47,6 +47,10 @@ export class TaskManager {
   private _name: string;
   private _completedTaskCount = 0;
   private _runningTaskCount = 0;
+  /** Real milliseconds the last serial task's start took, less the starts it led to at once. */
+  private _lastStartCost = 0;
+  /** Real milliseconds of the starts made within the start under way, while one is. */
+  private _innerStartWork = 0;
   private readonly onTaskCompleted = (task: TaskBase, elapsed: number): void =>
     this._onTaskCompleted(task, elapsed);
 
@@ -253,7 +257,20 @@ export class TaskManager {
     if (this.bLog) {
       log.info(Tools.format("TaskManager[%s] 任务[%d-%s]开始执行。", this._name, task.index + 1, task.name));
     }
-    task.run();
+    if (task.bMultithreading) {
+      task.run();
+      return;
+    }
+    const outer = this._innerStartWork;
+    this._innerStartWork = 0;
+    const start = clock.workNow();
+    try {
+      task.run();
+    } finally {
+      const took = clock.workNow() - start;
+      this._lastStartCost = took - this._innerStartWork;
+      this._innerStartWork = outer + took;
+    }
   }
 
   private _onTaskCompleted(task: TaskBase, elapsed: number): void {
@@ -272,12 +289,19 @@ export class TaskManager {
         ),
       );
     }
-    if (!this._tickSpent()) this._tryRunTasks();
+    if (!this._tickSpent() && !this._nextStartWouldOverrun()) this._tryRunTasks();
   }
 
   // In the page a frame's shared budget of spread work also ends the tick, so that a step started
   // after another's answer does not stretch the frame it lands in.
   private _tickSpent(): boolean {
     return workSeconds() - this.frameBeginTime >= TICK || frameBudgetSpent();
+  }
+
+  // Nor does a start like the last one where the budget has less left: the next tick starts it
+  // first. The end of the list is not held back.
+  private _nextStartWouldOverrun(): boolean {
+    if (!clock.keepsWorkTime || this._completedTaskCount >= (this.tasks?.length ?? 0)) return false;
+    return frameBudgetLeft() < this._lastStartCost;
   }
 }

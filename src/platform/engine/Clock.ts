@@ -120,6 +120,10 @@ export class Clock {
   private postWaker: ((run: () => void) => void) | null = null;
   private wakeQueued = false;
   private earlyRuns = 0;
+  /** Work waiting for the drawing of a frame: each runs at the end of the work frame it names. */
+  private afterDrawing: Array<{ fn: () => void; frame: number; cancelled: boolean }> = [];
+  /** Whether the page's frame step is under way, its drawing still to come. */
+  private drawPending = false;
 
   constructor(startTime = 0) {
     this.time = startTime;
@@ -162,9 +166,36 @@ export class Clock {
     return this.workBefore + (this.busyEnd - this.runStart);
   }
 
-  /** The page calls this once its frame's step and drawing are done: what comes later is an answer's. */
+  /**
+   * The page calls this once its frame's step and drawing are done: the work waiting for the drawing
+   * runs, and what comes later is an answer's.
+   */
   endFrameStep(): void {
+    if (this.drawPending) {
+      this.drawPending = false;
+      this.runAfterDrawing();
+    }
     if (this.workTime) this.busyEnd = this.workTime();
+  }
+
+  /** Whether the page's frame step is under way and its drawing still to come. */
+  get drawingAhead(): boolean {
+    return this.drawPending;
+  }
+
+  /**
+   * Runs `fn` once, after the drawing of the frame under way, or with `later` (or between frames)
+   * of the next one: work that is to share the frame's budget with the drawing it follows. Stepped
+   * time has no drawing, so such work runs as each frame ends. Gives its cancel.
+   */
+  onFrameDrawn(fn: () => void, later = false): () => void {
+    const frame = this.drawPending && !later ? this.workFrames : this.workFrames + 1;
+    const entry = { fn, frame, cancelled: false };
+    this.afterDrawing.push(entry);
+    return () => {
+      entry.cancelled = true;
+      this.afterDrawing = this.afterDrawing.filter((e) => e !== entry);
+    };
   }
 
   /**
@@ -305,6 +336,7 @@ export class Clock {
       if (nextFrame > limit) break;
       this.frameIndex++;
       this.runFrame(nextFrame);
+      this.runAfterDrawing();
       // Stepped time: the next frame's timers come after this one's callbacks.
       this.beginWorkFrame();
     }
@@ -314,6 +346,7 @@ export class Clock {
   /** Real-time stepping: fires the timers due up to `now`, then runs one frame. */
   stepTo(now: number): void {
     this.beginWorkFrame();
+    this.drawPending = true;
     if (now < this.time) now = this.time;
     for (;;) {
       const timer = this.firstLiveTimer();
@@ -337,6 +370,8 @@ export class Clock {
     this.timers.clear();
     this.frameCallbacks = [];
     this.posts = [];
+    this.afterDrawing = [];
+    this.drawPending = false;
     this.setWorkTimeSource(null);
     this.postWaker = null;
     this.wakeQueued = false;
@@ -350,6 +385,16 @@ export class Clock {
       this.busyEnd = this.runStart;
     }
     this.workFrames++;
+  }
+
+  private runAfterDrawing(): void {
+    if (this.afterDrawing.length === 0) return;
+    // Work given by what runs here waits for a later frame's end; an entry cancelled meanwhile is skipped.
+    const frame = this.workFrames;
+    const due = this.afterDrawing.filter((e) => e.frame <= frame);
+    if (due.length === 0) return;
+    this.afterDrawing = this.afterDrawing.filter((e) => e.frame > frame);
+    for (const entry of due) if (!entry.cancelled) this.guarded(entry.fn);
   }
 
   private runPostsEarly(): void {

@@ -50,6 +50,7 @@ let draining = false;
 /** The lane of the job whose step runs now, while one does. */
 let runningLane: Job[] | null = null;
 let offFrame: (() => void) | null = null;
+let offDrawn: (() => void) | null = null;
 /** Real milliseconds the last step of any job took: what a new job's first step is taken to cost. */
 let lastStepCost = 0;
 
@@ -58,6 +59,7 @@ resetOnStop(() => {
   queue.length = 0;
   spare.length = 0;
   offFrame = null;
+  offDrawn = null;
   draining = false;
   runningLane = null;
   lastStepCost = 0;
@@ -81,7 +83,7 @@ export function runInFrames(count: number, step: (index: number) => void, done: 
     return;
   }
   queue.push({ count, next: 0, step, done, lastCost: lastStepCost });
-  drain(false);
+  drainSoon();
 }
 
 /**
@@ -123,7 +125,7 @@ export function runInSpareFrames(
     return;
   }
   spare.push({ count, next: 0, step, done, lastCost: costMs });
-  drain(false);
+  drainSoon();
 }
 
 function drain(atLeastOne: boolean): void {
@@ -167,12 +169,29 @@ function drain(atLeastOne: boolean): void {
   }
 }
 
+/**
+ * Runs the jobs now, or, inside the page's frame step, once the frame is drawn: the drawing of what
+ * the frame's timers and callbacks changed is then counted before any step takes from the budget.
+ */
+function drainSoon(): void {
+  if (!clock.drawingAhead) {
+    drain(false);
+    return;
+  }
+  if (offDrawn) return;
+  offDrawn = clock.onFrameDrawn(() => {
+    offDrawn = null;
+    drain(false);
+  });
+}
+
+// The next frame's steps come after its drawing, so that they take only what it leaves of the budget.
 function waitForNextFrame(): void {
   if (offFrame) return;
-  offFrame = clock.onNextWorkFrame(() => {
+  offFrame = clock.onFrameDrawn(() => {
     offFrame = null;
     drain(true);
-  });
+  }, true);
 }
 
 /**

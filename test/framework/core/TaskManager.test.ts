@@ -128,6 +128,39 @@ describe("TaskManager barriers", () => {
     },
   );
 
+  it.each([
+    // What the frame has left is less than the last start took: the next tick starts the task.
+    { before: 0.5 * FRAME_WORK_BUDGET_MS, atOnce: ["S1"], nextTick: ["S1", "S2"] },
+    { before: 0.1 * FRAME_WORK_BUDGET_MS, atOnce: ["S1", "S2"], nextTick: ["S1", "S2"] },
+  ])(
+    "starts the next task from a late answer only where the frame has the room its last start took ($before ms spent)",
+    ({ before, atOnce, nextTick }) => {
+      let work = 0;
+      clock.setWorkTimeSource(() => work);
+      const tm = new TaskManager();
+      const started: string[] = [];
+      const done: Record<string, TaskDone> = {};
+      for (const id of ["S1", "S2"]) {
+        tm.addCall((finish) => {
+          started.push(id);
+          done[id] = finish;
+          work += 0.6 * FRAME_WORK_BUDGET_MS;
+        }, id);
+      }
+      tm.start();
+      clock.advance(FRAME_MS);
+      // The frame's own work, then the answer that ends the first task.
+      work += before;
+      done.S1?.();
+      expect(started).toEqual(atOnce);
+      clock.advance(FRAME_MS);
+      expect(started).toEqual(nextTick);
+      // The end of the list is not held back by a start's cost: less is left than the last one took.
+      done.S2?.();
+      expect(tm.isCompleted()).toBe(true);
+    },
+  );
+
   it("completes an empty list inside start", () => {
     const tm = new TaskManager();
     let elapsed = -1;

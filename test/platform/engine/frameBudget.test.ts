@@ -109,6 +109,27 @@ describe("work spread over frames", () => {
     expect(results[0]).toEqual([0, 1]);
   });
 
+  it("runs the steps of a job given in the frame's step after its drawing, with what the drawing leaves", () => {
+    clock.setWorkTimeSource(() => work);
+    const third = FRAME_WORK_BUDGET_MS / 3;
+    let job = { ran: [] as number[], state: { done: false } };
+    clock.setTimeout(() => {
+      job = spread(4, third);
+    }, 0);
+    clock.stepTo(clock.now());
+    expect(job.ran).toEqual([]);
+    // The drawing of what the frame's timers changed takes a third of the budget.
+    work += third;
+    clock.endFrameStep();
+    expect(job.ran).toEqual([0, 1]);
+    // A frame whose drawing takes two thirds leaves room for one step more.
+    pageFrame(2 * third);
+    expect(job.ran).toEqual([0, 1, 2]);
+    // A drawing that spends it all still lets the first waiting step run, so that the job ends.
+    pageFrame(FRAME_WORK_BUDGET_MS);
+    expect([job.ran, job.state.done]).toEqual([[0, 1, 2, 3], true]);
+  });
+
   it("counts an answer that comes after an idle gap from its own start, with the frame's step before it", () => {
     clock.setWorkTimeSource(() => work);
     pageFrame(1);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/engine/Clock";
 import { startEngine, stopEngine } from "../../../src/platform/engine/engine";
+import { FRAME_WORK_BUDGET_MS } from "../../../src/platform/engine/frameBudget";
 import {
   MemoryResourceSource,
   manifestOf,
@@ -19,12 +20,13 @@ const screen: PackageDoc = { name: "screen", dependencies: ["base"], items: {} }
 const other: PackageDoc = { name: "other", dependencies: ["base", "screen"], items: {} };
 
 /** Starts the engine on packages in memory; gives the files read, in the order they were read. */
-function start(docs: PackageDoc[], listed: string[] = docs.map((d) => d.name)): string[] {
+function start(docs: PackageDoc[], listed: string[] = docs.map((d) => d.name), readMs = 0): string[] {
   const reads: string[] = [];
   const files = Object.fromEntries(docs.map((d) => [`fgui/${d.name}.json`, JSON.stringify(d)]));
   const source = new (class extends MemoryResourceSource {
     override readText(file: string, done: ReadDone<string>): void {
       reads.push(file);
+      work += readMs;
       super.readText(file, done);
     }
   })(files);
@@ -35,12 +37,31 @@ function start(docs: PackageDoc[], listed: string[] = docs.map((d) => d.name)): 
   return reads;
 }
 
+/** Real milliseconds of work on the page's clock, where a test sets it as the work time source. */
+let work = 0;
+
 const frames = (n: number) => {
   for (let i = 0; i < n; i++) clock.advance(1000 / 60);
 };
 
 describe("readPackagesAhead", () => {
-  afterEach(() => stopEngine());
+  afterEach(() => {
+    stopEngine();
+    work = 0;
+  });
+
+  it("asks for the files on the page's clock as steps of the frames' budget, not all in one frame", () => {
+    const docs = ["a", "b", "c", "d"].map((name): PackageDoc => ({ name, items: {} }));
+    const reads = start(docs, undefined, FRAME_WORK_BUDGET_MS * 0.4);
+    clock.setWorkTimeSource(() => work);
+    readPackagesAhead(["a", "b", "c", "d"]);
+    const perFrame: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      frames(1);
+      perFrame.push(reads.length);
+    }
+    expect(perFrame).toEqual([2, 4, 4]);
+  });
 
   it("reads each package file once, those of its dependencies once it is read, and loads none", () => {
     const reads = start([base, screen, other]);
@@ -92,7 +113,6 @@ describe("readPackagesAhead", () => {
       const doc = big(last);
       start([doc]);
       // Each reading of the page's timer costs a little: the check cannot end within one frame's budget.
-      let work = 0;
       clock.setWorkTimeSource(() => (work += 0.5));
       readPackagesAhead(["big"]);
       const answers: string[] = [];
