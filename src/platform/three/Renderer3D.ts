@@ -4,6 +4,8 @@ import type { RenderTexture3D } from "./RenderTexture3D";
 
 // One GPU context for each render texture's surface, made at its first render.
 const renderers = new WeakMap<RenderTexture3D, WebGLRenderer | null>();
+/** The clear colour each renderer was last given, as one number, so that a frame sets it only when it changed. */
+const clearedWith = new WeakMap<WebGLRenderer, number>();
 
 function rendererOf(target: RenderTexture3D): WebGLRenderer | null {
   if (renderers.has(target)) return renderers.get(target) ?? null;
@@ -43,7 +45,12 @@ export function renderToTexture(
   const r = rendererOf(target);
   if (!r) return false;
   // The render clears the surface to this colour first (the renderer's autoClear).
-  r.setClearColor((clear[0] << 16) | (clear[1] << 8) | clear[2], clear[3] / 255);
+  const rgb = (clear[0] << 16) | (clear[1] << 8) | clear[2];
+  const key = rgb * 256 + clear[3];
+  if (clearedWith.get(r) !== key) {
+    r.setClearColor(rgb, clear[3] / 255);
+    clearedWith.set(r, key);
+  }
   r.render(scene, camera);
   target.rendered(() => {
     r.dispose();

@@ -1,4 +1,4 @@
-import { type Object3D, type Ray, Raycaster, Scene, type Vector3 } from "three";
+import { Matrix4, type Object3D, type Ray, Raycaster, Scene, type Vector3 } from "three";
 import { DirectorEvent, director } from "../engine/director";
 import type { Node } from "../engine/Node";
 import { worldMatrixOf } from "./transform3D";
@@ -25,6 +25,8 @@ export interface RaycastResult {
 }
 
 const worlds = new WeakMap<Node, World3D>();
+/** Where each part's world transform is composed before it is compared with the one its object has. */
+const composed = new Matrix4();
 
 /**
  * The 3D side of one engine scene: a three.js scene whose objects take their nodes' world
@@ -38,6 +40,8 @@ export class World3D {
   private changes = 0;
 
   private constructor(readonly root: Node) {
+    // Every render follows a sync that has brought the scene's matrices up to date already.
+    this.scene.matrixWorldAutoUpdate = false;
     director.on(DirectorEvent.AFTER_UPDATE, () => this.step(), this);
   }
 
@@ -99,7 +103,7 @@ export class World3D {
 
   private syncPart(part: Part3D): void {
     const o = part.object;
-    const matrix = worldMatrixOf(part.node);
+    const matrix = worldMatrixOf(part.node, composed);
     const visible = part.node.activeInHierarchy;
     if (o.visible === visible && o.matrix.equals(matrix)) return;
     o.matrix.copy(matrix);

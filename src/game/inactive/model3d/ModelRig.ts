@@ -45,7 +45,7 @@ export class ModelRig {
   constructor(
     private readonly place: (offsetX: number) => RigPlacement,
     private readonly offsetX: () => number,
-    /** Shows the rig's picture (called once per build) and redraws it after each render. */
+    /** Shows the rig's picture (called once per build) and redraws it once its first render is done. */
     private readonly show: (frame: SpriteFrame | null) => void,
     private readonly redraw: () => void,
   ) {}
@@ -72,7 +72,11 @@ export class ModelRig {
     if (p.fov !== null) camera.fov = p.fov;
     const texture = new layer.RenderTexture3D(width, height);
     camera.targetTexture = texture;
-    texture.onUpdated(this.redraw);
+    // The page shows the surface as it is, so each render shows by itself: only the first, which
+    // makes the picture appear, needs the view redrawn.
+    texture.onUpdated(() => {
+      if (texture.pictureSerial === 1) this.redraw();
+    });
     const modeNode = new Node("ModelNode");
     modeNode.setPosition(new Vec3(...p.model));
     const lightNode = new Node("SphereLight");
