@@ -179,7 +179,7 @@ export class Clock {
   }
 
   /** Whether the page's frame step is under way and its drawing still to come. */
-  get drawingAhead(): boolean {
+  get drawingDue(): boolean {
     return this.drawPending;
   }
 

@@ -174,7 +174,7 @@ function drain(atLeastOne: boolean): void {
  * the frame's timers and callbacks changed is then counted before any step takes from the budget.
  */
 function drainSoon(): void {
-  if (!clock.drawingAhead) {
+  if (!clock.drawingDue) {
     drain(false);
     return;
   }
