@@ -4,6 +4,7 @@ import { UIOpacity } from "../engine/components/UIOpacity";
 import { director } from "../engine/director";
 import { Layers, type Node } from "../engine/Node";
 import { RenderFlag, renderTracker } from "../engine/renderTracker";
+import { itemsInPlace } from "./childOrder";
 import { type ContentBox, drawerFor } from "./drawers/Drawer";
 import { graphicsPath } from "./drawers/graphicsPath";
 import "./drawers/engineDrawers";
@@ -294,8 +295,9 @@ export class DomRenderer {
       const other = this.nodeOf.get(el);
       if (other && other.parent !== node) this.forget(other);
     }
-    let before: ChildNode | null = this.firstChildSlot(view);
-    const wasEmpty = before === null;
+    const first = this.firstChildSlot(view);
+    const wasEmpty = first === null;
+    const want: HTMLElement[] = [];
     for (const child of node.children) {
       if (in3DOnly(child)) continue;
       let childView = this.takeParked(child) ?? this.views.get(child);
@@ -312,8 +314,18 @@ export class DomRenderer {
           this.veiled.add(child);
         }
       }
-      if (childView.el !== before) view.el.insertBefore(childView.el, before);
-      before = childView.el.nextSibling;
+      want.push(childView.el);
+    }
+    const have: ChildNode[] = [];
+    for (let at: ChildNode | null = first; at; at = at.nextSibling) have.push(at);
+    const kept = itemsInPlace<ChildNode>(have, want);
+    // From the last: each element that moves goes just before the one wanted after it.
+    let next: ChildNode | null = null;
+    for (let i = want.length - 1; i >= 0; i--) {
+      const el = want[i] as HTMLElement;
+      if (!kept.has(el) && (el.parentNode !== view.el || el.nextSibling !== next))
+        view.el.insertBefore(el, next);
+      next = el;
     }
     // A node filled from empty (a screen whose build came later than its node) appears whole too.
     if (wasEmpty && this.unfinished.has(node) && !this.veiled.has(node)) {
