@@ -2,10 +2,10 @@ import type { Browser, Page } from "playwright-core";
 import { callHook, stagePoint } from "../test/e2e/browser";
 import { playCollect, playOpeningUntil, step } from "../test/e2e/collectPlay";
 import { type Benchmark, median, percentile } from "./Benchmark";
-import { TRACE_BEGIN, TRACE_END, traceFrames } from "./frameTrace";
+import { TRACE_BEGIN, TRACE_END, type TracedFrames, traceFrames, WORK_KINDS } from "./frameTrace";
 import { FRAME_GOAL_MS, FRAME_MS, HUB_START, PHONE, type Served, serveBuild } from "./page";
 
-const ROUNDS = 11;
+const ROUNDS = Number(process.env.FRAMES_ROUNDS ?? 11);
 // Every page of these benches, subject and reference alike, runs on Chromium's GPU path drawn by its
 // software GL, as a phone composites on its GPU: under --disable-gpu the software compositor would
 // read each WebGL frame back on the page's main thread, a cost no phone pays.
@@ -13,6 +13,8 @@ export const GPU = "swiftshader";
 const FRAMES = 180;
 const TURN_GOAL_MS = 2;
 const GRID_CELLS = '[data-name="cc_nodeStore"] .sprite';
+/** `DRAG_SPLIT=1` prints, for each drag round, what its frames with a move spent their work on, on average. */
+const DRAG_SPLIT = process.env.DRAG_SPLIT === "1";
 
 interface Cell {
   fx: number;
@@ -149,16 +151,25 @@ async function dragRound(served: Served): Promise<{ drag: number[]; rest: number
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await nextFrames(page, 2);
-    const frames = await traceFrames(served.browser, page, async () => {
-      await mark(page, TRACE_BEGIN);
-      for (let i = 1; i <= FRAMES; i++) {
-        const t = Math.abs(((i / 60) % 2) - 1);
-        await page.mouse.move(from.x + (1 - t) * (to.x - from.x) + 3, from.y + (1 - t) * (to.y - from.y) + 3);
-        await nextFrames(page);
-      }
-      await mark(page, TRACE_END);
-      await nextFrames(page, 2);
-    });
+    const frames = await traceFrames(
+      served.browser,
+      page,
+      async () => {
+        await mark(page, TRACE_BEGIN);
+        for (let i = 1; i <= FRAMES; i++) {
+          const t = Math.abs(((i / 60) % 2) - 1);
+          await page.mouse.move(
+            from.x + (1 - t) * (to.x - from.x) + 3,
+            from.y + (1 - t) * (to.y - from.y) + 3,
+          );
+          await nextFrames(page);
+        }
+        await mark(page, TRACE_END);
+        await nextFrames(page, 2);
+      },
+      { split: DRAG_SPLIT },
+    );
+    if (DRAG_SPLIT) console.log(averageSplit(frames));
     const inHand = await hook<{ visible: boolean; red: boolean } | null>("preview", "store");
     if (!inHand?.visible || !inHand.red) throw new Error("the drag showed no preview over the full grid");
     await page.mouse.up();
@@ -167,6 +178,33 @@ async function dragRound(served: Served): Promise<{ drag: number[]; rest: number
   } finally {
     await close();
   }
+}
+
+/** The mean work of a frame with a move, by kind, by the steps filed as other and by sampled function. */
+function averageSplit(traced: TracedFrames): string {
+  const picked = traced.work.flatMap((_, i) => ((traced.inputs[i] ?? 0) > 0 ? [i] : []));
+  const n = Math.max(picked.length, 1);
+  const sum = (get: (i: number) => number) => picked.reduce((a, i) => a + get(i), 0) / n;
+  const lines = [
+    `  ${picked.length} frames, mean ${sum((i) => traced.work[i] ?? 0).toFixed(2)} ms: ${WORK_KINDS.map((k) => `${k} ${sum((i) => traced.kinds?.[i]?.[k] ?? 0).toFixed(2)}`).join(", ")}`,
+  ];
+  const tally = (maps: (Map<string, number> | undefined)[]) => {
+    const all = new Map<string, number>();
+    for (const i of picked) for (const [k, v] of maps[i] ?? []) all.set(k, (all.get(k) ?? 0) + v / n);
+    return [...all]
+      .filter(([, v]) => v >= 0.02)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 14)
+      .map(([k, v]) => `${k} ${v.toFixed(2)}`)
+      .join(", ");
+  };
+  lines.push(`    other: ${tally(traced.others ?? [])}`);
+  if (traced.functions) {
+    const own = traced.functions.map((m) => new Map([...m].map(([f, t]) => [f, t.self])));
+    const total = traced.functions.map((m) => new Map([...m].map(([f, t]) => [f, t.total])));
+    lines.push(`    own: ${tally(own)}`, `    total: ${tally(total)}`);
+  }
+  return lines.join("\n");
 }
 
 /**

@@ -66,6 +66,9 @@ test("an item dragged from storage to the safe box shows the preview, turns on t
   await page.mouse.move(to.x, to.y + 20);
   await step(page);
   expect(await hooks(page, "preview", "safeBox")).toEqual({ visible: true, red: false });
+  // The drag image, still when it was drawn and moved since, is drawn centred on the finger.
+  const held = await centreOf(page, '[data-name="cc_nodeDragItem"] [data-name="cc_nodeIcon"] .sprite');
+  expect([Math.round(held.x - to.x), Math.round(held.y - to.y - 20)]).toEqual([0, 0]);
   // Drawn 5 px beyond the footprint of one by two cells: 96 x 182 design pixels.
   const preview = await page
     .locator('[data-name="cc_nodeSafeBox"] [data-name="cc_curCell"] .sprite')

@@ -24,6 +24,8 @@ interface NodeView {
   shown: boolean;
   opacity: string;
   clipPath: string;
+  /** Whether the node sits by its offset (`left`, `top`), as it was placed when built; false once it moved. */
+  still: boolean;
   /** The render pass that built the element, which drew the node as it then stood. */
   builtIn: number;
 }
@@ -256,6 +258,7 @@ export class DomRenderer {
       shown: true,
       opacity: "",
       clipPath: "",
+      still: true,
       builtIn: this.pass,
     };
     this.views.set(node, view);
@@ -342,7 +345,10 @@ export class DomRenderer {
   }
 
   // The three parts are separate properties, applied translate, rotate, scale as one transform
-  // would be, so that a move writes only the translation.
+  // would be, so that a move writes only the translation. A node that has not moved since it was
+  // built sits by its offset instead: each translated element is a step of the page's layer work
+  // every frame that anything on it moves, and a screen holds hundreds that never move. Offsets are
+  // whole pixels only, which draw exactly as the same translation would.
   private place(node: Node, view: NodeView): void {
     const p = node.position;
     const s = node.scale;
@@ -351,7 +357,17 @@ export class DomRenderer {
     if (p.x !== view.x || p.y !== view.y) {
       view.x = p.x;
       view.y = p.y;
-      st.translate = `${p.x}px ${-p.y}px`;
+      if (view.still && view.builtIn === this.pass && Number.isInteger(p.x) && Number.isInteger(p.y)) {
+        st.left = `${p.x}px`;
+        st.top = `${-p.y}px`;
+      } else {
+        if (view.still) {
+          view.still = false;
+          st.left = "";
+          st.top = "";
+        }
+        st.translate = `${p.x}px ${-p.y}px`;
+      }
     }
     if (node.angle !== view.angle) {
       view.angle = node.angle;
