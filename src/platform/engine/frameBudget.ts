@@ -5,9 +5,15 @@ import { resetOnStop } from "./engine";
  * Real milliseconds of a frame that work spread over frames (loading steps, parsing, table checks,
  * screens built ahead) may take together, counted over all the frame's work: its timers and
  * callbacks and the answers after them. The rest of the frame's time goes to the page's own style,
- * layout, painting and collection, which count to the frame as much as script does.
+ * layout, painting and collection, which count to the frame as much as script does. A build may set
+ * it with `VITE_FRAME_BUDGET_MS`, to weigh smoother frames against a longer start-up.
  */
-export const FRAME_WORK_BUDGET_MS = 3;
+export const FRAME_WORK_BUDGET_MS = budgetOfBuild(import.meta.env.VITE_FRAME_BUDGET_MS, 3);
+
+function budgetOfBuild(given: string | undefined, fallback: number): number {
+  const ms = Number(given);
+  return given && ms > 0 && ms < 100 ? ms : fallback;
+}
 
 /**
  * Real milliseconds of work past which a frame takes no work that can as well wait for a lighter
