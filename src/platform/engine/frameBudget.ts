@@ -59,6 +59,8 @@ let offFrame: (() => void) | null = null;
 let offDrawn: (() => void) | null = null;
 /** Real milliseconds the last step of any job took: what a new job's first step is taken to cost. */
 let lastStepCost = 0;
+/** The clock's frame whose spread work waits for the next one, or -1. */
+let heldFrame = -1;
 
 // The jobs go with the clock's frame callbacks when the engine stops.
 resetOnStop(() => {
@@ -69,7 +71,16 @@ resetOnStop(() => {
   draining = false;
   runningLane = null;
   lastStepCost = 0;
+  heldFrame = -1;
 });
+
+/**
+ * Keeps the spread work from the rest of the frame under way, its first waiting step too: the page's
+ * own work of the frame (putting up a new screen) takes its room. The work goes on in the next frame.
+ */
+export function holdSpreadWork(): void {
+  heldFrame = clock.frameCount;
+}
 
 /** Whether work spread over frames waits for a later frame's budget; never headless. */
 export function spreadWorkWaiting(): boolean {
@@ -137,6 +148,10 @@ export function runInSpareFrames(
 function drain(atLeastOne: boolean): void {
   // A step or a `done` that gives a new job leaves it to the walk already under way.
   if (draining) return;
+  if (heldFrame === clock.frameCount) {
+    if (spreadWorkWaiting()) waitForNextFrame();
+    return;
+  }
   draining = true;
   let first = atLeastOne;
   try {
