@@ -8,7 +8,7 @@ import { resetOnStop } from "./engine";
  * layout, painting and collection, which count to the frame as much as script does. A build may set
  * it with `VITE_FRAME_BUDGET_MS`, to weigh smoother frames against a longer start-up.
  */
-export const FRAME_WORK_BUDGET_MS = budgetOfBuild(import.meta.env.VITE_FRAME_BUDGET_MS, 3);
+export const FRAME_WORK_BUDGET_MS = budgetOfBuild(import.meta.env?.VITE_FRAME_BUDGET_MS, 3);
 
 function budgetOfBuild(given: string | undefined, fallback: number): number {
   const ms = Number(given);
