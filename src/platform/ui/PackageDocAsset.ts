@@ -1,5 +1,4 @@
 import { Asset } from "../engine/assets/Asset";
-import { clock } from "../engine/Clock";
 import { runInSpareFrames, runWithSpareBudget } from "../engine/frameBudget";
 import { parseJson, readJsonText, resources } from "../engine/resources";
 import {
@@ -68,8 +67,8 @@ resources.registerLoader(PackageDocAsset, (path, entry, source, done) => {
       done(null, new PackageDocAsset(path, checked));
     };
     const ahead = readAhead.delete(path);
-    const parse = () => {
-      const parsed = timedParse(text);
+    (ahead ? runWithSpareBudget : now)(() => {
+      const parsed = parseJson(text);
       if ("error" in parsed) {
         done(parsed.error, null);
         return;
@@ -81,23 +80,11 @@ resources.registerLoader(PackageDocAsset, (path, entry, source, done) => {
       const checked = checkPackageDoc(parsed.json);
       if ("doc" in checked) deepFreeze(checked.doc);
       keep(checked);
-    };
-    if (ahead) runWithSpareBudget(parse, text.length * parseMsPerChar);
-    else parse();
+    });
   });
 });
 
-// Real milliseconds a character of package text took the last parse, and an item's weight the last
-// step of a check: a parse or check read ahead waits for a frame with room for what it will take.
-let parseMsPerChar = 0;
-let checkMsPerWeight = 0;
-
-function timedParse(text: string): ReturnType<typeof parseJson> {
-  const start = clock.workNow();
-  const parsed = parseJson(text);
-  if (clock.keepsWorkTime && text.length > 0) parseMsPerChar = (clock.workNow() - start) / text.length;
-  return parsed;
-}
+const now = (fn: () => void) => fn();
 
 /** Children of the items one step of a check ahead takes (each item counts one more). */
 const CHECK_STEP_WEIGHT = 48;
@@ -115,18 +102,16 @@ function checkInSteps(json: unknown, keep: (checked: CheckedPackage) => void): v
   }
   const { items, names } = head;
   const cuts = [0];
-  const weights: number[] = [];
   let weight = 0;
   for (let i = 0; i < names.length; i++) {
     const children = (items[names[i] as string] as { children?: unknown }).children;
     weight += 1 + (Array.isArray(children) ? children.length : 0);
-    if ((weight >= CHECK_STEP_WEIGHT && i + 1 < names.length) || i + 1 === names.length) {
+    if (weight >= CHECK_STEP_WEIGHT && i + 1 < names.length) {
       cuts.push(i + 1);
-      weights.push(weight);
       weight = 0;
     }
   }
-  if (cuts.length === 1) cuts.push(names.length);
+  cuts.push(names.length);
   let fault: FormatFault | null = null;
   runInSpareFrames(
     cuts.length - 1,
@@ -134,11 +119,8 @@ function checkInSteps(json: unknown, keep: (checked: CheckedPackage) => void): v
       if (fault) return;
       const from = cuts[step] as number;
       const to = cuts[step + 1] as number;
-      const start = clock.workNow();
       fault = checkPackageItems(items, names, from, to);
       if (!fault) for (let i = from; i < to; i++) deepFreeze(items[names[i] as string]);
-      const w = weights[step] ?? 0;
-      if (clock.keepsWorkTime && w > 0) checkMsPerWeight = (clock.workNow() - start) / w;
     },
     () => {
       if (fault) {
@@ -149,6 +131,5 @@ function checkInSteps(json: unknown, keep: (checked: CheckedPackage) => void): v
       deepFreeze(doc);
       keep({ doc });
     },
-    (weights[0] ?? 0) * checkMsPerWeight,
   );
 }
