@@ -2,7 +2,7 @@ import { audio } from "../engine/audio";
 import { clock } from "../engine/Clock";
 import { setSurfaceFactory } from "../engine/drawingSurface";
 import { startEngine, stopEngine } from "../engine/engine";
-import { frameIsFull, spreadWorkWaiting } from "../engine/frameBudget";
+import { frameIsFull, holdSpreadWork, spreadWorkWaiting } from "../engine/frameBudget";
 import { GameEvent, game } from "../engine/game";
 import { log } from "../engine/log";
 import type { ResourceManifest } from "../engine/resourceSource";
@@ -26,6 +26,13 @@ export interface BrowserOptions {
   resourcesUrl: string;
   seed: number;
 }
+
+/**
+ * A frame whose drawing builds this many node elements on the stage puts a screen up (the loading
+ * screen's first frames build 12-16, its later ones 7 at most): the page's style, layout and first
+ * painting of them take the room spread work would have had.
+ */
+const NEW_SCREEN_ELEMENTS = 10;
 
 /** Milliseconds of a frame that may go to making the children of a screen built over frames. */
 const BUILD_STEP_MS = 3;
@@ -140,6 +147,7 @@ export class BrowserRuntime {
     const tick = () => {
       if (!this.manual) clock.stepTo(Date.now());
       this.renderer.render();
+      if (this.renderer.builtOnStage >= NEW_SCREEN_ELEMENTS) holdSpreadWork();
       clock.endFrameStep();
       this.frame = requestAnimationFrame(tick);
     };

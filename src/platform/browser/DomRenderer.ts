@@ -80,6 +80,7 @@ export class DomRenderer {
   /** What the drawn components needed the page to find or fetch: pictures by url, fonts at their sizes. */
   private readonly found = new Set<string>();
   private pass = 0;
+  private built = 0;
 
   constructor(private readonly stage: HTMLElement) {
     renderTracker.attach();
@@ -92,6 +93,7 @@ export class DomRenderer {
    */
   render(complete = false): void {
     this.pass++;
+    this.built = 0;
     const scene = director.getScene();
     if (scene !== this.scene) {
       this.budget = Number.POSITIVE_INFINITY;
@@ -104,6 +106,11 @@ export class DomRenderer {
     this.finishBuilds(true);
     this.unveilFinished();
     this.drawWaitingAhead(complete);
+  }
+
+  /** How many node elements the last render built on the stage, those drawn ahead left out. */
+  get builtOnStage(): number {
+    return this.built;
   }
 
   /** Whether subtrees off the stage still wait to be drawn ahead, or to be finished. */
@@ -244,6 +251,7 @@ export class DomRenderer {
     // A node taken out without being destroyed and put back keeps an old view: its drawers go first.
     if (this.views.has(node)) this.forget(node);
     this.budget--;
+    if (!this.ahead) this.built++;
     const el = document.createElement("div");
     el.className = "node";
     el.setAttribute("data-name", node.name);

@@ -54,9 +54,15 @@ export class FetchResourceSource implements ResourceSource {
 
   private fetch<T>(file: string, read: (r: Response) => Promise<T>, done: ReadDone<T>): void {
     this.answer(file)
-      .then(async (r) => {
+      .then((r) => {
         if (!r.ok) throw new Error(`${r.status} ${r.statusText} for "${file}"`);
-        return read(r);
+        // Starting the read decodes the body come so far, work of the frame as the answer after it is.
+        clock.beginAnswer();
+        try {
+          return read(r);
+        } finally {
+          clock.endAnswer();
+        }
       })
       .then(
         // A file's answer is work of the frame it lands in, counted from its own start.

@@ -8,6 +8,11 @@ import { consoleSink, type LogLine, type LogSink } from "../engine/log";
 const WRITE_BUDGET_MS = 0.25;
 /** Where the page has no idle callbacks, waiting lines are written in a task of their own this much later. */
 const FALLBACK_DELAY_MS = 50;
+/**
+ * How long lines wait to try again once a turn found the page busy: an idle callback in each of the
+ * loading screen's frames would cost each of them its task for nothing.
+ */
+const BUSY_RETRY_MS = 100;
 
 /** The page's console sink, with the lines it still holds. */
 export interface IdleConsole {
@@ -42,7 +47,16 @@ export function idleConsole(busy: () => boolean = () => false): IdleConsole {
   };
   const turn = (budget: number) => {
     pending = null;
-    if (next < waiting.length && !busy()) writeUntil(performance.now() + budget);
+    if (next >= waiting.length) return;
+    if (busy()) {
+      const id = setTimeout(() => {
+        pending = null;
+        schedule();
+      }, BUSY_RETRY_MS);
+      pending = () => clearTimeout(id);
+      return;
+    }
+    writeUntil(performance.now() + budget);
     schedule();
   };
   const schedule = () => {

@@ -39,17 +39,17 @@ export function createWorkerZipJsonDecoder(): { decode: ZipJsonDecoder; dispose(
     worker = null;
   }
   if (worker) {
-    worker.onmessage = (e: MessageEvent<ZipJsonAnswer>) => {
-      const job = waiting.get(e.data.id);
-      waiting.delete(e.data.id);
-      if (!job) return;
+    // The message's data is copied out on its first read: that is the answer's work too.
+    worker.onmessage = (e: MessageEvent<ZipJsonAnswer>) =>
       clock.runAsAnswer(() => {
+        const job = waiting.get(e.data.id);
+        waiting.delete(e.data.id);
+        if (!job) return;
         if (e.data.error !== undefined) job.done(new ZipJsonError(e.data.error), null);
         else if (e.data.parts) assemble(answerParts(e.data.parts), job.done);
         else if (e.data.checked) job.done(null, answerChecked(e.data.checked, e.data.rowTexts));
         else job.done(null, e.data.doc);
       });
-    };
     // A worker whose script cannot run leaves the page to decode what it was given by itself.
     worker.onerror = (e) => {
       e.preventDefault();

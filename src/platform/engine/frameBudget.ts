@@ -5,9 +5,15 @@ import { resetOnStop } from "./engine";
  * Real milliseconds of a frame that work spread over frames (loading steps, parsing, table checks,
  * screens built ahead) may take together, counted over all the frame's work: its timers and
  * callbacks and the answers after them. The rest of the frame's time goes to the page's own style,
- * layout, painting and collection, which count to the frame as much as script does.
+ * layout, painting and collection, which count to the frame as much as script does. A build may set
+ * it with `VITE_FRAME_BUDGET_MS`, to weigh smoother frames against a longer start-up.
  */
-export const FRAME_WORK_BUDGET_MS = 3;
+export const FRAME_WORK_BUDGET_MS = budgetOfBuild(import.meta.env?.VITE_FRAME_BUDGET_MS, 3);
+
+function budgetOfBuild(given: string | undefined, fallback: number): number {
+  const ms = Number(given);
+  return given && ms > 0 && ms < 100 ? ms : fallback;
+}
 
 /**
  * Real milliseconds of work past which a frame takes no work that can as well wait for a lighter
@@ -53,6 +59,8 @@ let offFrame: (() => void) | null = null;
 let offDrawn: (() => void) | null = null;
 /** Real milliseconds the last step of any job took: what a new job's first step is taken to cost. */
 let lastStepCost = 0;
+/** The clock's frame whose spread work waits for the next one, or -1. */
+let heldFrame = -1;
 
 // The jobs go with the clock's frame callbacks when the engine stops.
 resetOnStop(() => {
@@ -63,7 +71,16 @@ resetOnStop(() => {
   draining = false;
   runningLane = null;
   lastStepCost = 0;
+  heldFrame = -1;
 });
+
+/**
+ * Keeps the spread work from the rest of the frame under way, its first waiting step too: the page's
+ * own work of the frame (putting up a new screen) takes its room. The work goes on in the next frame.
+ */
+export function holdSpreadWork(): void {
+  heldFrame = clock.frameCount;
+}
 
 /** Whether work spread over frames waits for a later frame's budget; never headless. */
 export function spreadWorkWaiting(): boolean {
@@ -131,6 +148,10 @@ export function runInSpareFrames(
 function drain(atLeastOne: boolean): void {
   // A step or a `done` that gives a new job leaves it to the walk already under way.
   if (draining) return;
+  if (heldFrame === clock.frameCount) {
+    if (spreadWorkWaiting()) waitForNextFrame();
+    return;
+  }
   draining = true;
   let first = atLeastOne;
   try {

@@ -26,6 +26,7 @@ function fakePage() {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -43,15 +44,19 @@ describe("the page's console lines", () => {
     expect(page.written).toEqual(["log line 1", "warn line 2", "log line 3"]);
   });
 
-  it("wait while the page's spread work waits", () => {
+  it("wait while the page's spread work waits, asking for no idle period until a while later", () => {
+    vi.useFakeTimers();
     const page = fakePage();
     let busy = true;
     const { sink } = idleConsole(() => busy);
     sink({ level: "info", text: "a" });
     expect(page.idleFor(50)).toBe(true);
+    expect(page.idleFor(50)).toBe(false);
+    vi.advanceTimersByTime(100);
     expect(page.idleFor(50)).toBe(true);
     expect(page.written).toEqual([]);
     busy = false;
+    vi.advanceTimersByTime(100);
     expect(page.idleFor(50)).toBe(true);
     expect(page.written).toEqual(["log a"]);
     expect(page.idleFor(50)).toBe(false);

@@ -5,6 +5,7 @@ import {
   FRAME_WORK_BUDGET_MS,
   FULL_FRAME_MS,
   frameIsFull,
+  holdSpreadWork,
   runInFrames,
   runInFramesFirst,
   runNextFrame,
@@ -128,6 +129,25 @@ describe("work spread over frames", () => {
     // A drawing that spends it all still lets the first waiting step run, so that the job ends.
     pageFrame(FRAME_WORK_BUDGET_MS);
     expect([job.ran, job.state.done]).toEqual([[0, 1, 2, 3], true]);
+  });
+
+  it("takes no step, not even the first waiting one, in a frame whose spread work is held, nor in the answers after it", () => {
+    clock.setWorkTimeSource(() => work);
+    expect(spread(1, FRAME_WORK_BUDGET_MS).ran).toEqual([0]);
+    const held = spread(3, FRAME_WORK_BUDGET_MS * 0.6);
+    expect(held.ran).toEqual([]);
+    // The frame's drawing puts a screen up.
+    clock.stepTo(clock.now() + 1000 / 60);
+    holdSpreadWork();
+    clock.endFrameStep();
+    work += 5;
+    clock.runAsAnswer(() => runWithSpareBudget(() => held.ran.push(-1)));
+    expect(held.ran).toEqual([]);
+    pageFrame();
+    expect(held.ran).toEqual([0]);
+    pageFrame();
+    pageFrame();
+    expect([held.ran, held.state.done]).toEqual([[0, 1, 2, -1], true]);
   });
 
   it("counts an answer that comes after an idle gap from its own start, with the frame's step before it", () => {
