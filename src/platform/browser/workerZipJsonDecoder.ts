@@ -2,7 +2,7 @@ import { clock } from "../engine/Clock";
 import { runInFrames } from "../engine/frameBudget";
 import type { RowKinds } from "../engine/rowTables";
 import { decodeZipJsonHere, type ZipJsonDecoder, ZipJsonError } from "../engine/zipJson";
-import { answerChecked, answerParts, type ZipJsonAnswer } from "./zipJsonJob";
+import type { ZipJsonAnswer } from "./zipJsonJob";
 
 type Done = (err: ZipJsonError | null, doc: unknown) => void;
 
@@ -46,9 +46,8 @@ export function createWorkerZipJsonDecoder(): { decode: ZipJsonDecoder; dispose(
         waiting.delete(e.data.id);
         if (!job) return;
         if (e.data.error !== undefined) job.done(new ZipJsonError(e.data.error), null);
-        else if (e.data.parts) assemble(answerParts(e.data.parts), job.done);
-        else if (e.data.checked) job.done(null, answerChecked(e.data.checked, e.data.rowTexts));
-        else job.done(null, e.data.doc);
+        else if (e.data.parts) assemble(e.data.parts, job.done);
+        else job.done(null, e.data.checked ?? e.data.doc);
       });
     // A worker whose script cannot run leaves the page to decode what it was given by itself.
     worker.onerror = (e) => {

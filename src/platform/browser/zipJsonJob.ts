@@ -8,53 +8,15 @@ export interface ZipJsonJob {
   rows?: RowKinds;
 }
 
-/**
- * JSON texts posted as one text and the end of each. The page's copy of a long text is one large
- * object, made apart from the space young objects fill: a text for each member would fill it and
- * bring its next collection into the frames still loading. Each text is cut from it without a copy.
- */
-export interface JoinedTexts {
-  all: string;
-  ends: number[];
-}
-
-function joinTexts(texts: readonly string[]): JoinedTexts {
-  const ends: number[] = [];
-  let at = 0;
-  for (const t of texts) {
-    at += t.length;
-    ends.push(at);
-  }
-  return { all: texts.join(""), ends };
-}
-
-function splitTexts({ all, ends }: JoinedTexts): string[] {
-  return ends.map((end, i) => all.slice(ends[i - 1] ?? 0, end));
-}
-
 /** The worker's answer to a job: one of its members besides the id. */
 export interface ZipJsonAnswer {
   id: number;
   doc?: unknown;
-  /** An object document's members, in the document's order: their names and JSON texts. */
-  parts?: { names: string[]; texts: JoinedTexts };
-  /** A checked document, each table's kept rows as the JSON text of `rowTexts` in its place. */
+  /** An object document's members, each as its JSON text, in the document's order. */
+  parts?: [string, string][];
+  /** A checked document, each table's kept rows as one JSON text. */
   checked?: CheckedTables;
-  rowTexts?: JoinedTexts;
   error?: string;
-}
-
-/** The members of an answer's object document, each as its JSON text. */
-export function answerParts({ names, texts }: NonNullable<ZipJsonAnswer["parts"]>): [string, string][] {
-  const all = splitTexts(texts);
-  return names.map((name, i) => [name, all[i] as string]);
-}
-
-/** An answer's checked document with each table's rows text in place. */
-export function answerChecked(checked: CheckedTables, rowTexts: JoinedTexts | undefined): CheckedTables {
-  if (!("tables" in checked) || !rowTexts) return checked;
-  const rows = splitTexts(rowTexts);
-  return { tables: checked.tables.map((t, i) => ({ ...t, rows: rows[i] as string })) };
 }
 
 const NOT_DECODED = Symbol("not decoded");
@@ -90,22 +52,15 @@ export async function answerZipJsonJob({ id, bytes, rows }: ZipJsonJob): Promise
     let doc = await decodeNatively(bytes);
     if (doc === NOT_DECODED) doc = (await import("../engine/zipJsonInflate")).decodeZipJson(bytes);
     if (rows) {
-      const texts: string[] = [];
-      const checked = checkTableRows(doc, rows, (name, kept, faults) => {
-        texts.push(JSON.stringify(kept));
-        return { name, faults, rows: "" };
-      });
-      return "tables" in checked ? { id, checked, rowTexts: joinTexts(texts) } : { id, checked };
+      const checked = checkTableRows(doc, rows, (name, kept, faults) => ({
+        name,
+        faults,
+        rows: JSON.stringify(kept),
+      }));
+      return { id, checked };
     }
     if (typeof doc === "object" && doc !== null && !Array.isArray(doc)) {
-      const members = Object.entries(doc);
-      return {
-        id,
-        parts: {
-          names: members.map(([name]) => name),
-          texts: joinTexts(members.map(([, value]) => JSON.stringify(value))),
-        },
-      };
+      return { id, parts: Object.entries(doc).map(([name, value]) => [name, JSON.stringify(value)]) };
     }
     return { id, doc };
   } catch (err) {

@@ -1,6 +1,6 @@
 import { zlibSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { answerParts, answerZipJsonJob } from "../../../src/platform/browser/zipJsonJob";
+import { answerZipJsonJob } from "../../../src/platform/browser/zipJsonJob";
 import { decodeZipJson } from "../../../src/platform/engine/zipJsonInflate";
 import { packZipJson } from "../../../tools/content/zipJson";
 
@@ -38,7 +38,7 @@ describe("the worker's decoding", () => {
     const answer = await answerZipJsonJob({ id: 7, bytes });
     const doc =
       answer.parts !== undefined
-        ? Object.fromEntries(answerParts(answer.parts).map(([name, text]) => [name, JSON.parse(text)]))
+        ? Object.fromEntries(answer.parts.map(([name, text]) => [name, JSON.parse(text)]))
         : answer.doc;
     expect(answer.error !== undefined ? { error: answer.error } : { doc }).toEqual(expected);
     expect(answer.id).toBe(7);
