@@ -5,10 +5,11 @@ import { resetOnStop } from "./engine";
  * Real milliseconds of a frame that work spread over frames (loading steps, parsing, table checks,
  * screens built ahead) may take together, counted over all the frame's work: its timers and
  * callbacks and the answers after them. The rest of the frame's time goes to the page's own style,
- * layout, painting and collection, which count to the frame as much as script does. A build may set
- * it with `VITE_FRAME_BUDGET_MS`, to weigh smoother frames against a longer start-up.
+ * layout, painting and collection, which count to the frame as much as script does: on a loading
+ * screen about 1.2-1.6 ms, and a step may run past the budget, so 2 ms keeps such frames near 4 ms.
+ * A build may set it with `VITE_FRAME_BUDGET_MS`, to weigh smoother frames against a longer start-up.
  */
-export const FRAME_WORK_BUDGET_MS = budgetOfBuild(import.meta.env?.VITE_FRAME_BUDGET_MS, 3);
+export const FRAME_WORK_BUDGET_MS = budgetOfBuild(import.meta.env?.VITE_FRAME_BUDGET_MS, 2);
 
 function budgetOfBuild(given: string | undefined, fallback: number): number {
   const ms = Number(given);
