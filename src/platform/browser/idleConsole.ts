@@ -13,6 +13,8 @@ const FALLBACK_DELAY_MS = 50;
  * loading screen's frames would cost each of them its task for nothing.
  */
 const BUSY_RETRY_MS = 100;
+/** A busy page holds its lines back this long at most: on a slow machine its spread work can go on for seconds. */
+const MAX_HELD_MS = 1000;
 
 /** The page's console sink, with the lines it still holds. */
 export interface IdleConsole {
@@ -33,6 +35,8 @@ export function idleConsole(busy: () => boolean = () => false): IdleConsole {
   const waiting: LogLine[] = [];
   let next = 0;
   let pending: (() => void) | null = null;
+  /** When the oldest line still waiting was given. */
+  let heldSince = 0;
 
   // At least one line per turn, so that the lines always drain.
   const writeUntil = (end: number) => {
@@ -48,7 +52,7 @@ export function idleConsole(busy: () => boolean = () => false): IdleConsole {
   const turn = (budget: number) => {
     pending = null;
     if (next >= waiting.length) return;
-    if (busy()) {
+    if (busy() && performance.now() - heldSince < MAX_HELD_MS) {
       const id = setTimeout(() => {
         pending = null;
         schedule();
@@ -79,6 +83,7 @@ export function idleConsole(busy: () => boolean = () => false): IdleConsole {
         consoleSink(line);
         return;
       }
+      if (next >= waiting.length) heldSince = performance.now();
       waiting.push(line);
       schedule();
     },

@@ -62,6 +62,21 @@ describe("the page's console lines", () => {
     expect(page.idleFor(50)).toBe(false);
   });
 
+  it("are written after a second however busy the page stays", () => {
+    vi.useFakeTimers();
+    const page = fakePage();
+    const { sink } = idleConsole(() => true);
+    sink({ level: "info", text: "a" });
+    for (let t = 0; t < 900; t += 100) {
+      page.idleFor(50);
+      vi.advanceTimersByTime(100);
+    }
+    expect(page.written).toEqual([]);
+    vi.advanceTimersByTime(200);
+    while (page.idleFor(50)) vi.advanceTimersByTime(100);
+    expect(page.written).toEqual(["log a"]);
+  });
+
   it("write an error at once, after the lines still waiting", () => {
     const page = fakePage();
     const { sink } = idleConsole();
