@@ -28,7 +28,7 @@ export interface IdleConsole {
  * The log's sink in the page: info and warning lines wait for the page to be idle and are then written
  * in order, as many as an idle period has room for, so that a busy start-up does not pay for its console
  * lines in its frames. While `busy` holds (work spread over frames waits, or the frame is full) an idle period
- * writes nothing: those frames are already full. An error is written at once, after the lines still
+ * writes nothing, for a second at most: those frames are already full. An error is written at once, after the lines still
  * waiting, so the order holds. Leaving the page writes what still waits.
  */
 export function idleConsole(busy: () => boolean = () => false): IdleConsole {
